@@ -1,0 +1,70 @@
+// Turning a drawn id into a card sprite with a filled record.
+
+import type { FrameContext } from "../core/context.ts";
+import type { SceneObject } from "../platform/sceneObject.ts";
+import { getCardType, getColor, getSuit, getValue, suitToNum } from "./assessCard.ts";
+import { type Phase, rec } from "./cardRecord.ts";
+
+export type Hand = "Player" | "Enemy" | null;
+
+/** Spawn point just below the visible screen, a little left of its centre. */
+export function spawnPoint(ctx: FrameContext): { x: number; y: number } {
+  return { x: ctx.state.intCameraX - 40, y: ctx.scene.viewBottom("") + 20 };
+}
+
+/**
+ * Creates a SmallCard for `cardId`. `tableCount` is the number of ids in the target pile
+ * after the id was appended: the card's place on its board or hand counted from 1.
+ */
+export function createCardSprite(
+  ctx: FrameContext,
+  cardId: number,
+  phase: Exclude<Phase, "BattleReport">,
+  hand: Hand,
+  tableCount: number,
+): SceneObject {
+  const { scene, state } = ctx;
+  const at = spawnPoint(ctx);
+  const card = scene.create("SmallCard", "", at.x, at.y);
+  scene.setDraggable(card, hand === "Player");
+  card.setEffect("RedOutline", false);
+  if (hand === "Enemy") card.z = 2;
+  card.scale = state.numCardScale;
+  card.look = cardId;
+  const r = rec(card);
+  r.intCardID = cardId;
+  r.intCardValue = getValue(cardId);
+  r.intCardIDOnTable = tableCount;
+  r.strSuit = getSuit(cardId);
+  r.intSuitID = suitToNum(r.strSuit);
+  r.strColor = getColor(r.strSuit);
+  r.strCardType = getCardType(state.intDrawCol);
+  r.strPhase = phase;
+  if (hand === "Player") r.strHand = "Player";
+  return card;
+}
+
+/** Card sprites of a phase, in creation order (a fresh array, safe to destroy from). */
+export function cardsOfPhase(ctx: FrameContext, phase: Phase): SceneObject[] {
+  return ctx.scene.all("SmallCard").filter((c) => rec(c).strPhase === phase);
+}
+
+/** The card sprite of a phase that shows `cardId`, if any. */
+export function findCard(ctx: FrameContext, phase: Phase, cardId: number): SceneObject | undefined {
+  for (const c of ctx.scene.all("SmallCard")) {
+    const r = rec(c);
+    if (r.intCardID === cardId && r.strPhase === phase) return c;
+  }
+  return undefined;
+}
+
+/** Removes the finished "DealCard" tween of every card sprite, whatever its phase; returns those cards. */
+export function endFinishedDeals(ctx: FrameContext, out: SceneObject[] = []): SceneObject[] {
+  for (const c of ctx.scene.all("SmallCard")) {
+    if (c.tweenFinished("DealCard")) {
+      c.removeTween("DealCard");
+      out.push(c);
+    }
+  }
+  return out;
+}

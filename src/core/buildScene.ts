@@ -1,0 +1,35 @@
+// Builds the scene Main from the layout data.
+
+import { Scene } from "../platform/scene.ts";
+import { KINDS } from "./kinds.ts";
+import { HUD, LAYOUT, MENU, type Placement, REGION_CENTRE_Y, SLIDERS, regionX } from "./layout.ts";
+
+export function buildScene(): Scene {
+  const scene = new Scene(KINDS);
+  scene.addLayer("", { resize: "keepCentre", camera: { x: regionX(0), y: REGION_CENTRE_Y } });
+  scene.addLayer(HUD, { resize: "keepTopLeft" });
+  scene.addLayer(MENU, { resize: "keepTopLeft", modal: true });
+  for (const p of LAYOUT) place(scene, p);
+  return scene;
+}
+
+function place(scene: Scene, p: Placement): void {
+  const o = scene.create(p.kind, p.layer, p.x, p.y);
+  if (p.scale !== undefined) o.scale = p.scale;
+  if (p.look !== undefined) o.setLookByName(p.look);
+  if (p.z !== undefined) o.z = p.z;
+  if (p.text !== undefined) o.text = p.text;
+  if (p.caption !== undefined) o.caption = p.caption;
+  if (p.opacity !== undefined) o.opacity = p.opacity;
+  if (p.vars) for (const [k, v] of Object.entries(p.vars)) o.setVar(k, v);
+  const range = (SLIDERS as Record<string, { min: number; max: number; step: number; value: number }>)[p.kind];
+  if (range) {
+    o.min = range.min;
+    o.max = range.max;
+    o.step = range.step;
+    o.value = range.value;
+  }
+  if (p.centred) o.setCenter(p.x, p.y);
+  if (p.hidden) o.hide();
+  if (p.edges) scene.anchorTo(o, p.edges);
+}

@@ -1,0 +1,35 @@
+// One frame: the once memory advances and pointer input is applied, the steps run in
+// their fixed order, then tweens, drags and timers advance by the frame's time.
+
+import { combatStep } from "../combat/combatStep.ts";
+import { explorationStep } from "../exploration/explorationStep.ts";
+import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
+import { MAX_FRAME_TIME } from "../platform/scene.ts";
+import { charSheetStep } from "../ui/charSheetStep.ts";
+import { menuStep } from "../ui/menuStep.ts";
+import type { FrameContext } from "./context.ts";
+import { sceneStart } from "./sceneStart.ts";
+import { layoutStep, navigationStep, visibilityStep } from "./screens.ts";
+import { textVisibilityStep } from "./textVisibility.ts";
+
+export function runSteps(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  if (scene.firstFrame) sceneStart(ctx);
+  layoutStep(ctx);
+  navigationStep(ctx);
+  visibilityStep(ctx);
+  menuStep(ctx);
+  charSheetStep(ctx);
+  if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
+  if (state.strCurrentScreen === "Combat") combatStep(ctx);
+  if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
+  textVisibilityStep(ctx);
+}
+
+/** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
+export function runFrame(ctx: FrameContext, dt: number): void {
+  const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
+  ctx.scene.beginFrame();
+  runSteps(ctx);
+  ctx.scene.endFrame(frameDt);
+}

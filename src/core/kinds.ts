@@ -1,0 +1,240 @@
+// Catalogue of the object kinds of the scene: image sizes (image pixels), hit boxes,
+// looks with their atlas frames, effects and text defaults. Sizes match the images
+// that scripts/build-assets.ts draws.
+
+import { FACE_NAMES } from "../cards/assessCard.ts";
+import type { EffectDef, KindDef, TextStyle } from "../platform/kinds.ts";
+
+export const CARD_IMAGE_W = 16;
+export const CARD_IMAGE_H = 24;
+
+const cardFrames = FACE_NAMES.map((f) => `Small Card_${f}`);
+const RED_OUTLINE_CARD: EffectDef = { type: "outline", color: "rgb(255,54,54)", thickness: 5 };
+const RED_OUTLINE_HOOK: EffectDef = { type: "outline", color: "rgb(255,54,54)", thickness: 2 };
+const WHITE_OUTLINE: EffectDef = { type: "outline", color: "#ffffff", thickness: 3 };
+const GREYSCALE: EffectDef = { type: "greyscale" };
+
+const card = (name: string, withHand: boolean): KindDef => ({
+  name,
+  type: "sprite",
+  width: CARD_IMAGE_W,
+  height: CARD_IMAGE_H,
+  hitBox: [0, 0, 16, 16],
+  looks: FACE_NAMES,
+  frames: cardFrames,
+  effects: { RedOutline: RED_OUTLINE_CARD },
+  vars: withHand ? { ...CARD_RECORD_DEFAULTS, strHand: "" } : CARD_RECORD_DEFAULTS,
+});
+
+/** Fields 0..16 of the card record with their defaults; SmallCard adds strHand. */
+export const CARD_RECORD_DEFAULTS = {
+  intCardID: 0,
+  intCardIDOnTable: 0,
+  intCardValue: 0,
+  intSuitID: 0,
+  strSuit: "",
+  strColor: "",
+  strCardType: "",
+  strPromptLookup: "",
+  strPrompt_1: "",
+  strPrompt_2: "",
+  boolPromptsSet: false,
+  boolReadyForPromptText: false,
+  intDestX: 0,
+  intDestY: 0,
+  intPosRow: 0,
+  intPosCol: 0,
+  strPhase: "",
+} as const;
+
+const TOOLBAR_LOOKS = ["No Shadow", "Shadow"] as const;
+const toolbarIcon = (name: string, hitBox: readonly [number, number, number, number]): KindDef => ({
+  name,
+  type: "sprite",
+  width: 32,
+  height: 32,
+  hitBox,
+  looks: TOOLBAR_LOOKS,
+  frames: TOOLBAR_LOOKS.map((l) => `${name}/${l}`),
+});
+
+export const ICON_BG_LOOKS = [
+  "Blue Bordered with White Border",
+  "White With Blue Border",
+  "Brown",
+  "Circle White",
+  "Dark Wood",
+  "Green",
+  "Purple Angled Corner",
+  "Stone",
+  "White Angled Corner",
+  "White With Border",
+  "White",
+  "Wood",
+] as const;
+const iconBg = (name: string): KindDef => ({
+  name,
+  type: "sprite",
+  width: 32,
+  height: 32,
+  looks: ICON_BG_LOOKS,
+  frames: ICON_BG_LOOKS.map((l) => `IconBG/${l}`),
+});
+
+const single = (name: string, w: number, h: number, extra: Partial<KindDef> = {}): KindDef => ({
+  name,
+  type: "sprite",
+  width: w,
+  height: h,
+  looks: [""],
+  frames: [name],
+  ...extra,
+});
+const marker = (name: string): KindDef => ({ name, type: "sprite", width: 8, height: 8, invisible: true });
+
+const text = (name: string, style: Partial<TextStyle>, vars?: KindDef["vars"]): KindDef => ({
+  name,
+  type: "text",
+  width: 0,
+  height: 0,
+  text: style,
+  ...(vars ? { vars } : {}),
+});
+
+const PIXEL_DECK_TEXT: Partial<TextStyle> = { font: "pixel", size: 20, color: "#000000", align: "left" };
+const RIBBON_LOOKS = ["rightConnection", "rightConnectionPressed", "upConnection", "upConnectionPressed", ""] as const;
+const RIBBON_FRAMES = ["rightConnection", "rightConnectionPressed", "upConnection", "upConnectionPressed", "plain"];
+const SETTINGS_LOOKS = ["0", "1", "2", "3", "4", "5", "6", "7"] as const;
+
+export const BUTTON_W = 192;
+export const BUTTON_H = 64;
+export const SLIDER_W = 300;
+export const SLIDER_H = 30;
+
+const button = (name: string, size: number): KindDef => ({
+  name,
+  type: "button",
+  width: BUTTON_W,
+  height: BUTTON_H,
+  text: { font: "pixel", size, color: "#ffffff", align: "center" },
+});
+const slider = (name: string): KindDef => ({ name, type: "slider", width: SLIDER_W, height: SLIDER_H });
+
+export const KINDS: readonly KindDef[] = [
+  // Cards
+  card("SmallCard", true),
+  card("BoardingCheckCard", false),
+  card("BoardingStrCard", false),
+  single("MediumCard", 24, 36),
+  single("LargeCard", 32, 48),
+  // Toolbar
+  toolbarIcon("Telescope", [3, 3, 29, 29]),
+  toolbarIcon("BookTan", [3, 3, 29, 29]),
+  toolbarIcon("CrosseddualSwords", [2, 5, 28, 30]),
+  toolbarIcon("ManualDraw", [3, 2, 29, 30]),
+  iconBg("bg_Combat"),
+  iconBg("bg_Exploration"),
+  iconBg("bg_ManualDraw"),
+  iconBg("bg_CharSheet"),
+  marker("CamAnchor_Exploration"),
+  marker("CamAnchor_Combat"),
+  marker("CamAnchor_ManualDraw"),
+  marker("CamAnchor_CharSheet"),
+  marker("InvisAnchor"),
+  // Buttons and sliders
+  button("btnDraw", 45),
+  button("btnClearBoard", 25),
+  button("btnFight", 45),
+  slider("Slider_Rounds"),
+  slider("Slider_Power"),
+  slider("Slider_MDMaxRows"),
+  slider("Slider_MDMaxCols"),
+  slider("Slider_PlayerCombat"),
+  slider("Slider_PlayerExploration"),
+  // Deck texts and slots
+  text("txtDeckCounter", PIXEL_DECK_TEXT),
+  text("txtDiscardCounter", PIXEL_DECK_TEXT),
+  text("txtDeckLabel", PIXEL_DECK_TEXT),
+  text("txtDiscardLabel", PIXEL_DECK_TEXT),
+  text("txtDeckDepleted", { size: 24, color: "#000000", align: "center" }),
+  single("Deck", 16, 24),
+  single("DiscardPile", 16, 24),
+  single("EmptyCardStack", 16, 24),
+  // Exploration prompts
+  text("txtPrompts", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
+  text("txtPrompts2", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
+  // Combat
+  single("CombatArena", 16, 16),
+  {
+    name: "GrapplingHook",
+    type: "sprite",
+    width: 32,
+    height: 32,
+    hitBox: [3, 3, 29, 29],
+    looks: ["base", "notAvailable"],
+    frames: ["GrapplingHook/base", "GrapplingHook/notAvailable"],
+    effects: { RedOutline: RED_OUTLINE_HOOK, Greyscale: GREYSCALE },
+    vars: { Screen: "Combat" },
+  },
+  single("Selector_Cycling", 40, 40),
+  text("txtCombatProgress", { size: 26, color: "#000000", align: "center" }),
+  text("txtCombatBrdChk", { size: 30, bold: true, color: "#000000", align: "left" }),
+  text("txtCombatBrdStr", { size: 30, bold: true, color: "#000000", align: "left" }),
+  {
+    ...text("txtCombatBrdStatus", { size: 26, bold: true, color: "#000000", align: "left" }),
+    effects: { RedOutline: { type: "outline", color: "rgb(255,54,54)", thickness: 3 } },
+  },
+  text("txtCombatGrpHkInUse", { size: 22, color: "#000000", align: "center" }),
+  {
+    ...text("txtCombatBrdSelection", { size: 22, color: "#000000", align: "center" }),
+    effects: { WhiteOutline: WHITE_OUTLINE },
+  },
+  text("txtCombatEnemyStatLabel1", { size: 30, color: "#000000", align: "center" }),
+  text("txtCombatEnemyStatLabel2", { size: 30, color: "#000000", align: "center" }),
+  // Manual draw
+  text("txtMDLabel_Rows", { size: 26, color: "#000000", align: "left" }),
+  text("txtMDLabel_Cols", { size: 26, color: "#000000", align: "left" }),
+  // Character sheet
+  text("txtPlayerCombatLabel", { size: 30, color: "#000000", align: "left" }),
+  text("txtPlayerExplLabel", { size: 30, color: "#000000", align: "left" }),
+  text("txtCharSheetLabel", { size: 20, color: "#000000", align: "center" }),
+  // Menu overlay
+  {
+    name: "SettingsButtonBG",
+    type: "sprite",
+    width: 64,
+    height: 52,
+    hitBox: [1, 2, 60, 50],
+    looks: RIBBON_LOOKS,
+    frames: RIBBON_FRAMES.map((f) => `SettingsButtonBG/${f}`),
+    vars: { Button: "" },
+  },
+  {
+    name: "Settings",
+    type: "sprite",
+    width: 32,
+    height: 32,
+    looks: SETTINGS_LOOKS,
+    frames: SETTINGS_LOOKS.map((l) => `Settings/${l}`),
+  },
+  single("DarkOverlay", 4, 4),
+  single("MenuOverlayBG", 150, 220),
+  single("CloseMenu", 32, 32),
+  text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
+  // Notices and battle report
+  {
+    ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
+    // A white halo keeps a notice readable over cards and panels.
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 4 } },
+  },
+  text("txtBattleReportLabels", { size: 30, color: "#2b1d0e", align: "center" }),
+  { ...single("GrapplingHookBattleReport", 32, 32), vars: { Screen: "" } },
+  // Scenery icons
+  single("Gear", 16, 16),
+  single("ThreeDotsVertical", 16, 16),
+  single("Longsword", 16, 16),
+  single("FishingHook", 16, 16),
+  single("OpenScroll", 16, 16),
+  single("OpenScroll2", 16, 16),
+  single("CardDraw", 16, 16),
+];

@@ -1,0 +1,168 @@
+// The scene layout: every object the scene starts with, where it stands, on which layer,
+// at which scale and look, and which window edges it follows. Like a scene file, it is
+// data; src/core/buildScene.ts turns it into objects.
+//
+// Regions: the four screens lie side by side on the base layer, 10 000 units apart, so
+// that no screen shows through another even on very wide windows, and the manual draw
+// board can grow far to the right. Every region spans y 0..1280 with its anchor at
+// y 640, so the top border of the main camera is 0 on every screen.
+//
+// Layers, bottom to top: "" (the screens), "HUD" (toolbar, action buttons, counters,
+// ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
+
+import type { VarValue } from "../platform/kinds.ts";
+import { BUTTON_W } from "./kinds.ts";
+
+export const REGION_SPACING = 10000;
+export const REGION_CENTRE_Y = 640;
+export const regionX = (i: number): number => 360 + REGION_SPACING * i;
+
+export const HUD = "HUD";
+export const MENU = "MenuOverlay";
+
+/** Display constants set once at start. */
+export const DISPLAY = {
+  /** Cards are 16 x 24 images shown at 4x: 64 x 96 units, legible on a phone. */
+  numCardScale: 4,
+  /** Exploration row: three cards whose 22-character prompts stand side by side without touching. */
+  intCardGapX: 170,
+  /** Room above a card for a two-line auxiliary prompt and below it for a three-line prompt. */
+  intCardGapY: 120,
+  /** Boards are centred 40 units above the camera centre, clear of the counters and toolbar. */
+  intBoardOffsetY: 40,
+  /** Gap between neighbouring hand cards: a seven-card hand (four on top) spans 376 units. */
+  intCardSpacingX: 40,
+} as const;
+
+/** Slider ranges, steps and starting values. */
+export const SLIDERS = {
+  /** 1..4 rows: four rows with their prompts are what the 1280-unit board holds. */
+  Slider_PlayerExploration: { min: 1, max: 4, step: 1, value: 3 },
+  /** 0 lets a player refuse fights; 7 is the largest hand the two rows hold. */
+  Slider_PlayerCombat: { min: 0, max: 7, step: 1, value: 4 },
+  Slider_Rounds: { min: 1, max: 7, step: 1, value: 1 },
+  Slider_Power: { min: 1, max: 2, step: 1, value: 1 },
+  /** Four cards per column fill the board's height; columns from 1 to 13 (52 cards in 4 rows). */
+  Slider_MDMaxRows: { min: 1, max: 4, step: 1, value: 4 },
+  Slider_MDMaxCols: { min: 1, max: 13, step: 1, value: 4 },
+} as const;
+
+export interface Edges {
+  left?: boolean;
+  right?: boolean;
+  top?: boolean;
+  bottom?: boolean;
+}
+
+export interface Placement {
+  kind: string;
+  layer: string;
+  /** Top-left corner, or the centre when `centred`. */
+  x: number;
+  y: number;
+  centred?: boolean;
+  scale?: number;
+  look?: string;
+  z?: number;
+  text?: string;
+  caption?: string;
+  hidden?: boolean;
+  opacity?: number;
+  edges?: Edges;
+  vars?: Record<string, VarValue>;
+}
+
+const ICON_SCALE = 3; // 32-pixel icons shown at 96 units
+const TOOLBAR_Y = 1280 - 20 - 32 * ICON_SCALE; // top of the toolbar slots
+const TOOLBAR_MARGIN = 40;
+const rightX = (w: number, margin: number): number => 720 - margin - w;
+
+const bottomLeft: Edges = { left: true, bottom: true };
+const bottomRight: Edges = { right: true, bottom: true };
+const topRight: Edges = { right: true, top: true };
+const topLeft: Edges = { left: true, top: true };
+
+const toolbarSlot = (icon: string, bg: string, look: string, x: number, edges: Edges): Placement[] => [
+  { kind: bg, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look, z: 0, edges },
+  { kind: icon, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look: "Shadow", z: 1, edges },
+];
+
+const RIBBON_SCALE = 1.5;
+const RIBBON_W = 64 * RIBBON_SCALE;
+const RIBBON_X = 720 - RIBBON_W;
+const ribbon = (button: string, y: number, icon: string): Placement[] => [
+  { kind: "SettingsButtonBG", layer: HUD, x: RIBBON_X, y, scale: RIBBON_SCALE, look: "rightConnection", z: 0, edges: topRight, vars: { Button: button } },
+  { kind: "Settings", layer: HUD, x: RIBBON_X + 18, y: y + 15, scale: 1.5, look: "0", z: 1, edges: topRight },
+  { kind: icon, layer: HUD, x: RIBBON_X + 30, y: y + 27, scale: 1.5, z: 2, edges: topRight },
+];
+
+const ex = regionX(0);
+const co = regionX(1);
+const md = regionX(2);
+const cs = regionX(3);
+
+/** Top of the action buttons; the ribbon stands to their right. */
+const BUTTON_TOP = 24;
+const BUTTON_RIGHT_MARGIN = RIBBON_W + 16;
+
+export const LAYOUT: readonly Placement[] = [
+  // Camera anchors
+  { kind: "CamAnchor_Exploration", layer: "", x: ex, y: REGION_CENTRE_Y, centred: true },
+  { kind: "CamAnchor_Combat", layer: "", x: co, y: REGION_CENTRE_Y, centred: true },
+  { kind: "CamAnchor_ManualDraw", layer: "", x: md, y: REGION_CENTRE_Y, centred: true },
+  { kind: "CamAnchor_CharSheet", layer: "", x: cs, y: REGION_CENTRE_Y, centred: true },
+
+  // Toolbar: Combat, Exploration, Manual draw, Character sheet (the middle slots are spaced every frame)
+  ...toolbarSlot("CrosseddualSwords", "bg_Combat", "Dark Wood", TOOLBAR_MARGIN, bottomLeft),
+  ...toolbarSlot("Telescope", "bg_Exploration", "Wood", 240, { bottom: true }),
+  ...toolbarSlot("ManualDraw", "bg_ManualDraw", "Stone", 400, {}),
+  ...toolbarSlot("BookTan", "bg_CharSheet", "Brown", rightX(96, TOOLBAR_MARGIN), bottomRight),
+
+  // Action buttons
+  { kind: "btnDraw", layer: HUD, x: rightX(BUTTON_W, BUTTON_RIGHT_MARGIN), y: BUTTON_TOP, caption: "Draw", edges: topRight },
+  { kind: "btnFight", layer: HUD, x: rightX(BUTTON_W, BUTTON_RIGHT_MARGIN), y: BUTTON_TOP, caption: "Fight!", edges: topRight },
+  { kind: "btnClearBoard", layer: HUD, x: 20, y: BUTTON_TOP, caption: "Clear Board", edges: topLeft },
+
+  // Ribbon buttons, top right
+  ...ribbon("BattleReport", 14, "OpenScroll"),
+  ...ribbon("Settings", 14 + 52 * RIBBON_SCALE + 8, "Gear"),
+
+  // Deck texts, bottom left above the toolbar
+  { kind: "txtDeckLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 62, text: "Deck", edges: bottomLeft },
+  { kind: "txtDeckCounter", layer: HUD, x: 16 + 5 * 20 + 8, y: TOOLBAR_Y - 62, text: "52", edges: bottomLeft },
+  { kind: "txtDiscardLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 32, text: "Disc.", edges: bottomLeft },
+  { kind: "txtDiscardCounter", layer: HUD, x: 16 + 5 * 20 + 8, y: TOOLBAR_Y - 32, text: "0", edges: bottomLeft },
+  { kind: "txtDeckDepleted", layer: "", x: ex, y: 200, centred: true, text: "Deck has been depleted!", hidden: true },
+
+  // Combat screen
+  { kind: "CombatArena", layer: "", x: co - 360, y: 0, opacity: 30, hidden: true, z: -1 },
+  { kind: "txtCombatEnemyStatLabel1", layer: "", x: co, y: 440, centred: true, text: "Rounds: 1" },
+  { kind: "Slider_Rounds", layer: "", x: co, y: 500, centred: true },
+  { kind: "txtCombatEnemyStatLabel2", layer: "", x: co, y: 570, centred: true, text: "Enemy Power" },
+  { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
+  { kind: "txtCombatProgress", layer: "", x: co, y: 400, centred: true, text: "", hidden: true },
+  { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
+  { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
+  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 177, text: "", hidden: true },
+  { kind: "txtCombatGrpHkInUse", layer: HUD, x: 720 - 20 - 48 - 96 / 2, y: TOOLBAR_Y - 150, centred: true, text: "Boarding!", hidden: true, edges: bottomRight },
+  { kind: "GrapplingHook", layer: HUD, x: rightX(96, 30), y: TOOLBAR_Y - 20 - 96, scale: ICON_SCALE, look: "base", hidden: true, z: 1, edges: bottomRight },
+  { kind: "Selector_Cycling", layer: HUD, x: rightX(96, 30) - 12, y: TOOLBAR_Y - 20 - 96 - 12, scale: ICON_SCALE, hidden: true, z: 0, edges: bottomRight },
+
+  // Manual draw screen (sliders and labels are placed every frame around the anchor)
+  { kind: "Slider_MDMaxCols", layer: "", x: md, y: 1280 - 155, centred: true },
+  { kind: "Slider_MDMaxRows", layer: "", x: md, y: 1280 - 190, centred: true },
+  { kind: "txtMDLabel_Rows", layer: "", x: md - 300, y: 1280 - 205, text: "Rows: 4" },
+  { kind: "txtMDLabel_Cols", layer: "", x: md - 300, y: 1280 - 170, text: "Cols: 4" },
+
+  // Character sheet screen
+  { kind: "txtCharSheetLabel", layer: "", x: cs, y: 200, centred: true, text: "This is the character sheet!" },
+  { kind: "txtPlayerExplLabel", layer: "", x: cs - 345, y: 380, text: "Exploration: 3" },
+  { kind: "Slider_PlayerExploration", layer: "", x: cs, y: 460, centred: true, scale: 1 },
+  { kind: "txtPlayerCombatLabel", layer: "", x: cs - 345, y: 580, text: "Combat: 4" },
+  { kind: "Slider_PlayerCombat", layer: "", x: cs, y: 660, centred: true },
+
+  // Menu overlay (hidden at scene start)
+  { kind: "MenuOverlayBG", layer: MENU, x: 360, y: 160 + 440, centred: true, scale: 4, z: 1 },
+  { kind: "CloseMenu", layer: MENU, x: 360, y: 160 + 880 + 60, centred: true, scale: 3, z: 2 },
+];
+

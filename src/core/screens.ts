@@ -1,0 +1,81 @@
+// Screens and navigation: the layout step, the toolbar navigation and the visibility of controls.
+
+import type { FrameContext } from "./context.ts";
+import { MENU } from "./layout.ts";
+import type { ScreenName } from "./state.ts";
+
+/** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
+export const NAV_ICONS: readonly { icon: string; screen: ScreenName; anchor: string }[] = [
+  { icon: "Telescope", screen: "Exploration", anchor: "CamAnchor_Exploration" },
+  { icon: "CrosseddualSwords", screen: "Combat", anchor: "CamAnchor_Combat" },
+  { icon: "BookTan", screen: "CharSheet", anchor: "CamAnchor_CharSheet" },
+  { icon: "ManualDraw", screen: "ManualDraw", anchor: "CamAnchor_ManualDraw" },
+];
+
+export function layoutStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const cam = scene.camera("");
+  state.intCameraX = cam.x;
+  state.intCameraY = cam.y;
+
+  // Toolbar: the middle slots stand at one and two thirds between the corner slots.
+  const l = scene.one("bg_Combat").centerX;
+  const r = scene.one("bg_CharSheet").centerX;
+  const third = l + (r - l) / 3;
+  const twoThirds = l + ((r - l) / 3) * 2;
+  scene.one("Telescope").centerX = third;
+  scene.one("bg_Exploration").centerX = third;
+  scene.one("ManualDraw").centerX = twoThirds;
+  scene.one("bg_ManualDraw").centerX = twoThirds;
+
+  // Overlay panel: the close button takes the panel's centre x from before the panel moves.
+  const panel = scene.one("MenuOverlayBG");
+  scene.one("CloseMenu").centerX = panel.centerX;
+  panel.centerX = scene.camera(MENU).x;
+  for (const d of scene.all("DarkOverlay")) {
+    d.height = scene.viewHeight;
+    d.width = scene.viewWidth;
+  }
+
+  // Combat widgets
+  const arena = scene.one("CombatArena");
+  arena.width = scene.viewWidth;
+  arena.height = scene.viewHeight / 2;
+  const combatX = scene.one("CamAnchor_Combat").centerX;
+  scene.one("Slider_Rounds").centerX = combatX;
+  scene.one("txtCombatEnemyStatLabel1").centerX = combatX;
+}
+
+export function navigationStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  for (const nav of NAV_ICONS) {
+    const icon = scene.one(nav.icon);
+    if (!scene.pointerOver(icon)) continue;
+    if (!scene.pointerReleased) continue;
+    if (scene.layerVisible(MENU)) continue;
+    if (!scene.once.test(`nav:${nav.icon}`)) continue;
+    state.strCurrentScreen = nav.screen;
+    scene.centerCameraOn(scene.one(nav.anchor));
+  }
+}
+
+const COMBAT_WIDGETS = [
+  "btnFight",
+  "GrapplingHook",
+  "CombatArena",
+  "txtCombatProgress",
+  "txtCombatBrdChk",
+  "txtCombatBrdStr",
+  "txtCombatBrdStatus",
+  "txtCombatGrpHkInUse",
+] as const;
+
+export function visibilityStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const screen = state.strCurrentScreen;
+  const drawScreen = screen === "Exploration" || screen === "ManualDraw";
+  scene.one("btnDraw").visible = drawScreen;
+  scene.one("btnClearBoard").visible = drawScreen;
+  if (screen === "Combat") scene.one("btnFight").show();
+  else for (const n of COMBAT_WIDGETS) scene.one(n).hide();
+}

@@ -1,0 +1,212 @@
+// The headless driver: the whole app without a browser, frame by frame, for tests,
+// benchmarks and scripts. It imports nothing that needs a browser or a bundler.
+// Its members and their meanings are a public contract (docs/headless.md).
+
+import { type App, createApp } from "./core/app.ts";
+import type { AppState } from "./core/state.ts";
+import type { VarValue } from "./platform/kinds.ts";
+import { cryptoRandom, seededRandom } from "./platform/random.ts";
+import type { Camera, Scene } from "./platform/scene.ts";
+import type { SceneObject } from "./platform/sceneObject.ts";
+
+export interface HeadlessOptions {
+  /** Fixes every shuffle; without it the cryptographic source is used. */
+  seed?: number;
+  /** View width in design units (default 720); the height is always 1280. */
+  viewWidth?: number;
+}
+
+/** A snapshot of one scene object. */
+export interface ObjectView {
+  uid: number;
+  name: string;
+  layer: string;
+  x: number;
+  y: number;
+  centerX: number;
+  centerY: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  opacity: number;
+  z: number;
+  scale: number;
+  look: number;
+  lookName: string;
+  text: string;
+  caption: string;
+  effects: string[];
+  vars: Record<string, VarValue>;
+  tweens: string[];
+  /** Tweens of the object that have finished but not been removed. */
+  finishedTweens: string[];
+  draggable: boolean;
+  dragging: boolean;
+  /** Sliders only. */
+  value: number;
+  enabled: boolean;
+}
+
+export type ObjectRef = string | ObjectView | SceneObject | { name: string; index: number };
+
+export interface CameraView {
+  x: number;
+  y: number;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+export interface HeadlessApp {
+  readonly state: AppState;
+  /** The scene itself, for tests that need more than the views. */
+  readonly scene: Scene;
+  readonly timeScale: number;
+  readonly viewWidth: number;
+  frame(dt?: number): void;
+  frames(n: number, dt?: number): void;
+  pointerDown(x: number, y: number, pointerId?: number): void;
+  pointerMove(x: number, y: number, pointerId?: number): void;
+  pointerUp(x: number, y: number, pointerId?: number): void;
+  tap(name: string, index?: number): void;
+  drag(object: ObjectRef, x: number, y: number, steps?: number): void;
+  setSlider(name: string, value: number): void;
+  resize(viewWidth: number): void;
+  objects(name: string): ObjectView[];
+  layerVisible(name: string): boolean;
+  camera(layer?: string): CameraView;
+  toWindow(object: ObjectRef): { x: number; y: number };
+}
+
+const FRAME = 1 / 60;
+
+export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
+  const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
+  const app: App = createApp({ rng, viewWidth: options.viewWidth ?? 720 });
+  const { scene } = app;
+  const hb: [number, number, number, number] = [0, 0, 0, 0];
+
+  const resolve = (ref: ObjectRef): SceneObject | undefined => {
+    if (typeof ref === "string") return scene.all(ref)[0];
+    if ("uid" in ref) {
+      for (const o of scene.all(ref.name)) if (o.uid === ref.uid) return o;
+      return undefined;
+    }
+    return scene.all(ref.name)[ref.index];
+  };
+
+  const toWindow = (ref: ObjectRef): { x: number; y: number } => {
+    const o = resolve(ref);
+    if (!o) throw new Error(`no such object: ${describe(ref)}`);
+    const [x0, y0, x1, y1] = o.hitBox(hb);
+    return { x: scene.toWindowX((x0 + x1) / 2, o.layer), y: scene.toWindowY((y0 + y1) / 2, o.layer) };
+  };
+
+  const frame = (dt = FRAME): void => app.frame(dt);
+  const ptr = (type: "down" | "move" | "up", x: number, y: number, id = 0): void =>
+    scene.queuePointer({ type, x, y, id });
+
+  const driver: HeadlessApp = {
+    state: app.state,
+    scene,
+    get timeScale() {
+      return scene.timeScale;
+    },
+    get viewWidth() {
+      return scene.viewWidth;
+    },
+    frame,
+    frames(n, dt = FRAME) {
+      for (let i = 0; i < n; i++) frame(dt);
+    },
+    pointerDown: (x, y, id) => ptr("down", x, y, id),
+    pointerMove: (x, y, id) => ptr("move", x, y, id),
+    pointerUp: (x, y, id) => ptr("up", x, y, id),
+    tap(name, index = 0) {
+      const p = toWindow({ name, index });
+      ptr("down", p.x, p.y);
+      frame();
+      ptr("up", p.x, p.y);
+      frame();
+    },
+    drag(object, x, y, steps = 4) {
+      const p = toWindow(object);
+      ptr("down", p.x, p.y);
+      frame();
+      for (let i = 1; i <= steps; i++) {
+        ptr("move", p.x + ((x - p.x) * i) / steps, p.y + ((y - p.y) * i) / steps);
+        frame();
+      }
+      ptr("up", x, y);
+      frame();
+    },
+    setSlider(name, value) {
+      const s = resolve(name);
+      if (!s) throw new Error(`no such slider: ${name}`);
+      const y = scene.toWindowY(s.centerY, s.layer);
+      ptr("down", scene.sliderWindowX(s, s.value), y);
+      frame();
+      ptr("move", scene.sliderWindowX(s, value), y);
+      frame();
+      ptr("up", scene.sliderWindowX(s, value), y);
+      frame();
+    },
+    resize(viewWidth) {
+      scene.setViewWidth(viewWidth);
+    },
+    objects: (name) => scene.all(name).map(view),
+    layerVisible: (name) => scene.layerVisible(name),
+    camera(layer = "") {
+      const c: Camera = scene.camera(layer);
+      return {
+        x: c.x,
+        y: c.y,
+        left: scene.viewLeft(layer),
+        right: scene.viewRight(layer),
+        top: scene.viewTop(layer),
+        bottom: scene.viewBottom(layer),
+        width: scene.viewWidth,
+        height: scene.viewHeight,
+      };
+    },
+    toWindow,
+  };
+  return driver;
+}
+
+function describe(ref: ObjectRef): string {
+  return typeof ref === "string" ? ref : `${ref.name}`;
+}
+
+export function view(o: SceneObject): ObjectView {
+  return {
+    uid: o.uid,
+    name: o.name,
+    layer: o.layer,
+    x: o.x,
+    y: o.y,
+    centerX: o.centerX,
+    centerY: o.centerY,
+    width: o.width,
+    height: o.height,
+    visible: o.visible,
+    opacity: o.opacity,
+    z: o.z,
+    scale: o.scale,
+    look: o.look,
+    lookName: o.lookName,
+    text: o.text,
+    caption: o.caption,
+    effects: [...o.effects],
+    vars: { ...o.vars },
+    tweens: o.tweens.filter((t) => !t.finished).map((t) => t.name),
+    finishedTweens: o.tweens.filter((t) => t.finished).map((t) => t.name),
+    draggable: o.draggable,
+    dragging: o.dragging,
+    value: o.value,
+    enabled: o.enabled,
+  };
+}

@@ -1,0 +1,3 @@
+import type { FrameContext } from "../core/context.ts";
+
+export function manualDrawStep(_ctx: FrameContext): void {}

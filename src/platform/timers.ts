@@ -1,0 +1,35 @@
+// Timed actions, run between frames on the frame loop's thread.
+
+export type TimerClock = "frame" | "scene";
+
+interface Timer {
+  remaining: number;
+  clock: TimerClock;
+  action: () => void;
+}
+
+export class Timers {
+  private pending: Timer[] = [];
+
+  after(seconds: number, action: () => void, clock: TimerClock = "frame"): void {
+    this.pending.push({ remaining: seconds, clock, action });
+  }
+
+  get count(): number {
+    return this.pending.length;
+  }
+
+  /** Counts every timer down by its clock's elapsed time and runs those that are due, in order of creation. */
+  advance(frameDt: number, sceneDt: number): void {
+    if (this.pending.length === 0) return;
+    let due: Timer[] | null = null;
+    const keep: Timer[] = [];
+    for (const t of this.pending) {
+      t.remaining -= t.clock === "frame" ? frameDt : sceneDt;
+      if (t.remaining <= 1e-9) (due ??= []).push(t);
+      else keep.push(t);
+    }
+    this.pending = keep;
+    if (due) for (const t of due) t.action();
+  }
+}

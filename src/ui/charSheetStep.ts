@@ -1,0 +1,17 @@
+// Character sheet: the two sliders hold the scores; the scores are copies refreshed every frame.
+
+import type { FrameContext } from "../core/context.ts";
+
+export function charSheetStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  state.intPlayerCombat = scene.one("Slider_PlayerCombat").value;
+  state.intPlayerExploration = scene.one("Slider_PlayerExploration").value;
+  if (state.strCurrentScreen !== "CharSheet") return;
+  const combat = scene.one("txtPlayerCombatLabel");
+  const expl = scene.one("txtPlayerExplLabel");
+  combat.text = `Combat: ${state.intPlayerCombat}`;
+  expl.text = `Exploration: ${state.intPlayerExploration}`;
+  const left = scene.viewLeft("") + 15;
+  combat.x = left;
+  expl.x = left;
+}

@@ -1,0 +1,29 @@
+// Error notices: a short text at the centre of the current screen, removed 3 seconds
+// after its own creation. Any number may stand at once, each with its own timer.
+//
+// The wait counts real frame time, also while the menu overlay stops the scene clock:
+// a notice is a message, not part of the scene's motion, and one left behind the
+// settings page should not reappear minutes later when the overlay closes.
+//
+// A notice is centred on the camera centre (its top-left corner there would push the
+// longer messages off the right edge of a phone's view).
+
+import type { FrameContext } from "../core/context.ts";
+import type { SceneObject } from "../platform/sceneObject.ts";
+
+export const NOTICE_SECONDS = 3;
+
+export function showErrorNotice(ctx: FrameContext, message: string): SceneObject {
+  const { scene, state } = ctx;
+  const notice = scene.create("txtErrorMsg", "", state.intCameraX, state.intCameraY);
+  notice.text = message;
+  notice.setCenter(state.intCameraX, state.intCameraY);
+  notice.setEffect("Halo", true);
+  removeLater(ctx, notice, NOTICE_SECONDS);
+  return notice;
+}
+
+/** Destroys `obj` after `seconds` unless it is already gone. */
+export function removeLater(ctx: FrameContext, obj: SceneObject, seconds: number): void {
+  ctx.scene.timers.after(seconds, () => ctx.scene.destroy(obj), "frame");
+}
