@@ -4,7 +4,21 @@
 export const SUIT_NAMES = ["Clubs", "Diamonds", "Hearts", "Spades"] as const;
 export type SuitName = (typeof SUIT_NAMES)[number];
 
-export const FACE_LABELS = ["A", "02", "03", "04", "05", "06", "07", "08", "09", "10", "J", "Q", "K"] as const;
+export const FACE_LABELS = [
+  "A",
+  "02",
+  "03",
+  "04",
+  "05",
+  "06",
+  "07",
+  "08",
+  "09",
+  "10",
+  "J",
+  "Q",
+  "K",
+] as const;
 
 /** Face names in card-id order ("Clubs A" ... "Spades K"); look index of a card sprite = card id. */
 export const FACE_NAMES: readonly string[] = SUIT_NAMES.flatMap((s) => FACE_LABELS.map((f) => `${s} ${f}`));
@@ -21,7 +35,12 @@ export function getSuit(cardId: number): string {
 }
 
 // Colour and suit number are stored on the card record only; no rule decides anything by them.
-const SUIT_COLORS: Record<string, string> = { Clubs: "Black", Spades: "Black", Diamonds: "Red", Hearts: "Red" };
+const SUIT_COLORS: Record<string, string> = {
+  Clubs: "Black",
+  Spades: "Black",
+  Diamonds: "Red",
+  Hearts: "Red",
+};
 
 export function getColor(suit: string): string {
   return SUIT_COLORS[suit] ?? "";

@@ -45,4 +45,10 @@ export interface KindDef {
 
 export type VarValue = number | string | boolean;
 
-export const DEFAULT_TEXT: TextStyle = { size: 20, bold: false, color: "#000000", align: "left", font: "sans" };
+export const DEFAULT_TEXT: TextStyle = {
+  size: 20,
+  bold: false,
+  color: "#000000",
+  align: "left",
+  font: "sans",
+};

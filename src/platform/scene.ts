@@ -233,7 +233,12 @@ export class Scene implements ObjectHost {
   private nullObject(kindName: string): SceneObject {
     let o = this.nullObjects.get(kindName);
     if (!o) {
-      const kind = this.kinds.get(kindName) ?? { name: kindName, type: "sprite" as const, width: 0, height: 0 };
+      const kind = this.kinds.get(kindName) ?? {
+        name: kindName,
+        type: "sprite" as const,
+        width: 0,
+        height: 0,
+      };
       o = new SceneObject(0, kind, "", null);
       this.nullObjects.set(kindName, o);
     }
@@ -241,7 +246,10 @@ export class Scene implements ObjectHost {
   }
 
   /** Keep an object at its present distances to the chosen edges of its layer's view. */
-  anchorTo(obj: SceneObject, edges: { left?: boolean; right?: boolean; top?: boolean; bottom?: boolean }): void {
+  anchorTo(
+    obj: SceneObject,
+    edges: { left?: boolean; right?: boolean; top?: boolean; bottom?: boolean },
+  ): void {
     if (!obj.alive) return;
     const a: EdgeAnchor = {};
     if (edges.left) a.left = obj.x - this.viewLeft(obj.layer);
@@ -396,12 +404,13 @@ export class Scene implements ObjectHost {
     t.down = false;
     const g = t.grab;
     t.grab = null;
-    if (!g || !g.alive) return;
+    if (!g?.alive) return;
     if (g.kind.type === "button") {
       g.pressed = false;
       this.dirty = true;
     } else if (g.dragging) {
-      if (this._timeScale > 0) g.setPosition(t.x + this.viewLeft(g.layer) - t.grabDX, t.y + this.viewTop(g.layer) - t.grabDY);
+      if (this._timeScale > 0)
+        g.setPosition(t.x + this.viewLeft(g.layer) - t.grabDX, t.y + this.viewTop(g.layer) - t.grabDY);
       g.dragging = false;
       g.releasedThisFrame = true;
       this.released.push(g);
@@ -410,7 +419,7 @@ export class Scene implements ObjectHost {
 
   private moveGrab(t: PointerTrack): void {
     const g = t.grab;
-    if (!g || !g.alive) return;
+    if (!g?.alive) return;
     if (g.kind.type === "slider") this.slideTo(g, t.x);
     else if (g.kind.type === "button") {
       const over = this.pointInHitBox(g, t.x, t.y);
@@ -429,18 +438,25 @@ export class Scene implements ObjectHost {
 
   /** A press grabs the topmost shown widget or draggable sprite under it, honouring modal layers. */
   private grab(t: PointerTrack): void {
-    const target = this.topmostAt(t.x, t.y, (o) => o.kind.type !== "text" && (o.kind.type !== "sprite" || o.draggable));
+    const target = this.topmostAt(
+      t.x,
+      t.y,
+      (o) => o.kind.type !== "text" && (o.kind.type !== "sprite" || o.draggable),
+    );
     if (!target) return;
-    t.grab = target;
+    // Widgets answer the primary pointer only; a card can be held by one pointer at a time.
     if (target.kind.type === "button") {
-      if (t.id !== PRIMARY) return void (t.grab = null);
+      if (t.id !== PRIMARY) return;
+      t.grab = target;
       target.pressed = true;
       this.dirty = true;
     } else if (target.kind.type === "slider") {
-      if (!target.enabled || t.id !== PRIMARY) return void (t.grab = null);
+      if (!target.enabled || t.id !== PRIMARY) return;
+      t.grab = target;
       this.slideTo(target, t.x);
     } else {
-      for (const other of this.tracks.values()) if (other !== t && other.grab === target) return void (t.grab = null);
+      for (const other of this.tracks.values()) if (other !== t && other.grab === target) return;
+      t.grab = target;
       target.dragging = true;
       target.dragStartX = target.x;
       target.dragStartY = target.y;

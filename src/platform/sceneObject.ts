@@ -302,7 +302,8 @@ export class SceneObject {
     if (this.textW < 0 && this.host) {
       const lines = this._text.split("\n");
       let w = 0;
-      for (const line of lines) w = Math.max(w, this.host.measurer.lineWidth(line, this._textSize, this._bold, this.font));
+      for (const line of lines)
+        w = Math.max(w, this.host.measurer.lineWidth(line, this._textSize, this._bold, this.font));
       this.textW = w;
       this.textH = this._text === "" ? 0 : lines.length * this.lineHeight;
     }

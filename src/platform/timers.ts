@@ -23,13 +23,15 @@ export class Timers {
   advance(frameDt: number, sceneDt: number): void {
     if (this.pending.length === 0) return;
     let due: Timer[] | null = null;
-    const keep: Timer[] = [];
     for (const t of this.pending) {
       t.remaining -= t.clock === "frame" ? frameDt : sceneDt;
-      if (t.remaining <= 1e-9) (due ??= []).push(t);
-      else keep.push(t);
+      if (t.remaining <= 1e-9) {
+        due ??= [];
+        due.push(t);
+      }
     }
-    this.pending = keep;
-    if (due) for (const t of due) t.action();
+    if (!due) return;
+    this.pending = this.pending.filter((t) => t.remaining > 1e-9);
+    for (const t of due) t.action();
   }
 }

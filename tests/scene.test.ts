@@ -1,0 +1,324 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { ease, type EasingName } from "../src/platform/easing.ts";
+import type { KindDef } from "../src/platform/kinds.ts";
+import { OnceMemory } from "../src/platform/once.ts";
+import { MAX_FRAME_TIME, Scene } from "../src/platform/scene.ts";
+
+const KINDS: KindDef[] = [
+  { name: "Card", type: "sprite", width: 16, height: 24, hitBox: [0, 0, 16, 16], looks: ["a", "b", "c"] },
+  { name: "Zone", type: "sprite", width: 10, height: 10 },
+  { name: "Label", type: "text", width: 0, height: 0 },
+  { name: "Knob", type: "slider", width: 300, height: 30 },
+  { name: "Btn", type: "button", width: 192, height: 64 },
+];
+
+function makeScene(): Scene {
+  const s = new Scene(KINDS);
+  s.addLayer("");
+  s.addLayer("Top", { resize: "keepTopLeft", modal: true });
+  s.setLayerVisible("Top", false);
+  return s;
+}
+
+function frame(s: Scene, dt = 1 / 60): void {
+  s.beginFrame();
+  s.endFrame(Math.min(dt, MAX_FRAME_TIME));
+}
+
+test("once memory: fires in the first of consecutive frames, again after a gap, same answer within a frame", () => {
+  const once = new OnceMemory();
+  const fired: boolean[] = [];
+  const holds = [true, true, true, false, true];
+  for (const h of holds) {
+    once.advance();
+    if (h) {
+      const a = once.test("k");
+      const b = once.test("k");
+      assert.equal(a, b);
+      fired.push(a);
+    } else fired.push(false);
+  }
+  assert.deepEqual(fired, [true, false, false, false, true]);
+});
+
+test("easings: endpoints and characteristic midpoints", () => {
+  const cases: [EasingName, number][] = [
+    ["linear", 0.5],
+    ["easeInQuad", 0.25],
+    ["easeInOutQuad", 0.5],
+    ["easeOutExpo", 1 - 2 ** -5],
+  ];
+  for (const [name, mid] of cases) {
+    assert.equal(ease(name, 0) === 0 || name === "easeOutExpo", true, name);
+    assert.equal(ease(name, 1), 1, name);
+    assert.ok(Math.abs(ease(name, 0.5) - mid) < 1e-12, name);
+  }
+  assert.ok(ease("easeInOutQuad", 0.25) < 0.25 && ease("easeInOutQuad", 0.75) > 0.75);
+});
+
+test("position tween: moves with its easing, finishes exactly at the target, stays until removed", () => {
+  const s = makeScene();
+  const c = s.create("Card", "", 0, 0);
+  c.tweenPosition("Deal", 100, 200, 0.4, "linear");
+  frame(s, 0.05);
+  frame(s, 0.05);
+  assert.ok(Math.abs(c.x - 25) < 1e-9 && Math.abs(c.y - 50) < 1e-9);
+  assert.equal(c.tweenFinished("Deal"), false);
+  for (let i = 0; i < 17; i++) frame(s, 1 / 60);
+  assert.equal(c.tweenFinished("Deal"), false);
+  frame(s, 1 / 60); // 0.1 s + 18 sixtieths = 0.4 s
+  assert.equal(c.tweenFinished("Deal"), true, "the tween finishes in the frame its time is up");
+  assert.deepEqual([c.x, c.y], [100, 200]);
+  c.removeTween("Deal");
+  assert.equal(c.tweenFinished("Deal"), false);
+  assert.equal(c.hasTween("Deal"), false);
+});
+
+test("a new tween of the same name replaces the running one and starts where the object stands", () => {
+  const s = makeScene();
+  const c = s.create("Card", "", 0, 0);
+  c.tweenPosition("Deal", 100, 0, 1, "linear");
+  frame(s, 0.05);
+  c.tweenPosition("Deal", 0, 100, 0.1, "linear");
+  assert.equal(c.tweens.length, 1);
+  frame(s, 0.05);
+  assert.ok(Math.abs(c.x - 2.5) < 1e-9 && Math.abs(c.y - 50) < 1e-9);
+  frame(s, 0.05);
+  assert.deepEqual([c.x, c.y], [0, 100]);
+});
+
+test("scale tween keeps the centre; plain scale keeps the top-left corner", () => {
+  const s = makeScene();
+  const c = s.create("Card", "", 100, 100);
+  c.scale = 2;
+  assert.deepEqual([c.x, c.y, c.width, c.height], [100, 100, 32, 48]);
+  const [cx, cy] = [c.centerX, c.centerY];
+  c.tweenScale("Grow", 4, 0.2, "linear");
+  frame(s, 0.05);
+  assert.ok(Math.abs(c.scale - 2.5) < 1e-9);
+  frame(s, 0.05);
+  frame(s, 0.05);
+  frame(s, 0.05);
+  assert.equal(c.scale, 4);
+  assert.ok(Math.abs(c.centerX - cx) < 1e-9 && Math.abs(c.centerY - cy) < 1e-9);
+});
+
+test("scene time: a stall counts as 1/20 s; time scale 0 freezes tweens but not frame timers", () => {
+  const s = makeScene();
+  const c = s.create("Card", "", 0, 0);
+  c.tweenPosition("Deal", 100, 0, 1, "linear");
+  frame(s, 0.5);
+  assert.ok(Math.abs(c.x - 5) < 1e-9, `stall advanced ${c.x}`);
+  s.timeScale = 0;
+  let fired = 0;
+  let sceneFired = 0;
+  s.timers.after(0.1, () => fired++);
+  s.timers.after(0.1, () => sceneFired++, "scene");
+  for (let i = 0; i < 10; i++) frame(s, 1 / 60);
+  assert.ok(Math.abs(c.x - 5) < 1e-9);
+  assert.equal(fired, 1);
+  assert.equal(sceneFired, 0);
+  s.timeScale = 1;
+  for (let i = 0; i < 7; i++) frame(s, 1 / 60);
+  assert.equal(sceneFired, 1);
+});
+
+test("timers: each runs once after its own delay, in creation order", () => {
+  const s = makeScene();
+  const log: string[] = [];
+  s.timers.after(0.05, () => log.push("a"));
+  frame(s, 0.02);
+  s.timers.after(0.03, () => log.push("b"));
+  frame(s, 0.02);
+  assert.deepEqual(log, []);
+  frame(s, 0.02);
+  assert.deepEqual(log, ["a", "b"]);
+  frame(s, 0.05);
+  assert.deepEqual(log, ["a", "b"]);
+});
+
+test("pointer: release and hit box, position in layer coordinates", () => {
+  const s = makeScene();
+  s.camera("").x = 1360; // main camera moved to another region
+  const c = s.create("Card", "", 1000 + 100, 100);
+  c.scale = 4; // hit box 64 x 64 at the top-left of a 64 x 96 card
+  s.queuePointer({ type: "down", x: 110, y: 110, id: 0 });
+  s.beginFrame();
+  assert.equal(s.pointerReleased, false);
+  assert.equal(s.pointerOver(c), true);
+  s.endFrame(1 / 60);
+  s.queuePointer({ type: "up", x: 110, y: 180, id: 0 }); // below the hit box, still on the card image
+  s.beginFrame();
+  assert.equal(s.pointerReleased, true);
+  assert.equal(s.releasedOver(c), false);
+  assert.deepEqual(s.pointerInLayer(""), { x: 1110, y: 180 });
+  s.endFrame(1 / 60);
+  s.beginFrame();
+  assert.equal(s.pointerReleased, false, "released only in the frame of the release");
+});
+
+test("hit boxes overlap only when they intersect", () => {
+  const s = makeScene();
+  const zone = s.create("Zone", "", 0, 0);
+  zone.width = 720;
+  zone.height = 640;
+  const c = s.create("Card", "", 700, 630);
+  assert.equal(s.overlaps(c, zone), true, "a corner over the zone counts");
+  c.y = 640;
+  assert.equal(s.overlaps(c, zone), false, "touching edges do not");
+});
+
+test("dragging: follows the pointer, reports the release once, returns to its start", () => {
+  const s = makeScene();
+  const c = s.create("Card", "", 100, 800);
+  c.scale = 4;
+  s.setDraggable(c, true);
+  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  frame(s);
+  assert.equal(c.dragging, true);
+  s.queuePointer({ type: "move", x: 310, y: 410, id: 0 });
+  frame(s);
+  assert.deepEqual([c.x, c.y], [300, 400]);
+  s.queuePointer({ type: "up", x: 320, y: 420, id: 0 });
+  s.beginFrame();
+  assert.deepEqual(s.releasedThisFrame, [c]);
+  assert.deepEqual([c.x, c.y], [310, 410]);
+  s.returnToDragStart(c, 0.5, "easeOutExpo");
+  s.endFrame(1 / 60);
+  s.beginFrame();
+  assert.deepEqual(s.releasedThisFrame, []);
+  s.endFrame(0.05);
+  for (let i = 0; i < 30; i++) frame(s, 1 / 60);
+  assert.deepEqual([c.x, c.y], [100, 800]);
+});
+
+test("dragging: off per sprite, frozen at time scale 0, blocked under a modal layer, cut short when switched off", () => {
+  const s = makeScene();
+  const c = s.create("Card", "", 100, 800);
+  c.scale = 4;
+  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  frame(s);
+  assert.equal(c.dragging, false, "not draggable");
+  s.queuePointer({ type: "up", x: 110, y: 810, id: 0 });
+  frame(s);
+
+  s.setDraggable(c, true);
+  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  frame(s);
+  s.timeScale = 0;
+  s.queuePointer({ type: "move", x: 400, y: 400, id: 0 });
+  frame(s);
+  assert.deepEqual([c.x, c.y], [100, 800], "frozen");
+  s.setDraggable(c, false);
+  assert.equal(c.dragging, false);
+  s.timeScale = 1;
+  s.queuePointer({ type: "up", x: 400, y: 400, id: 0 });
+  frame(s);
+  assert.deepEqual(s.releasedThisFrame, []);
+  assert.deepEqual([c.x, c.y], [100, 800]);
+
+  s.setDraggable(c, true);
+  s.setLayerVisible("Top", true); // a shown modal layer, empty where the card is
+  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  frame(s);
+  assert.equal(c.dragging, false, "nothing below a shown modal layer can be grabbed");
+  s.queuePointer({ type: "up", x: 110, y: 810, id: 0 });
+  frame(s);
+  s.setLayerVisible("Top", false);
+  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  frame(s);
+  assert.equal(c.dragging, true);
+});
+
+test("two pointers drag two cards; one card cannot be grabbed twice", () => {
+  const s = makeScene();
+  const a = s.create("Card", "", 100, 800);
+  const b = s.create("Card", "", 300, 800);
+  for (const c of [a, b]) {
+    c.scale = 4;
+    s.setDraggable(c, true);
+  }
+  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  s.queuePointer({ type: "down", x: 310, y: 810, id: 1 });
+  s.queuePointer({ type: "down", x: 120, y: 820, id: 2 });
+  frame(s);
+  s.queuePointer({ type: "up", x: 110, y: 100, id: 0 });
+  s.queuePointer({ type: "up", x: 310, y: 100, id: 1 });
+  s.queuePointer({ type: "up", x: 500, y: 500, id: 2 });
+  s.beginFrame();
+  assert.deepEqual(s.releasedThisFrame, [a, b]);
+  assert.deepEqual([a.y, b.y], [90, 90]);
+});
+
+test("slider: snaps to its step within its range, ignores the pointer when disabled", () => {
+  const s = makeScene();
+  const k = s.create("Knob", "", 100, 500);
+  Object.assign(k, { min: 1, max: 7, step: 1 });
+  k.value = 1;
+  const y = 515;
+  s.queuePointer({ type: "down", x: s.sliderWindowX(k, 1), y, id: 0 });
+  s.queuePointer({ type: "move", x: s.sliderWindowX(k, 4.4), y, id: 0 });
+  frame(s);
+  assert.equal(k.value, 4);
+  s.queuePointer({ type: "move", x: 5000, y, id: 0 });
+  frame(s);
+  assert.equal(k.value, 7);
+  s.queuePointer({ type: "up", x: 5000, y, id: 0 });
+  frame(s);
+  k.enabled = false;
+  s.queuePointer({ type: "down", x: s.sliderWindowX(k, 7), y, id: 0 });
+  s.queuePointer({ type: "move", x: s.sliderWindowX(k, 2), y, id: 0 });
+  frame(s);
+  assert.equal(k.value, 7);
+});
+
+test("button: pressed while held over it, released when the pointer leaves", () => {
+  const s = makeScene();
+  const b = s.create("Btn", "", 100, 100);
+  s.queuePointer({ type: "down", x: 150, y: 120, id: 0 });
+  frame(s);
+  assert.equal(s.buttonPressed(b), true);
+  s.queuePointer({ type: "move", x: 600, y: 600, id: 0 });
+  frame(s);
+  assert.equal(s.buttonPressed(b), false);
+  s.queuePointer({ type: "move", x: 150, y: 120, id: 0 });
+  frame(s);
+  assert.equal(s.buttonPressed(b), true);
+  s.queuePointer({ type: "up", x: 150, y: 120, id: 0 });
+  frame(s);
+  assert.equal(s.buttonPressed(b), false);
+});
+
+test("a missing or destroyed object reads 0 and ignores actions", () => {
+  const s = makeScene();
+  const ghost = s.one("Card");
+  ghost.x = 50;
+  ghost.text = "x";
+  ghost.show();
+  assert.deepEqual(
+    [ghost.x, ghost.y, ghost.width, ghost.height, ghost.centerX, ghost.visible],
+    [0, 0, 0, 0, 0, false],
+  );
+  const c = s.create("Card", "", 10, 10);
+  s.destroy(c);
+  c.x = 99;
+  c.tweenPosition("Deal", 1, 1, 1, "linear");
+  assert.equal(c.width, 0);
+  assert.equal(c.tweens.length, 0);
+  assert.equal(s.all("Card").length, 0);
+  assert.equal(s.exists("Card"), false);
+});
+
+test("edge anchoring keeps distances to the view's edges on resize", () => {
+  const s = makeScene();
+  const right = s.create("Zone", "Top", 700, 1260);
+  s.anchorTo(right, { right: true, bottom: true });
+  const left = s.create("Zone", "Top", 20, 20);
+  s.anchorTo(left, { left: true, top: true });
+  s.setViewWidth(1600);
+  assert.deepEqual([right.x, right.y], [1580, 1260]);
+  assert.deepEqual([left.x, left.y], [20, 20]);
+  assert.equal(s.viewLeft("Top"), 0);
+  assert.equal(s.viewLeft(""), 360 - 800, "the main camera keeps its centre");
+});
