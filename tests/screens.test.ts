@@ -1,0 +1,172 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { createHeadlessApp } from "../src/headless.ts";
+import { showErrorNotice } from "../src/ui/notices.ts";
+
+const ICONS: [string, string, string][] = [
+  ["Telescope", "Exploration", "CamAnchor_Exploration"],
+  ["CrosseddualSwords", "Combat", "CamAnchor_Combat"],
+  ["ManualDraw", "ManualDraw", "CamAnchor_ManualDraw"],
+  ["BookTan", "CharSheet", "CamAnchor_CharSheet"],
+];
+
+test("scene start: a shuffled full deck, the Exploration screen, overlay hidden; seeds fix the order", () => {
+  const a = createHeadlessApp({ seed: 11 });
+  a.frame();
+  assert.deepEqual(
+    [...a.state.arrayDeck].sort((x, y) => x - y),
+    Array.from({ length: 52 }, (_, i) => i),
+  );
+  assert.equal(a.state.strCurrentScreen, "Exploration");
+  assert.equal(a.layerVisible("MenuOverlay"), false);
+  assert.equal(a.objects("txtDeckCounter")[0]?.text, "52");
+  assert.equal(a.objects("txtDiscardCounter")[0]?.text, "0");
+  assert.equal(a.objects("CloseMenu")[0]?.opacity, 160);
+  assert.equal(a.objects("GrapplingHook")[0]?.visible, false);
+  const anchor = a.objects("CamAnchor_Exploration")[0];
+  assert.deepEqual([anchor?.centerX, anchor?.centerY], [a.camera().x, a.camera().y]);
+  const b = createHeadlessApp({ seed: 11 });
+  b.frame();
+  const c = createHeadlessApp({ seed: 12 });
+  c.frame();
+  assert.deepEqual(a.state.arrayDeck, b.state.arrayDeck);
+  assert.notDeepEqual(a.state.arrayDeck, c.state.arrayDeck);
+});
+
+test("each toolbar icon switches screen and camera in the frame of the release, once per release", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  for (const [icon, screen, anchor] of ICONS) {
+    const p = app.toWindow(icon);
+    app.pointerDown(p.x, p.y);
+    app.frame();
+    assert.notEqual(app.state.strCurrentScreen === screen && icon !== "Telescope", true, "not on the press");
+    app.pointerUp(p.x, p.y);
+    app.frame();
+    assert.equal(app.state.strCurrentScreen, screen);
+    const a = app.objects(anchor)[0];
+    assert.deepEqual([app.camera().x, app.camera().y], [a?.centerX, a?.centerY]);
+  }
+  // A press that starts elsewhere and ends over an icon counts.
+  const from = app.toWindow("btnDraw");
+  const to = app.toWindow("CrosseddualSwords");
+  app.pointerDown(from.x, from.y);
+  app.frame();
+  app.pointerMove(to.x, to.y);
+  app.pointerUp(to.x, to.y);
+  app.frame();
+  assert.equal(app.state.strCurrentScreen, "Combat");
+});
+
+test("toolbar does nothing while the overlay layer is shown, and closing does not replay the tap", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  app.scene.setLayerVisible("MenuOverlay", true);
+  app.tap("CrosseddualSwords");
+  assert.equal(app.state.strCurrentScreen, "Exploration");
+  app.scene.setLayerVisible("MenuOverlay", false);
+  app.frames(3);
+  assert.equal(app.state.strCurrentScreen, "Exploration");
+});
+
+test("visibility of the action buttons and combat widgets by screen", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  const expected: Record<string, [boolean, boolean]> = {
+    Exploration: [true, false],
+    Combat: [false, true],
+    ManualDraw: [true, false],
+    CharSheet: [false, false],
+  };
+  for (const [icon, screen] of ICONS) {
+    app.tap(icon);
+    const [draw, fight] = expected[screen] as [boolean, boolean];
+    assert.equal(app.objects("btnDraw")[0]?.visible, draw, `${screen} Draw`);
+    assert.equal(app.objects("btnClearBoard")[0]?.visible, draw, `${screen} Clear Board`);
+    assert.equal(app.objects("btnFight")[0]?.visible, fight, `${screen} Fight`);
+    for (const w of ["GrapplingHook", "CombatArena", "txtCombatProgress", "txtCombatBrdStatus"]) {
+      assert.equal(app.objects(w)[0]?.visible, false, `${screen} ${w}`);
+    }
+  }
+});
+
+test("window-edge anchoring and toolbar spacing hold from 720 to 1600 units wide", () => {
+  for (const width of [720, 1000, 1600]) {
+    const app = createHeadlessApp({ seed: 1, viewWidth: width });
+    app.frame();
+    app.frame();
+    const v = (n: string) => {
+      const o = app.objects(n)[0];
+      assert.ok(o, n);
+      return o;
+    };
+    const right = (n: string) => width - (v(n).x + v(n).width);
+    const bottom = (n: string) => 1280 - (v(n).y + v(n).height);
+    assert.equal(v("bg_Combat").x, 40);
+    assert.equal(right("bg_CharSheet"), 40);
+    assert.equal(right("BookTan"), 40);
+    assert.equal(right("btnDraw"), right("btnFight"));
+    assert.equal(v("btnClearBoard").x, 20);
+    assert.equal(right("SettingsButtonBG"), 0);
+    assert.equal(bottom("Telescope"), 20);
+    const l = v("bg_Combat").centerX;
+    const r = v("bg_CharSheet").centerX;
+    assert.ok(Math.abs(v("Telescope").centerX - (l + (r - l) / 3)) < 1e-9);
+    assert.ok(Math.abs(v("ManualDraw").centerX - (l + ((r - l) * 2) / 3)) < 1e-9);
+    assert.equal(v("ManualDraw").centerY, v("Telescope").centerY);
+    assert.equal(v("txtDeckCounter").x, v("txtDiscardCounter").x);
+    assert.equal(app.objects("MenuOverlayBG")[0]?.centerX, width / 2);
+  }
+  // A resize while running moves the anchored elements at once.
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  app.resize(1280);
+  app.frame();
+  const book = app.objects("BookTan")[0];
+  assert.equal(1280 - ((book?.x ?? 0) + (book?.width ?? 0)), 40);
+});
+
+test("character sheet: sliders feed the scores every frame, labels follow on the sheet", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  app.tap("BookTan");
+  app.setSlider("Slider_PlayerCombat", 0);
+  assert.equal(app.state.intPlayerCombat, 0);
+  assert.equal(app.objects("txtPlayerCombatLabel")[0]?.text, "Combat: 0");
+  app.setSlider("Slider_PlayerExploration", 4);
+  assert.equal(app.state.intPlayerExploration, 4);
+  assert.equal(app.objects("txtPlayerExplLabel")[0]?.text, "Exploration: 4");
+  assert.equal(app.objects("txtPlayerExplLabel")[0]?.x, app.camera().left + 15);
+  const s = app.objects("Slider_PlayerCombat")[0];
+  assert.deepEqual([s?.value], [0]);
+  // A missing slider gives 0.
+  const slider = app.scene.all("Slider_PlayerExploration")[0];
+  if (slider) app.scene.destroy(slider);
+  app.frame();
+  assert.equal(app.state.intPlayerExploration, 0);
+});
+
+test("error notices: centred on the camera, each removed 3 s after its own creation", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  const first = showErrorNotice(app, "First");
+  assert.equal(first.centerX, app.state.intCameraX);
+  assert.equal(first.centerY, app.state.intCameraY);
+  app.frames(60); // 1 s
+  showErrorNotice(app, "Second");
+  showErrorNotice(app, "Third");
+  assert.equal(app.objects("txtErrorMsg").length, 3);
+  app.frames(121); // 3 s after the first
+  assert.deepEqual(
+    app.objects("txtErrorMsg").map((n) => n.text),
+    ["Second", "Third"],
+  );
+  app.scene.destroyAll("txtErrorMsg", (n) => n.text === "Second");
+  app.frames(60);
+  assert.equal(app.objects("txtErrorMsg").length, 0, "a removal of a notice already gone does nothing");
+  // The wait runs on while the scene clock is stopped.
+  showErrorNotice(app, "Frozen");
+  app.scene.timeScale = 0;
+  app.frames(181);
+  assert.equal(app.objects("txtErrorMsg").length, 0);
+});
