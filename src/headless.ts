@@ -44,6 +44,9 @@ export interface ObjectView {
   dragging: boolean;
   /** Sliders only. */
   value: number;
+  min: number;
+  max: number;
+  step: number;
   enabled: boolean;
 }
 
@@ -207,6 +210,9 @@ export function view(o: SceneObject): ObjectView {
     draggable: o.draggable,
     dragging: o.dragging,
     value: o.value,
+    min: o.min,
+    max: o.max,
+    step: o.step,
     enabled: o.enabled,
   };
 }

@@ -23,6 +23,7 @@ export function cryptoRandom(): RandomSource {
   };
   return {
     below(n: number): number {
+      if (!(n >= 1)) return 0; // an empty range has nothing to pick; never spin
       const limit = 0x100000000 - (0x100000000 % n);
       for (;;) {
         const v = next();
@@ -44,6 +45,7 @@ export function seededRandom(seed: number): RandomSource {
   };
   return {
     below(n: number): number {
+      if (!(n >= 1)) return 0; // an empty range has nothing to pick; never spin
       const limit = 0x100000000 - (0x100000000 % n);
       for (;;) {
         const v = next();

@@ -1,0 +1,204 @@
+// Randomised invariant check: thousands of frames of random input through the headless
+// driver, checking after every frame that no card is lost or duplicated and that the
+// sprites show exactly the piles. The seed is printed so a failure can be replayed:
+//   INVARIANT_SEED=123 INVARIANT_FRAMES=200000 node --import tsx --test tests/invariants.test.ts
+
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { rec } from "../src/cards/cardRecord.ts";
+import type { AppState } from "../src/core/state.ts";
+import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
+import { seededRandom } from "../src/platform/random.ts";
+
+const FRAMES = Number(process.env.INVARIANT_FRAMES ?? 6000);
+const SEED = process.env.INVARIANT_SEED ? Number(process.env.INVARIANT_SEED) : (Date.now() % 1_000_000) + 1;
+
+const CONTROLS = [
+  "Telescope",
+  "CrosseddualSwords",
+  "ManualDraw",
+  "BookTan",
+  "btnDraw",
+  "btnClearBoard",
+  "btnFight",
+  "GrapplingHook",
+  "CloseMenu",
+] as const;
+const SLIDERS = [
+  "Slider_PlayerExploration",
+  "Slider_PlayerCombat",
+  "Slider_Rounds",
+  "Slider_Power",
+  "Slider_MDMaxRows",
+  "Slider_MDMaxCols",
+] as const;
+
+const ALL_IDS = Array.from({ length: 52 }, (_, i) => i);
+
+function checkPiles(s: AppState): void {
+  const c = s.combatState;
+  const ids = [
+    ...s.arrayDeck,
+    ...s.arrayDiscard,
+    ...s.arrayExplorationTable,
+    ...s.arrayManualDrawTable,
+    ...c.arrayPlayerHand,
+    ...c.arrayEnemyHand,
+  ].sort((a, b) => a - b);
+  assert.deepEqual(ids, ALL_IDS, "each of the 52 ids is in exactly one pile");
+}
+
+function sameIds(sprites: number[], pile: readonly number[], what: string): void {
+  assert.deepEqual(
+    [...sprites].sort((a, b) => a - b),
+    [...pile].sort((a, b) => a - b),
+    `${what}: sprites show exactly the pile, one sprite per id`,
+  );
+}
+
+function checkSprites(app: HeadlessApp): void {
+  const s = app.state;
+  const byPhase: Record<string, number[]> = { Exploration: [], ManualDraw: [], Player: [], Enemy: [], BattleReport: [] };
+  for (const card of app.scene.all("SmallCard")) {
+    const r = rec(card);
+    assert.equal(card.look, r.intCardID, "a card shows the face of its id");
+    const key = r.strPhase === "Combat" ? (r.strHand === "Player" ? "Player" : "Enemy") : r.strPhase;
+    const list = byPhase[key];
+    assert.ok(list, `card with unknown phase ${r.strPhase}`);
+    list.push(r.intCardID);
+  }
+  sameIds(byPhase.Exploration ?? [], s.arrayExplorationTable, "exploration board");
+  sameIds(byPhase.ManualDraw ?? [], s.arrayManualDrawTable, "manual draw board");
+  sameIds(byPhase.Player ?? [], s.combatState.arrayPlayerHand, "player hand");
+  sameIds(byPhase.Enemy ?? [], s.combatState.arrayEnemyHand, "enemy hand");
+  if (s.arrayExplorationTable.length === 0) {
+    assert.equal(app.scene.all("txtPrompts").length + app.scene.all("txtPrompts2").length, 0, "cleared board leaves no prompt");
+  }
+  if (!s.combatState.fightInProgress) {
+    assert.equal(app.scene.all("BoardingCheckCard").length + app.scene.all("BoardingStrCard").length, 0, "ended fight leaves no boarding card");
+  }
+  assert.ok(app.scene.all("BoardingStrCard").length <= 1, "at most one grip card");
+  if (!app.layerVisible("MenuOverlay")) {
+    assert.equal((byPhase.BattleReport ?? []).length, 0, "closed report leaves no card");
+    assert.equal(app.scene.all("GrapplingHookBattleReport").length, 0);
+    assert.equal(app.scene.all("txtBattleReportLabels").length, 0);
+    assert.equal(app.scene.all("DarkOverlay").length, 0);
+  }
+}
+
+function run(seed: number, frames: number): void {
+  const r = seededRandom(seed);
+  const app = createHeadlessApp({ seed });
+  const pick = <T>(arr: readonly T[]): T => arr[r.below(arr.length)] as T;
+  const rand = (lo: number, hi: number) => lo + (r.below(10_000) / 10_000) * (hi - lo);
+  app.frame();
+  let lastDeck = app.state.arrayDeck.length;
+  let lastDiscard = app.state.arrayDiscard.length;
+  let frame = 0;
+  const step = (dt?: number) => {
+    app.frame(dt);
+    frame++;
+    try {
+      checkPiles(app.state);
+      checkSprites(app);
+      const screen = app.state.strCurrentScreen;
+      if (screen !== "CharSheet") {
+        // The screen step sets the counters first thing, from the piles as the frame found them.
+        assert.equal(app.objects("txtDeckCounter")[0]?.text, String(lastDeck), "deck counter");
+        assert.equal(app.objects("txtDiscardCounter")[0]?.text, String(lastDiscard), "discard counter");
+      }
+    } catch (e) {
+      (e as Error).message += ` (seed ${seed}, frame ${frame})`;
+      throw e;
+    }
+    lastDeck = app.state.arrayDeck.length;
+    lastDiscard = app.state.arrayDiscard.length;
+  };
+  const w = () => app.viewWidth;
+  while (frame < frames) {
+    const action = r.below(100);
+    if (action < 30) {
+      // A tap on a control, the usual way the app is used.
+      const name = pick(CONTROLS);
+      const objs = app.objects(name);
+      if (objs.length === 0) continue;
+      const p = app.toWindow(name);
+      app.pointerDown(p.x, p.y);
+      step();
+      app.pointerUp(p.x, p.y);
+      step();
+    } else if (action < 38) {
+      const count = app.objects("SettingsButtonBG").length;
+      if (count === 0) continue;
+      const p = app.toWindow({ name: "SettingsButtonBG", index: r.below(count) });
+      app.pointerDown(p.x, p.y);
+      step();
+      app.pointerUp(p.x, p.y);
+      step();
+    } else if (action < 48) {
+      // A tap anywhere.
+      const x = rand(0, w());
+      const y = rand(0, 1280);
+      app.pointerDown(x, y);
+      if (r.below(2)) step();
+      app.pointerUp(x, y);
+      step();
+    } else if (action < 70) {
+      // Drags of cards to any point, sometimes two fingers at once.
+      const cards = app.objects("SmallCard");
+      if (cards.length === 0) continue;
+      const fingers = 1 + r.below(2);
+      const held: { x: number; y: number; id: number }[] = [];
+      for (let f = 0; f < fingers; f++) {
+        const p = app.toWindow(pick(cards));
+        app.pointerDown(p.x, p.y, f);
+        held.push({ ...p, id: f });
+      }
+      step();
+      const moves = 1 + r.below(5);
+      const targets = held.map(() => ({ x: rand(-50, w() + 50), y: rand(-50, 1330) }));
+      for (let m = 1; m <= moves; m++) {
+        held.forEach((h, i) => {
+          const t = targets[i] as { x: number; y: number };
+          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves, h.id);
+        });
+        step();
+      }
+      held.forEach((h, i) => {
+        const t = targets[i] as { x: number; y: number };
+        app.pointerUp(t.x, t.y, h.id);
+      });
+      step();
+    } else if (action < 78) {
+      const name = pick(SLIDERS);
+      const s = app.objects(name)[0];
+      if (!s || !s.visible) continue;
+      const target = s.min + r.below(s.max - s.min + 1);
+      const slider = app.scene.one(name);
+      const y = app.toWindow(name).y;
+      app.pointerDown(app.scene.sliderWindowX(slider, s.value), y);
+      step();
+      app.pointerMove(app.scene.sliderWindowX(slider, target), y);
+      step();
+      app.pointerUp(app.scene.sliderWindowX(slider, target), y);
+      step();
+    } else if (action < 82) {
+      app.resize(pick([720, 800, 1000, 1280, 1600]));
+      step();
+    } else if (action < 86) {
+      step(rand(0.1, 1.5)); // a long stall
+    } else {
+      const n = 1 + r.below(40);
+      for (let i = 0; i < n; i++) step();
+    }
+  }
+}
+
+test(`random input keeps every card in exactly one pile and every sprite true to its pile (seed ${SEED}, ${FRAMES} frames)`, () => {
+  console.log(`invariant seed ${SEED}, ${FRAMES} frames`);
+  run(SEED, FRAMES);
+});
+
+test("a few fixed seeds, replayable by anyone", () => {
+  for (const seed of [1, 2, 3]) run(seed, 1500);
+});
