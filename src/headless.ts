@@ -3,6 +3,7 @@
 // Its members and their meanings are a public contract (docs/headless.md).
 
 import { type App, createApp } from "./core/app.ts";
+import type { FrameContext } from "./core/context.ts";
 import type { AppState } from "./core/state.ts";
 import type { VarValue } from "./platform/kinds.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
@@ -67,6 +68,8 @@ export interface HeadlessApp {
   readonly state: AppState;
   /** The scene itself, for tests that need more than the views. */
   readonly scene: Scene;
+  /** What the frame steps work on, for tests that call a rule function directly. */
+  readonly context: FrameContext;
   readonly timeScale: number;
   readonly viewWidth: number;
   frame(dt?: number): void;
@@ -108,20 +111,23 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     return { x: scene.toWindowX((x0 + x1) / 2, o.layer), y: scene.toWindowY((y0 + y1) / 2, o.layer) };
   };
 
-  const frame = (dt = FRAME): void => app.frame(dt);
+  // Every frame of the driver, also inside tap, drag and setSlider, goes through `driver.frame`,
+  // so a tool may wrap that one member (the benchmark times frames this way).
+  const frame = (dt = FRAME): void => driver.frame(dt);
   const ptr = (type: "down" | "move" | "up", x: number, y: number, id = 0): void =>
     scene.queuePointer({ type, x, y, id });
 
   const driver: HeadlessApp = {
     state: app.state,
     scene,
+    context: app,
     get timeScale() {
       return scene.timeScale;
     },
     get viewWidth() {
       return scene.viewWidth;
     },
-    frame,
+    frame: (dt = FRAME) => app.frame(dt),
     frames(n, dt = FRAME) {
       for (let i = 0; i < n; i++) frame(dt);
     },

@@ -146,3 +146,10 @@ test("createCardSprite fills the record by phase and hand", () => {
   assert.equal(player.y, app.scene.viewBottom("") + 20, "spawns just below the view");
   assert.equal(player.x, app.state.intCameraX - 40);
 });
+
+test("the version shown in the app is the package's version", async () => {
+  const { readFileSync } = await import("node:fs");
+  const { APP_VERSION } = await import("../src/core/appInfo.ts");
+  const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string };
+  assert.equal(APP_VERSION, pkg.version);
+});

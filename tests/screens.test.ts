@@ -149,12 +149,12 @@ test("character sheet: sliders feed the scores every frame, labels follow on the
 test("error notices: centred on the camera, each removed 3 s after its own creation", () => {
   const app = createHeadlessApp({ seed: 1 });
   app.frame();
-  const first = showErrorNotice(app, "First");
+  const first = showErrorNotice(app.context, "First");
   assert.equal(first.centerX, app.state.intCameraX);
   assert.equal(first.centerY, app.state.intCameraY);
   app.frames(60); // 1 s
-  showErrorNotice(app, "Second");
-  showErrorNotice(app, "Third");
+  showErrorNotice(app.context, "Second");
+  showErrorNotice(app.context, "Third");
   assert.equal(app.objects("txtErrorMsg").length, 3);
   app.frames(121); // 3 s after the first
   assert.deepEqual(
@@ -165,7 +165,7 @@ test("error notices: centred on the camera, each removed 3 s after its own creat
   app.frames(60);
   assert.equal(app.objects("txtErrorMsg").length, 0, "a removal of a notice already gone does nothing");
   // The wait runs on while the scene clock is stopped.
-  showErrorNotice(app, "Frozen");
+  showErrorNotice(app.context, "Frozen");
   app.scene.timeScale = 0;
   app.frames(181);
   assert.equal(app.objects("txtErrorMsg").length, 0);

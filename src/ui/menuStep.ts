@@ -1,3 +1,105 @@
-import type { FrameContext } from "../core/context.ts";
+// The menu step: the ribbon buttons open the modal overlay on one of its two pages, the
+// close button shuts it. While it is open the scene clock stands still and the player's
+// hand cannot be dragged; the other steps test the layer's visibility themselves.
+//
+// Opening happens in the frame of the ribbon tap. Closing takes two frames: the close
+// tap removes the page's content at once, the overlay itself goes in the next frame.
 
-export function menuStep(_ctx: FrameContext): void {}
+import { rec } from "../cards/cardRecord.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
+import type { Scene } from "../platform/scene.ts";
+import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
+import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
+
+const DARK_OVERLAY_OPACITY = 150;
+
+export function menuStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+
+  // 1-2. Ribbon requests, only while the overlay is closed.
+  if (scene.pointerReleased) {
+    const page = ribbonUnderPointer(scene);
+    if (
+      page === "BattleReport" &&
+      scene.once.test("menu:battleReportRequest") &&
+      state.intMenuOverlayState === 0
+    ) {
+      state.intMenuOverlayState++;
+      state.intBattleReportState++;
+    }
+    if (page === "Settings" && scene.once.test("menu:settingsRequest") && state.intMenuOverlayState === 0) {
+      state.intMenuOverlayState++;
+      state.intSettingsState++;
+      buildSettingsPage(ctx);
+    }
+  }
+
+  // 3. Opening, in the first frame of state 1.
+  if (state.intMenuOverlayState === 1 && scene.once.test("menu:open")) {
+    scene.setLayerVisible(MENU, true);
+    setRibbonPressed(scene, true);
+    scene.timeScale = 0;
+    const dark = scene.create("DarkOverlay", MENU, 0, 0);
+    dark.opacity = DARK_OVERLAY_OPACITY;
+    dark.z = 0;
+    dark.width = scene.viewWidth;
+    dark.height = scene.viewHeight;
+    setPlayerHandDraggable(scene, false);
+  }
+
+  // 4. Closing, the frame after the close request.
+  if (state.intMenuOverlayState === 2) {
+    scene.setLayerVisible(MENU, false);
+    state.intMenuOverlayState = 0;
+    setRibbonPressed(scene, false);
+    scene.timeScale = 1;
+    scene.destroyAll("DarkOverlay");
+    setPlayerHandDraggable(scene, true);
+  }
+
+  // 5. Close request.
+  if (
+    scene.releasedOver(scene.one("CloseMenu")) &&
+    scene.once.test("menu:closeRequest") &&
+    scene.layerVisible(MENU)
+  ) {
+    state.intMenuOverlayState++;
+    if (state.intSettingsState === 1) state.intSettingsState++;
+    if (state.intBattleReportState === 1) state.intBattleReportState++;
+    clearSettingsPage(ctx);
+  }
+
+  // 6. Battle report build, in the first frame of state 1.
+  if (state.intBattleReportState === 1 && scene.once.test("menu:buildReport")) {
+    state.intBattleLogRow = 0;
+    state.intBattleLogCol = 0;
+    buildBattleReport(ctx);
+  }
+
+  // 7. Battle report clear; every error notice goes with the page, timed or not.
+  if (state.intBattleReportState === 2 && scene.once.test("menu:clearReport")) {
+    state.intBattleReportState = 0;
+    scene.destroyAll("txtErrorMsg");
+    scene.destroyAll("txtBattleReportLabels");
+    clearBattleReportItems(ctx);
+  }
+}
+
+/** The `Button` tag of the first ribbon button under the pointer, or "" when there is none. */
+function ribbonUnderPointer(scene: Scene): string {
+  for (const b of scene.all("SettingsButtonBG")) {
+    if (scene.pointerOver(b)) return String(b.getVar("Button"));
+  }
+  return "";
+}
+
+function setRibbonPressed(scene: Scene, pressed: boolean): void {
+  for (const face of scene.all("Settings")) face.look = pressed ? 1 : 0;
+  const look = pressed ? "rightConnectionPressed" : "rightConnection";
+  for (const b of scene.all("SettingsButtonBG")) b.setLookByName(look);
+}
+
+function setPlayerHandDraggable(scene: Scene, on: boolean): void {
+  for (const c of scene.all("SmallCard")) if (rec(c).strHand === "Player") scene.setDraggable(c, on);
+}

@@ -1,0 +1,101 @@
+// Headless frame cost and memory figures.
+
+import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
+import { drawClearCycle, maximiseScores, openAndCloseReport, playFight } from "./session.ts";
+
+export interface FrameFigures {
+  frames: number;
+  medianUs: number;
+  p99Us: number;
+  worstUs: number;
+}
+
+/** Wraps `frame` to time every frame of a scripted session. */
+function timed(app: HeadlessApp, samples: number[]): void {
+  const inner = app.frame.bind(app);
+  (app as { frame: (dt?: number) => void }).frame = (dt?: number) => {
+    const t0 = performance.now();
+    inner(dt);
+    samples.push((performance.now() - t0) * 1000);
+  };
+}
+
+function scriptedSession(seed: number): number[] {
+  const app = createHeadlessApp({ seed });
+  const samples: number[] = [];
+  app.frame();
+  maximiseScores(app);
+  timed(app, samples);
+  // The largest exploration board with its prompts.
+  app.tap("Telescope");
+  app.tap("btnDraw");
+  app.frames(120);
+  app.tap("btnClearBoard");
+  // 52 manual draws, each relaying the board out.
+  app.tap("ManualDraw");
+  for (let i = 0; i < 52; i++) {
+    app.tap("btnDraw");
+    app.frames(2);
+  }
+  app.frames(30);
+  app.tap("btnClearBoard");
+  // A seven-round fight with a boarding attack, the report opened in the middle and after.
+  playFight(app, 7);
+  openAndCloseReport(app);
+  app.frames(600); // idle
+  return samples;
+}
+
+export function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i] as number;
+}
+
+export function frameCost(runs: number): FrameFigures[] {
+  // One untimed warm-up so the figures show steady code, not the first compile.
+  scriptedSession(999);
+  const out: FrameFigures[] = [];
+  for (let r = 0; r < runs; r++) {
+    const s = scriptedSession(r + 1).sort((a, b) => a - b);
+    out.push({
+      frames: s.length,
+      medianUs: percentile(s, 50),
+      p99Us: percentile(s, 99),
+      worstUs: s[s.length - 1] ?? 0,
+    });
+  }
+  return out;
+}
+
+export interface MemoryFigures {
+  objectsBefore: number;
+  objectsAfter: number;
+  heapBeforeMB: number;
+  heapAfterMB: number;
+  gcAvailable: boolean;
+}
+
+export function memoryCycles(cycles = 1000, fights = 100): MemoryFigures {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  const heap = () => {
+    gc?.();
+    gc?.();
+    return process.memoryUsage().heapUsed / (1024 * 1024);
+  };
+  const app = createHeadlessApp({ seed: 42 });
+  app.frame();
+  maximiseScores(app);
+  app.tap("Telescope");
+  app.frames(10);
+  const objectsBefore = app.scene.objectCount;
+  const heapBeforeMB = heap();
+  for (let i = 0; i < cycles; i++) drawClearCycle(app);
+  for (let i = 0; i < fights; i++) {
+    playFight(app, 1 + (i % 7));
+    if (i % 10 === 0) openAndCloseReport(app);
+  }
+  app.tap("Telescope");
+  app.frames(240); // let pending notice timers run out
+  return { objectsBefore, objectsAfter: app.scene.objectCount, heapBeforeMB, heapAfterMB: heap(), gcAvailable: !!gc };
+}

@@ -1,0 +1,192 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import type { BattleLogRow } from "../combat/combatState.ts";
+import { MENU } from "../core/layout.ts";
+import type { HeadlessApp, ObjectView } from "../headless.ts";
+import { EMPTY_LOG_MESSAGE } from "./battleReport.ts";
+import { contextOf, panelBox, REPORT_RIBBON, setLog, startedApp } from "./menuTestSupport.ts";
+import { showErrorNotice } from "./notices.ts";
+
+function openReport(app: HeadlessApp, rows: readonly BattleLogRow[]): void {
+  setLog(app, rows);
+  app.tap("SettingsButtonBG", REPORT_RIBBON);
+  assert.equal(app.state.intBattleReportState, 1);
+}
+
+function closeMenu(app: HeadlessApp): void {
+  app.tap("CloseMenu");
+  app.frame();
+  assert.equal(app.layerVisible(MENU), false);
+}
+
+const reportCards = (app: HeadlessApp): ObjectView[] =>
+  app.objects("SmallCard").filter((c) => c.vars.strPhase === "BattleReport");
+const labelAt = (app: HeadlessApp, text: string): ObjectView => {
+  const found = app.objects("txtBattleReportLabels").filter((t) => t.text === text);
+  assert.equal(found.length, 1, `one label "${text}"`);
+  return found[0] as ObjectView;
+};
+const centre = (o: { centerX: number; centerY: number }): [number, number] => [o.centerX, o.centerY];
+
+const THREE_ROWS: BattleLogRow[] = [
+  [0, 12, ""],
+  [13, 25, "BoardingAttack"],
+  [26, 38, "40"],
+];
+
+test("the report lays out title, headings, row numbers and cells around the panel", () => {
+  for (const viewWidth of [720, 1000]) {
+    const app = startedApp(viewWidth);
+    openReport(app, THREE_ROWS);
+    const { L, T, Cx } = panelBox(app);
+    assert.equal(Cx, app.camera(MENU).x, "the panel stands on the overlay camera");
+
+    const labels: [string, number, number, number][] = [
+      ["Combat Log", 50, Cx, T + 27],
+      ["RND", 30, L + 115, T + 105],
+      ["ENMY", 30, L + 210, T + 105],
+      ["PLYR", 30, L + 320, T + 105],
+      ["GRPL", 30, L + 430, T + 105],
+      ["1", 25, L + 110, T + 170],
+      ["2", 25, L + 110, T + 265],
+      ["3", 25, L + 110, T + 360],
+    ];
+    assert.equal(app.objects("txtBattleReportLabels").length, labels.length);
+    for (const [text, size, x, y] of labels) {
+      const t = labelAt(app, text);
+      assert.deepEqual([t.layer, centre(t)], [MENU, [x, y]], text);
+      assert.equal(app.scene.all("txtBattleReportLabels").find((o) => o.uid === t.uid)?.textSize, size, text);
+    }
+
+    // [look, centre x, centre y]: the empty hook cell draws nothing, digits draw the grip card.
+    const cards: [number, number, number][] = [
+      [0, L + 210, T + 170],
+      [12, L + 320, T + 170],
+      [13, L + 210, T + 265],
+      [25, L + 320, T + 265],
+      [26, L + 210, T + 360],
+      [38, L + 320, T + 360],
+      [40, L + 430, T + 360],
+    ];
+    const shown = reportCards(app);
+    assert.deepEqual(
+      shown.map((c) => [c.look, c.centerX, c.centerY]),
+      cards,
+    );
+    for (const c of shown) {
+      assert.equal(c.layer, MENU);
+      assert.equal(c.scale, 4);
+      assert.equal(c.draggable, false);
+      assert.ok(!c.effects.includes("RedOutline"));
+      assert.ok(c.z >= 3);
+    }
+
+    const hooks = app.objects("GrapplingHookBattleReport");
+    assert.equal(hooks.length, 1);
+    const hook = hooks[0] as ObjectView;
+    assert.deepEqual(
+      [hook.layer, hook.scale, hook.vars.Screen, centre(hook)],
+      [MENU, 1.75, "BattleReport", [L + 430, T + 265]],
+    );
+    assert.ok(hook.z >= 3);
+    assert.equal(app.objects("txtErrorMsg").length, 0);
+  }
+});
+
+test("seven rows fit the panel, the seventh centred at the panel's top + 740", () => {
+  const app = startedApp();
+  const rows: BattleLogRow[] = [];
+  for (let r = 0; r < 7; r++) rows.push([r, 51 - r, String(20 + r)]);
+  openReport(app, rows);
+  const { L, T, R, B } = panelBox(app);
+  assert.equal(T, 160);
+
+  assert.equal(labelAt(app, "7").centerY, T + 740);
+  const cards = reportCards(app);
+  assert.equal(cards.length, 21);
+  assert.deepEqual(
+    cards.slice(18).map((c) => c.centerY),
+    [T + 740, T + 740, T + 740],
+  );
+  for (const o of [...cards, ...app.objects("txtBattleReportLabels")]) {
+    assert.ok(o.x >= L && o.x + o.width <= R, `${o.name} ${o.text || o.look} within the panel's width`);
+    // The title's line box (1.2 x its size) reaches 3 units above the panel; its glyphs do not.
+    assert.ok(o.y >= T - 5 && o.y + o.height <= B, `${o.name} ${o.text || o.look} within the panel's height`);
+  }
+  const title = labelAt(app, "Combat Log");
+  const headingTop = Math.min(...["RND", "ENMY", "PLYR", "GRPL"].map((h) => labelAt(app, h).y));
+  assert.ok(title.y + title.height <= headingTop, "the title stands clear of the headings");
+});
+
+test("an empty log shows only the message, centred on the panel, until the page closes", () => {
+  const app = startedApp();
+  openReport(app, []);
+  const { Cx, Cy } = panelBox(app);
+  const msgs = app.objects("txtErrorMsg");
+  assert.equal(msgs.length, 1);
+  assert.deepEqual(
+    [msgs[0]?.text, msgs[0]?.layer, centre(msgs[0] as ObjectView)],
+    [EMPTY_LOG_MESSAGE, MENU, [Cx, Cy]],
+  );
+  assert.ok((msgs[0]?.z ?? 0) >= 3);
+  assert.equal(app.objects("txtBattleReportLabels").length, 0);
+  assert.equal(reportCards(app).length, 0);
+  assert.equal(app.objects("GrapplingHookBattleReport").length, 0);
+
+  app.frames(300); // five seconds: the message has no timer
+  assert.equal(app.objects("txtErrorMsg").length, 1);
+  closeMenu(app);
+  assert.equal(app.objects("txtErrorMsg").length, 0);
+});
+
+test("closing removes everything the page made and every notice, and nothing else", () => {
+  const app = startedApp();
+  const ctx = contextOf(app);
+  const handCard = app.scene.create("SmallCard", "", 100, 100);
+  handCard.setVar("strHand", "Player");
+  handCard.setVar("strPhase", "Combat");
+  const before = app.scene.objectCount;
+  showErrorNotice(ctx, "Round invalid. Failed to initialize combat.");
+  showErrorNotice(ctx, "Enemy Power invalid. Failed to initialize combat.");
+
+  openReport(app, THREE_ROWS);
+  app.tap("CloseMenu");
+  assert.equal(app.objects("txtErrorMsg").length, 0, "notices go in the frame of the close tap");
+  assert.equal(app.objects("txtBattleReportLabels").length, 0);
+  assert.equal(reportCards(app).length, 0);
+  assert.equal(app.objects("GrapplingHookBattleReport").length, 0);
+  app.frame();
+  assert.equal(app.scene.objectCount, before, "only what the page and the notices added is gone");
+  assert.ok(handCard.alive, "cards of the screens stay");
+  app.frames(240); // the notices' own removals come due and find nothing
+  assert.equal(app.scene.objectCount, before);
+});
+
+test("reopening rebuilds the page from the log as it then is", () => {
+  const app = startedApp();
+  const rowNumbers = (): string[] =>
+    app
+      .objects("txtBattleReportLabels")
+      .map((t) => t.text)
+      .filter((t) => /^\d+$/.test(t));
+
+  openReport(app, [[5, 6, ""]]);
+  assert.deepEqual(rowNumbers(), ["1"]);
+  closeMenu(app);
+
+  openReport(app, THREE_ROWS);
+  assert.deepEqual(rowNumbers(), ["1", "2", "3"]);
+  assert.deepEqual(
+    reportCards(app).map((c) => c.look),
+    [0, 12, 13, 25, 26, 38, 40],
+  );
+  // A row logged while the page is shown is not added: the page is a snapshot.
+  app.state.combatState.lastBattleLog.push([1, 2, ""]);
+  app.frames(2);
+  assert.deepEqual(rowNumbers(), ["1", "2", "3"]);
+  closeMenu(app);
+
+  openReport(app, []);
+  assert.deepEqual(rowNumbers(), []);
+  assert.equal(app.objects("txtErrorMsg")[0]?.text, EMPTY_LOG_MESSAGE);
+});

@@ -1,0 +1,201 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { MENU } from "../core/layout.ts";
+import type { HeadlessApp } from "../headless.ts";
+import { contextOf, REPORT_RIBBON, SETTINGS_RIBBON, setLog, startedApp } from "./menuTestSupport.ts";
+import { showErrorNotice } from "./notices.ts";
+import { SETTINGS_LINES, SETTINGS_TITLE } from "./settingsPage.ts";
+
+/** A player's hand card on the current screen, sliding down for a second. */
+function slidingHandCard(app: HeadlessApp) {
+  const { scene } = app;
+  const card = scene.create("SmallCard", "", app.state.intCameraX, 300);
+  card.scale = 4;
+  card.setVar("strHand", "Player");
+  card.setVar("strPhase", "Combat");
+  scene.setDraggable(card, true);
+  card.tweenPosition("DealCard", card.x, 900, 1, "linear");
+  return card;
+}
+
+function press(app: HeadlessApp, name: string, index = 0): void {
+  const p = app.toWindow({ name, index });
+  app.pointerDown(p.x, p.y);
+  app.frame();
+  app.pointerUp(p.x, p.y);
+  app.frame(); // the frame of the release
+}
+
+test("a ribbon tap opens the overlay in that frame; the close tap empties it, the next frame hides it", () => {
+  const app = startedApp();
+  const card = slidingHandCard(app);
+  const enemy = app.scene.create("SmallCard", "", 0, 0);
+  enemy.setVar("strHand", "Enemy");
+  app.frames(3);
+  const yBefore = card.y;
+  assert.ok(yBefore > 300, "the card is moving before the overlay opens");
+
+  press(app, "SettingsButtonBG", REPORT_RIBBON);
+  assert.equal(app.layerVisible(MENU), true);
+  assert.equal(app.timeScale, 0);
+  assert.equal(app.state.intMenuOverlayState, 1);
+  assert.equal(app.state.intBattleReportState, 1);
+  const dark = app.objects("DarkOverlay");
+  assert.equal(dark.length, 1);
+  assert.deepEqual(
+    [dark[0]?.layer, dark[0]?.x, dark[0]?.y, dark[0]?.opacity, dark[0]?.z, dark[0]?.width, dark[0]?.height],
+    [MENU, 0, 0, 150, 0, app.viewWidth, 1280],
+  );
+  assert.deepEqual(
+    app.objects("Settings").map((s) => s.look),
+    [1, 1],
+  );
+  assert.deepEqual(
+    app.objects("SettingsButtonBG").map((b) => b.lookName),
+    ["rightConnectionPressed", "rightConnectionPressed"],
+  );
+  assert.equal(card.draggable, false, "the hand is locked");
+  assert.equal(app.objects("txtErrorMsg").length, 1, "the report page is built in the opening frame");
+
+  // The clock stands: the card stays put, however long the overlay is open.
+  const yOpen = card.y;
+  app.frames(30);
+  assert.equal(card.y, yOpen);
+
+  press(app, "CloseMenu");
+  assert.equal(app.state.intMenuOverlayState, 2);
+  assert.equal(app.state.intBattleReportState, 0);
+  assert.equal(app.objects("txtErrorMsg").length, 0, "the page's content goes in the frame of the close tap");
+  assert.equal(app.layerVisible(MENU), true, "the overlay itself stays for one more frame");
+  assert.equal(app.timeScale, 0);
+
+  app.frame();
+  assert.equal(app.layerVisible(MENU), false);
+  assert.equal(app.state.intMenuOverlayState, 0);
+  assert.equal(app.timeScale, 1);
+  assert.equal(app.objects("DarkOverlay").length, 0);
+  assert.equal(card.draggable, true);
+  assert.equal(enemy.draggable, false, "only the player's cards are unlocked");
+  assert.deepEqual(
+    app.objects("Settings").map((s) => s.look),
+    [0, 0],
+  );
+  assert.deepEqual(
+    app.objects("SettingsButtonBG").map((b) => b.lookName),
+    ["rightConnection", "rightConnection"],
+  );
+  app.frames(3);
+  assert.ok(card.y > yOpen, "the card moves again");
+});
+
+test("the overlay can be opened again after it closed", () => {
+  const app = startedApp();
+  for (const ribbon of [REPORT_RIBBON, SETTINGS_RIBBON, REPORT_RIBBON]) {
+    app.tap("SettingsButtonBG", ribbon);
+    assert.equal(app.layerVisible(MENU), true);
+    assert.equal(app.objects("DarkOverlay").length, 1, "one backdrop per opening");
+    app.tap("CloseMenu");
+    app.frame();
+    assert.equal(app.layerVisible(MENU), false);
+    assert.equal(app.objects("DarkOverlay").length, 0);
+  }
+  assert.equal(app.state.intSettingsState, 2);
+});
+
+test("ribbon taps while the overlay is open do nothing", () => {
+  const app = startedApp();
+  setLog(app, [[0, 12, ""]]);
+  app.tap("SettingsButtonBG", REPORT_RIBBON);
+  const labels = app.objects("txtBattleReportLabels").map((t) => t.uid);
+  for (const ribbon of [SETTINGS_RIBBON, REPORT_RIBBON]) {
+    app.tap("SettingsButtonBG", ribbon);
+    app.frames(2);
+    assert.equal(app.state.intMenuOverlayState, 1);
+    assert.equal(app.state.intBattleReportState, 1);
+    assert.equal(app.state.intSettingsState, 0);
+    assert.equal(app.objects("DarkOverlay").length, 1);
+    assert.equal(app.objects("txtMenuTitle").length, 0, "no settings page on top of the report");
+    assert.deepEqual(
+      app.objects("txtBattleReportLabels").map((t) => t.uid),
+      labels,
+      "the report is not rebuilt",
+    );
+  }
+});
+
+test("a tap where the close button would be does nothing while the overlay is hidden", () => {
+  const app = startedApp();
+  app.tap("CloseMenu");
+  app.frames(2);
+  assert.equal(app.layerVisible(MENU), false);
+  assert.equal(app.state.intMenuOverlayState, 0);
+  assert.equal(app.state.intBattleReportState, 0);
+  assert.equal(app.timeScale, 1);
+  // Opening afterwards still works: no close request was left pending.
+  app.tap("SettingsButtonBG", REPORT_RIBBON);
+  app.frames(2);
+  assert.equal(app.layerVisible(MENU), true);
+  assert.equal(app.state.intMenuOverlayState, 1);
+});
+
+test("sliders under the open overlay ignore the pointer", () => {
+  const app = startedApp();
+  app.tap("BookTan");
+  assert.equal(app.state.strCurrentScreen, "CharSheet");
+  const start = app.objects("Slider_PlayerCombat")[0]?.value;
+  assert.equal(start, 4);
+
+  app.tap("SettingsButtonBG", REPORT_RIBBON);
+  app.setSlider("Slider_PlayerCombat", 7);
+  assert.equal(app.objects("Slider_PlayerCombat")[0]?.value, 4);
+  assert.equal(app.state.intPlayerCombat, 4);
+
+  app.tap("CloseMenu");
+  app.frame();
+  app.setSlider("Slider_PlayerCombat", 7);
+  assert.equal(
+    app.objects("Slider_PlayerCombat")[0]?.value,
+    7,
+    "the slider answers once the overlay is gone",
+  );
+});
+
+test("the settings page shows its title and lines on the panel and leaves notices alone on closing", () => {
+  const app = startedApp();
+  const ctx = contextOf(app);
+  showErrorNotice(ctx, "first");
+  showErrorNotice(ctx, "second");
+
+  // Twice: the settings counter is never reset, the page must come and go all the same.
+  for (let round = 0; round < 2; round++) {
+    app.tap("SettingsButtonBG", SETTINGS_RIBBON);
+    assert.equal(app.state.intBattleReportState, 0);
+    const panel = app.objects("MenuOverlayBG")[0];
+    assert.ok(panel);
+    const texts = [...app.objects("txtMenuTitle"), ...app.objects("txtMenuBody")];
+    assert.deepEqual(
+      texts.map((t) => t.text),
+      [SETTINGS_TITLE, ...SETTINGS_LINES],
+    );
+    assert.match(SETTINGS_LINES[0] ?? "", /^Tarnwick \d+\.\d+\.\d+$/);
+    for (const t of texts) {
+      assert.equal(t.layer, MENU);
+      assert.ok(t.z > panel.z, `${t.text} is drawn over the panel`);
+      assert.ok(t.x >= panel.x && t.x + t.width <= panel.x + panel.width, `${t.text} fits the panel's width`);
+      assert.ok(
+        t.y >= panel.y && t.y + t.height <= panel.y + panel.height,
+        `${t.text} fits the panel's height`,
+      );
+    }
+
+    app.tap("CloseMenu");
+    assert.equal(app.objects("txtMenuTitle").length + app.objects("txtMenuBody").length, 0);
+    app.frame();
+    assert.equal(app.layerVisible(MENU), false);
+    assert.deepEqual(
+      app.objects("txtErrorMsg").map((t) => t.text),
+      ["first", "second"],
+    );
+  }
+  assert.equal(app.state.intSettingsState, 3);
+});

@@ -1,0 +1,45 @@
+// Helpers shared by the menu overlay tests.
+
+import assert from "node:assert/strict";
+import type { BattleLogRow } from "../combat/combatState.ts";
+import type { FrameContext } from "../core/context.ts";
+import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
+import { seededRandom } from "../platform/random.ts";
+
+export const REPORT_RIBBON = 0;
+export const SETTINGS_RIBBON = 1;
+
+/** A started app whose ribbon buttons are checked to carry the tags the tests rely on. */
+export function startedApp(viewWidth?: number): HeadlessApp {
+  const app = createHeadlessApp(viewWidth === undefined ? { seed: 1 } : { seed: 1, viewWidth });
+  app.frame();
+  const tags = app.objects("SettingsButtonBG").map((b) => b.vars.Button);
+  assert.equal(tags[REPORT_RIBBON], "BattleReport");
+  assert.equal(tags[SETTINGS_RIBBON], "Settings");
+  return app;
+}
+
+export function setLog(app: HeadlessApp, rows: readonly BattleLogRow[]): void {
+  const log = app.state.combatState.lastBattleLog;
+  log.length = 0;
+  for (const r of rows) log.push([r[0], r[1], r[2]]);
+}
+
+/** A frame context over the driver's app, for calling app helpers directly. */
+export function contextOf(app: HeadlessApp): FrameContext {
+  return { state: app.state, scene: app.scene, rng: seededRandom(1) };
+}
+
+/** The panel's bounding box as the page reads it. */
+export function panelBox(app: HeadlessApp): {
+  L: number;
+  T: number;
+  R: number;
+  B: number;
+  Cx: number;
+  Cy: number;
+} {
+  const p = app.objects("MenuOverlayBG")[0];
+  assert.ok(p, "the panel exists");
+  return { L: p.x, T: p.y, R: p.x + p.width, B: p.y + p.height, Cx: p.centerX, Cy: p.centerY };
+}

@@ -1,0 +1,37 @@
+// The settings page of the menu overlay. The app has nothing to set, so the page says
+// what a player looks for there: which version this is, and that nothing is kept.
+
+import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
+import { REPORT_Z } from "./battleReport.ts";
+
+export const SETTINGS_TITLE = "Settings";
+export const SETTINGS_LINES: readonly string[] = [
+  `${APP_NAME} ${APP_VERSION}`,
+  "Nothing is saved: scores and boards\nlast until the app closes.",
+];
+
+const TITLE_DY = 60;
+const FIRST_LINE_DY = 200;
+const LINE_PITCH = 110;
+
+export function buildSettingsPage(ctx: FrameContext): void {
+  const { scene } = ctx;
+  const panel = scene.one("MenuOverlayBG");
+  const title = scene.create("txtMenuTitle", MENU, 0, 0);
+  title.text = SETTINGS_TITLE;
+  title.z = REPORT_Z;
+  title.setCenter(panel.centerX, panel.top + TITLE_DY);
+  SETTINGS_LINES.forEach((line, i) => {
+    const t = scene.create("txtMenuBody", MENU, 0, 0);
+    t.text = line;
+    t.z = REPORT_Z;
+    t.setCenter(panel.centerX, panel.top + FIRST_LINE_DY + LINE_PITCH * i);
+  });
+}
+
+export function clearSettingsPage(ctx: FrameContext): void {
+  ctx.scene.destroyAll("txtMenuTitle");
+  ctx.scene.destroyAll("txtMenuBody");
+}
