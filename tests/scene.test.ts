@@ -322,3 +322,24 @@ test("edge anchoring keeps distances to the view's edges on resize", () => {
   assert.equal(s.viewLeft("Top"), 0);
   assert.equal(s.viewLeft(""), 360 - 800, "the main camera keeps its centre");
 });
+
+test("of two sliders whose touch reaches overlap, a press takes the nearer one", () => {
+  const s = makeScene();
+  const upper = s.create("Knob", "", 100, 500);
+  const lower = s.create("Knob", "", 100, 535); // 35 apart, reaches overlap
+  for (const k of [upper, lower]) Object.assign(k, { min: 0, max: 10, step: 1 });
+  for (const [y, moved] of [
+    [515, upper],
+    [550, lower],
+    [530, upper],
+    [536, lower],
+  ] as const) {
+    upper.value = 0;
+    lower.value = 0;
+    s.queuePointer({ type: "down", x: s.sliderWindowX(upper, 5), y, id: 0 });
+    s.queuePointer({ type: "up", x: s.sliderWindowX(upper, 5), y, id: 0 });
+    frame(s);
+    assert.equal(moved.value, 5, `press at y ${y}`);
+    assert.equal((moved === upper ? lower : upper).value, 0, `press at y ${y}`);
+  }
+});

@@ -22,7 +22,9 @@ function place(scene: Scene, p: Placement): void {
   if (p.caption !== undefined) o.caption = p.caption;
   if (p.opacity !== undefined) o.opacity = p.opacity;
   if (p.vars) for (const [k, v] of Object.entries(p.vars)) o.setVar(k, v);
-  const range = (SLIDERS as Record<string, { min: number; max: number; step: number; value: number }>)[p.kind];
+  const range = (SLIDERS as Record<string, { min: number; max: number; step: number; value: number }>)[
+    p.kind
+  ];
   if (range) {
     o.min = range.min;
     o.max = range.max;

@@ -102,8 +102,20 @@ const text = (name: string, style: Partial<TextStyle>, vars?: KindDef["vars"]): 
 });
 
 const PIXEL_DECK_TEXT: Partial<TextStyle> = { font: "pixel", size: 20, color: "#000000", align: "left" };
-const RIBBON_LOOKS = ["rightConnection", "rightConnectionPressed", "upConnection", "upConnectionPressed", ""] as const;
-const RIBBON_FRAMES = ["rightConnection", "rightConnectionPressed", "upConnection", "upConnectionPressed", "plain"];
+const RIBBON_LOOKS = [
+  "rightConnection",
+  "rightConnectionPressed",
+  "upConnection",
+  "upConnectionPressed",
+  "",
+] as const;
+const RIBBON_FRAMES = [
+  "rightConnection",
+  "rightConnectionPressed",
+  "upConnection",
+  "upConnectionPressed",
+  "plain",
+];
 const SETTINGS_LOOKS = ["0", "1", "2", "3", "4", "5", "6", "7"] as const;
 
 export const BUTTON_W = 192;
@@ -221,6 +233,7 @@ export const KINDS: readonly KindDef[] = [
   single("MenuOverlayBG", 150, 220),
   single("CloseMenu", 32, 32),
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
+  text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),

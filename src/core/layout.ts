@@ -91,7 +91,17 @@ const RIBBON_SCALE = 1.5;
 const RIBBON_W = 64 * RIBBON_SCALE;
 const RIBBON_X = 720 - RIBBON_W;
 const ribbon = (button: string, y: number, icon: string): Placement[] => [
-  { kind: "SettingsButtonBG", layer: HUD, x: RIBBON_X, y, scale: RIBBON_SCALE, look: "rightConnection", z: 0, edges: topRight, vars: { Button: button } },
+  {
+    kind: "SettingsButtonBG",
+    layer: HUD,
+    x: RIBBON_X,
+    y,
+    scale: RIBBON_SCALE,
+    look: "rightConnection",
+    z: 0,
+    edges: topRight,
+    vars: { Button: button },
+  },
   { kind: "Settings", layer: HUD, x: RIBBON_X + 18, y: y + 15, scale: 1.5, look: "0", z: 1, edges: topRight },
   { kind: icon, layer: HUD, x: RIBBON_X + 30, y: y + 27, scale: 1.5, z: 2, edges: topRight },
 ];
@@ -119,8 +129,22 @@ export const LAYOUT: readonly Placement[] = [
   ...toolbarSlot("BookTan", "bg_CharSheet", "Brown", rightX(96, TOOLBAR_MARGIN), bottomRight),
 
   // Action buttons
-  { kind: "btnDraw", layer: HUD, x: rightX(BUTTON_W, BUTTON_RIGHT_MARGIN), y: BUTTON_TOP, caption: "Draw", edges: topRight },
-  { kind: "btnFight", layer: HUD, x: rightX(BUTTON_W, BUTTON_RIGHT_MARGIN), y: BUTTON_TOP, caption: "Fight!", edges: topRight },
+  {
+    kind: "btnDraw",
+    layer: HUD,
+    x: rightX(BUTTON_W, BUTTON_RIGHT_MARGIN),
+    y: BUTTON_TOP,
+    caption: "Draw",
+    edges: topRight,
+  },
+  {
+    kind: "btnFight",
+    layer: HUD,
+    x: rightX(BUTTON_W, BUTTON_RIGHT_MARGIN),
+    y: BUTTON_TOP,
+    caption: "Fight!",
+    edges: topRight,
+  },
   { kind: "btnClearBoard", layer: HUD, x: 20, y: BUTTON_TOP, caption: "Clear Board", edges: topLeft },
 
   // Ribbon buttons, top right
@@ -129,10 +153,32 @@ export const LAYOUT: readonly Placement[] = [
 
   // Deck texts, bottom left above the toolbar
   { kind: "txtDeckLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 62, text: "Deck", edges: bottomLeft },
-  { kind: "txtDeckCounter", layer: HUD, x: 16 + 5 * 20 + 8, y: TOOLBAR_Y - 62, text: "52", edges: bottomLeft },
+  {
+    kind: "txtDeckCounter",
+    layer: HUD,
+    x: 16 + 5 * 20 + 8,
+    y: TOOLBAR_Y - 62,
+    text: "",
+    edges: bottomLeft,
+  },
   { kind: "txtDiscardLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 32, text: "Disc.", edges: bottomLeft },
-  { kind: "txtDiscardCounter", layer: HUD, x: 16 + 5 * 20 + 8, y: TOOLBAR_Y - 32, text: "0", edges: bottomLeft },
-  { kind: "txtDeckDepleted", layer: "", x: ex, y: 200, centred: true, text: "Deck has been depleted!", hidden: true },
+  {
+    kind: "txtDiscardCounter",
+    layer: HUD,
+    x: 16 + 5 * 20 + 8,
+    y: TOOLBAR_Y - 32,
+    text: "",
+    edges: bottomLeft,
+  },
+  {
+    kind: "txtDeckDepleted",
+    layer: "",
+    x: ex,
+    y: 200,
+    centred: true,
+    text: "Deck has been depleted!",
+    hidden: true,
+  },
 
   // Combat screen
   { kind: "CombatArena", layer: "", x: co - 360, y: 0, opacity: 30, hidden: true, z: -1 },
@@ -140,13 +186,43 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "Slider_Rounds", layer: "", x: co, y: 500, centred: true },
   { kind: "txtCombatEnemyStatLabel2", layer: "", x: co, y: 570, centred: true, text: "Enemy Power" },
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
-  { kind: "txtCombatProgress", layer: "", x: co, y: 400, centred: true, text: "", hidden: true },
+  // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
+  { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
   { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
   { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
-  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 177, text: "", hidden: true },
-  { kind: "txtCombatGrpHkInUse", layer: HUD, x: 720 - 20 - 48 - 96 / 2, y: TOOLBAR_Y - 150, centred: true, text: "Boarding!", hidden: true, edges: bottomRight },
-  { kind: "GrapplingHook", layer: HUD, x: rightX(96, 30), y: TOOLBAR_Y - 20 - 96, scale: ICON_SCALE, look: "base", hidden: true, z: 1, edges: bottomRight },
-  { kind: "Selector_Cycling", layer: HUD, x: rightX(96, 30) - 12, y: TOOLBAR_Y - 20 - 96 - 12, scale: ICON_SCALE, hidden: true, z: 0, edges: bottomRight },
+  // The status stands beside the grip card, under the ribbon (y < 178) and above the enemy row (y 213).
+  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 180, text: "", hidden: true },
+  {
+    kind: "txtCombatGrpHkInUse",
+    layer: HUD,
+    x: 720 - 20 - 48 - 96 / 2,
+    y: TOOLBAR_Y - 150,
+    centred: true,
+    text: "Boarding!",
+    hidden: true,
+    edges: bottomRight,
+  },
+  {
+    kind: "GrapplingHook",
+    layer: HUD,
+    x: rightX(96, 30),
+    y: TOOLBAR_Y - 20 - 96,
+    scale: ICON_SCALE,
+    look: "base",
+    hidden: true,
+    z: 1,
+    edges: bottomRight,
+  },
+  {
+    kind: "Selector_Cycling",
+    layer: HUD,
+    x: rightX(96, 30) - 12,
+    y: TOOLBAR_Y - 20 - 96 - 12,
+    scale: ICON_SCALE,
+    hidden: true,
+    z: 0,
+    edges: bottomRight,
+  },
 
   // Manual draw screen (sliders and labels are placed every frame around the anchor)
   { kind: "Slider_MDMaxCols", layer: "", x: md, y: 1280 - 155, centred: true },
@@ -155,7 +231,14 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "txtMDLabel_Cols", layer: "", x: md - 300, y: 1280 - 170, text: "Cols: 4" },
 
   // Character sheet screen
-  { kind: "txtCharSheetLabel", layer: "", x: cs, y: 200, centred: true, text: "This is the character sheet!" },
+  {
+    kind: "txtCharSheetLabel",
+    layer: "",
+    x: cs,
+    y: 200,
+    centred: true,
+    text: "This is the character sheet!",
+  },
   { kind: "txtPlayerExplLabel", layer: "", x: cs - 345, y: 380, text: "Exploration: 3" },
   { kind: "Slider_PlayerExploration", layer: "", x: cs, y: 460, centred: true, scale: 1 },
   { kind: "txtPlayerCombatLabel", layer: "", x: cs - 345, y: 580, text: "Combat: 4" },
@@ -165,4 +248,3 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "MenuOverlayBG", layer: MENU, x: 360, y: 160 + 440, centred: true, scale: 4, z: 1 },
   { kind: "CloseMenu", layer: MENU, x: 360, y: 160 + 880 + 60, centred: true, scale: 3, z: 2 },
 ];
-

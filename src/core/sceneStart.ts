@@ -10,7 +10,8 @@ export function sceneStart(ctx: FrameContext): void {
   scene.one("CamAnchor_Exploration").setCenter(cam.x, cam.y);
   scene.one("Selector_Cycling").hide();
   for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"]) scene.one(n).hide();
-  for (const n of ["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "txtCombatGrpHkInUse"]) scene.one(n).hide();
+  for (const n of ["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "txtCombatGrpHkInUse"])
+    scene.one(n).hide();
   const hook = scene.one("GrapplingHook");
   hook.setEffect("RedOutline", false);
   hook.setEffect("Greyscale", false);

@@ -1,3 +1,29 @@
-import type { FrameContext } from "../core/context.ts";
+// The Exploration step: counters, Draw, arrivals of dealt cards, text hiding, Clear Board.
 
-export function explorationStep(_ctx: FrameContext): void {}
+import { updateCounters } from "../cards/counters.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
+import { clearExplorationBoard } from "./clearBoard.ts";
+import { dealExploration } from "./deal.ts";
+import { noticeOutOfCards } from "./outOfCards.ts";
+import { showArrivals } from "./prompts.ts";
+
+export function explorationStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  updateCounters(ctx);
+
+  if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
+    if (dealExploration(ctx) === "outOfCards") noticeOutOfCards(ctx);
+  }
+
+  showArrivals(ctx);
+
+  if (!state.boolShowTexts) {
+    for (const t of scene.all("txtPrompts")) t.hide();
+    for (const t of scene.all("txtPrompts2")) t.hide();
+  }
+
+  if (scene.pointerReleased && scene.pointerOver(scene.one("btnClearBoard")) && !scene.layerVisible(MENU)) {
+    clearExplorationBoard(ctx);
+  }
+}

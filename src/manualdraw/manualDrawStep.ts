@@ -1,3 +1,32 @@
-import type { FrameContext } from "../core/context.ts";
+// The Manual draw step: counters, sliders and labels, Draw, Clear Board, end of deal movements.
 
-export function manualDrawStep(_ctx: FrameContext): void {}
+import { endFinishedDeals } from "../cards/cardSprite.ts";
+import { updateCounters } from "../cards/counters.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
+import { noticeOutOfCards } from "../exploration/outOfCards.ts";
+import type { SceneObject } from "../platform/sceneObject.ts";
+import { copySliders, placeControls, updateLabels } from "./controls.ts";
+import { clearManualBoard, dealManualCard } from "./grid.ts";
+
+// Reused between frames; the finished cards are not needed here.
+const finished: SceneObject[] = [];
+
+export function manualDrawStep(ctx: FrameContext): void {
+  const { scene } = ctx;
+  updateCounters(ctx);
+  copySliders(ctx);
+  updateLabels(ctx);
+  placeControls(ctx);
+
+  if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
+    if (!dealManualCard(ctx)) noticeOutOfCards(ctx);
+  }
+
+  if (scene.pointerReleased && scene.pointerOver(scene.one("btnClearBoard")) && !scene.layerVisible(MENU)) {
+    clearManualBoard(ctx);
+  }
+
+  endFinishedDeals(ctx, finished);
+  finished.length = 0;
+}

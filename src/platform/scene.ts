@@ -471,10 +471,16 @@ export class Scene implements ObjectHost {
       const layer = this.layers[li] as Layer;
       if (!layer.visible) continue;
       let best: SceneObject | null = null;
+      let bestGap = 0;
       for (const o of layer.objects) {
         if (!o.visible || !accept(o)) continue;
-        const hit = o.kind.type === "slider" ? this.inSliderReach(o, wx, wy) : this.pointInHitBox(o, wx, wy);
-        if (hit && (!best || o.z >= best.z)) best = o;
+        // A slider also answers a press near it; where two reaches overlap the nearer slider wins.
+        const gap = o.kind.type === "slider" ? this.sliderGap(o, wx, wy) : this.pointInHitBox(o, wx, wy) ? 0 : -1;
+        if (gap < 0) continue;
+        if (!best || o.z > best.z || (o.z === best.z && gap <= bestGap)) {
+          best = o;
+          bestGap = gap;
+        }
       }
       if (best) return best;
       if (layer.modal) return null;
@@ -482,11 +488,14 @@ export class Scene implements ObjectHost {
     return null;
   }
 
-  private inSliderReach(s: SceneObject, wx: number, wy: number): boolean {
+  /** Distance from a press to a slider's box (0 inside), or -1 beyond its touch reach. */
+  private sliderGap(s: SceneObject, wx: number, wy: number): number {
     const lx = this.toLayerX(wx, s.layer);
     const ly = this.toLayerY(wy, s.layer);
-    const pad = SLIDER_TOUCH_PAD;
-    return lx >= s.left - pad && lx <= s.right + pad && ly >= s.top - pad && ly <= s.bottom + pad;
+    const dx = Math.max(s.left - lx, 0, lx - s.right);
+    const dy = Math.max(s.top - ly, 0, ly - s.bottom);
+    if (dx > SLIDER_TOUCH_PAD || dy > SLIDER_TOUCH_PAD) return -1;
+    return Math.hypot(dx, dy);
   }
 
   /** Value of a slider for a pointer at window x. */

@@ -1,0 +1,86 @@
+// The exploration deal: rows of a base card and its auxiliary cards, all dealt in the frame
+// of the Draw release, each sliding to its place in the grid of rows.
+
+import { rec } from "../cards/cardRecord.ts";
+import { createCardSprite } from "../cards/cardSprite.ts";
+import { drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
+import type { FrameContext } from "../core/context.ts";
+import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../oracle/index.ts";
+import type { SceneObject } from "../platform/sceneObject.ts";
+
+/** Once keys of the base-card rule and of the row-advance rule of auxiliary cards. */
+export const ONCE_BASE = "exploration:baseCard";
+export const ONCE_AUX_ADVANCE = "exploration:auxAdvance";
+
+export const DEAL_EASING = "easeInOutQuad";
+/** The k-th card of a board (from 1) arrives after 0.3 + 0.1 k seconds. */
+export const dealSeconds = (k: number): number => 0.3 + 0.1 * k;
+
+export type DealResult = "done" | "outOfCards";
+
+/**
+ * Deals the rows from `intDrawRow` up to the Exploration score. Stops without touching the
+ * row counters when no card is left, so the next Draw continues the row where this one stopped.
+ */
+export function dealExploration(ctx: FrameContext): DealResult {
+  const { state, scene } = ctx;
+  while (state.intDrawRow < state.intPlayerExploration) {
+    // The once condition of the rule this card will meet is tested before the draw: every test
+    // of a key in one frame gives the same answer, so this changes nothing when it holds, and
+    // when it fails (a deal in the previous frame) it stops the deal instead of dealing cards
+    // that would never advance the row.
+    const base = state.intDrawCol === 0;
+    if (!scene.once.test(base ? ONCE_BASE : ONCE_AUX_ADVANCE)) return "done";
+
+    refillDeckIfEmpty(ctx);
+    if (!drawCard(state)) return "outOfCards";
+    const table = state.arrayExplorationTable;
+    table.push(state.intDrawnCard);
+    const k = table.length;
+    const card = createCardSprite(ctx, state.intDrawnCard, "Exploration", null, k);
+    const r = rec(card);
+
+    if (base) {
+      r.strPrompt_1 = getBasePrompt(r.strSuit, r.intCardValue);
+      r.strPrompt_2 = "";
+      state.strAuxPromptType = getAuxPromptType(r.strPrompt_1);
+      state.intAuxCardsNeeded = getAuxCardsNeeded(r.strPrompt_1, r.strSuit, r.strColor);
+      r.intPosRow = state.intDrawRow;
+      r.intPosCol = state.intDrawCol;
+      sendToPlace(ctx, card, k);
+      if (state.intAuxCardsNeeded !== 0) state.intDrawCol = 1;
+      else state.intDrawRow += 1;
+    } else {
+      r.strPrompt_1 = getAuxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
+      r.strPrompt_2 = getAuxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
+      r.intPosRow = state.intDrawRow;
+      r.intPosCol = state.intDrawCol;
+      sendToPlace(ctx, card, k);
+      if (state.intDrawCol === state.intAuxCardsNeeded) {
+        state.intDrawCol = 0;
+        state.intDrawRow += 1;
+      } else if (state.intDrawCol > 0 && state.intDrawCol < state.intAuxCardsNeeded) {
+        state.intDrawCol += 1;
+      }
+    }
+    // Its texts are due once the deal movement ends, even if another step ends that movement.
+    r.boolReadyForPromptText = true;
+  }
+  return "done";
+}
+
+/** Place of the card at the current row and position; starts its deal tween. */
+function sendToPlace(ctx: FrameContext, card: SceneObject, k: number): void {
+  const s = ctx.state;
+  const w = card.width;
+  const h = card.height;
+  const cx = s.intCameraX + ((s.intCardGapX + w) / 2) * (2 * s.intDrawCol - s.intAuxCardsNeeded);
+  const cy =
+    s.intCameraY -
+    s.intBoardOffsetY -
+    ((s.intCardGapY + h) / 2) * (s.intPlayerExploration - 2 * s.intDrawRow - 1);
+  const r = rec(card);
+  r.intDestX = cx - w / 2;
+  r.intDestY = cy - h / 2;
+  card.tweenPosition("DealCard", r.intDestX, r.intDestY, dealSeconds(k), DEAL_EASING);
+}

@@ -1,0 +1,62 @@
+// Prompt texts of the exploration cards, created when a card's deal movement has ended.
+//
+// A card whose movement ends while another screen is current still gets its texts when the
+// player comes back, even if the Manual draw or Combat step removed its finished tween in the
+// meantime: the player dealt the board and expects to read it. A card is due while its record
+// says its texts are pending (boolReadyForPromptText and not boolPromptsSet) and it has no
+// running "DealCard" tween, finished tweens having been removed just before.
+
+import { rec } from "../cards/cardRecord.ts";
+import { endFinishedDeals } from "../cards/cardSprite.ts";
+import type { FrameContext } from "../core/context.ts";
+import { split } from "../oracle/index.ts";
+import type { SceneObject } from "../platform/sceneObject.ts";
+
+export const PROMPT_DELIMITER = "|";
+/** Space between a card's bottom edge and the text below it. */
+export const GAP_BELOW = 3;
+/** Space between the text above a card and the card's top edge. */
+export const GAP_ABOVE = 5;
+
+// Reused between frames: the finished cards themselves are not needed, only the side effect.
+const finished: SceneObject[] = [];
+
+/** Ends finished deal tweens of every card, then gives each arrived exploration card its texts. */
+export function showArrivals(ctx: FrameContext): void {
+  finished.length = 0;
+  endFinishedDeals(ctx, finished);
+  finished.length = 0;
+  for (const card of ctx.scene.all("SmallCard")) {
+    const r = rec(card);
+    if (r.strPhase !== "Exploration" || !r.boolReadyForPromptText || r.boolPromptsSet) continue;
+    if (card.hasTween("DealCard")) continue;
+    createPromptTexts(ctx, card);
+    r.boolPromptsSet = true;
+  }
+}
+
+function createPromptTexts(ctx: FrameContext, card: SceneObject): void {
+  const r = rec(card);
+  if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") {
+    placeBelow(makeText(ctx, "txtPrompts", card, r.strPrompt_1), card);
+    return;
+  }
+  placeAbove(makeText(ctx, "txtPrompts", card, split(r.strPrompt_1, PROMPT_DELIMITER, 1)), card);
+  placeBelow(makeText(ctx, "txtPrompts2", card, split(r.strPrompt_1, PROMPT_DELIMITER, 2)), card);
+}
+
+function makeText(ctx: FrameContext, kind: string, card: SceneObject, text: string): SceneObject {
+  const t = ctx.scene.create(kind, "", card.centerX, card.centerY);
+  t.text = text;
+  return t;
+}
+
+function placeBelow(t: SceneObject, card: SceneObject): void {
+  t.centerX = card.centerX;
+  t.y = card.bottom + GAP_BELOW;
+}
+
+function placeAbove(t: SceneObject, card: SceneObject): void {
+  t.centerX = card.centerX;
+  t.y = card.top - t.height - GAP_ABOVE;
+}

@@ -1,0 +1,44 @@
+// The manual draw sliders and their labels: values copied into the state, labels, placement.
+
+import type { FrameContext } from "../core/context.ts";
+
+/** Gap between a label and its slider. */
+const LABEL_GAP = 15;
+/** Distances of the Cols and Rows sliders' centres above the view's bottom edge. */
+const COLS_ABOVE_BOTTOM = 155;
+const ROWS_ABOVE_COLS = 35;
+
+export function copySliders(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  state.intMDMaxRows = scene.one("Slider_MDMaxRows").value;
+  state.intMDMaxCols = scene.one("Slider_MDMaxCols").value;
+}
+
+export function updateLabels(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  scene.one("txtMDLabel_Rows").text = `Rows: ${state.intMDMaxRows}`;
+  scene.one("txtMDLabel_Cols").text = `Cols: ${state.intMDMaxCols}`;
+}
+
+/**
+ * The Rows label, a gap and the Rows slider form one line centred on the screen's anchor; the
+ * Cols pair stands below it. The Rows slider reads the Cols slider before the Cols slider
+ * moves, so after the view's bottom edge moves it follows one frame later.
+ */
+export function placeControls(ctx: FrameContext): void {
+  const { scene } = ctx;
+  const rows = scene.one("Slider_MDMaxRows");
+  const cols = scene.one("Slider_MDMaxCols");
+  const rowsLabel = scene.one("txtMDLabel_Rows");
+  const colsLabel = scene.one("txtMDLabel_Cols");
+  const anchorX = scene.one("CamAnchor_ManualDraw").centerX;
+
+  rows.x = anchorX - ((rows.width + rowsLabel.width + LABEL_GAP) / 2 - (rowsLabel.width + LABEL_GAP));
+  rows.centerY = cols.centerY - ROWS_ABOVE_COLS;
+  cols.x = rows.x;
+  cols.centerY = scene.viewBottom("") - COLS_ABOVE_BOTTOM;
+  rowsLabel.x = rows.left - rowsLabel.width - LABEL_GAP;
+  rowsLabel.centerY = rows.centerY;
+  colsLabel.x = rowsLabel.x;
+  colsLabel.centerY = cols.centerY;
+}

@@ -1,0 +1,230 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { MENU } from "../core/layout.ts";
+import { OUT_OF_CARDS_MESSAGE } from "../exploration/outOfCards.ts";
+import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
+
+function press(app: HeadlessApp, name: string): void {
+  const p = app.toWindow(name);
+  app.pointerDown(p.x, p.y);
+  app.frame();
+  app.pointerUp(p.x, p.y);
+  app.frame();
+}
+
+// The two sliders stand closer than their touch reach, so a press at one's centre can grab the
+// other (a scene-layer matter); the tests set their values directly.
+function setSliders(app: HeadlessApp, rows: number, cols: number): void {
+  app.scene.one("Slider_MDMaxRows").value = rows;
+  app.scene.one("Slider_MDMaxCols").value = cols;
+  app.frame();
+}
+
+function onManualDraw(rows: number, cols: number, seed = 3): HeadlessApp {
+  const app = createHeadlessApp({ seed });
+  app.frame();
+  press(app, "ManualDraw");
+  assert.equal(app.state.strCurrentScreen, "ManualDraw");
+  setSliders(app, rows, cols);
+  return app;
+}
+
+const boardCards = (app: HeadlessApp): ObjectView[] =>
+  app.objects("SmallCard").filter((c) => c.vars.strPhase === "ManualDraw");
+
+/** Centre offsets of the board's cards, in deal order, from (camera x, camera y - board offset). */
+function offsets(app: HeadlessApp): [number, number][] {
+  const s = app.state;
+  return s.arrayManualDrawTable.map((id) => {
+    const c = boardCards(app).find((v) => v.vars.intCardID === id);
+    assert.ok(c, `no sprite for ${id}`);
+    return [c.centerX - s.intCameraX, c.centerY - (s.intCameraY - s.intBoardOffsetY)];
+  });
+}
+
+function draw(app: HeadlessApp, n: number): void {
+  for (let i = 0; i < n; i++) press(app, "btnDraw");
+  app.frames(30); // every 0.3 s movement ends
+}
+
+// Cards are 64 x 96 with a row gap of 120: 216 between rows; columns 64 + 75 = 139 apart.
+const ROW = 216;
+const COL = 139;
+
+describe("manual draw grid", () => {
+  const cases: { name: string; r: number; c: number; n: number; want: [number, number][] }[] = [
+    { name: "first card alone at the centre", r: 3, c: 2, n: 1, want: [[0, 0]] },
+    {
+      name: "R 3, C 2, four cards",
+      r: 3,
+      c: 2,
+      n: 4,
+      want: [
+        [-COL / 2, -ROW],
+        [-COL / 2, 0],
+        [-COL / 2, ROW],
+        [COL / 2, 0],
+      ],
+    },
+    {
+      name: "R 3, C 2, seven cards: the third column stands to the right",
+      r: 3,
+      c: 2,
+      n: 7,
+      want: [
+        [-COL / 2, -ROW],
+        [-COL / 2, 0],
+        [-COL / 2, ROW],
+        [COL / 2, -ROW],
+        [COL / 2, 0],
+        [COL / 2, ROW],
+        [COL * 1.5, 0],
+      ],
+    },
+    {
+      name: "R 1, C 3, two cards: a centred row",
+      r: 1,
+      c: 3,
+      n: 2,
+      want: [
+        [-COL / 2, 0],
+        [COL / 2, 0],
+      ],
+    },
+    {
+      name: "R 1, C 3, five cards: centring counts three",
+      r: 1,
+      c: 3,
+      n: 5,
+      want: [
+        [-COL, 0],
+        [0, 0],
+        [COL, 0],
+        [2 * COL, 0],
+        [3 * COL, 0],
+      ],
+    },
+    {
+      name: "R 4, C 1, two cards",
+      r: 4,
+      c: 1,
+      n: 2,
+      want: [
+        [0, -ROW / 2],
+        [0, ROW / 2],
+      ],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, () => {
+      const app = onManualDraw(c.r, c.c);
+      draw(app, c.n);
+      assert.deepEqual(offsets(app), c.want);
+      for (const v of boardCards(app)) {
+        assert.equal(v.x, v.vars.intDestX);
+        assert.equal(v.y, v.vars.intDestY);
+        assert.deepEqual([v.tweens, v.finishedTweens], [[], []], "finished movements are removed");
+        assert.equal(v.draggable, false);
+      }
+    });
+  }
+
+  test("a slider change moves nothing until the next Draw, which lays out every card again", () => {
+    const app = onManualDraw(3, 2);
+    draw(app, 4);
+    const before = offsets(app);
+    setSliders(app, 2, 2);
+    app.frames(30);
+    assert.deepEqual(offsets(app), before);
+    draw(app, 1);
+    assert.deepEqual(offsets(app), [
+      [-COL / 2, -ROW / 2],
+      [-COL / 2, ROW / 2],
+      [COL / 2, -ROW / 2],
+      [COL / 2, ROW / 2],
+      [COL * 1.5, 0],
+    ]);
+  });
+
+  test("a new Draw replaces the running movements of the board", () => {
+    const app = onManualDraw(1, 3);
+    press(app, "btnDraw");
+    const first = app.scene.all("SmallCard")[0];
+    assert.ok(first?.hasTween("DealCard"));
+    press(app, "btnDraw");
+    // The first card now heads for its place beside the second card, 0.3 s after the release
+    // frame (which already advanced 1/60 s).
+    assert.equal(first.vars.intDestX, app.state.intCameraX - COL / 2 - 32);
+    app.frames(16);
+    assert.notEqual(first.x, first.vars.intDestX);
+    app.frames(1);
+    assert.equal(first.x, first.vars.intDestX);
+  });
+
+  test("labels show the slider values and stand beside their sliders", () => {
+    const app = onManualDraw(2, 5);
+    app.frames(2);
+    const one = (n: string): ObjectView => {
+      const v = app.objects(n)[0];
+      assert.ok(v);
+      return v;
+    };
+    const rows = one("Slider_MDMaxRows");
+    const cols = one("Slider_MDMaxCols");
+    const rl = one("txtMDLabel_Rows");
+    const cl = one("txtMDLabel_Cols");
+    assert.equal(rl.text, "Rows: 2");
+    assert.equal(cl.text, "Cols: 5");
+    const cam = app.camera();
+    assert.equal(cols.centerY, cam.bottom - 155);
+    assert.equal(rows.centerY, cam.bottom - 190);
+    assert.equal(rows.x, cols.x);
+    assert.equal(rl.x + rl.width + 15, rows.x);
+    assert.equal(cl.x, rl.x);
+    assert.equal(rl.centerY, rows.centerY);
+    assert.equal(cl.centerY, cols.centerY);
+    assert.ok(Math.abs((rl.x + rows.x + rows.width) / 2 - cam.x) < 1e-9, "the Rows line is centred");
+  });
+
+  test("Draw and Clear Board do nothing while the overlay is shown", () => {
+    const app = onManualDraw(3, 2);
+    draw(app, 2);
+    app.scene.setLayerVisible(MENU, true);
+    const table = app.state.arrayManualDrawTable.slice();
+    press(app, "btnDraw");
+    press(app, "btnClearBoard");
+    assert.deepEqual(app.state.arrayManualDrawTable, table);
+    assert.equal(boardCards(app).length, 2);
+  });
+
+  test("60 draws end with 52 cards, each once, a notice per refused press; clearing recycles them", () => {
+    const app = onManualDraw(4, 13);
+    for (let i = 0; i < 60; i++) press(app, "btnDraw");
+    const s = app.state;
+    assert.equal(s.arrayManualDrawTable.length, 52);
+    assert.deepEqual(
+      s.arrayManualDrawTable.slice().sort((a, b) => a - b),
+      Array.from({ length: 52 }, (_, i) => i),
+    );
+    const shown = boardCards(app).map((v) => v.vars.intCardID as number);
+    assert.deepEqual(
+      shown.sort((a, b) => a - b),
+      Array.from({ length: 52 }, (_, i) => i),
+    );
+    assert.deepEqual([s.arrayDeck.length, s.arrayDiscard.length], [0, 0]);
+    const notices = app.objects("txtErrorMsg");
+    assert.equal(notices.length, 8);
+    assert.ok(notices.every((n) => n.text === OUT_OF_CARDS_MESSAGE));
+    app.frames(200);
+    assert.equal(app.objects("txtErrorMsg").length, 0);
+
+    press(app, "btnClearBoard");
+    assert.equal(boardCards(app).length, 0);
+    assert.equal(s.arrayDiscard.length, 52);
+    press(app, "btnDraw");
+    app.frames(30);
+    assert.deepEqual([s.arrayDeck.length, s.arrayDiscard.length, s.arrayManualDrawTable.length], [51, 0, 1]);
+    assert.deepEqual(offsets(app), [[0, 0]], "after Clear Board the new card stands alone at the centre");
+    assert.equal(app.objects("txtDeckCounter")[0]?.text, "51");
+  });
+});
