@@ -1,0 +1,239 @@
+// Shared set-up of the browser tests: the built app served by Vite's preview server on a
+// free port, Debian's Chromium driven by playwright-core, a phone-sized touch page, and
+// small helpers to read the test handle and the canvas' pixels.
+
+import { accessSync, constants, existsSync, mkdirSync, readFileSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type PreviewServer, preview } from "vite";
+
+export const SCREENSHOTS = join(import.meta.dirname, "..", "screenshots");
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium from CHROMIUM_PATH or PATH; Debian's wrapper script is swapped for its real binary. */
+export function findChromium(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && executable(env)) return env;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      if (!executable(p)) continue;
+      const head = readFileSync(p).subarray(0, 2).toString();
+      if (head === "#!" && executable("/usr/lib/chromium/chromium")) return "/usr/lib/chromium/chromium";
+      return p;
+    }
+  }
+  throw new Error(
+    "Chromium not found: put chromium on PATH or set CHROMIUM_PATH (bash scripts/install-browser.sh)",
+  );
+}
+
+export interface Harness {
+  browser: Browser;
+  server: PreviewServer;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const root = join(import.meta.dirname, "..");
+  if (!existsSync(join(root, "dist", "index.html"))) throw new Error("no build: run `npm run build` first");
+  const server = await preview({
+    root,
+    logLevel: "silent",
+    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
+  });
+  const addr = server.httpServer.address();
+  if (!addr || typeof addr === "string") throw new Error("preview server has no port");
+  const url = `http://127.0.0.1:${addr.port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return {
+    browser,
+    server,
+    url,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function phonePage(
+  h: Harness,
+  opts: { width?: number; height?: number; seed?: number; waitReady?: boolean; isMobile?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({
+    viewport: { width: opts.width ?? PHONE.width, height: opts.height ?? PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: opts.isMobile ?? true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  (page as Page & { errors?: string[] }).errors = errors;
+  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}`);
+  if (opts.waitReady !== false) await waitReady(page);
+  return { context, page };
+}
+
+export function pageErrors(page: Page): string[] {
+  return (page as Page & { errors?: string[] }).errors ?? [];
+}
+
+export async function waitReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tarnwick?.ready === true, undefined, { timeout: 15000 });
+  await frames(page, 3);
+}
+
+/** Waits until the app has run `n` more frames. */
+export async function frames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => window.__tarnwick?.frameCount ?? 0);
+  await page.waitForFunction((s) => (window.__tarnwick?.frameCount ?? 0) >= s, start + n, { timeout: 10000 });
+}
+
+/** Waits for a condition on the app's state or objects, evaluated in the page. */
+export async function until(page: Page, fn: () => boolean, timeout = 10000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout });
+}
+
+export async function tapObject(page: Page, name: string, index = 0): Promise<void> {
+  const p = await page.evaluate(([n, i]) => window.__tarnwick?.toWindow(n as string, i as number), [
+    name,
+    index,
+  ] as const);
+  if (!p) throw new Error("no test handle");
+  await page.touchscreen.tap(p.x, p.y);
+  await frames(page, 2);
+}
+
+/** A touch drag by CDP touch events, from one page point to another in a few moves. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from.x, from.y) });
+  await frames(page, 2);
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x, y) });
+    await frames(page, 1);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await frames(page, 2);
+  await cdp.detach();
+}
+
+export interface Pixels {
+  width: number;
+  height: number;
+  data: number[];
+}
+
+/** RGBA of a region of the canvas' backing store, given in CSS pixels of the page. */
+export async function canvasPixels(page: Page, x: number, y: number, w: number, h: number): Promise<Pixels> {
+  return page.evaluate(
+    ([x, y, w, h]) => {
+      const c = document.getElementById("view") as HTMLCanvasElement;
+      const k = c.width / c.clientWidth;
+      const ctx = c.getContext("2d") as CanvasRenderingContext2D;
+      const px = ctx.getImageData(
+        Math.round(x * k),
+        Math.round(y * k),
+        Math.max(1, Math.round(w * k)),
+        Math.max(1, Math.round(h * k)),
+      );
+      return { width: px.width, height: px.height, data: Array.from(px.data) };
+    },
+    [x, y, w, h] as const,
+  );
+}
+
+/** Share of pixels in a region that differ from a colour by more than a tolerance. */
+export function shareUnlike(p: Pixels, rgb: readonly [number, number, number], tol = 24): number {
+  let n = 0;
+  const total = p.data.length / 4;
+  for (let i = 0; i < p.data.length; i += 4) {
+    const d =
+      Math.abs((p.data[i] ?? 0) - rgb[0]) +
+      Math.abs((p.data[i + 1] ?? 0) - rgb[1]) +
+      Math.abs((p.data[i + 2] ?? 0) - rgb[2]);
+    if (d > tol) n++;
+  }
+  return total ? n / total : 0;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+export const BACKGROUND_RGB = [0xe9, 0xdc, 0xbc] as const;
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Bounding boxes (CSS pixels of the page) of the shown instances of an object. */
+export async function pageRects(page: Page, name: string): Promise<Rect[]> {
+  return page.evaluate((n) => {
+    const t = window.__tarnwick;
+    if (!t) throw new Error("no test handle");
+    return t
+      .objects(n)
+      .filter((o) => o.visible)
+      .map((o) => {
+        const cam = t.camera(o.layer);
+        const a = t.designToPage(o.x - cam.left, o.y - cam.top);
+        const b = t.designToPage(o.x + o.width - cam.left, o.y + o.height - cam.top);
+        return { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y };
+      });
+  }, name);
+}
+
+/** Share of dark pixels (text ink) in a region. */
+export function shareDark(p: Pixels, maxLum = 90): number {
+  let n = 0;
+  for (let i = 0; i < p.data.length; i += 4) {
+    const l = 0.299 * (p.data[i] ?? 0) + 0.587 * (p.data[i + 1] ?? 0) + 0.114 * (p.data[i + 2] ?? 0);
+    if (l < maxLum) n++;
+  }
+  return p.data.length ? n / (p.data.length / 4) : 0;
+}
+
+/** Reads a value from the app's state (a deep copy) in the page. */
+export async function appState<T>(page: Page, pick: (s: Record<string, unknown>) => T): Promise<T> {
+  const s = (await page.evaluate(() => window.__tarnwick?.state())) as Record<string, unknown>;
+  return pick(s);
+}
+
+/** Waits until no instance of the object has a running tween. */
+export async function settled(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window.__tarnwick?.objects(n) ?? []).every((o) => o.tweens.length === 0),
+    name,
+    {
+      timeout: 10000,
+    },
+  );
+}

@@ -1,0 +1,163 @@
+// The start-up screen, the page's metadata and what the page loads.
+
+import assert from "node:assert/strict";
+import { readdirSync, statSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { after, before, test } from "node:test";
+import {
+  canvasPixels,
+  type Harness,
+  PHONE,
+  pageErrors,
+  screenshot,
+  shareUnlike,
+  startHarness,
+  tapObject,
+  until,
+  waitReady,
+} from "./harness.ts";
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const DIST = join(import.meta.dirname, "..", "dist");
+function distFiles(dir = DIST, out: string[] = []): string[] {
+  for (const n of readdirSync(dir)) {
+    const f = join(dir, n);
+    if (statSync(f).isDirectory()) distFiles(f, out);
+    else out.push(relative(DIST, f).split(sep).join("/"));
+  }
+  return out;
+}
+
+test("start-up screen: black with the logo and a white bar of 30 % width, for at least 2 s", async () => {
+  const context = await h.browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`${h.url}?test=1&seed=1`);
+  // Well after loading (a local server) and well before the 2 s are up.
+  await page.waitForFunction(() => performance.now() > 1300 && window.__tarnwick !== undefined);
+  const shot = await page.evaluate(() => ({ ready: window.__tarnwick?.ready, t: performance.now() }));
+  assert.equal(shot.ready, false, `the app is not running yet at ${Math.round(shot.t)} ms`);
+  await screenshot(page, "00-startup");
+
+  const W = PHONE.width;
+  const unit = PHONE.height / 1280; // CSS pixels per design unit
+  const corner = await canvasPixels(page, 0, 0, 40, 40);
+  assert.equal(shareUnlike(corner, [0, 0, 0], 6), 0, "black background");
+  // The bar: 20 units high, 24 units below the middle; after loading it is white from end to end.
+  const barY = (640 + 24 + 10) * unit;
+  const row = await canvasPixels(page, 0, barY, W, 1);
+  const white: number[] = [];
+  for (let i = 0; i < row.width; i++)
+    if ((row.data[i * 4] ?? 0) > 240 && (row.data[i * 4 + 2] ?? 0) > 240) white.push(i);
+  const k = row.width / W;
+  const barCss = ((white.at(-1) ?? 0) - (white[0] ?? 0) + 1) / k;
+  const viewWidth = (1280 * W) / PHONE.height;
+  const expected = Math.min(200, Math.max(40, viewWidth * 0.3)) * unit;
+  assert.ok(
+    Math.abs(barCss - expected) < 2,
+    `bar ${barCss.toFixed(1)} px wide, expected ${expected.toFixed(1)}`,
+  );
+  assert.ok(Math.abs((white[0] ?? 0) / k + barCss / 2 - W / 2) < 2, "bar centred");
+  const barRows = await canvasPixels(page, W / 2, 600 * unit, 1, 120 * unit);
+  let whiteRows = 0;
+  for (let i = 0; i < barRows.height; i++) if ((barRows.data[i * barRows.width * 4] ?? 0) > 240) whiteRows++;
+  assert.ok(Math.abs(whiteRows / k - 20 * unit) < 1.5, `bar ${whiteRows / k} px high`);
+  // The logo stands above the bar: coloured pixels on the black.
+  const logo = await canvasPixels(page, W * 0.2, 480 * unit, W * 0.6, 130 * unit);
+  assert.ok(shareUnlike(logo, [0, 0, 0], 30) > 0.1, "the logo is drawn");
+
+  await waitReady(page);
+  const s = await page.evaluate(() => window.__tarnwick?.startup);
+  assert.ok(
+    s && s.shownAt >= 0 && s.endedAt - s.shownAt >= 2000,
+    `shown ${s ? s.endedAt - s.shownAt : "?"} ms`,
+  );
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("the page: metadata, manifest, strict policy, and no request beyond the app's own files", async () => {
+  const context = await h.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on("request", (r) => requests.push(r.url()));
+  context.on("request", (r) => requests.push(r.url()));
+  const policyErrors: string[] = [];
+  page.on("console", (m) => {
+    if (/Content.Security.Policy/i.test(m.text())) policyErrors.push(m.text());
+  });
+  await page.goto(`${h.url}?test=1&seed=3`);
+  await waitReady(page);
+  await tapObject(page, "btnDraw");
+  await until(page, () => (window.__tarnwick?.objects("txtPrompts").length ?? 0) > 0);
+
+  const head = await page.evaluate(() => ({
+    csp: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content") ?? "",
+    viewport: document.querySelector('meta[name="viewport"]')?.getAttribute("content") ?? "",
+    theme: document.querySelector('meta[name="theme-color"]')?.getAttribute("content") ?? "",
+    manifest: (document.querySelector('link[rel="manifest"]') as HTMLLinkElement | null)?.href ?? "",
+    touchIcon: (document.querySelector('link[rel="apple-touch-icon"]') as HTMLLinkElement | null)?.href ?? "",
+    inlineScripts: [...document.scripts].filter((s) => !s.src).length,
+    touchAction: getComputedStyle(document.getElementById("view") as HTMLElement).touchAction,
+    scrollable:
+      document.documentElement.scrollHeight > innerHeight ||
+      document.documentElement.scrollWidth > innerWidth,
+  }));
+  assert.match(head.csp, /script-src 'self'(;|$)/);
+  assert.doesNotMatch(head.csp, /unsafe-inline|unsafe-eval|\*/);
+  assert.match(head.viewport, /user-scalable=no/);
+  assert.ok(head.theme !== "");
+  assert.equal(head.inlineScripts, 0);
+  assert.equal(head.touchAction, "none");
+  assert.equal(head.scrollable, false);
+  assert.deepEqual(policyErrors, []);
+
+  const manifest = await (await page.request.get(head.manifest)).json();
+  assert.equal(manifest.name, "Tarnwick");
+  assert.equal(manifest.short_name, "Tarnwick");
+  assert.equal(
+    manifest.description,
+    "A companion app to simulate card drawing, especially for solo journaling RPGs.",
+  );
+  assert.equal(manifest.orientation, "portrait");
+  assert.equal(manifest.display, "standalone");
+  assert.equal(manifest.background_color, "black");
+  assert.deepEqual(manifest.categories, ["games", "entertainment"]);
+  const sizes = manifest.icons.map((i: { sizes: string }) => i.sizes);
+  assert.ok(sizes.includes("192x192") && sizes.includes("512x512"));
+  for (const icon of [
+    ...manifest.icons.map((i: { src: string }) => new URL(i.src, head.manifest).href),
+    head.touchIcon,
+  ]) {
+    const res = await page.request.get(icon);
+    assert.equal(res.status(), 200, icon);
+    assert.equal(res.headers()["content-type"], "image/png", icon);
+  }
+
+  // Every request went to the app's own server and asked for a file of the build.
+  const files = new Set(distFiles());
+  const origin = new URL(h.url).origin;
+  for (const u of requests) {
+    const url = new URL(u);
+    assert.equal(url.origin, origin, u);
+    const path = decodeURIComponent(url.pathname.slice(1));
+    assert.ok(path === "" || files.has(path), `not a file of the build: ${u}`);
+  }
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});

@@ -1,0 +1,84 @@
+// Offscreen images for sprite effects, made once per frame and setting and then reused:
+// an outline is the frame's silhouette in a colour, grown by the outline's thickness;
+// greyscale is the frame with its colours turned to luminance.
+
+import type { Atlas, AtlasFrame } from "./atlas.ts";
+
+export interface OutlineImage {
+  canvas: HTMLCanvasElement;
+  /** Margin around the frame in design units at the scale it was made for. */
+  margin: number;
+}
+
+const MAX_ENTRIES = 256; // more than the app ever shows at once; a full cache starts over
+
+function offscreen(w: number, h: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.max(1, w);
+  canvas.height = Math.max(1, h);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("no 2D canvas");
+  ctx.imageSmoothingEnabled = false;
+  return { canvas, ctx };
+}
+
+export class EffectCache {
+  private readonly outlines = new Map<string, OutlineImage>();
+  private readonly greys = new Map<string, HTMLCanvasElement>();
+
+  constructor(private readonly atlas: Atlas) {}
+
+  /**
+   * The outline of a frame for a sprite shown `unitsPerPixel` design units per image pixel,
+   * `thickness` design units wide. It is built in design units (one canvas pixel per unit,
+   * at least one per image pixel) so the ring stays round and even.
+   */
+  outline(
+    frameName: string,
+    frame: AtlasFrame,
+    color: string,
+    thickness: number,
+    unitsPerPixel: number,
+  ): OutlineImage {
+    const s = Math.max(1, Math.round(unitsPerPixel));
+    const t = Math.max(1, Math.round(thickness));
+    const key = `${frameName}|${color}|${t}|${s}`;
+    let img = this.outlines.get(key);
+    if (img) return img;
+    if (this.outlines.size >= MAX_ENTRIES) this.outlines.clear();
+    const w = frame.w * s;
+    const h = frame.h * s;
+    const { canvas, ctx } = offscreen(w + 2 * t, h + 2 * t);
+    // Stamp the frame at every offset within a disc of radius t, then colour what is covered.
+    for (let dy = -t; dy <= t; dy++) {
+      for (let dx = -t; dx <= t; dx++) {
+        if (dx * dx + dy * dy > t * t + t) continue;
+        ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, t + dx, t + dy, w, h);
+      }
+    }
+    ctx.globalCompositeOperation = "source-in";
+    ctx.fillStyle = color;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    img = { canvas, margin: t };
+    this.outlines.set(key, img);
+    return img;
+  }
+
+  /** The frame in shades of grey, at image resolution. */
+  greyscale(frameName: string, frame: AtlasFrame): HTMLCanvasElement {
+    let c = this.greys.get(frameName);
+    if (c) return c;
+    const { canvas, ctx } = offscreen(frame.w, frame.h);
+    ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, 0, 0, frame.w, frame.h);
+    const data = ctx.getImageData(0, 0, frame.w, frame.h);
+    const p = data.data;
+    for (let i = 0; i < p.length; i += 4) {
+      const l = Math.round(0.299 * (p[i] ?? 0) + 0.587 * (p[i + 1] ?? 0) + 0.114 * (p[i + 2] ?? 0));
+      p[i] = p[i + 1] = p[i + 2] = l;
+    }
+    ctx.putImageData(data, 0, 0);
+    c = canvas;
+    this.greys.set(frameName, c);
+    return c;
+  }
+}

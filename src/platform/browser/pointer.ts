@@ -1,0 +1,108 @@
+// Pointer events of the canvas to the scene's pointer queue: the primary pointer only
+// (left mouse button, first finger or pen), in design window units.
+//
+// Events wait in our own queue and reach the scene once per frame. A press and its release
+// that arrive between two frames (a quick tap) are split over two frames, so every press is
+// seen held in at least one frame, as buttons that act while held need.
+
+import type { PointerEvent as ScenePointer } from "../scene.ts";
+
+export interface PointerSink {
+  queuePointer(ev: ScenePointer): void;
+}
+
+export class PointerQueue implements PointerSink {
+  private events: ScenePointer[] = [];
+  private spare: ScenePointer[] = [];
+
+  queuePointer(ev: ScenePointer): void {
+    this.events.push(ev);
+  }
+
+  /** Hands this frame's share of the events to the scene. */
+  flushInto(sink: PointerSink): void {
+    const events = this.events;
+    if (events.length === 0) return;
+    let pressed = false;
+    let i = 0;
+    for (; i < events.length; i++) {
+      const ev = events[i] as ScenePointer;
+      if (ev.type === "up" && pressed) break;
+      if (ev.type === "down") pressed = true;
+      sink.queuePointer(ev);
+    }
+    // Keep the rest for the next frame without allocating a new array each frame.
+    const rest = this.spare;
+    rest.length = 0;
+    for (; i < events.length; i++) rest.push(events[i] as ScenePointer);
+    this.spare = events;
+    this.spare.length = 0;
+    this.events = rest;
+  }
+}
+
+export function attachPointer(
+  canvas: HTMLCanvasElement,
+  sink: PointerSink,
+  unitsPerCss: () => number,
+): () => void {
+  let lastX = -1;
+  let lastY = -1;
+  let active = -1; // pointerId of the press in progress
+
+  const send = (type: ScenePointer["type"], e: globalThis.PointerEvent): void => {
+    const rect = canvas.getBoundingClientRect();
+    const k = unitsPerCss();
+    lastX = (e.clientX - rect.left) * k;
+    lastY = (e.clientY - rect.top) * k;
+    sink.queuePointer({ type, x: lastX, y: lastY, id: 0 });
+  };
+
+  const down = (e: globalThis.PointerEvent): void => {
+    if (!e.isPrimary || e.button !== 0) return;
+    e.preventDefault();
+    active = e.pointerId;
+    try {
+      canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // capture can fail for a pointer that is already gone; the press still counts
+    }
+    send("down", e);
+  };
+  const move = (e: globalThis.PointerEvent): void => {
+    if (!e.isPrimary) return;
+    // A mouse moving without a press still hovers the buttons.
+    if (active !== -1 && e.pointerId !== active) return;
+    send("move", e);
+  };
+  const up = (e: globalThis.PointerEvent): void => {
+    if (e.pointerId !== active) return;
+    active = -1;
+    send("up", e);
+  };
+  const cancel = (e: globalThis.PointerEvent): void => {
+    if (e.pointerId !== active) return;
+    active = -1;
+    // The system took the touch (a gesture, an alert): end the press where it was last seen.
+    sink.queuePointer({ type: "up", x: lastX, y: lastY, id: 0 });
+  };
+  const prevent = (e: Event): void => e.preventDefault();
+
+  canvas.addEventListener("pointerdown", down);
+  canvas.addEventListener("pointermove", move);
+  canvas.addEventListener("pointerup", up);
+  canvas.addEventListener("pointercancel", cancel);
+  canvas.addEventListener("contextmenu", prevent);
+  // iOS pinch gestures ignore the viewport's user-scalable=no.
+  document.addEventListener("gesturestart", prevent);
+  document.addEventListener("dblclick", prevent);
+  return () => {
+    canvas.removeEventListener("pointerdown", down);
+    canvas.removeEventListener("pointermove", move);
+    canvas.removeEventListener("pointerup", up);
+    canvas.removeEventListener("pointercancel", cancel);
+    canvas.removeEventListener("contextmenu", prevent);
+    document.removeEventListener("gesturestart", prevent);
+    document.removeEventListener("dblclick", prevent);
+  };
+}

@@ -1,0 +1,169 @@
+// A read-only window onto the running app for browser tests, installed only when the page
+// is loaded with ?test=1. It copies what it returns, so a test cannot change the app.
+
+import type { App } from "../../core/app.ts";
+import type { VarValue } from "../kinds.ts";
+import type { SceneObject } from "../sceneObject.ts";
+
+export interface TestObjectView {
+  uid: number;
+  name: string;
+  layer: string;
+  x: number;
+  y: number;
+  centerX: number;
+  centerY: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  opacity: number;
+  z: number;
+  scale: number;
+  look: number;
+  lookName: string;
+  text: string;
+  caption: string;
+  effects: string[];
+  vars: Record<string, VarValue>;
+  tweens: string[];
+  draggable: boolean;
+  dragging: boolean;
+  value: number;
+  enabled: boolean;
+}
+
+export interface TestHandle {
+  readonly ready: boolean;
+  readonly frameCount: number;
+  readonly drawCount: number;
+  /** performance.now() of the start-up screen's first picture and of its end. */
+  readonly startup: { shownAt: number; endedAt: number };
+  state(): unknown;
+  objects(name: string): TestObjectView[];
+  layerVisible(name: string): boolean;
+  camera(layer?: string): {
+    x: number;
+    y: number;
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+    width: number;
+    height: number;
+  };
+  /** Page point (CSS pixels) of an object's hit-box centre, for pointer input. */
+  toWindow(name: string, index?: number): { x: number; y: number };
+  /** Page point (CSS pixels) where a slider shows a value. */
+  sliderToWindow(name: string, value: number): { x: number; y: number };
+  /** Page point (CSS pixels) of a design window point. */
+  designToPage(x: number, y: number): { x: number; y: number };
+}
+
+export interface HostView {
+  readonly frameCount: number;
+  readonly drawCount: number;
+  readonly cssPerUnit: number;
+}
+
+function view(o: SceneObject): TestObjectView {
+  return {
+    uid: o.uid,
+    name: o.name,
+    layer: o.layer,
+    x: o.x,
+    y: o.y,
+    centerX: o.centerX,
+    centerY: o.centerY,
+    width: o.width,
+    height: o.height,
+    visible: o.visible,
+    opacity: o.opacity,
+    z: o.z,
+    scale: o.scale,
+    look: o.look,
+    lookName: o.lookName,
+    text: o.text,
+    caption: o.caption,
+    effects: [...o.effects],
+    vars: { ...o.vars },
+    tweens: o.tweens.filter((t) => !t.finished).map((t) => t.name),
+    draggable: o.draggable,
+    dragging: o.dragging,
+    value: o.value,
+    enabled: o.enabled,
+  };
+}
+
+export function createTestHandle(
+  app: App,
+  canvas: HTMLCanvasElement,
+  host: () => HostView | null,
+  startup: { readonly shownAt: number; readonly endedAt: number },
+): TestHandle {
+  const scene = app.scene;
+  const hb: [number, number, number, number] = [0, 0, 0, 0];
+  const toPage = (wx: number, wy: number): { x: number; y: number } => {
+    const rect = canvas.getBoundingClientRect();
+    const k = host()?.cssPerUnit ?? rect.height / scene.viewHeight;
+    return { x: rect.left + wx * k, y: rect.top + wy * k };
+  };
+  const find = (name: string, index: number): SceneObject => {
+    const o = scene.all(name)[index];
+    if (!o) throw new Error(`no such object: ${name}[${index}]`);
+    return o;
+  };
+  return {
+    get ready() {
+      return host() !== null;
+    },
+    get frameCount() {
+      return host()?.frameCount ?? 0;
+    },
+    get drawCount() {
+      return host()?.drawCount ?? 0;
+    },
+    get startup() {
+      return { shownAt: startup.shownAt, endedAt: startup.endedAt };
+    },
+    state: () => structuredClone(app.state),
+    objects: (name) => scene.all(name).map(view),
+    layerVisible: (name) => scene.layerVisible(name),
+    camera(layer = "") {
+      const c = scene.camera(layer);
+      return {
+        x: c.x,
+        y: c.y,
+        left: scene.viewLeft(layer),
+        right: scene.viewRight(layer),
+        top: scene.viewTop(layer),
+        bottom: scene.viewBottom(layer),
+        width: scene.viewWidth,
+        height: scene.viewHeight,
+      };
+    },
+    toWindow(name, index = 0) {
+      const o = find(name, index);
+      const [x0, y0, x1, y1] = o.hitBox(hb);
+      return toPage(scene.toWindowX((x0 + x1) / 2, o.layer), scene.toWindowY((y0 + y1) / 2, o.layer));
+    },
+    sliderToWindow(name, value) {
+      const s = find(name, 0);
+      return toPage(scene.sliderWindowX(s, value), scene.toWindowY(s.centerY, s.layer));
+    },
+    designToPage: (x, y) => toPage(x, y),
+  };
+}
+
+declare global {
+  interface Window {
+    __tarnwick?: TestHandle;
+  }
+}
+
+export function installTestHandle(handle: TestHandle): void {
+  Object.defineProperty(window, "__tarnwick", {
+    value: Object.freeze(handle),
+    writable: false,
+    configurable: false,
+  });
+}
