@@ -7,6 +7,14 @@ import { delimiter, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 
+/** The canvas' place on the page: its top (the bar above a letterboxed view) and CSS pixels per design unit. */
+export async function canvasBox(page: Page): Promise<{ top: number; unit: number; width: number }> {
+  return page.evaluate(() => {
+    const r = (document.getElementById("view") as HTMLCanvasElement).getBoundingClientRect();
+    return { top: r.top, unit: r.height / 1280, width: r.width };
+  });
+}
+
 export const SCREENSHOTS = join(import.meta.dirname, "..", "screenshots");
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
 
@@ -153,11 +161,12 @@ export async function canvasPixels(page: Page, x: number, y: number, w: number, 
   return page.evaluate(
     ([x, y, w, h]) => {
       const c = document.getElementById("view") as HTMLCanvasElement;
+      const rect = c.getBoundingClientRect(); // a letterboxed canvas stands below the page's top
       const k = c.width / c.clientWidth;
       const ctx = c.getContext("2d") as CanvasRenderingContext2D;
       const px = ctx.getImageData(
-        Math.round(x * k),
-        Math.round(y * k),
+        Math.round((x - rect.left) * k),
+        Math.round((y - rect.top) * k),
         Math.max(1, Math.round(w * k)),
         Math.max(1, Math.round(h * k)),
       );

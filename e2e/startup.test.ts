@@ -5,6 +5,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { after, before, test } from "node:test";
 import {
+  canvasBox,
   canvasPixels,
   type Harness,
   PHONE,
@@ -51,30 +52,32 @@ test("start-up screen: black with the logo and a white bar of 30 % width, for at
   await screenshot(page, "00-startup");
 
   const W = PHONE.width;
-  const unit = PHONE.height / 1280; // CSS pixels per design unit
-  const corner = await canvasPixels(page, 0, 0, 40, 40);
+  const box = await canvasBox(page);
+  const unit = box.unit; // CSS pixels per design unit
+  const at = (units: number) => box.top + units * unit; // page y of a design y
+  const corner = await canvasPixels(page, 0, box.top, 40, 40);
   assert.equal(shareUnlike(corner, [0, 0, 0], 6), 0, "black background");
   // The bar: 20 units high, 24 units below the middle; after loading it is white from end to end.
-  const barY = (640 + 24 + 10) * unit;
+  const barY = at(640 + 24 + 10);
   const row = await canvasPixels(page, 0, barY, W, 1);
   const white: number[] = [];
   for (let i = 0; i < row.width; i++)
     if ((row.data[i * 4] ?? 0) > 240 && (row.data[i * 4 + 2] ?? 0) > 240) white.push(i);
   const k = row.width / W;
   const barCss = ((white.at(-1) ?? 0) - (white[0] ?? 0) + 1) / k;
-  const viewWidth = (1280 * W) / PHONE.height;
+  const viewWidth = W / unit;
   const expected = Math.min(200, Math.max(40, viewWidth * 0.3)) * unit;
   assert.ok(
     Math.abs(barCss - expected) < 2,
     `bar ${barCss.toFixed(1)} px wide, expected ${expected.toFixed(1)}`,
   );
   assert.ok(Math.abs((white[0] ?? 0) / k + barCss / 2 - W / 2) < 2, "bar centred");
-  const barRows = await canvasPixels(page, W / 2, 600 * unit, 1, 120 * unit);
+  const barRows = await canvasPixels(page, W / 2, at(600), 1, 120 * unit);
   let whiteRows = 0;
   for (let i = 0; i < barRows.height; i++) if ((barRows.data[i * barRows.width * 4] ?? 0) > 240) whiteRows++;
   assert.ok(Math.abs(whiteRows / k - 20 * unit) < 1.5, `bar ${whiteRows / k} px high`);
   // The logo stands above the bar: coloured pixels on the black.
-  const logo = await canvasPixels(page, W * 0.2, 480 * unit, W * 0.6, 130 * unit);
+  const logo = await canvasPixels(page, W * 0.2, at(480), W * 0.6, 130 * unit);
   assert.ok(shareUnlike(logo, [0, 0, 0], 30) > 0.1, "the logo is drawn");
 
   await waitReady(page);

@@ -32,8 +32,6 @@ async function main(): Promise<void> {
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
   });
-  for (const layer of app.scene.layers)
-    for (const o of layer.objects) if (o.kind.type === "text") o.invalidateText();
 
   let host: BrowserHost | null = null;
   if (testMode) installTestHandle(createTestHandle(app, canvas, () => host, startup));

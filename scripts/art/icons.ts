@@ -584,14 +584,17 @@ function menuPanel(): Img {
     }
   img.rect(0, 0, W, H, P.ink);
   img.rect(1, 1, W - 2, H - 2, P.brownDark);
-  img.rect(2, 2, W - 4, H - 4, P.brown);
-  img.rect(3, 3, W - 6, H - 6, P.brownDark);
-  img.rect(5, 5, W - 10, H - 10, P.goldDark);
-  // Corner ornaments: a small gold diamond inside each corner.
+  // A title plate along the top, under the page title (centred 27 units, about 7 pixels, below
+  // the top edge): the frame stays thin there so the title never sits on it.
+  const PLATE = 16;
+  img.fill(2, 2, W - 4, PLATE - 2, P.paperShade);
+  img.fill(2, PLATE, W - 4, 1, P.goldDark);
+  img.rect(2, PLATE + 1, W - 4, H - PLATE - 3, P.brown);
+  img.rect(3, PLATE + 1, W - 6, H - PLATE - 4, P.brownDark);
+  img.rect(5, PLATE + 3, W - 10, H - PLATE - 8, P.goldDark);
+  // Corner ornaments: a small gold diamond inside each lower corner.
   const orn = ["..#..", ".#.#.", "#.#.#", ".#.#.", "..#.."];
   for (const [x, y] of [
-    [7, 7],
-    [W - 12, 7],
     [7, H - 12],
     [W - 12, H - 12],
   ] as const)

@@ -13,8 +13,7 @@ export interface App extends FrameContext {
 }
 
 export function createApp(opts: { rng: RandomSource; viewWidth?: number; measurer?: TextMeasurer }): App {
-  const scene = buildScene();
-  if (opts.measurer) scene.measurer = opts.measurer;
+  const scene = buildScene(opts.measurer);
   if (opts.viewWidth !== undefined) scene.setViewWidth(opts.viewWidth);
   const ctx: FrameContext = { state: createState(), scene, rng: opts.rng };
   return { ...ctx, frame: (dt: number) => runFrame(ctx, dt) };

@@ -1,11 +1,14 @@
 // Builds the scene Main from the layout data.
 
 import { Scene } from "../platform/scene.ts";
+import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { KINDS } from "./kinds.ts";
 import { HUD, LAYOUT, MENU, type Placement, REGION_CENTRE_Y, SLIDERS, regionX } from "./layout.ts";
 
-export function buildScene(): Scene {
+/** Builds the scene; texts are measured with `measurer` from the start, so centred texts stand centred. */
+export function buildScene(measurer?: TextMeasurer): Scene {
   const scene = new Scene(KINDS);
+  if (measurer) scene.measurer = measurer;
   scene.addLayer("", { resize: "keepCentre", camera: { x: regionX(0), y: REGION_CENTRE_Y } });
   scene.addLayer(HUD, { resize: "keepTopLeft" });
   scene.addLayer(MENU, { resize: "keepTopLeft", modal: true });

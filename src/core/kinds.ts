@@ -130,7 +130,15 @@ const button = (name: string, size: number): KindDef => ({
   height: BUTTON_H,
   text: { font: "pixel", size, color: "#ffffff", align: "center" },
 });
-const slider = (name: string): KindDef => ({ name, type: "slider", width: SLIDER_W, height: SLIDER_H });
+const slider = (name: string, width = SLIDER_W, height = SLIDER_H): KindDef => ({
+  name,
+  type: "slider",
+  width,
+  height,
+});
+/** The manual draw sliders stand 35 units apart: slimmer, and short enough to clear the counters. */
+export const MD_SLIDER_W = 240;
+export const MD_SLIDER_H = 16;
 
 export const KINDS: readonly KindDef[] = [
   // Cards
@@ -159,8 +167,8 @@ export const KINDS: readonly KindDef[] = [
   button("btnFight", 45),
   slider("Slider_Rounds"),
   slider("Slider_Power"),
-  slider("Slider_MDMaxRows"),
-  slider("Slider_MDMaxCols"),
+  slider("Slider_MDMaxRows", MD_SLIDER_W, MD_SLIDER_H),
+  slider("Slider_MDMaxCols", MD_SLIDER_W, MD_SLIDER_H),
   slider("Slider_PlayerCombat"),
   slider("Slider_PlayerExploration"),
   // Deck texts and slots

@@ -7,7 +7,7 @@ import type { Atlas } from "./atlas.ts";
 import { FrameClock } from "./frameClock.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { Renderer } from "./renderer.ts";
-import { applyBackingStore, deviceScale, measureViewport, type Viewport } from "./viewport.ts";
+import { applyBackingStore, deviceScale, measureViewport, placeCanvas, type Viewport } from "./viewport.ts";
 
 export class BrowserHost {
   private readonly renderer: Renderer;
@@ -28,7 +28,7 @@ export class BrowserHost {
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("no 2D canvas");
     this.renderer = new Renderer(ctx, atlas);
-    this.viewport = measureViewport(canvas);
+    this.viewport = measureViewport();
   }
 
   get drawCount(): number {
@@ -58,7 +58,8 @@ export class BrowserHost {
 
   /** Applies the window's size: view width in design units and the backing store. */
   private adapt(): void {
-    this.viewport = measureViewport(this.canvas);
+    this.viewport = measureViewport();
+    placeCanvas(this.canvas, this.viewport);
     applyBackingStore(this.canvas, this.viewport);
     this.app.scene.setViewWidth(this.viewport.viewWidth);
   }

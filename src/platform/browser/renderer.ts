@@ -18,13 +18,18 @@ const BUTTON_PRESS_SHIFT = 4; // the caption moves this many units down while pr
 const BUTTON_CAPTION_PAD = 8; // units kept clear at each end of a caption
 
 const SLIDER_TRACK_H = 12;
-const SLIDER_THUMB_R = 30; // large enough to hold under a thumb on a phone
+// Large enough to hold under a thumb on a phone; a slider half as tall as usual (two stacked
+// closely) gets a thumb that fits its row.
+const SLIDER_THUMB_R_MAX = 30;
+const SLIDER_THUMB_R_MIN = 14;
 const SLIDER_TRACK = "rgba(43,29,14,0.30)";
 const SLIDER_FILL = "#8a5a2b";
 const SLIDER_THUMB = "#2b1d0e";
 const SLIDER_DISABLED_ALPHA = 0.4;
 
-const byZThenCreation = (a: SceneObject, b: SceneObject): number => a.z - b.z || a.uid - b.uid;
+// What a finger holds is drawn above the rest of its layer, whatever its z.
+const byZThenCreation = (a: SceneObject, b: SceneObject): number =>
+  Number(a.dragging) - Number(b.dragging) || a.z - b.z || a.uid - b.uid;
 
 export class Renderer {
   private readonly effects: EffectCache;
@@ -181,6 +186,7 @@ export class Renderer {
     const f = o.max > o.min ? (o.value - o.min) / (o.max - o.min) : 0;
     const tx = o.x + f * o.width;
     const r = SLIDER_TRACK_H / 2;
+    const thumbR = Math.max(SLIDER_THUMB_R_MIN, Math.min(SLIDER_THUMB_R_MAX, o.height));
     ctx.fillStyle = SLIDER_TRACK;
     ctx.beginPath();
     ctx.roundRect(o.x, cy - r, o.width, SLIDER_TRACK_H, r);
@@ -193,13 +199,13 @@ export class Renderer {
     ctx.strokeStyle = "#ffffff";
     ctx.lineWidth = 4;
     ctx.beginPath();
-    ctx.arc(tx, cy, SLIDER_THUMB_R, 0, Math.PI * 2);
+    ctx.arc(tx, cy, thumbR, 0, Math.PI * 2);
     ctx.fill();
     ctx.stroke();
-    ctx.font = cssFont(22, false, "pixel");
+    ctx.font = cssFont(Math.round(Math.min(22, thumbR * 0.75)), false, "pixel");
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
     ctx.fillStyle = "#ffffff";
-    ctx.fillText(String(o.value), tx + 1, cy + 1, SLIDER_THUMB_R * 1.6);
+    ctx.fillText(String(o.value), tx + 1, cy + 1, thumbR * 1.6);
   }
 }

@@ -3,7 +3,7 @@
 // from the atlas, so it appears as soon as the atlas is decoded (the first file to arrive).
 
 import type { Atlas, AtlasFrame } from "./atlas.ts";
-import { applyBackingStore, deviceScale, measureViewport } from "./viewport.ts";
+import { applyBackingStore, deviceScale, measureViewport, placeCanvas } from "./viewport.ts";
 
 const FADE_S = 0.2;
 export const STARTUP_MIN_S = 2.0;
@@ -52,7 +52,10 @@ export class StartupScreen {
   /** Resolves once the minimum time has passed; then the screen stops drawing. */
   async finish(): Promise<void> {
     this.setProgress(1);
-    if (this.shownAt < 0) this.shownAt = performance.now();
+    if (this.shownAt < 0) {
+      this.shownAt = performance.now();
+      performance.mark("tarnwick:first-draw");
+    }
     // Let the full bar show for a moment even when loading was slow.
     await sleep(100);
     // Timers may fire a fraction of a millisecond early: wait until the time has truly passed.
@@ -72,11 +75,15 @@ export class StartupScreen {
     if (this.t0 < 0) this.t0 = now;
     this.draw(Math.min(1, (now - this.t0) / 1000 / FADE_S));
     // The minimum time counts from the first picture, not from when the script ran.
-    if (this.shownAt < 0) this.shownAt = performance.now();
+    if (this.shownAt < 0) {
+      this.shownAt = performance.now();
+      performance.mark("tarnwick:first-draw");
+    }
   };
 
   private draw(alpha: number): void {
-    const vp = measureViewport(this.canvas);
+    const vp = measureViewport();
+    placeCanvas(this.canvas, vp);
     applyBackingStore(this.canvas, vp);
     const ctx = this.ctx;
     const k = deviceScale(this.canvas);

@@ -1,7 +1,10 @@
 // The canvas' place on the page and the mapping between page pixels and design units.
-// The view is always 1280 units high; its width follows the window's aspect ratio.
+// The view is always 1280 units high; its width follows the window's aspect ratio, but
+// never drops below the 720 units the screens are laid out for: on a window narrower than
+// 9:16 (most phones held upright) the 720 x 1280 view fills the width and stands centred,
+// with bars above and below, rather than cutting off the sides of every board.
 
-import { DESIGN_HEIGHT } from "../scene.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../scene.ts";
 
 export interface Viewport {
   /** CSS pixels of the canvas. */
@@ -13,19 +16,37 @@ export interface Viewport {
   cssPerUnit: number;
   /** View width in design units. */
   viewWidth: number;
+  /** CSS pixels from the window's top to the canvas (the bar above a letterboxed view). */
+  top: number;
 }
 
-export function measureViewport(canvas: HTMLCanvasElement): Viewport {
-  const cssWidth = Math.max(1, canvas.clientWidth || window.innerWidth);
-  const cssHeight = Math.max(1, canvas.clientHeight || window.innerHeight);
+export function measureViewport(): Viewport {
+  const winW = Math.max(1, window.innerWidth);
+  const winH = Math.max(1, window.innerHeight);
   const dpr = window.devicePixelRatio || 1;
+  return fitView(winW, winH, dpr);
+}
+
+/** The view for a window of winW x winH CSS pixels. */
+export function fitView(winW: number, winH: number, dpr: number): Viewport {
+  const cssWidth = winW;
+  const cssHeight = winW / winH < DESIGN_WIDTH / DESIGN_HEIGHT ? (winW * DESIGN_HEIGHT) / DESIGN_WIDTH : winH;
   return {
     cssWidth,
     cssHeight,
     dpr,
     cssPerUnit: cssHeight / DESIGN_HEIGHT,
     viewWidth: (DESIGN_HEIGHT * cssWidth) / cssHeight,
+    top: (winH - cssHeight) / 2,
   };
+}
+
+/** Places the canvas on the page for the view (letterboxed when the window is narrow). */
+export function placeCanvas(canvas: HTMLCanvasElement, vp: Viewport): void {
+  const style = canvas.style;
+  style.width = `${vp.cssWidth}px`;
+  style.height = `${vp.cssHeight}px`;
+  style.top = `${vp.top}px`;
 }
 
 /** Sizes the canvas' backing store to the device's pixels; returns whether it changed. */
