@@ -678,9 +678,9 @@ function panelButton(state: "idle" | "hover" | "pressed"): Img {
 }
 
 export function panels(): Record<string, Img> {
+  // One flat colour: the arena is stretched over half the view, where a border would grow 45 units wide.
   const arena = new Img(16, 16);
-  arena.fill(0, 0, 16, 16, rgb("#e06a50"));
-  arena.fill(1, 1, 14, 14, rgb("#b8342a"));
+  arena.fill(0, 0, 16, 16, rgb("#b8342a"));
   const dark = new Img(4, 4);
   dark.fill(0, 0, 4, 4, P.black);
   return {
