@@ -52,9 +52,21 @@ export function createCombatState(cardSpacingX: number): CombatState {
     intArrayIndexCounter: 0,
     newRound: 0,
     fightInProgress: false,
-    boardingAttack: { boardingState: 0, boardingAttackSelection: 0, isBoardingAttack: false, intBrdChk: 0, intBrdStr: 0 },
+    boardingAttack: {
+      boardingState: 0,
+      boardingAttackSelection: 0,
+      isBoardingAttack: false,
+      intBrdChk: 0,
+      intBrdStr: 0,
+    },
     tempArrayCombatLog: [0, 0, ""],
     lastBattleLog: [],
-    lastBattleReport: { TotalRounds: 0, SuccessfulRounds: 0, WoundsSuffered: 0, OverallStatus: "", BoardingAtkResult: "" },
+    lastBattleReport: {
+      TotalRounds: 0,
+      SuccessfulRounds: 0,
+      WoundsSuffered: 0,
+      OverallStatus: "",
+      BoardingAtkResult: "",
+    },
   };
 }

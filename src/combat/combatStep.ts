@@ -1,3 +1,85 @@
-import type { FrameContext } from "../core/context.ts";
+// The Combat screen's step: setup controls while no fight is on, the fight widgets and the
+// fight logic while one is, the fight button, and the return of cards let go outside the arena.
 
-export function combatStep(_ctx: FrameContext): void {}
+import { updateCounters } from "../cards/counters.ts";
+import { refillDeckIfEmpty } from "../cards/piles.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
+import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
+import { startFight } from "./fightSetup.ts";
+import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
+import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
+
+const FIGHT_WIDGETS = [MARKER, HOOK, ARENA, "txtCombatProgress", ...BOARDING_TEXTS] as const;
+
+// Texts rebuilt only when their numbers change: no new string in a frame where nothing happens.
+const shownKeys = new WeakMap<object, number>();
+
+export function combatStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const cs = state.combatState;
+
+  // 1. Counters and the rounds label.
+  updateCounters(ctx);
+  const label = scene.one("txtCombatEnemyStatLabel1");
+  if (shownKeys.get(label) !== cs.intEnemyRounds) {
+    label.text = `Rounds: ${cs.intEnemyRounds}`;
+    shownKeys.set(label, cs.intEnemyRounds);
+  }
+
+  // 2. Deck refill.
+  refillDeckIfEmpty(ctx);
+
+  const rounds = scene.one("Slider_Rounds");
+  const power = scene.one("Slider_Power");
+  if (!cs.fightInProgress) {
+    // 3. Setup: the sliders feed the next fight.
+    cs.intEnemyRounds = rounds.value;
+    cs.intEnemyPower = power.value;
+    rounds.enabled = true;
+    power.enabled = true;
+    for (const n of FIGHT_WIDGETS) scene.one(n).hide();
+    const hook = scene.one(HOOK);
+    hook.setEffect("Greyscale", false);
+    hook.setLookByName("base");
+    label.show();
+  } else {
+    // 4. Fight widgets.
+    rounds.enabled = false;
+    power.enabled = false;
+    scene.one(HOOK).show();
+    scene.one(ARENA).show();
+    const progress = scene.one("txtCombatProgress");
+    progress.show();
+    const key = (cs.intRoundsRemaining + 100) * 1e6 + cs.intSuccessfulRounds * 1e3 + cs.intWoundsSuffered;
+    if (shownKeys.get(progress) !== key) {
+      progress.text = `Rounds Remaining: ${cs.intRoundsRemaining}\nVictories: ${cs.intSuccessfulRounds}\nWounds: ${cs.intWoundsSuffered}`;
+      shownKeys.set(progress, key);
+    }
+    progress.centerX = scene.camera("").x;
+    label.hide();
+    if (boardingDisplayWanted(ctx)) for (const n of BOARDING_TEXTS) scene.one(n).show();
+  }
+
+  // 5. Fight button: one start per press, however long it is held.
+  if (
+    scene.buttonPressed(scene.one("btnFight")) &&
+    !cs.fightInProgress &&
+    scene.once.test("combat:fightButton") &&
+    !scene.layerVisible(MENU)
+  ) {
+    startFight(ctx);
+  }
+
+  // 6. Fight logic, tested now so that a fight started above gets its first pass at once.
+  if (cs.fightInProgress) {
+    fightLogic(ctx);
+    grapplingHookStep(ctx);
+  }
+
+  // 7. Cards let go outside the arena glide back and stay draggable.
+  const arena = scene.one(ARENA);
+  for (const card of scene.releasedThisFrame) {
+    if (isPlayerCard(card) && !scene.overlaps(card, arena)) sendBack(ctx, card);
+  }
+}

@@ -59,8 +59,10 @@ export function navigationStep(ctx: FrameContext): void {
   }
 }
 
+// The marker stands on the HUD layer, which shows on every screen, so it goes with the hook.
 const COMBAT_WIDGETS = [
   "btnFight",
+  "Selector_Cycling",
   "GrapplingHook",
   "CombatArena",
   "txtCombatProgress",

@@ -7,7 +7,14 @@ import type { Atlas } from "./atlas.ts";
 import { FrameClock } from "./frameClock.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { Renderer } from "./renderer.ts";
-import { applyBackingStore, deviceScale, measureViewport, placeCanvas, type Viewport } from "./viewport.ts";
+import {
+  applyBackingStore,
+  backingRatio,
+  deviceScale,
+  measureViewport,
+  placeCanvas,
+  type Viewport,
+} from "./viewport.ts";
 
 export class BrowserHost {
   private readonly renderer: Renderer;
@@ -70,7 +77,7 @@ export class BrowserHost {
     if (dt < 0) return;
     // A change of pixel ratio (zoom, moving to another screen) fires no resize everywhere.
     let redraw = false;
-    if (this.resized || window.devicePixelRatio !== this.viewport.dpr) {
+    if (this.resized || backingRatio() !== this.viewport.dpr) {
       this.resized = false;
       this.adapt();
       redraw = true;

@@ -23,8 +23,17 @@ export interface Viewport {
 export function measureViewport(): Viewport {
   const winW = Math.max(1, window.innerWidth);
   const winH = Math.max(1, window.innerHeight);
-  const dpr = window.devicePixelRatio || 1;
-  return fitView(winW, winH, dpr);
+  return fitView(winW, winH, backingRatio());
+}
+
+/**
+ * Device pixels per CSS pixel of the backing store: the screen's ratio, up to 2. Texts are
+ * sharp at 2x already, while every full redraw's cost grows with the square of the ratio:
+ * at 3x a phone's canvas has 2.25 times the pixels of 2x for no visible gain on pixel art.
+ */
+export const MAX_BACKING_RATIO = 2;
+export function backingRatio(): number {
+  return Math.min(MAX_BACKING_RATIO, window.devicePixelRatio || 1);
 }
 
 /** The view for a window of winW x winH CSS pixels. */

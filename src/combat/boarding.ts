@@ -1,0 +1,145 @@
+// The boarding attack: the check card played with the hook, the grip checks after each
+// round, and the display of both at the top left of the view.
+
+import { getColor, getSuit, getValue } from "../cards/assessCard.ts";
+import { rec } from "../cards/cardRecord.ts";
+import { spawnPoint } from "../cards/cardSprite.ts";
+import { discardCard, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
+import type { FrameContext } from "../core/context.ts";
+import { CARD_IMAGE_W } from "../core/kinds.ts";
+import { LAYOUT, regionX } from "../core/layout.ts";
+import type { SceneObject } from "../platform/sceneObject.ts";
+
+export const CHECK_CARD = "BoardingCheckCard";
+export const GRIP_CARD = "BoardingStrCard";
+export const BOARDING_TEXTS = [
+  "txtCombatBrdChk",
+  "txtCombatBrdStr",
+  "txtCombatBrdStatus",
+  "txtCombatGrpHkInUse",
+] as const;
+export const HANG_ON = "You hang on!";
+export const LOST_GRIP = "You have lost grip!";
+
+const CHECK_CARD_SCALE = 2.5;
+const GRIP_CARD_SCALE = 4;
+const GRIP_CARD_W = CARD_IMAGE_W * GRIP_CARD_SCALE;
+const GAP = 16;
+
+// The display keeps the distances to the view's top-left corner that the layout gives the
+// Combat region (whose view starts at y 0), whatever the window's size or pixel density.
+const REGION_LEFT = regionX(1) - 360;
+function offsetOf(kind: string): { dx: number; dy: number } {
+  const p = LAYOUT.find((e) => e.kind === kind);
+  return p ? { dx: p.x - REGION_LEFT, dy: p.y } : { dx: 5, dy: 0 };
+}
+const CHK_AT = offsetOf("txtCombatBrdChk");
+const STR_AT = offsetOf("txtCombatBrdStr");
+const STATUS_AT = offsetOf("txtCombatBrdStatus");
+
+/**
+ * Places the labels from the camera's view borders. The status stands right of the grip
+ * card's place, level with its lower half: below it the enemy row would cover it.
+ */
+export function placeBoardingDisplay(ctx: FrameContext): void {
+  const { scene } = ctx;
+  const left = scene.viewLeft("");
+  const top = scene.viewTop("");
+  const chk = scene.one("txtCombatBrdChk");
+  const str = scene.one("txtCombatBrdStr");
+  chk.setPosition(left + CHK_AT.dx, top + CHK_AT.dy);
+  str.setPosition(left + STR_AT.dx, top + STR_AT.dy);
+  scene.one("txtCombatBrdStatus").setPosition(str.right + GAP + GRIP_CARD_W + GAP, top + STATUS_AT.dy);
+}
+
+function showDisplay(ctx: FrameContext, on: boolean): void {
+  for (const n of BOARDING_TEXTS) ctx.scene.one(n).visible = on;
+}
+
+/** Whether the boarding display belongs on screen: under way, or lost and not yet cleared. */
+export function boardingDisplayWanted(ctx: FrameContext): boolean {
+  const state = ctx.state.combatState.boardingAttack.boardingState;
+  return state === 1 || (state === 2 && ctx.scene.exists(CHECK_CARD));
+}
+
+/** Makes the card played with the hook the check card of a boarding attack. */
+export function startBoardingAttack(ctx: FrameContext, played: SceneObject): void {
+  const { scene, state } = ctx;
+  const b = state.combatState.boardingAttack;
+  const id = rec(played).intCardID;
+  showDisplay(ctx, true);
+  scene.one("GrapplingHook").setEffect("Greyscale", true);
+  placeBoardingDisplay(ctx);
+  scene.one("txtCombatBrdStatus").text = "";
+
+  // The primary pointer's release point; a card let go by another finger starts where it lies.
+  const at = scene.pointerReleased ? scene.pointerInLayer("") : { x: played.x, y: played.y };
+  const check = scene.create(CHECK_CARD, "", at.x, at.y);
+  check.z = 1;
+  check.look = id;
+  check.scale = state.numCardScale;
+  const r = rec(check);
+  r.intCardID = id;
+  r.intCardValue = getValue(id);
+
+  b.boardingState = 1;
+  b.boardingAttackSelection += 1;
+  b.intBrdChk = getValue(id);
+
+  const chk = scene.one("txtCombatBrdChk");
+  check.tweenScale("BoardingChkUIScaling", CHECK_CARD_SCALE, 0.3, "linear");
+  check.tweenPosition("BoardingChkUIPosition", chk.right + 47, chk.centerY - 20, 0.3, "linear");
+}
+
+/** Draws a grip card; one below the check value loses the grip. */
+export function checkGrip(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const b = state.combatState.boardingAttack;
+  scene.destroyAll(GRIP_CARD);
+  refillDeckIfEmpty(ctx);
+  // Every card on a board or in a hand: no check this round, the grip holds as it was.
+  if (!drawCard(state)) return;
+  const id = state.intDrawnCard;
+  discardCard(state, id);
+
+  const at = spawnPoint(ctx);
+  const grip = scene.create(GRIP_CARD, "", at.x, at.y);
+  grip.z = 2;
+  grip.scale = GRIP_CARD_SCALE;
+  grip.look = id;
+  const r = rec(grip);
+  r.intCardID = id;
+  r.intCardValue = getValue(id);
+  r.strSuit = getSuit(id);
+  r.strColor = getColor(r.strSuit);
+
+  placeBoardingDisplay(ctx);
+  const str = scene.one("txtCombatBrdStr");
+  grip.tweenPosition("BoardingChkUIPosition", str.right + GAP, str.y, 0.45, "easeInQuad");
+
+  b.intBrdStr = r.intCardValue;
+  scene.one("txtCombatGrpHkInUse").show();
+  const status = scene.one("txtCombatBrdStatus");
+  const lost = b.intBrdChk > b.intBrdStr;
+  if (lost) b.boardingState = 2;
+  status.setEffect("RedOutline", lost);
+  status.text = lost ? LOST_GRIP : HANG_ON;
+}
+
+/** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */
+export function clearLostBoarding(ctx: FrameContext): void {
+  removeBoardingCards(ctx);
+  showDisplay(ctx, false);
+  ctx.scene.one("GrapplingHook").setLookByName("notAvailable");
+}
+
+export function removeBoardingCards(ctx: FrameContext): void {
+  ctx.scene.destroyAll(GRIP_CARD);
+  ctx.scene.destroyAll(CHECK_CARD);
+}
+
+/** Id of the grip card on the table, or null. */
+export function gripCardOnTable(ctx: FrameContext): number | null {
+  const grip = ctx.scene.all(GRIP_CARD)[0];
+  return grip ? rec(grip).intCardID : null;
+}

@@ -1,0 +1,47 @@
+// Starting a fight: the settings are checked, the fight's counters reset and the hands dealt.
+
+import { cardsAvailable } from "../cards/piles.ts";
+import type { FrameContext } from "../core/context.ts";
+import { showErrorNotice } from "../ui/notices.ts";
+import { dealFightHands } from "./hands.ts";
+import { ARENA } from "./rounds.ts";
+
+export const INVALID_COMBAT_SCORE = "Personal Combat Score invalid. Failed to initialize combat.";
+export const INVALID_ROUNDS = "Round invalid. Failed to initialize combat.";
+export const INVALID_POWER = "Enemy Power invalid. Failed to initialize combat.";
+export const NO_CARDS_TO_DEAL =
+  "No card left to deal: every card lies on a board.\nFailed to initialize combat.";
+
+/** Arena opacity during a fight, on the scale 0..255. */
+const ARENA_OPACITY = 30;
+
+export function startFight(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const cs = state.combatState;
+  const valid = state.intPlayerCombat > 0 && cs.intEnemyRounds > 0 && cs.intEnemyPower > 0;
+  // A fight with no card to deal would end at once as a tie with an empty log; refuse it.
+  if (valid && !cardsAvailable(state)) {
+    showErrorNotice(ctx, NO_CARDS_TO_DEAL);
+    return;
+  }
+  if (valid) {
+    cs.fightInProgress = true;
+    cs.intRoundsRemaining = cs.intEnemyRounds;
+    cs.intWoundsSuffered = 0;
+    cs.intSuccessfulRounds = 0;
+    cs.newRound = 0;
+    cs.boardingAttack.isBoardingAttack = false;
+    cs.lastBattleLog.length = 0;
+    scene.one("GrapplingHook").show();
+    scene.one("txtCombatProgress").show();
+    const arena = scene.one(ARENA);
+    arena.show();
+    arena.opacity = ARENA_OPACITY;
+    arena.setPosition(scene.viewLeft(""), scene.viewTop(""));
+    dealFightHands(ctx);
+  }
+  // Every failing check raises its own notice, in this order.
+  if (state.intPlayerCombat <= 0) showErrorNotice(ctx, INVALID_COMBAT_SCORE);
+  if (cs.intEnemyRounds <= 0) showErrorNotice(ctx, INVALID_ROUNDS);
+  if (cs.intEnemyPower <= 0) showErrorNotice(ctx, INVALID_POWER);
+}

@@ -1,0 +1,87 @@
+// The grappling hook: a tap selects it so that the next card played starts a boarding
+// attack; a second tap takes the selection back. It can be used only while the attack has
+// room to play out, and at most once per fight.
+
+import { rec } from "../cards/cardRecord.ts";
+import { findCard } from "../cards/cardSprite.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
+import { removeLater } from "../ui/notices.ts";
+
+export const HOOK = "GrapplingHook";
+export const MARKER = "Selector_Cycling";
+export const HOOK_MESSAGE = "txtCombatBrdSelection";
+export const UNAVAILABLE_MESSAGE =
+  "Grappling Hook cannot be used!\nInsufficient combat rounds or cards remaining";
+export const SELECTED_MESSAGE = "Grappling Hook selected!\nThe next selected card will be augmented.";
+const UNAVAILABLE_SECONDS = 3;
+/** A message's centre stands this far above the top of the first hand card's slot. */
+const MESSAGE_ABOVE_HAND = 60;
+
+/** Shows a hook message above the player's first card; returns false when there is no such card. */
+function showHookMessage(ctx: FrameContext, text: string, removeAfter: number | null): boolean {
+  const { scene, state } = ctx;
+  const firstId = state.combatState.arrayPlayerHand[0];
+  const first = firstId === undefined ? undefined : findCard(ctx, "Combat", firstId);
+  if (!first) return false;
+  const msg = scene.create(HOOK_MESSAGE, "", 0, 0);
+  msg.text = text;
+  msg.setEffect("WhiteOutline", true);
+  msg.setCenter(scene.camera("").x, rec(first).intDestY - MESSAGE_ABOVE_HAND);
+  if (removeAfter !== null) removeLater(ctx, msg, removeAfter);
+  return true;
+}
+
+export function grapplingHookStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const cs = state.combatState;
+  const b = cs.boardingAttack;
+  const hook = scene.one(HOOK);
+  const handSize = cs.arrayPlayerHand.length;
+  const tapped = scene.releasedOver(hook);
+
+  // 1. Unavailable: too few rounds or cards left for a boarding attack, none made yet.
+  if ((cs.intRoundsRemaining <= 1 || handSize <= 1) && b.boardingState === 0) {
+    hook.setLookByName("notAvailable");
+    if (
+      tapped &&
+      b.boardingState === 0 &&
+      findCard(ctx, "Combat", cs.arrayPlayerHand[0] ?? -1) &&
+      scene.once.test("combat:hookUnavailable")
+    ) {
+      showHookMessage(ctx, UNAVAILABLE_MESSAGE, UNAVAILABLE_SECONDS);
+    }
+  }
+
+  // 2. Tap on the usable hook.
+  if (
+    tapped &&
+    b.boardingState === 0 &&
+    cs.intRoundsRemaining > 1 &&
+    handSize > 1 &&
+    !scene.layerVisible(MENU) &&
+    hook.getVar("Screen") === "Combat" &&
+    scene.once.test("combat:hookTap")
+  ) {
+    b.boardingAttackSelection += 1;
+  }
+
+  // 3. Select. A selection without the flag has just been made; the flag marks it done.
+  if (b.boardingAttackSelection === 1 && !b.isBoardingAttack) {
+    hook.setEffect("RedOutline", true);
+    b.isBoardingAttack = true;
+    showHookMessage(ctx, SELECTED_MESSAGE, null);
+  }
+
+  // 4. Clear. The request resets itself, so it is carried out each time it is made, even
+  // in two frames in a row (a boarding start followed by the end of the fight).
+  if (b.boardingAttackSelection === 2) {
+    b.boardingAttackSelection = 0;
+    hook.setEffect("RedOutline", false);
+    b.isBoardingAttack = false;
+    scene.destroyAll(HOOK_MESSAGE);
+  }
+
+  // The marker follows the selection every frame, so it is back after a visit to another screen.
+  scene.one(MARKER).visible = b.boardingAttackSelection === 1;
+}

@@ -1,0 +1,43 @@
+// Where the cards of the combat hands stand. Pure arithmetic over the camera's view.
+
+export interface ViewFrame {
+  /** Camera centre. */
+  cx: number;
+  cy: number;
+  /** Top border and height of the camera's view. */
+  top: number;
+  height: number;
+}
+
+/** Hands of this size or fewer form one row; larger hands two, the upper row taking the odd card. */
+export const SINGLE_ROW_MAX = 4;
+
+/** Left x of slot k (from 1) of a row of n cards of width w, S apart, centred on cx. */
+export function slotX(cx: number, spacing: number, w: number, k: number, n: number): number {
+  return cx + (spacing / 2 + w / 2) * (2 * k - 1 - n) - w / 2;
+}
+
+/** Top-left corner of place `place` (from 1) of a player hand of n cards. */
+export function playerSlot(
+  v: ViewFrame,
+  spacing: number,
+  w: number,
+  place: number,
+  n: number,
+): { x: number; y: number } {
+  if (n <= SINGLE_ROW_MAX) return { x: slotX(v.cx, spacing, w, place, n), y: v.top + 1.61 * v.cy };
+  const upper = Math.ceil(n / 2);
+  if (place <= upper) return { x: slotX(v.cx, spacing, w, place, upper), y: 1.3 * v.cy };
+  return { x: slotX(v.cx, spacing, w, place - upper, n - upper), y: 1.5 * v.cy };
+}
+
+/** Top-left corner of the k-th enemy card (from 1) of a row of `power` cards. */
+export function enemySlot(
+  v: ViewFrame,
+  spacing: number,
+  w: number,
+  k: number,
+  power: number,
+): { x: number; y: number } {
+  return { x: slotX(v.cx, spacing, w, k, power), y: v.top + v.height / 6 };
+}

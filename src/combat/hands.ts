@@ -1,0 +1,113 @@
+// Dealing the two combat hands and laying the player's hand out again after a card left it.
+
+import { rec } from "../cards/cardRecord.ts";
+import { createCardSprite, findCard } from "../cards/cardSprite.ts";
+import { drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
+import type { FrameContext } from "../core/context.ts";
+import { CARD_IMAGE_W } from "../core/kinds.ts";
+import type { SceneObject } from "../platform/sceneObject.ts";
+import { enemySlot, playerSlot, type ViewFrame } from "./handGeometry.ts";
+
+export const DEAL_TWEEN = "DealCard";
+export const SHIFT_TWEEN = "ShiftPlayerHandPos";
+export const DRAG_RETURN_TWEEN = "DragReturn";
+
+export function viewFrame(ctx: FrameContext): ViewFrame {
+  const { scene } = ctx;
+  const cam = scene.camera("");
+  return { cx: cam.x, cy: cam.y, top: scene.viewTop(""), height: scene.viewHeight };
+}
+
+/**
+ * Width of a hand card at the deal scale. A card being dragged may be enlarged; the slots
+ * must not move because of it.
+ */
+function cardWidth(ctx: FrameContext): number {
+  return CARD_IMAGE_W * ctx.state.numCardScale;
+}
+
+function moveTo(card: SceneObject, x: number, y: number, tween: string, seconds: number): void {
+  const r = rec(card);
+  r.intDestX = x;
+  r.intDestY = y;
+  card.tweenPosition(tween, x, y, seconds, "easeInOutQuad");
+}
+
+/**
+ * Deals the player's hand (intPlayerCombat cards) and the first enemy hand. A deal stops
+ * early when neither the deck nor the discard pile holds a card; the player's slots are
+ * then those of the cards actually dealt.
+ */
+export function dealFightHands(ctx: FrameContext): void {
+  const { state } = ctx;
+  const cs = state.combatState;
+  const hand = cs.arrayPlayerHand;
+  for (let i = 0; i < state.intPlayerCombat; i++) {
+    if (!drawCard(state)) break;
+    hand.push(state.intDrawnCard);
+    refillDeckIfEmpty(ctx);
+  }
+  const v = viewFrame(ctx);
+  const w = cardWidth(ctx);
+  const n = hand.length;
+  for (let k = 1; k <= n; k++) {
+    const card = createCardSprite(ctx, hand[k - 1] as number, "Combat", "Player", k);
+    const slot = playerSlot(v, cs.intCardSpacingX, w, k, n);
+    moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.3 + 0.1 * k);
+  }
+  const enemy = cs.arrayEnemyHand;
+  for (let i = 0; i < cs.intEnemyPower; i++) {
+    if (!drawCard(state)) break;
+    enemy.push(state.intDrawnCard);
+    const k = enemy.length;
+    const card = createCardSprite(ctx, state.intDrawnCard, "Combat", "Enemy", k);
+    const slot = enemySlot(v, cs.intCardSpacingX, w, k, cs.intEnemyPower);
+    moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.3 + 0.1 * n + 0.1 * k);
+    refillDeckIfEmpty(ctx);
+  }
+}
+
+/**
+ * Deals enemy cards until the hand holds intEnemyPower of them, or nothing is left to draw.
+ * Between rounds the hand is empty; it is short only when a deal found no card.
+ */
+export function dealEnemyHand(ctx: FrameContext): void {
+  const { state } = ctx;
+  const cs = state.combatState;
+  const enemy = cs.arrayEnemyHand;
+  const v = viewFrame(ctx);
+  const w = cardWidth(ctx);
+  while (enemy.length < cs.intEnemyPower) {
+    refillDeckIfEmpty(ctx);
+    if (!drawCard(state)) return;
+    enemy.push(state.intDrawnCard);
+    const k = enemy.length;
+    const card = createCardSprite(ctx, state.intDrawnCard, "Combat", "Enemy", k);
+    const slot = enemySlot(v, cs.intCardSpacingX, w, k, cs.intEnemyPower);
+    moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.3 + 0.1 * k);
+  }
+}
+
+/** Moves every card of the player's hand to its slot for the current hand size, keeping the order. */
+export function layOutPlayerHand(ctx: FrameContext): void {
+  const cs = ctx.state.combatState;
+  const hand = cs.arrayPlayerHand;
+  const v = viewFrame(ctx);
+  const w = cardWidth(ctx);
+  const n = hand.length;
+  cs.intArrayIndexCounter = 0;
+  for (const id of hand) {
+    const card = findCard(ctx, "Combat", id);
+    if (card) {
+      const slot = playerSlot(v, cs.intCardSpacingX, w, cs.intArrayIndexCounter + 1, n);
+      // Older movements would carry the card back to its former slot once this one ends.
+      card.removeTween(DEAL_TWEEN);
+      card.removeTween(DRAG_RETURN_TWEEN);
+      moveTo(card, slot.x, slot.y, SHIFT_TWEEN, 0.2);
+      // A card held or just let go elsewhere returns to its new slot, not the old one.
+      card.dragStartX = slot.x;
+      card.dragStartY = slot.y;
+    }
+    if (cs.intArrayIndexCounter < n - 1) cs.intArrayIndexCounter++;
+  }
+}

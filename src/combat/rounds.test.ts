@@ -1,0 +1,231 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import {
+  ARENA_POINT,
+  assertIdsConserved,
+  card,
+  cardView,
+  combatApp,
+  enemyCards,
+  OUTSIDE_POINT,
+  play,
+  playerCards,
+  stackDeck,
+  startFight,
+} from "./combatTestKit.ts";
+import { NO_ENEMY_CARD } from "./rounds.ts";
+
+const C = 0;
+const D = 1;
+const H = 2;
+
+test("round outcomes: comparison of values, and the extra round of a win in the enemy's suit", () => {
+  // player card, enemy card, rounds chosen -> rounds remaining, victories, wounds
+  const cases: [string, number, number, number, [number, number, number]][] = [
+    ["Ace against Ace ties", card(C, 0), card(D, 0), 2, [1, 0, 0]],
+    ["King in the enemy's suit wins and uses two rounds", card(C, 12), card(C, 4), 3, [1, 1, 0]],
+    ["King in another suit uses one round", card(H, 12), card(C, 4), 3, [2, 1, 0]],
+    ["a loss in the same suit uses one round", card(C, 1), card(C, 8), 3, [2, 0, 1]],
+  ];
+  for (const [name, mine, theirs, rounds, expected] of cases) {
+    const app = startFight({ combat: 2, rounds, top: [mine, card(3, 6), theirs] });
+    const cs = app.state.combatState;
+    play(app, mine);
+    assert.deepEqual([cs.intRoundsRemaining, cs.intSuccessfulRounds, cs.intWoundsSuffered], expected, name);
+    assert.deepEqual(cs.lastBattleLog, [[theirs, mine, ""]], name);
+    assert.ok(!cs.arrayPlayerHand.includes(mine), name);
+    assert.ok(app.state.arrayDiscard.includes(mine), `${name}: played card discarded`);
+    assert.ok(app.state.arrayDiscard.includes(theirs), `${name}: enemy hand discarded before the next round`);
+    assert.equal(cs.arrayEnemyHand.length, 1, `${name}: a fresh enemy hand`);
+    assert.ok(!cs.arrayEnemyHand.includes(theirs), name);
+    assertIdsConserved(app);
+  }
+});
+
+test("a win in the enemy's suit with one round left goes to -1 and ends the fight in the next frame", () => {
+  const app = startFight({ combat: 3, rounds: 1, top: [card(D, 12), card(C, 2), card(C, 3), card(D, 4)] });
+  const cs = app.state.combatState;
+  play(app, card(D, 12));
+  assert.equal(cs.intRoundsRemaining, -1);
+  assert.equal(cs.fightInProgress, true, "the end is seen one frame later");
+  assert.deepEqual(cs.arrayEnemyHand, [card(D, 4)], "no next round after the last one");
+  app.frame();
+  assert.equal(cs.fightInProgress, false);
+  assert.deepEqual(
+    [
+      cs.lastBattleReport.TotalRounds,
+      cs.lastBattleReport.OverallStatus,
+      cs.lastBattleReport.BoardingAtkResult,
+    ],
+    [1, "Victory!", "Not boarded"],
+  );
+});
+
+test("with 7 rounds and 3 cards the fight ends after the third card; the last enemy hand is not replaced", () => {
+  // Low cards against high ones: every round is a wound and uses one round.
+  const top = [
+    card(C, 1),
+    card(D, 1),
+    card(H, 1),
+    card(C, 9),
+    card(D, 9),
+    card(H, 9),
+    card(3, 9),
+    card(C, 10),
+    card(D, 10),
+  ];
+  const app = startFight({ combat: 3, rounds: 7, power: 2, top });
+  const cs = app.state.combatState;
+  const hand = [...cs.arrayPlayerHand];
+  play(app, hand[0] as number);
+  play(app, hand[1] as number);
+  const dealtAfterSecond = [...cs.arrayEnemyHand];
+  assert.equal(dealtAfterSecond.length, 2);
+  play(app, hand[2] as number);
+  assert.deepEqual(cs.arrayEnemyHand, []);
+  assert.equal(enemyCards(app).length, 0);
+  for (const id of dealtAfterSecond) assert.ok(app.state.arrayDiscard.includes(id));
+  assert.equal(cs.intRoundsRemaining, 4);
+  app.frame();
+  assert.equal(cs.fightInProgress, false);
+  assert.equal(cs.lastBattleReport.TotalRounds, 3);
+});
+
+test("a card dragged over the arena grows with a red outline, shrinks when it leaves, glides back when let go outside", () => {
+  const app = startFight({ combat: 2, rounds: 2 });
+  const id = app.state.combatState.arrayPlayerHand[0] as number;
+  const start = cardView(app, id);
+  const grip = app.toWindow(start);
+  const look = () => cardView(app, id);
+  app.pointerDown(grip.x, grip.y);
+  app.frame();
+  app.pointerMove(ARENA_POINT.x, ARENA_POINT.y);
+  app.frames(2);
+  assert.deepEqual([look().scale, look().effects], [8, ["RedOutline"]]);
+  app.pointerMove(OUTSIDE_POINT.x, OUTSIDE_POINT.y);
+  app.frames(2);
+  assert.deepEqual([look().scale, look().effects], [4, []]);
+  app.pointerUp(OUTSIDE_POINT.x, OUTSIDE_POINT.y);
+  app.frame();
+  assert.ok(look().tweens.includes("DragReturn"));
+  app.frames(31); // 0.5 s
+  assert.deepEqual([look().x, look().y, look().draggable], [start.x, start.y, true]);
+  assert.equal(app.state.combatState.lastBattleLog.length, 0, "nothing was played");
+  play(app, id);
+  assert.equal(app.state.combatState.lastBattleLog.length, 1, "it can be dragged again at once");
+});
+
+test("two cards let go over the arena in one frame: one is played, the other goes back to the hand", () => {
+  const app = startFight({ combat: 3, rounds: 3, top: [card(C, 1), card(D, 1), card(H, 1), card(3, 10)] });
+  const cs = app.state.combatState;
+  const [a, b, c] = cs.arrayPlayerHand as [number, number, number];
+  const pa = app.toWindow(cardView(app, a));
+  const pb = app.toWindow(cardView(app, b));
+  app.pointerDown(pa.x, pa.y, 0);
+  app.pointerDown(pb.x, pb.y, 1);
+  app.frame();
+  app.pointerMove(ARENA_POINT.x - 100, ARENA_POINT.y, 0);
+  app.pointerMove(ARENA_POINT.x + 100, ARENA_POINT.y, 1);
+  app.frames(3);
+  app.pointerUp(ARENA_POINT.x - 100, ARENA_POINT.y, 0);
+  app.pointerUp(ARENA_POINT.x + 100, ARENA_POINT.y, 1);
+  app.frame();
+  assert.equal(cs.lastBattleLog.length, 1);
+  assert.equal(cs.lastBattleLog[0]?.[1], a);
+  assert.deepEqual(cs.arrayPlayerHand, [b, c]);
+  assert.equal(cs.intRoundsRemaining, 2);
+  app.frames(40);
+  const back = cardView(app, b);
+  assert.deepEqual(
+    [back.x, back.y, back.scale, back.effects],
+    [back.vars.intDestX, back.vars.intDestY, 4, []],
+  );
+  assert.deepEqual(
+    playerCards(app).map((v) => Math.round(v.centerX - 10360)),
+    [-52, 52],
+    "the card sent back takes its new slot",
+  );
+  play(app, b);
+  assert.equal(cs.lastBattleLog.length, 2);
+  assertIdsConserved(app);
+});
+
+test("with no enemy card to draw, a played card goes back with a notice; the fight goes on once cards are free", () => {
+  const app = combatApp({ combat: 3, rounds: 2 });
+  const s = app.state;
+  const mine = [card(C, 5), card(D, 6), card(H, 7)];
+  stackDeck(app, mine);
+  // Every other card lies on the manual draw board.
+  s.arrayManualDrawTable.push(...s.arrayDeck.splice(3));
+  app.tap("btnFight");
+  app.frames(60);
+  const cs = s.combatState;
+  assert.equal(cs.fightInProgress, true);
+  assert.deepEqual(cs.arrayEnemyHand, []);
+
+  play(app, mine[0] as number);
+  assert.deepEqual(cs.lastBattleLog, [], "no phantom round");
+  assert.deepEqual(cs.arrayPlayerHand, mine);
+  assert.equal(cs.intRoundsRemaining, 2);
+  assert.deepEqual(
+    app.objects("txtErrorMsg").map((n) => n.text),
+    [NO_ENEMY_CARD],
+  );
+  app.frames(40);
+  const back = cardView(app, mine[0] as number);
+  assert.deepEqual([back.x, back.y, back.draggable], [back.vars.intDestX, back.vars.intDestY, true]);
+  assertIdsConserved(app);
+
+  // The board is cleared: its cards go to the discard pile and the enemy gets its card.
+  s.arrayDiscard.push(...s.arrayManualDrawTable.splice(0));
+  app.frame();
+  assert.equal(cs.arrayEnemyHand.length, 1);
+  assert.equal(enemyCards(app).length, 1);
+  const enemy = cs.arrayEnemyHand[0];
+  play(app, mine[0] as number);
+  assert.deepEqual(cs.lastBattleLog, [[enemy, mine[0], ""]]);
+  assertIdsConserved(app);
+});
+
+test("after the end of a fight no combat sprite is left, the hands are empty and every id is in one pile", () => {
+  const app = startFight({
+    combat: 4,
+    rounds: 7,
+    power: 2,
+    top: [card(C, 1), card(D, 1), card(H, 1), card(3, 1)],
+  });
+  const cs = app.state.combatState;
+  for (const id of [...cs.arrayPlayerHand]) play(app, id);
+  app.frame();
+  assert.equal(cs.fightInProgress, false);
+  assert.equal(app.objects("SmallCard").length, 0);
+  assert.deepEqual([cs.arrayPlayerHand, cs.arrayEnemyHand], [[], []]);
+  assert.equal(cs.lastBattleReport.TotalRounds, 4);
+  assertIdsConserved(app);
+  app.frame();
+  assert.equal(app.objects("txtDeckCounter")[0]?.text, String(app.state.arrayDeck.length));
+  assert.equal(app.objects("txtDiscardCounter")[0]?.text, String(app.state.arrayDiscard.length));
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress", "Selector_Cycling"]) {
+    assert.equal(app.objects(n)[0]?.visible, false, `${n} hidden`);
+  }
+});
+
+test("leaving the Combat screen pauses the fight and coming back resumes it", () => {
+  const app = startFight({ combat: 3, rounds: 3 });
+  const cs = app.state.combatState;
+  play(app, cs.arrayPlayerHand[0] as number);
+  const snapshot = structuredClone(cs);
+  app.tap("Telescope");
+  assert.equal(app.state.strCurrentScreen, "Exploration");
+  app.frames(200);
+  assert.deepEqual(cs, snapshot);
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"])
+    assert.equal(app.objects(n)[0]?.visible, false);
+  app.tap("CrosseddualSwords");
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"])
+    assert.equal(app.objects(n)[0]?.visible, true);
+  assert.deepEqual(cs.arrayPlayerHand, snapshot.arrayPlayerHand);
+  play(app, cs.arrayPlayerHand[0] as number);
+  assert.equal(cs.lastBattleLog.length, 2);
+  assertIdsConserved(app);
+});
