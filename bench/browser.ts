@@ -101,13 +101,15 @@ export async function browserFigures(): Promise<void> {
         `${THROTTLE}x (Emulation.setCPUThrottlingRate); ${RUNS} fresh pages. Frame rate: mean of requestAnimationFrame\n` +
         "intervals during the 0.3 s in which all 52 manual-draw cards slide to a new grid. First frame: the\n" +
         'performance mark "tarnwick:first-draw" (ms after navigation start, unthrottled page load). Idle: CDP\n' +
-        "TaskDuration over 4 s with nothing happening, as a share of wall time.",
+        "TaskDuration over 4 s with nothing happening, 1 s after the last input, as a share of wall time.",
     );
     console.log("| figure | median | min .. max | target |");
     console.log("|---|---|---|---|");
     console.log(`| frames per second, 52 cards sliding | ${med(fps).toFixed(1)} | ${rng(fps)} | >= 57 |`);
     console.log(`| p99 frame interval, 52 cards sliding | ${med(p99).toFixed(1)} ms | ${rng(p99)} ms | |`);
-    console.log(`| first drawn frame after navigation | ${med(firstDraw).toFixed(0)} ms | ${rng(firstDraw, 0)} ms | < 500 ms |`);
+    console.log(
+      `| first drawn frame after navigation | ${med(firstDraw).toFixed(0)} ms | ${rng(firstDraw, 0)} ms | < 500 ms |`,
+    );
     console.log(`| main-thread busy while idle | ${med(idle).toFixed(2)} % | ${rng(idle, 2)} % | < 2 % |`);
   } finally {
     await h.close();

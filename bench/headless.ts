@@ -97,5 +97,11 @@ export function memoryCycles(cycles = 1000, fights = 100): MemoryFigures {
   }
   app.tap("Telescope");
   app.frames(240); // let pending notice timers run out
-  return { objectsBefore, objectsAfter: app.scene.objectCount, heapBeforeMB, heapAfterMB: heap(), gcAvailable: !!gc };
+  return {
+    objectsBefore,
+    objectsAfter: app.scene.objectCount,
+    heapBeforeMB,
+    heapAfterMB: heap(),
+    gcAvailable: !!gc,
+  };
 }

@@ -8,15 +8,16 @@ import { frameCost, memoryCycles } from "./headless.ts";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const us = (n: number) => `${n.toFixed(1)} µs`;
-const range = (xs: number[], f: (n: number) => string) =>
-  `${f(Math.min(...xs))} .. ${f(Math.max(...xs))}`;
+const range = (xs: number[], f: (n: number) => string) => `${f(Math.min(...xs))} .. ${f(Math.max(...xs))}`;
 
 function header(title: string): void {
   console.log(`\n## ${title}\n`);
 }
 
 console.log(`# Tarnwick benchmark, ${new Date().toISOString().slice(0, 10)}`);
-console.log(`machine: ${cpus()[0]?.model ?? "unknown cpu"}, ${availableParallelism()} cores, Node ${process.version}`);
+console.log(
+  `machine: ${cpus()[0]?.model ?? "unknown cpu"}, ${availableParallelism()} cores, Node ${process.version}`,
+);
 
 header("Headless frame cost");
 console.log(
@@ -28,10 +29,30 @@ const fc = frameCost(RUNS);
 console.log("| figure | median of runs | min .. max over runs | target |");
 console.log("|---|---|---|---|");
 const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-console.log(`| frames per session | ${med(fc.map((f) => f.frames))} | ${range(fc.map((f) => f.frames), String)} | |`);
-console.log(`| median frame | ${us(med(fc.map((f) => f.medianUs)))} | ${range(fc.map((f) => f.medianUs), us)} | < 20 µs |`);
-console.log(`| p99 frame | ${us(med(fc.map((f) => f.p99Us)))} | ${range(fc.map((f) => f.p99Us), us)} | < 250 µs |`);
-console.log(`| worst frame | ${us(med(fc.map((f) => f.worstUs)))} | ${range(fc.map((f) => f.worstUs), us)} | < 16 700 µs |`);
+console.log(
+  `| frames per session | ${med(fc.map((f) => f.frames))} | ${range(
+    fc.map((f) => f.frames),
+    String,
+  )} | |`,
+);
+console.log(
+  `| median frame | ${us(med(fc.map((f) => f.medianUs)))} | ${range(
+    fc.map((f) => f.medianUs),
+    us,
+  )} | < 20 µs |`,
+);
+console.log(
+  `| p99 frame | ${us(med(fc.map((f) => f.p99Us)))} | ${range(
+    fc.map((f) => f.p99Us),
+    us,
+  )} | < 250 µs |`,
+);
+console.log(
+  `| worst frame | ${us(med(fc.map((f) => f.worstUs)))} | ${range(
+    fc.map((f) => f.worstUs),
+    us,
+  )} | < 16 700 µs |`,
+);
 
 header("Memory after long use");
 console.log(
@@ -41,7 +62,9 @@ console.log(
 const mem = memoryCycles();
 console.log("| figure | start | after | growth | target |");
 console.log("|---|---|---|---|---|");
-console.log(`| scene objects | ${mem.objectsBefore} | ${mem.objectsAfter} | ${mem.objectsAfter - mem.objectsBefore} | 0 |`);
+console.log(
+  `| scene objects | ${mem.objectsBefore} | ${mem.objectsAfter} | ${mem.objectsAfter - mem.objectsBefore} | 0 |`,
+);
 console.log(
   `| JS heap | ${mem.heapBeforeMB.toFixed(2)} MB | ${mem.heapAfterMB.toFixed(2)} MB | ${(mem.heapAfterMB - mem.heapBeforeMB).toFixed(2)} MB | < 1 MB |`,
 );
@@ -54,8 +77,13 @@ else {
   console.log("Method: files of dist/ read from disk, gzip level 9 per file.");
   console.log("| what | files | raw | gzip | target (gzip) |");
   console.log("|---|---|---|---|---|");
-  const targets: Record<string, string> = { "app JavaScript": "< 40 KB", "first page load": "< 200 KB", "whole build": "" };
-  for (const r of sizes) console.log(`| ${r.what} | ${r.files} | ${kb(r.raw)} | ${kb(r.gzip)} | ${targets[r.what] ?? ""} |`);
+  const targets: Record<string, string> = {
+    "app JavaScript": "< 40 KB",
+    "first page load": "< 200 KB",
+    "whole build": "",
+  };
+  for (const r of sizes)
+    console.log(`| ${r.what} | ${r.files} | ${kb(r.raw)} | ${kb(r.gzip)} | ${targets[r.what] ?? ""} |`);
 }
 
 const browser = await import("./browser.ts").catch((e: unknown) => {

@@ -15,7 +15,9 @@ export function playFight(app: HeadlessApp, rounds = 7): number {
       app.tap("GrapplingHook");
       boarded = true;
     }
-    const card = app.objects("SmallCard").find((c) => c.vars.strHand === "Player" && c.vars.strPhase === "Combat");
+    const card = app
+      .objects("SmallCard")
+      .find((c) => c.vars.strHand === "Player" && c.vars.strPhase === "Combat");
     if (!card) break;
     app.drag(card, app.viewWidth / 2, 300);
     played++;

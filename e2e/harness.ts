@@ -110,7 +110,12 @@ export async function waitReady(page: Page): Promise<void> {
 /** Waits until the app has run `n` more frames. */
 export async function frames(page: Page, n: number): Promise<void> {
   const start = await page.evaluate(() => window.__tarnwick?.frameCount ?? 0);
-  await page.waitForFunction((s) => (window.__tarnwick?.frameCount ?? 0) >= s, start + n, { timeout: 10000 });
+  // An idle app sleeps: then no frame would come, and none is needed.
+  await page.waitForFunction(
+    (s) => (window.__tarnwick?.frameCount ?? 0) >= s || window.__tarnwick?.sleeping === true,
+    start + n,
+    { timeout: 10000 },
+  );
 }
 
 /** Waits for a condition on the app's state or objects, evaluated in the page. */

@@ -297,3 +297,29 @@ test("character sheet: the score sliders answer a touch drag", async () => {
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
+
+test("an idle app stops drawing and running frames; a tap wakes it and acts at once", async () => {
+  const { context, page } = await phonePage(h, { seed: 8 });
+  await tapObject(page, "btnDraw");
+  await until(page, () => window.__tarnwick?.sleeping === true, 8000);
+  const before = await page.evaluate(() => ({
+    f: window.__tarnwick?.frameCount,
+    d: window.__tarnwick?.drawCount,
+  }));
+  await page.waitForTimeout(500);
+  const later = await page.evaluate(() => ({
+    f: window.__tarnwick?.frameCount,
+    d: window.__tarnwick?.drawCount,
+  }));
+  assert.deepEqual(later, before, "no frame and no drawing while asleep");
+  await tapObject(page, "btnClearBoard");
+  await until(
+    page,
+    () =>
+      (window.__tarnwick?.state() as { arrayExplorationTable: number[] }).arrayExplorationTable.length === 0,
+  );
+  const after = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
+  assert.ok(after > (before.d ?? 0), "the cleared board is drawn");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});

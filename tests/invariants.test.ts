@@ -58,7 +58,13 @@ function sameIds(sprites: number[], pile: readonly number[], what: string): void
 
 function checkSprites(app: HeadlessApp): void {
   const s = app.state;
-  const byPhase: Record<string, number[]> = { Exploration: [], ManualDraw: [], Player: [], Enemy: [], BattleReport: [] };
+  const byPhase: Record<string, number[]> = {
+    Exploration: [],
+    ManualDraw: [],
+    Player: [],
+    Enemy: [],
+    BattleReport: [],
+  };
   for (const card of app.scene.all("SmallCard")) {
     const r = rec(card);
     assert.equal(card.look, r.intCardID, "a card shows the face of its id");
@@ -72,10 +78,18 @@ function checkSprites(app: HeadlessApp): void {
   sameIds(byPhase.Player ?? [], s.combatState.arrayPlayerHand, "player hand");
   sameIds(byPhase.Enemy ?? [], s.combatState.arrayEnemyHand, "enemy hand");
   if (s.arrayExplorationTable.length === 0) {
-    assert.equal(app.scene.all("txtPrompts").length + app.scene.all("txtPrompts2").length, 0, "cleared board leaves no prompt");
+    assert.equal(
+      app.scene.all("txtPrompts").length + app.scene.all("txtPrompts2").length,
+      0,
+      "cleared board leaves no prompt",
+    );
   }
   if (!s.combatState.fightInProgress) {
-    assert.equal(app.scene.all("BoardingCheckCard").length + app.scene.all("BoardingStrCard").length, 0, "ended fight leaves no boarding card");
+    assert.equal(
+      app.scene.all("BoardingCheckCard").length + app.scene.all("BoardingStrCard").length,
+      0,
+      "ended fight leaves no boarding card",
+    );
   }
   assert.ok(app.scene.all("BoardingStrCard").length <= 1, "at most one grip card");
   if (!app.layerVisible("MenuOverlay")) {
@@ -86,7 +100,24 @@ function checkSprites(app: HeadlessApp): void {
   }
 }
 
-function run(seed: number, frames: number): void {
+interface Coverage {
+  fights: number;
+  rounds: number;
+  boardings: number;
+  explorationCards: number;
+  manualCards: number;
+  reports: number;
+}
+
+function run(seed: number, frames: number): Coverage {
+  const seen: Coverage = {
+    fights: 0,
+    rounds: 0,
+    boardings: 0,
+    explorationCards: 0,
+    manualCards: 0,
+    reports: 0,
+  };
   const r = seededRandom(seed);
   const app = createHeadlessApp({ seed });
   const pick = <T>(arr: readonly T[]): T => arr[r.below(arr.length)] as T;
@@ -111,15 +142,43 @@ function run(seed: number, frames: number): void {
       (e as Error).message += ` (seed ${seed}, frame ${frame})`;
       throw e;
     }
+    const c = app.state.combatState;
+    if (c.fightInProgress && !wasFighting) seen.fights++;
+    if (c.lastBattleLog.length > lastRows) seen.rounds += c.lastBattleLog.length - lastRows;
+    if (c.boardingAttack.boardingState === 1 && !wasBoarding) seen.boardings++;
+    if (app.state.arrayExplorationTable.length > lastExpl)
+      seen.explorationCards += app.state.arrayExplorationTable.length - lastExpl;
+    if (app.state.arrayManualDrawTable.length > lastManual)
+      seen.manualCards += app.state.arrayManualDrawTable.length - lastManual;
+    if (app.state.intBattleReportState === 1 && !wasReport) seen.reports++;
+    wasFighting = c.fightInProgress;
+    wasBoarding = c.boardingAttack.boardingState === 1;
+    wasReport = app.state.intBattleReportState === 1;
+    lastRows = c.lastBattleLog.length;
+    lastExpl = app.state.arrayExplorationTable.length;
+    lastManual = app.state.arrayManualDrawTable.length;
     lastDeck = app.state.arrayDeck.length;
     lastDiscard = app.state.arrayDiscard.length;
   };
+  let wasFighting = false;
+  let wasBoarding = false;
+  let wasReport = false;
+  let lastRows = 0;
+  let lastExpl = 0;
+  let lastManual = 0;
   const w = () => app.viewWidth;
   while (frame < frames) {
     const action = r.below(100);
+    if (app.layerVisible("MenuOverlay") && r.below(2) === 0) {
+      // The overlay blocks nearly everything: close it often, so the rest gets exercised.
+      app.tap("CloseMenu");
+      step();
+      continue;
+    }
     if (action < 30) {
-      // A tap on a control, the usual way the app is used.
-      const name = pick(CONTROLS);
+      // A tap on a control, the usual way the app is used; on the Combat screen mostly the fight's own.
+      const combat = app.state.strCurrentScreen === "Combat" && r.below(2) === 0;
+      const name = combat ? pick(["btnFight", "GrapplingHook", "GrapplingHook"] as const) : pick(CONTROLS);
       const objs = app.objects(name);
       if (objs.length === 0) continue;
       const p = app.toWindow(name);
@@ -156,7 +215,11 @@ function run(seed: number, frames: number): void {
       }
       step();
       const moves = 1 + r.below(5);
-      const targets = held.map(() => ({ x: rand(-50, w() + 50), y: rand(-50, 1330) }));
+      // Half of the drags end in the arena (the top half of the view), where cards are played.
+      const targets = held.map(() => ({
+        x: rand(-50, w() + 50),
+        y: r.below(2) ? rand(0, 640) : rand(-50, 1330),
+      }));
       for (let m = 1; m <= moves; m++) {
         held.forEach((h, i) => {
           const t = targets[i] as { x: number; y: number };
@@ -192,11 +255,13 @@ function run(seed: number, frames: number): void {
       for (let i = 0; i < n; i++) step();
     }
   }
+  return seen;
 }
 
 test(`random input keeps every card in exactly one pile and every sprite true to its pile (seed ${SEED}, ${FRAMES} frames)`, () => {
   console.log(`invariant seed ${SEED}, ${FRAMES} frames`);
-  run(SEED, FRAMES);
+  const seen = run(SEED, FRAMES);
+  console.log(`exercised: ${JSON.stringify(seen)}`);
 });
 
 test("a few fixed seeds, replayable by anyone", () => {

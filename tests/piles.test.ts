@@ -150,6 +150,8 @@ test("createCardSprite fills the record by phase and hand", () => {
 test("the version shown in the app is the package's version", async () => {
   const { readFileSync } = await import("node:fs");
   const { APP_VERSION } = await import("../src/core/appInfo.ts");
-  const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string };
+  const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as {
+    version: string;
+  };
   assert.equal(APP_VERSION, pkg.version);
 });

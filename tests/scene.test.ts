@@ -343,3 +343,25 @@ test("of two sliders whose touch reaches overlap, a press takes the nearer one",
     assert.equal((moved === upper ? lower : upper).value, 0, `press at y ${y}`);
   }
 });
+
+test("idle: only when no tween runs, no timer waits, no pointer is held and no input waits", () => {
+  const s = makeScene();
+  frame(s);
+  assert.equal(s.idle, true);
+  const c = s.create("Card", "", 0, 0);
+  c.tweenPosition("Deal", 10, 0, 0.05, "linear");
+  assert.equal(s.idle, false);
+  frame(s, 0.05);
+  assert.equal(s.idle, true, "a finished tween does not keep the scene awake");
+  s.timers.after(0.01, () => {});
+  assert.equal(s.idle, false);
+  frame(s);
+  assert.equal(s.idle, true);
+  s.queuePointer({ type: "down", x: 5, y: 5, id: 0 });
+  assert.equal(s.idle, false, "queued input");
+  frame(s);
+  assert.equal(s.idle, false, "a held pointer");
+  s.queuePointer({ type: "up", x: 5, y: 5, id: 0 });
+  frame(s);
+  assert.equal(s.idle, true);
+});

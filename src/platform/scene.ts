@@ -475,7 +475,8 @@ export class Scene implements ObjectHost {
       for (const o of layer.objects) {
         if (!o.visible || !accept(o)) continue;
         // A slider also answers a press near it; where two reaches overlap the nearer slider wins.
-        const gap = o.kind.type === "slider" ? this.sliderGap(o, wx, wy) : this.pointInHitBox(o, wx, wy) ? 0 : -1;
+        const gap =
+          o.kind.type === "slider" ? this.sliderGap(o, wx, wy) : this.pointInHitBox(o, wx, wy) ? 0 : -1;
         if (gap < 0) continue;
         if (!best || o.z > best.z || (o.z === best.z && gap <= bestGap)) {
           best = o;
@@ -524,6 +525,17 @@ export class Scene implements ObjectHost {
         }
       }
     }
+  }
+
+  /**
+   * Nothing is in motion or waiting: no tween runs, no timer is pending, no pointer is held
+   * and no input waits. Frames run in this state change nothing unless input arrives, so a
+   * host may stop running them until then.
+   */
+  get idle(): boolean {
+    if (this.tweening.size > 0 || this.timers.count > 0 || this.pending.length > 0) return false;
+    for (const t of this.tracks.values()) if (t.down) return false;
+    return true;
   }
 
   /** Whether a button is held down by the primary pointer in this frame. */

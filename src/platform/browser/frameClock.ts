@@ -9,6 +9,12 @@ export class FrameClock {
   private next = -1;
   private last = -1;
 
+  /** Starts afresh, as after a pause: the next frame counts 1/60 s. */
+  reset(): void {
+    this.next = -1;
+    this.last = -1;
+  }
+
   /** Returns the seconds since the previous run frame, or -1 when this refresh is skipped. */
   tick(now: number): number {
     if (this.next < 0) {

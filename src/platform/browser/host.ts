@@ -16,6 +16,9 @@ import {
   type Viewport,
 } from "./viewport.ts";
 
+/** Quiet frames (half a second) before the host sleeps. */
+const LINGER_FRAMES = 30;
+
 export class BrowserHost {
   private readonly renderer: Renderer;
   private readonly clock = new FrameClock();
@@ -49,6 +52,8 @@ export class BrowserHost {
   start(): void {
     this.adapt();
     window.addEventListener("resize", this.onResize);
+    document.addEventListener("visibilitychange", this.wake);
+    this.pointer.onInput = this.wake;
     this.detachPointer = attachPointer(this.canvas, this.pointer, () => 1 / this.viewport.cssPerUnit);
     this.raf = requestAnimationFrame(this.loop);
   }
@@ -56,11 +61,32 @@ export class BrowserHost {
   stop(): void {
     cancelAnimationFrame(this.raf);
     window.removeEventListener("resize", this.onResize);
+    document.removeEventListener("visibilitychange", this.wake);
+    this.pointer.onInput = null;
     this.detachPointer?.();
+  }
+
+  /** True while the host runs no frames because nothing moves or waits. */
+  get sleeping(): boolean {
+    return this.asleep;
   }
 
   private readonly onResize = (): void => {
     this.resized = true;
+    this.wake();
+  };
+
+  // An idle app costs next to nothing: once a frame changes nothing and nothing moves or
+  // waits (no tween, timer, held pointer or input), the host stops asking for animation
+  // frames after a short linger, and input, a resize or a return to the page wakes it.
+  private asleep = false;
+  private quietFrames = 0;
+  private readonly wake = (): void => {
+    if (!this.asleep) return;
+    this.asleep = false;
+    this.quietFrames = 0;
+    this.clock.reset();
+    this.raf = requestAnimationFrame(this.loop);
   };
 
   /** Applies the window's size: view width in design units and the backing store. */
@@ -72,9 +98,11 @@ export class BrowserHost {
   }
 
   private readonly loop = (now: number): void => {
-    this.raf = requestAnimationFrame(this.loop);
     const dt = this.clock.tick(now);
-    if (dt < 0) return;
+    if (dt < 0) {
+      this.raf = requestAnimationFrame(this.loop);
+      return;
+    }
     // A change of pixel ratio (zoom, moving to another screen) fires no resize everywhere.
     let redraw = false;
     if (this.resized || backingRatio() !== this.viewport.dpr) {
@@ -86,9 +114,13 @@ export class BrowserHost {
     this.app.frame(dt);
     this.frameCount++;
     const scene = this.app.scene;
-    if (scene.dirty || redraw) {
+    const drew = scene.dirty || redraw;
+    if (drew) {
       scene.dirty = false;
       this.renderer.draw(scene, deviceScale(this.canvas));
     }
+    this.quietFrames = drew || !scene.idle || this.pointer.pending ? 0 : this.quietFrames + 1;
+    if (this.quietFrames >= LINGER_FRAMES) this.asleep = true;
+    else this.raf = requestAnimationFrame(this.loop);
   };
 }

@@ -15,8 +15,16 @@ export class PointerQueue implements PointerSink {
   private events: ScenePointer[] = [];
   private spare: ScenePointer[] = [];
 
+  /** Called whenever input arrives (the host wakes up on it). */
+  onInput: (() => void) | null = null;
+
   queuePointer(ev: ScenePointer): void {
     this.events.push(ev);
+    this.onInput?.();
+  }
+
+  get pending(): boolean {
+    return this.events.length > 0;
   }
 
   /** Hands this frame's share of the events to the scene. */

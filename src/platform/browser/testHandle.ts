@@ -35,6 +35,8 @@ export interface TestObjectView {
 export interface TestHandle {
   readonly ready: boolean;
   readonly frameCount: number;
+  /** The host runs no frames while nothing moves or waits; input wakes it. */
+  readonly sleeping: boolean;
   readonly drawCount: number;
   /** performance.now() of the start-up screen's first picture and of its end. */
   readonly startup: { shownAt: number; endedAt: number };
@@ -62,6 +64,7 @@ export interface TestHandle {
 export interface HostView {
   readonly frameCount: number;
   readonly drawCount: number;
+  readonly sleeping: boolean;
   readonly cssPerUnit: number;
 }
 
@@ -118,6 +121,9 @@ export function createTestHandle(
     },
     get frameCount() {
       return host()?.frameCount ?? 0;
+    },
+    get sleeping() {
+      return host()?.sleeping ?? false;
     },
     get drawCount() {
       return host()?.drawCount ?? 0;
