@@ -10,7 +10,7 @@ import type { AppState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
 
-const FRAMES = Number(process.env.INVARIANT_FRAMES ?? 6000);
+const FRAMES = Number(process.env.INVARIANT_FRAMES ?? 20000);
 const SEED = process.env.INVARIANT_SEED ? Number(process.env.INVARIANT_SEED) : (Date.now() % 1_000_000) + 1;
 
 const CONTROLS = [
@@ -171,7 +171,10 @@ function run(seed: number, frames: number): Coverage {
     const action = r.below(100);
     if (app.layerVisible("MenuOverlay") && r.below(2) === 0) {
       // The overlay blocks nearly everything: close it often, so the rest gets exercised.
-      app.tap("CloseMenu");
+      const p = app.toWindow("CloseMenu");
+      app.pointerDown(p.x, p.y);
+      step();
+      app.pointerUp(p.x, p.y);
       step();
       continue;
     }
