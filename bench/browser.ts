@@ -103,7 +103,7 @@ export async function browserFigures(): Promise<void> {
         'performance mark "tarnwick:first-draw" (ms after navigation start, unthrottled page load). Idle: CDP\n' +
         "TaskDuration over 4 s with nothing happening, 1 s after the last input, as a share of wall time.",
     );
-    console.log("| figure | median | min .. max | target |");
+    console.log("\n| figure | median | min .. max | target |");
     console.log("|---|---|---|---|");
     console.log(`| frames per second, 52 cards sliding | ${med(fps).toFixed(1)} | ${rng(fps)} | >= 57 |`);
     console.log(`| p99 frame interval, 52 cards sliding | ${med(p99).toFixed(1)} ms | ${rng(p99)} ms | |`);

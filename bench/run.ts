@@ -26,7 +26,7 @@ console.log(
     `driver, every frame timed with performance.now(); ${RUNS} runs after one warm-up run; budget 16.7 ms.`,
 );
 const fc = frameCost(RUNS);
-console.log("| figure | median of runs | min .. max over runs | target |");
+console.log("\n| figure | median of runs | min .. max over runs | target |");
 console.log("|---|---|---|---|");
 const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 console.log(
@@ -60,7 +60,7 @@ console.log(
     "Draw / Clear Board cycles on both boards and 100 fights (report opened every tenth fight).",
 );
 const mem = memoryCycles();
-console.log("| figure | start | after | growth | target |");
+console.log("\n| figure | start | after | growth | target |");
 console.log("|---|---|---|---|---|");
 console.log(
   `| scene objects | ${mem.objectsBefore} | ${mem.objectsAfter} | ${mem.objectsAfter - mem.objectsBefore} | 0 |`,
@@ -75,7 +75,7 @@ const sizes = bundleSizes();
 if (sizes.length === 0) console.log("No dist/ folder: run `npm run build` first.");
 else {
   console.log("Method: files of dist/ read from disk, gzip level 9 per file.");
-  console.log("| what | files | raw | gzip | target (gzip) |");
+  console.log("\n| what | files | raw | gzip | target (gzip) |");
   console.log("|---|---|---|---|---|");
   const targets: Record<string, string> = {
     "app JavaScript": "< 40 KB",
