@@ -316,7 +316,8 @@ test("an idle app stops drawing and running frames; a tap wakes it and acts at o
   await until(
     page,
     () =>
-      (window.__tarnwick?.state() as { arrayExplorationTable: number[] }).arrayExplorationTable.length === 0,
+      ((window.__tarnwick?.state() as { arrayExplorationTable?: number[] } | undefined)?.arrayExplorationTable
+        ?.length ?? -1) === 0,
   );
   const after = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
   assert.ok(after > (before.d ?? 0), "the cleared board is drawn");
