@@ -5,50 +5,18 @@
 import { type App, createApp } from "./core/app.ts";
 import type { FrameContext } from "./core/context.ts";
 import type { AppState } from "./core/state.ts";
-import type { VarValue } from "./platform/kinds.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import type { Camera, Scene } from "./platform/scene.ts";
+import { type ObjectView, view } from "./platform/objectView.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
+
+export type { ObjectView };
 
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
   seed?: number;
   /** View width in design units (default 720); the height is always 1280. */
   viewWidth?: number;
-}
-
-/** A snapshot of one scene object. */
-export interface ObjectView {
-  uid: number;
-  name: string;
-  layer: string;
-  x: number;
-  y: number;
-  centerX: number;
-  centerY: number;
-  width: number;
-  height: number;
-  visible: boolean;
-  opacity: number;
-  z: number;
-  scale: number;
-  look: number;
-  lookName: string;
-  text: string;
-  caption: string;
-  effects: string[];
-  vars: Record<string, VarValue>;
-  tweens: string[];
-  /** Tweens of the object that have finished but not been removed. */
-  finishedTweens: string[];
-  draggable: boolean;
-  dragging: boolean;
-  /** Sliders only. */
-  value: number;
-  min: number;
-  max: number;
-  step: number;
-  enabled: boolean;
 }
 
 export type ObjectRef = string | ObjectView | SceneObject | { name: string; index: number };
@@ -188,37 +156,4 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
 
 function describe(ref: ObjectRef): string {
   return typeof ref === "string" ? ref : `${ref.name}`;
-}
-
-export function view(o: SceneObject): ObjectView {
-  return {
-    uid: o.uid,
-    name: o.name,
-    layer: o.layer,
-    x: o.x,
-    y: o.y,
-    centerX: o.centerX,
-    centerY: o.centerY,
-    width: o.width,
-    height: o.height,
-    visible: o.visible,
-    opacity: o.opacity,
-    z: o.z,
-    scale: o.scale,
-    look: o.look,
-    lookName: o.lookName,
-    text: o.text,
-    caption: o.caption,
-    effects: [...o.effects],
-    vars: { ...o.vars },
-    tweens: o.tweens.filter((t) => !t.finished).map((t) => t.name),
-    finishedTweens: o.tweens.filter((t) => t.finished).map((t) => t.name),
-    draggable: o.draggable,
-    dragging: o.dragging,
-    value: o.value,
-    min: o.min,
-    max: o.max,
-    step: o.step,
-    enabled: o.enabled,
-  };
 }

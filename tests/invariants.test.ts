@@ -238,7 +238,7 @@ function run(seed: number, frames: number): Coverage {
     } else if (action < 78) {
       const name = pick(SLIDERS);
       const s = app.objects(name)[0];
-      if (!s || !s.visible) continue;
+      if (!s?.visible) continue;
       const target = s.min + r.below(s.max - s.min + 1);
       const slider = app.scene.one(name);
       const y = app.toWindow(name).y;

@@ -1,24 +1,12 @@
+import { FACE_LABELS, SUIT_NAMES } from "../../src/cards/assessCard.ts";
 import { RANK_GLYPHS } from "./font.ts";
 import { CLEAR, Img, type Rgba } from "./image.ts";
 import { P } from "./palette.ts";
 
-export const SUITS = ["Clubs", "Diamonds", "Hearts", "Spades"] as const;
+// Suits and face labels are the app's own, so the images and the card ids can never disagree.
+export const SUITS = SUIT_NAMES;
 export type Suit = (typeof SUITS)[number];
-export const RANK_LABELS = [
-  "A",
-  "02",
-  "03",
-  "04",
-  "05",
-  "06",
-  "07",
-  "08",
-  "09",
-  "10",
-  "J",
-  "Q",
-  "K",
-] as const;
+export const RANK_LABELS = FACE_LABELS;
 export type RankLabel = (typeof RANK_LABELS)[number];
 
 const PIP5: Record<Suit, readonly string[]> = {

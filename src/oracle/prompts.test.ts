@@ -149,7 +149,7 @@ test("Intent and both Rook tables are exactly suit word x value word", () => {
   assert.deepEqual([unlabelled(rook2.first), unlabelled(rook2.second)], [intent.first, intent.second]);
 });
 
-test("edge cases of Parts 3.1 and 3.2", () => {
+test("edge cases of the base and auxiliary lookups", () => {
   const item = (v: number) => getAuxPrompt("Item", v, "Hearts", 1);
   const aux = (type: string, v: number, suit: string, col: number) => getAuxPrompt(type, v, suit, col);
   const cases: readonly [name: string, actual: unknown, expected: unknown][] = [

@@ -2,35 +2,10 @@
 // is loaded with ?test=1. It copies what it returns, so a test cannot change the app.
 
 import type { App } from "../../core/app.ts";
-import type { VarValue } from "../kinds.ts";
+import { type ObjectView, view } from "../objectView.ts";
 import type { SceneObject } from "../sceneObject.ts";
 
-export interface TestObjectView {
-  uid: number;
-  name: string;
-  layer: string;
-  x: number;
-  y: number;
-  centerX: number;
-  centerY: number;
-  width: number;
-  height: number;
-  visible: boolean;
-  opacity: number;
-  z: number;
-  scale: number;
-  look: number;
-  lookName: string;
-  text: string;
-  caption: string;
-  effects: string[];
-  vars: Record<string, VarValue>;
-  tweens: string[];
-  draggable: boolean;
-  dragging: boolean;
-  value: number;
-  enabled: boolean;
-}
+export type TestObjectView = ObjectView;
 
 export interface TestHandle {
   readonly ready: boolean;
@@ -66,35 +41,6 @@ export interface HostView {
   readonly drawCount: number;
   readonly sleeping: boolean;
   readonly cssPerUnit: number;
-}
-
-function view(o: SceneObject): TestObjectView {
-  return {
-    uid: o.uid,
-    name: o.name,
-    layer: o.layer,
-    x: o.x,
-    y: o.y,
-    centerX: o.centerX,
-    centerY: o.centerY,
-    width: o.width,
-    height: o.height,
-    visible: o.visible,
-    opacity: o.opacity,
-    z: o.z,
-    scale: o.scale,
-    look: o.look,
-    lookName: o.lookName,
-    text: o.text,
-    caption: o.caption,
-    effects: [...o.effects],
-    vars: { ...o.vars },
-    tweens: o.tweens.filter((t) => !t.finished).map((t) => t.name),
-    draggable: o.draggable,
-    dragging: o.dragging,
-    value: o.value,
-    enabled: o.enabled,
-  };
 }
 
 export function createTestHandle(

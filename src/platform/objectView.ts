@@ -1,0 +1,72 @@
+// A plain snapshot of one scene object: what the headless driver and the browser test
+// handle hand out, so that a caller can read an object but never change it.
+
+import type { VarValue } from "./kinds.ts";
+import type { SceneObject } from "./sceneObject.ts";
+
+/** A snapshot of one scene object. */
+export interface ObjectView {
+  uid: number;
+  name: string;
+  layer: string;
+  x: number;
+  y: number;
+  centerX: number;
+  centerY: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  opacity: number;
+  z: number;
+  scale: number;
+  look: number;
+  lookName: string;
+  text: string;
+  caption: string;
+  effects: string[];
+  vars: Record<string, VarValue>;
+  tweens: string[];
+  /** Tweens of the object that have finished but not been removed. */
+  finishedTweens: string[];
+  draggable: boolean;
+  dragging: boolean;
+  /** Sliders only. */
+  value: number;
+  min: number;
+  max: number;
+  step: number;
+  enabled: boolean;
+}
+
+export function view(o: SceneObject): ObjectView {
+  return {
+    uid: o.uid,
+    name: o.name,
+    layer: o.layer,
+    x: o.x,
+    y: o.y,
+    centerX: o.centerX,
+    centerY: o.centerY,
+    width: o.width,
+    height: o.height,
+    visible: o.visible,
+    opacity: o.opacity,
+    z: o.z,
+    scale: o.scale,
+    look: o.look,
+    lookName: o.lookName,
+    text: o.text,
+    caption: o.caption,
+    effects: [...o.effects],
+    vars: { ...o.vars },
+    tweens: o.tweens.filter((t) => !t.finished).map((t) => t.name),
+    finishedTweens: o.tweens.filter((t) => t.finished).map((t) => t.name),
+    draggable: o.draggable,
+    dragging: o.dragging,
+    value: o.value,
+    min: o.min,
+    max: o.max,
+    step: o.step,
+    enabled: o.enabled,
+  };
+}
