@@ -87,19 +87,27 @@ export async function phonePage(
     hasTouch: true,
   });
   const page = await context.newPage();
+  watchErrors(page);
+  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}`);
+  if (opts.waitReady !== false) await waitReady(page);
+  return { context, page };
+}
+
+/** Collects the page's script errors and console errors, for `pageErrors`. */
+export function watchErrors(page: Page): void {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
   (page as Page & { errors?: string[] }).errors = errors;
-  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}`);
-  if (opts.waitReady !== false) await waitReady(page);
-  return { context, page };
 }
 
+/** Errors seen on a page set up with `watchErrors` (phonePage does it). */
 export function pageErrors(page: Page): string[] {
-  return (page as Page & { errors?: string[] }).errors ?? [];
+  const errors = (page as Page & { errors?: string[] }).errors;
+  if (!errors) throw new Error("pageErrors on a page that is not watched: call watchErrors first");
+  return errors;
 }
 
 export async function waitReady(page: Page): Promise<void> {

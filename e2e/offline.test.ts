@@ -7,6 +7,7 @@ import {
   type Harness,
   PHONE,
   pageErrors,
+  watchErrors,
   pageRects,
   screenshot,
   settled,
@@ -32,6 +33,7 @@ test("after the first visit the app starts and deals with the network cut off", 
     hasTouch: true,
   });
   const page = await context.newPage();
+  watchErrors(page);
   await page.goto(`${h.url}?test=1&seed=8`);
   await waitReady(page);
   // The worker has installed its cache and controls the page.

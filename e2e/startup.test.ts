@@ -10,6 +10,7 @@ import {
   type Harness,
   PHONE,
   pageErrors,
+  watchErrors,
   screenshot,
   shareUnlike,
   startHarness,
@@ -44,6 +45,7 @@ test("start-up screen: black with the logo and a white bar of 30 % width, for at
     hasTouch: true,
   });
   const page = await context.newPage();
+  watchErrors(page);
   await page.goto(`${h.url}?test=1&seed=1`);
   // Well after loading (a local server) and well before the 2 s are up.
   await page.waitForFunction(() => performance.now() > 1300 && window.__tarnwick !== undefined);
@@ -97,6 +99,7 @@ test("the page: metadata, manifest, strict policy, and no request beyond the app
     isMobile: true,
   });
   const page = await context.newPage();
+  watchErrors(page);
   const requests: string[] = [];
   page.on("request", (r) => requests.push(r.url()));
   context.on("request", (r) => requests.push(r.url()));

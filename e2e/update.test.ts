@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { test } from "node:test";
 import { chromium, type Page } from "playwright-core";
 import { preview } from "vite";
-import { findChromium, PHONE, waitReady } from "./harness.ts";
+import { findChromium, PHONE, pageErrors, waitReady, watchErrors } from "./harness.ts";
 
 async function ourCaches(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith("tarnwick:")));
@@ -31,11 +31,7 @@ test("a new build replaces the installed one: a new cache, the old one deleted, 
     const url = `http://127.0.0.1:${addr.port}/?test=1&seed=3`;
     const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    watchErrors(page);
     await page.goto(url);
     await waitReady(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
@@ -74,7 +70,7 @@ test("a new build replaces the installed one: a new cache, the old one deleted, 
       document.querySelector('meta[name="deploy"]')?.getAttribute("content"),
     );
     assert.equal(deploy, "2");
-    assert.deepEqual(errors, []);
+    assert.deepEqual(pageErrors(page), []);
     await context.close();
   } finally {
     await browser.close();
