@@ -12,7 +12,8 @@ export const SETTINGS_LINES: readonly string[] = [
   "Nothing is saved: scores and boards\nlast until the app closes.",
 ];
 
-const TITLE_DY = 60;
+// Centred on the panel's title plate, like the report's title.
+const TITLE_DY = 32;
 const FIRST_LINE_DY = 200;
 const LINE_PITCH = 110;
 
