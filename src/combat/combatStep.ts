@@ -4,6 +4,7 @@
 import { updateCounters } from "../cards/counters.ts";
 import { refillDeckIfEmpty } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
+import { setNumberLabel } from "../core/labels.ts";
 import { MENU } from "../core/layout.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
@@ -22,10 +23,7 @@ export function combatStep(ctx: FrameContext): void {
   // 1. Counters and the rounds label.
   updateCounters(ctx);
   const label = scene.one("txtCombatEnemyStatLabel1");
-  if (shownKeys.get(label) !== cs.intEnemyRounds) {
-    label.text = `Rounds: ${cs.intEnemyRounds}`;
-    shownKeys.set(label, cs.intEnemyRounds);
-  }
+  setNumberLabel(label, "Rounds: ", cs.intEnemyRounds);
 
   // 2. Deck refill.
   refillDeckIfEmpty(ctx);

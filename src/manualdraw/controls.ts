@@ -1,6 +1,7 @@
 // The manual draw sliders and their labels: values copied into the state, labels, placement.
 
 import type { FrameContext } from "../core/context.ts";
+import { setNumberLabel } from "../core/labels.ts";
 
 /** Gap between a label and its slider. */
 const LABEL_GAP = 15;
@@ -16,8 +17,8 @@ export function copySliders(ctx: FrameContext): void {
 
 export function updateLabels(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  scene.one("txtMDLabel_Rows").text = `Rows: ${state.intMDMaxRows}`;
-  scene.one("txtMDLabel_Cols").text = `Cols: ${state.intMDMaxCols}`;
+  setNumberLabel(scene.one("txtMDLabel_Rows"), "Rows: ", state.intMDMaxRows);
+  setNumberLabel(scene.one("txtMDLabel_Cols"), "Cols: ", state.intMDMaxCols);
 }
 
 /**

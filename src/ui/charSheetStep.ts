@@ -1,6 +1,7 @@
 // Character sheet: the two sliders hold the scores; the scores are copies refreshed every frame.
 
 import type { FrameContext } from "../core/context.ts";
+import { setNumberLabel } from "../core/labels.ts";
 
 export function charSheetStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
@@ -9,8 +10,8 @@ export function charSheetStep(ctx: FrameContext): void {
   if (state.strCurrentScreen !== "CharSheet") return;
   const combat = scene.one("txtPlayerCombatLabel");
   const expl = scene.one("txtPlayerExplLabel");
-  combat.text = `Combat: ${state.intPlayerCombat}`;
-  expl.text = `Exploration: ${state.intPlayerExploration}`;
+  setNumberLabel(combat, "Combat: ", state.intPlayerCombat);
+  setNumberLabel(expl, "Exploration: ", state.intPlayerExploration);
   const left = scene.viewLeft("") + 15;
   combat.x = left;
   expl.x = left;
