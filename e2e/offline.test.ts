@@ -5,10 +5,9 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import {
   type Harness,
-  PHONE,
   pageErrors,
-  watchErrors,
   pageRects,
+  phonePage,
   screenshot,
   settled,
   startHarness,
@@ -26,16 +25,7 @@ after(async () => {
 });
 
 test("after the first visit the app starts and deals with the network cut off", async () => {
-  const context = await h.browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  watchErrors(page);
-  await page.goto(`${h.url}?test=1&seed=8`);
-  await waitReady(page);
+  const { context, page } = await phonePage(h, { seed: 8 });
   // The worker has installed its cache and controls the page.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 15000,

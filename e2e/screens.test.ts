@@ -3,8 +3,8 @@
 // point is what the player sees.
 
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { after, before, test } from "node:test";
+import type { Page } from "playwright-core";
 import {
   appState,
   BACKGROUND_RGB,

@@ -10,13 +10,14 @@ import {
   type Harness,
   PHONE,
   pageErrors,
-  watchErrors,
+  phonePage,
   screenshot,
   shareUnlike,
   startHarness,
   tapObject,
   until,
   waitReady,
+  watchErrors,
 } from "./harness.ts";
 
 let h: Harness;
@@ -38,15 +39,7 @@ function distFiles(dir = DIST, out: string[] = []): string[] {
 }
 
 test("start-up screen: black with the logo and a white bar of 30 % width, for at least 2 s", async () => {
-  const context = await h.browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  watchErrors(page);
-  await page.goto(`${h.url}?test=1&seed=1`);
+  const { context, page } = await phonePage(h, { seed: 1, waitReady: false });
   // Well after loading (a local server) and well before the 2 s are up.
   await page.waitForFunction(() => performance.now() > 1300 && window.__tarnwick !== undefined);
   const shot = await page.evaluate(() => ({ ready: window.__tarnwick?.ready, t: performance.now() }));

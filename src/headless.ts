@@ -6,11 +6,11 @@ import { type App, createApp } from "./core/app.ts";
 import type { FrameContext } from "./core/context.ts";
 import type { AppState } from "./core/state.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import type { Camera, Scene } from "./platform/scene.ts";
-import { type ObjectView, view } from "./platform/objectView.ts";
+import type { Scene } from "./platform/scene.ts";
+import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "./platform/objectView.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
-export type { ObjectView };
+export type { CameraView, ObjectView };
 
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
@@ -20,17 +20,6 @@ export interface HeadlessOptions {
 }
 
 export type ObjectRef = string | ObjectView | SceneObject | { name: string; index: number };
-
-export interface CameraView {
-  x: number;
-  y: number;
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-  width: number;
-  height: number;
-}
 
 export interface HeadlessApp {
   readonly state: AppState;
@@ -61,7 +50,6 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
   const app: App = createApp({ rng, viewWidth: options.viewWidth ?? 720 });
   const { scene } = app;
-  const hb: [number, number, number, number] = [0, 0, 0, 0];
 
   const resolve = (ref: ObjectRef): SceneObject | undefined => {
     if (typeof ref === "string") return scene.all(ref)[0];
@@ -75,8 +63,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const toWindow = (ref: ObjectRef): { x: number; y: number } => {
     const o = resolve(ref);
     if (!o) throw new Error(`no such object: ${describe(ref)}`);
-    const [x0, y0, x1, y1] = o.hitBox(hb);
-    return { x: scene.toWindowX((x0 + x1) / 2, o.layer), y: scene.toWindowY((y0 + y1) / 2, o.layer) };
+    return hitBoxCentre(scene, o);
   };
 
   // Every frame of the driver, also inside tap, drag and setSlider, goes through `driver.frame`,
@@ -136,19 +123,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     },
     objects: (name) => scene.all(name).map(view),
     layerVisible: (name) => scene.layerVisible(name),
-    camera(layer = "") {
-      const c: Camera = scene.camera(layer);
-      return {
-        x: c.x,
-        y: c.y,
-        left: scene.viewLeft(layer),
-        right: scene.viewRight(layer),
-        top: scene.viewTop(layer),
-        bottom: scene.viewBottom(layer),
-        width: scene.viewWidth,
-        height: scene.viewHeight,
-      };
-    },
+    camera: (layer = "") => cameraView(scene, layer),
     toWindow,
   };
   return driver;

@@ -2,6 +2,7 @@
 // handle hand out, so that a caller can read an object but never change it.
 
 import type { VarValue } from "./kinds.ts";
+import type { Scene } from "./scene.ts";
 import type { SceneObject } from "./sceneObject.ts";
 
 /** A snapshot of one scene object. */
@@ -69,4 +70,38 @@ export function view(o: SceneObject): ObjectView {
     step: o.step,
     enabled: o.enabled,
   };
+}
+
+/** A layer camera's centre and view borders. */
+export interface CameraView {
+  x: number;
+  y: number;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+export function cameraView(scene: Scene, layer = ""): CameraView {
+  const c = scene.camera(layer);
+  return {
+    x: c.x,
+    y: c.y,
+    left: scene.viewLeft(layer),
+    right: scene.viewRight(layer),
+    top: scene.viewTop(layer),
+    bottom: scene.viewBottom(layer),
+    width: scene.viewWidth,
+    height: scene.viewHeight,
+  };
+}
+
+const box: [number, number, number, number] = [0, 0, 0, 0];
+
+/** Window point (design units) of an object's hit-box centre. */
+export function hitBoxCentre(scene: Scene, o: SceneObject): { x: number; y: number } {
+  const [x0, y0, x1, y1] = o.hitBox(box);
+  return { x: scene.toWindowX((x0 + x1) / 2, o.layer), y: scene.toWindowY((y0 + y1) / 2, o.layer) };
 }

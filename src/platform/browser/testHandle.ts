@@ -2,7 +2,7 @@
 // is loaded with ?test=1. It copies what it returns, so a test cannot change the app.
 
 import type { App } from "../../core/app.ts";
-import { type ObjectView, view } from "../objectView.ts";
+import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "../objectView.ts";
 import type { SceneObject } from "../sceneObject.ts";
 
 export type TestObjectView = ObjectView;
@@ -18,16 +18,7 @@ export interface TestHandle {
   state(): unknown;
   objects(name: string): TestObjectView[];
   layerVisible(name: string): boolean;
-  camera(layer?: string): {
-    x: number;
-    y: number;
-    left: number;
-    right: number;
-    top: number;
-    bottom: number;
-    width: number;
-    height: number;
-  };
+  camera(layer?: string): CameraView;
   /** Page point (CSS pixels) of an object's hit-box centre, for pointer input. */
   toWindow(name: string, index?: number): { x: number; y: number };
   /** Page point (CSS pixels) where a slider shows a value. */
@@ -50,7 +41,6 @@ export function createTestHandle(
   startup: { readonly shownAt: number; readonly endedAt: number },
 ): TestHandle {
   const scene = app.scene;
-  const hb: [number, number, number, number] = [0, 0, 0, 0];
   const toPage = (wx: number, wy: number): { x: number; y: number } => {
     const rect = canvas.getBoundingClientRect();
     const k = host()?.cssPerUnit ?? rect.height / scene.viewHeight;
@@ -80,23 +70,11 @@ export function createTestHandle(
     state: () => structuredClone(app.state),
     objects: (name) => scene.all(name).map(view),
     layerVisible: (name) => scene.layerVisible(name),
-    camera(layer = "") {
-      const c = scene.camera(layer);
-      return {
-        x: c.x,
-        y: c.y,
-        left: scene.viewLeft(layer),
-        right: scene.viewRight(layer),
-        top: scene.viewTop(layer),
-        bottom: scene.viewBottom(layer),
-        width: scene.viewWidth,
-        height: scene.viewHeight,
-      };
-    },
+    camera: (layer = "") => cameraView(scene, layer),
     toWindow(name, index = 0) {
       const o = find(name, index);
-      const [x0, y0, x1, y1] = o.hitBox(hb);
-      return toPage(scene.toWindowX((x0 + x1) / 2, o.layer), scene.toWindowY((y0 + y1) / 2, o.layer));
+      const p = hitBoxCentre(scene, o);
+      return toPage(p.x, p.y);
     },
     sliderToWindow(name, value) {
       const s = find(name, 0);
