@@ -5,6 +5,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { after, before, test } from "node:test";
 import {
+  buildDir,
   canvasBox,
   canvasPixels,
   type Harness,
@@ -28,7 +29,7 @@ after(async () => {
   await h?.close();
 });
 
-const DIST = join(import.meta.dirname, "..", "dist");
+const DIST = buildDir();
 function distFiles(dir = DIST, out: string[] = []): string[] {
   for (const n of readdirSync(dir)) {
     const f = join(dir, n);

@@ -13,8 +13,12 @@ import { cryptoRandom, seededRandom } from "./platform/random.ts";
 async function main(): Promise<void> {
   const canvas = document.getElementById("view");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error("no canvas #view");
-  const params = new URLSearchParams(location.search);
-  const testMode = params.get("test") === "1";
+  // Only the build made for the browser tests reads the test flag and the seed: in any other
+  // build the constant folds to false and the test handle is left out of the bundle, so no
+  // link can fix a player's deck.
+  const testBuild = import.meta.env.MODE === "e2e";
+  const params = new URLSearchParams(testBuild ? location.search : "");
+  const testMode = testBuild && params.get("test") === "1";
   const seedParam = params.get("seed");
   const seed = testMode && seedParam !== null && /^\d+$/.test(seedParam) ? Number(seedParam) : undefined;
 
