@@ -3,7 +3,8 @@
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { createApp } from "./core/app.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
-import { loadAssets } from "./platform/browser/loader.ts";
+import { waitForRetry } from "./platform/browser/loadError.ts";
+import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
@@ -26,10 +27,7 @@ async function main(): Promise<void> {
 
   const startup = new StartupScreen(canvas);
   startup.start();
-  const { atlas } = await loadAssets(
-    { atlasJson: "assets/atlas.json", atlasImage: "assets/atlas.png", font: pixelFontUrl },
-    { onProgress: (f) => startup.setProgress(f), onAtlas: (a) => startup.setLogo(a) },
-  );
+  const { atlas } = await loadUntilDone(startup);
 
   // The app is made once the fonts are in, so every text is measured with the real fonts.
   const app = createApp({
@@ -43,6 +41,23 @@ async function main(): Promise<void> {
   const started = new BrowserHost(canvas, app, atlas);
   started.start();
   host = started;
+}
+
+/** Loads the files; a failure shows a notice with Retry on the start-up screen and loads again. */
+async function loadUntilDone(startup: StartupScreen): Promise<LoadedAssets> {
+  for (;;) {
+    try {
+      return await loadAssets(
+        { atlasJson: "assets/atlas.json", atlasImage: "assets/atlas.png", font: pixelFontUrl },
+        { onProgress: (f) => startup.setProgress(f), onAtlas: (a) => startup.setLogo(a) },
+      );
+    } catch (err: unknown) {
+      console.warn("loading failed", err);
+      startup.setFailed(true);
+      await waitForRetry();
+      startup.setFailed(false);
+    }
+  }
 }
 
 main().catch((err: unknown) => {
