@@ -8,6 +8,7 @@ import { discardCard, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
+import { recordGripCheck } from "../journal/record.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
 
 export const CHECK_CARD = "BoardingCheckCard";
@@ -124,6 +125,7 @@ export function checkGrip(ctx: FrameContext): void {
   if (lost) b.boardingState = 2;
   status.setEffect("RedOutline", lost);
   status.text = lost ? LOST_GRIP : HANG_ON;
+  recordGripCheck(state, id, status.text);
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */

@@ -7,6 +7,7 @@ import { rec } from "../cards/cardRecord.ts";
 import { cardsAvailable, discardAll, discardCard } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
+import { recordFightEnd, recordRound } from "../journal/record.ts";
 import { showErrorNotice } from "../ui/notices.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
 import {
@@ -121,6 +122,7 @@ export function resolveRound(ctx: FrameContext, card: SceneObject): void {
   discardCard(state, playedId);
   const at = cs.arrayPlayerHand.indexOf(playedId);
   if (at >= 0) cs.arrayPlayerHand.splice(at, 1);
+  recordRound(state, enemyId, playedId);
 }
 
 export function beginNextRound(ctx: FrameContext): void {
@@ -153,6 +155,7 @@ export function endFight(ctx: FrameContext): void {
   const cs = state.combatState;
   cs.fightInProgress = false;
   fillBattleReport(cs);
+  recordFightEnd(state);
   cs.boardingAttack.boardingAttackSelection = 2;
   cs.newRound = 0;
   scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat");

@@ -4,6 +4,7 @@ import { endFinishedDeals } from "../cards/cardSprite.ts";
 import { updateCounters } from "../cards/counters.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
+import { recordManualCard } from "../journal/record.ts";
 import { noticeOutOfCards } from "../exploration/outOfCards.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
@@ -20,7 +21,8 @@ export function manualDrawStep(ctx: FrameContext): void {
   placeControls(ctx);
 
   if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
-    if (!dealManualCard(ctx)) noticeOutOfCards(ctx);
+    if (dealManualCard(ctx)) recordManualCard(ctx.state);
+    else noticeOutOfCards(ctx);
   }
 
   if (scene.pointerReleased && scene.pointerOver(scene.one("btnClearBoard")) && !scene.layerVisible(MENU)) {

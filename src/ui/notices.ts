@@ -9,6 +9,7 @@
 // longer messages off the right edge of a phone's view).
 
 import type { FrameContext } from "../core/context.ts";
+import { recordNotice } from "../journal/record.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
 
 export const NOTICE_SECONDS = 3;
@@ -20,6 +21,7 @@ export function showErrorNotice(ctx: FrameContext, message: string): SceneObject
   notice.setCenter(state.intCameraX, state.intCameraY);
   notice.setEffect("Halo", true);
   removeLater(ctx, notice, NOTICE_SECONDS);
+  recordNotice(state, message);
   return notice;
 }
 
