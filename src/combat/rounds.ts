@@ -6,8 +6,8 @@ import { getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { cardsAvailable, discardAll, discardCard } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 import { recordFightEnd, recordRound } from "../journal/record.ts";
+import type { SceneObject } from "../platform/sceneObject.ts";
 import { showErrorNotice } from "../ui/notices.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
 import {

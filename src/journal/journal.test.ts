@@ -2,9 +2,12 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { card, combatApp, play, stackDeck, startFight } from "../combat/combatTestKit.ts";
 import { INVALID_COMBAT_SCORE } from "../combat/fightSetup.ts";
+import { MENU } from "../core/layout.ts";
 import { OUT_OF_CARDS_MESSAGE } from "../exploration/outOfCards.ts";
 import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
+import { JOURNAL_RIBBON, panelBox, REPORT_RIBBON, startedApp } from "../ui/menuTestSupport.ts";
 import { ANNOUNCEMENT_LIMIT, JOURNAL_LIMIT, type JournalEntry } from "./journal.ts";
+import { JOURNAL_TITLE, journalArea } from "./journalPage.ts";
 import { boardText } from "./record.ts";
 import { cardName, journalEntryText, journalText } from "./text.ts";
 
@@ -276,4 +279,56 @@ test("the copied text of all entries runs oldest first, one blank line between e
     journalText([e(1, "A", ["a1", "a2"]), e(2, "B", []), e(3, "C", ["c1"])]),
     "A\na1\na2\n\nB\n\nC\nc1",
   );
+});
+
+describe("the journal page and the board's copy button", () => {
+  test("the journal ribbon opens the overlay on the journal page; the close button shuts it", () => {
+    const app = startedApp();
+    assert.equal(app.state.intJournalState, 0);
+    app.tap("SettingsButtonBG", JOURNAL_RIBBON);
+    assert.equal(app.layerVisible(MENU), true);
+    assert.deepEqual([app.state.intMenuOverlayState, app.state.intJournalState], [1, 1]);
+    assert.deepEqual(
+      [app.state.intBattleReportState, app.state.intSettingsState],
+      [0, 0],
+      "no other page is opened",
+    );
+    const title = app.objects("txtMenuTitle");
+    assert.deepEqual(
+      title.map((t) => t.text),
+      [JOURNAL_TITLE],
+    );
+    const panel = panelBox(app);
+    assert.equal(title[0]?.centerX, panel.Cx);
+    const area = journalArea(app.context, { x: 0, y: 0, w: 0, h: 0 });
+    const top = title[0] ? title[0].y + title[0].height : 0;
+    assert.ok(area.y >= top, "the entries start below the title");
+    assert.ok(area.x > panel.L && area.x + area.w < panel.R && area.y + area.h < panel.B, "inside the panel");
+    assert.ok(area.h > 600, "room for many lines");
+
+    app.tap("SettingsButtonBG", REPORT_RIBBON);
+    assert.equal(app.state.intBattleReportState, 0, "a ribbon tap while the overlay is open does nothing");
+    app.tap("CloseMenu");
+    app.frame();
+    assert.equal(app.state.intJournalState, 0);
+    assert.equal(app.objects("txtMenuTitle").length, 0);
+    assert.equal(app.layerVisible(MENU), false);
+  });
+
+  test("the copy button shows on the Exploration screen while its board has cards", () => {
+    const app = startedApp();
+    const shown = () => {
+      app.frame();
+      return app.objects("btnCopyBoard")[0]?.visible;
+    };
+    assert.equal(shown(), false, "nothing to copy");
+    app.tap("btnDraw");
+    assert.equal(shown(), true);
+    app.tap("ManualDraw");
+    assert.equal(shown(), false, "not on another screen");
+    app.tap("Telescope");
+    assert.equal(shown(), true);
+    app.tap("btnClearBoard");
+    assert.equal(shown(), false);
+  });
 });
