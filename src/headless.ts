@@ -2,12 +2,12 @@
 // benchmarks and scripts. It imports nothing that needs a browser or a bundler.
 // Its members and their meanings are a public contract (docs/headless.md).
 
-import { type App, createApp } from "./core/app.ts";
+import { type App, createApp } from "./app/app.ts";
 import type { FrameContext } from "./core/context.ts";
 import type { AppState } from "./core/state.ts";
+import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "./platform/objectView.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import type { Scene } from "./platform/scene.ts";
-import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "./platform/objectView.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
 export type { CameraView, ObjectView };

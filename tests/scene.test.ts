@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { ease, type EasingName } from "../src/platform/easing.ts";
+import { type EasingName, ease } from "../src/platform/easing.ts";
 import type { KindDef } from "../src/platform/kinds.ts";
 import { OnceMemory } from "../src/platform/once.ts";
 import { MAX_FRAME_TIME, Scene } from "../src/platform/scene.ts";

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { showErrorNotice } from "../src/core/notices.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { showErrorNotice } from "../src/ui/notices.ts";
 
 const ICONS: [string, string, string][] = [
   ["Telescope", "Exploration", "CamAnchor_Exploration"],

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { assertIdsConserved, card, play, startFight } from "../../tests/support/combat.ts";
 import { MENU } from "../core/layout.ts";
 import type { HeadlessApp } from "../headless.ts";
 import { HANG_ON, LOST_GRIP } from "./boarding.ts";
-import { assertIdsConserved, card, play, startFight } from "./combatTestKit.ts";
 import { SELECTED_MESSAGE, UNAVAILABLE_MESSAGE } from "./grapplingHook.ts";
 
 const C = 0;

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { type Box, card, overlap, play, startFight, windowBox } from "../../tests/support/combat.ts";
 import type { HeadlessApp } from "../headless.ts";
-import { type Box, card, overlap, play, startFight, windowBox } from "./combatTestKit.ts";
 
 const boxes = (app: HeadlessApp, names: readonly string[]): Box[] =>
   names.flatMap((n) => app.objects(n).filter((o) => o.visible)).map((v) => windowBox(app, v));

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { card, combatApp, play, stackDeck, startFight } from "../../tests/support/combat.ts";
 import { MENU } from "../core/layout.ts";
-import { card, combatApp, play, stackDeck, startFight } from "./combatTestKit.ts";
 import { INVALID_COMBAT_SCORE, NO_CARDS_TO_DEAL } from "./fightSetup.ts";
 
 const notices = (app: ReturnType<typeof combatApp>) => app.objects("txtErrorMsg").map((n) => n.text);

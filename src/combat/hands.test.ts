@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { HeadlessApp } from "../headless.ts";
 import {
   assertIdsConserved,
   card,
@@ -9,7 +8,8 @@ import {
   play,
   playerCards,
   startFight,
-} from "./combatTestKit.ts";
+} from "../../tests/support/combat.ts";
+import type { HeadlessApp } from "../headless.ts";
 
 const CX = 10360; // centre x of the Combat camera
 const PITCH = 64 + 40; // card width plus intCardSpacingX, centre to centre

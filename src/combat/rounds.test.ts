@@ -12,7 +12,7 @@ import {
   playerCards,
   stackDeck,
   startFight,
-} from "./combatTestKit.ts";
+} from "../../tests/support/combat.ts";
 import { NO_ENEMY_CARD } from "./rounds.ts";
 
 const C = 0;

@@ -6,8 +6,8 @@ import { getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { cardsAvailable, discardAll, discardCard } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
+import { showErrorNotice } from "../core/notices.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
-import { showErrorNotice } from "../ui/notices.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
 import {
   checkGrip,

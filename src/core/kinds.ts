@@ -2,8 +2,9 @@
 // looks with their atlas frames, effects and text defaults. Sizes match the images
 // that scripts/build-assets.ts draws.
 
-import { FACE_NAMES } from "../cards/assessCard.ts";
 import type { EffectDef, KindDef, TextStyle } from "../platform/kinds.ts";
+import { FACE_NAMES } from "./cardFaces.ts";
+import { CARD_RECORD_DEFAULTS, HAND_CARD_RECORD_DEFAULTS } from "./cardRecord.ts";
 
 export const CARD_IMAGE_W = 16;
 export const CARD_IMAGE_H = 24;
@@ -23,29 +24,8 @@ const card = (name: string, withHand: boolean): KindDef => ({
   looks: FACE_NAMES,
   frames: cardFrames,
   effects: { RedOutline: RED_OUTLINE_CARD },
-  vars: withHand ? { ...CARD_RECORD_DEFAULTS, strHand: "" } : CARD_RECORD_DEFAULTS,
+  vars: withHand ? HAND_CARD_RECORD_DEFAULTS : CARD_RECORD_DEFAULTS,
 });
-
-/** Fields 0..16 of the card record with their defaults; SmallCard adds strHand. */
-export const CARD_RECORD_DEFAULTS = {
-  intCardID: 0,
-  intCardIDOnTable: 0,
-  intCardValue: 0,
-  intSuitID: 0,
-  strSuit: "",
-  strColor: "",
-  strCardType: "",
-  strPromptLookup: "",
-  strPrompt_1: "",
-  strPrompt_2: "",
-  boolPromptsSet: false,
-  boolReadyForPromptText: false,
-  intDestX: 0,
-  intDestY: 0,
-  intPosRow: 0,
-  intPosCol: 0,
-  strPhase: "",
-} as const;
 
 const TOOLBAR_LOOKS = ["No Shadow", "Shadow"] as const;
 const toolbarIcon = (name: string, hitBox: readonly [number, number, number, number]): KindDef => ({

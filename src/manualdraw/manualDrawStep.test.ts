@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { OUT_OF_CARDS_MESSAGE } from "../cards/outOfCards.ts";
 import { MENU } from "../core/layout.ts";
-import { OUT_OF_CARDS_MESSAGE } from "../exploration/outOfCards.ts";
 import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
 
 function press(app: HeadlessApp, name: string): void {

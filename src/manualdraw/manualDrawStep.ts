@@ -2,9 +2,9 @@
 
 import { endFinishedDeals } from "../cards/cardSprite.ts";
 import { updateCounters } from "../cards/counters.ts";
+import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import { noticeOutOfCards } from "../exploration/outOfCards.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
 import { clearManualBoard, dealManualCard } from "./grid.ts";

@@ -3,7 +3,7 @@
 // Every visible change marks the scene dirty, so the renderer draws only when needed.
 // A destroyed or missing object is inert: it reads 0 and ignores every action.
 
-import { ease, type EasingName } from "./easing.ts";
+import { type EasingName, ease } from "./easing.ts";
 import { DEFAULT_TEXT, type KindDef, type TextAlign, type TextFont, type VarValue } from "./kinds.ts";
 import { LINE_HEIGHT, type TextMeasurer } from "./textMetrics.ts";
 import type { Tween } from "./tween.ts";

@@ -8,8 +8,8 @@
 // A notice is centred on the camera centre (its top-left corner there would push the
 // longer messages off the right edge of a phone's view).
 
-import type { FrameContext } from "../core/context.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
+import type { FrameContext } from "./context.ts";
 
 export const NOTICE_SECONDS = 3;
 

@@ -1,8 +1,8 @@
 // Screens and navigation: the layout step, the toolbar navigation and the visibility of controls.
 
-import type { FrameContext } from "./context.ts";
-import { MENU } from "./layout.ts";
-import type { ScreenName } from "./state.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
+import type { ScreenName } from "../core/state.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
 export const NAV_ICONS: readonly { icon: string; screen: ScreenName; anchor: string }[] = [

@@ -1,9 +1,9 @@
 // Builds the scene Main from the layout data.
 
+import { KINDS } from "../core/kinds.ts";
+import { HUD, LAYOUT, MENU, type Placement, REGION_CENTRE_Y, regionX, SLIDERS } from "../core/layout.ts";
 import { Scene } from "../platform/scene.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
-import { KINDS } from "./kinds.ts";
-import { HUD, LAYOUT, MENU, type Placement, REGION_CENTRE_Y, SLIDERS, regionX } from "./layout.ts";
 
 /** Builds the scene; texts are measured with `measurer` from the start, so centred texts stand centred. */
 export function buildScene(measurer?: TextMeasurer): Scene {

@@ -1,8 +1,8 @@
 // Scene start: runs once, in the first frame, before every other step.
 
 import { buildDeck } from "../cards/piles.ts";
-import type { FrameContext } from "./context.ts";
-import { MENU } from "./layout.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
 
 export function sceneStart(ctx: FrameContext): void {
   const { scene, state } = ctx;
