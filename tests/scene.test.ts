@@ -310,6 +310,34 @@ test("a missing or destroyed object reads 0 and ignores actions", () => {
   assert.equal(s.exists("Card"), false);
 });
 
+test("an unknown object name throws with the name while names are strict, and is inert otherwise", () => {
+  const calls: [string, (s: Scene) => unknown][] = [
+    ["one", (s) => s.one("Crad")],
+    ["all", (s) => s.all("Crad")],
+    ["exists", (s) => s.exists("Crad")],
+    ["create", (s) => s.create("Crad", "", 0, 0)],
+    ["destroyAll", (s) => s.destroyAll("Crad")],
+    ["kind", (s) => s.kind("Crad")],
+  ];
+  for (const [what, call] of calls) {
+    assert.throws(() => call(makeScene()), /unknown object name: "Crad"/, what);
+  }
+  assert.throws(() => makeScene().create("Card", "Nowhere", 0, 0), /unknown layer: "Nowhere"/);
+
+  const lax = new Scene(KINDS, { strictNames: false });
+  lax.addLayer("");
+  const ghost = lax.one("Crad");
+  ghost.x = 5;
+  assert.deepEqual(
+    [ghost.x, ghost.visible, lax.all("Crad").length, lax.exists("Crad")],
+    [0, false, 0, false],
+  );
+  assert.equal(lax.create("Crad", "", 1, 1).alive, false);
+  assert.equal(lax.create("Card", "Nowhere", 1, 1).alive, false);
+  assert.equal(lax.destroyAll("Crad"), 0);
+  assert.equal(lax.objectCount, 0);
+});
+
 test("edge anchoring keeps distances to the view's edges on resize", () => {
   const s = makeScene();
   const right = s.create("Zone", "Top", 700, 1260);

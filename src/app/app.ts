@@ -3,13 +3,13 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { createState } from "../core/state.ts";
-import type { HostedApp } from "../platform/hostedApp.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
 import { runFrame } from "./frameLoop.ts";
 
-export interface App extends FrameContext, HostedApp {
+/** The app as hosts run it (a HostedApp) and as tests that call rule functions see it. */
+export interface App extends FrameContext {
   frame(dt: number): void;
 }
 

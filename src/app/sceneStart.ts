@@ -9,8 +9,13 @@ export function sceneStart(ctx: FrameContext): void {
   const cam = scene.camera("");
   scene.one("CamAnchor_Exploration").setCenter(cam.x, cam.y);
   scene.one("Selector_Cycling").hide();
-  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"]) scene.one(n).hide();
-  for (const n of ["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "txtCombatGrpHkInUse"])
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"] as const) scene.one(n).hide();
+  for (const n of [
+    "txtCombatBrdChk",
+    "txtCombatBrdStr",
+    "txtCombatBrdStatus",
+    "txtCombatGrpHkInUse",
+  ] as const)
     scene.one(n).hide();
   const hook = scene.one("GrapplingHook");
   hook.setEffect("RedOutline", false);

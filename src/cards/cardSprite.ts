@@ -1,7 +1,6 @@
 // Turning a drawn id into a card sprite with a filled record.
 
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { getCardType, getColor, getSuit, getValue, suitToNum } from "./assessCard.ts";
 import { type Phase, rec } from "./cardRecord.ts";
 
@@ -22,7 +21,7 @@ export function createCardSprite(
   phase: Exclude<Phase, "BattleReport">,
   hand: Hand,
   tableCount: number,
-): SceneObject {
+): AppObject {
   const { scene, state } = ctx;
   const at = spawnPoint(ctx);
   const card = scene.create("SmallCard", "", at.x, at.y);
@@ -45,12 +44,12 @@ export function createCardSprite(
 }
 
 /** Card sprites of a phase, in creation order (a fresh array, safe to destroy from). */
-export function cardsOfPhase(ctx: FrameContext, phase: Phase): SceneObject[] {
+export function cardsOfPhase(ctx: FrameContext, phase: Phase): AppObject[] {
   return ctx.scene.all("SmallCard").filter((c) => rec(c).strPhase === phase);
 }
 
 /** The card sprite of a phase that shows `cardId`, if any. */
-export function findCard(ctx: FrameContext, phase: Phase, cardId: number): SceneObject | undefined {
+export function findCard(ctx: FrameContext, phase: Phase, cardId: number): AppObject | undefined {
   for (const c of ctx.scene.all("SmallCard")) {
     const r = rec(c);
     if (r.intCardID === cardId && r.strPhase === phase) return c;
@@ -59,7 +58,7 @@ export function findCard(ctx: FrameContext, phase: Phase, cardId: number): Scene
 }
 
 /** Removes the finished "DealCard" tween of every card sprite, whatever its phase; returns those cards. */
-export function endFinishedDeals(ctx: FrameContext, out: SceneObject[] = []): SceneObject[] {
+export function endFinishedDeals(ctx: FrameContext, out: AppObject[] = []): AppObject[] {
   for (const c of ctx.scene.all("SmallCard")) {
     if (c.tweenFinished("DealCard")) {
       c.removeTween("DealCard");

@@ -5,10 +5,9 @@ import { getColor, getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { spawnPoint } from "../cards/cardSprite.ts";
 import { discardCard, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_W } from "../core/kinds.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 
 export const CHECK_CARD = "BoardingCheckCard";
 export const GRIP_CARD = "BoardingStrCard";
@@ -29,7 +28,7 @@ const GAP = 16;
 // The display keeps the distances to the view's top-left corner that the layout gives the
 // Combat region (whose view starts at y 0), whatever the window's size or pixel density.
 const REGION_LEFT = regionX(1) - 360;
-function offsetOf(kind: string): { dx: number; dy: number } {
+function offsetOf(kind: KindName): { dx: number; dy: number } {
   const p = LAYOUT.find((e) => e.kind === kind);
   return p ? { dx: p.x - REGION_LEFT, dy: p.y } : { dx: 5, dy: 0 };
 }
@@ -63,7 +62,7 @@ export function boardingDisplayWanted(ctx: FrameContext): boolean {
 }
 
 /** Makes the card played with the hook the check card of a boarding attack. */
-export function startBoardingAttack(ctx: FrameContext, played: SceneObject): void {
+export function startBoardingAttack(ctx: FrameContext, played: AppObject): void {
   const { scene, state } = ctx;
   const b = state.combatState.boardingAttack;
   const id = rec(played).intCardID;

@@ -75,7 +75,10 @@ test("the sliders feed the fight, are locked during it and free again after it",
   app.setSlider("Slider_Rounds", 7);
   app.setSlider("Slider_Power", 1);
   assert.deepEqual(
-    ["Slider_Rounds", "Slider_Power"].map((s) => [app.objects(s)[0]?.value, app.objects(s)[0]?.enabled]),
+    (["Slider_Rounds", "Slider_Power"] as const).map((s) => [
+      app.objects(s)[0]?.value,
+      app.objects(s)[0]?.enabled,
+    ]),
     [
       [3, false],
       [2, false],

@@ -3,9 +3,8 @@
 import { rec } from "../cards/cardRecord.ts";
 import { createCardSprite, findCard } from "../cards/cardSprite.ts";
 import { drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W } from "../core/kinds.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 import { enemySlot, playerSlot, type ViewFrame } from "./handGeometry.ts";
 
 export const DEAL_TWEEN = "DealCard";
@@ -26,7 +25,7 @@ function cardWidth(ctx: FrameContext): number {
   return CARD_IMAGE_W * ctx.state.numCardScale;
 }
 
-function moveTo(card: SceneObject, x: number, y: number, tween: string, seconds: number): void {
+function moveTo(card: AppObject, x: number, y: number, tween: string, seconds: number): void {
   const r = rec(card);
   r.intDestX = x;
   r.intDestY = y;

@@ -4,9 +4,8 @@
 import { rec } from "../cards/cardRecord.ts";
 import { createCardSprite } from "../cards/cardSprite.ts";
 import { drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../oracle/index.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 
 /** Once keys of the base-card rule and of the row-advance rule of auxiliary cards. */
 export const ONCE_BASE = "exploration:baseCard";
@@ -70,7 +69,7 @@ export function dealExploration(ctx: FrameContext): DealResult {
 }
 
 /** Place of the card at the current row and position; starts its deal tween. */
-function sendToPlace(ctx: FrameContext, card: SceneObject, k: number): void {
+function sendToPlace(ctx: FrameContext, card: AppObject, k: number): void {
   const s = ctx.state;
   const w = card.width;
   const h = card.height;

@@ -4,8 +4,7 @@
 import { rec } from "../cards/cardRecord.ts";
 import { createCardSprite, findCard } from "../cards/cardSprite.ts";
 import { discardAll, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 
 export const ONCE_LAYOUT = "manualdraw:layout";
 /** Gap between the columns of the grid. */
@@ -49,7 +48,7 @@ export function layOutBoard(ctx: FrameContext): void {
   }
 }
 
-function sendTo(ctx: FrameContext, card: SceneObject, k: number, g: number, lastCol: number): void {
+function sendTo(ctx: FrameContext, card: AppObject, k: number, g: number, lastCol: number): void {
   const s = ctx.state;
   const w = card.width;
   const h = card.height;
@@ -61,7 +60,7 @@ function sendTo(ctx: FrameContext, card: SceneObject, k: number, g: number, last
   card.tweenPosition("DealCard", r.intDestX, r.intDestY, LAYOUT_SECONDS, "easeInOutQuad");
 }
 
-const isManualDraw = (c: SceneObject): boolean => rec(c).strPhase === "ManualDraw";
+const isManualDraw = (c: AppObject): boolean => rec(c).strPhase === "ManualDraw";
 
 export function clearManualBoard(ctx: FrameContext): void {
   discardAll(ctx.state, ctx.state.arrayManualDrawTable);

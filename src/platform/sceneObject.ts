@@ -21,7 +21,7 @@ export interface EdgeAnchor {
   bottom?: number;
 }
 
-export class SceneObject {
+export class SceneObject<N extends string = string> {
   alive = true;
   private _x = 0;
   private _y = 0;
@@ -64,7 +64,7 @@ export class SceneObject {
 
   constructor(
     readonly uid: number,
-    readonly kind: KindDef,
+    readonly kind: KindDef<N>,
     public layer: string,
     private readonly host: ObjectHost | null,
   ) {
@@ -78,7 +78,7 @@ export class SceneObject {
     if (!host) this.alive = false;
   }
 
-  get name(): string {
+  get name(): N {
     return this.kind.name;
   }
 
