@@ -2,8 +2,8 @@
 
 import { cardsAvailable } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
-import { recordFightStart } from "../journal/record.ts";
-import { showErrorNotice } from "../ui/notices.ts";
+import { showErrorNotice } from "../core/notices.ts";
+import { recordFightStart } from "./fightJournal.ts";
 import { dealFightHands } from "./hands.ts";
 import { ARENA } from "./rounds.ts";
 

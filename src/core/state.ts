@@ -1,13 +1,13 @@
 // The shared state of the scene and of the app, by the names the steps use.
 // Everything lives in memory for the life of the app; nothing is saved.
 
-import { type CombatState, createCombatState } from "../combat/combatState.ts";
-import { createJournalFields, type JournalFields } from "../journal/journal.ts";
+import { type CombatState, createCombatState } from "./combatState.ts";
+import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
 
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";
 
-/** The journal fields (journal, announcements, journal page state) are documented in src/journal/journal.ts. */
+/** The journal fields (journal, announcements, journal page state) are documented in src/core/journal.ts. */
 export interface AppState extends JournalFields {
   // Scene state
   intDeckBuildIndex: number;

@@ -1,6 +1,6 @@
 // Plain text of the journal, ready to paste into a notes app: no markup, one line per fact.
 
-import { getSuit, getValue } from "../cards/assessCard.ts";
+import { SUIT_NAMES } from "./cardFaces.ts";
 import type { JournalEntry } from "./journal.ts";
 
 const VALUE_NAMES = [
@@ -21,15 +21,17 @@ const VALUE_NAMES = [
 
 /** "Seven of Hearts" for a card id 0..51; "" for anything else. */
 export function cardName(cardId: number): string {
-  const value = VALUE_NAMES[getValue(cardId)];
-  const suit = getSuit(cardId);
-  return Number.isInteger(cardId) && value && suit ? `${value} of ${suit}` : "";
+  if (!Number.isInteger(cardId) || cardId < 0) return "";
+  const suit = SUIT_NAMES[Math.floor(cardId / 13)];
+  return suit ? `${VALUE_NAMES[cardId % 13]} of ${suit}` : "";
 }
 
 /** The name of a card value alone ("Queen"), for check values. */
 export function valueName(value: number): string {
   return VALUE_NAMES[value] ?? String(value);
 }
+
+export const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
 
 /** Texts that stand on several lines on the table, joined into one line. */
 export function oneLine(texts: readonly string[]): string {

@@ -88,3 +88,10 @@ export function announce(state: JournalFields, text: string): void {
   const extra = state.announcements.length - ANNOUNCEMENT_LIMIT;
   if (extra > 0) state.announcements.splice(0, extra);
 }
+
+/** A notice that refused an action: one line in the journal, and read out. */
+export function recordNotice(state: JournalFields, message: string): void {
+  const text = message.replace(/\s*\n\s*/g, " ").trim();
+  addEntry(state, "notice", `Refused: ${text}`);
+  announce(state, text);
+}

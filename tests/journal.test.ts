@@ -1,15 +1,15 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { card, combatApp, play, stackDeck, startFight } from "../combat/combatTestKit.ts";
-import { INVALID_COMBAT_SCORE } from "../combat/fightSetup.ts";
-import { MENU } from "../core/layout.ts";
-import { OUT_OF_CARDS_MESSAGE } from "../exploration/outOfCards.ts";
-import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
-import { JOURNAL_RIBBON, panelBox, REPORT_RIBBON, startedApp } from "../ui/menuTestSupport.ts";
-import { ANNOUNCEMENT_LIMIT, JOURNAL_LIMIT, type JournalEntry } from "./journal.ts";
-import { JOURNAL_TITLE, journalArea } from "./journalPage.ts";
-import { boardText } from "./record.ts";
-import { cardName, journalEntryText, journalText } from "./text.ts";
+import { OUT_OF_CARDS_MESSAGE } from "../src/cards/outOfCards.ts";
+import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
+import { ANNOUNCEMENT_LIMIT, JOURNAL_LIMIT, type JournalEntry } from "../src/core/journal.ts";
+import { cardName, journalEntryText, journalText } from "../src/core/journalText.ts";
+import { MENU } from "../src/core/layout.ts";
+import { boardText } from "../src/exploration/boardJournal.ts";
+import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../src/headless.ts";
+import { JOURNAL_TITLE, journalArea } from "../src/ui/journalPage.ts";
+import { card, combatApp, play, stackDeck, startFight } from "./support/combat.ts";
+import { JOURNAL_RIBBON, panelBox, REPORT_RIBBON, startedApp } from "./support/menu.ts";
 
 const C = 0;
 const D = 1;
