@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { MENU } from "../core/layout.ts";
 import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
+import { getPromptNote } from "../oracle/index.ts";
 import { OUT_OF_CARDS_MESSAGE } from "./outOfCards.ts";
 
 // Card ids are 13 x suit + face (Clubs, Diamonds, Hearts, Spades; Ace 0 .. King 12).
@@ -82,7 +83,9 @@ function expectedTexts(card: ObjectView): TextPlace[] {
   const p1 = card.vars.strPrompt_1 as string;
   const below = card.y + card.height + 3;
   if (card.vars.strCardType === "Base" || card.vars.strPrompt_2 === "undefined") {
-    return [{ kind: "txtPrompts", text: p1, centerX: card.centerX, side: "below", edge: below }];
+    const note = getPromptNote(p1);
+    const text = note === "" ? p1 : `${p1}\n${note}`;
+    return [{ kind: "txtPrompts", text, centerX: card.centerX, side: "below", edge: below }];
   }
   const cut = p1.indexOf("|");
   return [
