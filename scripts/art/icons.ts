@@ -526,10 +526,10 @@ function strike(img: Img): Img {
   const sign = new Img(out.w, out.h);
   const ring = (x: number, y: number) => {
     const d = Math.hypot(x - 16, y - 16);
-    return d <= 13 && d >= 11;
+    return d <= 12 && d >= 10;
   };
   sign.shape(ring, P.red);
-  sign.line(8, 24, 24, 8, 1.4, P.red);
+  sign.line(9, 23, 23, 9, 1.4, P.red);
   sign.outline(P.redDark);
   out.blit(sign, 0, 0);
   return out;
