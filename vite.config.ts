@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { serviceWorkerPlugin } from "./src/platform/browser/serviceWorkerBuild.ts";
+import { serviceWorkerPlugin } from "./scripts/serviceWorkerBuild.ts";
 
 /** The build for the browser tests: the same app plus the test flag, the seed and the test handle. */
 export const E2E_MODE = "e2e";

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { OUT_OF_CARDS_MESSAGE } from "../cards/outOfCards.ts";
 import { MENU } from "../core/layout.ts";
-import { OUT_OF_CARDS_MESSAGE } from "../exploration/outOfCards.ts";
-import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
+import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../headless.ts";
 
-function press(app: HeadlessApp, name: string): void {
+function press(app: HeadlessApp, name: KindName): void {
   const p = app.toWindow(name);
   app.pointerDown(p.x, p.y);
   app.frame();
@@ -164,7 +164,7 @@ describe("manual draw grid", () => {
   test("labels show the slider values and stand beside their sliders", () => {
     const app = onManualDraw(2, 5);
     app.frames(2);
-    const one = (n: string): ObjectView => {
+    const one = (n: KindName): ObjectView => {
       const v = app.objects(n)[0];
       assert.ok(v);
       return v;

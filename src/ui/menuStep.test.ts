@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { contextOf, REPORT_RIBBON, SETTINGS_RIBBON, setLog, startedApp } from "../../tests/support/menu.ts";
 import { MENU } from "../core/layout.ts";
-import type { HeadlessApp } from "../headless.ts";
-import { contextOf, REPORT_RIBBON, SETTINGS_RIBBON, setLog, startedApp } from "./menuTestSupport.ts";
-import { showErrorNotice } from "./notices.ts";
+import { showErrorNotice } from "../core/notices.ts";
+import type { HeadlessApp, KindName } from "../headless.ts";
 import { SETTINGS_LINES, SETTINGS_TITLE } from "./settingsPage.ts";
 
 /** A player's hand card on the current screen, sliding down for a second. */
@@ -18,7 +18,7 @@ function slidingHandCard(app: HeadlessApp) {
   return card;
 }
 
-function press(app: HeadlessApp, name: string, index = 0): void {
+function press(app: HeadlessApp, name: KindName, index = 0): void {
   const p = app.toWindow({ name, index });
   app.pointerDown(p.x, p.y);
   app.frame();
@@ -48,11 +48,11 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   );
   assert.deepEqual(
     app.objects("Settings").map((s) => s.look),
-    [1, 1],
+    [1, 1, 1],
   );
   assert.deepEqual(
     app.objects("SettingsButtonBG").map((b) => b.lookName),
-    ["rightConnectionPressed", "rightConnectionPressed"],
+    ["rightConnectionPressed", "rightConnectionPressed", "rightConnectionPressed"],
   );
   assert.equal(card.draggable, false, "the hand is locked");
   assert.equal(app.objects("txtErrorMsg").length, 1, "the report page is built in the opening frame");
@@ -78,11 +78,11 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   assert.equal(enemy.draggable, false, "only the player's cards are unlocked");
   assert.deepEqual(
     app.objects("Settings").map((s) => s.look),
-    [0, 0],
+    [0, 0, 0],
   );
   assert.deepEqual(
     app.objects("SettingsButtonBG").map((b) => b.lookName),
-    ["rightConnection", "rightConnection"],
+    ["rightConnection", "rightConnection", "rightConnection"],
   );
   app.frames(3);
   assert.ok(card.y > yOpen, "the card moves again");

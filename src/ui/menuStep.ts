@@ -1,4 +1,4 @@
-// The menu step: the ribbon buttons open the modal overlay on one of its two pages, the
+// The menu step: the ribbon buttons open the modal overlay on one of its three pages, the
 // close button shuts it. While it is open the scene clock stands still and the player's
 // hand cannot be dragged; the other steps test the layer's visibility themselves.
 //
@@ -7,9 +7,11 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
+import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
+import { buildJournalPage, clearJournalPage, JOURNAL_PAGE } from "./journalPage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
 
 const DARK_OVERLAY_OPACITY = 150;
@@ -32,6 +34,11 @@ export function menuStep(ctx: FrameContext): void {
       state.intMenuOverlayState++;
       state.intSettingsState++;
       buildSettingsPage(ctx);
+    }
+    if (page === JOURNAL_PAGE && scene.once.test("menu:journalRequest") && state.intMenuOverlayState === 0) {
+      state.intMenuOverlayState++;
+      state.intJournalState = 1;
+      buildJournalPage(ctx);
     }
   }
 
@@ -67,6 +74,7 @@ export function menuStep(ctx: FrameContext): void {
     state.intMenuOverlayState++;
     if (state.intSettingsState === 1) state.intSettingsState++;
     if (state.intBattleReportState === 1) state.intBattleReportState++;
+    if (state.intJournalState === 1) state.intJournalState++;
     clearSettingsPage(ctx);
   }
 
@@ -84,22 +92,28 @@ export function menuStep(ctx: FrameContext): void {
     scene.destroyAll("txtBattleReportLabels");
     clearBattleReportItems(ctx);
   }
+
+  // Journal page clear, in the frame of the close request.
+  if (state.intJournalState === 2) {
+    state.intJournalState = 0;
+    clearJournalPage(ctx);
+  }
 }
 
 /** The `Button` tag of the first ribbon button under the pointer, or "" when there is none. */
-function ribbonUnderPointer(scene: Scene): string {
+function ribbonUnderPointer(scene: Scene<KindName>): string {
   for (const b of scene.all("SettingsButtonBG")) {
     if (scene.pointerOver(b)) return String(b.getVar("Button"));
   }
   return "";
 }
 
-function setRibbonPressed(scene: Scene, pressed: boolean): void {
+function setRibbonPressed(scene: Scene<KindName>, pressed: boolean): void {
   for (const face of scene.all("Settings")) face.look = pressed ? 1 : 0;
   const look = pressed ? "rightConnectionPressed" : "rightConnection";
   for (const b of scene.all("SettingsButtonBG")) b.setLookByName(look);
 }
 
-function setPlayerHandDraggable(scene: Scene, on: boolean): void {
+function setPlayerHandDraggable(scene: Scene<KindName>, on: boolean): void {
   for (const c of scene.all("SmallCard")) if (rec(c).strHand === "Player") scene.setDraggable(c, on);
 }

@@ -2,7 +2,7 @@
 // is loaded with ?test=1 from the build made for those tests (`vite build --mode e2e`).
 // It copies what it returns, so a test cannot change the app.
 
-import type { App } from "../../core/app.ts";
+import type { HostedApp } from "../hostedApp.ts";
 import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "../objectView.ts";
 import type { SceneObject } from "../sceneObject.ts";
 
@@ -36,7 +36,8 @@ export interface HostView {
 }
 
 export function createTestHandle(
-  app: App,
+  app: HostedApp,
+  readState: () => unknown,
   canvas: HTMLCanvasElement,
   host: () => HostView | null,
   startup: { readonly shownAt: number; readonly endedAt: number },
@@ -68,7 +69,7 @@ export function createTestHandle(
     get startup() {
       return { shownAt: startup.shownAt, endedAt: startup.endedAt };
     },
-    state: () => structuredClone(app.state),
+    state: () => structuredClone(readState()),
     objects: (name) => scene.all(name).map(view),
     layerVisible: (name) => scene.layerVisible(name),
     camera: (layer = "") => cameraView(scene, layer),

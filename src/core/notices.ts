@@ -8,22 +8,23 @@
 // A notice is centred on the camera centre (its top-left corner there would push the
 // longer messages off the right edge of a phone's view).
 
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { AppObject, FrameContext } from "./context.ts";
+import { recordNotice } from "./journal.ts";
 
 export const NOTICE_SECONDS = 3;
 
-export function showErrorNotice(ctx: FrameContext, message: string): SceneObject {
+export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const { scene, state } = ctx;
   const notice = scene.create("txtErrorMsg", "", state.intCameraX, state.intCameraY);
   notice.text = message;
   notice.setCenter(state.intCameraX, state.intCameraY);
   notice.setEffect("Halo", true);
   removeLater(ctx, notice, NOTICE_SECONDS);
+  recordNotice(state, message);
   return notice;
 }
 
 /** Destroys `obj` after `seconds` unless it is already gone. */
-export function removeLater(ctx: FrameContext, obj: SceneObject, seconds: number): void {
+export function removeLater(ctx: FrameContext, obj: AppObject, seconds: number): void {
   ctx.scene.timers.after(seconds, () => ctx.scene.destroy(obj), "frame");
 }

@@ -31,7 +31,7 @@ export function publicFilesToPrecache(publicDir: string): string[] {
 }
 
 export function workerSource(version: string, files: readonly string[]): string {
-  return `// Generated at build time; see src/platform/browser/serviceWorkerBuild.ts.
+  return `// Generated at build time; see scripts/serviceWorkerBuild.ts.
 const PREFIX = "tarnwick:" + self.registration.scope + ":";
 const CACHE = PREFIX + ${JSON.stringify(version)};
 const FILES = ${JSON.stringify(["./", ...files])};
