@@ -4,6 +4,7 @@
 import { getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { dealCard } from "../cards/deal.ts";
+import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
@@ -57,7 +58,9 @@ function showDisplay(ctx: FrameContext, on: boolean): void {
 /** Whether the boarding display belongs on screen: under way, or lost and not yet cleared. */
 export function boardingDisplayWanted(ctx: FrameContext): boolean {
   const state = ctx.state.combatState.boardingAttack.boardingState;
-  return state === 1 || (state === 2 && ctx.scene.exists(CHECK_CARD));
+  return (
+    state === BoardingState.UnderWay || (state === BoardingState.GripLost && ctx.scene.exists(CHECK_CARD))
+  );
 }
 
 /** Makes the card played with the hook the check card of a boarding attack. */
@@ -80,8 +83,9 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
   r.intCardID = id;
   r.intCardValue = getValue(id);
 
-  b.boardingState = 1;
-  b.boardingAttackSelection += 1;
+  b.boardingState = BoardingState.UnderWay;
+  // The selection made for this attack is cleared by the hook step.
+  b.boardingAttackSelection = HookSelection.ClearRequest;
   b.intBrdChk = getValue(id);
 
   const chk = scene.one("txtCombatBrdChk");
@@ -108,7 +112,7 @@ export function checkGrip(ctx: FrameContext): void {
   scene.one("txtCombatGrpHkInUse").show();
   const status = scene.one("txtCombatBrdStatus");
   const lost = b.intBrdChk > b.intBrdStr;
-  if (lost) b.boardingState = 2;
+  if (lost) b.boardingState = BoardingState.GripLost;
   status.setEffect("RedOutline", lost);
   status.text = lost ? LOST_GRIP : HANG_ON;
 }

@@ -1,6 +1,7 @@
 // Starting a fight: the settings are checked, the fight's counters reset and the hands dealt.
 
 import { cardsAvailable } from "../cards/piles.ts";
+import { NewRound } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { dealFightHands } from "./hands.ts";
@@ -29,7 +30,7 @@ export function startFight(ctx: FrameContext): void {
     cs.intRoundsRemaining = cs.intEnemyRounds;
     cs.intWoundsSuffered = 0;
     cs.intSuccessfulRounds = 0;
-    cs.newRound = 0;
+    cs.newRound = NewRound.No;
     cs.boardingAttack.isBoardingAttack = false;
     cs.lastBattleLog.length = 0;
     scene.one("GrapplingHook").show();

@@ -5,6 +5,7 @@
 import { getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { cardsAvailable, discardAll, discardCard } from "../cards/piles.ts";
+import { BoardingState, HookSelection, NewRound } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
@@ -58,7 +59,7 @@ export function fightLogic(ctx: FrameContext): void {
 
   // An enemy hand left short because no card could be drawn is completed as soon as cards
   // are free again (a board cleared meanwhile), so the fight can go on.
-  if (cs.arrayEnemyHand.length < cs.intEnemyPower && cs.newRound === 0 && cardsAvailable(state)) {
+  if (cs.arrayEnemyHand.length < cs.intEnemyPower && cs.newRound === NewRound.No && cardsAvailable(state)) {
     dealEnemyHand(ctx);
   }
 
@@ -90,7 +91,7 @@ export function fightLogic(ctx: FrameContext): void {
   }
 
   // 5. Next round.
-  if (cs.newRound === 1 && cs.intRoundsRemaining > 0) beginNextRound(ctx);
+  if (cs.newRound === NewRound.Due && cs.intRoundsRemaining > 0) beginNextRound(ctx);
 }
 
 /** Plays card C against the enemy's first card. The enemy hand must not be empty. */
@@ -114,7 +115,7 @@ export function resolveRound(ctx: FrameContext, card: AppObject): void {
     cs.intWoundsSuffered += 1;
   }
   cs.intRoundsRemaining -= 1;
-  cs.newRound += 1;
+  cs.newRound = NewRound.Due;
 
   scene.destroy(card);
   discardCard(state, playedId);
@@ -126,7 +127,7 @@ export function beginNextRound(ctx: FrameContext): void {
   const { state } = ctx;
   const cs = state.combatState;
   cs.intArrayIndexCounter = 0;
-  cs.newRound = 0;
+  cs.newRound = NewRound.No;
   layOutPlayerHand(ctx);
   destroyEnemyCards(ctx);
   discardAll(state, cs.arrayEnemyHand);
@@ -138,8 +139,8 @@ export function beginNextRound(ctx: FrameContext): void {
     dealEnemyHand(ctx);
   }
   const b = cs.boardingAttack;
-  if (b.boardingState === 2) clearLostBoarding(ctx);
-  if (b.boardingState === 1) checkGrip(ctx);
+  if (b.boardingState === BoardingState.GripLost) clearLostBoarding(ctx);
+  if (b.boardingState === BoardingState.UnderWay) checkGrip(ctx);
 }
 
 function destroyEnemyCards(ctx: FrameContext): void {
@@ -152,11 +153,11 @@ export function endFight(ctx: FrameContext): void {
   const cs = state.combatState;
   cs.fightInProgress = false;
   fillBattleReport(cs);
-  cs.boardingAttack.boardingAttackSelection = 2;
-  cs.newRound = 0;
+  cs.boardingAttack.boardingAttackSelection = HookSelection.ClearRequest;
+  cs.newRound = NewRound.No;
   scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat");
   discardAll(state, cs.arrayEnemyHand);
   discardAll(state, cs.arrayPlayerHand);
-  cs.boardingAttack.boardingState = 0;
+  cs.boardingAttack.boardingState = BoardingState.None;
   removeBoardingCards(ctx);
 }
