@@ -6,9 +6,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
-import type { AppState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
+import { assertEachIdOnce } from "./support/piles.ts";
 
 const FRAMES = Number(process.env.INVARIANT_FRAMES ?? 20000);
 const SEED = process.env.INVARIANT_SEED ? Number(process.env.INVARIANT_SEED) : (Date.now() % 1_000_000) + 1;
@@ -32,21 +32,6 @@ const SLIDERS = [
   "Slider_MDMaxRows",
   "Slider_MDMaxCols",
 ] as const;
-
-const ALL_IDS = Array.from({ length: 52 }, (_, i) => i);
-
-function checkPiles(s: AppState): void {
-  const c = s.combatState;
-  const ids = [
-    ...s.arrayDeck,
-    ...s.arrayDiscard,
-    ...s.arrayExplorationTable,
-    ...s.arrayManualDrawTable,
-    ...c.arrayPlayerHand,
-    ...c.arrayEnemyHand,
-  ].sort((a, b) => a - b);
-  assert.deepEqual(ids, ALL_IDS, "each of the 52 ids is in exactly one pile");
-}
 
 function sameIds(sprites: number[], pile: readonly number[], what: string): void {
   assert.deepEqual(
@@ -130,7 +115,7 @@ function run(seed: number, frames: number): Coverage {
     app.frame(dt);
     frame++;
     try {
-      checkPiles(app.state);
+      assertEachIdOnce(app.state);
       checkSprites(app);
       const screen = app.state.strCurrentScreen;
       if (screen !== "CharSheet") {

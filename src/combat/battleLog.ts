@@ -1,9 +1,7 @@
 // The battle log row of a round and the summary of a finished fight. Pure: they work on
 // the combat state alone, so the outcome rules can be checked without a screen.
 
-import { type BattleReport, BoardingState, type CombatState } from "../core/combatState.ts";
-
-export const HOOK_CELL = "BoardingAttack";
+import { type BattleReport, BoardingState, type CombatState, HOOK_CELL } from "../core/combatState.ts";
 
 /**
  * Writes the round's row into tempArrayCombatLog and appends a copy to lastBattleLog.

@@ -9,8 +9,8 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
 
-export const CHECK_CARD = "BoardingCheckCard";
-export const GRIP_CARD = "BoardingStrCard";
+const CHECK_CARD = "BoardingCheckCard";
+const GRIP_CARD = "BoardingStrCard";
 export const BOARDING_TEXTS = [
   "txtCombatBrdChk",
   "txtCombatBrdStr",
@@ -40,7 +40,7 @@ const STATUS_AT = offsetOf("txtCombatBrdStatus");
  * Places the labels from the camera's view borders. The status stands right of the grip
  * card's place, level with its lower half: below it the enemy row would cover it.
  */
-export function placeBoardingDisplay(ctx: FrameContext): void {
+function placeBoardingDisplay(ctx: FrameContext): void {
   const { scene } = ctx;
   const left = scene.viewLeft("");
   const top = scene.viewTop("");

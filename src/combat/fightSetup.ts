@@ -8,8 +8,8 @@ import { dealFightHands } from "./hands.ts";
 import { ARENA } from "./rounds.ts";
 
 export const INVALID_COMBAT_SCORE = "Personal Combat Score invalid. Failed to initialize combat.";
-export const INVALID_ROUNDS = "Round invalid. Failed to initialize combat.";
-export const INVALID_POWER = "Enemy Power invalid. Failed to initialize combat.";
+const INVALID_ROUNDS = "Round invalid. Failed to initialize combat.";
+const INVALID_POWER = "Enemy Power invalid. Failed to initialize combat.";
 export const NO_CARDS_TO_DEAL =
   "No card left to deal: every card lies on a board.\nFailed to initialize combat.";
 

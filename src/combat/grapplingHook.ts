@@ -11,7 +11,7 @@ import { removeLater } from "../core/notices.ts";
 
 export const HOOK = "GrapplingHook";
 export const MARKER = "Selector_Cycling";
-export const HOOK_MESSAGE = "txtCombatBrdSelection";
+const HOOK_MESSAGE = "txtCombatBrdSelection";
 export const UNAVAILABLE_MESSAGE =
   "Grappling Hook cannot be used!\nInsufficient combat rounds or cards remaining";
 export const SELECTED_MESSAGE = "Grappling Hook selected!\nThe next selected card will be augmented.";

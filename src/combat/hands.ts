@@ -14,7 +14,7 @@ export const DRAG_RETURN_TWEEN = "DragReturn";
 const PLAYER_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Player", numbered: true };
 const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Enemy", numbered: true };
 
-export function viewFrame(ctx: FrameContext): ViewFrame {
+function viewFrame(ctx: FrameContext): ViewFrame {
   const { scene } = ctx;
   const cam = scene.camera("");
   return { cx: cam.x, cy: cam.y, top: scene.viewTop(""), height: scene.viewHeight };

@@ -2,7 +2,6 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import {
   ARENA_POINT,
-  assertIdsConserved,
   card,
   cardView,
   combatApp,
@@ -13,6 +12,7 @@ import {
   stackDeck,
   startFight,
 } from "../../tests/support/combat.ts";
+import { assertEachIdOnce } from "../../tests/support/piles.ts";
 import { NO_ENEMY_CARD } from "./rounds.ts";
 
 const C = 0;
@@ -38,7 +38,7 @@ test("round outcomes: comparison of values, and the extra round of a win in the 
     assert.ok(app.state.arrayDiscard.includes(theirs), `${name}: enemy hand discarded before the next round`);
     assert.equal(cs.arrayEnemyHand.length, 1, `${name}: a fresh enemy hand`);
     assert.ok(!cs.arrayEnemyHand.includes(theirs), name);
-    assertIdsConserved(app);
+    assertEachIdOnce(app.state);
   }
 });
 
@@ -147,7 +147,7 @@ test("two cards let go over the arena in one frame: one is played, the other goe
   );
   play(app, b);
   assert.equal(cs.lastBattleLog.length, 2);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });
 
 test("with no enemy card to draw, a played card goes back with a notice; the fight goes on once cards are free", () => {
@@ -174,7 +174,7 @@ test("with no enemy card to draw, a played card goes back with a notice; the fig
   app.frames(40);
   const back = cardView(app, mine[0] as number);
   assert.deepEqual([back.x, back.y, back.draggable], [back.vars.intDestX, back.vars.intDestY, true]);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 
   // The board is cleared: its cards go to the discard pile and the enemy gets its card.
   s.arrayDiscard.push(...s.arrayManualDrawTable.splice(0));
@@ -184,7 +184,7 @@ test("with no enemy card to draw, a played card goes back with a notice; the fig
   const enemy = cs.arrayEnemyHand[0];
   play(app, mine[0] as number);
   assert.deepEqual(cs.lastBattleLog, [[enemy, mine[0], ""]]);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });
 
 test("after the end of a fight no combat sprite is left, the hands are empty and every id is in one pile", () => {
@@ -201,7 +201,7 @@ test("after the end of a fight no combat sprite is left, the hands are empty and
   assert.equal(app.objects("SmallCard").length, 0);
   assert.deepEqual([cs.arrayPlayerHand, cs.arrayEnemyHand], [[], []]);
   assert.equal(cs.lastBattleReport.TotalRounds, 4);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
   app.frame();
   assert.equal(app.objects("txtDeckCounter")[0]?.text, String(app.state.arrayDeck.length));
   assert.equal(app.objects("txtDiscardCounter")[0]?.text, String(app.state.arrayDiscard.length));
@@ -227,5 +227,5 @@ test("leaving the Combat screen pauses the fight and coming back resumes it", ()
   assert.deepEqual(cs.arrayPlayerHand, snapshot.arrayPlayerHand);
   play(app, cs.arrayPlayerHand[0] as number);
   assert.equal(cs.lastBattleLog.length, 2);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });

@@ -20,8 +20,8 @@ import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_T
 
 export const ARENA = "CombatArena";
 /** Scale of a hand card dragged over the arena. */
-export const HIGHLIGHT_SCALE = 8;
-export const RETURN_SECONDS = 0.5;
+const HIGHLIGHT_SCALE = 8;
+const RETURN_SECONDS = 0.5;
 export const NO_ENEMY_CARD =
   "No enemy card could be drawn: every card lies on a board or in a hand.\nClear a board to go on.";
 
@@ -95,7 +95,7 @@ export function fightLogic(ctx: FrameContext): void {
 }
 
 /** Plays card C against the enemy's first card. The enemy hand must not be empty. */
-export function resolveRound(ctx: FrameContext, card: AppObject): void {
+function resolveRound(ctx: FrameContext, card: AppObject): void {
   const { scene, state } = ctx;
   const cs = state.combatState;
   const enemyId = cs.arrayEnemyHand[0];
@@ -123,7 +123,7 @@ export function resolveRound(ctx: FrameContext, card: AppObject): void {
   if (at >= 0) cs.arrayPlayerHand.splice(at, 1);
 }
 
-export function beginNextRound(ctx: FrameContext): void {
+function beginNextRound(ctx: FrameContext): void {
   const { state } = ctx;
   const cs = state.combatState;
   cs.intArrayIndexCounter = 0;
@@ -148,7 +148,7 @@ function destroyEnemyCards(ctx: FrameContext): void {
   ctx.scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat" && enemy.includes(rec(c).intCardID));
 }
 
-export function endFight(ctx: FrameContext): void {
+function endFight(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const cs = state.combatState;
   cs.fightInProgress = false;

@@ -3,6 +3,9 @@
 /** A battle log row: enemy card id, played card id, hook cell ("", "BoardingAttack" or a grip card id). */
 export type BattleLogRow = [number, number, string];
 
+/** The hook cell of the round that started a boarding attack. */
+export const HOOK_CELL = "BoardingAttack";
+
 /** Where the boarding attack of a fight stands; the numbers are the ones the rules use. */
 export const BoardingState = {
   /** None in this fight. */

@@ -10,7 +10,7 @@
 
 import type { AppObject, FrameContext } from "./context.ts";
 
-export const NOTICE_SECONDS = 3;
+const NOTICE_SECONDS = 3;
 
 export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const { scene, state } = ctx;
