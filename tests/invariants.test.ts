@@ -191,15 +191,15 @@ function run(seed: number, frames: number): Coverage {
       app.pointerUp(x, y);
       step();
     } else if (action < 70) {
-      // Drags of cards to any point, sometimes two fingers at once.
+      // Drags of cards to any point, sometimes with a second press before the release (a lost "up").
       const cards = app.objects("SmallCard");
       if (cards.length === 0) continue;
       const fingers = 1 + r.below(2);
-      const held: { x: number; y: number; id: number }[] = [];
+      const held: { x: number; y: number }[] = [];
       for (let f = 0; f < fingers; f++) {
         const p = app.toWindow(pick(cards));
-        app.pointerDown(p.x, p.y, f);
-        held.push({ ...p, id: f });
+        app.pointerDown(p.x, p.y);
+        held.push(p);
       }
       step();
       const moves = 1 + r.below(5);
@@ -211,13 +211,13 @@ function run(seed: number, frames: number): Coverage {
       for (let m = 1; m <= moves; m++) {
         held.forEach((h, i) => {
           const t = targets[i] as { x: number; y: number };
-          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves, h.id);
+          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves);
         });
         step();
       }
-      held.forEach((h, i) => {
+      held.forEach((_, i) => {
         const t = targets[i] as { x: number; y: number };
-        app.pointerUp(t.x, t.y, h.id);
+        app.pointerUp(t.x, t.y);
       });
       step();
     } else if (action < 78) {

@@ -73,7 +73,7 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
   placeBoardingDisplay(ctx);
   scene.one("txtCombatBrdStatus").text = "";
 
-  // The primary pointer's release point; a card let go by another finger starts where it lies.
+  // The release point; a card let go by a new press (its release was lost) starts where it lies.
   const at = scene.pointerReleased ? scene.pointerInLayer("") : { x: played.x, y: played.y };
   const check = scene.create(CHECK_CARD, "", at.x, at.y);
   check.z = 1;

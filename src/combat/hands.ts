@@ -100,8 +100,7 @@ export function layOutPlayerHand(ctx: FrameContext): void {
       card.removeTween(DRAG_RETURN_TWEEN);
       moveTo(card, slot.x, slot.y, SHIFT_TWEEN, 0.2);
       // A card held or just let go elsewhere returns to its new slot, not the old one.
-      card.dragStartX = slot.x;
-      card.dragStartY = slot.y;
+      ctx.scene.setDragHome(card, slot.x, slot.y);
     }
     if (cs.intArrayIndexCounter < n - 1) cs.intArrayIndexCounter++;
   }

@@ -8,7 +8,6 @@ import {
   enemyCards,
   OUTSIDE_POINT,
   play,
-  playerCards,
   stackDeck,
   startFight,
 } from "../../tests/support/combat.ts";
@@ -115,38 +114,38 @@ test("a card dragged over the arena grows with a red outline, shrinks when it le
   assert.equal(app.state.combatState.lastBattleLog.length, 1, "it can be dragged again at once");
 });
 
-test("two cards let go over the arena in one frame: one is played, the other goes back to the hand", () => {
+test("a card held over the arena is not played when a new press arrives before its release", () => {
   const app = startFight({ combat: 3, rounds: 3, top: [card(C, 1), card(D, 1), card(H, 1), card(3, 10)] });
   const cs = app.state.combatState;
   const [a, b, c] = cs.arrayPlayerHand as [number, number, number];
   const pa = app.toWindow(cardView(app, a));
   const pb = app.toWindow(cardView(app, b));
-  app.pointerDown(pa.x, pa.y, 0);
-  app.pointerDown(pb.x, pb.y, 1);
+  app.pointerDown(pa.x, pa.y);
   app.frame();
-  app.pointerMove(ARENA_POINT.x - 100, ARENA_POINT.y, 0);
-  app.pointerMove(ARENA_POINT.x + 100, ARENA_POINT.y, 1);
+  app.pointerMove(ARENA_POINT.x, ARENA_POINT.y);
   app.frames(3);
-  app.pointerUp(ARENA_POINT.x - 100, ARENA_POINT.y, 0);
-  app.pointerUp(ARENA_POINT.x + 100, ARENA_POINT.y, 1);
+  assert.equal(cardView(app, a).scale, 8, "held over the arena");
+  // The release was lost: the next press, on another hand card, lets the first go where it is.
+  app.pointerDown(pb.x, pb.y);
   app.frame();
-  assert.equal(cs.lastBattleLog.length, 1);
-  assert.equal(cs.lastBattleLog[0]?.[1], a);
-  assert.deepEqual(cs.arrayPlayerHand, [b, c]);
-  assert.equal(cs.intRoundsRemaining, 2);
+  assert.equal(cs.lastBattleLog.length, 0, "nothing was played");
+  assert.deepEqual([cardView(app, a).dragging, cardView(app, b).dragging], [false, true]);
   app.frames(40);
-  const back = cardView(app, b);
+  const back = cardView(app, a);
   assert.deepEqual(
     [back.x, back.y, back.scale, back.effects],
     [back.vars.intDestX, back.vars.intDestY, 4, []],
+    "the first card is back in its slot",
   );
+  app.pointerMove(ARENA_POINT.x, ARENA_POINT.y);
+  app.frames(2);
+  app.pointerUp(ARENA_POINT.x, ARENA_POINT.y);
+  app.frame();
   assert.deepEqual(
-    playerCards(app).map((v) => Math.round(v.centerX - 10360)),
-    [-52, 52],
-    "the card sent back takes its new slot",
+    cs.lastBattleLog.map((r) => r[1]),
+    [b],
   );
-  play(app, b);
-  assert.equal(cs.lastBattleLog.length, 2);
+  assert.deepEqual(cs.arrayPlayerHand, [a, c]);
   assertEachIdOnce(app.state);
 });
 

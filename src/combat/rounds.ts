@@ -35,8 +35,7 @@ export function sendBack(ctx: FrameContext, card: AppObject): void {
     // Caught while gliding to its slot: it goes to the slot, not to the point where it was caught.
     card.removeTween(DEAL_TWEEN);
     card.removeTween(SHIFT_TWEEN);
-    card.dragStartX = rec(card).intDestX;
-    card.dragStartY = rec(card).intDestY;
+    ctx.scene.setDragHome(card, rec(card).intDestX, rec(card).intDestY);
   }
   card.setEffect("RedOutline", false);
   card.scale = ctx.state.numCardScale;
@@ -63,22 +62,16 @@ export function fightLogic(ctx: FrameContext): void {
     dealEnemyHand(ctx);
   }
 
-  // 2. Round: one card per frame. A second card let go over the arena in the same frame
-  // (another finger) goes back to the hand, as does a card with no enemy card to meet.
+  // 2. Round: the card let go over the arena meets the enemy's first card; with no enemy
+  // card to meet it goes back to the hand.
   const arena = scene.one(ARENA);
-  let played = false;
-  let refused = false;
   for (const card of scene.releasedThisFrame) {
     if (!isPlayerCard(card) || !scene.overlaps(card, arena)) continue;
-    if (played) {
+    if (cs.arrayEnemyHand.length === 0) {
       sendBack(ctx, card);
-    } else if (cs.arrayEnemyHand.length === 0) {
-      sendBack(ctx, card);
-      if (!refused) showErrorNotice(ctx, NO_ENEMY_CARD);
-      refused = true;
+      showErrorNotice(ctx, NO_ENEMY_CARD);
     } else {
       resolveRound(ctx, card);
-      played = true;
     }
   }
 
