@@ -8,6 +8,7 @@ import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
+import { recordGripCheck } from "./fightJournal.ts";
 
 const CHECK_CARD = "BoardingCheckCard";
 const GRIP_CARD = "BoardingStrCard";
@@ -115,6 +116,7 @@ export function checkGrip(ctx: FrameContext): void {
   if (lost) b.boardingState = BoardingState.GripLost;
   status.setEffect("RedOutline", lost);
   status.text = lost ? LOST_GRIP : HANG_ON;
+  recordGripCheck(state, r.intCardID, status.text);
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */

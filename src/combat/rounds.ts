@@ -16,6 +16,7 @@ import {
   removeBoardingCards,
   startBoardingAttack,
 } from "./boarding.ts";
+import { recordFightEnd, recordRound } from "./fightJournal.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 
 export const ARENA = "CombatArena";
@@ -114,6 +115,7 @@ function resolveRound(ctx: FrameContext, card: AppObject): void {
   discardCard(state, playedId);
   const at = cs.arrayPlayerHand.indexOf(playedId);
   if (at >= 0) cs.arrayPlayerHand.splice(at, 1);
+  recordRound(state, enemyId, playedId);
 }
 
 function beginNextRound(ctx: FrameContext): void {
@@ -146,6 +148,7 @@ function endFight(ctx: FrameContext): void {
   const cs = state.combatState;
   cs.fightInProgress = false;
   fillBattleReport(cs);
+  recordFightEnd(state);
   cs.boardingAttack.boardingAttackSelection = HookSelection.ClearRequest;
   cs.newRound = NewRound.No;
   scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat");

@@ -107,7 +107,7 @@ const RIBBON_FRAMES = [
 const SETTINGS_LOOKS = ["0", "1", "2", "3", "4", "5", "6", "7"] as const;
 
 export const BUTTON_W = 192;
-const BUTTON_H = 64;
+export const BUTTON_H = 64;
 const SLIDER_W = 300;
 const SLIDER_H = 30;
 
@@ -231,6 +231,7 @@ export const KINDS = [
   single("CloseMenu", 32, 32),
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
+  button("btnCopyBoard", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
@@ -247,6 +248,8 @@ export const KINDS = [
   single("OpenScroll", 16, 16),
   single("OpenScroll2", 16, 16),
   single("CardDraw", 16, 16),
+  // The journal ribbon's face
+  single("Quill", 16, 16),
 ] as const satisfies readonly KindDef[];
 
 export type KindName = (typeof KINDS)[number]["name"];

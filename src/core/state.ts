@@ -2,6 +2,7 @@
 // Everything lives in memory for the life of the app; nothing is saved.
 
 import { type CombatState, createCombatState } from "./combatState.ts";
+import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
 
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";
@@ -20,7 +21,8 @@ export type BattleReportState = (typeof BattleReportState)[keyof typeof BattleRe
  */
 export const SettingsState = { Never: 0, FirstVisit: 1, FirstVisitClosed: 2 } as const;
 
-export interface AppState {
+/** The journal fields (journal, announcements, journal page state) are documented in src/core/journal.ts. */
+export interface AppState extends JournalFields {
   // Scene state
   intDeckBuildIndex: number;
   /** Id of the card most recently taken from the deck (-1 before the first draw). */
@@ -88,5 +90,6 @@ export function createState(): AppState {
     intMenuOverlayState: MenuOverlayState.Closed,
     intBattleReportState: BattleReportState.None,
     intSettingsState: SettingsState.Never,
+    ...createJournalFields(),
   };
 }
