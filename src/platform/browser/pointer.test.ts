@@ -6,7 +6,7 @@ import { PointerQueue } from "./pointer.ts";
 /** "d2" is a press at x 2, "u4" a release, "m3" a move. */
 const parse = (s: string): PointerEvent => {
   const type = ({ d: "down", u: "up", m: "move" } as const)[s[0] as "d" | "u" | "m"];
-  return { type, x: Number(s.slice(1)), y: 0, id: 0 };
+  return { type, x: Number(s.slice(1)), y: 0 };
 };
 
 /** What reaches the scene frame by frame until the queue is empty. */
