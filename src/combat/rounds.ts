@@ -2,9 +2,9 @@
 // first card; between rounds the hand closes up and the enemy gets a fresh hand; with no
 // rounds or no cards left the fight ends and every card of it goes to the discard pile.
 
-import { getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { cardsAvailable, discardAll, discardCard } from "../cards/piles.ts";
+import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
@@ -15,6 +15,7 @@ import {
   removeBoardingCards,
   startBoardingAttack,
 } from "./boarding.ts";
+import { markRound, showOutcome } from "./outcome.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 
 export const ARENA = "CombatArena";
@@ -105,16 +106,17 @@ export function resolveRound(ctx: FrameContext, card: AppObject): void {
   appendBattleLogRow(cs, enemyId, playedId, gripCardOnTable(ctx));
   if (cs.boardingAttack.isBoardingAttack) startBoardingAttack(ctx, card);
 
-  const enemyValue = getValue(enemyId);
-  if (r.intCardValue > enemyValue) {
+  const result = roundResult(enemyId, playedId);
+  if (result === "won") {
     cs.intSuccessfulRounds += 1;
     // A win in the enemy card's suit costs one more round.
-    if (r.strSuit === getSuit(enemyId)) cs.intRoundsRemaining -= 1;
-  } else if (r.intCardValue < enemyValue) {
+    if (costsExtraRound(enemyId, playedId)) cs.intRoundsRemaining -= 1;
+  } else if (result === "wound") {
     cs.intWoundsSuffered += 1;
   }
   cs.intRoundsRemaining -= 1;
   cs.newRound += 1;
+  markRound(ctx, enemyId, playedId);
 
   scene.destroy(card);
   discardCard(state, playedId);
@@ -152,6 +154,7 @@ export function endFight(ctx: FrameContext): void {
   const cs = state.combatState;
   cs.fightInProgress = false;
   fillBattleReport(cs);
+  showOutcome(ctx);
   cs.boardingAttack.boardingAttackSelection = 2;
   cs.newRound = 0;
   scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat");

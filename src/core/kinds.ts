@@ -198,6 +198,12 @@ export const KINDS = [
     ...text("txtCombatBrdSelection", { size: 22, color: "#000000", align: "center" }),
     effects: { WhiteOutline: WHITE_OUTLINE },
   },
+  text("txtCombatOutcome", { size: 48, bold: true, color: "#2b1d0e", align: "center" }),
+  text("txtCombatOutcomeDetail", { size: 26, color: "#000000", align: "center" }),
+  {
+    ...text("txtRoundResult", { size: 34, bold: true, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 4 } },
+  },
   text("txtCombatEnemyStatLabel1", { size: 30, color: "#000000", align: "center" }),
   text("txtCombatEnemyStatLabel2", { size: 30, color: "#000000", align: "center" }),
   // Manual draw

@@ -40,6 +40,8 @@ export interface AppState {
   intMenuOverlayState: number;
   intBattleReportState: number;
   intSettingsState: number;
+  /** The outcome of the last fight stands on the Combat screen (until a fight starts or the screen is left). */
+  boolFightOutcomeShown: boolean;
 }
 
 export function createState(): AppState {
@@ -74,5 +76,6 @@ export function createState(): AppState {
     intMenuOverlayState: 0,
     intBattleReportState: 0,
     intSettingsState: 0,
+    boolFightOutcomeShown: false,
   };
 }

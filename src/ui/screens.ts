@@ -79,6 +79,11 @@ export function visibilityStep(ctx: FrameContext): void {
   const drawScreen = screen === "Exploration" || screen === "ManualDraw";
   scene.one("btnDraw").visible = drawScreen;
   scene.one("btnClearBoard").visible = drawScreen;
-  if (screen === "Combat") scene.one("btnFight").show();
-  else for (const n of COMBAT_WIDGETS) scene.one(n).hide();
+  if (screen === "Combat") {
+    scene.one("btnFight").show();
+  } else {
+    for (const n of COMBAT_WIDGETS) scene.one(n).hide();
+    // A fight's outcome is read on the spot: once the player has gone elsewhere it is done.
+    state.boolFightOutcomeShown = false;
+  }
 }
