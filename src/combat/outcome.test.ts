@@ -44,9 +44,12 @@ test("a finished fight shows its outcome with victories, wounds and rounds playe
     play(app, top[0] as number);
     app.frames(60);
     play(app, top[1] as number);
-    assert.equal(outcome(app).shown, false, `${name}: the end is seen one frame after the last round`);
     app.frame();
-    assert.equal(app.state.combatState.fightInProgress, false, name);
+    assert.equal(app.state.combatState.fightInProgress, false, `${name}: the end is seen one frame later`);
+    // The last round's mark stands where the outcome comes; the outcome follows it.
+    assert.equal(outcome(app).shown, false, `${name}: the last round's mark first`);
+    app.frames(Math.ceil(ROUND_MARK_SECONDS * 60) + 1);
+    assert.equal(app.objects(ROUND_MARK).length, 0, name);
     assert.deepEqual(outcome(app), { shown: true, headline, detail }, name);
     assert.equal(headline, app.state.combatState.lastBattleReport.OverallStatus, name);
     // It stays while the player stays, overlay or not.
@@ -60,7 +63,7 @@ test("the outcome stays through a refused start and goes when a fight starts or 
   const finished = () => {
     const app = startFight({ combat: 1, rounds: 1, top });
     play(app, card(C, 9));
-    app.frames(2);
+    app.frames(90);
     assert.equal(outcome(app).shown, true);
     return app;
   };
@@ -93,7 +96,7 @@ test("a boarded fight's outcome names the boarding result", () => {
   play(app, card(C, 0));
   app.frames(60);
   play(app, card(H, 9));
-  app.frames(2);
+  app.frames(90);
   const o = outcome(app);
   assert.equal(o.shown, true);
   assert.equal(o.detail.split("\n").at(-1), "Boarding Successful");

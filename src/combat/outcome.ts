@@ -1,6 +1,7 @@
 // What a player sees of a fight's results: a short mark where the two cards of a round met
-// (won, wound, tie), and the outcome of a finished fight on the Combat screen, which stays
-// until the next fight starts or the player leaves the screen.
+// (won, wound, tie), and the outcome of a finished fight on the Combat screen, which comes
+// once the last round's mark has gone and stays until the next fight starts or the player
+// leaves the screen.
 
 import { findCard } from "../cards/cardSprite.ts";
 import { costsExtraRound, ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
@@ -67,10 +68,14 @@ export function showOutcome(ctx: FrameContext): void {
   state.boolFightOutcomeShown = true;
 }
 
-/** Every frame of the Combat screen: the outcome stands while it is due, centred on the screen. */
+/**
+ * Every frame of the Combat screen: the outcome stands while it is due, centred on the screen.
+ * It waits for the last round's mark to go, which stands where the outcome comes.
+ */
 export function outcomeStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  const shown = state.boolFightOutcomeShown && !state.combatState.fightInProgress;
+  const shown =
+    state.boolFightOutcomeShown && !state.combatState.fightInProgress && !scene.exists(ROUND_MARK);
   const headline = scene.one(OUTCOME);
   const detail = scene.one(OUTCOME_DETAIL);
   headline.visible = shown;
