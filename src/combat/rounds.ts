@@ -15,6 +15,7 @@ import {
   removeBoardingCards,
   startBoardingAttack,
 } from "./boarding.ts";
+import { recordFightEnd, recordRound } from "./fightJournal.ts";
 import { markRound, showOutcome } from "./outcome.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 
@@ -122,6 +123,7 @@ export function resolveRound(ctx: FrameContext, card: AppObject): void {
   discardCard(state, playedId);
   const at = cs.arrayPlayerHand.indexOf(playedId);
   if (at >= 0) cs.arrayPlayerHand.splice(at, 1);
+  recordRound(state, enemyId, playedId);
 }
 
 export function beginNextRound(ctx: FrameContext): void {
@@ -154,6 +156,7 @@ export function endFight(ctx: FrameContext): void {
   const cs = state.combatState;
   cs.fightInProgress = false;
   fillBattleReport(cs);
+  recordFightEnd(state);
   showOutcome(ctx);
   cs.boardingAttack.boardingAttackSelection = 2;
   cs.newRound = 0;

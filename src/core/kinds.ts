@@ -237,6 +237,7 @@ export const KINDS = [
   single("CloseMenu", 32, 32),
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
+  button("btnCopyBoard", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
@@ -253,6 +254,8 @@ export const KINDS = [
   single("OpenScroll", 16, 16),
   single("OpenScroll2", 16, 16),
   single("CardDraw", 16, 16),
+  // The journal ribbon's face
+  single("Quill", 16, 16),
 ] as const satisfies readonly KindDef[];
 
 export type KindName = (typeof KINDS)[number]["name"];

@@ -97,6 +97,7 @@ export function visibilityStep(ctx: FrameContext): void {
   const drawScreen = screen === "Exploration" || screen === "ManualDraw";
   scene.one("btnDraw").visible = drawScreen;
   scene.one("btnClearBoard").visible = drawScreen;
+  scene.one("btnCopyBoard").visible = screen === "Exploration" && state.arrayExplorationTable.length > 0;
   if (screen === "Combat") {
     scene.one("btnFight").show();
   } else {
