@@ -8,14 +8,14 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
+import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { AppState } from "../core/state.ts";
 
-export const REPORT_PHASE = "BattleReport";
+const REPORT_PHASE = "BattleReport";
 export const EMPTY_LOG_MESSAGE = "Combat not yet occurred. No combat data to present.";
-export const HOOK_CELL_BOARDING = "BoardingAttack";
 
 /** Above the panel (z 1) and the close button (z 2). */
 export const REPORT_Z = 3;
@@ -23,7 +23,7 @@ export const REPORT_Z = 3;
 const CARD_SCALE = 3.5;
 const HOOK_SCALE = 1.75;
 
-export const REPORT_GEOMETRY = {
+const REPORT_GEOMETRY = {
   /** Centred on the panel's centre x, on the title plate (units 8 to 64 below the top edge). */
   title: { text: "Combat Log", size: 40, dy: 36 },
   headingSize: 26,
@@ -54,8 +54,8 @@ export const REPORT_GEOMETRY = {
 const G = REPORT_GEOMETRY;
 const CARD_HALF_H = (CARD_IMAGE_H * CARD_SCALE) / 2;
 
-export const rowCentreY = (top: number, row: number): number => top + G.rowDy0 + G.rowPitch * (row + 1);
-export const cellCentreX = (left: number, col: number): number => left + G.cellDx0 + G.cellPitch * (col + 1);
+const rowCentreY = (top: number, row: number): number => top + G.rowDy0 + G.rowPitch * (row + 1);
+const cellCentreX = (left: number, col: number): number => left + G.cellDx0 + G.cellPitch * (col + 1);
 
 /** The report's summary: the last fight's outcome, or the counts so far while a fight is on. */
 export function summaryText(state: AppState): string {
@@ -126,7 +126,7 @@ export function clearBattleReportItems(ctx: FrameContext): void {
 
 function hookCell(ctx: FrameContext, cell: string, x: number, y: number): void {
   if (cell === "") return;
-  if (cell === HOOK_CELL_BOARDING) {
+  if (cell === HOOK_CELL) {
     const hook = ctx.scene.create("GrapplingHookBattleReport", MENU, 0, 0);
     hook.scale = HOOK_SCALE;
     hook.z = REPORT_Z;
