@@ -13,7 +13,7 @@
 import type { VarValue } from "../platform/kinds.ts";
 import { BUTTON_H, BUTTON_W, type KindName } from "./kinds.ts";
 
-export const REGION_SPACING = 10000;
+const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
 export const regionX = (i: number): number => 360 + REGION_SPACING * i;
 

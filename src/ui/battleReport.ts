@@ -6,19 +6,19 @@
 // centre x Cx), so the page follows the panel wherever the layout step puts it.
 
 import { rec } from "../cards/cardRecord.ts";
+import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 
-export const REPORT_PHASE = "BattleReport";
+const REPORT_PHASE = "BattleReport";
 export const EMPTY_LOG_MESSAGE = "Combat not yet occurred. No combat data to present.";
-export const HOOK_CELL_BOARDING = "BoardingAttack";
 
 /** Above the panel (z 1) and the close button (z 2). */
 export const REPORT_Z = 3;
 const CARD_SCALE = 4;
 const HOOK_SCALE = 1.75;
 
-export const REPORT_GEOMETRY = {
+const REPORT_GEOMETRY = {
   /** Centred on the panel's centre x. */
   title: { text: "Combat Log", size: 50, dy: 27 },
   headingSize: 30,
@@ -41,8 +41,8 @@ export const REPORT_GEOMETRY = {
 
 const G = REPORT_GEOMETRY;
 
-export const rowCentreY = (top: number, row: number): number => top + G.rowDy0 + G.rowPitch * (row + 1);
-export const cellCentreX = (left: number, col: number): number => left + G.cellDx0 + G.cellPitch * (col + 1);
+const rowCentreY = (top: number, row: number): number => top + G.rowDy0 + G.rowPitch * (row + 1);
+const cellCentreX = (left: number, col: number): number => left + G.cellDx0 + G.cellPitch * (col + 1);
 
 /** Builds the page from the battle log; the menu step sets the two cursors to 0 first. */
 export function buildBattleReport(ctx: FrameContext): void {
@@ -92,7 +92,7 @@ export function clearBattleReportItems(ctx: FrameContext): void {
 
 function hookCell(ctx: FrameContext, cell: string, x: number, y: number): void {
   if (cell === "") return;
-  if (cell === HOOK_CELL_BOARDING) {
+  if (cell === HOOK_CELL) {
     const hook = ctx.scene.create("GrapplingHookBattleReport", MENU, 0, 0);
     hook.scale = HOOK_SCALE;
     hook.z = REPORT_Z;

@@ -6,7 +6,7 @@ import { MENU } from "../core/layout.ts";
 import type { ScreenName } from "../core/state.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
-export const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
+const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
   { icon: "Telescope", screen: "Exploration", anchor: "CamAnchor_Exploration" },
   { icon: "CrosseddualSwords", screen: "Combat", anchor: "CamAnchor_Combat" },
   { icon: "BookTan", screen: "CharSheet", anchor: "CamAnchor_CharSheet" },
