@@ -2,10 +2,12 @@
 
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { createApp } from "./app/app.ts";
+import { boardCopySource, journalSource } from "./app/pageSources.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
+import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
@@ -48,6 +50,8 @@ async function main(): Promise<void> {
     );
   await startup.finish();
   const started = new BrowserHost(canvas, app, atlas);
+  started.addOverlay(journalPanel(canvas, journalSource(app)));
+  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy the board's prompts"));
   started.start();
   host = started;
 }
