@@ -323,6 +323,10 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   get releasedThisFrame(): readonly SceneObject<N>[] {
     return this.input.releasedThisFrame;
   }
+  /** Objects whose drag was abandoned in this frame: the press was cancelled, nothing was let go. */
+  get abandonedThisFrame(): readonly SceneObject<N>[] {
+    return this.input.abandonedThisFrame;
+  }
 
   setDraggable(obj: SceneObject<N>, on: boolean): void {
     this.input.setDraggable(obj, on);
