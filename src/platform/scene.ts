@@ -209,9 +209,9 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   /** Destroys every live object of a kind that matches the filter (all when no filter). */
+  // A name with a list was created before, so it is known: the check costs nothing on that path.
   destroyAll(kindName: N, filter?: (o: SceneObject<N>) => boolean): number {
-    this.checkName(kindName);
-    const list = this.byName.get(kindName);
+    const list = this.listOf(kindName);
     if (!list || list.length === 0) return 0;
     const doomed = filter ? list.filter(filter) : list.slice();
     for (const o of doomed) this.destroy(o);
@@ -220,19 +220,22 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   /** Live instances of a kind, in creation order. The array is live: copy it before destroying while iterating. */
   all(kindName: N): readonly SceneObject<N>[] {
-    this.checkName(kindName);
-    return this.byName.get(kindName) ?? EMPTY;
+    return this.listOf(kindName) ?? EMPTY;
   }
 
   /** The first instance of a kind, or an inert object that reads 0 and ignores actions. */
   one(kindName: N): SceneObject<N> {
-    this.checkName(kindName);
-    return this.byName.get(kindName)?.[0] ?? this.nullObject(kindName);
+    return this.listOf(kindName)?.[0] ?? this.nullObject(kindName);
   }
 
   exists(kindName: N): boolean {
-    this.checkName(kindName);
-    return (this.byName.get(kindName)?.length ?? 0) > 0;
+    return (this.listOf(kindName)?.length ?? 0) > 0;
+  }
+
+  private listOf(kindName: N): SceneObject<N>[] | undefined {
+    const list = this.byName.get(kindName);
+    if (!list) this.checkName(kindName);
+    return list;
   }
 
   get objectCount(): number {
