@@ -6,7 +6,9 @@ import { frame, makeScene } from "./support/scene.ts";
 
 test("pointer: release and hit box, position in layer coordinates", () => {
   const s = makeScene();
-  s.camera("").x = 1360; // main camera moved to another region
+  // The main camera moved to another region.
+  s.centerCameraOn(s.create("Zone", "", 1355, 635));
+  assert.deepEqual(s.camera(""), { x: 1360, y: 640 });
   const c = s.create("Card", "", 1000 + 100, 100);
   c.scale = 4; // hit box 64 x 64 at the top-left of a 64 x 96 card
   s.queuePointer({ type: "down", x: 110, y: 110 });

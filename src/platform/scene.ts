@@ -26,14 +26,24 @@ export interface Camera {
   y: number;
 }
 
-export interface Layer<N extends string = string> {
-  name: string;
+interface LayerState<N extends string> {
+  readonly name: string;
   visible: boolean;
-  camera: Camera;
-  resize: CameraResize;
+  readonly camera: Camera;
+  readonly resize: CameraResize;
   /** While a modal layer is shown, widgets and drags on the layers below it ignore the pointer. */
-  modal: boolean;
-  objects: SceneObject<N>[];
+  readonly modal: boolean;
+  readonly objects: SceneObject<N>[];
+}
+
+/** A layer as readers see it: shown and hidden, and its camera moved, through the scene's methods. */
+export interface Layer<N extends string = string> {
+  readonly name: string;
+  readonly visible: boolean;
+  readonly camera: Readonly<Camera>;
+  readonly resize: CameraResize;
+  readonly modal: boolean;
+  readonly objects: readonly SceneObject<N>[];
 }
 
 /**
@@ -42,8 +52,8 @@ export interface Layer<N extends string = string> {
  * reads as a missing object otherwise (production).
  */
 export class Scene<N extends string = string> implements SceneObjectHost<N> {
-  readonly layers: Layer<N>[] = [];
-  private readonly layerByName = new Map<string, Layer<N>>();
+  private readonly layerList: LayerState<N>[] = [];
+  private readonly layerByName = new Map<string, LayerState<N>>();
   private readonly byName = new Map<string, SceneObject<N>[]>();
   private readonly kinds = new Map<string, KindDef<N>>();
   private readonly strictNames: boolean;
@@ -56,7 +66,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   readonly once = new OnceMemory();
   readonly timers = new Timers();
   measurer: TextMeasurer = estimateMeasurer;
-  viewWidth = DESIGN_WIDTH;
+  private _viewWidth = DESIGN_WIDTH;
   readonly viewHeight = DESIGN_HEIGHT;
   private _timeScale = 1;
   /** True in the first frame only. */
@@ -93,6 +103,15 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     if (this.strictNames && !this.kinds.has(name)) throw new Error(`unknown object name: "${name}"`);
   }
 
+  /** Layers in drawing order, bottom first. */
+  get layers(): readonly Layer<N>[] {
+    return this.layerList;
+  }
+  /** View width in design units; the window sets it through setViewWidth. */
+  get viewWidth(): number {
+    return this._viewWidth;
+  }
+
   markDirty(): void {
     this.dirty = true;
   }
@@ -103,7 +122,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   // ---- Layers and cameras ----
 
   addLayer(name: string, opts: { resize?: CameraResize; modal?: boolean; camera?: Camera } = {}): Layer<N> {
-    const layer: Layer<N> = {
+    const layer: LayerState<N> = {
       name,
       visible: true,
       camera: opts.camera ? { ...opts.camera } : { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 },
@@ -111,7 +130,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
       modal: opts.modal ?? false,
       objects: [],
     };
-    this.layers.push(layer);
+    this.layerList.push(layer);
     this.layerByName.set(name, layer);
     return layer;
   }
@@ -128,7 +147,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
       this.dirty = true;
     }
   }
-  camera(layer = ""): Camera {
+  camera(layer = ""): Readonly<Camera> {
     return this.layerByName.get(layer)?.camera ?? { x: 0, y: 0 };
   }
   /** View borders of a layer's camera in that layer's coordinates. */
@@ -154,11 +173,11 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   /** The window changed width (design units); the height stays 1280. */
   setViewWidth(width: number): void {
-    if (width === this.viewWidth) return;
-    const old = this.viewWidth;
-    this.viewWidth = width;
-    for (const l of this.layers) if (l.resize === "keepTopLeft") l.camera.x += (width - old) / 2;
-    for (const l of this.layers) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
+    if (width === this._viewWidth) return;
+    const old = this._viewWidth;
+    this._viewWidth = width;
+    for (const l of this.layerList) if (l.resize === "keepTopLeft") l.camera.x += (width - old) / 2;
+    for (const l of this.layerList) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
     this.dirty = true;
   }
 
@@ -240,7 +259,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   get objectCount(): number {
     let n = 0;
-    for (const l of this.layers) n += l.objects.length;
+    for (const l of this.layerList) n += l.objects.length;
     return n;
   }
 
