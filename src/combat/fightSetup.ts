@@ -34,6 +34,7 @@ export function startFight(ctx: FrameContext): void {
     cs.newRound = NewRound.No;
     cs.boardingAttack.isBoardingAttack = false;
     cs.lastBattleLog.length = 0;
+    state.boolFightOutcomeShown = false;
     scene.one("GrapplingHook").show();
     scene.one("txtCombatProgress").show();
     const arena = scene.one(ARENA);

@@ -2,9 +2,9 @@
 // first card; between rounds the hand closes up and the enemy gets a fresh hand; with no
 // rounds or no cards left the fight ends and every card of it goes to the discard pile.
 
-import { getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { cardsAvailable, discardAll, discardCard } from "../cards/piles.ts";
+import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
 import { BoardingState, HookSelection, NewRound } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
@@ -17,6 +17,7 @@ import {
   startBoardingAttack,
 } from "./boarding.ts";
 import { recordFightEnd, recordRound } from "./fightJournal.ts";
+import { markRound, showOutcome } from "./outcome.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 
 export const ARENA = "CombatArena";
@@ -100,16 +101,17 @@ function resolveRound(ctx: FrameContext, card: AppObject): void {
   appendBattleLogRow(cs, enemyId, playedId, gripCardOnTable(ctx));
   if (cs.boardingAttack.isBoardingAttack) startBoardingAttack(ctx, card);
 
-  const enemyValue = getValue(enemyId);
-  if (r.intCardValue > enemyValue) {
+  const result = roundResult(enemyId, playedId);
+  if (result === "won") {
     cs.intSuccessfulRounds += 1;
     // A win in the enemy card's suit costs one more round.
-    if (r.strSuit === getSuit(enemyId)) cs.intRoundsRemaining -= 1;
-  } else if (r.intCardValue < enemyValue) {
+    if (costsExtraRound(enemyId, playedId)) cs.intRoundsRemaining -= 1;
+  } else if (result === "wound") {
     cs.intWoundsSuffered += 1;
   }
   cs.intRoundsRemaining -= 1;
   cs.newRound = NewRound.Due;
+  markRound(ctx, enemyId, playedId);
 
   scene.destroy(card);
   discardCard(state, playedId);
@@ -149,6 +151,7 @@ function endFight(ctx: FrameContext): void {
   cs.fightInProgress = false;
   fillBattleReport(cs);
   recordFightEnd(state);
+  showOutcome(ctx);
   cs.boardingAttack.boardingAttackSelection = HookSelection.ClearRequest;
   cs.newRound = NewRound.No;
   scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat");

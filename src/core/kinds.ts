@@ -7,7 +7,7 @@ import { FACE_NAMES } from "./cardFaces.ts";
 import { CARD_RECORD_DEFAULTS, HAND_CARD_RECORD_DEFAULTS } from "./cardRecord.ts";
 
 export const CARD_IMAGE_W = 16;
-const CARD_IMAGE_H = 24;
+export const CARD_IMAGE_H = 24;
 
 const cardFrames = FACE_NAMES.map((f) => `Small Card_${f}`);
 const RED_OUTLINE_CARD: EffectDef = { type: "outline", color: "rgb(255,54,54)", thickness: 5 };
@@ -197,6 +197,12 @@ export const KINDS = [
   {
     ...text("txtCombatBrdSelection", { size: 22, color: "#000000", align: "center" }),
     effects: { WhiteOutline: WHITE_OUTLINE },
+  },
+  text("txtCombatOutcome", { size: 48, bold: true, color: "#2b1d0e", align: "center" }),
+  text("txtCombatOutcomeDetail", { size: 26, color: "#000000", align: "center" }),
+  {
+    ...text("txtRoundResult", { size: 34, bold: true, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 4 } },
   },
   text("txtCombatEnemyStatLabel1", { size: 30, color: "#000000", align: "center" }),
   text("txtCombatEnemyStatLabel2", { size: 30, color: "#000000", align: "center" }),

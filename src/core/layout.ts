@@ -221,6 +221,9 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
   // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
+  // Outcome of the last fight, where the enemy row and the progress stood during it.
+  { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
+  { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
   { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
   { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
   // The status stands beside the grip card, under the ribbon (y < 178) and above the enemy row (y 213).

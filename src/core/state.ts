@@ -56,6 +56,8 @@ export interface AppState extends JournalFields {
   intMenuOverlayState: MenuOverlayState;
   intBattleReportState: BattleReportState;
   intSettingsState: number;
+  /** The outcome of the last fight stands on the Combat screen (until a fight starts or the screen is left). */
+  boolFightOutcomeShown: boolean;
 }
 
 export function createState(): AppState {
@@ -90,6 +92,7 @@ export function createState(): AppState {
     intMenuOverlayState: MenuOverlayState.Closed,
     intBattleReportState: BattleReportState.None,
     intSettingsState: SettingsState.Never,
+    boolFightOutcomeShown: false,
     ...createJournalFields(),
   };
 }
