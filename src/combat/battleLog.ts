@@ -26,7 +26,7 @@ export function appendBattleLogRow(
   cs.lastBattleLog.push([row[0], row[1], row[2]]);
 }
 
-const BOARDING_RESULTS = ["Not boarded", "Boarding Successful", "Boarding Unsuccessful"] as const;
+export const BOARDING_RESULTS = ["Not boarded", "Boarding Successful", "Boarding Unsuccessful"] as const;
 
 /** Fills lastBattleReport; must run before the end of the fight resets boardingState. */
 export function fillBattleReport(cs: CombatState): void {

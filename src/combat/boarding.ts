@@ -73,21 +73,15 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
 
   // The primary pointer's release point; a card let go by another finger starts where it lies.
   const at = scene.pointerReleased ? scene.pointerInLayer("") : { x: played.x, y: played.y };
-  const check = scene.create(CHECK_CARD, "", at.x, at.y);
-  check.z = 1;
-  check.look = id;
-  check.scale = state.numCardScale;
-  const r = rec(check);
-  r.intCardID = id;
-  r.intCardValue = getValue(id);
+  const check = makeCheckCard(ctx, id, at.x, at.y, state.numCardScale);
 
   b.boardingState = 1;
   b.boardingAttackSelection += 1;
   b.intBrdChk = getValue(id);
 
-  const chk = scene.one("txtCombatBrdChk");
+  const rest = checkCardRest(ctx);
   check.tweenScale("BoardingChkUIScaling", CHECK_CARD_SCALE, 0.3, "linear");
-  check.tweenPosition("BoardingChkUIPosition", chk.right + 47, chk.centerY - 20, 0.3, "linear");
+  check.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.3, "linear");
 }
 
 /** Draws a grip card; one below the check value loses the grip. */
@@ -102,21 +96,12 @@ export function checkGrip(ctx: FrameContext): void {
   discardCard(state, id);
 
   const at = spawnPoint(ctx);
-  const grip = scene.create(GRIP_CARD, "", at.x, at.y);
-  grip.z = 2;
-  grip.scale = GRIP_CARD_SCALE;
-  grip.look = id;
-  const r = rec(grip);
-  r.intCardID = id;
-  r.intCardValue = getValue(id);
-  r.strSuit = getSuit(id);
-  r.strColor = getColor(r.strSuit);
-
+  const grip = makeGripCard(ctx, id, at.x, at.y);
   placeBoardingDisplay(ctx);
-  const str = scene.one("txtCombatBrdStr");
-  grip.tweenPosition("BoardingChkUIPosition", str.right + GAP, str.y, 0.45, "easeInQuad");
+  const rest = gripCardRest(ctx);
+  grip.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.45, "easeInQuad");
 
-  b.intBrdStr = r.intCardValue;
+  b.intBrdStr = getValue(id);
   scene.one("txtCombatGrpHkInUse").show();
   const status = scene.one("txtCombatBrdStatus");
   const lost = b.intBrdChk > b.intBrdStr;
@@ -141,4 +126,66 @@ export function removeBoardingCards(ctx: FrameContext): void {
 export function gripCardOnTable(ctx: FrameContext): number | null {
   const grip = ctx.scene.all(GRIP_CARD)[0];
   return grip ? rec(grip).intCardID : null;
+}
+
+/** Where the check card comes to rest, top-left corner: right of the "Check:" label. */
+export function checkCardRest(ctx: FrameContext): { x: number; y: number } {
+  const chk = ctx.scene.one("txtCombatBrdChk");
+  return { x: chk.right + 47, y: chk.centerY - 20 };
+}
+
+/** Where the grip card comes to rest, top-left corner: right of the "Grip Str:" label. */
+export function gripCardRest(ctx: FrameContext): { x: number; y: number } {
+  const str = ctx.scene.one("txtCombatBrdStr");
+  return { x: str.right + GAP, y: str.y };
+}
+
+function makeCheckCard(ctx: FrameContext, id: number, x: number, y: number, scale: number): AppObject {
+  const check = ctx.scene.create(CHECK_CARD, "", x, y);
+  check.z = 1;
+  check.look = id;
+  check.scale = scale;
+  const r = rec(check);
+  r.intCardID = id;
+  r.intCardValue = getValue(id);
+  return check;
+}
+
+function makeGripCard(ctx: FrameContext, id: number, x: number, y: number): AppObject {
+  const grip = ctx.scene.create(GRIP_CARD, "", x, y);
+  grip.z = 2;
+  grip.scale = GRIP_CARD_SCALE;
+  grip.look = id;
+  const r = rec(grip);
+  r.intCardID = id;
+  r.intCardValue = getValue(id);
+  r.strSuit = getSuit(id);
+  r.strColor = getColor(r.strSuit);
+  return grip;
+}
+
+/**
+ * Lays out a boarding attack as it stands once its movements are over: the display placed,
+ * the check and grip cards (ids, or null for none) at rest, the status text shown as given.
+ */
+export function layOutBoardingAtRest(
+  ctx: FrameContext,
+  checkId: number | null,
+  gripId: number | null,
+  status: string,
+): void {
+  removeBoardingCards(ctx);
+  placeBoardingDisplay(ctx);
+  const statusText = ctx.scene.one("txtCombatBrdStatus");
+  statusText.text = status;
+  statusText.setEffect("RedOutline", status === LOST_GRIP);
+  if (checkId !== null) {
+    const at = checkCardRest(ctx);
+    makeCheckCard(ctx, checkId, at.x, at.y, CHECK_CARD_SCALE);
+  }
+  if (gripId !== null) {
+    const at = gripCardRest(ctx);
+    makeGripCard(ctx, gripId, at.x, at.y);
+  }
+  showDisplay(ctx, boardingDisplayWanted(ctx));
 }

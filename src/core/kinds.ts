@@ -231,6 +231,11 @@ export const KINDS = [
   single("CloseMenu", 32, 32),
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
+  // New table on the settings page, and the question that confirms it
+  button("btnNewTable", 18),
+  button("btnNewTableConfirm", 18),
+  button("btnNewTableCancel", 18),
+  text("txtNewTableQuestion", { size: 22, color: "#2b1d0e", align: "center" }),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),

@@ -40,6 +40,8 @@ export interface AppState {
   intMenuOverlayState: number;
   intBattleReportState: number;
   intSettingsState: number;
+  /** New table on the settings page: 0 none, 1 asking to confirm, 2 confirmed (dealt in this frame). */
+  intNewTableState: number;
 }
 
 export function createState(): AppState {
@@ -74,5 +76,6 @@ export function createState(): AppState {
     intMenuOverlayState: 0,
     intBattleReportState: 0,
     intSettingsState: 0,
+    intNewTableState: 0,
   };
 }

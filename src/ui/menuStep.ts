@@ -11,6 +11,7 @@ import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
+import { newTablePageStep } from "./newTablePage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
 
 const DARK_OVERLAY_OPACITY = 150;
@@ -59,12 +60,12 @@ export function menuStep(ctx: FrameContext): void {
     setPlayerHandDraggable(scene, true);
   }
 
-  // 5. Close request.
-  if (
+  // 5. Close request; a confirmed new table closes the overlay the same way.
+  const closeTapped =
     scene.releasedOver(scene.one("CloseMenu")) &&
     scene.once.test("menu:closeRequest") &&
-    scene.layerVisible(MENU)
-  ) {
+    scene.layerVisible(MENU);
+  if (closeTapped || newTablePageStep(ctx)) {
     state.intMenuOverlayState++;
     if (state.intSettingsState === 1) state.intSettingsState++;
     if (state.intBattleReportState === 1) state.intBattleReportState++;
