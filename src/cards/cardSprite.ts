@@ -5,6 +5,8 @@ import { getCardType, getColor, getSuit, getValue, suitToNum } from "./assessCar
 import { type Phase, rec } from "./cardRecord.ts";
 
 export type Hand = "Player" | "Enemy" | null;
+/** The phases a dealt card can have. */
+export type CardPhase = Exclude<Phase, "BattleReport">;
 
 /** Spawn point just below the visible screen, a little left of its centre. */
 export function spawnPoint(ctx: FrameContext): { x: number; y: number } {
@@ -18,7 +20,7 @@ export function spawnPoint(ctx: FrameContext): { x: number; y: number } {
 export function createCardSprite(
   ctx: FrameContext,
   cardId: number,
-  phase: Exclude<Phase, "BattleReport">,
+  phase: CardPhase,
   hand: Hand,
   tableCount: number,
 ): AppObject {
@@ -41,6 +43,21 @@ export function createCardSprite(
   r.strPhase = phase;
   if (hand === "Player") r.strHand = "Player";
   return card;
+}
+
+/** The grip card of a boarding attack for `cardId`, at the spawn point, above the hands. */
+export function createGripSprite(ctx: FrameContext, cardId: number, scale: number): AppObject {
+  const at = spawnPoint(ctx);
+  const grip = ctx.scene.create("BoardingStrCard", "", at.x, at.y);
+  grip.z = 2;
+  grip.scale = scale;
+  grip.look = cardId;
+  const r = rec(grip);
+  r.intCardID = cardId;
+  r.intCardValue = getValue(cardId);
+  r.strSuit = getSuit(cardId);
+  r.strColor = getColor(r.strSuit);
+  return grip;
 }
 
 /** Card sprites of a phase, in creation order (a fresh array, safe to destroy from). */

@@ -1,10 +1,10 @@
 // The boarding attack: the check card played with the hook, the grip checks after each
 // round, and the display of both at the top left of the view.
 
-import { getColor, getSuit, getValue } from "../cards/assessCard.ts";
+import { getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
-import { spawnPoint } from "../cards/cardSprite.ts";
-import { discardCard, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
+import { createGripSprite } from "../cards/cardSprite.ts";
+import { dealCard } from "../cards/deal.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
@@ -89,14 +89,12 @@ export function checkGrip(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const b = state.combatState.boardingAttack;
   scene.destroyAll(GRIP_CARD);
-  refillDeckIfEmpty(ctx);
+  // The grip card goes straight to the discard pile; its sprite only shows the check.
+  const grip = dealCard(ctx, state.arrayDiscard, { kind: GRIP_CARD, scale: GRIP_CARD_SCALE });
   // Every card on a board or in a hand: no check this round, the grip holds as it was.
-  if (!drawCard(state)) return;
-  const id = state.intDrawnCard;
-  discardCard(state, id);
+  if (!grip) return;
+  const id = rec(grip).intCardID;
 
-  const at = spawnPoint(ctx);
-  const grip = makeGripCard(ctx, id, at.x, at.y);
   placeBoardingDisplay(ctx);
   const rest = gripCardRest(ctx);
   grip.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.45, "easeInQuad");
@@ -151,19 +149,6 @@ function makeCheckCard(ctx: FrameContext, id: number, x: number, y: number, scal
   return check;
 }
 
-function makeGripCard(ctx: FrameContext, id: number, x: number, y: number): AppObject {
-  const grip = ctx.scene.create(GRIP_CARD, "", x, y);
-  grip.z = 2;
-  grip.scale = GRIP_CARD_SCALE;
-  grip.look = id;
-  const r = rec(grip);
-  r.intCardID = id;
-  r.intCardValue = getValue(id);
-  r.strSuit = getSuit(id);
-  r.strColor = getColor(r.strSuit);
-  return grip;
-}
-
 /**
  * Lays out a boarding attack as it stands once its movements are over: the display placed,
  * the check and grip cards (ids, or null for none) at rest, the status text shown as given.
@@ -185,7 +170,7 @@ export function layOutBoardingAtRest(
   }
   if (gripId !== null) {
     const at = gripCardRest(ctx);
-    makeGripCard(ctx, gripId, at.x, at.y);
+    createGripSprite(ctx, gripId, GRIP_CARD_SCALE).setPosition(at.x, at.y);
   }
   showDisplay(ctx, boardingDisplayWanted(ctx));
 }

@@ -2,8 +2,7 @@
 // of the Draw release, each sliding to its place in the grid of rows.
 
 import { rec } from "../cards/cardRecord.ts";
-import { createCardSprite } from "../cards/cardSprite.ts";
-import { drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
+import { type DealAs, dealCard } from "../cards/deal.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../oracle/index.ts";
 
@@ -16,6 +15,8 @@ export const DEAL_EASING = "easeInOutQuad";
 export const dealSeconds = (k: number): number => 0.3 + 0.1 * k;
 
 export type DealResult = "done" | "outOfCards";
+
+const EXPLORATION_CARD: DealAs = { kind: "SmallCard", phase: "Exploration", hand: null, numbered: true };
 
 /**
  * Deals the rows from `intDrawRow` up to the Exploration score. Stops without touching the
@@ -31,12 +32,10 @@ export function dealExploration(ctx: FrameContext): DealResult {
     const base = state.intDrawCol === 0;
     if (!scene.once.test(base ? ONCE_BASE : ONCE_AUX_ADVANCE)) return "done";
 
-    refillDeckIfEmpty(ctx);
-    if (!drawCard(state)) return "outOfCards";
     const table = state.arrayExplorationTable;
-    table.push(state.intDrawnCard);
+    const card = dealCard(ctx, table, EXPLORATION_CARD);
+    if (!card) return "outOfCards";
     const k = table.length;
-    const card = createCardSprite(ctx, state.intDrawnCard, "Exploration", null, k);
     const r = rec(card);
 
     if (base) {

@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 import { OUT_OF_CARDS_MESSAGE } from "../cards/outOfCards.ts";
 import { MENU } from "../core/layout.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../headless.ts";
+import { getPromptNote } from "../oracle/index.ts";
 
 // Card ids are 13 x suit + face (Clubs, Diamonds, Hearts, Spades; Ace 0 .. King 12).
 const KING_CLUBS = 12; // "Massive Rook": two auxiliary cards
@@ -82,7 +83,9 @@ function expectedTexts(card: ObjectView): TextPlace[] {
   const p1 = card.vars.strPrompt_1 as string;
   const below = card.y + card.height + 3;
   if (card.vars.strCardType === "Base" || card.vars.strPrompt_2 === "undefined") {
-    return [{ kind: "txtPrompts", text: p1, centerX: card.centerX, side: "below", edge: below }];
+    const note = getPromptNote(p1);
+    const text = note === "" ? p1 : `${p1}\n${note}`;
+    return [{ kind: "txtPrompts", text, centerX: card.centerX, side: "below", edge: below }];
   }
   const cut = p1.indexOf("|");
   return [

@@ -2,8 +2,9 @@
 // fills column by column, and Clear Board.
 
 import { rec } from "../cards/cardRecord.ts";
-import { createCardSprite, findCard } from "../cards/cardSprite.ts";
-import { discardAll, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
+import { findCard } from "../cards/cardSprite.ts";
+import { type DealAs, dealCard } from "../cards/deal.ts";
+import { discardAll } from "../cards/piles.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 
 export const ONCE_LAYOUT = "manualdraw:layout";
@@ -11,15 +12,14 @@ export const ONCE_LAYOUT = "manualdraw:layout";
 export const COLUMN_GAP = 75;
 export const LAYOUT_SECONDS = 0.3;
 
+// Manual draw cards carry no table position (the field keeps its default 0).
+const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: null, numbered: false };
+
 /** Deals one card and lays the board out again; false when no card is left to deal. */
 export function dealManualCard(ctx: FrameContext): boolean {
   const { state, scene } = ctx;
-  refillDeckIfEmpty(ctx);
-  if (!drawCard(state)) return false;
   const table = state.arrayManualDrawTable;
-  table.push(state.intDrawnCard);
-  // Manual draw cards carry no table position (the field keeps its default 0).
-  createCardSprite(ctx, state.intDrawnCard, "ManualDraw", null, 0);
+  if (!dealCard(ctx, table, MANUAL_DRAW_CARD)) return false;
   if (table.length > 0 && scene.once.test(ONCE_LAYOUT)) {
     state.intMDLayoutIndex = 0;
     layOutBoard(ctx);
