@@ -375,13 +375,16 @@ export class SceneObject<N extends string = string> {
       t.elapsed += dt;
       const done = t.elapsed >= t.duration - 1e-9;
       const p = done ? 1 : ease(t.easing, t.elapsed / t.duration);
+      // A finished tween ends exactly on its target, not a rounding error away from it.
+      const x = done ? t.toX : t.fromX + (t.toX - t.fromX) * p;
+      const y = done ? t.toY : t.fromY + (t.toY - t.fromY) * p;
       if (t.type === "position") {
-        this.x = t.fromX + (t.toX - t.fromX) * p;
-        this.y = t.fromY + (t.toY - t.fromY) * p;
+        this.x = x;
+        this.y = y;
       } else {
         const cx = this.centerX;
         const cy = this.centerY;
-        this.setScaleXY(t.fromX + (t.toX - t.fromX) * p, t.fromY + (t.toY - t.fromY) * p);
+        this.setScaleXY(x, y);
         this.setCenter(cx, cy);
       }
       if (done) t.finished = true;

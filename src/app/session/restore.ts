@@ -4,12 +4,13 @@
 // them. What the snapshot does not hold (the overlay, notices, a drag) starts afresh.
 
 import { rec } from "../../cards/cardRecord.ts";
+import { updateCounters } from "../../cards/counters.ts";
 import { BOARDING_TEXTS, layOutBoardingAtRest } from "../../combat/boarding.ts";
 import { HOOK, MARKER, showSelectedMessage } from "../../combat/grapplingHook.ts";
 import { ARENA } from "../../combat/rounds.ts";
 import type { AppObject, FrameContext } from "../../core/context.ts";
 import { MENU } from "../../core/layout.ts";
-import type { AppState } from "../../core/state.ts";
+import type { AppState, ScreenName } from "../../core/state.ts";
 import { createPromptTexts } from "../../exploration/prompts.ts";
 import { NAV_ICONS } from "../../ui/screens.ts";
 import type { CardSnapshot, SessionSnapshot, StateSnapshot } from "./format.ts";
@@ -24,17 +25,26 @@ export function restoreSnapshot(ctx: FrameContext, snap: SessionSnapshot): void 
   for (const [name, value] of Object.entries(snap.sliders) as [keyof typeof snap.sliders, number][])
     scene.one(name).value = value;
 
-  const anchor = NAV_ICONS.find((n) => n.screen === snap.state.strCurrentScreen)?.anchor;
-  if (anchor) scene.centerCameraOn(scene.one(anchor));
-  const cam = scene.camera("");
-  state.intCameraX = cam.x;
-  state.intCameraY = cam.y;
-
   for (const c of snap.cards) {
     const card = makeCard(ctx, c);
     if (c.strPhase === "Exploration" && c.boolPromptsSet) createPromptTexts(ctx, card);
   }
+  // The fight's display is placed from the Combat screen's view, whichever screen is shown.
+  showScreen(ctx, "Combat");
   restoreFight(ctx, snap);
+  showScreen(ctx, snap.state.strCurrentScreen);
+  // The counters stand on every screen, the Character sheet too, where no step sets them.
+  updateCounters(ctx);
+}
+
+/** Moves the main camera to a screen, as the navigation does. */
+function showScreen(ctx: FrameContext, screen: ScreenName): void {
+  const { scene, state } = ctx;
+  const anchor = NAV_ICONS.find((n) => n.screen === screen)?.anchor;
+  if (anchor) scene.centerCameraOn(scene.one(anchor));
+  const cam = scene.camera("");
+  state.intCameraX = cam.x;
+  state.intCameraY = cam.y;
 }
 
 /** Removes everything the table put on the scene: cards, prompts, boarding cards, messages. */
@@ -155,7 +165,8 @@ function restoreFight(ctx: FrameContext, snap: SessionSnapshot): void {
   scene.one("txtCombatProgress").visible = shown;
 
   const bd = snap.boarding;
-  layOutBoardingAtRest(ctx, fight ? bd.checkCard : null, fight ? bd.gripCard : null, bd.status);
+  if (fight) layOutBoardingAtRest(ctx, bd.checkCard, bd.gripCard, bd.status);
+  else scene.one("txtCombatBrdStatus").text = bd.status;
   if (!shown) for (const n of BOARDING_TEXTS) scene.one(n).hide();
   if (fight && b.isBoardingAttack) showSelectedMessage(ctx);
 }
