@@ -100,8 +100,20 @@ test("mid-deal: boards under way on two screens, scores and grid settings change
   assert.ok(a.objects("SmallCard").some((c) => c.tweens.includes("DealCard")));
   assert.equal(a.objects("txtPrompts").length, 0);
   checkRestore(a, [
-    ["the next deal", (app) => (app.tap("btnClearBoard"), app.tap("btnDraw"))],
-    ["the manual board relaid", (app) => (app.tap("ManualDraw"), app.setSlider("Slider_MDMaxRows", 4))],
+    [
+      "the next deal",
+      (app) => {
+        app.tap("btnClearBoard");
+        app.tap("btnDraw");
+      },
+    ],
+    [
+      "the manual board relaid",
+      (app) => {
+        app.tap("ManualDraw");
+        app.setSlider("Slider_MDMaxRows", 4);
+      },
+    ],
   ]);
 });
 
@@ -126,7 +138,13 @@ test("mid-fight: after a round, with the hand closing up; the next rounds and th
   checkRestore(a, [
     ["the next round", next],
     ["another round", next],
-    ["the fight's end", (app) => (next(app), next(app))],
+    [
+      "the fight's end",
+      (app) => {
+        next(app);
+        next(app);
+      },
+    ],
   ]);
   assert.equal(a.state.combatState.fightInProgress, false);
   assert.ok(a.state.combatState.lastBattleReport.OverallStatus !== "");
