@@ -6,6 +6,7 @@ import { BrowserHost } from "./platform/browser/host.ts";
 import { loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
+import { readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
@@ -27,10 +28,13 @@ async function main(): Promise<void> {
     { onProgress: (f) => startup.setProgress(f), onAtlas: (a) => startup.setLogo(a) },
   );
 
-  // The app is made once the fonts are in, so every text is measured with the real fonts.
+  // The app is made once the fonts are in, so every text is measured with the real fonts. A
+  // table kept from before a reload is restored in its first frame, after the start-up screen.
+  const stored = readStoredSession();
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
+    session: stored ?? undefined,
   });
 
   let host: BrowserHost | null = null;
@@ -48,6 +52,10 @@ async function main(): Promise<void> {
   const started = new BrowserHost(canvas, app, atlas);
   started.start();
   host = started;
+  new SessionKeeper(
+    { changeCount: () => started.drawCount, take: () => JSON.stringify(app.snapshot()) },
+    stored,
+  ).start();
 }
 
 main().catch((err: unknown) => {
