@@ -42,8 +42,14 @@ function restored(app: HeadlessApp, seed = 999): HeadlessApp {
   return twin;
 }
 
+/** The state without the live region's feed, which a new page starts afresh. */
+function kept(app: HeadlessApp): object {
+  const { announcements: _a, intAnnouncementSeq: _s, ...rest } = app.state;
+  return rest;
+}
+
 function assertSame(a: HeadlessApp, b: HeadlessApp, when: string): void {
-  assert.deepEqual(b.state, a.state, `${when}: state`);
+  assert.deepEqual(kept(b), kept(a), `${when}: state`);
   assert.deepEqual(b.snapshot(), a.snapshot(), `${when}: snapshot`);
   const va = views(a);
   const vb = views(b);

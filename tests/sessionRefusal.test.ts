@@ -203,8 +203,41 @@ const CASES: Case[] = [
     stored: (s) => Object.assign(s.boarding, { checkCard: ((s.boarding.checkCard ?? 0) + 1) % 13 }),
     reason: "state.combatState.boardingAttack.intBrdChk:",
   },
+  {
+    what: "journal entries out of order",
+    stored: (s) => s.state.journal.reverse(),
+    reason: "state.journal[1].seq:",
+  },
+  {
+    what: "an unknown journal entry",
+    stored: at("state.journal.0.kind", "diary"),
+    reason: "state.journal[0].kind:",
+  },
+  {
+    what: "a journal line not text",
+    stored: at("state.journal.0.lines.0", 7),
+    reason: "state.journal[0].lines[0]:",
+  },
+  {
+    what: "an entry beyond the journal's count",
+    stored: (s) => Object.assign(s.state, { intJournalSeq: 1 }),
+    reason: "state.journal[1].seq:",
+  },
   { what: "an unknown status line", stored: at("boarding.status", "You fly!"), reason: "boarding.status:" },
 ];
+
+/** The state but the journal and the live region's feed, which the notice adds to. */
+function table(app: HeadlessApp): object {
+  const {
+    journal: _j,
+    intJournalSeq: _s,
+    intJournalRevision: _r,
+    announcements: _a,
+    intAnnouncementSeq: _as,
+    ...rest
+  } = app.state;
+  return rest;
+}
 
 /** What a fresh app of the same seed shows after its first frame. */
 function fresh(): HeadlessApp {
@@ -242,7 +275,13 @@ test("each broken snapshot is refused whole, with the notice and a fresh table",
       [[RESTORE_FAILED, true]],
       c.what,
     );
-    assert.deepEqual(app.state, expected.state, `${c.what}: a fresh table`);
+    assert.deepEqual(table(app), table(expected), `${c.what}: a fresh table`);
+    // The notice is in the journal, as every notice is, and nothing of the stored journal.
+    assert.deepEqual(
+      app.state.journal.map((e) => [e.kind, e.title.endsWith(RESTORE_FAILED)]),
+      [["notice", true]],
+      c.what,
+    );
     assert.equal(app.objects("SmallCard").length, 0, c.what);
     // The notice goes like any other, and the fresh table plays.
     app.frames(200);
@@ -259,5 +298,6 @@ test("no stored value starts fresh without a notice", () => {
     assert.deepEqual(app.sessionStart, { status: "fresh", reason: "" });
     assert.equal(app.objects("txtErrorMsg").length, 0);
     assert.deepEqual(app.state, fresh().state);
+    assert.equal(app.state.journal.length, 0);
   }
 });

@@ -8,6 +8,7 @@ import { dealCard } from "../cards/deal.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
+import { recordGripCheck } from "./fightJournal.ts";
 
 export const CHECK_CARD = "BoardingCheckCard";
 export const GRIP_CARD = "BoardingStrCard";
@@ -106,6 +107,7 @@ export function checkGrip(ctx: FrameContext): void {
   if (lost) b.boardingState = 2;
   status.setEffect("RedOutline", lost);
   status.text = lost ? LOST_GRIP : HANG_ON;
+  recordGripCheck(state, id, status.text);
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */

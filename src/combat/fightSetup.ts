@@ -3,6 +3,7 @@
 import { cardsAvailable } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import { recordFightStart } from "./fightJournal.ts";
 import { dealFightHands } from "./hands.ts";
 import { ARENA } from "./rounds.ts";
 
@@ -39,6 +40,7 @@ export function startFight(ctx: FrameContext): void {
     arena.opacity = ARENA_OPACITY;
     arena.setPosition(scene.viewLeft(""), scene.viewTop(""));
     dealFightHands(ctx);
+    recordFightStart(state);
   }
   // Every failing check raises its own notice, in this order.
   if (state.intPlayerCombat <= 0) showErrorNotice(ctx, INVALID_COMBAT_SCORE);

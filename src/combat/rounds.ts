@@ -15,6 +15,7 @@ import {
   removeBoardingCards,
   startBoardingAttack,
 } from "./boarding.ts";
+import { recordFightEnd, recordRound } from "./fightJournal.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 
 export const ARENA = "CombatArena";
@@ -120,6 +121,7 @@ export function resolveRound(ctx: FrameContext, card: AppObject): void {
   discardCard(state, playedId);
   const at = cs.arrayPlayerHand.indexOf(playedId);
   if (at >= 0) cs.arrayPlayerHand.splice(at, 1);
+  recordRound(state, enemyId, playedId);
 }
 
 export function beginNextRound(ctx: FrameContext): void {
@@ -152,6 +154,7 @@ export function endFight(ctx: FrameContext): void {
   const cs = state.combatState;
   cs.fightInProgress = false;
   fillBattleReport(cs);
+  recordFightEnd(state);
   cs.boardingAttack.boardingAttackSelection = 2;
   cs.newRound = 0;
   scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat");

@@ -236,6 +236,7 @@ export const KINDS = [
   button("btnNewTableConfirm", 18),
   button("btnNewTableCancel", 18),
   text("txtNewTableQuestion", { size: 22, color: "#2b1d0e", align: "center" }),
+  button("btnCopyBoard", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
@@ -252,6 +253,8 @@ export const KINDS = [
   single("OpenScroll", 16, 16),
   single("OpenScroll2", 16, 16),
   single("CardDraw", 16, 16),
+  // The journal ribbon's face
+  single("Quill", 16, 16),
 ] as const satisfies readonly KindDef[];
 
 export type KindName = (typeof KINDS)[number]["name"];

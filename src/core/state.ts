@@ -2,11 +2,13 @@
 // Everything lives in memory for the life of the app; nothing is saved.
 
 import { type CombatState, createCombatState } from "./combatState.ts";
+import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
 
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";
 
-export interface AppState {
+/** The journal fields (journal, announcements, journal page state) are documented in src/core/journal.ts. */
+export interface AppState extends JournalFields {
   // Scene state
   intDeckBuildIndex: number;
   /** Id of the card most recently taken from the deck (-1 before the first draw). */
@@ -77,5 +79,6 @@ export function createState(): AppState {
     intBattleReportState: 0,
     intSettingsState: 0,
     intNewTableState: 0,
+    ...createJournalFields(),
   };
 }

@@ -48,11 +48,11 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   );
   assert.deepEqual(
     app.objects("Settings").map((s) => s.look),
-    [1, 1],
+    [1, 1, 1],
   );
   assert.deepEqual(
     app.objects("SettingsButtonBG").map((b) => b.lookName),
-    ["rightConnectionPressed", "rightConnectionPressed"],
+    ["rightConnectionPressed", "rightConnectionPressed", "rightConnectionPressed"],
   );
   assert.equal(card.draggable, false, "the hand is locked");
   assert.equal(app.objects("txtErrorMsg").length, 1, "the report page is built in the opening frame");
@@ -78,11 +78,11 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   assert.equal(enemy.draggable, false, "only the player's cards are unlocked");
   assert.deepEqual(
     app.objects("Settings").map((s) => s.look),
-    [0, 0],
+    [0, 0, 0],
   );
   assert.deepEqual(
     app.objects("SettingsButtonBG").map((b) => b.lookName),
-    ["rightConnection", "rightConnection"],
+    ["rightConnection", "rightConnection", "rightConnection"],
   );
   app.frames(3);
   assert.ok(card.y > yOpen, "the card moves again");

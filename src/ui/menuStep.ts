@@ -1,4 +1,4 @@
-// The menu step: the ribbon buttons open the modal overlay on one of its two pages, the
+// The menu step: the ribbon buttons open the modal overlay on one of its three pages, the
 // close button shuts it. While it is open the scene clock stands still and the player's
 // hand cannot be dragged; the other steps test the layer's visibility themselves.
 //
@@ -12,6 +12,7 @@ import { MENU } from "../core/layout.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
 import { newTablePageStep } from "./newTablePage.ts";
+import { buildJournalPage, clearJournalPage, JOURNAL_PAGE } from "./journalPage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
 
 const DARK_OVERLAY_OPACITY = 150;
@@ -34,6 +35,11 @@ export function menuStep(ctx: FrameContext): void {
       state.intMenuOverlayState++;
       state.intSettingsState++;
       buildSettingsPage(ctx);
+    }
+    if (page === JOURNAL_PAGE && scene.once.test("menu:journalRequest") && state.intMenuOverlayState === 0) {
+      state.intMenuOverlayState++;
+      state.intJournalState = 1;
+      buildJournalPage(ctx);
     }
   }
 
@@ -69,6 +75,7 @@ export function menuStep(ctx: FrameContext): void {
     state.intMenuOverlayState++;
     if (state.intSettingsState === 1) state.intSettingsState++;
     if (state.intBattleReportState === 1) state.intBattleReportState++;
+    if (state.intJournalState === 1) state.intJournalState++;
     clearSettingsPage(ctx);
   }
 
@@ -85,6 +92,12 @@ export function menuStep(ctx: FrameContext): void {
     scene.destroyAll("txtErrorMsg");
     scene.destroyAll("txtBattleReportLabels");
     clearBattleReportItems(ctx);
+  }
+
+  // Journal page clear, in the frame of the close request.
+  if (state.intJournalState === 2) {
+    state.intJournalState = 0;
+    clearJournalPage(ctx);
   }
 }
 

@@ -62,6 +62,7 @@ test("New table asks first; Cancel and closing the page keep the table as it is"
 test("Deal: everything back to the start with a fresh shuffle, and the overlay closes", () => {
   const app = tableInPlay();
   const oldDeck = [...app.state.arrayDeck];
+  const oldRevision = app.state.intJournalRevision;
   openSettings(app);
   app.tap("btnNewTable");
   app.tap("btnNewTableConfirm");
@@ -73,12 +74,23 @@ test("Deal: everything back to the start with a fresh shuffle, and the overlay c
   start.frame();
   const { arrayDeck, ...rest } = app.state;
   const { arrayDeck: startDeck, ...startRest } = start.state;
-  // The overlay's own counters count the visit to the settings page; nothing reads them.
   assert.deepEqual(
-    { ...rest, intSettingsState: 0 },
+    {
+      ...rest,
+      // The overlay's own counter counts the visit to the settings page; nothing reads it.
+      intSettingsState: 0,
+      // The feed and the journal's numbering go on over the session.
+      announcements: [],
+      intAnnouncementSeq: 0,
+      intJournalSeq: 0,
+      intJournalRevision: 0,
+    },
     { ...startRest, intSettingsState: 0 },
     "every value as at launch",
   );
+  assert.equal(app.state.journal.length, 0, "the journal starts over");
+  assert.ok(app.state.intJournalSeq > 0, "entry numbers go on from the old table's");
+  assert.ok(app.state.intJournalRevision > oldRevision, "a host showing the journal sees the change");
   assert.deepEqual(
     [...arrayDeck].sort((a, b) => a - b),
     [...startDeck].sort((a, b) => a - b),

@@ -79,6 +79,7 @@ export function visibilityStep(ctx: FrameContext): void {
   const drawScreen = screen === "Exploration" || screen === "ManualDraw";
   scene.one("btnDraw").visible = drawScreen;
   scene.one("btnClearBoard").visible = drawScreen;
+  scene.one("btnCopyBoard").visible = screen === "Exploration" && state.arrayExplorationTable.length > 0;
   if (screen === "Combat") scene.one("btnFight").show();
   else for (const n of COMBAT_WIDGETS) scene.one(n).hide();
 }

@@ -7,6 +7,7 @@ import { getValue } from "../../cards/assessCard.ts";
 import { BOARDING_RESULTS, HOOK_CELL } from "../../combat/battleLog.ts";
 import { HANG_ON, LOST_GRIP } from "../../combat/boarding.ts";
 import type { BattleLogRow } from "../../core/combatState.ts";
+import { JOURNAL_LIMIT, type JournalEntry, type JournalKind } from "../../core/journal.ts";
 import { SLIDERS } from "../../core/layout.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
 import { checkCards, checkPiles, checkRowUnderWay } from "./checkTable.ts";
@@ -21,7 +22,7 @@ import {
   type SnapshotSlider,
   type StateSnapshot,
 } from "./format.ts";
-import { type Data, expect, flag, list, oneOf, Refusal, record, refuse, whole } from "./read.ts";
+import { type Data, expect, flag, list, oneOf, Refusal, record, refuse, text, whole } from "./read.ts";
 
 export type CheckResult = { ok: true; snapshot: SessionSnapshot } | { ok: false; reason: string };
 
@@ -102,6 +103,10 @@ const STATE_KEYS = [
   "intMDMaxCols",
   "intPlayerCombat",
   "intPlayerExploration",
+  "journal",
+  "intJournalSeq",
+  "intJournalRevision",
+  "intFightEntrySeq",
 ] as const;
 
 function readState(v: unknown): StateSnapshot {
@@ -126,10 +131,43 @@ function readState(v: unknown): StateSnapshot {
     intMDMaxCols: whole(o.intMDMaxCols, at("intMDMaxCols"), 0, SLIDERS.Slider_MDMaxCols.max),
     intPlayerCombat: whole(o.intPlayerCombat, at("intPlayerCombat"), 0, MAX_HAND),
     intPlayerExploration: whole(o.intPlayerExploration, at("intPlayerExploration"), 0, MAX_EXPLORATION),
+    ...readJournal(o),
   };
   if (s.intDrawCol > 0)
     expect(s.intDrawCol <= s.intAuxCardsNeeded, at("intDrawCol"), "beyond the row's auxiliary cards");
   return s;
+}
+
+const JOURNAL_KINDS = ["board", "manualDraw", "fight", "notice"] as const satisfies readonly JournalKind[];
+/** Generous bounds: a fight's entry has a line per round and grip check, a board's a line per card. */
+const MAX_LINES = 200;
+const MAX_LINE = 500;
+const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
+/** The journal: entries oldest first, numbered strictly upwards, none beyond the counter. */
+function readJournal(
+  o: Data,
+): Pick<StateSnapshot, "journal" | "intJournalSeq" | "intJournalRevision" | "intFightEntrySeq"> {
+  const seq = whole(o.intJournalSeq, "state.intJournalSeq", 0, MAX_COUNT);
+  let last = 0;
+  const journal = list(o.journal, "state.journal", JOURNAL_LIMIT).map((v, i) => {
+    const p = `state.journal[${i}]`;
+    const e = record(v, p, ["seq", "kind", "title", "lines"]);
+    const entry: JournalEntry = {
+      seq: whole(e.seq, `${p}.seq`, last + 1, seq),
+      kind: oneOf(e.kind, `${p}.kind`, JOURNAL_KINDS),
+      title: text(e.title, `${p}.title`, MAX_LINE),
+      lines: list(e.lines, `${p}.lines`, MAX_LINES).map((l, j) => text(l, `${p}.lines[${j}]`, MAX_LINE)),
+    };
+    last = entry.seq;
+    return entry;
+  });
+  return {
+    journal,
+    intJournalSeq: seq,
+    intJournalRevision: whole(o.intJournalRevision, "state.intJournalRevision", 0, MAX_COUNT),
+    intFightEntrySeq: whole(o.intFightEntrySeq, "state.intFightEntrySeq", 0, seq),
+  };
 }
 
 const COMBAT_KEYS = [

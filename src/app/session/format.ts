@@ -3,6 +3,7 @@
 // needs a new SESSION_VERSION, and older snapshots are then refused, never half read.
 
 import type { BattleLogRow, BattleReport, BoardingAttack } from "../../core/combatState.ts";
+import type { JournalEntry } from "../../core/journal.ts";
 
 export const SESSION_FORMAT = "tarnwick.session";
 export const SESSION_VERSION = 1;
@@ -86,6 +87,10 @@ export interface StateSnapshot {
   intMDMaxCols: number;
   intPlayerCombat: number;
   intPlayerExploration: number;
+  journal: JournalEntry[];
+  intJournalSeq: number;
+  intJournalRevision: number;
+  intFightEntrySeq: number;
 }
 
 /** The boarding attack's display: its two cards by id (null when absent) and the status line. */

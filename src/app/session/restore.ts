@@ -76,6 +76,13 @@ function applyState(state: AppState, s: StateSnapshot): void {
   state.intMDMaxCols = s.intMDMaxCols;
   state.intPlayerCombat = s.intPlayerCombat;
   state.intPlayerExploration = s.intPlayerExploration;
+  refill(
+    state.journal,
+    s.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),
+  );
+  state.intJournalSeq = s.intJournalSeq;
+  state.intJournalRevision = s.intJournalRevision;
+  state.intFightEntrySeq = s.intFightEntrySeq;
   const cs = state.combatState;
   const from = s.combatState;
   refill(cs.arrayPlayerHand, from.arrayPlayerHand);

@@ -64,7 +64,14 @@ export function freshSnapshot(ctx: FrameContext): SessionSnapshot {
 
 /** Deals a new table once the settings page's request is confirmed. */
 export function newTableStep(ctx: FrameContext): void {
-  if (ctx.state.intNewTableState !== 2) return;
-  ctx.state.intNewTableState = 0;
+  const { state } = ctx;
+  if (state.intNewTableState !== 2) return;
+  state.intNewTableState = 0;
+  // The journal's counters go on: entries keep unique numbers over the session, and a host
+  // that shows the journal sees the change.
+  const seq = state.intJournalSeq;
+  const revision = state.intJournalRevision;
   restoreSnapshot(ctx, freshSnapshot(ctx));
+  state.intJournalSeq = seq;
+  state.intJournalRevision = revision + 1;
 }

@@ -84,6 +84,10 @@ export function stateSnapshot(state: AppState): StateSnapshot {
     intMDMaxCols: state.intMDMaxCols,
     intPlayerCombat: state.intPlayerCombat,
     intPlayerExploration: state.intPlayerExploration,
+    journal: state.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),
+    intJournalSeq: state.intJournalSeq,
+    intJournalRevision: state.intJournalRevision,
+    intFightEntrySeq: state.intFightEntrySeq,
   };
 }
 
