@@ -156,6 +156,15 @@ test("mid-fight: after a round, with the hand closing up; the next rounds and th
   assert.ok(a.state.combatState.lastBattleReport.OverallStatus !== "");
 });
 
+test("a finished fight's outcome still stands on the Combat screen after a restore", () => {
+  const a = startFight({ seed: 9, combat: 2, rounds: 1, power: 1 });
+  play(a, playerCards(a)[0]?.vars.intCardID as number);
+  a.frames(SETTLE);
+  assert.equal(a.state.boolFightOutcomeShown, true);
+  assert.equal(a.objects("txtCombatOutcome")[0]?.visible, true);
+  checkRestore(a, [["the next fight", (app) => app.tap("btnFight")]]);
+});
+
 test("mid-boarding: the hook selected, the check card growing, the grip checks held and lost", () => {
   // Check card 7 of Clubs; grip cards: a 9 (holds), then a 2 (loses).
   const hand = [card(0, 7), card(1, 3), card(1, 4), card(1, 5)];

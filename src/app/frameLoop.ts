@@ -2,7 +2,7 @@
 // their fixed order, then tweens, drags and timers advance by the frame's time.
 
 import { combatStep } from "../combat/combatStep.ts";
-import type { FrameContext, Step } from "../core/context.ts";
+import type { FrameContext } from "../core/context.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
@@ -14,7 +14,7 @@ import { sceneStart } from "./sceneStart.ts";
 import { newTableStep } from "./session/session.ts";
 
 /** `afterStart` runs in the first frame right after scene start (a stored session's restore). */
-export function runSteps(ctx: FrameContext, afterStart?: Step): void {
+function runSteps(ctx: FrameContext, afterStart?: (ctx: FrameContext) => void): void {
   const { scene, state } = ctx;
   if (scene.firstFrame) {
     sceneStart(ctx);
@@ -33,7 +33,7 @@ export function runSteps(ctx: FrameContext, afterStart?: Step): void {
 }
 
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
-export function runFrame(ctx: FrameContext, dt: number, afterStart?: Step): void {
+export function runFrame(ctx: FrameContext, dt: number, afterStart?: (ctx: FrameContext) => void): void {
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
   ctx.scene.beginFrame();
   runSteps(ctx, afterStart);

@@ -1,7 +1,8 @@
 // The journal entry of a fight: made when it starts, grown by every round, boarding attack
 // and grip check, closed with the outcome. Each step also goes to the announcements.
 
-import { getSuit, getValue } from "../cards/assessCard.ts";
+import { getValue } from "../cards/assessCard.ts";
+import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
 import { addEntry, announce, findEntry } from "../core/journal.ts";
 import { cardName, plural, valueName } from "../core/journalText.ts";
 import type { AppState } from "../core/state.ts";
@@ -23,20 +24,12 @@ function addFightLine(state: AppState, line: string): void {
   state.intJournalRevision += 1;
 }
 
-export type RoundResult = "won" | "wound" | "tie";
-
-/** The result of a played card against the enemy card: values compare, suits do not rank. */
-export function roundResult(playedId: number, enemyId: number): RoundResult {
-  const d = getValue(playedId) - getValue(enemyId);
-  return d > 0 ? "won" : d < 0 ? "wound" : "tie";
-}
-
 /** After a round has been resolved and its battle log row written. */
 export function recordRound(state: AppState, enemyId: number, playedId: number): void {
   const log = state.combatState.lastBattleLog;
   const round = log.length;
-  const result = roundResult(playedId, enemyId);
-  const sameSuit = result === "won" && getSuit(playedId) === getSuit(enemyId);
+  const result = roundResult(enemyId, playedId);
+  const sameSuit = costsExtraRound(enemyId, playedId);
   const extra = sameSuit ? " (same suit: one more round used)" : "";
   addFightLine(
     state,

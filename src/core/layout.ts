@@ -13,7 +13,7 @@
 import type { VarValue } from "../platform/kinds.ts";
 import { BUTTON_H, BUTTON_W, type KindName } from "./kinds.ts";
 
-export const REGION_SPACING = 10000;
+const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
 export const regionX = (i: number): number => 360 + REGION_SPACING * i;
 
@@ -221,6 +221,9 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
   // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
+  // Outcome of the last fight, where the enemy row and the progress stood during it.
+  { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
+  { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
   { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
   { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
   // The status stands beside the grip card, under the ribbon (y < 178) and above the enemy row (y 213).

@@ -11,7 +11,7 @@
 import type { AppObject, FrameContext } from "./context.ts";
 import { recordNotice } from "./journal.ts";
 
-export const NOTICE_SECONDS = 3;
+const NOTICE_SECONDS = 3;
 
 export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const { scene, state } = ctx;

@@ -11,11 +11,11 @@ import { endFinishedDeals } from "../cards/cardSprite.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { getPromptNote, split } from "../oracle/index.ts";
 
-export const PROMPT_DELIMITER = "|";
+const PROMPT_DELIMITER = "|";
 /** Space between a card's bottom edge and the text below it. */
-export const GAP_BELOW = 3;
+const GAP_BELOW = 3;
 /** Space between the text above a card and the card's top edge. */
-export const GAP_ABOVE = 5;
+const GAP_ABOVE = 5;
 
 // Reused between frames: the finished cards themselves are not needed, only the side effect.
 const finished: AppObject[] = [];

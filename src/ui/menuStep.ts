@@ -9,6 +9,7 @@ import { rec } from "../cards/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
+import { BattleReportState, MenuOverlayState, SettingsState } from "../core/state.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
 import { newTablePageStep } from "./newTablePage.ts";
@@ -26,13 +27,17 @@ export function menuStep(ctx: FrameContext): void {
     if (
       page === "BattleReport" &&
       scene.once.test("menu:battleReportRequest") &&
-      state.intMenuOverlayState === 0
+      state.intMenuOverlayState === MenuOverlayState.Closed
     ) {
-      state.intMenuOverlayState++;
-      state.intBattleReportState++;
+      state.intMenuOverlayState = MenuOverlayState.Open;
+      state.intBattleReportState = BattleReportState.Shown;
     }
-    if (page === "Settings" && scene.once.test("menu:settingsRequest") && state.intMenuOverlayState === 0) {
-      state.intMenuOverlayState++;
+    if (
+      page === "Settings" &&
+      scene.once.test("menu:settingsRequest") &&
+      state.intMenuOverlayState === MenuOverlayState.Closed
+    ) {
+      state.intMenuOverlayState = MenuOverlayState.Open;
       state.intSettingsState++;
       buildSettingsPage(ctx);
     }
@@ -44,7 +49,7 @@ export function menuStep(ctx: FrameContext): void {
   }
 
   // 3. Opening, in the first frame of state 1.
-  if (state.intMenuOverlayState === 1 && scene.once.test("menu:open")) {
+  if (state.intMenuOverlayState === MenuOverlayState.Open && scene.once.test("menu:open")) {
     scene.setLayerVisible(MENU, true);
     setRibbonPressed(scene, true);
     scene.timeScale = 0;
@@ -57,9 +62,9 @@ export function menuStep(ctx: FrameContext): void {
   }
 
   // 4. Closing, the frame after the close request.
-  if (state.intMenuOverlayState === 2) {
+  if (state.intMenuOverlayState === MenuOverlayState.Closing) {
     scene.setLayerVisible(MENU, false);
-    state.intMenuOverlayState = 0;
+    state.intMenuOverlayState = MenuOverlayState.Closed;
     setRibbonPressed(scene, false);
     scene.timeScale = 1;
     scene.destroyAll("DarkOverlay");
@@ -72,23 +77,25 @@ export function menuStep(ctx: FrameContext): void {
     scene.once.test("menu:closeRequest") &&
     scene.layerVisible(MENU);
   if (closeTapped || newTablePageStep(ctx)) {
-    state.intMenuOverlayState++;
-    if (state.intSettingsState === 1) state.intSettingsState++;
-    if (state.intBattleReportState === 1) state.intBattleReportState++;
+    state.intMenuOverlayState = MenuOverlayState.Closing;
+    if (state.intSettingsState === SettingsState.FirstVisit)
+      state.intSettingsState = SettingsState.FirstVisitClosed;
+    if (state.intBattleReportState === BattleReportState.Shown)
+      state.intBattleReportState = BattleReportState.Clearing;
     if (state.intJournalState === 1) state.intJournalState++;
     clearSettingsPage(ctx);
   }
 
   // 6. Battle report build, in the first frame of state 1.
-  if (state.intBattleReportState === 1 && scene.once.test("menu:buildReport")) {
+  if (state.intBattleReportState === BattleReportState.Shown && scene.once.test("menu:buildReport")) {
     state.intBattleLogRow = 0;
     state.intBattleLogCol = 0;
     buildBattleReport(ctx);
   }
 
   // 7. Battle report clear; every error notice goes with the page, timed or not.
-  if (state.intBattleReportState === 2 && scene.once.test("menu:clearReport")) {
-    state.intBattleReportState = 0;
+  if (state.intBattleReportState === BattleReportState.Clearing && scene.once.test("menu:clearReport")) {
+    state.intBattleReportState = BattleReportState.None;
     scene.destroyAll("txtErrorMsg");
     scene.destroyAll("txtBattleReportLabels");
     clearBattleReportItems(ctx);

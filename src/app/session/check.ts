@@ -4,9 +4,15 @@
 // the path of the first value that failed.
 
 import { getValue } from "../../cards/assessCard.ts";
-import { BOARDING_RESULTS, HOOK_CELL } from "../../combat/battleLog.ts";
+import { BOARDING_RESULTS } from "../../combat/battleLog.ts";
 import { HANG_ON, LOST_GRIP } from "../../combat/boarding.ts";
-import type { BattleLogRow } from "../../core/combatState.ts";
+import {
+  type BattleLogRow,
+  type BoardingState,
+  HOOK_CELL,
+  type HookSelection,
+  type NewRound,
+} from "../../core/combatState.ts";
 import { JOURNAL_LIMIT, type JournalEntry, type JournalKind } from "../../core/journal.ts";
 import { SLIDERS } from "../../core/layout.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
@@ -36,7 +42,7 @@ const MAX_POWER = SLIDERS.Slider_Power.max;
 const AUX_TYPES: readonly string[] = ["", DEFAULT_AUX_TYPE, ...AUX_TYPE_RULES.map((r) => r.type)];
 const STATUS_TEXTS = ["", HANG_ON, LOST_GRIP] as const;
 const OVERALL = ["", "Victory!", "Defeat", "Tied"] as const;
-const BOARDING_RESULT_TEXTS = ["", ...BOARDING_RESULTS] as const;
+const BOARDING_RESULT_TEXTS = ["", ...Object.values(BOARDING_RESULTS)];
 
 /** Checks a stored value (the JSON text, or data already parsed) in full. */
 export function checkSnapshot(input: unknown): CheckResult {
@@ -103,6 +109,7 @@ const STATE_KEYS = [
   "intMDMaxCols",
   "intPlayerCombat",
   "intPlayerExploration",
+  "boolFightOutcomeShown",
   "journal",
   "intJournalSeq",
   "intJournalRevision",
@@ -131,8 +138,16 @@ function readState(v: unknown): StateSnapshot {
     intMDMaxCols: whole(o.intMDMaxCols, at("intMDMaxCols"), 0, SLIDERS.Slider_MDMaxCols.max),
     intPlayerCombat: whole(o.intPlayerCombat, at("intPlayerCombat"), 0, MAX_HAND),
     intPlayerExploration: whole(o.intPlayerExploration, at("intPlayerExploration"), 0, MAX_EXPLORATION),
+    boolFightOutcomeShown: flag(o.boolFightOutcomeShown, at("boolFightOutcomeShown")),
     ...readJournal(o),
   };
+  // A fight's outcome stands on the Combat screen only, once the fight is over.
+  if (s.boolFightOutcomeShown)
+    expect(
+      s.strCurrentScreen === "Combat" && !s.combatState.fightInProgress,
+      at("boolFightOutcomeShown"),
+      "an outcome shown off the Combat screen or during a fight",
+    );
   if (s.intDrawCol > 0)
     expect(s.intDrawCol <= s.intAuxCardsNeeded, at("intDrawCol"), "beyond the row's auxiliary cards");
   return s;
@@ -217,11 +232,17 @@ function readCombat(v: unknown): CombatSnapshot {
     intSuccessfulRounds: whole(o.intSuccessfulRounds, `${p}.intSuccessfulRounds`, 0, MAX_ROUNDS),
     intWoundsSuffered: whole(o.intWoundsSuffered, `${p}.intWoundsSuffered`, 0, MAX_ROUNDS),
     intArrayIndexCounter: whole(o.intArrayIndexCounter, `${p}.intArrayIndexCounter`, 0, MAX_HAND),
-    newRound: whole(o.newRound, `${p}.newRound`, 0, 1),
+    newRound: whole(o.newRound, `${p}.newRound`, 0, 1) as NewRound,
     fightInProgress: flag(o.fightInProgress, `${p}.fightInProgress`),
     boardingAttack: {
-      boardingState: whole(b.boardingState, `${bp}.boardingState`, 0, 2),
-      boardingAttackSelection: whole(b.boardingAttackSelection, `${bp}.boardingAttackSelection`, 0, 2),
+      // Whole numbers 0..2 are exactly the named states.
+      boardingState: whole(b.boardingState, `${bp}.boardingState`, 0, 2) as BoardingState,
+      boardingAttackSelection: whole(
+        b.boardingAttackSelection,
+        `${bp}.boardingAttackSelection`,
+        0,
+        2,
+      ) as HookSelection,
       isBoardingAttack: flag(b.isBoardingAttack, `${bp}.isBoardingAttack`),
       intBrdChk: whole(b.intBrdChk, `${bp}.intBrdChk`, 0, 12),
       intBrdStr: whole(b.intBrdStr, `${bp}.intBrdStr`, 0, 12),

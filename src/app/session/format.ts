@@ -2,7 +2,7 @@
 // survives JSON. docs/session.md describes it field by field; a change of its meaning
 // needs a new SESSION_VERSION, and older snapshots are then refused, never half read.
 
-import type { BattleLogRow, BattleReport, BoardingAttack } from "../../core/combatState.ts";
+import type { BattleLogRow, BattleReport, BoardingAttack, NewRound } from "../../core/combatState.ts";
 import type { JournalEntry } from "../../core/journal.ts";
 
 export const SESSION_FORMAT = "tarnwick.session";
@@ -60,7 +60,7 @@ export interface CombatSnapshot {
   intSuccessfulRounds: number;
   intWoundsSuffered: number;
   intArrayIndexCounter: number;
-  newRound: number;
+  newRound: NewRound;
   fightInProgress: boolean;
   boardingAttack: BoardingAttack;
   tempArrayCombatLog: BattleLogRow;
@@ -87,6 +87,7 @@ export interface StateSnapshot {
   intMDMaxCols: number;
   intPlayerCombat: number;
   intPlayerExploration: number;
+  boolFightOutcomeShown: boolean;
   journal: JournalEntry[];
   intJournalSeq: number;
   intJournalRevision: number;

@@ -7,6 +7,7 @@ import { rec } from "../../cards/cardRecord.ts";
 import { updateCounters } from "../../cards/counters.ts";
 import { BOARDING_TEXTS, layOutBoardingAtRest } from "../../combat/boarding.ts";
 import { HOOK, MARKER, showSelectedMessage } from "../../combat/grapplingHook.ts";
+import { showOutcome } from "../../combat/outcome.ts";
 import { ARENA } from "../../combat/rounds.ts";
 import type { AppObject, FrameContext } from "../../core/context.ts";
 import { MENU } from "../../core/layout.ts";
@@ -76,6 +77,7 @@ function applyState(state: AppState, s: StateSnapshot): void {
   state.intMDMaxCols = s.intMDMaxCols;
   state.intPlayerCombat = s.intPlayerCombat;
   state.intPlayerExploration = s.intPlayerExploration;
+  state.boolFightOutcomeShown = s.boolFightOutcomeShown;
   refill(
     state.journal,
     s.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),
@@ -134,8 +136,7 @@ function makeCard(ctx: FrameContext, c: CardSnapshot): AppObject {
   r.strPhase = c.strPhase as typeof r.strPhase;
   r.strHand = c.strHand as typeof r.strHand;
   // A card of the hand returns to where it rests when let go outside the arena.
-  card.dragStartX = c.x;
-  card.dragStartY = c.y;
+  scene.setDragHome(card, c.x, c.y);
   return card;
 }
 
@@ -176,6 +177,7 @@ function restoreFight(ctx: FrameContext, snap: SessionSnapshot): void {
   else scene.one("txtCombatBrdStatus").text = bd.status;
   if (!shown) for (const n of BOARDING_TEXTS) scene.one(n).hide();
   if (fight && b.isBoardingAttack) showSelectedMessage(ctx);
+  if (ctx.state.boolFightOutcomeShown) showOutcome(ctx);
 }
 
 /** Fills an array in place: rules may hold on to the state's arrays. */

@@ -84,6 +84,7 @@ export function stateSnapshot(state: AppState): StateSnapshot {
     intMDMaxCols: state.intMDMaxCols,
     intPlayerCombat: state.intPlayerCombat,
     intPlayerExploration: state.intPlayerExploration,
+    boolFightOutcomeShown: state.boolFightOutcomeShown,
     journal: state.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),
     intJournalSeq: state.intJournalSeq,
     intJournalRevision: state.intJournalRevision,
