@@ -57,7 +57,11 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     ["board", "manualDraw"],
   );
   const titles = await panel.locator(".journal-title").allTextContents();
-  assert.deepEqual(titles, [...entries].reverse().map((e) => e.title), "newest first");
+  assert.deepEqual(
+    titles,
+    [...entries].reverse().map((e) => e.title),
+    "newest first",
+  );
 
   // Real text inside the panel's frame, named for assistive technology.
   const box = await panel.boundingBox();
@@ -71,7 +75,9 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
   });
   assert.ok(box && frame);
-  assert.ok(box.x > frame.x0 && box.x + box.width < frame.x1 && box.y > frame.y0 && box.y + box.height < frame.y1);
+  assert.ok(
+    box.x > frame.x0 && box.x + box.width < frame.x1 && box.y > frame.y0 && box.y + box.height < frame.y1,
+  );
   const snapshot = await page.locator("body").ariaSnapshot();
   assert.match(snapshot, /region "Journal"/);
   assert.match(snapshot, /button "Copy Exploration board: 3 rows"/);
@@ -99,7 +105,10 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
   await page.evaluate(() => {
     document.documentElement.style.fontSize = "32px";
   });
-  const size = await panel.locator(".journal-line").first().evaluate((el) => getComputedStyle(el).fontSize);
+  const size = await panel
+    .locator(".journal-line")
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontSize);
   assert.equal(size, "32px");
   await page.evaluate(() => {
     document.documentElement.style.fontSize = "";
@@ -123,7 +132,8 @@ test("the Exploration screen's copy button puts the board's prompts on the clipb
   const box = await copy.boundingBox();
   assert.ok(box && canvasButton);
   assert.ok(
-    Math.abs(box.x + box.width / 2 - canvasButton.x) < 2 && Math.abs(box.y + box.height / 2 - canvasButton.y) < 2,
+    Math.abs(box.x + box.width / 2 - canvasButton.x) < 2 &&
+      Math.abs(box.y + box.height / 2 - canvasButton.y) < 2,
     "the HTML button lies over the canvas button",
   );
   await copy.tap();

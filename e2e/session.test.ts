@@ -11,11 +11,13 @@ import { chromium, type Page } from "playwright-core";
 import { preview } from "vite";
 import {
   appState,
+  buildDir,
   findChromium,
   frames,
   type Harness,
   PHONE,
   pageErrors,
+  ROOT,
   pageRects,
   phonePage,
   screenshot,
@@ -266,11 +268,10 @@ test("New table on the settings page: asked, dealt, and kept as the new table ac
 });
 
 test("a new build deployed while a table is open keeps the table across the update's reload", async () => {
-  const root = join(import.meta.dirname, "..");
   const dir = mkdtempSync(join(tmpdir(), "tarnwick-session-deploy-"));
-  cpSync(join(root, "dist"), dir, { recursive: true });
+  cpSync(buildDir(), dir, { recursive: true });
   const server = await preview({
-    root,
+    root: ROOT,
     logLevel: "silent",
     build: { outDir: dir },
     preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
