@@ -17,6 +17,7 @@ import {
   startHarness,
   tapObject,
   until,
+  waitReady,
 } from "./harness.ts";
 
 let h: Harness;
@@ -97,6 +98,11 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     "every card of the board, in board order",
   );
 
+  // The status of the first copy may still stand: clear it so the wait below is for this copy.
+  await page.evaluate(() => {
+    const s = document.querySelector(".journal-status");
+    if (s) s.textContent = "";
+  });
   await page.getByRole("button", { name: "Copy all" }).tap();
   await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
   assert.equal(await clipboard(page), journalText(entries));
@@ -113,6 +119,9 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
   await page.evaluate(() => {
     document.documentElement.style.fontSize = "";
   });
+
+  const canShare = await page.evaluate(() => typeof navigator.share === "function");
+  assert.equal(await page.getByRole("button", { name: "Share" }).count(), canShare ? 1 : 0);
 
   await tapObject(page, "CloseMenu");
   await frames(page, 2);
@@ -145,5 +154,23 @@ test("the Exploration screen's copy button puts the board's prompts on the clipb
 
   await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
   assert.equal(await copy.isVisible(), false, "covered by the open overlay");
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test("where the browser can share, Share hands the whole journal to it", async () => {
+  const { page } = await phonePage(h, { seed: 8, waitReady: false });
+  // As a string: the test's own functions are compiled with helpers the page does not have.
+  await page.addInitScript({
+    content:
+      "Object.defineProperty(navigator, 'share', { value: (d) => { window.shared = d; return Promise.resolve(); } });",
+  });
+  await page.reload();
+  await waitReady(page);
+  await tapObject(page, "btnDraw");
+  await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+  await page.getByRole("button", { name: "Share" }).tap();
+  const shared = await page.evaluate(() => (window as Window & { shared?: ShareData }).shared);
+  assert.equal(shared?.text, journalText(await journal(page)));
+  assert.equal(shared?.title, "Tarnwick journal");
   assert.deepEqual(pageErrors(page), []);
 });

@@ -60,6 +60,8 @@ export interface AppState extends JournalFields {
   boolFightOutcomeShown: boolean;
   /** New table on the settings page: 0 none, 1 asking to confirm, 2 confirmed (dealt in this frame). */
   intNewTableState: number;
+  /** The player has played a round in this session: the Combat screen's hint is no longer needed. */
+  boolPlayedARound: boolean;
 }
 
 export function createState(): AppState {
@@ -96,6 +98,7 @@ export function createState(): AppState {
     intSettingsState: SettingsState.Never,
     boolFightOutcomeShown: false,
     intNewTableState: 0,
+    boolPlayedARound: false,
     ...createJournalFields(),
   };
 }

@@ -26,14 +26,24 @@ export interface Camera {
   y: number;
 }
 
-export interface Layer<N extends string = string> {
-  name: string;
+interface LayerState<N extends string> {
+  readonly name: string;
   visible: boolean;
-  camera: Camera;
-  resize: CameraResize;
+  readonly camera: Camera;
+  readonly resize: CameraResize;
   /** While a modal layer is shown, widgets and drags on the layers below it ignore the pointer. */
-  modal: boolean;
-  objects: SceneObject<N>[];
+  readonly modal: boolean;
+  readonly objects: SceneObject<N>[];
+}
+
+/** A layer as readers see it: shown and hidden, and its camera moved, through the scene's methods. */
+export interface Layer<N extends string = string> {
+  readonly name: string;
+  readonly visible: boolean;
+  readonly camera: Readonly<Camera>;
+  readonly resize: CameraResize;
+  readonly modal: boolean;
+  readonly objects: readonly SceneObject<N>[];
 }
 
 /**
@@ -42,8 +52,8 @@ export interface Layer<N extends string = string> {
  * reads as a missing object otherwise (production).
  */
 export class Scene<N extends string = string> implements SceneObjectHost<N> {
-  readonly layers: Layer<N>[] = [];
-  private readonly layerByName = new Map<string, Layer<N>>();
+  private readonly layerList: LayerState<N>[] = [];
+  private readonly layerByName = new Map<string, LayerState<N>>();
   private readonly byName = new Map<string, SceneObject<N>[]>();
   private readonly kinds = new Map<string, KindDef<N>>();
   private readonly strictNames: boolean;
@@ -56,7 +66,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   readonly once = new OnceMemory();
   readonly timers = new Timers();
   measurer: TextMeasurer = estimateMeasurer;
-  viewWidth = DESIGN_WIDTH;
+  private _viewWidth = DESIGN_WIDTH;
   readonly viewHeight = DESIGN_HEIGHT;
   private _timeScale = 1;
   /** True in the first frame only. */
@@ -93,6 +103,15 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     if (this.strictNames && !this.kinds.has(name)) throw new Error(`unknown object name: "${name}"`);
   }
 
+  /** Layers in drawing order, bottom first. */
+  get layers(): readonly Layer<N>[] {
+    return this.layerList;
+  }
+  /** View width in design units; the window sets it through setViewWidth. */
+  get viewWidth(): number {
+    return this._viewWidth;
+  }
+
   markDirty(): void {
     this.dirty = true;
   }
@@ -103,7 +122,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   // ---- Layers and cameras ----
 
   addLayer(name: string, opts: { resize?: CameraResize; modal?: boolean; camera?: Camera } = {}): Layer<N> {
-    const layer: Layer<N> = {
+    const layer: LayerState<N> = {
       name,
       visible: true,
       camera: opts.camera ? { ...opts.camera } : { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 },
@@ -111,7 +130,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
       modal: opts.modal ?? false,
       objects: [],
     };
-    this.layers.push(layer);
+    this.layerList.push(layer);
     this.layerByName.set(name, layer);
     return layer;
   }
@@ -128,7 +147,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
       this.dirty = true;
     }
   }
-  camera(layer = ""): Camera {
+  camera(layer = ""): Readonly<Camera> {
     return this.layerByName.get(layer)?.camera ?? { x: 0, y: 0 };
   }
   /** View borders of a layer's camera in that layer's coordinates. */
@@ -154,11 +173,11 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   /** The window changed width (design units); the height stays 1280. */
   setViewWidth(width: number): void {
-    if (width === this.viewWidth) return;
-    const old = this.viewWidth;
-    this.viewWidth = width;
-    for (const l of this.layers) if (l.resize === "keepTopLeft") l.camera.x += (width - old) / 2;
-    for (const l of this.layers) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
+    if (width === this._viewWidth) return;
+    const old = this._viewWidth;
+    this._viewWidth = width;
+    for (const l of this.layerList) if (l.resize === "keepTopLeft") l.camera.x += (width - old) / 2;
+    for (const l of this.layerList) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
     this.dirty = true;
   }
 
@@ -209,9 +228,9 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   /** Destroys every live object of a kind that matches the filter (all when no filter). */
+  // A name with a list was created before, so it is known: the check costs nothing on that path.
   destroyAll(kindName: N, filter?: (o: SceneObject<N>) => boolean): number {
-    this.checkName(kindName);
-    const list = this.byName.get(kindName);
+    const list = this.listOf(kindName);
     if (!list || list.length === 0) return 0;
     const doomed = filter ? list.filter(filter) : list.slice();
     for (const o of doomed) this.destroy(o);
@@ -220,24 +239,27 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   /** Live instances of a kind, in creation order. The array is live: copy it before destroying while iterating. */
   all(kindName: N): readonly SceneObject<N>[] {
-    this.checkName(kindName);
-    return this.byName.get(kindName) ?? EMPTY;
+    return this.listOf(kindName) ?? EMPTY;
   }
 
   /** The first instance of a kind, or an inert object that reads 0 and ignores actions. */
   one(kindName: N): SceneObject<N> {
-    this.checkName(kindName);
-    return this.byName.get(kindName)?.[0] ?? this.nullObject(kindName);
+    return this.listOf(kindName)?.[0] ?? this.nullObject(kindName);
   }
 
   exists(kindName: N): boolean {
-    this.checkName(kindName);
-    return (this.byName.get(kindName)?.length ?? 0) > 0;
+    return (this.listOf(kindName)?.length ?? 0) > 0;
+  }
+
+  private listOf(kindName: N): SceneObject<N>[] | undefined {
+    const list = this.byName.get(kindName);
+    if (!list) this.checkName(kindName);
+    return list;
   }
 
   get objectCount(): number {
     let n = 0;
-    for (const l of this.layers) n += l.objects.length;
+    for (const l of this.layerList) n += l.objects.length;
     return n;
   }
 
@@ -305,6 +327,14 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   /** Whether the pointer is over the object's hit box (layers hidden or not). */
   pointerOver(obj: SceneObject<N>): boolean {
     return this.input.over(obj);
+  }
+  /** Whether a tap where the pointer now stands would act on something (for a desktop cursor). */
+  get pointerOverTappable(): boolean {
+    return this.input.tappableAt(this.input.x, this.input.y);
+  }
+  /** Whether a tap at the window point would act on something. */
+  tappableAt(wx: number, wy: number): boolean {
+    return this.input.tappableAt(wx, wy);
   }
   /** Whether the pointer was released in this frame over the object. */
   releasedOver(obj: SceneObject<N>): boolean {

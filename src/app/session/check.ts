@@ -110,6 +110,7 @@ const STATE_KEYS = [
   "intPlayerCombat",
   "intPlayerExploration",
   "boolFightOutcomeShown",
+  "boolPlayedARound",
   "journal",
   "intJournalSeq",
   "intJournalRevision",
@@ -139,6 +140,7 @@ function readState(v: unknown): StateSnapshot {
     intPlayerCombat: whole(o.intPlayerCombat, at("intPlayerCombat"), 0, MAX_HAND),
     intPlayerExploration: whole(o.intPlayerExploration, at("intPlayerExploration"), 0, MAX_EXPLORATION),
     boolFightOutcomeShown: flag(o.boolFightOutcomeShown, at("boolFightOutcomeShown")),
+    boolPlayedARound: flag(o.boolPlayedARound, at("boolPlayedARound")),
     ...readJournal(o),
   };
   // A fight's outcome stands on the Combat screen only, once the fight is over.

@@ -88,6 +88,7 @@ export interface StateSnapshot {
   intPlayerCombat: number;
   intPlayerExploration: number;
   boolFightOutcomeShown: boolean;
+  boolPlayedARound: boolean;
   journal: JournalEntry[];
   intJournalSeq: number;
   intJournalRevision: number;

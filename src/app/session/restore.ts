@@ -78,6 +78,7 @@ function applyState(state: AppState, s: StateSnapshot): void {
   state.intPlayerCombat = s.intPlayerCombat;
   state.intPlayerExploration = s.intPlayerExploration;
   state.boolFightOutcomeShown = s.boolFightOutcomeShown;
+  state.boolPlayedARound = s.boolPlayedARound;
   refill(
     state.journal,
     s.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),

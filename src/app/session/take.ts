@@ -85,6 +85,7 @@ export function stateSnapshot(state: AppState): StateSnapshot {
     intPlayerCombat: state.intPlayerCombat,
     intPlayerExploration: state.intPlayerExploration,
     boolFightOutcomeShown: state.boolFightOutcomeShown,
+    boolPlayedARound: state.boolPlayedARound,
     journal: state.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),
     intJournalSeq: state.intJournalSeq,
     intJournalRevision: state.intJournalRevision,
