@@ -225,3 +225,38 @@ test("a card held by a finger at the snapshot lies back in its hand, and plays o
   });
   assertSame(a, b, "the next round");
 });
+
+/** Shared state the snapshot leaves out on purpose: fixed constants, cursors, the overlay, the feed. */
+const NOT_IN_SNAPSHOT = [
+  "intDeckBuildIndex", // 0 between frames
+  "intCameraX", // written every frame from the camera, which follows the screen
+  "intCameraY",
+  "intCardGapX", // display constants
+  "intCardGapY",
+  "intBoardOffsetY",
+  "boolShowTexts",
+  "numCardScale",
+  "intBattleLogRow", // cursors of the report page, set before each use
+  "intBattleLogCol",
+  "intMenuOverlayState", // the overlay opens closed
+  "intBattleReportState",
+  "intSettingsState",
+  "intJournalState",
+  "intNewTableState",
+  "announcements", // the live region's feed starts afresh with the page
+  "intAnnouncementSeq",
+];
+
+test("every entry of the shared state is in the snapshot or left out on purpose", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  const snap = app.snapshot();
+  const kept = Object.keys(app.state).filter((k) => !NOT_IN_SNAPSHOT.includes(k));
+  assert.deepEqual(
+    Object.keys(snap.state).sort(),
+    kept.sort(),
+    "a new entry needs a place in src/app/session/",
+  );
+  const combat = Object.keys(app.state.combatState).filter((k) => k !== "intCardSpacingX");
+  assert.deepEqual(Object.keys(snap.state.combatState).sort(), combat.sort());
+});
