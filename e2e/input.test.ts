@@ -36,8 +36,13 @@ async function pointOf(page: Page, name: string): Promise<Point> {
  * Blocks the page's main thread for `ms` and taps the points while it is blocked: the
  * browser holds the touches and hands them all to the page at once when the block ends.
  */
-async function tapsDuringStall(page: Page, points: readonly Point[], ms = 1200): Promise<void> {
+async function tapsDuringStall(page: Page, points: readonly Point[], ms = 2000): Promise<void> {
   await page.evaluate((ms) => {
+    // Which app frame each touch event reached the page in.
+    const seen: number[] = [];
+    (window as unknown as { seenInFrame: number[] }).seenInFrame = seen;
+    for (const type of ["pointerdown", "pointerup"])
+      document.addEventListener(type, () => seen.push(window.__tarnwick?.frameCount ?? -1), true);
     setTimeout(() => {
       const end = performance.now() + ms;
       while (performance.now() < end) {
@@ -55,6 +60,9 @@ async function tapsDuringStall(page: Page, points: readonly Point[], ms = 1200):
   }
   await Promise.all(sent);
   await cdp.detach();
+  const seen = await page.evaluate(() => (window as unknown as { seenInFrame: number[] }).seenInFrame);
+  assert.equal(seen.length, points.length * 2, "every press and release reached the page");
+  assert.equal(new Set(seen).size, 1, `all of them arrived between the same two frames: ${seen.join(", ")}`);
 }
 
 /** Board entries in the journal: one per Draw on Exploration. */
