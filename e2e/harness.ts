@@ -52,7 +52,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+/** Serves the build and starts Chromium (with extra command-line switches when given). */
+export async function startHarness(args: string[] = []): Promise<Harness> {
   const root = join(import.meta.dirname, "..");
   if (!existsSync(join(root, "dist", "index.html"))) throw new Error("no build: run `npm run build` first");
   const server = await preview({
@@ -63,7 +64,7 @@ export async function startHarness(): Promise<Harness> {
   const addr = server.httpServer.address();
   if (!addr || typeof addr === "string") throw new Error("preview server has no port");
   const url = `http://127.0.0.1:${addr.port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     browser,
@@ -78,7 +79,15 @@ export async function startHarness(): Promise<Harness> {
 
 export async function phonePage(
   h: Harness,
-  opts: { width?: number; height?: number; seed?: number; waitReady?: boolean; isMobile?: boolean } = {},
+  opts: {
+    width?: number;
+    height?: number;
+    seed?: number;
+    waitReady?: boolean;
+    isMobile?: boolean;
+    /** Count canvas calls (the handle's canvasCalls); costs a little on every call. */
+    calls?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
     viewport: { width: opts.width ?? PHONE.width, height: opts.height ?? PHONE.height },
@@ -88,7 +97,7 @@ export async function phonePage(
   });
   const page = await context.newPage();
   watchErrors(page);
-  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}`);
+  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}${opts.calls ? "&calls=1" : ""}`);
   if (opts.waitReady !== false) await waitReady(page);
   return { context, page };
 }

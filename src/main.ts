@@ -3,6 +3,7 @@
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { createApp } from "./core/app.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
+import { countCanvasCalls, motionDriver } from "./platform/browser/instruments.ts";
 import { loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
   const seed = testMode && seedParam !== null && /^\d+$/.test(seedParam) ? Number(seedParam) : undefined;
 
   if (import.meta.env.PROD) registerServiceWorker();
+  // Counting wraps every canvas call, which the benchmark must not pay for: asked separately.
+  const calls = testMode && params.get("calls") === "1" ? countCanvasCalls(canvas) : null;
 
   const startup = new StartupScreen(canvas);
   startup.start();
@@ -34,7 +37,10 @@ async function main(): Promise<void> {
   });
 
   let host: BrowserHost | null = null;
-  if (testMode) installTestHandle(createTestHandle(app, canvas, () => host, startup));
+  if (testMode) {
+    installTestHandle(createTestHandle(app, canvas, () => host, startup, calls));
+    window.__tarnwickMotion = motionDriver(app.scene, canvas, () => host);
+  }
   await startup.finish();
   const started = new BrowserHost(canvas, app, atlas);
   started.start();
