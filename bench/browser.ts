@@ -160,7 +160,7 @@ export async function browserFigures(): Promise<void> {
       `turns, ${RUNS} rounds each, in each raster mode.`,
   );
   for (const mode of MODES) {
-    const h = await startHarness(mode.args);
+    const h = await startHarness({ args: mode.args });
     try {
       printContinuous(mode.name, await continuousMotion(h, RUNS));
       if (mode !== MODES[0]) continue;

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import {
   appState,
   BACKGROUND_RGB,
+  canvasBox,
   canvasPixels,
   frames,
   type Harness,
@@ -321,6 +322,63 @@ test("an idle app stops drawing and running frames; a tap wakes it and acts at o
   );
   const after = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
   assert.ok(after > (before.d ?? 0), "the cleared board is drawn");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("a desktop mouse gets a hand over what a tap acts on; a full board's Draw says so", async () => {
+  const { context, page } = await phonePage(h, { seed: 5 });
+  const cursor = () =>
+    page.evaluate(() => (document.getElementById("view") as HTMLCanvasElement | null)?.style.cursor ?? "?");
+  const point = (name: string) => page.evaluate((n) => window.__tarnwick?.toWindow(n), name);
+  const draw = await point("btnDraw");
+  assert.ok(draw);
+  await page.mouse.move(draw.x, draw.y);
+  await frames(page, 2);
+  assert.equal(await cursor(), "pointer", "over Draw");
+  const box = await canvasBox(page);
+  await page.mouse.move(box.width / 2, box.top + 640 * box.unit);
+  await frames(page, 2);
+  assert.equal(await cursor(), "", "over the empty board");
+
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await tapObject(page, "btnDraw");
+  await until(page, () => (window.__tarnwick?.objects("txtErrorMsg").length ?? 0) === 1);
+  const text = await page.evaluate(() => window.__tarnwick?.objects("txtErrorMsg")[0]?.text);
+  assert.equal(text, "The board is full: Clear Board to draw again.");
+  await screenshot(page, "14-board-full");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("a board with a Rook and an intent row keeps every prompt apart and inside the window", async () => {
+  // Seed 25 deals a Medium Rook row, a Small settlement row and an armed Cultist row.
+  const { context, page } = await phonePage(h, { seed: 25 });
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).length >= 6);
+  await frames(page, 2);
+  await screenshot(page, "19-exploration-rook-intent");
+  const texts = await page.evaluate(() =>
+    [
+      ...(window.__tarnwick?.objects("txtPrompts") ?? []),
+      ...(window.__tarnwick?.objects("txtPrompts2") ?? []),
+    ].map((t) => t.text),
+  );
+  assert.ok(
+    texts.some((t) => t === "Medium Rook\nA spell-casting foe"),
+    texts.join(" | "),
+  );
+  assert.ok(
+    texts.some((t) => t.startsWith("Fights: ")),
+    texts.join(" | "),
+  );
+  const rects = [...(await pageRects(page, "txtPrompts")), ...(await pageRects(page, "txtPrompts2"))];
+  for (const [i, r] of rects.entries()) {
+    inside(r, 390, 844, `prompt ${i}`);
+    for (const other of rects.slice(i + 1)) assert.ok(!overlap(r, other), `prompt ${i} overlaps another`);
+  }
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -2,56 +2,78 @@
 // benchmarks and scripts. It imports nothing that needs a browser or a bundler.
 // Its members and their meanings are a public contract (docs/headless.md).
 
-import { type App, createApp } from "./core/app.ts";
+import { type App, createApp } from "./app/app.ts";
+import type { SessionSnapshot } from "./app/session/format.ts";
+import type { SessionStart } from "./app/session/session.ts";
 import type { FrameContext } from "./core/context.ts";
+import type { KindName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
+import {
+  type CameraView,
+  cameraView,
+  hitBoxCentre,
+  type ObjectView as PlatformObjectView,
+  view,
+} from "./platform/objectView.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import type { Scene } from "./platform/scene.ts";
-import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "./platform/objectView.ts";
+import type { PointerEvent, Scene } from "./platform/scene.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
-export type { CameraView, ObjectView };
+export type { CameraView, KindName, SessionSnapshot, SessionStart };
+/** A snapshot of one scene object of the app. */
+export type ObjectView = PlatformObjectView<KindName>;
 
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
   seed?: number;
   /** View width in design units (default 720); the height is always 1280. */
   viewWidth?: number;
+  /**
+   * A session to start from: what `snapshot()` returned, or its JSON text, or anything else
+   * stored. The first frame checks it in full and restores it, or refuses it with a notice.
+   */
+  session?: unknown;
 }
 
-export type ObjectRef = string | ObjectView | SceneObject | { name: string; index: number };
+export type ObjectRef = KindName | ObjectView | SceneObject<KindName> | { name: KindName; index: number };
 
 export interface HeadlessApp {
   readonly state: AppState;
   /** The scene itself, for tests that need more than the views. */
-  readonly scene: Scene;
+  readonly scene: Scene<KindName>;
   /** What the frame steps work on, for tests that call a rule function directly. */
   readonly context: FrameContext;
   readonly timeScale: number;
   readonly viewWidth: number;
   frame(dt?: number): void;
   frames(n: number, dt?: number): void;
-  pointerDown(x: number, y: number, pointerId?: number): void;
-  pointerMove(x: number, y: number, pointerId?: number): void;
-  pointerUp(x: number, y: number, pointerId?: number): void;
-  tap(name: string, index?: number): void;
+  pointerDown(x: number, y: number): void;
+  pointerMove(x: number, y: number): void;
+  pointerUp(x: number, y: number): void;
+  /** The system takes the pointer (pointercancel): the press is abandoned where the pointer last was. */
+  pointerCancel(): void;
+  tap(name: KindName, index?: number): void;
   drag(object: ObjectRef, x: number, y: number, steps?: number): void;
-  setSlider(name: string, value: number): void;
+  setSlider(name: KindName, value: number): void;
   resize(viewWidth: number): void;
-  objects(name: string): ObjectView[];
+  objects(name: KindName): ObjectView[];
   layerVisible(name: string): boolean;
   camera(layer?: string): CameraView;
   toWindow(object: ObjectRef): { x: number; y: number };
+  /** The whole table as plain data (docs/session.md), taken between frames. */
+  snapshot(): SessionSnapshot;
+  /** How the first frame started the table: "fresh", "restored" or "refused" (with the reason). */
+  readonly sessionStart: Readonly<SessionStart>;
 }
 
 const FRAME = 1 / 60;
 
 export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
-  const app: App = createApp({ rng, viewWidth: options.viewWidth ?? 720 });
+  const app: App = createApp({ rng, viewWidth: options.viewWidth ?? 720, session: options.session });
   const { scene } = app;
 
-  const resolve = (ref: ObjectRef): SceneObject | undefined => {
+  const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {
     if (typeof ref === "string") return scene.all(ref)[0];
     if ("uid" in ref) {
       for (const o of scene.all(ref.name)) if (o.uid === ref.uid) return o;
@@ -69,8 +91,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   // Every frame of the driver, also inside tap, drag and setSlider, goes through `driver.frame`,
   // so a tool may wrap that one member (the benchmark times frames this way).
   const frame = (dt = FRAME): void => driver.frame(dt);
-  const ptr = (type: "down" | "move" | "up", x: number, y: number, id = 0): void =>
-    scene.queuePointer({ type, x, y, id });
+  const ptr = (type: PointerEvent["type"], x: number, y: number): void =>
+    scene.queuePointer({ type, x, y });
 
   const driver: HeadlessApp = {
     state: app.state,
@@ -86,9 +108,10 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     frames(n, dt = FRAME) {
       for (let i = 0; i < n; i++) frame(dt);
     },
-    pointerDown: (x, y, id) => ptr("down", x, y, id),
-    pointerMove: (x, y, id) => ptr("move", x, y, id),
-    pointerUp: (x, y, id) => ptr("up", x, y, id),
+    pointerDown: (x, y) => ptr("down", x, y),
+    pointerMove: (x, y) => ptr("move", x, y),
+    pointerUp: (x, y) => ptr("up", x, y),
+    pointerCancel: () => ptr("cancel", 0, 0),
     tap(name, index = 0) {
       const p = toWindow({ name, index });
       ptr("down", p.x, p.y);
@@ -125,6 +148,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     layerVisible: (name) => scene.layerVisible(name),
     camera: (layer = "") => cameraView(scene, layer),
     toWindow,
+    snapshot: () => app.snapshot(),
+    sessionStart: app.sessionStart,
   };
   return driver;
 }

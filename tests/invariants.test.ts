@@ -6,9 +6,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
-import type { AppState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
+import { assertEachIdOnce } from "./support/piles.ts";
 
 const FRAMES = Number(process.env.INVARIANT_FRAMES ?? 20000);
 const SEED = process.env.INVARIANT_SEED ? Number(process.env.INVARIANT_SEED) : (Date.now() % 1_000_000) + 1;
@@ -23,6 +23,9 @@ const CONTROLS = [
   "btnFight",
   "GrapplingHook",
   "CloseMenu",
+  "btnNewTable",
+  "btnNewTableConfirm",
+  "btnNewTableCancel",
 ] as const;
 const SLIDERS = [
   "Slider_PlayerExploration",
@@ -32,21 +35,6 @@ const SLIDERS = [
   "Slider_MDMaxRows",
   "Slider_MDMaxCols",
 ] as const;
-
-const ALL_IDS = Array.from({ length: 52 }, (_, i) => i);
-
-function checkPiles(s: AppState): void {
-  const c = s.combatState;
-  const ids = [
-    ...s.arrayDeck,
-    ...s.arrayDiscard,
-    ...s.arrayExplorationTable,
-    ...s.arrayManualDrawTable,
-    ...c.arrayPlayerHand,
-    ...c.arrayEnemyHand,
-  ].sort((a, b) => a - b);
-  assert.deepEqual(ids, ALL_IDS, "each of the 52 ids is in exactly one pile");
-}
 
 function sameIds(sprites: number[], pile: readonly number[], what: string): void {
   assert.deepEqual(
@@ -107,6 +95,7 @@ interface Coverage {
   explorationCards: number;
   manualCards: number;
   reports: number;
+  restores: number;
 }
 
 function run(seed: number, frames: number): Coverage {
@@ -117,9 +106,10 @@ function run(seed: number, frames: number): Coverage {
     explorationCards: 0,
     manualCards: 0,
     reports: 0,
+    restores: 0,
   };
   const r = seededRandom(seed);
-  const app = createHeadlessApp({ seed });
+  let app = createHeadlessApp({ seed });
   const pick = <T>(arr: readonly T[]): T => arr[r.below(arr.length)] as T;
   const rand = (lo: number, hi: number) => lo + (r.below(10_000) / 10_000) * (hi - lo);
   app.frame();
@@ -130,7 +120,7 @@ function run(seed: number, frames: number): Coverage {
     app.frame(dt);
     frame++;
     try {
-      checkPiles(app.state);
+      assertEachIdOnce(app.state);
       checkSprites(app);
       const screen = app.state.strCurrentScreen;
       if (screen !== "CharSheet") {
@@ -206,15 +196,15 @@ function run(seed: number, frames: number): Coverage {
       app.pointerUp(x, y);
       step();
     } else if (action < 70) {
-      // Drags of cards to any point, sometimes two fingers at once.
+      // Drags of cards to any point, sometimes with a second press before the release (a lost "up").
       const cards = app.objects("SmallCard");
       if (cards.length === 0) continue;
       const fingers = 1 + r.below(2);
-      const held: { x: number; y: number; id: number }[] = [];
+      const held: { x: number; y: number }[] = [];
       for (let f = 0; f < fingers; f++) {
         const p = app.toWindow(pick(cards));
-        app.pointerDown(p.x, p.y, f);
-        held.push({ ...p, id: f });
+        app.pointerDown(p.x, p.y);
+        held.push(p);
       }
       step();
       const moves = 1 + r.below(5);
@@ -226,13 +216,13 @@ function run(seed: number, frames: number): Coverage {
       for (let m = 1; m <= moves; m++) {
         held.forEach((h, i) => {
           const t = targets[i] as { x: number; y: number };
-          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves, h.id);
+          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves);
         });
         step();
       }
-      held.forEach((h, i) => {
+      held.forEach((_, i) => {
         const t = targets[i] as { x: number; y: number };
-        app.pointerUp(t.x, t.y, h.id);
+        app.pointerUp(t.x, t.y);
       });
       step();
     } else if (action < 78) {
@@ -253,6 +243,17 @@ function run(seed: number, frames: number): Coverage {
       step();
     } else if (action < 86) {
       step(rand(0.1, 1.5)); // a long stall
+    } else if (action < 87) {
+      // A reload: a new app from the snapshot, which every reachable table must pass.
+      const session = JSON.stringify(app.snapshot());
+      app = createHeadlessApp({ seed: r.below(1_000_000), viewWidth: app.viewWidth, session });
+      step();
+      assert.deepEqual(
+        app.sessionStart,
+        { status: "restored", reason: "" },
+        `restore (seed ${seed}, frame ${frame})`,
+      );
+      seen.restores++;
     } else {
       const n = 1 + r.below(40);
       for (let i = 0; i < n; i++) step();

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { createHeadlessApp } from "../src/headless.ts";
-import { showErrorNotice } from "../src/ui/notices.ts";
+import { showErrorNotice } from "../src/core/notices.ts";
+import { createHeadlessApp, type KindName } from "../src/headless.ts";
 
-const ICONS: [string, string, string][] = [
+const ICONS: [KindName, string, KindName][] = [
   ["Telescope", "Exploration", "CamAnchor_Exploration"],
   ["CrosseddualSwords", "Combat", "CamAnchor_Combat"],
   ["ManualDraw", "ManualDraw", "CamAnchor_ManualDraw"],
@@ -84,7 +84,7 @@ test("visibility of the action buttons and combat widgets by screen", () => {
     assert.equal(app.objects("btnDraw")[0]?.visible, draw, `${screen} Draw`);
     assert.equal(app.objects("btnClearBoard")[0]?.visible, draw, `${screen} Clear Board`);
     assert.equal(app.objects("btnFight")[0]?.visible, fight, `${screen} Fight`);
-    for (const w of ["GrapplingHook", "CombatArena", "txtCombatProgress", "txtCombatBrdStatus"]) {
+    for (const w of ["GrapplingHook", "CombatArena", "txtCombatProgress", "txtCombatBrdStatus"] as const) {
       assert.equal(app.objects(w)[0]?.visible, false, `${screen} ${w}`);
     }
   }
@@ -95,13 +95,13 @@ test("window-edge anchoring and toolbar spacing hold from 720 to 1600 units wide
     const app = createHeadlessApp({ seed: 1, viewWidth: width });
     app.frame();
     app.frame();
-    const v = (n: string) => {
+    const v = (n: KindName) => {
       const o = app.objects(n)[0];
       assert.ok(o, n);
       return o;
     };
-    const right = (n: string) => width - (v(n).x + v(n).width);
-    const bottom = (n: string) => 1280 - (v(n).y + v(n).height);
+    const right = (n: KindName) => width - (v(n).x + v(n).width);
+    const bottom = (n: KindName) => 1280 - (v(n).y + v(n).height);
     assert.equal(v("bg_Combat").x, 40);
     assert.equal(right("bg_CharSheet"), 40);
     assert.equal(right("BookTan"), 40);
@@ -115,7 +115,12 @@ test("window-edge anchoring and toolbar spacing hold from 720 to 1600 units wide
     assert.ok(Math.abs(v("ManualDraw").centerX - (l + ((r - l) * 2) / 3)) < 1e-9);
     assert.equal(v("ManualDraw").centerY, v("Telescope").centerY);
     assert.equal(v("txtDeckCounter").x, v("txtDiscardCounter").x);
-    assert.equal(app.objects("MenuOverlayBG")[0]?.centerX, width / 2);
+    // The panel stands centred unless it would reach under the ribbon; then it stops 12 short of it.
+    const panel = v("MenuOverlayBG");
+    const ribbonLeft = Math.min(...app.objects("SettingsButtonBG").map((o) => o.x));
+    assert.equal(panel.centerX, Math.min(width / 2, ribbonLeft - 12 - panel.width / 2));
+    assert.ok(panel.x + panel.width <= ribbonLeft - 12 + 1e-9, "the panel clears the ribbon");
+    assert.ok(panel.x >= 0, "and stays inside the view");
   }
   // A resize while running moves the anchored elements at once.
   const app = createHeadlessApp({ seed: 1 });
@@ -169,4 +174,14 @@ test("error notices: centred on the camera, each removed 3 s after its own creat
   app.scene.timeScale = 0;
   app.frames(181);
   assert.equal(app.objects("txtErrorMsg").length, 0);
+});
+
+test("a misspelt object name reaching the app's scene at run time throws with the name", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  // A name built at run time, outside the type's reach; a literal would not compile.
+  const runtimeName = (s: string): KindName => s as KindName;
+  assert.throws(() => app.objects(runtimeName("CloseMenuu")), /unknown object name: "CloseMenuu"/);
+  assert.throws(() => app.tap(runtimeName("btnDraww")), /unknown object name: "btnDraww"/);
+  assert.throws(() => app.scene.one(runtimeName("CloseMenuu")), /CloseMenuu/);
 });

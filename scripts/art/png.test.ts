@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { crc32 as zlibCrc32, inflateSync } from "node:zlib";
+import { inflateSync, crc32 as zlibCrc32 } from "node:zlib";
 import { packAtlas, type Rect } from "./atlas.ts";
 import { atlasFrames } from "./catalog.ts";
 import type { Img } from "./image.ts";
@@ -141,7 +141,16 @@ const EXPECTED: Array<[string[], number, number]> = [
   ],
   [[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `Settings/${i}`), 32, 32],
   [
-    ["OpenScroll", "OpenScroll2", "Gear", "ThreeDotsVertical", "Longsword", "FishingHook", "CardDraw"],
+    [
+      "OpenScroll",
+      "OpenScroll2",
+      "Gear",
+      "ThreeDotsVertical",
+      "Longsword",
+      "FishingHook",
+      "CardDraw",
+      "Quill",
+    ],
     16,
     16,
   ],

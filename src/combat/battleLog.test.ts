@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import type { BoardingState } from "../core/combatState.ts";
+import { createCombatState } from "../core/combatState.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
-import { createCombatState } from "./combatState.ts";
 
 test("fillBattleReport follows the outcome table", () => {
   // rounds played, won, lost, tied -> status
@@ -32,7 +33,7 @@ test("fillBattleReport names the boarding result from the state before the reset
   const results = ["Not boarded", "Boarding Successful", "Boarding Unsuccessful"];
   results.forEach((expected, boardingState) => {
     const cs = createCombatState(40);
-    cs.boardingAttack.boardingState = boardingState;
+    cs.boardingAttack.boardingState = boardingState as BoardingState;
     fillBattleReport(cs);
     assert.equal(cs.lastBattleReport.BoardingAtkResult, expected);
   });

@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { card, play, startFight } from "../../tests/support/combat.ts";
+import { assertEachIdOnce } from "../../tests/support/piles.ts";
 import { MENU } from "../core/layout.ts";
-import type { HeadlessApp } from "../headless.ts";
+import type { HeadlessApp, KindName } from "../headless.ts";
 import { HANG_ON, LOST_GRIP } from "./boarding.ts";
-import { assertIdsConserved, card, play, startFight } from "./combatTestKit.ts";
 import { SELECTED_MESSAGE, UNAVAILABLE_MESSAGE } from "./grapplingHook.ts";
 
 const C = 0;
@@ -11,7 +12,7 @@ const D = 1;
 const H = 2;
 const S = 3;
 
-const one = (app: HeadlessApp, name: string) => {
+const one = (app: HeadlessApp, name: KindName) => {
   const v = app.objects(name)[0];
   assert.ok(v, `${name} exists`);
   return v;
@@ -26,7 +27,7 @@ const hookLook = (app: HeadlessApp) => {
 };
 const messages = (app: HeadlessApp) => app.objects("txtCombatBrdSelection").map((m) => m.text);
 const displayShown = (app: HeadlessApp) =>
-  ["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "txtCombatGrpHkInUse"].map(
+  (["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "txtCombatGrpHkInUse"] as const).map(
     (n) => one(app, n).visible,
   );
 
@@ -43,9 +44,17 @@ test("two taps on the usable hook select and deselect it", () => {
     .objects("SmallCard")
     .find((c) => c.vars.intCardID === app.state.combatState.arrayPlayerHand[0]);
   assert.equal(msg.centerX, app.camera().x);
-  assert.equal(msg.centerY, (first?.vars.intDestY as number) - 60);
+  // 60 above the first card's slot, or higher when its lines need it, always clear of the hand.
+  const slotTop = first?.vars.intDestY as number;
+  assert.ok(msg.centerY <= slotTop - 60);
+  assert.ok(msg.y + msg.height <= slotTop - 12 + 1e-9, "the message stands clear of the hand");
   assert.deepEqual(msg.effects, ["WhiteOutline"]);
-  assert.equal(msg.text.split("\n").length, 2);
+  // The two lines of the message come first, word for word; the explanation follows them.
+  assert.deepEqual(msg.text.split("\n").slice(0, 2), [
+    "Grappling Hook selected!",
+    "The next selected card will be augmented.",
+  ]);
+  assert.match(msg.text.split("\n").slice(2).join(" "), /boarding attack/);
   app.frames(300);
   assert.deepEqual(messages(app), [SELECTED_MESSAGE], "the selected message stays as long as the selection");
   app.tap("GrapplingHook");
@@ -79,7 +88,7 @@ test("a card played with the hook selected starts the boarding attack in the sam
   assert.equal(one(app, "BoardingCheckCard").scale, 2.5);
   app.tap("GrapplingHook");
   assert.equal(cs.boardingAttack.boardingAttackSelection, 0, "no second boarding attack");
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });
 
 test("grip checks: a grip card below the check value loses the grip, equal or higher holds", () => {
@@ -150,7 +159,7 @@ test("grip lost at the first check: log cells, display until the next round, hoo
   );
   assert.equal(cs.lastBattleReport.BoardingAtkResult, "Boarding Unsuccessful");
   assert.equal(cs.boardingAttack.boardingState, 0);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });
 
 test("an Ace as check card holds to the end: every row names the grip card faced, Boarding Successful", () => {
@@ -210,6 +219,10 @@ test("each tap on the unavailable hook shows a message, each removed 3 s after i
   assert.deepEqual(hookLook(app), { look: "notAvailable", effects: [], marker: false });
   app.tap("GrapplingHook");
   assert.deepEqual(messages(app), [UNAVAILABLE_MESSAGE]);
+  assert.deepEqual(UNAVAILABLE_MESSAGE.split("\n").slice(0, 2), [
+    "Grappling Hook cannot be used!",
+    "Insufficient combat rounds or cards remaining",
+  ]);
   app.frames(58); // one second after the first message
   app.tap("GrapplingHook");
   assert.equal(messages(app).length, 2);

@@ -1,17 +1,18 @@
 // The boarding attack: the check card played with the hook, the grip checks after each
 // round, and the display of both at the top left of the view.
 
-import { getColor, getSuit, getValue } from "../cards/assessCard.ts";
+import { getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
-import { spawnPoint } from "../cards/cardSprite.ts";
-import { discardCard, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_W } from "../core/kinds.ts";
+import { createGripSprite } from "../cards/cardSprite.ts";
+import { dealCard } from "../cards/deal.ts";
+import { BoardingState, HookSelection } from "../core/combatState.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import { recordGripCheck } from "./fightJournal.ts";
 
-export const CHECK_CARD = "BoardingCheckCard";
-export const GRIP_CARD = "BoardingStrCard";
+const CHECK_CARD = "BoardingCheckCard";
+const GRIP_CARD = "BoardingStrCard";
 export const BOARDING_TEXTS = [
   "txtCombatBrdChk",
   "txtCombatBrdStr",
@@ -29,7 +30,7 @@ const GAP = 16;
 // The display keeps the distances to the view's top-left corner that the layout gives the
 // Combat region (whose view starts at y 0), whatever the window's size or pixel density.
 const REGION_LEFT = regionX(1) - 360;
-function offsetOf(kind: string): { dx: number; dy: number } {
+function offsetOf(kind: KindName): { dx: number; dy: number } {
   const p = LAYOUT.find((e) => e.kind === kind);
   return p ? { dx: p.x - REGION_LEFT, dy: p.y } : { dx: 5, dy: 0 };
 }
@@ -41,7 +42,7 @@ const STATUS_AT = offsetOf("txtCombatBrdStatus");
  * Places the labels from the camera's view borders. The status stands right of the grip
  * card's place, level with its lower half: below it the enemy row would cover it.
  */
-export function placeBoardingDisplay(ctx: FrameContext): void {
+function placeBoardingDisplay(ctx: FrameContext): void {
   const { scene } = ctx;
   const left = scene.viewLeft("");
   const top = scene.viewTop("");
@@ -59,11 +60,13 @@ function showDisplay(ctx: FrameContext, on: boolean): void {
 /** Whether the boarding display belongs on screen: under way, or lost and not yet cleared. */
 export function boardingDisplayWanted(ctx: FrameContext): boolean {
   const state = ctx.state.combatState.boardingAttack.boardingState;
-  return state === 1 || (state === 2 && ctx.scene.exists(CHECK_CARD));
+  return (
+    state === BoardingState.UnderWay || (state === BoardingState.GripLost && ctx.scene.exists(CHECK_CARD))
+  );
 }
 
 /** Makes the card played with the hook the check card of a boarding attack. */
-export function startBoardingAttack(ctx: FrameContext, played: SceneObject): void {
+export function startBoardingAttack(ctx: FrameContext, played: AppObject): void {
   const { scene, state } = ctx;
   const b = state.combatState.boardingAttack;
   const id = rec(played).intCardID;
@@ -72,23 +75,18 @@ export function startBoardingAttack(ctx: FrameContext, played: SceneObject): voi
   placeBoardingDisplay(ctx);
   scene.one("txtCombatBrdStatus").text = "";
 
-  // The primary pointer's release point; a card let go by another finger starts where it lies.
+  // The release point; a card let go by a new press (its release was lost) starts where it lies.
   const at = scene.pointerReleased ? scene.pointerInLayer("") : { x: played.x, y: played.y };
-  const check = scene.create(CHECK_CARD, "", at.x, at.y);
-  check.z = 1;
-  check.look = id;
-  check.scale = state.numCardScale;
-  const r = rec(check);
-  r.intCardID = id;
-  r.intCardValue = getValue(id);
+  const check = makeCheckCard(ctx, id, at.x, at.y, state.numCardScale);
 
-  b.boardingState = 1;
-  b.boardingAttackSelection += 1;
+  b.boardingState = BoardingState.UnderWay;
+  // The selection made for this attack is cleared by the hook step.
+  b.boardingAttackSelection = HookSelection.ClearRequest;
   b.intBrdChk = getValue(id);
 
-  const chk = scene.one("txtCombatBrdChk");
+  const rest = checkCardRest(ctx);
   check.tweenScale("BoardingChkUIScaling", CHECK_CARD_SCALE, 0.3, "linear");
-  check.tweenPosition("BoardingChkUIPosition", chk.right + 47, chk.centerY - 20, 0.3, "linear");
+  check.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.3, "linear");
 }
 
 /** Draws a grip card; one below the check value loses the grip. */
@@ -96,34 +94,24 @@ export function checkGrip(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const b = state.combatState.boardingAttack;
   scene.destroyAll(GRIP_CARD);
-  refillDeckIfEmpty(ctx);
+  // The grip card goes straight to the discard pile; its sprite only shows the check.
+  const grip = dealCard(ctx, state.arrayDiscard, { kind: GRIP_CARD, scale: GRIP_CARD_SCALE });
   // Every card on a board or in a hand: no check this round, the grip holds as it was.
-  if (!drawCard(state)) return;
-  const id = state.intDrawnCard;
-  discardCard(state, id);
-
-  const at = spawnPoint(ctx);
-  const grip = scene.create(GRIP_CARD, "", at.x, at.y);
-  grip.z = 2;
-  grip.scale = GRIP_CARD_SCALE;
-  grip.look = id;
-  const r = rec(grip);
-  r.intCardID = id;
-  r.intCardValue = getValue(id);
-  r.strSuit = getSuit(id);
-  r.strColor = getColor(r.strSuit);
+  if (!grip) return;
+  const id = rec(grip).intCardID;
 
   placeBoardingDisplay(ctx);
-  const str = scene.one("txtCombatBrdStr");
-  grip.tweenPosition("BoardingChkUIPosition", str.right + GAP, str.y, 0.45, "easeInQuad");
+  const rest = gripCardRest(ctx);
+  grip.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.45, "easeInQuad");
 
-  b.intBrdStr = r.intCardValue;
+  b.intBrdStr = getValue(id);
   scene.one("txtCombatGrpHkInUse").show();
   const status = scene.one("txtCombatBrdStatus");
   const lost = b.intBrdChk > b.intBrdStr;
-  if (lost) b.boardingState = 2;
+  if (lost) b.boardingState = BoardingState.GripLost;
   status.setEffect("RedOutline", lost);
   status.text = lost ? LOST_GRIP : HANG_ON;
+  recordGripCheck(state, id, status.text);
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */
@@ -142,4 +130,53 @@ export function removeBoardingCards(ctx: FrameContext): void {
 export function gripCardOnTable(ctx: FrameContext): number | null {
   const grip = ctx.scene.all(GRIP_CARD)[0];
   return grip ? rec(grip).intCardID : null;
+}
+
+/** Where the check card comes to rest, top-left corner: right of the "Check:" label. */
+export function checkCardRest(ctx: FrameContext): { x: number; y: number } {
+  const chk = ctx.scene.one("txtCombatBrdChk");
+  return { x: chk.right + 47, y: chk.centerY - 20 };
+}
+
+/** Where the grip card comes to rest, top-left corner: right of the "Grip Str:" label. */
+export function gripCardRest(ctx: FrameContext): { x: number; y: number } {
+  const str = ctx.scene.one("txtCombatBrdStr");
+  return { x: str.right + GAP, y: str.y };
+}
+
+function makeCheckCard(ctx: FrameContext, id: number, x: number, y: number, scale: number): AppObject {
+  const check = ctx.scene.create(CHECK_CARD, "", x, y);
+  check.z = 1;
+  check.look = id;
+  check.scale = scale;
+  const r = rec(check);
+  r.intCardID = id;
+  r.intCardValue = getValue(id);
+  return check;
+}
+
+/**
+ * Lays out a boarding attack as it stands once its movements are over: the display placed,
+ * the check and grip cards (ids, or null for none) at rest, the status text shown as given.
+ */
+export function layOutBoardingAtRest(
+  ctx: FrameContext,
+  checkId: number | null,
+  gripId: number | null,
+  status: string,
+): void {
+  removeBoardingCards(ctx);
+  placeBoardingDisplay(ctx);
+  const statusText = ctx.scene.one("txtCombatBrdStatus");
+  statusText.text = status;
+  statusText.setEffect("RedOutline", status === LOST_GRIP);
+  if (checkId !== null) {
+    const at = checkCardRest(ctx);
+    makeCheckCard(ctx, checkId, at.x, at.y, CHECK_CARD_SCALE);
+  }
+  if (gripId !== null) {
+    const at = gripCardRest(ctx);
+    createGripSprite(ctx, gripId, GRIP_CARD_SCALE).setPosition(at.x, at.y);
+  }
+  showDisplay(ctx, boardingDisplayWanted(ctx));
 }

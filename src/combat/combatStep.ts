@@ -8,6 +8,8 @@ import { setNumberLabel } from "../core/labels.ts";
 import { MENU } from "../core/layout.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
+import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
+import { outcomeStep } from "./outcome.ts";
 import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
 
@@ -74,10 +76,16 @@ export function combatStep(ctx: FrameContext): void {
     fightLogic(ctx);
     grapplingHookStep(ctx);
   }
+  if (cs.fightInProgress) combatGuidance(ctx);
+  else hideCombatGuidance(ctx);
+  // The outcome of a fight that has just ended shows in the frame of its end.
+  outcomeStep(ctx);
 
   // 7. Cards let go outside the arena glide back and stay draggable.
   const arena = scene.one(ARENA);
   for (const card of scene.releasedThisFrame) {
     if (isPlayerCard(card) && !scene.overlaps(card, arena)) sendBack(ctx, card);
   }
+  // A drag the system cancelled plays nothing, wherever the card was: it goes back too.
+  for (const card of scene.abandonedThisFrame) if (isPlayerCard(card)) sendBack(ctx, card);
 }

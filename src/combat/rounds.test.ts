@@ -2,17 +2,16 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import {
   ARENA_POINT,
-  assertIdsConserved,
   card,
   cardView,
   combatApp,
   enemyCards,
   OUTSIDE_POINT,
   play,
-  playerCards,
   stackDeck,
   startFight,
-} from "./combatTestKit.ts";
+} from "../../tests/support/combat.ts";
+import { assertEachIdOnce } from "../../tests/support/piles.ts";
 import { NO_ENEMY_CARD } from "./rounds.ts";
 
 const C = 0;
@@ -38,7 +37,7 @@ test("round outcomes: comparison of values, and the extra round of a win in the 
     assert.ok(app.state.arrayDiscard.includes(theirs), `${name}: enemy hand discarded before the next round`);
     assert.equal(cs.arrayEnemyHand.length, 1, `${name}: a fresh enemy hand`);
     assert.ok(!cs.arrayEnemyHand.includes(theirs), name);
-    assertIdsConserved(app);
+    assertEachIdOnce(app.state);
   }
 });
 
@@ -115,39 +114,39 @@ test("a card dragged over the arena grows with a red outline, shrinks when it le
   assert.equal(app.state.combatState.lastBattleLog.length, 1, "it can be dragged again at once");
 });
 
-test("two cards let go over the arena in one frame: one is played, the other goes back to the hand", () => {
+test("a card held over the arena is not played when a new press arrives before its release", () => {
   const app = startFight({ combat: 3, rounds: 3, top: [card(C, 1), card(D, 1), card(H, 1), card(3, 10)] });
   const cs = app.state.combatState;
   const [a, b, c] = cs.arrayPlayerHand as [number, number, number];
   const pa = app.toWindow(cardView(app, a));
   const pb = app.toWindow(cardView(app, b));
-  app.pointerDown(pa.x, pa.y, 0);
-  app.pointerDown(pb.x, pb.y, 1);
+  app.pointerDown(pa.x, pa.y);
   app.frame();
-  app.pointerMove(ARENA_POINT.x - 100, ARENA_POINT.y, 0);
-  app.pointerMove(ARENA_POINT.x + 100, ARENA_POINT.y, 1);
+  app.pointerMove(ARENA_POINT.x, ARENA_POINT.y);
   app.frames(3);
-  app.pointerUp(ARENA_POINT.x - 100, ARENA_POINT.y, 0);
-  app.pointerUp(ARENA_POINT.x + 100, ARENA_POINT.y, 1);
+  assert.equal(cardView(app, a).scale, 8, "held over the arena");
+  // The release was lost: the next press, on another hand card, lets the first go where it is.
+  app.pointerDown(pb.x, pb.y);
   app.frame();
-  assert.equal(cs.lastBattleLog.length, 1);
-  assert.equal(cs.lastBattleLog[0]?.[1], a);
-  assert.deepEqual(cs.arrayPlayerHand, [b, c]);
-  assert.equal(cs.intRoundsRemaining, 2);
+  assert.equal(cs.lastBattleLog.length, 0, "nothing was played");
+  assert.deepEqual([cardView(app, a).dragging, cardView(app, b).dragging], [false, true]);
   app.frames(40);
-  const back = cardView(app, b);
+  const back = cardView(app, a);
   assert.deepEqual(
     [back.x, back.y, back.scale, back.effects],
     [back.vars.intDestX, back.vars.intDestY, 4, []],
+    "the first card is back in its slot",
   );
+  app.pointerMove(ARENA_POINT.x, ARENA_POINT.y);
+  app.frames(2);
+  app.pointerUp(ARENA_POINT.x, ARENA_POINT.y);
+  app.frame();
   assert.deepEqual(
-    playerCards(app).map((v) => Math.round(v.centerX - 10360)),
-    [-52, 52],
-    "the card sent back takes its new slot",
+    cs.lastBattleLog.map((r) => r[1]),
+    [b],
   );
-  play(app, b);
-  assert.equal(cs.lastBattleLog.length, 2);
-  assertIdsConserved(app);
+  assert.deepEqual(cs.arrayPlayerHand, [a, c]);
+  assertEachIdOnce(app.state);
 });
 
 test("with no enemy card to draw, a played card goes back with a notice; the fight goes on once cards are free", () => {
@@ -174,7 +173,7 @@ test("with no enemy card to draw, a played card goes back with a notice; the fig
   app.frames(40);
   const back = cardView(app, mine[0] as number);
   assert.deepEqual([back.x, back.y, back.draggable], [back.vars.intDestX, back.vars.intDestY, true]);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 
   // The board is cleared: its cards go to the discard pile and the enemy gets its card.
   s.arrayDiscard.push(...s.arrayManualDrawTable.splice(0));
@@ -184,7 +183,7 @@ test("with no enemy card to draw, a played card goes back with a notice; the fig
   const enemy = cs.arrayEnemyHand[0];
   play(app, mine[0] as number);
   assert.deepEqual(cs.lastBattleLog, [[enemy, mine[0], ""]]);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });
 
 test("after the end of a fight no combat sprite is left, the hands are empty and every id is in one pile", () => {
@@ -201,11 +200,11 @@ test("after the end of a fight no combat sprite is left, the hands are empty and
   assert.equal(app.objects("SmallCard").length, 0);
   assert.deepEqual([cs.arrayPlayerHand, cs.arrayEnemyHand], [[], []]);
   assert.equal(cs.lastBattleReport.TotalRounds, 4);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
   app.frame();
   assert.equal(app.objects("txtDeckCounter")[0]?.text, String(app.state.arrayDeck.length));
   assert.equal(app.objects("txtDiscardCounter")[0]?.text, String(app.state.arrayDiscard.length));
-  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress", "Selector_Cycling"]) {
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress", "Selector_Cycling"] as const) {
     assert.equal(app.objects(n)[0]?.visible, false, `${n} hidden`);
   }
 });
@@ -219,13 +218,79 @@ test("leaving the Combat screen pauses the fight and coming back resumes it", ()
   assert.equal(app.state.strCurrentScreen, "Exploration");
   app.frames(200);
   assert.deepEqual(cs, snapshot);
-  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"])
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"] as const)
     assert.equal(app.objects(n)[0]?.visible, false);
   app.tap("CrosseddualSwords");
-  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"])
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"] as const)
     assert.equal(app.objects(n)[0]?.visible, true);
   assert.deepEqual(cs.arrayPlayerHand, snapshot.arrayPlayerHand);
   play(app, cs.arrayPlayerHand[0] as number);
   assert.equal(cs.lastBattleLog.length, 2);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
+});
+
+test("a hand card sent back goes to its slot, wherever it was caught; a cancelled drag plays nothing", () => {
+  const cases: {
+    what: string;
+    catchIt: (app: ReturnType<typeof combatApp>, id: () => number) => void;
+    end: "up" | "cancel";
+  }[] = [
+    {
+      what: "caught while sliding in, held until the deal is over, let go outside the arena",
+      catchIt: (app, id) => {
+        app.tap("btnFight");
+        app.frames(12);
+        assert.ok(cardView(app, id()).tweens.includes("DealCard"), "still sliding in");
+      },
+      end: "up",
+    },
+    {
+      what: "caught again while gliding back",
+      catchIt: (app, id) => {
+        app.tap("btnFight");
+        app.frames(90);
+        const p = app.toWindow(cardView(app, id()));
+        app.drag(cardView(app, id()), p.x + 200, OUTSIDE_POINT.y + 100);
+        app.frames(6);
+        assert.ok(cardView(app, id()).tweens.includes("DragReturn"), "on its way back");
+      },
+      end: "up",
+    },
+    {
+      what: "held over the arena when the system cancels the touch",
+      catchIt: (app) => {
+        app.tap("btnFight");
+        app.frames(90);
+      },
+      end: "cancel",
+    },
+  ];
+  for (const c of cases) {
+    const app = combatApp({ combat: 3, rounds: 2 });
+    const ids = () => app.state.combatState.arrayPlayerHand;
+    c.catchIt(app, () => ids()[0] as number);
+    const id = ids()[0] as number;
+    const grip = app.toWindow(cardView(app, id));
+    app.pointerDown(grip.x, grip.y);
+    app.frame();
+    assert.equal(cardView(app, id).dragging, true, `${c.what}: grabbed`);
+    const to = c.end === "cancel" ? ARENA_POINT : OUTSIDE_POINT;
+    app.pointerMove(to.x, to.y);
+    app.frames(60);
+    if (c.end === "cancel") {
+      assert.equal(cardView(app, id).scale, 8, "held over the arena");
+      app.pointerCancel();
+    } else app.pointerUp(to.x, to.y);
+    app.frame();
+    assert.equal(app.state.combatState.lastBattleLog.length, 0, `${c.what}: nothing was played`);
+    assert.ok(ids().includes(id), `${c.what}: still in the hand`);
+    app.frames(32); // the glide back takes 0.5 s
+    const back = cardView(app, id);
+    assert.deepEqual(
+      [back.x, back.y, back.scale, back.effects, back.tweens],
+      [back.vars.intDestX, back.vars.intDestY, 4, [], []],
+      `${c.what}: in its slot`,
+    );
+    assertEachIdOnce(app.state);
+  }
 });

@@ -2,8 +2,9 @@
 // looks with their atlas frames, effects and text defaults. Sizes match the images
 // that scripts/build-assets.ts draws.
 
-import { FACE_NAMES } from "../cards/assessCard.ts";
 import type { EffectDef, KindDef, TextStyle } from "../platform/kinds.ts";
+import { FACE_NAMES } from "./cardFaces.ts";
+import { CARD_RECORD_DEFAULTS, HAND_CARD_RECORD_DEFAULTS } from "./cardRecord.ts";
 
 export const CARD_IMAGE_W = 16;
 export const CARD_IMAGE_H = 24;
@@ -14,7 +15,7 @@ const RED_OUTLINE_HOOK: EffectDef = { type: "outline", color: "rgb(255,54,54)", 
 const WHITE_OUTLINE: EffectDef = { type: "outline", color: "#ffffff", thickness: 3 };
 const GREYSCALE: EffectDef = { type: "greyscale" };
 
-const card = (name: string, withHand: boolean): KindDef => ({
+const card = <N extends string>(name: N, withHand: boolean): KindDef<N> => ({
   name,
   type: "sprite",
   width: CARD_IMAGE_W,
@@ -22,43 +23,27 @@ const card = (name: string, withHand: boolean): KindDef => ({
   hitBox: [0, 0, 16, 16],
   looks: FACE_NAMES,
   frames: cardFrames,
-  effects: { RedOutline: RED_OUTLINE_CARD },
-  vars: withHand ? { ...CARD_RECORD_DEFAULTS, strHand: "" } : CARD_RECORD_DEFAULTS,
+  // Counted: the gold frame of the enemy card that fights this round.
+  effects: { RedOutline: RED_OUTLINE_CARD, Counted: { type: "outline", color: "#e8b53c", thickness: 5 } },
+  vars: withHand ? HAND_CARD_RECORD_DEFAULTS : CARD_RECORD_DEFAULTS,
 });
 
-/** Fields 0..16 of the card record with their defaults; SmallCard adds strHand. */
-export const CARD_RECORD_DEFAULTS = {
-  intCardID: 0,
-  intCardIDOnTable: 0,
-  intCardValue: 0,
-  intSuitID: 0,
-  strSuit: "",
-  strColor: "",
-  strCardType: "",
-  strPromptLookup: "",
-  strPrompt_1: "",
-  strPrompt_2: "",
-  boolPromptsSet: false,
-  boolReadyForPromptText: false,
-  intDestX: 0,
-  intDestY: 0,
-  intPosRow: 0,
-  intPosCol: 0,
-  strPhase: "",
-} as const;
-
 const TOOLBAR_LOOKS = ["No Shadow", "Shadow"] as const;
-const toolbarIcon = (name: string, hitBox: readonly [number, number, number, number]): KindDef => ({
+const toolbarIcon = <N extends string>(
+  name: N,
+  hitBox: readonly [number, number, number, number],
+): KindDef<N> => ({
   name,
   type: "sprite",
   width: 32,
   height: 32,
   hitBox,
+  tappable: true,
   looks: TOOLBAR_LOOKS,
   frames: TOOLBAR_LOOKS.map((l) => `${name}/${l}`),
 });
 
-export const ICON_BG_LOOKS = [
+const ICON_BG_LOOKS = [
   "Blue Bordered with White Border",
   "White With Blue Border",
   "Brown",
@@ -72,27 +57,34 @@ export const ICON_BG_LOOKS = [
   "White",
   "Wood",
 ] as const;
-const iconBg = (name: string): KindDef => ({
+const iconBg = <N extends string>(name: N): KindDef<N> => ({
   name,
   type: "sprite",
   width: 32,
   height: 32,
   looks: ICON_BG_LOOKS,
   frames: ICON_BG_LOOKS.map((l) => `IconBG/${l}`),
+  // The slot of the current screen wears a gold frame.
+  effects: { Current: { type: "outline", color: "#e8b53c", thickness: 6 } },
 });
 
-const single = (name: string, w: number, h: number, extra: Partial<KindDef> = {}): KindDef => ({
+const single = <N extends string>(name: N, w: number, h: number): KindDef<N> => ({
   name,
   type: "sprite",
   width: w,
   height: h,
   looks: [""],
   frames: [name],
-  ...extra,
 });
-const marker = (name: string): KindDef => ({ name, type: "sprite", width: 8, height: 8, invisible: true });
+const marker = <N extends string>(name: N): KindDef<N> => ({
+  name,
+  type: "sprite",
+  width: 8,
+  height: 8,
+  invisible: true,
+});
 
-const text = (name: string, style: Partial<TextStyle>, vars?: KindDef["vars"]): KindDef => ({
+const text = <N extends string>(name: N, style: Partial<TextStyle>, vars?: KindDef["vars"]): KindDef<N> => ({
   name,
   type: "text",
   width: 0,
@@ -120,27 +112,28 @@ const SETTINGS_LOOKS = ["0", "1", "2", "3", "4", "5", "6", "7"] as const;
 
 export const BUTTON_W = 192;
 export const BUTTON_H = 64;
-export const SLIDER_W = 300;
-export const SLIDER_H = 30;
+const SLIDER_W = 300;
+const SLIDER_H = 30;
 
-const button = (name: string, size: number): KindDef => ({
+const button = <N extends string>(name: N, size: number): KindDef<N> => ({
   name,
   type: "button",
   width: BUTTON_W,
   height: BUTTON_H,
   text: { font: "pixel", size, color: "#ffffff", align: "center" },
 });
-const slider = (name: string, width = SLIDER_W, height = SLIDER_H): KindDef => ({
+const slider = <N extends string>(name: N, width = SLIDER_W, height = SLIDER_H): KindDef<N> => ({
   name,
   type: "slider",
   width,
   height,
 });
 /** The manual draw sliders stand 35 units apart: slimmer, and short enough to clear the counters. */
-export const MD_SLIDER_W = 240;
-export const MD_SLIDER_H = 16;
+const MD_SLIDER_W = 240;
+const MD_SLIDER_H = 16;
 
-export const KINDS: readonly KindDef[] = [
+/** The catalogue; its names form the type `KindName`, which every scene call takes. */
+export const KINDS = [
   // Cards
   card("SmallCard", true),
   card("BoardingCheckCard", false),
@@ -188,6 +181,7 @@ export const KINDS: readonly KindDef[] = [
   {
     name: "GrapplingHook",
     type: "sprite",
+    tappable: true,
     width: 32,
     height: 32,
     hitBox: [3, 3, 29, 29],
@@ -209,6 +203,17 @@ export const KINDS: readonly KindDef[] = [
     ...text("txtCombatBrdSelection", { size: 22, color: "#000000", align: "center" }),
     effects: { WhiteOutline: WHITE_OUTLINE },
   },
+  {
+    ...text("txtCombatHint", { size: 24, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 3 } },
+  },
+  text("txtScreenTitle", { size: 30, bold: true, color: "#2b1d0e", align: "center" }),
+  text("txtCombatOutcome", { size: 48, bold: true, color: "#2b1d0e", align: "center" }),
+  text("txtCombatOutcomeDetail", { size: 26, color: "#000000", align: "center" }),
+  {
+    ...text("txtRoundResult", { size: 34, bold: true, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 4 } },
+  },
   text("txtCombatEnemyStatLabel1", { size: 30, color: "#000000", align: "center" }),
   text("txtCombatEnemyStatLabel2", { size: 30, color: "#000000", align: "center" }),
   // Manual draw
@@ -217,11 +222,13 @@ export const KINDS: readonly KindDef[] = [
   // Character sheet
   text("txtPlayerCombatLabel", { size: 30, color: "#000000", align: "left" }),
   text("txtPlayerExplLabel", { size: 30, color: "#000000", align: "left" }),
+  text("txtCharSheetHelp", { size: 22, color: "#4a3a2a", align: "center" }),
   text("txtCharSheetLabel", { size: 20, color: "#000000", align: "center" }),
   // Menu overlay
   {
     name: "SettingsButtonBG",
     type: "sprite",
+    tappable: true,
     width: 64,
     height: 52,
     hitBox: [1, 2, 60, 50],
@@ -239,9 +246,15 @@ export const KINDS: readonly KindDef[] = [
   },
   single("DarkOverlay", 4, 4),
   single("MenuOverlayBG", 150, 220),
-  single("CloseMenu", 32, 32),
+  { ...single("CloseMenu", 32, 32), tappable: true },
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
+  // New table on the settings page, and the question that confirms it
+  button("btnNewTable", 18),
+  button("btnNewTableConfirm", 18),
+  button("btnNewTableCancel", 18),
+  text("txtNewTableQuestion", { size: 22, color: "#2b1d0e", align: "center" }),
+  button("btnCopyBoard", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
@@ -258,4 +271,8 @@ export const KINDS: readonly KindDef[] = [
   single("OpenScroll", 16, 16),
   single("OpenScroll2", 16, 16),
   single("CardDraw", 16, 16),
-];
+  // The journal ribbon's face
+  single("Quill", 16, 16),
+] as const satisfies readonly KindDef[];
+
+export type KindName = (typeof KINDS)[number]["name"];

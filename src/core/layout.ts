@@ -11,9 +11,9 @@
 // ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
 
 import type { VarValue } from "../platform/kinds.ts";
-import { BUTTON_W } from "./kinds.ts";
+import { BUTTON_H, BUTTON_W, type KindName } from "./kinds.ts";
 
-export const REGION_SPACING = 10000;
+const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
 export const regionX = (i: number): number => 360 + REGION_SPACING * i;
 
@@ -55,7 +55,7 @@ export interface Edges {
 }
 
 export interface Placement {
-  kind: string;
+  kind: KindName;
   layer: string;
   /** Top-left corner, or the centre when `centred`. */
   x: number;
@@ -82,15 +82,20 @@ const bottomRight: Edges = { right: true, bottom: true };
 const topRight: Edges = { right: true, top: true };
 const topLeft: Edges = { left: true, top: true };
 
-const toolbarSlot = (icon: string, bg: string, look: string, x: number, edges: Edges): Placement[] => [
+const toolbarSlot = (icon: KindName, bg: KindName, look: string, x: number, edges: Edges): Placement[] => [
   { kind: bg, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look, z: 0, edges },
   { kind: icon, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look: "Shadow", z: 1, edges },
 ];
 
-const RIBBON_SCALE = 1.5;
+// Three ribbons stand above the largest exploration board on a 720 x 1280 view: the third ends
+// above the prompts of the board's top row, and they clear its right-hand cards.
+const RIBBON_SCALE = 1.25;
 const RIBBON_W = 64 * RIBBON_SCALE;
 const RIBBON_X = 720 - RIBBON_W;
-const ribbon = (button: string, y: number, icon: string): Placement[] => [
+const RIBBON_TOP = 6;
+const RIBBON_PITCH = 62;
+const ribbonY = (i: number): number => RIBBON_TOP + RIBBON_PITCH * i;
+const ribbon = (button: string, y: number, icon: KindName): Placement[] => [
   {
     kind: "SettingsButtonBG",
     layer: HUD,
@@ -102,8 +107,25 @@ const ribbon = (button: string, y: number, icon: string): Placement[] => [
     edges: topRight,
     vars: { Button: button },
   },
-  { kind: "Settings", layer: HUD, x: RIBBON_X + 18, y: y + 15, scale: 1.5, look: "0", z: 1, edges: topRight },
-  { kind: icon, layer: HUD, x: RIBBON_X + 30, y: y + 27, scale: 1.5, z: 2, edges: topRight },
+  {
+    kind: "Settings",
+    layer: HUD,
+    x: RIBBON_X + 12 * RIBBON_SCALE,
+    y: y + 10 * RIBBON_SCALE,
+    scale: RIBBON_SCALE,
+    look: "0",
+    z: 1,
+    edges: topRight,
+  },
+  {
+    kind: icon,
+    layer: HUD,
+    x: RIBBON_X + 20 * RIBBON_SCALE,
+    y: y + 18 * RIBBON_SCALE,
+    scale: RIBBON_SCALE,
+    z: 2,
+    edges: topRight,
+  },
 ];
 
 const ex = regionX(0);
@@ -114,6 +136,13 @@ const cs = regionX(3);
 /** Top of the action buttons; the ribbon stands to their right. */
 const BUTTON_TOP = 24;
 const BUTTON_RIGHT_MARGIN = RIBBON_W + 16;
+
+// Notices: the height of a notice's centre on each screen, as a share of the view's height.
+// The middle of the view, except where controls stand there: on Combat the setup sliders end
+// at y 650 and the hand's upper row starts at 65 %; on the character sheet the sliders stand
+// around the middle.
+export const NOTICE_SPOT = 0.5;
+export const NOTICE_SPOTS: Readonly<Record<string, number>> = { Combat: 0.6, CharSheet: 0.8 };
 
 export const LAYOUT: readonly Placement[] = [
   // Camera anchors
@@ -145,11 +174,24 @@ export const LAYOUT: readonly Placement[] = [
     caption: "Fight!",
     edges: topRight,
   },
+  // The current screen's title, placed every frame between the action buttons.
+  { kind: "txtScreenTitle", layer: HUD, x: 322, y: BUTTON_TOP + 32, centred: true, text: "" },
   { kind: "btnClearBoard", layer: HUD, x: 20, y: BUTTON_TOP, caption: "Clear Board", edges: topLeft },
+  // Copies the board's prompts (the host's own HTML button over it does the copy).
+  {
+    kind: "btnCopyBoard",
+    layer: HUD,
+    x: 20,
+    y: BUTTON_TOP + BUTTON_H + 12,
+    caption: "Copy",
+    hidden: true,
+    edges: topLeft,
+  },
 
   // Ribbon buttons, top right
-  ...ribbon("BattleReport", 14, "OpenScroll"),
-  ...ribbon("Settings", 14 + 52 * RIBBON_SCALE + 8, "Gear"),
+  ...ribbon("BattleReport", ribbonY(0), "OpenScroll"),
+  ...ribbon("Settings", ribbonY(1), "Gear"),
+  ...ribbon("Journal", ribbonY(2), "Quill"),
 
   // Deck texts, bottom left above the toolbar
   { kind: "txtDeckLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 62, text: "Deck", edges: bottomLeft },
@@ -188,10 +230,16 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
   // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
+  // How to play a card, below the arena, until the player's first round.
+  { kind: "txtCombatHint", layer: "", x: co, y: 710, centred: true, text: "", hidden: true },
+  // Outcome of the last fight, where the enemy row and the progress stood during it.
+  { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
+  { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
   { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
   { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
-  // The status stands beside the grip card, under the ribbon (y < 178) and above the enemy row (y 213).
-  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 180, text: "", hidden: true },
+  // The status stands beside the grip card (y 112..208), level with its middle: well clear of
+  // the enemy row (y 213) below it and of the screen title above.
+  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 144, text: "", hidden: true },
   {
     kind: "txtCombatGrpHkInUse",
     layer: HUD,
@@ -238,6 +286,31 @@ export const LAYOUT: readonly Placement[] = [
     y: 200,
     centred: true,
     text: "This is the character sheet!",
+  },
+  // What the sheet is for and what each score does.
+  {
+    kind: "txtCharSheetHelp",
+    layer: "",
+    x: cs,
+    y: 260,
+    centred: true,
+    text: "Your character's two scores.\nThey decide how many cards the other screens deal.",
+  },
+  {
+    kind: "txtCharSheetHelp",
+    layer: "",
+    x: cs,
+    y: 515,
+    centred: true,
+    text: "Rows of cards that Draw deals on the Exploration screen",
+  },
+  {
+    kind: "txtCharSheetHelp",
+    layer: "",
+    x: cs,
+    y: 715,
+    centred: true,
+    text: "Cards in your hand when a fight starts (0: no fights)",
   },
   { kind: "txtPlayerExplLabel", layer: "", x: cs - 345, y: 380, text: "Exploration: 3" },
   { kind: "Slider_PlayerExploration", layer: "", x: cs, y: 460, centred: true, scale: 1 },

@@ -8,18 +8,17 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import { endFinishedDeals } from "../cards/cardSprite.ts";
-import type { FrameContext } from "../core/context.ts";
-import { split } from "../oracle/index.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import { getPromptNote, split } from "../oracle/index.ts";
 
-export const PROMPT_DELIMITER = "|";
+const PROMPT_DELIMITER = "|";
 /** Space between a card's bottom edge and the text below it. */
-export const GAP_BELOW = 3;
+const GAP_BELOW = 3;
 /** Space between the text above a card and the card's top edge. */
-export const GAP_ABOVE = 5;
+const GAP_ABOVE = 5;
 
 // Reused between frames: the finished cards themselves are not needed, only the side effect.
-const finished: SceneObject[] = [];
+const finished: AppObject[] = [];
 
 /** Ends finished deal tweens of every card, then gives each arrived exploration card its texts. */
 export function showArrivals(ctx: FrameContext): void {
@@ -35,28 +34,40 @@ export function showArrivals(ctx: FrameContext): void {
   }
 }
 
-function createPromptTexts(ctx: FrameContext, card: SceneObject): void {
+/** The prompt texts of an exploration card, placed around it where it stands. */
+export function createPromptTexts(ctx: FrameContext, card: AppObject): void {
   const r = rec(card);
   if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") {
-    placeBelow(makeText(ctx, "txtPrompts", card, r.strPrompt_1), card);
+    placeBelow(makeText(ctx, "txtPrompts", card, withNote(r.strPrompt_1)), card);
     return;
   }
   placeAbove(makeText(ctx, "txtPrompts", card, split(r.strPrompt_1, PROMPT_DELIMITER, 1)), card);
   placeBelow(makeText(ctx, "txtPrompts2", card, split(r.strPrompt_1, PROMPT_DELIMITER, 2)), card);
 }
 
-function makeText(ctx: FrameContext, kind: string, card: SceneObject, text: string): SceneObject {
+/** The prompt as shown: with a line under it that explains a word a newcomer would not know. */
+export function withNote(prompt: string): string {
+  const note = getPromptNote(prompt);
+  return note === "" ? prompt : `${prompt}\n${note}`;
+}
+
+function makeText(
+  ctx: FrameContext,
+  kind: "txtPrompts" | "txtPrompts2",
+  card: AppObject,
+  text: string,
+): AppObject {
   const t = ctx.scene.create(kind, "", card.centerX, card.centerY);
   t.text = text;
   return t;
 }
 
-function placeBelow(t: SceneObject, card: SceneObject): void {
+function placeBelow(t: AppObject, card: AppObject): void {
   t.centerX = card.centerX;
   t.y = card.bottom + GAP_BELOW;
 }
 
-function placeAbove(t: SceneObject, card: SceneObject): void {
+function placeAbove(t: AppObject, card: AppObject): void {
   t.centerX = card.centerX;
   t.y = card.top - t.height - GAP_ABOVE;
 }

@@ -2,25 +2,24 @@
 // fills column by column, and Clear Board.
 
 import { rec } from "../cards/cardRecord.ts";
-import { createCardSprite, findCard } from "../cards/cardSprite.ts";
-import { discardAll, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import { findCard } from "../cards/cardSprite.ts";
+import { type DealAs, dealCard } from "../cards/deal.ts";
+import { discardAll } from "../cards/piles.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 
-export const ONCE_LAYOUT = "manualdraw:layout";
+const ONCE_LAYOUT = "manualdraw:layout";
 /** Gap between the columns of the grid. */
-export const COLUMN_GAP = 75;
-export const LAYOUT_SECONDS = 0.3;
+const COLUMN_GAP = 75;
+const LAYOUT_SECONDS = 0.3;
+
+// Manual draw cards carry no table position (the field keeps its default 0).
+const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: null, numbered: false };
 
 /** Deals one card and lays the board out again; false when no card is left to deal. */
 export function dealManualCard(ctx: FrameContext): boolean {
   const { state, scene } = ctx;
-  refillDeckIfEmpty(ctx);
-  if (!drawCard(state)) return false;
   const table = state.arrayManualDrawTable;
-  table.push(state.intDrawnCard);
-  // Manual draw cards carry no table position (the field keeps its default 0).
-  createCardSprite(ctx, state.intDrawnCard, "ManualDraw", null, 0);
+  if (!dealCard(ctx, table, MANUAL_DRAW_CARD)) return false;
   if (table.length > 0 && scene.once.test(ONCE_LAYOUT)) {
     state.intMDLayoutIndex = 0;
     layOutBoard(ctx);
@@ -29,7 +28,7 @@ export function dealManualCard(ctx: FrameContext): boolean {
 }
 
 /** Sends every card of the board to its place in the grid of the current slider values. */
-export function layOutBoard(ctx: FrameContext): void {
+function layOutBoard(ctx: FrameContext): void {
   const s = ctx.state;
   const table = s.arrayManualDrawTable;
   const n = table.length;
@@ -49,7 +48,7 @@ export function layOutBoard(ctx: FrameContext): void {
   }
 }
 
-function sendTo(ctx: FrameContext, card: SceneObject, k: number, g: number, lastCol: number): void {
+function sendTo(ctx: FrameContext, card: AppObject, k: number, g: number, lastCol: number): void {
   const s = ctx.state;
   const w = card.width;
   const h = card.height;
@@ -61,7 +60,7 @@ function sendTo(ctx: FrameContext, card: SceneObject, k: number, g: number, last
   card.tweenPosition("DealCard", r.intDestX, r.intDestY, LAYOUT_SECONDS, "easeInOutQuad");
 }
 
-const isManualDraw = (c: SceneObject): boolean => rec(c).strPhase === "ManualDraw";
+const isManualDraw = (c: AppObject): boolean => rec(c).strPhase === "ManualDraw";
 
 export function clearManualBoard(ctx: FrameContext): void {
   discardAll(ctx.state, ctx.state.arrayManualDrawTable);

@@ -2,15 +2,15 @@
 
 import { endFinishedDeals } from "../cards/cardSprite.ts";
 import { updateCounters } from "../cards/counters.ts";
-import type { FrameContext } from "../core/context.ts";
+import { noticeOutOfCards } from "../cards/outOfCards.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import { noticeOutOfCards } from "../exploration/outOfCards.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
 import { clearManualBoard, dealManualCard } from "./grid.ts";
+import { recordManualCard } from "./manualJournal.ts";
 
 // Reused between frames; the finished cards are not needed here.
-const finished: SceneObject[] = [];
+const finished: AppObject[] = [];
 
 export function manualDrawStep(ctx: FrameContext): void {
   const { scene } = ctx;
@@ -20,7 +20,8 @@ export function manualDrawStep(ctx: FrameContext): void {
   placeControls(ctx);
 
   if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
-    if (!dealManualCard(ctx)) noticeOutOfCards(ctx);
+    if (dealManualCard(ctx)) recordManualCard(ctx.state);
+    else noticeOutOfCards(ctx);
   }
 
   if (scene.pointerReleased && scene.pointerOver(scene.one("btnClearBoard")) && !scene.layerVisible(MENU)) {

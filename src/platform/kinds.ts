@@ -24,8 +24,8 @@ export interface TextStyle {
   font: TextFont;
 }
 
-export interface KindDef {
-  name: string;
+export interface KindDef<N extends string = string> {
+  name: N;
   type: KindType;
   /** Image size in image pixels (sprites), or default size in design units (buttons, sliders). */
   width: number;
@@ -39,6 +39,8 @@ export interface KindDef {
   invisible?: boolean;
   effects?: Readonly<Record<string, EffectDef>>;
   text?: Partial<TextStyle>;
+  /** A tap on it acts (a toolbar icon, a ribbon button): the desktop pointer shows a hand over it. */
+  tappable?: boolean;
   /** Starting values of per-object variables. */
   vars?: Readonly<Record<string, VarValue>>;
 }

@@ -2,9 +2,10 @@
 // (at most 60 per second), pointer input, window adaptation, and a redraw only when the
 // scene changed or the canvas was resized.
 
-import type { App } from "../../core/app.ts";
+import type { HostedApp } from "../hostedApp.ts";
 import type { Atlas } from "./atlas.ts";
 import { FrameClock } from "./frameClock.ts";
+import type { PageOverlay } from "./pageText.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { Renderer } from "./renderer.ts";
 import { applyBackingStore, deviceScale, measureViewport, placeCanvas, type Viewport } from "./viewport.ts";
@@ -20,12 +21,13 @@ export class BrowserHost {
   private resized = true;
   private raf = 0;
   private detachPointer: (() => void) | null = null;
+  private readonly overlays: PageOverlay[] = [];
   /** App frames run so far. */
   frameCount = 0;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
-    private readonly app: App,
+    private readonly app: HostedApp,
     atlas: Atlas,
   ) {
     const ctx = canvas.getContext("2d", { alpha: false });
@@ -44,6 +46,11 @@ export class BrowserHost {
   /** CSS pixels per design unit. */
   get cssPerUnit(): number {
     return this.viewport.cssPerUnit;
+  }
+
+  /** HTML laid over the canvas, refreshed after every frame. */
+  addOverlay(overlay: PageOverlay): void {
+    this.overlays.push(overlay);
   }
 
   start(): void {
@@ -117,6 +124,16 @@ export class BrowserHost {
     this.app.scene.setViewWidth(this.viewport.viewWidth);
   }
 
+  // A mouse gets a hand over what a tap acts on; the scene says what that is, so the rules stay
+  // out of it. Set only when it changes: a style write is not free.
+  private cursor = "";
+  private updateCursor(): void {
+    const wanted = this.app.scene.pointerOverTappable ? "pointer" : "";
+    if (wanted === this.cursor) return;
+    this.cursor = wanted;
+    this.canvas.style.cursor = wanted;
+  }
+
   private readonly loop = (now: number): void => {
     const dt = this.clock.tick(now);
     if (dt < 0) {
@@ -132,7 +149,9 @@ export class BrowserHost {
     this.pointer.flushInto(this.app.scene);
     this.app.frame(dt);
     this.frameCount++;
+    for (const o of this.overlays) o(this.viewport.cssPerUnit);
     const scene = this.app.scene;
+    this.updateCursor();
     const drew = scene.dirty || redraw;
     if (drew) {
       scene.dirty = false;

@@ -16,7 +16,7 @@ import { ScaledSprites } from "./scaledSprites.ts";
 import { haloReach, Surface, sliderThumbRadius } from "./surfaces.ts";
 
 /** The table the screens are laid on: a warm parchment that the black texts read well against. */
-export const BACKGROUND = "#e9dcbc";
+const BACKGROUND = "#e9dcbc";
 
 // What a finger holds is drawn above the rest of its layer, whatever its z.
 const byZThenCreation = (a: SceneObject, b: SceneObject): number =>

@@ -2,7 +2,7 @@
 // top of the deck arranged beforehand.
 
 import assert from "node:assert/strict";
-import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
+import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../../src/headless.ts";
 
 /** Window point over the arena (the top half of the view), clear of the enemy row. */
 export const ARENA_POINT = { x: 360, y: 420 };
@@ -72,23 +72,6 @@ export function cardView(app: HeadlessApp, id: number): ObjectView {
 /** Drags card `id` of the hand into the arena and releases it there. */
 export function play(app: HeadlessApp, id: number): void {
   app.drag(cardView(app, id), ARENA_POINT.x, ARENA_POINT.y);
-}
-
-/** Every one of the 52 ids lies in exactly one pile. */
-export function assertIdsConserved(app: HeadlessApp): void {
-  const s = app.state;
-  const all = [
-    ...s.arrayDeck,
-    ...s.arrayDiscard,
-    ...s.arrayExplorationTable,
-    ...s.arrayManualDrawTable,
-    ...s.combatState.arrayPlayerHand,
-    ...s.combatState.arrayEnemyHand,
-  ];
-  assert.deepEqual(
-    [...all].sort((a, b) => a - b),
-    Array.from({ length: 52 }, (_, i) => i),
-  );
 }
 
 /** Card id from suit index (Clubs 0, Diamonds 1, Hearts 2, Spades 3) and face value (Ace 0 .. King 12). */

@@ -2,23 +2,29 @@
 // their fixed order, then tweens, drags and timers advance by the frame's time.
 
 import { combatStep } from "../combat/combatStep.ts";
+import type { FrameContext } from "../core/context.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
 import { menuStep } from "../ui/menuStep.ts";
-import type { FrameContext } from "./context.ts";
+import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
+import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
-import { layoutStep, navigationStep, visibilityStep } from "./screens.ts";
-import { textVisibilityStep } from "./textVisibility.ts";
+import { newTableStep } from "./session/session.ts";
 
-export function runSteps(ctx: FrameContext): void {
+/** `afterStart` runs in the first frame right after scene start (a stored session's restore). */
+function runSteps(ctx: FrameContext, afterStart?: (ctx: FrameContext) => void): void {
   const { scene, state } = ctx;
-  if (scene.firstFrame) sceneStart(ctx);
+  if (scene.firstFrame) {
+    sceneStart(ctx);
+    afterStart?.(ctx);
+  }
   layoutStep(ctx);
   navigationStep(ctx);
   visibilityStep(ctx);
   menuStep(ctx);
+  newTableStep(ctx);
   charSheetStep(ctx);
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
   if (state.strCurrentScreen === "Combat") combatStep(ctx);
@@ -27,9 +33,9 @@ export function runSteps(ctx: FrameContext): void {
 }
 
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
-export function runFrame(ctx: FrameContext, dt: number): void {
+export function runFrame(ctx: FrameContext, dt: number, afterStart?: (ctx: FrameContext) => void): void {
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
   ctx.scene.beginFrame();
-  runSteps(ctx);
+  runSteps(ctx, afterStart);
   ctx.scene.endFrame(frameDt);
 }

@@ -1,0 +1,33 @@
+// Error notices: a short text at the centre of the current screen, removed 3 seconds
+// after its own creation. Any number may stand at once, each with its own timer.
+//
+// The wait counts real frame time, also while the menu overlay stops the scene clock:
+// a notice is a message, not part of the scene's motion, and one left behind the
+// settings page should not reappear minutes later when the overlay closes.
+//
+// A notice is centred across the view (its top-left corner there would push the longer
+// messages off the right edge of a phone's view), at the height its screen keeps free of
+// controls (the layout's notice spots).
+
+import type { AppObject, FrameContext } from "./context.ts";
+import { recordNotice } from "./journal.ts";
+import { NOTICE_SPOT, NOTICE_SPOTS } from "./layout.ts";
+
+const NOTICE_SECONDS = 3;
+
+export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
+  const { scene, state } = ctx;
+  const y = scene.viewTop("") + scene.viewHeight * (NOTICE_SPOTS[state.strCurrentScreen] ?? NOTICE_SPOT);
+  const notice = scene.create("txtErrorMsg", "", state.intCameraX, y);
+  notice.text = message;
+  notice.setCenter(state.intCameraX, y);
+  notice.setEffect("Halo", true);
+  removeLater(ctx, notice, NOTICE_SECONDS);
+  recordNotice(state, message);
+  return notice;
+}
+
+/** Destroys `obj` after `seconds` unless it is already gone. */
+export function removeLater(ctx: FrameContext, obj: AppObject, seconds: number): void {
+  ctx.scene.timers.after(seconds, () => ctx.scene.destroy(obj), "frame");
+}
