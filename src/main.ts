@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   await startup.finish();
   const started = new BrowserHost(canvas, app, atlas);
   started.addOverlay(journalPanel(canvas, journalSource(app)));
-  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy the board's prompts"));
+  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
