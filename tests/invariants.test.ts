@@ -197,7 +197,11 @@ function run(seed: number, frames: number): Coverage {
       step();
     } else if (action < 70) {
       // Drags of cards to any point, sometimes with a second press before the release (a lost "up").
-      const cards = app.objects("SmallCard");
+      // A finger presses where it can: on cards inside the window (those of the current screen).
+      const cards = app.objects("SmallCard").filter((c) => {
+        const p = app.toWindow(c);
+        return p.x >= 0 && p.x <= w() && p.y >= 0 && p.y <= app.scene.viewHeight;
+      });
       if (cards.length === 0) continue;
       const fingers = 1 + r.below(2);
       const held: { x: number; y: number }[] = [];
@@ -232,7 +236,10 @@ function run(seed: number, frames: number): Coverage {
       const target = s.min + r.below(s.max - s.min + 1);
       const slider = app.scene.one(name);
       const y = app.toWindow(name).y;
-      app.pointerDown(app.scene.sliderWindowX(slider, s.value), y);
+      const x = app.scene.sliderWindowX(slider, s.value);
+      // Only a slider of the current screen is in reach of a finger.
+      if (x < 0 || x > w() || y < 0 || y > app.scene.viewHeight) continue;
+      app.pointerDown(x, y);
       step();
       app.pointerMove(app.scene.sliderWindowX(slider, target), y);
       step();
