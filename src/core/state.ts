@@ -4,6 +4,9 @@
 import { type CombatState, createCombatState } from "./combatState.ts";
 import { DISPLAY } from "./layout.ts";
 
+/** "System" follows the device's reduced-motion preference; "On" reduces motion whatever it says. */
+export type ReduceMotion = "System" | "On";
+
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";
 
 export interface AppState {
@@ -40,6 +43,7 @@ export interface AppState {
   intMenuOverlayState: number;
   intBattleReportState: number;
   intSettingsState: number;
+  strReduceMotion: ReduceMotion;
 }
 
 export function createState(): AppState {
@@ -74,5 +78,6 @@ export function createState(): AppState {
     intMenuOverlayState: 0,
     intBattleReportState: 0,
     intSettingsState: 0,
+    strReduceMotion: "System",
   };
 }

@@ -367,11 +367,19 @@ export class SceneObject<N extends string = string> {
       }
     }
   }
-  /** Advances running tweens; returns true while one is still running. */
-  advanceTweens(dt: number): boolean {
+  /**
+   * Advances running tweens; returns true while one is still running. With `snap` a tween
+   * shows its end at once but keeps its duration, so whatever waits for its end waits as long.
+   */
+  advanceTweens(dt: number, snap = false): boolean {
     let running = false;
     for (const t of this.tweens) {
       if (t.finished) continue;
+      // Starting from the end also keeps the object there if motion is allowed again mid-way.
+      if (snap) {
+        t.fromX = t.toX;
+        t.fromY = t.toY;
+      }
       t.elapsed += dt;
       const done = t.elapsed >= t.duration - 1e-9;
       const p = done ? 1 : ease(t.easing, t.elapsed / t.duration);
