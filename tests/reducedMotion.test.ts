@@ -107,7 +107,11 @@ describe("reduced motion in the app", () => {
         r.atPlaceAfterDraw,
         r.atPlaceAfterDraw.map(() => reduced),
       );
-      assert.equal(r.promptFrame, base.promptFrame, "prompts appear in the same frame with or without motion");
+      assert.equal(
+        r.promptFrame,
+        base.promptFrame,
+        "prompts appear in the same frame with or without motion",
+      );
       assert.ok(r.promptFrame > 10, "the deal still takes its time");
     });
   }

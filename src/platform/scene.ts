@@ -377,7 +377,8 @@ export class Scene<N extends string = string> implements ObjectHost {
     const sceneDt = frameDt * this._timeScale;
     // Reduced motion also lands tweens started while the clock stands still.
     if (sceneDt > 0 || this.reducedMotion) {
-      for (const o of this.tweening) if (!o.advanceTweens(sceneDt, this.reducedMotion)) this.tweening.delete(o);
+      for (const o of this.tweening)
+        if (!o.advanceTweens(sceneDt, this.reducedMotion)) this.tweening.delete(o);
     }
     if (sceneDt > 0) for (const t of this.tracks.values()) if (t.grab?.dragging) this.followPointer(t);
     this.timers.advance(frameDt, sceneDt);
