@@ -116,3 +116,29 @@ describe("reduced motion in the app", () => {
     });
   }
 });
+
+test("the settings row switches between following the system and reducing motion always", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  const settings = app.objects("SettingsButtonBG").findIndex((b) => b.vars.Button === "Settings");
+  app.tap("SettingsButtonBG", settings);
+  app.frame();
+  const caption = () => app.objects("btnReduceMotion")[0]?.caption;
+  assert.equal(caption(), "System");
+  assert.equal(app.scene.reducedMotion, false);
+  app.tap("btnReduceMotion");
+  assert.deepEqual([app.state.strReduceMotion, caption(), app.scene.reducedMotion], ["On", "On", true]);
+  app.tap("CloseMenu");
+  app.frames(2);
+  assert.equal(app.objects("btnReduceMotion").length, 0, "the row goes with the page");
+  assert.equal(app.scene.reducedMotion, true, "the choice stays after the page closes");
+  app.tap("SettingsButtonBG", settings);
+  app.frame();
+  assert.equal(caption(), "On", "the page shows the choice made");
+  app.scene.systemReducedMotion = true;
+  app.tap("btnReduceMotion");
+  assert.deepEqual([app.state.strReduceMotion, app.scene.reducedMotion], ["System", true], "the system still asks");
+  app.scene.systemReducedMotion = false;
+  app.frame();
+  assert.equal(app.scene.reducedMotion, false);
+});

@@ -51,6 +51,7 @@ const FOLDED_TEXTS = new Set<string>([
   "txtMDLabel_Cols",
   "txtPlayerExplLabel",
   "txtPlayerCombatLabel",
+  "txtReduceMotion",
 ]);
 
 const CARD_SUFFIX: Readonly<Partial<Record<KindName, string>>> = {

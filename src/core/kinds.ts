@@ -231,6 +231,8 @@ export const KINDS = [
   single("CloseMenu", 32, 32),
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
+  text("txtReduceMotion", { size: 22, color: "#2b1d0e", align: "center" }),
+  button("btnReduceMotion", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),

@@ -11,6 +11,7 @@ import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
+import { motionSettingStep } from "./motionSetting.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
 
 const DARK_OVERLAY_OPACITY = 150;
@@ -58,6 +59,9 @@ export function menuStep(ctx: FrameContext): void {
     scene.destroyAll("DarkOverlay");
     setPlayerHandDraggable(scene, true);
   }
+
+  // The settings page's own control.
+  motionSettingStep(ctx);
 
   // 5. Close request.
   if (

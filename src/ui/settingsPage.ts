@@ -1,10 +1,11 @@
-// The settings page of the menu overlay. The app has nothing to set, so the page says
-// what a player looks for there: which version this is, and that nothing is kept.
+// The settings page of the menu overlay: which version this is, that nothing is kept, and
+// the choice of reduced motion.
 
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { REPORT_Z } from "./battleReport.ts";
+import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
 
 export const SETTINGS_TITLE = "Settings";
 export const SETTINGS_LINES: readonly string[] = [
@@ -16,6 +17,7 @@ export const SETTINGS_LINES: readonly string[] = [
 const TITLE_DY = 32;
 const FIRST_LINE_DY = 200;
 const LINE_PITCH = 110;
+const MOTION_ROW_DY = 450;
 
 export function buildSettingsPage(ctx: FrameContext): void {
   const { scene } = ctx;
@@ -30,9 +32,11 @@ export function buildSettingsPage(ctx: FrameContext): void {
     t.z = REPORT_Z;
     t.setCenter(panel.centerX, panel.top + FIRST_LINE_DY + LINE_PITCH * i);
   });
+  buildMotionRow(ctx, MOTION_ROW_DY);
 }
 
 export function clearSettingsPage(ctx: FrameContext): void {
   ctx.scene.destroyAll("txtMenuTitle");
   ctx.scene.destroyAll("txtMenuBody");
+  clearMotionRow(ctx);
 }

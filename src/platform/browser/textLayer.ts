@@ -169,20 +169,36 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
   const containerOf = (e: Entry): HTMLElement =>
     e.n.role === "card" ? (e.n.modal ? dialogList : mainList) : e.n.modal ? dialog : main;
 
-  /** Puts the elements of each container in reading order, moving only those out of place. */
+  /**
+   * Puts the elements of each container in reading order, moving only those out of place.
+   * A group's list of cards follows its heading.
+   */
   function arrange(): void {
-    for (const c of [main, mainList, dialog, dialogList]) {
-      // Each group's list stands first in it, so the others follow the list.
-      let prev: Element | null = c === main || c === dialog ? c.firstElementChild : null;
+    for (const [c, list] of [
+      [main, mainList],
+      [dialog, dialogList],
+      [mainList, null],
+      [dialogList, null],
+    ] as const) {
+      let prev: Element | null = null;
+      const put = (x: Element): void => {
+        const want = prev ? prev.nextElementSibling : c.firstElementChild;
+        if (want !== x) c.insertBefore(x, want);
+        prev = x;
+      };
+      let listPut = list === null;
       for (const e of order) {
         if (containerOf(e) !== c) continue;
-        const want = prev ? prev.nextElementSibling : c.firstElementChild;
-        if (want !== e.box) c.insertBefore(e.box, want);
-        prev = e.box;
+        put(e.box);
+        if (!listPut && e.n.role === "heading" && list) {
+          put(list);
+          listPut = true;
+        }
       }
+      if (!listPut && list) put(list);
     }
-    mainList.hidden = mainList.childElementCount === 0;
-    dialogList.hidden = dialogList.childElementCount === 0;
+    // An empty list is no list; a write of the same value would still touch the DOM.
+    for (const l of [mainList, dialogList]) if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
   }
 
   function switchModal(open: boolean): void {
