@@ -157,10 +157,22 @@ test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names
     "Exploration",
     "Manual draw",
     "Character sheet",
+    "Journal",
   ])
     assert.ok(buttons.includes(b), `button ${b}`);
   assert.ok(!buttons.includes("Fight!"), "another screen's controls stay out");
   assert.equal(await focusedName(page), "Draw", "the focus stays on Draw");
+  // The polite live region says what the rules announced, once.
+  const said = await appState(page, (s) => (s.announcements as { text: string }[]).map((a) => a.text));
+  assert.ok(said.length >= 1);
+  const live = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-live="polite"] p')].map((p) => p.textContent),
+  );
+  assert.deepEqual(live, said.slice(-3));
+  assert.ok(
+    nodes.some((n) => n.role?.value === "StaticText" && n.name?.value === said[said.length - 1]),
+    "the announcement is in the accessibility tree",
+  );
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
@@ -237,6 +249,23 @@ test("keyboard: a fight set with the rounds slider's arrow keys, the hook and ev
   }
   const cs = await appState(page, combatOf);
   assert.ok(played >= 1 && played <= 3, `${played} rounds`);
+  // The outcome the Combat screen shows (once the last round's mark has gone) is in the
+  // accessibility tree too.
+  await until(page, () => window.__tarnwick?.objects("txtCombatOutcome")[0]?.visible === true);
+  await frames(page, 10);
+  const shown = await page.evaluate(() =>
+    ["txtCombatOutcome", "txtCombatOutcomeDetail"].flatMap((n) =>
+      (window.__tarnwick?.objects(n as "txtCombatOutcome") ?? [])
+        .filter((o) => o.visible)
+        .map((o) => o.text.replace(/\s+/g, " ").trim()),
+    ),
+  );
+  assert.equal(shown.length, 2, "outcome and its detail on the screen");
+  assert.match(shown[0] ?? "", /^(Victory!|Defeat|Tied)$/);
+  const { nodes } = await axTree(page);
+  const paragraphs = nodes.map((n) => n.name?.value);
+  for (const t of shown) assert.ok(paragraphs.includes(t), `"${t}" in the accessibility tree`);
+  await screenshot(page, "24-keyboard-fight-outcome");
   assert.equal(cs.lastBattleLog.length, played);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
@@ -276,6 +305,35 @@ test("keyboard: the open overlay keeps the focus, Escape closes it and the focus
   await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
   await frames(page, 10);
   assert.equal(await focusedName(page), "Settings", "back on the button that opened it");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("keyboard: the journal page's own HTML buttons share the overlay's focus trap", async () => {
+  const { context, page } = await phonePage(h, { seed: 3 });
+  await tabTo(page, "Draw");
+  await page.keyboard.press("Enter");
+  await waitState(
+    page,
+    (s) => (s.journal as unknown[]).length,
+    (n) => n > 0,
+  );
+  await tabTo(page, "Journal");
+  await page.keyboard.press("Enter");
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+  await frames(page, 10);
+  const met = new Set<string>();
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press("Tab");
+    const inside = await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    assert.equal(inside, true, `tab ${i} stays in the overlay`);
+    met.add(await focusedName(page));
+  }
+  for (const b of ["Close", "Copy all", "Copy Exploration board: 3 rows"]) assert.ok(met.has(b), `${b} among ${[...met].join(" | ")}`);
+  await page.keyboard.press("Escape");
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
+  await frames(page, 10);
+  assert.equal(await focusedName(page), "Journal");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -6,9 +6,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
-import type { AppState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
+import { assertEachIdOnce } from "./support/piles.ts";
 
 const FRAMES = Number(process.env.INVARIANT_FRAMES ?? 20000);
 const SEED = process.env.INVARIANT_SEED ? Number(process.env.INVARIANT_SEED) : (Date.now() % 1_000_000) + 1;
@@ -32,21 +32,6 @@ const SLIDERS = [
   "Slider_MDMaxRows",
   "Slider_MDMaxCols",
 ] as const;
-
-const ALL_IDS = Array.from({ length: 52 }, (_, i) => i);
-
-function checkPiles(s: AppState): void {
-  const c = s.combatState;
-  const ids = [
-    ...s.arrayDeck,
-    ...s.arrayDiscard,
-    ...s.arrayExplorationTable,
-    ...s.arrayManualDrawTable,
-    ...c.arrayPlayerHand,
-    ...c.arrayEnemyHand,
-  ].sort((a, b) => a - b);
-  assert.deepEqual(ids, ALL_IDS, "each of the 52 ids is in exactly one pile");
-}
 
 function sameIds(sprites: number[], pile: readonly number[], what: string): void {
   assert.deepEqual(
@@ -130,7 +115,7 @@ function run(seed: number, frames: number): Coverage {
     app.frame(dt);
     frame++;
     try {
-      checkPiles(app.state);
+      assertEachIdOnce(app.state);
       checkSprites(app);
       const screen = app.state.strCurrentScreen;
       if (screen !== "CharSheet") {
@@ -206,15 +191,15 @@ function run(seed: number, frames: number): Coverage {
       app.pointerUp(x, y);
       step();
     } else if (action < 70) {
-      // Drags of cards to any point, sometimes two fingers at once.
+      // Drags of cards to any point, sometimes with a second press before the release (a lost "up").
       const cards = app.objects("SmallCard");
       if (cards.length === 0) continue;
       const fingers = 1 + r.below(2);
-      const held: { x: number; y: number; id: number }[] = [];
+      const held: { x: number; y: number }[] = [];
       for (let f = 0; f < fingers; f++) {
         const p = app.toWindow(pick(cards));
-        app.pointerDown(p.x, p.y, f);
-        held.push({ ...p, id: f });
+        app.pointerDown(p.x, p.y);
+        held.push(p);
       }
       step();
       const moves = 1 + r.below(5);
@@ -226,13 +211,13 @@ function run(seed: number, frames: number): Coverage {
       for (let m = 1; m <= moves; m++) {
         held.forEach((h, i) => {
           const t = targets[i] as { x: number; y: number };
-          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves, h.id);
+          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves);
         });
         step();
       }
-      held.forEach((h, i) => {
+      held.forEach((_, i) => {
         const t = targets[i] as { x: number; y: number };
-        app.pointerUp(t.x, t.y, h.id);
+        app.pointerUp(t.x, t.y);
       });
       step();
     } else if (action < 78) {

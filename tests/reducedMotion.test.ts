@@ -137,7 +137,11 @@ test("the settings row switches between following the system and reducing motion
   assert.equal(caption(), "On", "the page shows the choice made");
   app.scene.systemReducedMotion = true;
   app.tap("btnReduceMotion");
-  assert.deepEqual([app.state.strReduceMotion, app.scene.reducedMotion], ["System", true], "the system still asks");
+  assert.deepEqual(
+    [app.state.strReduceMotion, app.scene.reducedMotion],
+    ["System", true],
+    "the system still asks",
+  );
   app.scene.systemReducedMotion = false;
   app.frame();
   assert.equal(app.scene.reducedMotion, false);

@@ -115,7 +115,12 @@ test("window-edge anchoring and toolbar spacing hold from 720 to 1600 units wide
     assert.ok(Math.abs(v("ManualDraw").centerX - (l + ((r - l) * 2) / 3)) < 1e-9);
     assert.equal(v("ManualDraw").centerY, v("Telescope").centerY);
     assert.equal(v("txtDeckCounter").x, v("txtDiscardCounter").x);
-    assert.equal(app.objects("MenuOverlayBG")[0]?.centerX, width / 2);
+    // The panel stands centred unless it would reach under the ribbon; then it stops 12 short of it.
+    const panel = v("MenuOverlayBG");
+    const ribbonLeft = Math.min(...app.objects("SettingsButtonBG").map((o) => o.x));
+    assert.equal(panel.centerX, Math.min(width / 2, ribbonLeft - 12 - panel.width / 2));
+    assert.ok(panel.x + panel.width <= ribbonLeft - 12 + 1e-9, "the panel clears the ribbon");
+    assert.ok(panel.x >= 0, "and stays inside the view");
   }
   // A resize while running moves the anchored elements at once.
   const app = createHeadlessApp({ seed: 1 });

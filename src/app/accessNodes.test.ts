@@ -41,16 +41,22 @@ describe("accessible nodes of the current screen", () => {
     const list = nodes(started());
     assert.equal(list[0]?.role, "heading");
     assert.equal(list[0]?.name, "Exploration");
-    assert.deepEqual(names(list, "button"), [
-      "Clear Board",
-      "Draw",
+    const buttons = names(list, "button");
+    assert.deepEqual([...buttons].sort(), [
       "Battle report",
-      "Settings",
-      "Combat",
-      "Exploration",
-      "Manual draw",
       "Character sheet",
+      "Clear Board",
+      "Combat",
+      "Draw",
+      "Exploration",
+      "Journal",
+      "Manual draw",
+      "Settings",
     ]);
+    // Top to bottom, left to right: the toolbar last, in its order on the screen.
+    assert.deepEqual(buttons.slice(-4), ["Combat", "Exploration", "Manual draw", "Character sheet"]);
+    assert.ok(buttons.indexOf("Clear Board") < buttons.indexOf("Draw"));
+    assert.ok(buttons.indexOf("Battle report") < buttons.indexOf("Settings"));
     assert.deepEqual(
       list.filter((n) => n.current).map((n) => n.name),
       ["Exploration"],

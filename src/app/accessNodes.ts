@@ -5,13 +5,13 @@
 //
 // Reads the scene and the state only; acting on a node goes through the pointer like a touch.
 
-import { getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
-import type { ScreenName } from "../core/state.ts";
-import { PROMPT_DELIMITER } from "../exploration/prompts.ts";
-import { split } from "../oracle/index.ts";
+import { JournalPageState } from "../core/journal.ts";
+import { BattleReportState, type ScreenName } from "../core/state.ts";
+import { cardName, oneLine } from "../core/journalText.ts";
+import { promptTexts } from "../exploration/boardJournal.ts";
 import { type AccessNode, blankNode, readingOrder } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
 import { NAV_ICONS } from "../ui/screens.ts";
@@ -94,8 +94,13 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
     title.role = "heading";
     title.key = -2;
     title.modal = true;
+    // The settings page has no "shown" state of its own: it is the page when no other is.
     title.name =
-      state.intSettingsState === 1 ? "Settings" : state.intBattleReportState === 1 ? "Battle report" : "Menu";
+      state.intBattleReportState === BattleReportState.Shown
+        ? "Battle report"
+        : state.intJournalState === JournalPageState.Shown
+          ? "Journal"
+          : "Settings";
   }
   const fight = state.combatState.fightInProgress;
   const arena = scene.one(ARENA);
@@ -150,7 +155,8 @@ function reset(node: AccessNode): void {
 function roleOf(o: AppObject): AccessNode["role"] | null {
   switch (o.kind.type) {
     case "button":
-      return o.caption === "" ? null : "button";
+      // The board's copy button has a real HTML button over it already.
+      return o.caption === "" || o.name === "btnCopyBoard" ? null : "button";
     case "slider":
       return "slider";
     case "text":
@@ -207,7 +213,7 @@ const names = new WeakMap<AppObject, { from: string; name: string }>();
 function cached(o: AppObject, prefix: string, text: string): string {
   const hit = names.get(o);
   if (hit && hit.from === text) return hit.name;
-  const name = prefix + text.replace(/\s*\n\s*/g, " ");
+  const name = prefix + text.replace(/\s+/g, " ").trim();
   names.set(o, { from: text, name });
   return name;
 }
@@ -223,15 +229,9 @@ function cardLabel(ctx: FrameContext, o: AppObject): string {
   const hit = names.get(o);
   if (hit && hit.from === from) return hit.name;
   const card = cardName(o.look);
-  const name = prompts ? `${card}: ${oneLine(shownPrompts(r))}` : card + whose;
+  const name = prompts ? `${card}: ${oneLine(promptTexts(r))}` : card + whose;
   names.set(o, { from, name });
   return name;
-}
-
-/** The prompt texts a board card shows, above then below it. */
-function shownPrompts(r: ReturnType<typeof rec>): string[] {
-  if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") return [r.strPrompt_1];
-  return [split(r.strPrompt_1, PROMPT_DELIMITER, 1), split(r.strPrompt_1, PROMPT_DELIMITER, 2)];
 }
 
 /** The host's view of the app for its text layer. */
@@ -241,38 +241,5 @@ export function accessSource(ctx: FrameContext): {
 } {
   const out: AccessNode[] = [];
   const pool: AccessNode[] = [];
-  // The rules' announcements feed; a state without one announces nothing.
-  const said = ctx.state as { announcements?: readonly { seq: number; text: string }[] };
-  return { list: () => listAccessNodes(ctx, out, pool), announcements: () => said.announcements ?? [] };
-}
-
-const RANKS = [
-  "Ace",
-  "Two",
-  "Three",
-  "Four",
-  "Five",
-  "Six",
-  "Seven",
-  "Eight",
-  "Nine",
-  "Ten",
-  "Jack",
-  "Queen",
-  "King",
-];
-
-/** "Seven of Hearts" for a card id. */
-function cardName(id: number): string {
-  return `${RANKS[getValue(id)]} of ${getSuit(id)}`;
-}
-
-/** Texts that stand on several lines on the table, as one line. */
-function oneLine(texts: readonly string[]): string {
-  return texts
-    .join("\n")
-    .split("\n")
-    .map((t) => t.trim())
-    .filter((t) => t !== "")
-    .join(" / ");
+  return { list: () => listAccessNodes(ctx, out, pool), announcements: () => ctx.state.announcements };
 }

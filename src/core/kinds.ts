@@ -41,7 +41,7 @@ const toolbarIcon = <N extends string>(
   frames: TOOLBAR_LOOKS.map((l) => `${name}/${l}`),
 });
 
-export const ICON_BG_LOOKS = [
+const ICON_BG_LOOKS = [
   "Blue Bordered with White Border",
   "White With Blue Border",
   "Brown",
@@ -108,8 +108,8 @@ const SETTINGS_LOOKS = ["0", "1", "2", "3", "4", "5", "6", "7"] as const;
 
 export const BUTTON_W = 192;
 export const BUTTON_H = 64;
-export const SLIDER_W = 300;
-export const SLIDER_H = 30;
+const SLIDER_W = 300;
+const SLIDER_H = 30;
 
 const button = <N extends string>(name: N, size: number): KindDef<N> => ({
   name,
@@ -125,8 +125,8 @@ const slider = <N extends string>(name: N, width = SLIDER_W, height = SLIDER_H):
   height,
 });
 /** The manual draw sliders stand 35 units apart: slimmer, and short enough to clear the counters. */
-export const MD_SLIDER_W = 240;
-export const MD_SLIDER_H = 16;
+const MD_SLIDER_W = 240;
+const MD_SLIDER_H = 16;
 
 /** The catalogue; its names form the type `KindName`, which every scene call takes. */
 export const KINDS = [
@@ -198,6 +198,12 @@ export const KINDS = [
     ...text("txtCombatBrdSelection", { size: 22, color: "#000000", align: "center" }),
     effects: { WhiteOutline: WHITE_OUTLINE },
   },
+  text("txtCombatOutcome", { size: 48, bold: true, color: "#2b1d0e", align: "center" }),
+  text("txtCombatOutcomeDetail", { size: 26, color: "#000000", align: "center" }),
+  {
+    ...text("txtRoundResult", { size: 34, bold: true, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 4 } },
+  },
   text("txtCombatEnemyStatLabel1", { size: 30, color: "#000000", align: "center" }),
   text("txtCombatEnemyStatLabel2", { size: 30, color: "#000000", align: "center" }),
   // Manual draw
@@ -233,6 +239,7 @@ export const KINDS = [
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
   text("txtReduceMotion", { size: 22, color: "#2b1d0e", align: "center" }),
   button("btnReduceMotion", 25),
+  button("btnCopyBoard", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
@@ -249,6 +256,8 @@ export const KINDS = [
   single("OpenScroll", 16, 16),
   single("OpenScroll2", 16, 16),
   single("CardDraw", 16, 16),
+  // The journal ribbon's face
+  single("Quill", 16, 16),
 ] as const satisfies readonly KindDef[];
 
 export type KindName = (typeof KINDS)[number]["name"];

@@ -11,9 +11,9 @@
 // ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
 
 import type { VarValue } from "../platform/kinds.ts";
-import { BUTTON_W, type KindName } from "./kinds.ts";
+import { BUTTON_H, BUTTON_W, type KindName } from "./kinds.ts";
 
-export const REGION_SPACING = 10000;
+const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
 export const regionX = (i: number): number => 360 + REGION_SPACING * i;
 
@@ -87,9 +87,14 @@ const toolbarSlot = (icon: KindName, bg: KindName, look: string, x: number, edge
   { kind: icon, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look: "Shadow", z: 1, edges },
 ];
 
-const RIBBON_SCALE = 1.5;
+// Three ribbons stand above the largest exploration board on a 720 x 1280 view: the third ends
+// above the prompts of the board's top row, and they clear its right-hand cards.
+const RIBBON_SCALE = 1.25;
 const RIBBON_W = 64 * RIBBON_SCALE;
 const RIBBON_X = 720 - RIBBON_W;
+const RIBBON_TOP = 6;
+const RIBBON_PITCH = 62;
+const ribbonY = (i: number): number => RIBBON_TOP + RIBBON_PITCH * i;
 const ribbon = (button: string, y: number, icon: KindName): Placement[] => [
   {
     kind: "SettingsButtonBG",
@@ -102,8 +107,25 @@ const ribbon = (button: string, y: number, icon: KindName): Placement[] => [
     edges: topRight,
     vars: { Button: button },
   },
-  { kind: "Settings", layer: HUD, x: RIBBON_X + 18, y: y + 15, scale: 1.5, look: "0", z: 1, edges: topRight },
-  { kind: icon, layer: HUD, x: RIBBON_X + 30, y: y + 27, scale: 1.5, z: 2, edges: topRight },
+  {
+    kind: "Settings",
+    layer: HUD,
+    x: RIBBON_X + 12 * RIBBON_SCALE,
+    y: y + 10 * RIBBON_SCALE,
+    scale: RIBBON_SCALE,
+    look: "0",
+    z: 1,
+    edges: topRight,
+  },
+  {
+    kind: icon,
+    layer: HUD,
+    x: RIBBON_X + 20 * RIBBON_SCALE,
+    y: y + 18 * RIBBON_SCALE,
+    scale: RIBBON_SCALE,
+    z: 2,
+    edges: topRight,
+  },
 ];
 
 const ex = regionX(0);
@@ -146,10 +168,21 @@ export const LAYOUT: readonly Placement[] = [
     edges: topRight,
   },
   { kind: "btnClearBoard", layer: HUD, x: 20, y: BUTTON_TOP, caption: "Clear Board", edges: topLeft },
+  // Copies the board's prompts (the host's own HTML button over it does the copy).
+  {
+    kind: "btnCopyBoard",
+    layer: HUD,
+    x: 20,
+    y: BUTTON_TOP + BUTTON_H + 12,
+    caption: "Copy",
+    hidden: true,
+    edges: topLeft,
+  },
 
   // Ribbon buttons, top right
-  ...ribbon("BattleReport", 14, "OpenScroll"),
-  ...ribbon("Settings", 14 + 52 * RIBBON_SCALE + 8, "Gear"),
+  ...ribbon("BattleReport", ribbonY(0), "OpenScroll"),
+  ...ribbon("Settings", ribbonY(1), "Gear"),
+  ...ribbon("Journal", ribbonY(2), "Quill"),
 
   // Deck texts, bottom left above the toolbar
   { kind: "txtDeckLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 62, text: "Deck", edges: bottomLeft },
@@ -188,6 +221,9 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
   // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
+  // Outcome of the last fight, where the enemy row and the progress stood during it.
+  { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
+  { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
   { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
   { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
   // The status stands beside the grip card, under the ribbon (y < 178) and above the enemy row (y 213).

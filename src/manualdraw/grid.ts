@@ -7,10 +7,10 @@ import { type DealAs, dealCard } from "../cards/deal.ts";
 import { discardAll } from "../cards/piles.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 
-export const ONCE_LAYOUT = "manualdraw:layout";
+const ONCE_LAYOUT = "manualdraw:layout";
 /** Gap between the columns of the grid. */
-export const COLUMN_GAP = 75;
-export const LAYOUT_SECONDS = 0.3;
+const COLUMN_GAP = 75;
+const LAYOUT_SECONDS = 0.3;
 
 // Manual draw cards carry no table position (the field keeps its default 0).
 const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: null, numbered: false };
@@ -28,7 +28,7 @@ export function dealManualCard(ctx: FrameContext): boolean {
 }
 
 /** Sends every card of the board to its place in the grid of the current slider values. */
-export function layOutBoard(ctx: FrameContext): void {
+function layOutBoard(ctx: FrameContext): void {
   const s = ctx.state;
   const table = s.arrayManualDrawTable;
   const n = table.length;

@@ -6,6 +6,7 @@ import type { AccessNode } from "../accessNode.ts";
 import type { HostedApp } from "../hostedApp.ts";
 import type { Atlas } from "./atlas.ts";
 import { FrameClock } from "./frameClock.ts";
+import type { PageOverlay } from "./pageText.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { Renderer } from "./renderer.ts";
 import { createTextLayer, type TextLayer } from "./textLayer.ts";
@@ -43,6 +44,7 @@ export class BrowserHost {
   private accessAt = -Infinity;
   private heardSeq = 0;
   private readonly motion = window.matchMedia("(prefers-reduced-motion: reduce)");
+  private readonly overlays: PageOverlay[] = [];
   /** App frames run so far. */
   frameCount = 0;
 
@@ -66,9 +68,23 @@ export class BrowserHost {
     return this.viewport.cssPerUnit;
   }
 
+  /** HTML laid over the canvas, refreshed after every frame. */
+  addOverlay(overlay: PageOverlay): void {
+    this.overlays.push(overlay);
+  }
+
   start(): void {
     if (this.access) {
       this.layer = createTextLayer(document.body, this.layerInput);
+      // The journal page shares the overlay's focus trap; the board's copy button is the
+      // focusable element of its canvas button.
+      for (const [id, modal] of [
+        ["journal-page", true],
+        ["copy-board", false],
+      ] as const) {
+        const el = document.getElementById(id);
+        if (el) this.layer.adopt(el, modal);
+      }
       const said = this.access.announcements();
       this.heardSeq = said[said.length - 1]?.seq ?? 0;
     }
@@ -96,13 +112,13 @@ export class BrowserHost {
   /** The text layer's elements act through the pointer queue, like a touch at the object. */
   private readonly layerInput = {
     tap: (x: number, y: number): void => {
-      this.pointer.queuePointer({ type: "down", x, y, id: 0 });
-      this.pointer.queuePointer({ type: "up", x, y, id: 0 });
+      this.pointer.queuePointer({ type: "down", x, y });
+      this.pointer.queuePointer({ type: "up", x, y });
     },
     drag: (fx: number, fy: number, tx: number, ty: number): void => {
-      this.pointer.queuePointer({ type: "down", x: fx, y: fy, id: 0 });
-      this.pointer.queuePointer({ type: "move", x: tx, y: ty, id: 0 });
-      this.pointer.queuePointer({ type: "up", x: tx, y: ty, id: 0 });
+      this.pointer.queuePointer({ type: "down", x: fx, y: fy });
+      this.pointer.queuePointer({ type: "move", x: tx, y: ty });
+      this.pointer.queuePointer({ type: "up", x: tx, y: ty });
     },
   };
 
@@ -182,6 +198,7 @@ export class BrowserHost {
     this.pointer.flushInto(this.app.scene);
     this.app.frame(dt);
     this.frameCount++;
+    for (const o of this.overlays) o(this.viewport.cssPerUnit);
     const scene = this.app.scene;
     const drew = scene.dirty || redraw;
     if (drew) {

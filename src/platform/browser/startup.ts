@@ -6,7 +6,7 @@ import type { Atlas, AtlasFrame } from "./atlas.ts";
 import { applyBackingStore, deviceScale, measureViewport, placeCanvas } from "./viewport.ts";
 
 const FADE_S = 0.2;
-export const STARTUP_MIN_S = 2.0;
+const STARTUP_MIN_S = 2.0;
 const BAR_H = 20;
 const BAR_FRACTION = 0.3;
 const BAR_MIN = 40;
@@ -14,13 +14,14 @@ const BAR_MAX = 200;
 const LOGO_SCALE = 4; // a 96 x 32 logo shown 384 x 128 units
 const LOGO_BAR_GAP = 48;
 
-export function barWidth(viewWidth: number): number {
+function barWidth(viewWidth: number): number {
   return Math.min(BAR_MAX, Math.max(BAR_MIN, viewWidth * BAR_FRACTION));
 }
 
 export class StartupScreen {
   private readonly ctx: CanvasRenderingContext2D;
   private progress = 0;
+  private failed = false;
   private logo: { atlas: Atlas; frame: AtlasFrame } | null = null;
   private t0 = -1;
   private raf = 0;
@@ -42,6 +43,12 @@ export class StartupScreen {
 
   setProgress(fraction: number): void {
     this.progress = Math.max(this.progress, Math.min(1, fraction));
+  }
+
+  /** A failed load hides the bar (the notice below it says why); a retry starts it from empty. */
+  setFailed(failed: boolean): void {
+    this.failed = failed;
+    this.progress = 0;
   }
 
   setLogo(atlas: Atlas): void {
@@ -112,6 +119,7 @@ export class StartupScreen {
         lh,
       );
     }
+    if (this.failed) return;
     const bw = barWidth(vp.viewWidth);
     const bx = cx - bw / 2;
     const by = cy + LOGO_BAR_GAP / 2;

@@ -25,6 +25,12 @@ export interface TextLayer {
   sync(nodes: readonly AccessNode[]): void;
   /** A sentence for the live region. */
   announce(text: string): void;
+  /**
+   * Takes in HTML the host lays over the canvas itself, after the group's heading: on the
+   * modal layer it shares the overlay's focus trap, elsewhere it goes out of reach while the
+   * overlay is open.
+   */
+  adopt(el: HTMLElement, modal: boolean): void;
   destroy(): void;
 }
 
@@ -76,6 +82,7 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
   root.append(main, dialog, live);
   parent.append(root);
 
+  const adopted: [HTMLElement, boolean][] = [];
   const entries = new Map<number, Entry>();
   const order: Entry[] = [];
   let generation = 0;
@@ -187,18 +194,22 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
         prev = x;
       };
       let listPut = list === null;
+      const putList = (): void => {
+        if (listPut || !list) return;
+        put(list);
+        for (const [a, modal] of adopted) if (modal === (c === dialog)) put(a);
+        listPut = true;
+      };
       for (const e of order) {
         if (containerOf(e) !== c) continue;
         put(e.box);
-        if (!listPut && e.n.role === "heading" && list) {
-          put(list);
-          listPut = true;
-        }
+        if (e.n.role === "heading") putList();
       }
-      if (!listPut && list) put(list);
+      putList();
     }
     // An empty list is no list; a write of the same value would still touch the DOM.
-    for (const l of [mainList, dialogList]) if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
+    for (const l of [mainList, dialogList])
+      if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
   }
 
   function switchModal(open: boolean): void {
@@ -263,11 +274,14 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
   // The open dialog keeps the focus: Tab past its last control comes back to its first.
   dialog.addEventListener("keydown", (ev) => {
     if (ev.key !== "Tab") return;
-    const group = order.filter((e) => usable(e, true));
+    const group = [...dialog.querySelectorAll<HTMLElement>("button,input")].filter(
+      (b) => !(b as HTMLButtonElement).disabled && !b.closest("[hidden]"),
+    );
     const edge = ev.shiftKey ? group[0] : group[group.length - 1];
-    if (edge && document.activeElement === edge.focus) {
+    const wrap = ev.shiftKey ? group[group.length - 1] : group[0];
+    if (edge && wrap && document.activeElement === edge) {
       ev.preventDefault();
-      focusEntry(ev.shiftKey ? group[group.length - 1] : group[0]);
+      wrap.focus({ preventScroll: true });
     }
   });
   const onEscape = (ev: KeyboardEvent): void => {
@@ -326,6 +340,11 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
       p.textContent = text;
       live.append(p);
       while (live.childElementCount > LIVE_KEEP) live.firstElementChild?.remove();
+    },
+    adopt(el, modal) {
+      el.classList.add("tl-own");
+      adopted.push([el, modal]);
+      (modal ? dialog : main).append(el);
     },
     destroy() {
       document.removeEventListener("keydown", onEscape);
