@@ -329,7 +329,8 @@ test("keyboard: the journal page's own HTML buttons share the overlay's focus tr
     assert.equal(inside, true, `tab ${i} stays in the overlay`);
     met.add(await focusedName(page));
   }
-  for (const b of ["Close", "Copy all", "Copy Exploration board: 3 rows"]) assert.ok(met.has(b), `${b} among ${[...met].join(" | ")}`);
+  for (const b of ["Close", "Copy all", "Copy Exploration board: 3 rows"])
+    assert.ok(met.has(b), `${b} among ${[...met].join(" | ")}`);
   await page.keyboard.press("Escape");
   await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
   await frames(page, 10);
