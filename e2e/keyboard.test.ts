@@ -155,8 +155,8 @@ test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names
     "Settings",
     "Combat",
     "Exploration",
-    "Manual draw",
-    "Character sheet",
+    "Manual Draw",
+    "Character Sheet",
     "Journal",
   ])
     assert.ok(buttons.includes(b), `button ${b}`);

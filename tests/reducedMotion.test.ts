@@ -146,3 +146,18 @@ test("the settings row switches between following the system and reducing motion
   app.frame();
   assert.equal(app.scene.reducedMotion, false);
 });
+
+test("the motion choice comes back with the session and stays through a new table", () => {
+  const app = createHeadlessApp({ seed: 2 });
+  app.frame();
+  app.state.strReduceMotion = "On";
+  const again = createHeadlessApp({ seed: 3, session: app.snapshot() });
+  again.frame();
+  assert.equal(again.sessionStart.status, "restored");
+  assert.equal(again.state.strReduceMotion, "On");
+  assert.equal(again.scene.reducedMotion, true);
+  again.state.intNewTableState = 2;
+  again.frame();
+  assert.equal(again.state.arrayExplorationTable.length, 0);
+  assert.equal(again.state.strReduceMotion, "On", "a new table keeps the setting");
+});

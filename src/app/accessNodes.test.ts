@@ -44,17 +44,17 @@ describe("accessible nodes of the current screen", () => {
     const buttons = names(list, "button");
     assert.deepEqual([...buttons].sort(), [
       "Battle report",
-      "Character sheet",
+      "Character Sheet",
       "Clear Board",
       "Combat",
       "Draw",
       "Exploration",
       "Journal",
-      "Manual draw",
+      "Manual Draw",
       "Settings",
     ]);
     // Top to bottom, left to right: the toolbar last, in its order on the screen.
-    assert.deepEqual(buttons.slice(-4), ["Combat", "Exploration", "Manual draw", "Character sheet"]);
+    assert.deepEqual(buttons.slice(-4), ["Combat", "Exploration", "Manual Draw", "Character Sheet"]);
     assert.ok(buttons.indexOf("Clear Board") < buttons.indexOf("Draw"));
     assert.ok(buttons.indexOf("Battle report") < buttons.indexOf("Settings"));
     assert.deepEqual(

@@ -14,15 +14,11 @@ import { cardName, oneLine } from "../core/journalText.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import { type AccessNode, blankNode, readingOrder } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
+import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { NAV_ICONS } from "../ui/screens.ts";
 
-export const SCREEN_NAMES: Readonly<Record<ScreenName, string>> = {
-  Initializing: "Tarnwick",
-  Exploration: "Exploration",
-  Combat: "Combat",
-  ManualDraw: "Manual draw",
-  CharSheet: "Character sheet",
-};
+/** Screens by the titles they show; the start before the first screen is the app's. */
+const screenName = (screen: ScreenName): string => SCREEN_TITLES[screen] || "Tarnwick";
 
 const ICON_SCREEN = new Map<string, ScreenName>(NAV_ICONS.map((n) => [n.icon, n.screen]));
 
@@ -41,7 +37,7 @@ const RIBBON_NAMES: Readonly<Record<string, string>> = {
   Journal: "Journal",
 };
 
-/** Texts said by another node: prompts by their card, slider labels by their slider. */
+/** Texts said by another node: prompts by their card, slider labels by their slider, the title by the heading. */
 const FOLDED_TEXTS = new Set<string>([
   "txtPrompts",
   "txtPrompts2",
@@ -52,6 +48,7 @@ const FOLDED_TEXTS = new Set<string>([
   "txtPlayerExplLabel",
   "txtPlayerCombatLabel",
   "txtReduceMotion",
+  "txtScreenTitle",
 ]);
 
 const CARD_SUFFIX: Readonly<Partial<Record<KindName, string>>> = {
@@ -85,7 +82,7 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
   const heading = next();
   heading.role = "heading";
   heading.key = -1;
-  heading.name = SCREEN_NAMES[state.strCurrentScreen];
+  heading.name = screenName(state.strCurrentScreen);
 
   let modalOpen = false;
   for (const layer of scene.layers) if (layer.visible && layer.modal) modalOpen = true;
@@ -175,7 +172,7 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
     case "button": {
       const screen = ICON_SCREEN.get(o.name);
       if (screen) {
-        node.name = SCREEN_NAMES[screen];
+        node.name = screenName(screen);
         node.current = state.strCurrentScreen === screen;
       } else if (o.name === "SettingsButtonBG") {
         const tag = String(o.getVar("Button"));

@@ -14,6 +14,7 @@ import { BattleReportState, MenuOverlayState, SettingsState } from "../core/stat
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
 import { motionSettingStep } from "./motionSetting.ts";
+import { newTablePageStep } from "./newTablePage.ts";
 import { buildJournalPage, clearJournalPage, JOURNAL_PAGE } from "./journalPage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
 
@@ -76,15 +77,15 @@ export function menuStep(ctx: FrameContext): void {
     setPlayerHandDraggable(scene, true);
   }
 
-  // The settings page's own control.
+  // The settings page's own controls.
   motionSettingStep(ctx);
 
-  // 5. Close request.
-  if (
+  // 5. Close request; a confirmed new table closes the overlay the same way.
+  const closeTapped =
     scene.releasedOver(scene.one("CloseMenu")) &&
     scene.once.test("menu:closeRequest") &&
-    scene.layerVisible(MENU)
-  ) {
+    scene.layerVisible(MENU);
+  if (closeTapped || newTablePageStep(ctx)) {
     state.intMenuOverlayState = MenuOverlayState.Closing;
     if (state.intSettingsState === SettingsState.FirstVisit)
       state.intSettingsState = SettingsState.FirstVisitClosed;

@@ -1,23 +1,24 @@
-// The settings page of the menu overlay: which version this is, that nothing is kept, and
-// the choice of reduced motion.
+// The settings page of the menu overlay: which version this is, how long the table is kept,
+// the choice of reduced motion and the action that deals a new one.
 
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { REPORT_Z } from "./battleReport.ts";
 import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
+import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
 
 export const SETTINGS_TITLE = "Settings";
 export const SETTINGS_LINES: readonly string[] = [
   `${APP_NAME} ${APP_VERSION}`,
-  "Nothing is saved: scores and boards\nlast until the app closes.",
+  "Your table is kept through reloads\nand goes when the app is closed.",
 ];
 
 // Centred on the panel's title plate, like the report's title.
 const TITLE_DY = 32;
 const FIRST_LINE_DY = 200;
 const LINE_PITCH = 110;
-const MOTION_ROW_DY = 450;
+const MOTION_ROW_DY = 390;
 
 export function buildSettingsPage(ctx: FrameContext): void {
   const { scene } = ctx;
@@ -33,10 +34,12 @@ export function buildSettingsPage(ctx: FrameContext): void {
     t.setCenter(panel.centerX, panel.top + FIRST_LINE_DY + LINE_PITCH * i);
   });
   buildMotionRow(ctx, MOTION_ROW_DY);
+  buildNewTableButton(ctx);
 }
 
 export function clearSettingsPage(ctx: FrameContext): void {
   ctx.scene.destroyAll("txtMenuTitle");
   ctx.scene.destroyAll("txtMenuBody");
   clearMotionRow(ctx);
+  clearNewTable(ctx);
 }
