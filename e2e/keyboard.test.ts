@@ -58,6 +58,8 @@ async function waitState<T>(
 }
 type Combat = {
   fightInProgress: boolean;
+  intRoundsRemaining: number;
+  arrayPlayerHand: number[];
   intEnemyRounds: number;
   lastBattleLog: (number | string)[][];
   boardingAttack: { boardingAttackSelection: number };
@@ -246,6 +248,12 @@ test("keyboard: a fight set with the rounds slider's arrow keys, the hook and ev
     const row = log[played - 1] as (number | string)[];
     assert.equal(card, `${cardName(row[1] as number)}, your hand`, "the focused card played the round");
     if (played === 1) assert.equal(row[2], "BoardingAttack", "the hook's attack went with the first card");
+    // A fight ends in the frame after its last round: wait for that, or for the next round.
+    await waitState(
+      page,
+      combatOf,
+      (c) => !c.fightInProgress || (c.intRoundsRemaining > 0 && c.arrayPlayerHand.length > 0),
+    );
   }
   const cs = await appState(page, combatOf);
   assert.ok(played >= 1 && played <= 3, `${played} rounds`);
