@@ -6,45 +6,18 @@
 import type { EasingName } from "./easing.ts";
 import { type PointerEvent, PointerInput } from "./input.ts";
 import type { KindDef } from "./kinds.ts";
+import type { Camera, CameraResize, Layer, LayerState } from "./layer.ts";
 import { OnceMemory } from "./once.ts";
 import { type EdgeAnchor, SceneObject, type SceneObjectHost } from "./sceneObject.ts";
 import { estimateMeasurer, type TextMeasurer } from "./textMetrics.ts";
 import { Timers } from "./timers.ts";
 
-export type { PointerEvent };
+export type { Camera, CameraResize, Layer, PointerEvent };
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 /** Longest scene time one frame may advance: a slower frame counts as 1/20 s. */
 export const MAX_FRAME_TIME = 1 / 20;
-
-/** How a layer's camera follows a change of the view's width. */
-export type CameraResize = "keepCentre" | "keepTopLeft";
-
-export interface Camera {
-  x: number; // centre
-  y: number;
-}
-
-interface LayerState<N extends string> {
-  readonly name: string;
-  visible: boolean;
-  readonly camera: Camera;
-  readonly resize: CameraResize;
-  /** While a modal layer is shown, widgets and drags on the layers below it ignore the pointer. */
-  readonly modal: boolean;
-  readonly objects: SceneObject<N>[];
-}
-
-/** A layer as readers see it: shown and hidden, and its camera moved, through the scene's methods. */
-export interface Layer<N extends string = string> {
-  readonly name: string;
-  readonly visible: boolean;
-  readonly camera: Readonly<Camera>;
-  readonly resize: CameraResize;
-  readonly modal: boolean;
-  readonly objects: readonly SceneObject<N>[];
-}
 
 /**
  * The scene, over the names `N` of its object kinds: a name outside the catalogue is a type
