@@ -67,7 +67,11 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   constructor(kinds: readonly KindDef<N>[], opts: { strictNames?: boolean } = {}) {
-    for (const k of kinds) this.kinds.set(k.name, k);
+    // Every known name has its list from the start, so only an unknown name misses one.
+    for (const k of kinds) {
+      this.kinds.set(k.name, k);
+      this.byName.set(k.name, []);
+    }
     this.strictNames = opts.strictNames ?? true;
   }
 
@@ -178,12 +182,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     const obj = new SceneObject<N>(this.nextUid++, kind, layerName, this);
     obj.setPosition(x, y);
     layer.objects.push(obj);
-    let list = this.byName.get(kindName);
-    if (!list) {
-      list = [];
-      this.byName.set(kindName, list);
-    }
-    list.push(obj);
+    this.byName.get(kindName)?.push(obj);
     this.dirty = true;
     return obj;
   }
@@ -201,7 +200,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   /** Destroys every live object of a kind that matches the filter (all when no filter). */
-  // A name with a list was created before, so it is known: the check costs nothing on that path.
+  // Only a name outside the catalogue has no list: the check costs nothing for known names.
   destroyAll(kindName: N, filter?: (o: SceneObject<N>) => boolean): number {
     const list = this.listOf(kindName);
     if (!list || list.length === 0) return 0;
