@@ -39,6 +39,8 @@ export interface KindDef<N extends string = string> {
   invisible?: boolean;
   effects?: Readonly<Record<string, EffectDef>>;
   text?: Partial<TextStyle>;
+  /** A tap on it acts (a toolbar icon, a ribbon button): the desktop pointer shows a hand over it. */
+  tappable?: boolean;
   /** Starting values of per-object variables. */
   vars?: Readonly<Record<string, VarValue>>;
 }

@@ -1,0 +1,41 @@
+// Where the player is: the current screen's title at the top of the view, and its toolbar
+// slot framed in gold.
+
+import type { FrameContext } from "../core/context.ts";
+import type { KindName } from "../core/kinds.ts";
+import type { ScreenName } from "../core/state.ts";
+
+export const SCREEN_TITLES: Readonly<Record<ScreenName, string>> = {
+  Initializing: "",
+  Exploration: "Exploration",
+  Combat: "Combat",
+  ManualDraw: "Manual Draw",
+  CharSheet: "Character Sheet",
+};
+
+/** The toolbar slot of each screen. */
+const SLOTS: readonly { screen: ScreenName; bg: KindName }[] = [
+  { screen: "Exploration", bg: "bg_Exploration" },
+  { screen: "Combat", bg: "bg_Combat" },
+  { screen: "ManualDraw", bg: "bg_ManualDraw" },
+  { screen: "CharSheet", bg: "bg_CharSheet" },
+];
+export const CURRENT_SLOT_EFFECT = "Current";
+
+/**
+ * The title stands level with the action buttons, centred in the room between Clear Board and
+ * Draw (or Fight!, which stands where Draw does); the character sheet has no buttons and
+ * centres it on the view.
+ */
+export function showScreenTitle(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const screen = state.strCurrentScreen;
+  const title = scene.one("txtScreenTitle");
+  const text = SCREEN_TITLES[screen];
+  if (title.text !== text) title.text = text;
+  const draw = scene.one("btnDraw");
+  const clear = scene.one("btnClearBoard");
+  title.centerX = screen === "CharSheet" ? scene.camera(title.layer).x : (clear.right + draw.left) / 2;
+  title.centerY = draw.centerY;
+  for (const slot of SLOTS) scene.one(slot.bg).setEffect(CURRENT_SLOT_EFFECT, slot.screen === screen);
+}
