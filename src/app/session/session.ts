@@ -5,7 +5,7 @@ import { buildDeck } from "../../cards/piles.ts";
 import type { FrameContext } from "../../core/context.ts";
 import { SLIDERS } from "../../core/layout.ts";
 import { showErrorNotice } from "../../core/notices.ts";
-import { createState } from "../../core/state.ts";
+import { createState, NewTableState } from "../../core/state.ts";
 import { checkSnapshot } from "./check.ts";
 import {
   RESTORE_FAILED,
@@ -30,14 +30,21 @@ export interface SessionStart {
  */
 export function startSession(ctx: FrameContext, stored: unknown, out: SessionStart): void {
   const result = checkSnapshot(stored);
+  let reason = result.ok ? "" : result.reason;
   if (result.ok) {
-    restoreSnapshot(ctx, result.snapshot);
-    out.status = "restored";
-    out.reason = "";
-    return;
+    try {
+      restoreSnapshot(ctx, result.snapshot);
+      out.status = "restored";
+      out.reason = "";
+      return;
+    } catch (e) {
+      // A fault of the restore itself: what it rebuilt goes, and the fresh table comes back.
+      reason = `restore: ${String(e)}`;
+      restoreSnapshot(ctx, freshSnapshot(ctx));
+    }
   }
   out.status = "refused";
-  out.reason = result.reason;
+  out.reason = reason;
   // The layout step has not yet run in this frame: the notice needs the camera's centre now.
   const cam = ctx.scene.camera("");
   ctx.state.intCameraX = cam.x;
@@ -65,8 +72,8 @@ export function freshSnapshot(ctx: FrameContext): SessionSnapshot {
 /** Deals a new table once the settings page's request is confirmed. */
 export function newTableStep(ctx: FrameContext): void {
   const { state } = ctx;
-  if (state.intNewTableState !== 2) return;
-  state.intNewTableState = 0;
+  if (state.intNewTableState !== NewTableState.Confirmed) return;
+  state.intNewTableState = NewTableState.None;
   // The journal's counters go on: entries keep unique numbers over the session, and a host
   // that shows the journal sees the change.
   const seq = state.intJournalSeq;
