@@ -88,6 +88,25 @@ function checkSprites(app: HeadlessApp): void {
   }
 }
 
+/** No object holds a NaN or infinite position or size, and no camera a NaN or infinite centre. */
+function checkFinite(app: HeadlessApp): void {
+  for (const layer of app.scene.layers) {
+    const cam = layer.camera;
+    if (!Number.isFinite(cam.x) || !Number.isFinite(cam.y))
+      assert.fail(`camera of layer "${layer.name}" at ${cam.x}, ${cam.y}`);
+    for (const o of layer.objects) {
+      if (
+        !Number.isFinite(o.x) ||
+        !Number.isFinite(o.y) ||
+        !Number.isFinite(o.width) ||
+        !Number.isFinite(o.height) ||
+        !Number.isFinite(o.scale)
+      )
+        assert.fail(`${o.name} at ${o.x}, ${o.y}, ${o.width} x ${o.height}, scale ${o.scale}`);
+    }
+  }
+}
+
 interface Coverage {
   fights: number;
   rounds: number;
@@ -121,6 +140,7 @@ function run(seed: number, frames: number): Coverage {
     frame++;
     try {
       assertEachIdOnce(app.state);
+      checkFinite(app);
       checkSprites(app);
       const screen = app.state.strCurrentScreen;
       if (screen !== "CharSheet") {

@@ -154,6 +154,9 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   /** The window changed width (design units); the height stays 1280. */
   setViewWidth(width: number): void {
+    // Hosts check what they pass (the headless driver throws on it); a width that is no size
+    // at all would break every camera for good, so it is never taken.
+    if (!(width > 0 && width < Number.POSITIVE_INFINITY)) return;
     if (width === this._viewWidth) return;
     const old = this._viewWidth;
     this._viewWidth = width;
@@ -374,6 +377,9 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   /** End of a frame: tweens and drags advance by scene time, timers by frame time. */
   endFrame(frameDt: number): void {
+    // A time that is no time (NaN, infinite, negative) advances nothing: it would reach every
+    // tween and timer.
+    if (!(frameDt >= 0 && frameDt < Number.POSITIVE_INFINITY)) frameDt = 0;
     const sceneDt = frameDt * this._timeScale;
     // Reduced motion also lands tweens started while the clock stands still.
     if (sceneDt > 0 || this.reducedMotion) {
