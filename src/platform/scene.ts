@@ -47,6 +47,10 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   frameCount = 0;
   /** Something visible changed since the renderer last cleared it. */
   dirty = true;
+  /** The system asks for reduced motion (set by the host). */
+  systemReducedMotion = false;
+  /** Movements and scale changes show their end at once; their durations stay. */
+  reducedMotion = false;
 
   /** The pointer in window coordinates (-1 before the first event). */
   get pointerX(): number {
@@ -371,10 +375,12 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   /** End of a frame: tweens and drags advance by scene time, timers by frame time. */
   endFrame(frameDt: number): void {
     const sceneDt = frameDt * this._timeScale;
-    if (sceneDt > 0) {
-      for (const o of this.tweening) if (!o.advanceTweens(sceneDt)) this.tweening.delete(o);
-      this.input.followDrag();
+    // Reduced motion also lands tweens started while the clock stands still.
+    if (sceneDt > 0 || this.reducedMotion) {
+      for (const o of this.tweening)
+        if (!o.advanceTweens(sceneDt, this.reducedMotion)) this.tweening.delete(o);
     }
+    if (sceneDt > 0) this.input.followDrag();
     this.timers.advance(frameDt, sceneDt);
     this.firstFrame = false;
     this.frameCount++;
