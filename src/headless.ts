@@ -15,8 +15,10 @@ export type { CameraView, ObjectView };
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
   seed?: number;
-  /** View width in design units (default 720); the height is always 1280. */
+  /** View width in design units (default 720). */
   viewWidth?: number;
+  /** View height in design units (default 1280; taller as on phones narrower than 9:16). */
+  viewHeight?: number;
 }
 
 export type ObjectRef = string | ObjectView | SceneObject | { name: string; index: number };
@@ -29,6 +31,7 @@ export interface HeadlessApp {
   readonly context: FrameContext;
   readonly timeScale: number;
   readonly viewWidth: number;
+  readonly viewHeight: number;
   frame(dt?: number): void;
   frames(n: number, dt?: number): void;
   pointerDown(x: number, y: number, pointerId?: number): void;
@@ -37,7 +40,8 @@ export interface HeadlessApp {
   tap(name: string, index?: number): void;
   drag(object: ObjectRef, x: number, y: number, steps?: number): void;
   setSlider(name: string, value: number): void;
-  resize(viewWidth: number): void;
+  /** The window changes size: the view becomes viewWidth x viewHeight design units (height 1280 when left out). */
+  resize(viewWidth: number, viewHeight?: number): void;
   objects(name: string): ObjectView[];
   layerVisible(name: string): boolean;
   camera(layer?: string): CameraView;
@@ -48,7 +52,11 @@ const FRAME = 1 / 60;
 
 export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
-  const app: App = createApp({ rng, viewWidth: options.viewWidth ?? 720 });
+  const app: App = createApp({
+    rng,
+    viewWidth: options.viewWidth ?? 720,
+    viewHeight: options.viewHeight ?? 1280,
+  });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): SceneObject | undefined => {
@@ -81,6 +89,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     },
     get viewWidth() {
       return scene.viewWidth;
+    },
+    get viewHeight() {
+      return scene.viewHeight;
     },
     frame: (dt = FRAME) => app.frame(dt),
     frames(n, dt = FRAME) {
@@ -118,8 +129,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       ptr("up", scene.sliderWindowX(s, value), y);
       frame();
     },
-    resize(viewWidth) {
-      scene.setViewWidth(viewWidth);
+    resize(viewWidth, viewHeight = 1280) {
+      scene.setView(viewWidth, viewHeight);
     },
     objects: (name) => scene.all(name).map(view),
     layerVisible: (name) => scene.layerVisible(name),

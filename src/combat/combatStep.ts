@@ -8,6 +8,7 @@ import { setNumberLabel } from "../core/labels.ts";
 import { MENU } from "../core/layout.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
+import { followView } from "./followView.ts";
 import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
 
@@ -58,6 +59,9 @@ export function combatStep(ctx: FrameContext): void {
     label.hide();
     if (boardingDisplayWanted(ctx)) for (const n of BOARDING_TEXTS) scene.one(n).show();
   }
+
+  // 4b. The fight's cards follow a change of the view's size.
+  followView(ctx);
 
   // 5. Fight button: one start per press, however long it is held.
   if (

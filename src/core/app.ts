@@ -12,9 +12,14 @@ export interface App extends FrameContext {
   frame(dt: number): void;
 }
 
-export function createApp(opts: { rng: RandomSource; viewWidth?: number; measurer?: TextMeasurer }): App {
+export function createApp(opts: {
+  rng: RandomSource;
+  viewWidth?: number;
+  viewHeight?: number;
+  measurer?: TextMeasurer;
+}): App {
   const scene = buildScene(opts.measurer);
-  if (opts.viewWidth !== undefined) scene.setViewWidth(opts.viewWidth);
+  scene.setView(opts.viewWidth ?? scene.viewWidth, opts.viewHeight ?? scene.viewHeight);
   const ctx: FrameContext = { state: createState(), scene, rng: opts.rng };
   return { ...ctx, frame: (dt: number) => runFrame(ctx, dt) };
 }

@@ -54,6 +54,7 @@ const toolbarIcon = (name: string, hitBox: readonly [number, number, number, num
   width: 32,
   height: 32,
   hitBox,
+  control: true,
   looks: TOOLBAR_LOOKS,
   frames: TOOLBAR_LOOKS.map((l) => `${name}/${l}`),
 });
@@ -136,9 +137,9 @@ const slider = (name: string, width = SLIDER_W, height = SLIDER_H): KindDef => (
   width,
   height,
 });
-/** The manual draw sliders stand 35 units apart: slimmer, and short enough to clear the counters. */
+/** The manual draw sliders are short enough to clear the deck counters beside them. */
 export const MD_SLIDER_W = 240;
-export const MD_SLIDER_H = 16;
+export const MD_SLIDER_H = SLIDER_H;
 
 export const KINDS: readonly KindDef[] = [
   // Cards
@@ -191,6 +192,7 @@ export const KINDS: readonly KindDef[] = [
     width: 32,
     height: 32,
     hitBox: [3, 3, 29, 29],
+    control: true,
     looks: ["base", "notAvailable"],
     frames: ["GrapplingHook/base", "GrapplingHook/notAvailable"],
     effects: { RedOutline: RED_OUTLINE_HOOK, Greyscale: GREYSCALE },
@@ -225,6 +227,7 @@ export const KINDS: readonly KindDef[] = [
     width: 64,
     height: 52,
     hitBox: [1, 2, 60, 50],
+    control: true,
     looks: RIBBON_LOOKS,
     frames: RIBBON_FRAMES.map((f) => `SettingsButtonBG/${f}`),
     vars: { Button: "" },
@@ -239,7 +242,7 @@ export const KINDS: readonly KindDef[] = [
   },
   single("DarkOverlay", 4, 4),
   single("MenuOverlayBG", 150, 220),
-  single("CloseMenu", 32, 32),
+  single("CloseMenu", 32, 32, { control: true }),
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
   // Notices and battle report

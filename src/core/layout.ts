@@ -125,7 +125,8 @@ export const LAYOUT: readonly Placement[] = [
   // Toolbar: Combat, Exploration, Manual draw, Character sheet (the middle slots are spaced every frame)
   ...toolbarSlot("CrosseddualSwords", "bg_Combat", "Dark Wood", TOOLBAR_MARGIN, bottomLeft),
   ...toolbarSlot("Telescope", "bg_Exploration", "Wood", 240, { bottom: true }),
-  ...toolbarSlot("ManualDraw", "bg_ManualDraw", "Stone", 400, {}),
+  // The Manual draw slot follows the bottom edge too: on a view taller than 1280 it stays in line.
+  ...toolbarSlot("ManualDraw", "bg_ManualDraw", "Stone", 400, { bottom: true }),
   ...toolbarSlot("BookTan", "bg_CharSheet", "Brown", rightX(96, TOOLBAR_MARGIN), bottomRight),
 
   // Action buttons
@@ -225,8 +226,8 @@ export const LAYOUT: readonly Placement[] = [
   },
 
   // Manual draw screen (sliders and labels are placed every frame around the anchor)
-  { kind: "Slider_MDMaxCols", layer: "", x: md, y: 1280 - 155, centred: true },
-  { kind: "Slider_MDMaxRows", layer: "", x: md, y: 1280 - 190, centred: true },
+  { kind: "Slider_MDMaxCols", layer: "", x: md, y: 1280 - 152, centred: true },
+  { kind: "Slider_MDMaxRows", layer: "", x: md, y: 1280 - 236, centred: true },
   { kind: "txtMDLabel_Rows", layer: "", x: md - 300, y: 1280 - 205, text: "Rows: 4" },
   { kind: "txtMDLabel_Cols", layer: "", x: md - 300, y: 1280 - 170, text: "Cols: 4" },
 

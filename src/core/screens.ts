@@ -35,12 +35,17 @@ export function layoutStep(ctx: FrameContext): void {
   for (const d of scene.all("DarkOverlay")) {
     d.height = scene.viewHeight;
     d.width = scene.viewWidth;
+    // The backdrop covers the whole view, whatever size the window took since it opened.
+    d.setPosition(scene.viewLeft(MENU), scene.viewTop(MENU));
   }
 
-  // Combat widgets
+  // Combat widgets. The arena is the top half of the Combat screen's view, placed every
+  // frame so that it follows a resize or a rotation in the middle of a fight.
   const arena = scene.one("CombatArena");
   arena.width = scene.viewWidth;
   arena.height = scene.viewHeight / 2;
+  const combatAnchor = scene.one("CamAnchor_Combat");
+  arena.setPosition(combatAnchor.centerX - scene.viewWidth / 2, combatAnchor.centerY - scene.viewHeight / 2);
   const combatX = scene.one("CamAnchor_Combat").centerX;
   scene.one("Slider_Rounds").centerX = combatX;
   scene.one("txtCombatEnemyStatLabel1").centerX = combatX;

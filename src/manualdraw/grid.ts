@@ -5,12 +5,46 @@ import { rec } from "../cards/cardRecord.ts";
 import { createCardSprite, findCard } from "../cards/cardSprite.ts";
 import { discardAll, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
+import { CARD_IMAGE_W } from "../core/kinds.ts";
+import type { Scene } from "../platform/scene.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
 
 export const ONCE_LAYOUT = "manualdraw:layout";
 /** Gap between the columns of the grid. */
 export const COLUMN_GAP = 75;
 export const LAYOUT_SECONDS = 0.3;
+/** Room kept between the grid and the view's left and right edges. */
+export const GRID_MARGIN = 16;
+
+/** Where the columns stand: centre-to-centre pitch, the column the centring counts to, card scale. */
+export interface GridFit {
+  pitch: number;
+  lastCol: number;
+  scale: number;
+}
+
+/**
+ * The grid's columns for n cards, R per column, C columns counted by the centring, cards W
+ * wide at full size, in a view `viewWidth` wide. At full size the columns stand W + 75 apart
+ * and centre on C columns. When that would put a column past the view's edge, the whole board
+ * is centred and the gap shrinks, down to cards edge to edge, and then the cards shrink.
+ */
+export function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: number): GridFit {
+  const used = Math.max(1, Math.ceil(n / rows));
+  const lastCol = Math.min(used - 1, cols - 1);
+  const full = w + COLUMN_GAP;
+  const half = viewWidth / 2 - GRID_MARGIN;
+  const reach = (full * Math.max(lastCol, 2 * (used - 1) - lastCol)) / 2 + w / 2;
+  if (reach <= half) return { pitch: full, lastCol, scale: 1 };
+  const spread = used - 1;
+  const pitch = spread > 0 ? Math.min(full, (2 * half - w) / spread) : full;
+  if (pitch >= w) return { pitch, lastCol: spread, scale: 1 };
+  const scale = (2 * half) / (used * w);
+  return { pitch: w * scale, lastCol: spread, scale };
+}
+
+/** Slider values and view size the board was last laid out with, per scene. */
+const laidOut = new WeakMap<Scene, { rows: number; cols: number; version: number }>();
 
 /** Deals one card and lays the board out again; false when no card is left to deal. */
 export function dealManualCard(ctx: FrameContext): boolean {
@@ -31,13 +65,32 @@ export function dealManualCard(ctx: FrameContext): boolean {
 /** Sends every card of the board to its place in the grid of the current slider values. */
 export function layOutBoard(ctx: FrameContext): void {
   const s = ctx.state;
+  // The sliders start at 1; a missing slider reads 0, which would divide by zero.
+  layOutWith(ctx, Math.max(1, s.intMDMaxRows), Math.max(1, s.intMDMaxCols));
+}
+
+/**
+ * After the view changed size while the screen shows: the board is laid out again for the new
+ * view, with the slider values of its last layout (moving a slider alone never moves cards).
+ */
+export function followView(ctx: FrameContext): void {
+  const { scene } = ctx;
+  const last = laidOut.get(scene);
+  if (!last || last.version === scene.viewVersion) return;
+  if (ctx.state.arrayManualDrawTable.length === 0) {
+    last.version = scene.viewVersion;
+    return;
+  }
+  layOutWith(ctx, last.rows, last.cols);
+}
+
+function layOutWith(ctx: FrameContext, rows: number, cols: number): void {
+  const s = ctx.state;
   const table = s.arrayManualDrawTable;
   const n = table.length;
-  // The sliders start at 1; a missing slider reads 0, which would divide by zero.
-  const rows = Math.max(1, s.intMDMaxRows);
-  const cols = Math.max(1, s.intMDMaxCols);
+  laidOut.set(ctx.scene, { rows, cols, version: ctx.scene.viewVersion });
   const complete = Math.floor(n / rows) * rows;
-  const lastCol = Math.min(Math.floor((n - 1) / rows), cols - 1);
+  const fit = fitGrid(n, rows, cols, CARD_IMAGE_W * s.numCardScale, ctx.scene.viewWidth);
   for (s.intMDLayoutIndex = 0; s.intMDLayoutIndex < n; s.intMDLayoutIndex++) {
     const i = s.intMDLayoutIndex;
     const card = findCard(ctx, "ManualDraw", table[i] as number);
@@ -45,16 +98,19 @@ export function layOutBoard(ctx: FrameContext): void {
     s.intMDColumnCount = n >= rows && i + 1 <= complete ? rows : n % rows;
     const k = i % rows;
     const g = Math.floor(i / rows);
-    sendTo(ctx, card, k, g, lastCol);
+    card.scale = s.numCardScale * fit.scale;
+    sendTo(ctx, card, k, g, fit);
   }
 }
 
-function sendTo(ctx: FrameContext, card: SceneObject, k: number, g: number, lastCol: number): void {
+function sendTo(ctx: FrameContext, card: SceneObject, k: number, g: number, fit: GridFit): void {
   const s = ctx.state;
   const w = card.width;
   const h = card.height;
-  const cy = s.intCameraY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intMDColumnCount - 2 * k - 1);
-  const cx = s.intCameraX + ((COLUMN_GAP + w) / 2) * (2 * g - lastCol);
+  // Rows keep the spacing of full-size cards, so a board that shrinks keeps its height.
+  const rowPitch = s.intCardGapY + h / fit.scale;
+  const cy = s.intCameraY - s.intBoardOffsetY - (rowPitch / 2) * (s.intMDColumnCount - 2 * k - 1);
+  const cx = s.intCameraX + (fit.pitch / 2) * (2 * g - fit.lastCol);
   const r = rec(card);
   r.intDestX = cx - w / 2;
   r.intDestY = cy - h / 2;

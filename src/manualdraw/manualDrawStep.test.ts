@@ -92,16 +92,28 @@ describe("manual draw grid", () => {
       ],
     },
     {
-      name: "R 1, C 3, five cards: centring counts three",
+      name: "R 1, C 3, four cards: centring counts three while the row fits the view",
       r: 1,
       c: 3,
-      n: 5,
+      n: 4,
       want: [
         [-COL, 0],
         [0, 0],
         [COL, 0],
         [2 * COL, 0],
-        [3 * COL, 0],
+      ],
+    },
+    {
+      name: "R 1, C 3, five cards: the fifth would leave the view, so the whole row is centred",
+      r: 1,
+      c: 3,
+      n: 5,
+      want: [
+        [-2 * COL, 0],
+        [-COL, 0],
+        [0, 0],
+        [COL, 0],
+        [2 * COL, 0],
       ],
     },
     {
@@ -176,8 +188,8 @@ describe("manual draw grid", () => {
     assert.equal(rl.text, "Rows: 2");
     assert.equal(cl.text, "Cols: 5");
     const cam = app.camera();
-    assert.equal(cols.centerY, cam.bottom - 155);
-    assert.equal(rows.centerY, cam.bottom - 190);
+    assert.equal(cols.centerY, cam.bottom - 152);
+    assert.equal(rows.centerY, cam.bottom - 236);
     assert.equal(rows.x, cols.x);
     assert.equal(rl.x + rl.width + 15, rows.x);
     assert.equal(cl.x, rl.x);

@@ -7,7 +7,7 @@ import { MENU } from "../core/layout.ts";
 import { noticeOutOfCards } from "../exploration/outOfCards.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
-import { clearManualBoard, dealManualCard } from "./grid.ts";
+import { clearManualBoard, dealManualCard, followView } from "./grid.ts";
 
 // Reused between frames; the finished cards are not needed here.
 const finished: SceneObject[] = [];
@@ -18,6 +18,7 @@ export function manualDrawStep(ctx: FrameContext): void {
   copySliders(ctx);
   updateLabels(ctx);
   placeControls(ctx);
+  followView(ctx);
 
   if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
     if (!dealManualCard(ctx)) noticeOutOfCards(ctx);

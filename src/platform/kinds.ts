@@ -35,6 +35,8 @@ export interface KindDef {
   /** Look names in index order; each look draws atlas frame `frames[i]`. */
   looks?: readonly string[];
   frames?: readonly string[];
+  /** A sprite the player taps (an icon, a close button): it answers within a finger-sized area. */
+  control?: boolean;
   /** Invisible markers are never drawn. */
   invisible?: boolean;
   effects?: Readonly<Record<string, EffectDef>>;

@@ -11,10 +11,31 @@ import { Timers } from "./timers.ts";
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
+/**
+ * Bounds of the view in design units. The screens stand 10 000 units apart, so a view
+ * narrower than that never shows a neighbour; windows beyond 4:1 or 1:4 get the bounded
+ * view with bars rather than a view that reaches the next screen.
+ */
+export const MAX_VIEW_WIDTH = 4 * DESIGN_HEIGHT;
+export const MAX_VIEW_HEIGHT = 4 * DESIGN_WIDTH;
+/**
+ * Smallest touch area of a control, design units on each side: 44 CSS pixels on a phone
+ * 390 pixels wide (720 units). A control whose hit box is smaller answers within this box
+ * around its hit box's centre; its art keeps its size.
+ */
+export const MIN_TOUCH = 82;
+
+/** Insets of the window that hold no controls (a notch, a home bar), design units. */
+export interface SafeArea {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
 /** Longest scene time one frame may advance: a slower frame counts as 1/20 s. */
 export const MAX_FRAME_TIME = 1 / 20;
 
-/** How a layer's camera follows a change of the view's width. */
+/** How a layer's camera follows a change of the view's size. */
 export type CameraResize = "keepCentre" | "keepTopLeft";
 
 export interface Camera {
@@ -51,7 +72,7 @@ interface PointerTrack {
 }
 
 const PRIMARY = 0;
-const SLIDER_TOUCH_PAD = 24; // extra design units around a slider that still grab it
+const SLIDER_TOUCH_PAD = 24; // extra design units left and right of a slider that still grab it
 
 export class Scene implements ObjectHost {
   readonly layers: Layer[] = [];
@@ -70,7 +91,10 @@ export class Scene implements ObjectHost {
   readonly timers = new Timers();
   measurer: TextMeasurer = estimateMeasurer;
   viewWidth = DESIGN_WIDTH;
-  readonly viewHeight = DESIGN_HEIGHT;
+  viewHeight = DESIGN_HEIGHT;
+  /** Grows by one on every change of the view's size, so rules can follow the view. */
+  viewVersion = 0;
+  readonly safeArea: SafeArea = { left: 0, right: 0, top: 0, bottom: 0 };
   private _timeScale = 1;
   /** True in the first frame only. */
   firstFrame = true;
@@ -148,13 +172,33 @@ export class Scene implements ObjectHost {
     this.dirty = true;
   }
 
-  /** The window changed width (design units); the height stays 1280. */
+  /** The window changed width (design units); the height stays as it is. */
   setViewWidth(width: number): void {
-    if (width === this.viewWidth) return;
-    const old = this.viewWidth;
-    this.viewWidth = width;
-    for (const l of this.layers) if (l.resize === "keepTopLeft") l.camera.x += (width - old) / 2;
+    this.setView(width, this.viewHeight);
+  }
+
+  /**
+   * The window changed size (design units, bounded by MAX_VIEW_WIDTH and MAX_VIEW_HEIGHT).
+   * Layers that keep their top-left corner move their camera by half the change; objects
+   * fixed to edges take their distances again.
+   */
+  setView(width: number, height: number, safeArea?: SafeArea): void {
+    const w = Math.min(MAX_VIEW_WIDTH, width);
+    const h = Math.min(MAX_VIEW_HEIGHT, height);
+    const insetsChanged = safeArea !== undefined && !sameInsets(safeArea, this.safeArea);
+    if (w === this.viewWidth && h === this.viewHeight && !insetsChanged) return;
+    const dw = w - this.viewWidth;
+    const dh = h - this.viewHeight;
+    this.viewWidth = w;
+    this.viewHeight = h;
+    if (safeArea) Object.assign(this.safeArea, safeArea);
+    for (const l of this.layers) {
+      if (l.resize !== "keepTopLeft") continue;
+      l.camera.x += dw / 2;
+      l.camera.y += dh / 2;
+    }
     for (const l of this.layers) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
+    this.viewVersion++;
     this.dirty = true;
   }
 
@@ -245,26 +289,32 @@ export class Scene implements ObjectHost {
     return o;
   }
 
-  /** Keep an object at its present distances to the chosen edges of its layer's view. */
+  /**
+   * Keep an object at its present distances to the chosen edges of its layer's view (inside
+   * the safe area). The offset of its top-left corner is kept, so an object whose size
+   * changes later (a text filled after start) does not drift on the next resize.
+   */
   anchorTo(
     obj: SceneObject,
     edges: { left?: boolean; right?: boolean; top?: boolean; bottom?: boolean },
   ): void {
     if (!obj.alive) return;
     const a: EdgeAnchor = {};
-    if (edges.left) a.left = obj.x - this.viewLeft(obj.layer);
-    if (edges.right) a.right = this.viewRight(obj.layer) - obj.right;
-    if (edges.top) a.top = obj.y - this.viewTop(obj.layer);
-    if (edges.bottom) a.bottom = this.viewBottom(obj.layer) - obj.bottom;
+    const inset = this.safeArea;
+    if (edges.left) a.left = obj.x - (this.viewLeft(obj.layer) + inset.left);
+    if (edges.right) a.right = this.viewRight(obj.layer) - inset.right - obj.x;
+    if (edges.top) a.top = obj.y - (this.viewTop(obj.layer) + inset.top);
+    if (edges.bottom) a.bottom = this.viewBottom(obj.layer) - inset.bottom - obj.y;
     obj.anchor = a;
   }
   private applyAnchor(obj: SceneObject): void {
     const a = obj.anchor;
     if (!a) return;
-    if (a.left !== undefined) obj.x = this.viewLeft(obj.layer) + a.left;
-    else if (a.right !== undefined) obj.x = this.viewRight(obj.layer) - a.right - obj.width;
-    if (a.top !== undefined) obj.y = this.viewTop(obj.layer) + a.top;
-    else if (a.bottom !== undefined) obj.y = this.viewBottom(obj.layer) - a.bottom - obj.height;
+    const inset = this.safeArea;
+    if (a.left !== undefined) obj.x = this.viewLeft(obj.layer) + inset.left + a.left;
+    else if (a.right !== undefined) obj.x = this.viewRight(obj.layer) - inset.right - a.right;
+    if (a.top !== undefined) obj.y = this.viewTop(obj.layer) + inset.top + a.top;
+    else if (a.bottom !== undefined) obj.y = this.viewBottom(obj.layer) - inset.bottom - a.bottom;
   }
 
   // ---- Pointer ----
@@ -296,8 +346,24 @@ export class Scene implements ObjectHost {
     if (!obj.alive || this.pointerX < 0) return false;
     return this.pointInHitBox(obj, this.pointerX, this.pointerY);
   }
+  /**
+   * The area that answers a finger, in layer coordinates: the hit box, grown around its centre
+   * to MIN_TOUCH on each side for controls (buttons, sliders, tappable sprites, draggable cards).
+   */
+  touchBox(obj: SceneObject, out: [number, number, number, number]): [number, number, number, number] {
+    obj.hitBox(out);
+    const t = obj.kind.type;
+    if (t === "text" || (t === "sprite" && !obj.kind.control && !obj.draggable)) return out;
+    const gx = Math.max(0, (MIN_TOUCH - (out[2] - out[0])) / 2);
+    const gy = Math.max(0, (MIN_TOUCH - (out[3] - out[1])) / 2);
+    out[0] -= gx;
+    out[2] += gx;
+    out[1] -= gy;
+    out[3] += gy;
+    return out;
+  }
   private pointInHitBox(obj: SceneObject, wx: number, wy: number): boolean {
-    const b = obj.hitBox(this.box);
+    const b = this.touchBox(obj, this.box);
     const lx = this.toLayerX(wx, obj.layer);
     const ly = this.toLayerY(wy, obj.layer);
     return lx >= b[0] && lx <= b[2] && ly >= b[1] && ly <= b[3];
@@ -495,7 +561,8 @@ export class Scene implements ObjectHost {
     const ly = this.toLayerY(wy, s.layer);
     const dx = Math.max(s.left - lx, 0, lx - s.right);
     const dy = Math.max(s.top - ly, 0, ly - s.bottom);
-    if (dx > SLIDER_TOUCH_PAD || dy > SLIDER_TOUCH_PAD) return -1;
+    const padY = Math.max(SLIDER_TOUCH_PAD, (MIN_TOUCH - s.height) / 2);
+    if (dx > SLIDER_TOUCH_PAD || dy > padY) return -1;
     return Math.hypot(dx, dy);
   }
 
@@ -545,6 +612,10 @@ export class Scene implements ObjectHost {
 }
 
 const EMPTY: readonly SceneObject[] = Object.freeze([]);
+
+function sameInsets(a: SafeArea, b: SafeArea): boolean {
+  return a.left === b.left && a.right === b.right && a.top === b.top && a.bottom === b.bottom;
+}
 
 function removeFrom<T>(arr: T[], item: T): void {
   const i = arr.indexOf(item);

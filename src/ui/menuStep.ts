@@ -40,7 +40,7 @@ export function menuStep(ctx: FrameContext): void {
     scene.setLayerVisible(MENU, true);
     setRibbonPressed(scene, true);
     scene.timeScale = 0;
-    const dark = scene.create("DarkOverlay", MENU, 0, 0);
+    const dark = scene.create("DarkOverlay", MENU, scene.viewLeft(MENU), scene.viewTop(MENU));
     dark.opacity = DARK_OVERLAY_OPACITY;
     dark.z = 0;
     dark.width = scene.viewWidth;

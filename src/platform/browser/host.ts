@@ -11,6 +11,7 @@ import {
   applyBackingStore,
   backingRatio,
   deviceScale,
+  measureSafeArea,
   measureViewport,
   placeCanvas,
   type Viewport,
@@ -89,12 +90,13 @@ export class BrowserHost {
     this.raf = requestAnimationFrame(this.loop);
   };
 
-  /** Applies the window's size: view width in design units and the backing store. */
+  /** Applies the window's size: the view in design units, the safe area and the backing store. */
   private adapt(): void {
     this.viewport = measureViewport();
     placeCanvas(this.canvas, this.viewport);
     applyBackingStore(this.canvas, this.viewport);
-    this.app.scene.setViewWidth(this.viewport.viewWidth);
+    const vp = this.viewport;
+    this.app.scene.setView(vp.viewWidth, vp.viewHeight, measureSafeArea(vp));
   }
 
   private readonly loop = (now: number): void => {
@@ -117,7 +119,7 @@ export class BrowserHost {
     const drew = scene.dirty || redraw;
     if (drew) {
       scene.dirty = false;
-      this.renderer.draw(scene, deviceScale(this.canvas));
+      this.renderer.draw(scene, deviceScale(this.canvas, this.viewport));
     }
     this.quietFrames = drew || !scene.idle || this.pointer.pending ? 0 : this.quietFrames + 1;
     if (this.quietFrames >= LINGER_FRAMES) this.asleep = true;
