@@ -7,6 +7,7 @@ import { drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
 import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../oracle/index.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
+import { boardPlace, layOutDealtRows } from "./relayout.ts";
 
 /** Once keys of the base-card rule and of the row-advance rule of auxiliary cards. */
 export const ONCE_BASE = "exploration:baseCard";
@@ -24,6 +25,9 @@ export type DealResult = "done" | "outOfCards";
  */
 export function dealExploration(ctx: FrameContext): DealResult {
   const { state, scene } = ctx;
+  // Rows added to a dealt board: the whole board takes the places of the new score first, so
+  // the new rows never land on the old ones.
+  if (state.intDrawRow < state.intPlayerExploration) layOutDealtRows(ctx);
   while (state.intDrawRow < state.intPlayerExploration) {
     // The once condition of the rule this card will meet is tested before the draw: every test
     // of a key in one frame gives the same answer, so this changes nothing when it holds, and
@@ -72,15 +76,9 @@ export function dealExploration(ctx: FrameContext): DealResult {
 /** Place of the card at the current row and position; starts its deal tween. */
 function sendToPlace(ctx: FrameContext, card: SceneObject, k: number): void {
   const s = ctx.state;
-  const w = card.width;
-  const h = card.height;
-  const cx = s.intCameraX + ((s.intCardGapX + w) / 2) * (2 * s.intDrawCol - s.intAuxCardsNeeded);
-  const cy =
-    s.intCameraY -
-    s.intBoardOffsetY -
-    ((s.intCardGapY + h) / 2) * (s.intPlayerExploration - 2 * s.intDrawRow - 1);
+  const p = boardPlace(ctx, card, s.intDrawRow, s.intDrawCol, s.intAuxCardsNeeded);
   const r = rec(card);
-  r.intDestX = cx - w / 2;
-  r.intDestY = cy - h / 2;
+  r.intDestX = p.x;
+  r.intDestY = p.y;
   card.tweenPosition("DealCard", r.intDestX, r.intDestY, dealSeconds(k), DEAL_EASING);
 }
