@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { serviceWorkerPlugin } from "./src/platform/browser/serviceWorkerBuild.ts";
+import { serviceWorkerPlugin } from "./scripts/serviceWorkerBuild.ts";
 
 export default defineConfig({
   // Relative URLs: the built app runs under any base path.

@@ -2,15 +2,24 @@
 // benchmarks and scripts. It imports nothing that needs a browser or a bundler.
 // Its members and their meanings are a public contract (docs/headless.md).
 
-import { type App, createApp } from "./core/app.ts";
+import { type App, createApp } from "./app/app.ts";
 import type { FrameContext } from "./core/context.ts";
+import type { KindName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
+import {
+  type CameraView,
+  cameraView,
+  hitBoxCentre,
+  type ObjectView as PlatformObjectView,
+  view,
+} from "./platform/objectView.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import type { Scene } from "./platform/scene.ts";
-import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "./platform/objectView.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
-export type { CameraView, ObjectView };
+export type { CameraView, KindName };
+/** A snapshot of one scene object of the app. */
+export type ObjectView = PlatformObjectView<KindName>;
 
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
@@ -21,12 +30,12 @@ export interface HeadlessOptions {
   viewHeight?: number;
 }
 
-export type ObjectRef = string | ObjectView | SceneObject | { name: string; index: number };
+export type ObjectRef = KindName | ObjectView | SceneObject<KindName> | { name: KindName; index: number };
 
 export interface HeadlessApp {
   readonly state: AppState;
   /** The scene itself, for tests that need more than the views. */
-  readonly scene: Scene;
+  readonly scene: Scene<KindName>;
   /** What the frame steps work on, for tests that call a rule function directly. */
   readonly context: FrameContext;
   readonly timeScale: number;
@@ -37,12 +46,12 @@ export interface HeadlessApp {
   pointerDown(x: number, y: number, pointerId?: number): void;
   pointerMove(x: number, y: number, pointerId?: number): void;
   pointerUp(x: number, y: number, pointerId?: number): void;
-  tap(name: string, index?: number): void;
+  tap(name: KindName, index?: number): void;
   drag(object: ObjectRef, x: number, y: number, steps?: number): void;
-  setSlider(name: string, value: number): void;
+  setSlider(name: KindName, value: number): void;
   /** The window changes size: the view becomes viewWidth x viewHeight design units (height 1280 when left out). */
   resize(viewWidth: number, viewHeight?: number): void;
-  objects(name: string): ObjectView[];
+  objects(name: KindName): ObjectView[];
   layerVisible(name: string): boolean;
   camera(layer?: string): CameraView;
   toWindow(object: ObjectRef): { x: number; y: number };
@@ -59,7 +68,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   });
   const { scene } = app;
 
-  const resolve = (ref: ObjectRef): SceneObject | undefined => {
+  const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {
     if (typeof ref === "string") return scene.all(ref)[0];
     if ("uid" in ref) {
       for (const o of scene.all(ref.name)) if (o.uid === ref.uid) return o;

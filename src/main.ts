@@ -1,7 +1,7 @@
 // Entry point: the start-up screen while the atlas and the pixel font load, then the app.
 
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
-import { createApp } from "./core/app.ts";
+import { createApp } from "./app/app.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
@@ -34,7 +34,16 @@ async function main(): Promise<void> {
   });
 
   let host: BrowserHost | null = null;
-  if (testMode) installTestHandle(createTestHandle(app, canvas, () => host, startup));
+  if (testMode)
+    installTestHandle(
+      createTestHandle(
+        app,
+        () => app.state,
+        canvas,
+        () => host,
+        startup,
+      ),
+    );
   await startup.finish();
   const started = new BrowserHost(canvas, app, atlas);
   started.start();

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { createApp } from "../src/app/app.ts";
 import { getCardType, getColor, getSuit, getValue, suitToNum } from "../src/cards/assessCard.ts";
 import { rec } from "../src/cards/cardRecord.ts";
 import { createCardSprite } from "../src/cards/cardSprite.ts";
 import { buildDeck, discardAll, discardCard, drawCard, refillDeckIfEmpty } from "../src/cards/piles.ts";
-import { createApp } from "../src/core/app.ts";
 import type { AppState } from "../src/core/state.ts";
 import { seededRandom } from "../src/platform/random.ts";
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { ease, type EasingName } from "../src/platform/easing.ts";
+import { type EasingName, ease } from "../src/platform/easing.ts";
 import type { KindDef } from "../src/platform/kinds.ts";
 import { OnceMemory } from "../src/platform/once.ts";
 import { MAX_FRAME_TIME, Scene } from "../src/platform/scene.ts";
@@ -308,6 +308,34 @@ test("a missing or destroyed object reads 0 and ignores actions", () => {
   assert.equal(c.tweens.length, 0);
   assert.equal(s.all("Card").length, 0);
   assert.equal(s.exists("Card"), false);
+});
+
+test("an unknown object name throws with the name while names are strict, and is inert otherwise", () => {
+  const calls: [string, (s: Scene) => unknown][] = [
+    ["one", (s) => s.one("Crad")],
+    ["all", (s) => s.all("Crad")],
+    ["exists", (s) => s.exists("Crad")],
+    ["create", (s) => s.create("Crad", "", 0, 0)],
+    ["destroyAll", (s) => s.destroyAll("Crad")],
+    ["kind", (s) => s.kind("Crad")],
+  ];
+  for (const [what, call] of calls) {
+    assert.throws(() => call(makeScene()), /unknown object name: "Crad"/, what);
+  }
+  assert.throws(() => makeScene().create("Card", "Nowhere", 0, 0), /unknown layer: "Nowhere"/);
+
+  const lax = new Scene(KINDS, { strictNames: false });
+  lax.addLayer("");
+  const ghost = lax.one("Crad");
+  ghost.x = 5;
+  assert.deepEqual(
+    [ghost.x, ghost.visible, lax.all("Crad").length, lax.exists("Crad")],
+    [0, false, 0, false],
+  );
+  assert.equal(lax.create("Crad", "", 1, 1).alive, false);
+  assert.equal(lax.create("Card", "Nowhere", 1, 1).alive, false);
+  assert.equal(lax.destroyAll("Crad"), 0);
+  assert.equal(lax.objectCount, 0);
 });
 
 test("edge anchoring keeps distances to the view's edges on resize", () => {

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
-import { showErrorNotice } from "../src/ui/notices.ts";
+import { showErrorNotice } from "../src/core/notices.ts";
+import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
 
-const ICONS: [string, string, string][] = [
+const ICONS: [KindName, string, KindName][] = [
   ["Telescope", "Exploration", "CamAnchor_Exploration"],
   ["CrosseddualSwords", "Combat", "CamAnchor_Combat"],
   ["ManualDraw", "ManualDraw", "CamAnchor_ManualDraw"],
@@ -84,7 +84,7 @@ test("visibility of the action buttons and combat widgets by screen", () => {
     assert.equal(app.objects("btnDraw")[0]?.visible, draw, `${screen} Draw`);
     assert.equal(app.objects("btnClearBoard")[0]?.visible, draw, `${screen} Clear Board`);
     assert.equal(app.objects("btnFight")[0]?.visible, fight, `${screen} Fight`);
-    for (const w of ["GrapplingHook", "CombatArena", "txtCombatProgress", "txtCombatBrdStatus"]) {
+    for (const w of ["GrapplingHook", "CombatArena", "txtCombatProgress", "txtCombatBrdStatus"] as const) {
       assert.equal(app.objects(w)[0]?.visible, false, `${screen} ${w}`);
     }
   }
@@ -93,7 +93,7 @@ test("visibility of the action buttons and combat widgets by screen", () => {
 // Distances of an object to the four edges of its layer's view.
 function edgeDistances(
   app: HeadlessApp,
-  name: string,
+  name: KindName,
 ): { left: number; right: number; top: number; bottom: number } {
   const o = app.objects(name)[0];
   assert.ok(o, name);
@@ -115,7 +115,7 @@ test("window-edge anchoring and toolbar spacing hold for wide and tall views, at
     [720, 2000],
   ];
   const check = (app: HeadlessApp, at: string) => {
-    const d = (n: string) => edgeDistances(app, n);
+    const d = (n: KindName) => edgeDistances(app, n);
     assert.equal(d("bg_Combat").left, 40, at);
     assert.equal(d("bg_CharSheet").right, 40, at);
     assert.equal(d("BookTan").right, 40, at);
@@ -125,11 +125,11 @@ test("window-edge anchoring and toolbar spacing hold for wide and tall views, at
     assert.equal(d("btnClearBoard").top, 24, at);
     assert.equal(d("SettingsButtonBG").right, 0, at);
     assert.equal(d("SettingsButtonBG").top, 14, at);
-    for (const n of ["Telescope", "bg_Exploration", "CrosseddualSwords", "BookTan"])
+    for (const n of ["Telescope", "bg_Exploration", "CrosseddualSwords", "BookTan"] as const)
       assert.equal(d(n).bottom, 20, `${at} ${n}`);
     assert.equal(d("GrapplingHook").right, 30, at);
     assert.equal(d("GrapplingHook").bottom, 136, at);
-    const v = (n: string) => app.objects(n)[0] as NonNullable<ReturnType<HeadlessApp["objects"]>[number]>;
+    const v = (n: KindName) => app.objects(n)[0] as NonNullable<ReturnType<HeadlessApp["objects"]>[number]>;
     const l = v("bg_Combat").centerX;
     const r = v("bg_CharSheet").centerX;
     assert.ok(Math.abs(v("Telescope").centerX - (l + (r - l) / 3)) < 1e-9, at);
@@ -205,4 +205,14 @@ test("error notices: centred on the camera, each removed 3 s after its own creat
   app.scene.timeScale = 0;
   app.frames(181);
   assert.equal(app.objects("txtErrorMsg").length, 0);
+});
+
+test("a misspelt object name reaching the app's scene at run time throws with the name", () => {
+  const app = createHeadlessApp({ seed: 1 });
+  app.frame();
+  // A name built at run time, outside the type's reach; a literal would not compile.
+  const runtimeName = (s: string): KindName => s as KindName;
+  assert.throws(() => app.objects(runtimeName("CloseMenuu")), /unknown object name: "CloseMenuu"/);
+  assert.throws(() => app.tap(runtimeName("btnDraww")), /unknown object name: "btnDraww"/);
+  assert.throws(() => app.scene.one(runtimeName("CloseMenuu")), /CloseMenuu/);
 });

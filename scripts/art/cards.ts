@@ -1,4 +1,4 @@
-import { FACE_LABELS, SUIT_NAMES } from "../../src/cards/assessCard.ts";
+import { FACE_LABELS, SUIT_NAMES } from "../../src/core/cardFaces.ts";
 import { RANK_GLYPHS } from "./font.ts";
 import { CLEAR, Img, type Rgba } from "./image.ts";
 import { P } from "./palette.ts";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { crc32 as zlibCrc32, inflateSync } from "node:zlib";
+import { inflateSync, crc32 as zlibCrc32 } from "node:zlib";
 import { packAtlas, type Rect } from "./atlas.ts";
 import { atlasFrames } from "./catalog.ts";
 import type { Img } from "./image.ts";

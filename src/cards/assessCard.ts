@@ -1,29 +1,7 @@
 // Card attributes derived from a card id (0..51 = 13 x suit index + face index).
 // Pure functions: no state, nothing but their arguments.
 
-export const SUIT_NAMES = ["Clubs", "Diamonds", "Hearts", "Spades"] as const;
-export type SuitName = (typeof SUIT_NAMES)[number];
-
-export const FACE_LABELS = [
-  "A",
-  "02",
-  "03",
-  "04",
-  "05",
-  "06",
-  "07",
-  "08",
-  "09",
-  "10",
-  "J",
-  "Q",
-  "K",
-] as const;
-
-/** Face names in card-id order ("Clubs A" ... "Spades K"); look index of a card sprite = card id. */
-export const FACE_NAMES: readonly string[] = SUIT_NAMES.flatMap((s) => FACE_LABELS.map((f) => `${s} ${f}`));
-
-export const CARD_COUNT = 52;
+import { SUIT_NAMES, type SuitName } from "../core/cardFaces.ts";
 
 /** Face index: Ace 0, Two..Ten 1..9, Jack 10, Queen 11, King 12. */
 export function getValue(cardId: number): number {

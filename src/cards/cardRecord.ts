@@ -1,32 +1,12 @@
 // The card record carried by card sprites, read and written through the sprite's variables.
 
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { CardRecord } from "../core/cardRecord.ts";
+import type { AppObject } from "../core/context.ts";
 
-export type Phase = "Exploration" | "Combat" | "ManualDraw" | "BattleReport";
-
-export interface CardRecord {
-  intCardID: number;
-  intCardIDOnTable: number;
-  intCardValue: number;
-  intSuitID: number;
-  strSuit: string;
-  strColor: string;
-  strCardType: string;
-  strPromptLookup: string;
-  strPrompt_1: string;
-  strPrompt_2: string;
-  boolPromptsSet: boolean;
-  boolReadyForPromptText: boolean;
-  intDestX: number;
-  intDestY: number;
-  intPosRow: number;
-  intPosCol: number;
-  strPhase: string;
-  strHand?: string;
-}
+export type { CardRecord, Phase } from "../core/cardRecord.ts";
 
 /** Typed view of a card sprite's record (the same object as its variables). */
-export function rec(card: SceneObject): CardRecord {
-  // The card kinds start their variables with every record field (src/core/kinds.ts).
-  return card.vars as unknown as CardRecord;
+export function rec(card: AppObject): CardRecord {
+  // The card kinds start their variables with every record field (src/core/cardRecord.ts).
+  return card.vars as CardRecord;
 }

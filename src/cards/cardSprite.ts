@@ -1,11 +1,12 @@
 // Turning a drawn id into a card sprite with a filled record.
 
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { getCardType, getColor, getSuit, getValue, suitToNum } from "./assessCard.ts";
 import { type Phase, rec } from "./cardRecord.ts";
 
 export type Hand = "Player" | "Enemy" | null;
+/** The phases a dealt card can have. */
+export type CardPhase = Exclude<Phase, "BattleReport">;
 
 /** Spawn point just below the visible screen, a little left of its centre. */
 export function spawnPoint(ctx: FrameContext): { x: number; y: number } {
@@ -19,10 +20,10 @@ export function spawnPoint(ctx: FrameContext): { x: number; y: number } {
 export function createCardSprite(
   ctx: FrameContext,
   cardId: number,
-  phase: Exclude<Phase, "BattleReport">,
+  phase: CardPhase,
   hand: Hand,
   tableCount: number,
-): SceneObject {
+): AppObject {
   const { scene, state } = ctx;
   const at = spawnPoint(ctx);
   const card = scene.create("SmallCard", "", at.x, at.y);
@@ -44,13 +45,28 @@ export function createCardSprite(
   return card;
 }
 
+/** The grip card of a boarding attack for `cardId`, at the spawn point, above the hands. */
+export function createGripSprite(ctx: FrameContext, cardId: number, scale: number): AppObject {
+  const at = spawnPoint(ctx);
+  const grip = ctx.scene.create("BoardingStrCard", "", at.x, at.y);
+  grip.z = 2;
+  grip.scale = scale;
+  grip.look = cardId;
+  const r = rec(grip);
+  r.intCardID = cardId;
+  r.intCardValue = getValue(cardId);
+  r.strSuit = getSuit(cardId);
+  r.strColor = getColor(r.strSuit);
+  return grip;
+}
+
 /** Card sprites of a phase, in creation order (a fresh array, safe to destroy from). */
-export function cardsOfPhase(ctx: FrameContext, phase: Phase): SceneObject[] {
+export function cardsOfPhase(ctx: FrameContext, phase: Phase): AppObject[] {
   return ctx.scene.all("SmallCard").filter((c) => rec(c).strPhase === phase);
 }
 
 /** The card sprite of a phase that shows `cardId`, if any. */
-export function findCard(ctx: FrameContext, phase: Phase, cardId: number): SceneObject | undefined {
+export function findCard(ctx: FrameContext, phase: Phase, cardId: number): AppObject | undefined {
   for (const c of ctx.scene.all("SmallCard")) {
     const r = rec(c);
     if (r.intCardID === cardId && r.strPhase === phase) return c;
@@ -59,7 +75,7 @@ export function findCard(ctx: FrameContext, phase: Phase, cardId: number): Scene
 }
 
 /** Removes the finished "DealCard" tween of every card sprite, whatever its phase; returns those cards. */
-export function endFinishedDeals(ctx: FrameContext, out: SceneObject[] = []): SceneObject[] {
+export function endFinishedDeals(ctx: FrameContext, out: AppObject[] = []): AppObject[] {
   for (const c of ctx.scene.all("SmallCard")) {
     if (c.tweenFinished("DealCard")) {
       c.removeTween("DealCard");

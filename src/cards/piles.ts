@@ -1,10 +1,10 @@
 // The deck, the discard pile and the moves between piles. Each of the 52 ids is in
 // exactly one pile at any time: ids are moved, never copied or dropped.
 
+import { CARD_COUNT } from "../core/cardFaces.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { AppState } from "../core/state.ts";
 import { shuffleInPlace } from "../platform/random.ts";
-import { CARD_COUNT } from "./assessCard.ts";
 
 /** Appends the ids 0..51 to the deck in ascending order, then shuffles it. */
 export function buildDeck(ctx: FrameContext): void {

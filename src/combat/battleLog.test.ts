@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { createCombatState } from "../core/combatState.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
-import { createCombatState } from "./combatState.ts";
 
 test("fillBattleReport follows the outcome table", () => {
   // rounds played, won, lost, tied -> status

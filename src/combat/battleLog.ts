@@ -1,7 +1,7 @@
 // The battle log row of a round and the summary of a finished fight. Pure: they work on
 // the combat state alone, so the outcome rules can be checked without a screen.
 
-import type { BattleReport, CombatState } from "./combatState.ts";
+import type { BattleReport, CombatState } from "../core/combatState.ts";
 
 export const HOOK_CELL = "BoardingAttack";
 

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { assertIdsConserved, card, play, startFight } from "../../tests/support/combat.ts";
 import { MENU } from "../core/layout.ts";
-import type { HeadlessApp } from "../headless.ts";
+import type { HeadlessApp, KindName } from "../headless.ts";
 import { HANG_ON, LOST_GRIP } from "./boarding.ts";
-import { assertIdsConserved, card, play, startFight } from "./combatTestKit.ts";
 import { SELECTED_MESSAGE, UNAVAILABLE_MESSAGE } from "./grapplingHook.ts";
 
 const C = 0;
@@ -11,7 +11,7 @@ const D = 1;
 const H = 2;
 const S = 3;
 
-const one = (app: HeadlessApp, name: string) => {
+const one = (app: HeadlessApp, name: KindName) => {
   const v = app.objects(name)[0];
   assert.ok(v, `${name} exists`);
   return v;
@@ -26,7 +26,7 @@ const hookLook = (app: HeadlessApp) => {
 };
 const messages = (app: HeadlessApp) => app.objects("txtCombatBrdSelection").map((m) => m.text);
 const displayShown = (app: HeadlessApp) =>
-  ["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "txtCombatGrpHkInUse"].map(
+  (["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "txtCombatGrpHkInUse"] as const).map(
     (n) => one(app, n).visible,
   );
 

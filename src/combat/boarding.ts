@@ -1,14 +1,12 @@
 // The boarding attack: the check card played with the hook, the grip checks after each
 // round, and the display of both at the top left of the view.
 
-import { getColor, getSuit, getValue } from "../cards/assessCard.ts";
+import { getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
-import { spawnPoint } from "../cards/cardSprite.ts";
-import { discardCard, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_W } from "../core/kinds.ts";
+import { dealCard } from "../cards/deal.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 
 export const CHECK_CARD = "BoardingCheckCard";
 export const GRIP_CARD = "BoardingStrCard";
@@ -29,7 +27,7 @@ const GAP = 16;
 // The display keeps the distances to the view's top-left corner that the layout gives the
 // Combat region (whose view starts at y 0), whatever the window's size or pixel density.
 const REGION_LEFT = regionX(1) - 360;
-function offsetOf(kind: string): { dx: number; dy: number } {
+function offsetOf(kind: KindName): { dx: number; dy: number } {
   const p = LAYOUT.find((e) => e.kind === kind);
   return p ? { dx: p.x - REGION_LEFT, dy: p.y } : { dx: 5, dy: 0 };
 }
@@ -63,7 +61,7 @@ export function boardingDisplayWanted(ctx: FrameContext): boolean {
 }
 
 /** Makes the card played with the hook the check card of a boarding attack. */
-export function startBoardingAttack(ctx: FrameContext, played: SceneObject): void {
+export function startBoardingAttack(ctx: FrameContext, played: AppObject): void {
   const { scene, state } = ctx;
   const b = state.combatState.boardingAttack;
   const id = rec(played).intCardID;
@@ -110,22 +108,11 @@ export function checkGrip(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const b = state.combatState.boardingAttack;
   scene.destroyAll(GRIP_CARD);
-  refillDeckIfEmpty(ctx);
+  // The grip card goes straight to the discard pile; its sprite only shows the check.
+  const grip = dealCard(ctx, state.arrayDiscard, { kind: GRIP_CARD, scale: GRIP_CARD_SCALE });
   // Every card on a board or in a hand: no check this round, the grip holds as it was.
-  if (!drawCard(state)) return;
-  const id = state.intDrawnCard;
-  discardCard(state, id);
-
-  const at = spawnPoint(ctx);
-  const grip = scene.create(GRIP_CARD, "", at.x, at.y);
-  grip.z = 2;
-  grip.scale = GRIP_CARD_SCALE;
-  grip.look = id;
+  if (!grip) return;
   const r = rec(grip);
-  r.intCardID = id;
-  r.intCardValue = getValue(id);
-  r.strSuit = getSuit(id);
-  r.strColor = getColor(r.strSuit);
 
   placeBoardingDisplay(ctx);
   const str = scene.one("txtCombatBrdStr");

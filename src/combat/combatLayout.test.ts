@@ -1,19 +1,19 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { HeadlessApp } from "../headless.ts";
-import { type Box, card, overlap, play, startFight, windowBox } from "./combatTestKit.ts";
+import { type Box, card, overlap, play, startFight, windowBox } from "../../tests/support/combat.ts";
+import type { HeadlessApp, KindName } from "../headless.ts";
 
-const boxes = (app: HeadlessApp, names: readonly string[]): Box[] =>
+const boxes = (app: HeadlessApp, names: readonly KindName[]): Box[] =>
   names.flatMap((n) => app.objects(n).filter((o) => o.visible)).map((v) => windowBox(app, v));
 
-const BOARDING = [
+const BOARDING: readonly KindName[] = [
   "txtCombatBrdChk",
   "txtCombatBrdStr",
   "txtCombatBrdStatus",
   "BoardingCheckCard",
   "BoardingStrCard",
 ];
-const TOP_CONTROLS = ["btnFight", "SettingsButtonBG"];
+const TOP_CONTROLS: readonly KindName[] = ["btnFight", "SettingsButtonBG"];
 
 function assertApart(groups: Box[][], label: string): void {
   for (let i = 0; i < groups.length; i++) {
@@ -58,8 +58,13 @@ test("the boarding display stands inside the view, at its top left, whatever the
 });
 
 test("nothing of the Combat screen hides another during a fight", () => {
-  const widgets = ["txtCombatProgress", "Slider_Rounds", "Slider_Power", "txtCombatEnemyStatLabel2"];
-  const hud = [
+  const widgets: KindName[] = [
+    "txtCombatProgress",
+    "Slider_Rounds",
+    "Slider_Power",
+    "txtCombatEnemyStatLabel2",
+  ];
+  const hud: KindName[] = [
     "GrapplingHook",
     "txtCombatGrpHkInUse",
     "txtDeckLabel",

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { card, combatApp, play, stackDeck, startFight } from "../../tests/support/combat.ts";
 import { MENU } from "../core/layout.ts";
-import { card, combatApp, play, stackDeck, startFight } from "./combatTestKit.ts";
 import { INVALID_COMBAT_SCORE, NO_CARDS_TO_DEAL } from "./fightSetup.ts";
 
 const notices = (app: ReturnType<typeof combatApp>) => app.objects("txtErrorMsg").map((n) => n.text);
@@ -75,7 +75,10 @@ test("the sliders feed the fight, are locked during it and free again after it",
   app.setSlider("Slider_Rounds", 7);
   app.setSlider("Slider_Power", 1);
   assert.deepEqual(
-    ["Slider_Rounds", "Slider_Power"].map((s) => [app.objects(s)[0]?.value, app.objects(s)[0]?.enabled]),
+    (["Slider_Rounds", "Slider_Power"] as const).map((s) => [
+      app.objects(s)[0]?.value,
+      app.objects(s)[0]?.enabled,
+    ]),
     [
       [3, false],
       [2, false],

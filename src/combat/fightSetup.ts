@@ -2,7 +2,7 @@
 
 import { cardsAvailable } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
-import { showErrorNotice } from "../ui/notices.ts";
+import { showErrorNotice } from "../core/notices.ts";
 import { dealFightHands } from "./hands.ts";
 import { ARENA } from "./rounds.ts";
 

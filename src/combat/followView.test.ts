@@ -3,7 +3,7 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { HeadlessApp } from "../headless.ts";
+import type { HeadlessApp, KindName } from "../headless.ts";
 import {
   type Box,
   card,
@@ -13,9 +13,9 @@ import {
   playerCards,
   startFight,
   windowBox,
-} from "./combatTestKit.ts";
+} from "../../tests/support/combat.ts";
 
-const BOARDING = [
+const BOARDING: KindName[] = [
   "txtCombatBrdChk",
   "txtCombatBrdStr",
   "txtCombatBrdStatus",

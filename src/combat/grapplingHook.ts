@@ -6,7 +6,7 @@ import { rec } from "../cards/cardRecord.ts";
 import { findCard } from "../cards/cardSprite.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import { removeLater } from "../ui/notices.ts";
+import { removeLater } from "../core/notices.ts";
 
 export const HOOK = "GrapplingHook";
 export const MARKER = "Selector_Cycling";

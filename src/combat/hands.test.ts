@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { HeadlessApp } from "../headless.ts";
 import {
   assertIdsConserved,
   card,
@@ -9,7 +8,8 @@ import {
   play,
   playerCards,
   startFight,
-} from "./combatTestKit.ts";
+} from "../../tests/support/combat.ts";
+import type { HeadlessApp } from "../headless.ts";
 
 const CX = 10360; // centre x of the Combat camera
 const PITCH = 64 + 40; // card width plus intCardSpacingX, centre to centre
@@ -131,4 +131,26 @@ test("a deal short of cards deals what there is; a deal that empties the deck re
   assert.equal(r.arrayDiscard.length, 0);
   assert.equal(r.arrayDeck.length, 52 - 5);
   assertIdsConserved(refill);
+});
+
+test("the enemy hand of a new round is dealt in the frame of the play, from a refill when the deck is empty", () => {
+  for (const power of [1, 2]) {
+    const app = startFight({ combat: 4, rounds: 3, power });
+    const s = app.state;
+    const cs = s.combatState;
+    // Every free card out on the manual draw board: the deck and the discard pile are empty, so
+    // the next enemy hand can only come from refilling the deck with the round's own cards.
+    s.arrayManualDrawTable.push(...s.arrayDeck.splice(0), ...s.arrayDiscard.splice(0));
+    const played = cs.arrayPlayerHand[0] as number;
+    const roundCards = [played, ...cs.arrayEnemyHand];
+    play(app, played);
+    // The drag's last frame is the release: the round resolves and the next begins in it.
+    assert.equal(cs.arrayEnemyHand.length, power, `power ${power}: enemy hand full`);
+    assert.equal(enemyCards(app).length, power, `power ${power}: enemy sprites`);
+    assert.ok(
+      cs.arrayEnemyHand.every((id) => roundCards.includes(id)),
+      "dealt from the refilled round cards",
+    );
+    assertIdsConserved(app);
+  }
 });

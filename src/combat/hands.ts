@@ -1,16 +1,18 @@
 // Dealing the two combat hands and laying the player's hand out again after a card left it.
 
 import { rec } from "../cards/cardRecord.ts";
-import { createCardSprite, findCard } from "../cards/cardSprite.ts";
-import { drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
+import { findCard } from "../cards/cardSprite.ts";
+import { type DealAs, dealCard } from "../cards/deal.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W } from "../core/kinds.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 import { enemySlot, playerSlot, type ViewFrame } from "./handGeometry.ts";
 
 export const DEAL_TWEEN = "DealCard";
 export const SHIFT_TWEEN = "ShiftPlayerHandPos";
 export const DRAG_RETURN_TWEEN = "DragReturn";
+
+const PLAYER_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Player", numbered: true };
+const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Enemy", numbered: true };
 
 export function viewFrame(ctx: FrameContext): ViewFrame {
   const { scene } = ctx;
@@ -26,7 +28,7 @@ function cardWidth(ctx: FrameContext): number {
   return CARD_IMAGE_W * ctx.state.numCardScale;
 }
 
-function moveTo(card: SceneObject, x: number, y: number, tween: string, seconds: number): void {
+function moveTo(card: AppObject, x: number, y: number, tween: string, seconds: number): void {
   const r = rec(card);
   r.intDestX = x;
   r.intDestY = y;
@@ -41,30 +43,21 @@ function moveTo(card: SceneObject, x: number, y: number, tween: string, seconds:
 export function dealFightHands(ctx: FrameContext): void {
   const { state } = ctx;
   const cs = state.combatState;
-  const hand = cs.arrayPlayerHand;
+  const dealt: AppObject[] = [];
   for (let i = 0; i < state.intPlayerCombat; i++) {
-    if (!drawCard(state)) break;
-    hand.push(state.intDrawnCard);
-    refillDeckIfEmpty(ctx);
+    const card = dealCard(ctx, cs.arrayPlayerHand, PLAYER_CARD);
+    if (!card) break;
+    dealt.push(card);
   }
+  // The slots are those of the hand actually dealt, so they are known once the deal ends.
   const v = viewFrame(ctx);
   const w = cardWidth(ctx);
-  const n = hand.length;
-  for (let k = 1; k <= n; k++) {
-    const card = createCardSprite(ctx, hand[k - 1] as number, "Combat", "Player", k);
-    const slot = playerSlot(v, cs.intCardSpacingX, w, k, n);
-    moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.3 + 0.1 * k);
-  }
-  const enemy = cs.arrayEnemyHand;
-  for (let i = 0; i < cs.intEnemyPower; i++) {
-    if (!drawCard(state)) break;
-    enemy.push(state.intDrawnCard);
-    const k = enemy.length;
-    const card = createCardSprite(ctx, state.intDrawnCard, "Combat", "Enemy", k);
-    const slot = enemySlot(v, cs.intCardSpacingX, w, k, cs.intEnemyPower);
-    moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.3 + 0.1 * n + 0.1 * k);
-    refillDeckIfEmpty(ctx);
-  }
+  const n = dealt.length;
+  dealt.forEach((card, i) => {
+    const slot = playerSlot(v, cs.intCardSpacingX, w, i + 1, n);
+    moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.3 + 0.1 * (i + 1));
+  });
+  dealEnemyCards(ctx, 0.3 + 0.1 * n);
 }
 
 /**
@@ -72,19 +65,21 @@ export function dealFightHands(ctx: FrameContext): void {
  * Between rounds the hand is empty; it is short only when a deal found no card.
  */
 export function dealEnemyHand(ctx: FrameContext): void {
-  const { state } = ctx;
-  const cs = state.combatState;
+  dealEnemyCards(ctx, 0.3);
+}
+
+/** Deals enemy cards up to intEnemyPower; the k-th arrives after `delay` + 0.1 k seconds. */
+function dealEnemyCards(ctx: FrameContext, delay: number): void {
+  const cs = ctx.state.combatState;
   const enemy = cs.arrayEnemyHand;
   const v = viewFrame(ctx);
   const w = cardWidth(ctx);
   while (enemy.length < cs.intEnemyPower) {
-    refillDeckIfEmpty(ctx);
-    if (!drawCard(state)) return;
-    enemy.push(state.intDrawnCard);
+    const card = dealCard(ctx, enemy, ENEMY_CARD);
+    if (!card) return;
     const k = enemy.length;
-    const card = createCardSprite(ctx, state.intDrawnCard, "Combat", "Enemy", k);
     const slot = enemySlot(v, cs.intCardSpacingX, w, k, cs.intEnemyPower);
-    moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.3 + 0.1 * k);
+    moveTo(card, slot.x, slot.y, DEAL_TWEEN, delay + 0.1 * k);
   }
 }
 

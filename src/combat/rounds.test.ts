@@ -12,7 +12,7 @@ import {
   playerCards,
   stackDeck,
   startFight,
-} from "./combatTestKit.ts";
+} from "../../tests/support/combat.ts";
 import { NO_ENEMY_CARD } from "./rounds.ts";
 
 const C = 0;
@@ -205,7 +205,7 @@ test("after the end of a fight no combat sprite is left, the hands are empty and
   app.frame();
   assert.equal(app.objects("txtDeckCounter")[0]?.text, String(app.state.arrayDeck.length));
   assert.equal(app.objects("txtDiscardCounter")[0]?.text, String(app.state.arrayDiscard.length));
-  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress", "Selector_Cycling"]) {
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress", "Selector_Cycling"] as const) {
     assert.equal(app.objects(n)[0]?.visible, false, `${n} hidden`);
   }
 });
@@ -219,10 +219,10 @@ test("leaving the Combat screen pauses the fight and coming back resumes it", ()
   assert.equal(app.state.strCurrentScreen, "Exploration");
   app.frames(200);
   assert.deepEqual(cs, snapshot);
-  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"])
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"] as const)
     assert.equal(app.objects(n)[0]?.visible, false);
   app.tap("CrosseddualSwords");
-  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"])
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"] as const)
     assert.equal(app.objects(n)[0]?.visible, true);
   assert.deepEqual(cs.arrayPlayerHand, snapshot.arrayPlayerHand);
   play(app, cs.arrayPlayerHand[0] as number);

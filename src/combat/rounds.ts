@@ -5,9 +5,8 @@
 import { getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { cardsAvailable, discardAll, discardCard } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
-import { showErrorNotice } from "../ui/notices.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import { showErrorNotice } from "../core/notices.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
 import {
   checkGrip,
@@ -25,12 +24,12 @@ export const RETURN_SECONDS = 0.5;
 export const NO_ENEMY_CARD =
   "No enemy card could be drawn: every card lies on a board or in a hand.\nClear a board to go on.";
 
-export function isPlayerCard(card: SceneObject): boolean {
+export function isPlayerCard(card: AppObject): boolean {
   return card.alive && card.name === "SmallCard" && rec(card).strHand === "Player";
 }
 
 /** Back to where its drag began, at the hand scale and without the highlight; it stays draggable. */
-export function sendBack(ctx: FrameContext, card: SceneObject): void {
+export function sendBack(ctx: FrameContext, card: AppObject): void {
   if (card.hasTween(DEAL_TWEEN) || card.hasTween(SHIFT_TWEEN)) {
     // Caught while gliding to its slot: it goes to the slot, not to the point where it was caught.
     card.removeTween(DEAL_TWEEN);
@@ -95,7 +94,7 @@ export function fightLogic(ctx: FrameContext): void {
 }
 
 /** Plays card C against the enemy's first card. The enemy hand must not be empty. */
-export function resolveRound(ctx: FrameContext, card: SceneObject): void {
+export function resolveRound(ctx: FrameContext, card: AppObject): void {
   const { scene, state } = ctx;
   const cs = state.combatState;
   const enemyId = cs.arrayEnemyHand[0];

@@ -2,8 +2,9 @@
 // looks with their atlas frames, effects and text defaults. Sizes match the images
 // that scripts/build-assets.ts draws.
 
-import { FACE_NAMES } from "../cards/assessCard.ts";
 import type { EffectDef, KindDef, TextStyle } from "../platform/kinds.ts";
+import { FACE_NAMES } from "./cardFaces.ts";
+import { CARD_RECORD_DEFAULTS, HAND_CARD_RECORD_DEFAULTS } from "./cardRecord.ts";
 
 export const CARD_IMAGE_W = 16;
 export const CARD_IMAGE_H = 24;
@@ -14,7 +15,7 @@ const RED_OUTLINE_HOOK: EffectDef = { type: "outline", color: "rgb(255,54,54)", 
 const WHITE_OUTLINE: EffectDef = { type: "outline", color: "#ffffff", thickness: 3 };
 const GREYSCALE: EffectDef = { type: "greyscale" };
 
-const card = (name: string, withHand: boolean): KindDef => ({
+const card = <N extends string>(name: N, withHand: boolean): KindDef<N> => ({
   name,
   type: "sprite",
   width: CARD_IMAGE_W,
@@ -23,32 +24,14 @@ const card = (name: string, withHand: boolean): KindDef => ({
   looks: FACE_NAMES,
   frames: cardFrames,
   effects: { RedOutline: RED_OUTLINE_CARD },
-  vars: withHand ? { ...CARD_RECORD_DEFAULTS, strHand: "" } : CARD_RECORD_DEFAULTS,
+  vars: withHand ? HAND_CARD_RECORD_DEFAULTS : CARD_RECORD_DEFAULTS,
 });
 
-/** Fields 0..16 of the card record with their defaults; SmallCard adds strHand. */
-export const CARD_RECORD_DEFAULTS = {
-  intCardID: 0,
-  intCardIDOnTable: 0,
-  intCardValue: 0,
-  intSuitID: 0,
-  strSuit: "",
-  strColor: "",
-  strCardType: "",
-  strPromptLookup: "",
-  strPrompt_1: "",
-  strPrompt_2: "",
-  boolPromptsSet: false,
-  boolReadyForPromptText: false,
-  intDestX: 0,
-  intDestY: 0,
-  intPosRow: 0,
-  intPosCol: 0,
-  strPhase: "",
-} as const;
-
 const TOOLBAR_LOOKS = ["No Shadow", "Shadow"] as const;
-const toolbarIcon = (name: string, hitBox: readonly [number, number, number, number]): KindDef => ({
+const toolbarIcon = <N extends string>(
+  name: N,
+  hitBox: readonly [number, number, number, number],
+): KindDef<N> => ({
   name,
   type: "sprite",
   width: 32,
@@ -73,7 +56,7 @@ export const ICON_BG_LOOKS = [
   "White",
   "Wood",
 ] as const;
-const iconBg = (name: string): KindDef => ({
+const iconBg = <N extends string>(name: N): KindDef<N> => ({
   name,
   type: "sprite",
   width: 32,
@@ -82,18 +65,23 @@ const iconBg = (name: string): KindDef => ({
   frames: ICON_BG_LOOKS.map((l) => `IconBG/${l}`),
 });
 
-const single = (name: string, w: number, h: number, extra: Partial<KindDef> = {}): KindDef => ({
+const single = <N extends string>(name: N, w: number, h: number): KindDef<N> => ({
   name,
   type: "sprite",
   width: w,
   height: h,
   looks: [""],
   frames: [name],
-  ...extra,
 });
-const marker = (name: string): KindDef => ({ name, type: "sprite", width: 8, height: 8, invisible: true });
+const marker = <N extends string>(name: N): KindDef<N> => ({
+  name,
+  type: "sprite",
+  width: 8,
+  height: 8,
+  invisible: true,
+});
 
-const text = (name: string, style: Partial<TextStyle>, vars?: KindDef["vars"]): KindDef => ({
+const text = <N extends string>(name: N, style: Partial<TextStyle>, vars?: KindDef["vars"]): KindDef<N> => ({
   name,
   type: "text",
   width: 0,
@@ -124,14 +112,14 @@ export const BUTTON_H = 64;
 export const SLIDER_W = 300;
 export const SLIDER_H = 30;
 
-const button = (name: string, size: number): KindDef => ({
+const button = <N extends string>(name: N, size: number): KindDef<N> => ({
   name,
   type: "button",
   width: BUTTON_W,
   height: BUTTON_H,
   text: { font: "pixel", size, color: "#ffffff", align: "center" },
 });
-const slider = (name: string, width = SLIDER_W, height = SLIDER_H): KindDef => ({
+const slider = <N extends string>(name: N, width = SLIDER_W, height = SLIDER_H): KindDef<N> => ({
   name,
   type: "slider",
   width,
@@ -141,7 +129,8 @@ const slider = (name: string, width = SLIDER_W, height = SLIDER_H): KindDef => (
 export const MD_SLIDER_W = 240;
 export const MD_SLIDER_H = SLIDER_H;
 
-export const KINDS: readonly KindDef[] = [
+/** The catalogue; its names form the type `KindName`, which every scene call takes. */
+export const KINDS = [
   // Cards
   card("SmallCard", true),
   card("BoardingCheckCard", false),
@@ -242,7 +231,7 @@ export const KINDS: readonly KindDef[] = [
   },
   single("DarkOverlay", 4, 4),
   single("MenuOverlayBG", 150, 220),
-  single("CloseMenu", 32, 32, { control: true }),
+  { ...single("CloseMenu", 32, 32), control: true },
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
   // Notices and battle report
@@ -261,4 +250,6 @@ export const KINDS: readonly KindDef[] = [
   single("OpenScroll", 16, 16),
   single("OpenScroll2", 16, 16),
   single("CardDraw", 16, 16),
-];
+] as const satisfies readonly KindDef[];
+
+export type KindName = (typeof KINDS)[number]["name"];

@@ -11,7 +11,7 @@
 // ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
 
 import type { VarValue } from "../platform/kinds.ts";
-import { BUTTON_W } from "./kinds.ts";
+import { BUTTON_W, type KindName } from "./kinds.ts";
 
 export const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
@@ -55,7 +55,7 @@ export interface Edges {
 }
 
 export interface Placement {
-  kind: string;
+  kind: KindName;
   layer: string;
   /** Top-left corner, or the centre when `centred`. */
   x: number;
@@ -82,7 +82,7 @@ const bottomRight: Edges = { right: true, bottom: true };
 const topRight: Edges = { right: true, top: true };
 const topLeft: Edges = { left: true, top: true };
 
-const toolbarSlot = (icon: string, bg: string, look: string, x: number, edges: Edges): Placement[] => [
+const toolbarSlot = (icon: KindName, bg: KindName, look: string, x: number, edges: Edges): Placement[] => [
   { kind: bg, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look, z: 0, edges },
   { kind: icon, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look: "Shadow", z: 1, edges },
 ];
@@ -90,7 +90,7 @@ const toolbarSlot = (icon: string, bg: string, look: string, x: number, edges: E
 const RIBBON_SCALE = 1.5;
 const RIBBON_W = 64 * RIBBON_SCALE;
 const RIBBON_X = 720 - RIBBON_W;
-const ribbon = (button: string, y: number, icon: string): Placement[] => [
+const ribbon = (button: string, y: number, icon: KindName): Placement[] => [
   {
     kind: "SettingsButtonBG",
     layer: HUD,

@@ -1,7 +1,7 @@
 // The shared state of the scene and of the app, by the names the steps use.
 // Everything lives in memory for the life of the app; nothing is saved.
 
-import { type CombatState, createCombatState } from "../combat/combatState.ts";
+import { type CombatState, createCombatState } from "./combatState.ts";
 import { DISPLAY } from "./layout.ts";
 
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";

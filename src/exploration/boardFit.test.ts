@@ -4,15 +4,15 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import type { AppObject } from "../core/context.ts";
 import { HUD, SLIDERS } from "../core/layout.ts";
-import { createHeadlessApp } from "../headless.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import { createHeadlessApp, type KindName } from "../headless.ts";
 
 type Box = { what: string; x0: number; y0: number; x1: number; y1: number };
 
 const ROOK_BASES = [11, 12, 24, 25, 37, 38, 50, 51];
 const ONE_AUX_BASES = [10, 13, 16, 17, 18, 20, 23, 29, 30, 33, 36, 49];
-const HUD_KINDS = [
+const HUD_KINDS: readonly KindName[] = [
   "btnDraw",
   "btnClearBoard",
   "bg_Combat",
@@ -34,7 +34,7 @@ const MAX_SCORE = SLIDERS.Slider_PlayerExploration.max;
 
 function boxOf(
   scene: { toWindowX(x: number, l: string): number; toWindowY(y: number, l: string): number },
-  o: SceneObject,
+  o: AppObject,
 ): Box {
   return {
     what: `${o.name} ${JSON.stringify(o.text || o.vars.intCardID)}`,

@@ -2,10 +2,9 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import { discardAll } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 
-const isExploration = (c: SceneObject): boolean => rec(c).strPhase === "Exploration";
+const isExploration = (c: AppObject): boolean => rec(c).strPhase === "Exploration";
 
 export function clearExplorationBoard(ctx: FrameContext): void {
   const { state, scene } = ctx;

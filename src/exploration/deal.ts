@@ -2,11 +2,9 @@
 // of the Draw release, each sliding to its place in the grid of rows.
 
 import { rec } from "../cards/cardRecord.ts";
-import { createCardSprite } from "../cards/cardSprite.ts";
-import { drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
+import { type DealAs, dealCard } from "../cards/deal.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../oracle/index.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 import { boardPlace, layOutDealtRows } from "./relayout.ts";
 
 /** Once keys of the base-card rule and of the row-advance rule of auxiliary cards. */
@@ -18,6 +16,8 @@ export const DEAL_EASING = "easeInOutQuad";
 export const dealSeconds = (k: number): number => 0.3 + 0.1 * k;
 
 export type DealResult = "done" | "outOfCards";
+
+const EXPLORATION_CARD: DealAs = { kind: "SmallCard", phase: "Exploration", hand: null, numbered: true };
 
 /**
  * Deals the rows from `intDrawRow` up to the Exploration score. Stops without touching the
@@ -36,12 +36,10 @@ export function dealExploration(ctx: FrameContext): DealResult {
     const base = state.intDrawCol === 0;
     if (!scene.once.test(base ? ONCE_BASE : ONCE_AUX_ADVANCE)) return "done";
 
-    refillDeckIfEmpty(ctx);
-    if (!drawCard(state)) return "outOfCards";
     const table = state.arrayExplorationTable;
-    table.push(state.intDrawnCard);
+    const card = dealCard(ctx, table, EXPLORATION_CARD);
+    if (!card) return "outOfCards";
     const k = table.length;
-    const card = createCardSprite(ctx, state.intDrawnCard, "Exploration", null, k);
     const r = rec(card);
 
     if (base) {
@@ -74,7 +72,7 @@ export function dealExploration(ctx: FrameContext): DealResult {
 }
 
 /** Place of the card at the current row and position; starts its deal tween. */
-function sendToPlace(ctx: FrameContext, card: SceneObject, k: number): void {
+function sendToPlace(ctx: FrameContext, card: AppObject, k: number): void {
   const s = ctx.state;
   const p = boardPlace(ctx, card, s.intDrawRow, s.intDrawCol, s.intAuxCardsNeeded);
   const r = rec(card);

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { OUT_OF_CARDS_MESSAGE } from "../cards/outOfCards.ts";
 import { MENU } from "../core/layout.ts";
-import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
-import { OUT_OF_CARDS_MESSAGE } from "./outOfCards.ts";
+import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../headless.ts";
 
 // Card ids are 13 x suit + face (Clubs, Diamonds, Hearts, Spades; Ace 0 .. King 12).
 const KING_CLUBS = 12; // "Massive Rook": two auxiliary cards
@@ -35,7 +35,7 @@ function arrangeDeck(app: HeadlessApp, ids: readonly number[]): void {
 }
 
 /** Press and release over an object; the release frame advances no scene time. */
-function press(app: HeadlessApp, name: string): void {
+function press(app: HeadlessApp, name: KindName): void {
   const p = app.toWindow(name);
   app.pointerDown(p.x, p.y);
   app.frame(0);

@@ -1,11 +1,11 @@
 // The Exploration step: counters, Draw, arrivals of dealt cards, text hiding, Clear Board.
 
 import { updateCounters } from "../cards/counters.ts";
+import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { clearExplorationBoard } from "./clearBoard.ts";
 import { dealExploration } from "./deal.ts";
-import { noticeOutOfCards } from "./outOfCards.ts";
 import { showArrivals } from "./prompts.ts";
 
 export function explorationStep(ctx: FrameContext): void {

@@ -8,9 +8,8 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import { endFinishedDeals } from "../cards/cardSprite.ts";
-import type { FrameContext } from "../core/context.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { split } from "../oracle/index.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 
 export const PROMPT_DELIMITER = "|";
 /** Space between a card's bottom edge and the text below it. */
@@ -19,7 +18,7 @@ export const GAP_BELOW = 3;
 export const GAP_ABOVE = 5;
 
 // Reused between frames: the finished cards themselves are not needed, only the side effect.
-const finished: SceneObject[] = [];
+const finished: AppObject[] = [];
 
 /** Ends finished deal tweens of every card, then gives each arrived exploration card its texts. */
 export function showArrivals(ctx: FrameContext): void {
@@ -35,7 +34,7 @@ export function showArrivals(ctx: FrameContext): void {
   }
 }
 
-function createPromptTexts(ctx: FrameContext, card: SceneObject): void {
+function createPromptTexts(ctx: FrameContext, card: AppObject): void {
   const r = rec(card);
   if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") {
     placeBelow(makeText(ctx, "txtPrompts", card, r.strPrompt_1), card);
@@ -45,7 +44,12 @@ function createPromptTexts(ctx: FrameContext, card: SceneObject): void {
   placeBelow(makeText(ctx, "txtPrompts2", card, split(r.strPrompt_1, PROMPT_DELIMITER, 2)), card);
 }
 
-function makeText(ctx: FrameContext, kind: string, card: SceneObject, text: string): SceneObject {
+function makeText(
+  ctx: FrameContext,
+  kind: "txtPrompts" | "txtPrompts2",
+  card: AppObject,
+  text: string,
+): AppObject {
   const t = ctx.scene.create(kind, "", card.centerX, card.centerY);
   t.text = text;
   // Which card a text belongs to, so that the texts can go with it when the board is laid out again.
@@ -53,29 +57,24 @@ function makeText(ctx: FrameContext, kind: string, card: SceneObject, text: stri
   return t;
 }
 
-function placeBelow(t: SceneObject, card: SceneObject): void {
+function placeBelow(t: AppObject, card: AppObject): void {
   const p = promptPlace(t, card, card.x, card.y);
   t.setPosition(p.x, p.y);
 }
 
-function placeAbove(t: SceneObject, card: SceneObject): void {
+function placeAbove(t: AppObject, card: AppObject): void {
   const p = promptPlace(t, card, card.x, card.y);
   t.setPosition(p.x, p.y);
 }
 
 /** Whether a prompt text stands above its card (the first part of an auxiliary prompt). */
-function standsAbove(t: SceneObject, card: SceneObject): boolean {
+function standsAbove(t: AppObject, card: AppObject): boolean {
   const r = rec(card);
   return t.name === "txtPrompts" && r.strCardType !== "Base" && r.strPrompt_2 !== "undefined";
 }
 
 /** Top-left corner of a card's prompt text when the card's top-left corner is at (x, y). */
-export function promptPlace(
-  t: SceneObject,
-  card: SceneObject,
-  x: number,
-  y: number,
-): { x: number; y: number } {
+export function promptPlace(t: AppObject, card: AppObject, x: number, y: number): { x: number; y: number } {
   const left = x + card.width / 2 - t.width / 2;
   if (standsAbove(t, card)) return { x: left, y: y - t.height - GAP_ABOVE };
   return { x: left, y: y + card.height + GAP_BELOW };

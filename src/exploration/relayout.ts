@@ -3,8 +3,7 @@
 // the new score gives it, so the new rows find their own room.
 
 import { rec } from "../cards/cardRecord.ts";
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { promptPlace } from "./prompts.ts";
 
 export const RELAYOUT_TWEEN = "BoardRelayout";
@@ -44,9 +43,9 @@ export function layOutDealtRows(ctx: FrameContext): void {
   }
 }
 
-function textsOf(ctx: FrameContext, card: SceneObject): SceneObject[] {
+function textsOf(ctx: FrameContext, card: AppObject): AppObject[] {
   const id = rec(card).intCardIDOnTable;
-  const out: SceneObject[] = [];
+  const out: AppObject[] = [];
   for (const kind of PROMPT_KINDS) {
     for (const t of ctx.scene.all(kind)) if (t.getVar("intRelatedCardIDOnTable") === id) out.push(t);
   }
@@ -59,7 +58,7 @@ function textsOf(ctx: FrameContext, card: SceneObject): SceneObject[] {
  */
 export function boardPlace(
   ctx: FrameContext,
-  card: SceneObject,
+  card: AppObject,
   row: number,
   col: number,
   aux: number,

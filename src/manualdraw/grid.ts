@@ -2,12 +2,11 @@
 // fills column by column, and Clear Board.
 
 import { rec } from "../cards/cardRecord.ts";
-import { createCardSprite, findCard } from "../cards/cardSprite.ts";
-import { discardAll, drawCard, refillDeckIfEmpty } from "../cards/piles.ts";
-import type { FrameContext } from "../core/context.ts";
+import { findCard } from "../cards/cardSprite.ts";
+import { type DealAs, dealCard } from "../cards/deal.ts";
+import { discardAll } from "../cards/piles.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W } from "../core/kinds.ts";
-import type { Scene } from "../platform/scene.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 
 export const ONCE_LAYOUT = "manualdraw:layout";
 /** Gap between the columns of the grid. */
@@ -44,17 +43,16 @@ export function fitGrid(n: number, rows: number, cols: number, w: number, viewWi
 }
 
 /** Slider values and view size the board was last laid out with, per scene. */
-const laidOut = new WeakMap<Scene, { rows: number; cols: number; version: number }>();
+const laidOut = new WeakMap<object, { rows: number; cols: number; version: number }>();
+
+// Manual draw cards carry no table position (the field keeps its default 0).
+const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: null, numbered: false };
 
 /** Deals one card and lays the board out again; false when no card is left to deal. */
 export function dealManualCard(ctx: FrameContext): boolean {
   const { state, scene } = ctx;
-  refillDeckIfEmpty(ctx);
-  if (!drawCard(state)) return false;
   const table = state.arrayManualDrawTable;
-  table.push(state.intDrawnCard);
-  // Manual draw cards carry no table position (the field keeps its default 0).
-  createCardSprite(ctx, state.intDrawnCard, "ManualDraw", null, 0);
+  if (!dealCard(ctx, table, MANUAL_DRAW_CARD)) return false;
   if (table.length > 0 && scene.once.test(ONCE_LAYOUT)) {
     state.intMDLayoutIndex = 0;
     layOutBoard(ctx);
@@ -103,7 +101,7 @@ function layOutWith(ctx: FrameContext, rows: number, cols: number): void {
   }
 }
 
-function sendTo(ctx: FrameContext, card: SceneObject, k: number, g: number, fit: GridFit): void {
+function sendTo(ctx: FrameContext, card: AppObject, k: number, g: number, fit: GridFit): void {
   const s = ctx.state;
   const w = card.width;
   const h = card.height;
@@ -117,7 +115,7 @@ function sendTo(ctx: FrameContext, card: SceneObject, k: number, g: number, fit:
   card.tweenPosition("DealCard", r.intDestX, r.intDestY, LAYOUT_SECONDS, "easeInOutQuad");
 }
 
-const isManualDraw = (c: SceneObject): boolean => rec(c).strPhase === "ManualDraw";
+const isManualDraw = (c: AppObject): boolean => rec(c).strPhase === "ManualDraw";
 
 export function clearManualBoard(ctx: FrameContext): void {
   discardAll(ctx.state, ctx.state.arrayManualDrawTable);

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { OUT_OF_CARDS_MESSAGE } from "../cards/outOfCards.ts";
 import { MENU } from "../core/layout.ts";
-import { OUT_OF_CARDS_MESSAGE } from "../exploration/outOfCards.ts";
-import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
+import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../headless.ts";
 
-function press(app: HeadlessApp, name: string): void {
+function press(app: HeadlessApp, name: KindName): void {
   const p = app.toWindow(name);
   app.pointerDown(p.x, p.y);
   app.frame();
@@ -179,7 +179,9 @@ describe("manual draw grid", () => {
           "txtMDLabel_Rows",
           "txtMDLabel_Cols",
           "btnDraw",
-        ].map((n) => boxOf(app, app.objects(n)[0] as ObjectView));
+        ]
+          .map((n) => n as KindName)
+          .map((n) => boxOf(app, app.objects(n)[0] as ObjectView));
         for (const [i, b] of boxes.entries()) {
           assert.ok(
             b.x0 >= 0 && b.x1 <= view[0] && b.y0 >= 0 && b.y1 <= view[1],
@@ -245,7 +247,7 @@ describe("manual draw grid", () => {
   test("labels show the slider values and stand beside their sliders", () => {
     const app = onManualDraw(2, 5);
     app.frames(2);
-    const one = (n: string): ObjectView => {
+    const one = (n: KindName): ObjectView => {
       const v = app.objects(n)[0];
       assert.ok(v);
       return v;

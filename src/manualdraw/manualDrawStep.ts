@@ -2,15 +2,14 @@
 
 import { endFinishedDeals } from "../cards/cardSprite.ts";
 import { updateCounters } from "../cards/counters.ts";
-import type { FrameContext } from "../core/context.ts";
+import { noticeOutOfCards } from "../cards/outOfCards.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import { noticeOutOfCards } from "../exploration/outOfCards.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
 import { clearManualBoard, dealManualCard, followView } from "./grid.ts";
 
 // Reused between frames; the finished cards are not needed here.
-const finished: SceneObject[] = [];
+const finished: AppObject[] = [];
 
 export function manualDrawStep(ctx: FrameContext): void {
   const { scene } = ctx;

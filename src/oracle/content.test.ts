@@ -3,7 +3,7 @@
 // too long fails here at once.
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { SUIT_NAMES } from "../cards/assessCard.ts";
+import { SUIT_NAMES } from "../core/cardFaces.ts";
 import {
   ATTACK_DEFENCE_WORDS,
   BLACK_SUBJECTS,

@@ -11,7 +11,7 @@
 //   "Small settlement", "Person to find:" or "Item" (capital I), or that card would start calling for
 //   auxiliary cards. src/oracle/content.test.ts checks all of this.
 
-import type { SuitName } from "../cards/assessCard.ts";
+import type { SuitName } from "../core/cardFaces.ts";
 
 /** The four auxiliary table keys (fixed; not content). */
 export type AuxType = "Item" | "ItemAndEvent" | "Intent" | "Rook";

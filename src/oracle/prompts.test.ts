@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { CARD_COUNT, getColor, getSuit, getValue, SUIT_NAMES } from "../cards/assessCard.ts";
+import { getColor, getSuit, getValue } from "../cards/assessCard.ts";
+import { CARD_COUNT, SUIT_NAMES } from "../core/cardFaces.ts";
 import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt, split } from "./index.ts";
 
 const VALUES = Array.from({ length: 13 }, (_, v) => v);

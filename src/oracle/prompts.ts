@@ -2,7 +2,7 @@
 // this module only combines them into the tables and looks entries up. Nothing throws: a lookup without
 // an entry gives the text "undefined".
 
-import { SUIT_NAMES, type SuitName } from "../cards/assessCard.ts";
+import { SUIT_NAMES, type SuitName } from "../core/cardFaces.ts";
 import {
   ATTACK_DEFENCE_WORDS,
   AUX_TYPE_RULES,

@@ -24,8 +24,8 @@ export interface TextStyle {
   font: TextFont;
 }
 
-export interface KindDef {
-  name: string;
+export interface KindDef<N extends string = string> {
+  name: N;
   type: KindType;
   /** Image size in image pixels (sprites), or default size in design units (buttons, sliders). */
   width: number;

@@ -6,9 +6,9 @@ import type { Scene } from "./scene.ts";
 import type { SceneObject } from "./sceneObject.ts";
 
 /** A snapshot of one scene object. */
-export interface ObjectView {
+export interface ObjectView<N extends string = string> {
   uid: number;
-  name: string;
+  name: N;
   layer: string;
   x: number;
   y: number;
@@ -39,7 +39,7 @@ export interface ObjectView {
   enabled: boolean;
 }
 
-export function view(o: SceneObject): ObjectView {
+export function view<N extends string>(o: SceneObject<N>): ObjectView<N> {
   return {
     uid: o.uid,
     name: o.name,

@@ -43,14 +43,14 @@ export interface Camera {
   y: number;
 }
 
-export interface Layer {
+export interface Layer<N extends string = string> {
   name: string;
   visible: boolean;
   camera: Camera;
   resize: CameraResize;
   /** While a modal layer is shown, widgets and drags on the layers below it ignore the pointer. */
   modal: boolean;
-  objects: SceneObject[];
+  objects: SceneObject<N>[];
 }
 
 export interface PointerEvent {
@@ -60,13 +60,13 @@ export interface PointerEvent {
   id: number;
 }
 
-interface PointerTrack {
+interface PointerTrack<N extends string> {
   id: number;
   x: number;
   y: number;
   down: boolean;
   /** What the press grabbed: a dragged sprite, a slider or a button. */
-  grab: SceneObject | null;
+  grab: SceneObject<N> | null;
   grabDX: number;
   grabDY: number;
 }
@@ -74,17 +74,23 @@ interface PointerTrack {
 const PRIMARY = 0;
 const SLIDER_TOUCH_PAD = 24; // extra design units left and right of a slider that still grab it
 
-export class Scene implements ObjectHost {
-  readonly layers: Layer[] = [];
-  private readonly layerByName = new Map<string, Layer>();
-  private readonly byName = new Map<string, SceneObject[]>();
-  private readonly kinds = new Map<string, KindDef>();
+/**
+ * The scene, over the names `N` of its object kinds: a name outside the catalogue is a type
+ * error, and at run time it throws while `strictNames` is on (development and tests) and
+ * reads as a missing object otherwise (production).
+ */
+export class Scene<N extends string = string> implements ObjectHost {
+  readonly layers: Layer<N>[] = [];
+  private readonly layerByName = new Map<string, Layer<N>>();
+  private readonly byName = new Map<string, SceneObject<N>[]>();
+  private readonly kinds = new Map<string, KindDef<N>>();
+  private readonly strictNames: boolean;
   private readonly tweening = new Set<SceneObject>();
-  private readonly released: SceneObject[] = [];
+  private readonly released: SceneObject<N>[] = [];
   private nextUid = 1;
-  private readonly nullObjects = new Map<string, SceneObject>();
+  private readonly nullObjects = new Map<string, SceneObject<N>>();
   private readonly pending: PointerEvent[] = [];
-  private readonly tracks = new Map<number, PointerTrack>();
+  private readonly tracks = new Map<number, PointerTrack<N>>();
   private readonly box: [number, number, number, number] = [0, 0, 0, 0];
 
   readonly once = new OnceMemory();
@@ -109,8 +115,14 @@ export class Scene implements ObjectHost {
   pointerReleased = false;
   pointerPressed = false;
 
-  constructor(kinds: readonly KindDef[]) {
+  constructor(kinds: readonly KindDef<N>[], opts: { strictNames?: boolean } = {}) {
     for (const k of kinds) this.kinds.set(k.name, k);
+    this.strictNames = opts.strictNames ?? true;
+  }
+
+  /** Throws on a name outside the catalogue while names are strict. */
+  private checkName(name: string): void {
+    if (this.strictNames && !this.kinds.has(name)) throw new Error(`unknown object name: "${name}"`);
   }
 
   markDirty(): void {
@@ -122,8 +134,8 @@ export class Scene implements ObjectHost {
 
   // ---- Layers and cameras ----
 
-  addLayer(name: string, opts: { resize?: CameraResize; modal?: boolean; camera?: Camera } = {}): Layer {
-    const layer: Layer = {
+  addLayer(name: string, opts: { resize?: CameraResize; modal?: boolean; camera?: Camera } = {}): Layer<N> {
+    const layer: Layer<N> = {
       name,
       visible: true,
       camera: opts.camera ? { ...opts.camera } : { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 },
@@ -135,7 +147,7 @@ export class Scene implements ObjectHost {
     this.layerByName.set(name, layer);
     return layer;
   }
-  layer(name: string): Layer | undefined {
+  layer(name: string): Layer<N> | undefined {
     return this.layerByName.get(name);
   }
   layerVisible(name: string): boolean {
@@ -211,14 +223,17 @@ export class Scene implements ObjectHost {
 
   // ---- Objects ----
 
-  kind(name: string): KindDef | undefined {
+  kind(name: N): KindDef<N> | undefined {
+    this.checkName(name);
     return this.kinds.get(name);
   }
 
   /** Creates an object of a kind on a layer with its top-left corner at (x, y). */
-  create(kindName: string, layerName: string, x: number, y: number): SceneObject {
+  create(kindName: N, layerName: string, x: number, y: number): SceneObject<N> {
+    this.checkName(kindName);
     const kind = this.kinds.get(kindName);
     const layer = this.layerByName.get(layerName);
+    if (!layer && this.strictNames) throw new Error(`unknown layer: "${layerName}"`);
     if (!kind || !layer) return this.nullObject(kindName);
     const obj = new SceneObject(this.nextUid++, kind, layerName, this);
     obj.setPosition(x, y);
@@ -246,7 +261,8 @@ export class Scene implements ObjectHost {
   }
 
   /** Destroys every live object of a kind that matches the filter (all when no filter). */
-  destroyAll(kindName: string, filter?: (o: SceneObject) => boolean): number {
+  destroyAll(kindName: N, filter?: (o: SceneObject<N>) => boolean): number {
+    this.checkName(kindName);
     const list = this.byName.get(kindName);
     if (!list || list.length === 0) return 0;
     const doomed = filter ? list.filter(filter) : list.slice();
@@ -255,16 +271,19 @@ export class Scene implements ObjectHost {
   }
 
   /** Live instances of a kind, in creation order. The array is live: copy it before destroying while iterating. */
-  all(kindName: string): readonly SceneObject[] {
+  all(kindName: N): readonly SceneObject<N>[] {
+    this.checkName(kindName);
     return this.byName.get(kindName) ?? EMPTY;
   }
 
   /** The first instance of a kind, or an inert object that reads 0 and ignores actions. */
-  one(kindName: string): SceneObject {
+  one(kindName: N): SceneObject<N> {
+    this.checkName(kindName);
     return this.byName.get(kindName)?.[0] ?? this.nullObject(kindName);
   }
 
-  exists(kindName: string): boolean {
+  exists(kindName: N): boolean {
+    this.checkName(kindName);
     return (this.byName.get(kindName)?.length ?? 0) > 0;
   }
 
@@ -274,7 +293,7 @@ export class Scene implements ObjectHost {
     return n;
   }
 
-  private nullObject(kindName: string): SceneObject {
+  private nullObject(kindName: N): SceneObject<N> {
     let o = this.nullObjects.get(kindName);
     if (!o) {
       const kind = this.kinds.get(kindName) ?? {
@@ -382,7 +401,7 @@ export class Scene implements ObjectHost {
   }
 
   /** Objects released from a drag in this frame. */
-  get releasedThisFrame(): readonly SceneObject[] {
+  get releasedThisFrame(): readonly SceneObject<N>[] {
     return this.released;
   }
 
@@ -427,7 +446,7 @@ export class Scene implements ObjectHost {
     this.frameCount++;
   }
 
-  private track(id: number): PointerTrack {
+  private track(id: number): PointerTrack<N> {
     let t = this.tracks.get(id);
     if (!t) {
       t = { id, x: -1, y: -1, down: false, grab: null, grabDX: 0, grabDY: 0 };
@@ -466,7 +485,7 @@ export class Scene implements ObjectHost {
     if (primary) this.updateHover();
   }
 
-  private endPress(t: PointerTrack): void {
+  private endPress(t: PointerTrack<N>): void {
     t.down = false;
     const g = t.grab;
     t.grab = null;
@@ -483,7 +502,7 @@ export class Scene implements ObjectHost {
     }
   }
 
-  private moveGrab(t: PointerTrack): void {
+  private moveGrab(t: PointerTrack<N>): void {
     const g = t.grab;
     if (!g?.alive) return;
     if (g.kind.type === "slider") this.slideTo(g, t.x);
@@ -496,14 +515,14 @@ export class Scene implements ObjectHost {
     }
   }
 
-  private followPointer(t: PointerTrack): void {
+  private followPointer(t: PointerTrack<N>): void {
     const g = t.grab;
     if (!g) return;
     g.setPosition(t.x + this.viewLeft(g.layer) - t.grabDX, t.y + this.viewTop(g.layer) - t.grabDY);
   }
 
   /** A press grabs the topmost shown widget or draggable sprite under it, honouring modal layers. */
-  private grab(t: PointerTrack): void {
+  private grab(t: PointerTrack<N>): void {
     const target = this.topmostAt(
       t.x,
       t.y,
@@ -532,11 +551,11 @@ export class Scene implements ObjectHost {
     }
   }
 
-  private topmostAt(wx: number, wy: number, accept: (o: SceneObject) => boolean): SceneObject | null {
+  private topmostAt(wx: number, wy: number, accept: (o: SceneObject<N>) => boolean): SceneObject<N> | null {
     for (let li = this.layers.length - 1; li >= 0; li--) {
-      const layer = this.layers[li] as Layer;
+      const layer = this.layers[li] as Layer<N>;
       if (!layer.visible) continue;
-      let best: SceneObject | null = null;
+      let best: SceneObject<N> | null = null;
       let bestGap = 0;
       for (const o of layer.objects) {
         if (!o.visible || !accept(o)) continue;
@@ -611,7 +630,7 @@ export class Scene implements ObjectHost {
   }
 }
 
-const EMPTY: readonly SceneObject[] = Object.freeze([]);
+const EMPTY: readonly never[] = Object.freeze([]);
 
 function sameInsets(a: SafeArea, b: SafeArea): boolean {
   return a.left === b.left && a.right === b.right && a.top === b.top && a.bottom === b.bottom;

@@ -3,7 +3,7 @@
 // Every visible change marks the scene dirty, so the renderer draws only when needed.
 // A destroyed or missing object is inert: it reads 0 and ignores every action.
 
-import { ease, type EasingName } from "./easing.ts";
+import { type EasingName, ease } from "./easing.ts";
 import { DEFAULT_TEXT, type KindDef, type TextAlign, type TextFont, type VarValue } from "./kinds.ts";
 import { LINE_HEIGHT, type TextMeasurer } from "./textMetrics.ts";
 import type { Tween } from "./tween.ts";
@@ -21,7 +21,7 @@ export interface EdgeAnchor {
   bottom?: number;
 }
 
-export class SceneObject {
+export class SceneObject<N extends string = string> {
   alive = true;
   private _x = 0;
   private _y = 0;
@@ -64,7 +64,7 @@ export class SceneObject {
 
   constructor(
     readonly uid: number,
-    readonly kind: KindDef,
+    readonly kind: KindDef<N>,
     public layer: string,
     private readonly host: ObjectHost | null,
   ) {
@@ -78,7 +78,7 @@ export class SceneObject {
     if (!host) this.alive = false;
   }
 
-  get name(): string {
+  get name(): N {
     return this.kind.name;
   }
 

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { BattleLogRow } from "../combat/combatState.ts";
+import { contextOf, panelBox, REPORT_RIBBON, setLog, startedApp } from "../../tests/support/menu.ts";
+import type { BattleLogRow } from "../core/combatState.ts";
 import { MENU } from "../core/layout.ts";
+import { showErrorNotice } from "../core/notices.ts";
 import type { HeadlessApp, ObjectView } from "../headless.ts";
 import { EMPTY_LOG_MESSAGE } from "./battleReport.ts";
-import { contextOf, panelBox, REPORT_RIBBON, setLog, startedApp } from "./menuTestSupport.ts";
-import { showErrorNotice } from "./notices.ts";
 
 function openReport(app: HeadlessApp, rows: readonly BattleLogRow[]): void {
   setLog(app, rows);

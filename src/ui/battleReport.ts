@@ -6,9 +6,8 @@
 // centre x Cx), so the page follows the panel wherever the layout step puts it.
 
 import { rec } from "../cards/cardRecord.ts";
-import type { FrameContext } from "../core/context.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
 
 export const REPORT_PHASE = "BattleReport";
 export const EMPTY_LOG_MESSAGE = "Combat not yet occurred. No combat data to present.";
@@ -105,7 +104,7 @@ function hookCell(ctx: FrameContext, cell: string, x: number, y: number): void {
   card(ctx, Number(cell), x, y);
 }
 
-function card(ctx: FrameContext, id: number, x: number, y: number): SceneObject {
+function card(ctx: FrameContext, id: number, x: number, y: number): AppObject {
   const { scene } = ctx;
   const c = scene.create("SmallCard", MENU, 0, 0);
   c.look = id;

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { contextOf, REPORT_RIBBON, SETTINGS_RIBBON, setLog, startedApp } from "../../tests/support/menu.ts";
 import { MENU } from "../core/layout.ts";
-import type { HeadlessApp } from "../headless.ts";
-import { contextOf, REPORT_RIBBON, SETTINGS_RIBBON, setLog, startedApp } from "./menuTestSupport.ts";
-import { showErrorNotice } from "./notices.ts";
+import { showErrorNotice } from "../core/notices.ts";
+import type { HeadlessApp, KindName } from "../headless.ts";
 import { SETTINGS_LINES, SETTINGS_TITLE } from "./settingsPage.ts";
 
 /** A player's hand card on the current screen, sliding down for a second. */
@@ -18,7 +18,7 @@ function slidingHandCard(app: HeadlessApp) {
   return card;
 }
 
-function press(app: HeadlessApp, name: string, index = 0): void {
+function press(app: HeadlessApp, name: KindName, index = 0): void {
   const p = app.toWindow({ name, index });
   app.pointerDown(p.x, p.y);
   app.frame();

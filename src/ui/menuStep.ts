@@ -7,6 +7,7 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
+import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
@@ -87,19 +88,19 @@ export function menuStep(ctx: FrameContext): void {
 }
 
 /** The `Button` tag of the first ribbon button under the pointer, or "" when there is none. */
-function ribbonUnderPointer(scene: Scene): string {
+function ribbonUnderPointer(scene: Scene<KindName>): string {
   for (const b of scene.all("SettingsButtonBG")) {
     if (scene.pointerOver(b)) return String(b.getVar("Button"));
   }
   return "";
 }
 
-function setRibbonPressed(scene: Scene, pressed: boolean): void {
+function setRibbonPressed(scene: Scene<KindName>, pressed: boolean): void {
   for (const face of scene.all("Settings")) face.look = pressed ? 1 : 0;
   const look = pressed ? "rightConnectionPressed" : "rightConnection";
   for (const b of scene.all("SettingsButtonBG")) b.setLookByName(look);
 }
 
-function setPlayerHandDraggable(scene: Scene, on: boolean): void {
+function setPlayerHandDraggable(scene: Scene<KindName>, on: boolean): void {
   for (const c of scene.all("SmallCard")) if (rec(c).strHand === "Player") scene.setDraggable(c, on);
 }

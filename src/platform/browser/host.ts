@@ -2,7 +2,7 @@
 // (at most 60 per second), pointer input, window adaptation, and a redraw only when the
 // scene changed or the canvas was resized.
 
-import type { App } from "../../core/app.ts";
+import type { HostedApp } from "../hostedApp.ts";
 import type { Atlas } from "./atlas.ts";
 import { FrameClock } from "./frameClock.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
@@ -33,7 +33,7 @@ export class BrowserHost {
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
-    private readonly app: App,
+    private readonly app: HostedApp,
     atlas: Atlas,
   ) {
     const ctx = canvas.getContext("2d", { alpha: false });

@@ -1,7 +1,7 @@
 // A read-only window onto the running app for browser tests, installed only when the page
 // is loaded with ?test=1. It copies what it returns, so a test cannot change the app.
 
-import type { App } from "../../core/app.ts";
+import type { HostedApp } from "../hostedApp.ts";
 import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "../objectView.ts";
 import type { SceneObject } from "../sceneObject.ts";
 
@@ -35,7 +35,8 @@ export interface HostView {
 }
 
 export function createTestHandle(
-  app: App,
+  app: HostedApp,
+  readState: () => unknown,
   canvas: HTMLCanvasElement,
   host: () => HostView | null,
   startup: { readonly shownAt: number; readonly endedAt: number },
@@ -67,7 +68,7 @@ export function createTestHandle(
     get startup() {
       return { shownAt: startup.shownAt, endedAt: startup.endedAt };
     },
-    state: () => structuredClone(app.state),
+    state: () => structuredClone(readState()),
     objects: (name) => scene.all(name).map(view),
     layerVisible: (name) => scene.layerVisible(name),
     camera: (layer = "") => cameraView(scene, layer),

@@ -1,16 +1,21 @@
 // Scene start: runs once, in the first frame, before every other step.
 
 import { buildDeck } from "../cards/piles.ts";
-import type { FrameContext } from "./context.ts";
-import { MENU } from "./layout.ts";
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
 
 export function sceneStart(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const cam = scene.camera("");
   scene.one("CamAnchor_Exploration").setCenter(cam.x, cam.y);
   scene.one("Selector_Cycling").hide();
-  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"]) scene.one(n).hide();
-  for (const n of ["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "txtCombatGrpHkInUse"])
+  for (const n of ["GrapplingHook", "CombatArena", "txtCombatProgress"] as const) scene.one(n).hide();
+  for (const n of [
+    "txtCombatBrdChk",
+    "txtCombatBrdStr",
+    "txtCombatBrdStatus",
+    "txtCombatGrpHkInUse",
+  ] as const)
     scene.one(n).hide();
   const hook = scene.one("GrapplingHook");
   hook.setEffect("RedOutline", false);

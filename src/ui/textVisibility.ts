@@ -1,4 +1,4 @@
-import type { FrameContext } from "./context.ts";
+import type { FrameContext } from "../core/context.ts";
 
 const HIDDEN_WITH_TEXTS = ["txtPrompts", "txtPrompts2", "txtCombatProgress", "txtCombatBrdStatus"] as const;
 

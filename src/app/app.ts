@@ -1,13 +1,14 @@
-// The app without a host: state, scene and frame function. The browser host and the
-// headless driver both build on this.
+// The composition root: state, scene and frame function. The browser host and the
+// headless driver run it through the platform's HostedApp.
 
+import type { FrameContext } from "../core/context.ts";
+import { createState } from "../core/state.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
-import type { FrameContext } from "./context.ts";
 import { runFrame } from "./frameLoop.ts";
-import { createState } from "./state.ts";
 
+/** The app as hosts run it (a HostedApp) and as tests that call rule functions see it. */
 export interface App extends FrameContext {
   frame(dt: number): void;
 }

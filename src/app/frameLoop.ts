@@ -2,15 +2,15 @@
 // their fixed order, then tweens, drags and timers advance by the frame's time.
 
 import { combatStep } from "../combat/combatStep.ts";
+import type { FrameContext } from "../core/context.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
 import { menuStep } from "../ui/menuStep.ts";
-import type { FrameContext } from "./context.ts";
+import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
+import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
-import { layoutStep, navigationStep, visibilityStep } from "./screens.ts";
-import { textVisibilityStep } from "./textVisibility.ts";
 
 export function runSteps(ctx: FrameContext): void {
   const { scene, state } = ctx;

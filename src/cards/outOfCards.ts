@@ -2,7 +2,7 @@
 // Both draw screens use it; the combat deals may too.
 
 import type { FrameContext } from "../core/context.ts";
-import { showErrorNotice } from "../ui/notices.ts";
+import { showErrorNotice } from "../core/notices.ts";
 
 export const OUT_OF_CARDS_MESSAGE =
   "No cards left: every card is on the table.\nClear a board to draw again.";

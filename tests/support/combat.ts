@@ -2,7 +2,7 @@
 // top of the deck arranged beforehand.
 
 import assert from "node:assert/strict";
-import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../headless.ts";
+import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../../src/headless.ts";
 
 /** Window point over the arena (the top half of the view), clear of the enemy row. */
 export const ARENA_POINT = { x: 360, y: 420 };

@@ -8,12 +8,11 @@
 // A notice is centred on the camera centre (its top-left corner there would push the
 // longer messages off the right edge of a phone's view).
 
-import type { FrameContext } from "../core/context.ts";
-import type { SceneObject } from "../platform/sceneObject.ts";
+import type { AppObject, FrameContext } from "./context.ts";
 
 export const NOTICE_SECONDS = 3;
 
-export function showErrorNotice(ctx: FrameContext, message: string): SceneObject {
+export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const { scene, state } = ctx;
   const notice = scene.create("txtErrorMsg", "", state.intCameraX, state.intCameraY);
   notice.text = message;
@@ -24,6 +23,6 @@ export function showErrorNotice(ctx: FrameContext, message: string): SceneObject
 }
 
 /** Destroys `obj` after `seconds` unless it is already gone. */
-export function removeLater(ctx: FrameContext, obj: SceneObject, seconds: number): void {
+export function removeLater(ctx: FrameContext, obj: AppObject, seconds: number): void {
   ctx.scene.timers.after(seconds, () => ctx.scene.destroy(obj), "frame");
 }

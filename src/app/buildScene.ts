@@ -1,13 +1,15 @@
 // Builds the scene Main from the layout data.
 
+import { KINDS, type KindName } from "../core/kinds.ts";
+import { HUD, LAYOUT, MENU, type Placement, REGION_CENTRE_Y, regionX, SLIDERS } from "../core/layout.ts";
 import { Scene } from "../platform/scene.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
-import { KINDS } from "./kinds.ts";
-import { HUD, LAYOUT, MENU, type Placement, REGION_CENTRE_Y, SLIDERS, regionX } from "./layout.ts";
 
 /** Builds the scene; texts are measured with `measurer` from the start, so centred texts stand centred. */
-export function buildScene(measurer?: TextMeasurer): Scene {
-  const scene = new Scene(KINDS);
+export function buildScene(measurer?: TextMeasurer): Scene<KindName> {
+  // Unknown names throw everywhere but in the production build, where the rules meet them
+  // as missing objects. Under plain Node (tests, the headless driver) there is no env.
+  const scene = new Scene(KINDS, { strictNames: import.meta.env?.PROD !== true });
   if (measurer) scene.measurer = measurer;
   scene.addLayer("", { resize: "keepCentre", camera: { x: regionX(0), y: REGION_CENTRE_Y } });
   scene.addLayer(HUD, { resize: "keepTopLeft" });

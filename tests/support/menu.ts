@@ -1,10 +1,10 @@
 // Helpers shared by the menu overlay tests.
 
 import assert from "node:assert/strict";
-import type { BattleLogRow } from "../combat/combatState.ts";
-import type { FrameContext } from "../core/context.ts";
-import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
-import { seededRandom } from "../platform/random.ts";
+import type { BattleLogRow } from "../../src/core/combatState.ts";
+import type { FrameContext } from "../../src/core/context.ts";
+import { createHeadlessApp, type HeadlessApp } from "../../src/headless.ts";
+import { seededRandom } from "../../src/platform/random.ts";
 
 export const REPORT_RIBBON = 0;
 export const SETTINGS_RIBBON = 1;

@@ -1,0 +1,26 @@
+// The 52 faces: card id = 13 x suit index + face index. The catalogue of kinds (card looks)
+// and the card rules both read these names.
+
+export const SUIT_NAMES = ["Clubs", "Diamonds", "Hearts", "Spades"] as const;
+export type SuitName = (typeof SUIT_NAMES)[number];
+
+export const FACE_LABELS = [
+  "A",
+  "02",
+  "03",
+  "04",
+  "05",
+  "06",
+  "07",
+  "08",
+  "09",
+  "10",
+  "J",
+  "Q",
+  "K",
+] as const;
+
+/** Face names in card-id order ("Clubs A" ... "Spades K"); look index of a card sprite = card id. */
+export const FACE_NAMES: readonly string[] = SUIT_NAMES.flatMap((s) => FACE_LABELS.map((f) => `${s} ${f}`));
+
+export const CARD_COUNT = 52;
