@@ -365,14 +365,20 @@ export class Scene<N extends string = string> implements ObjectHost {
     if (!obj.alive || this.pointerX < 0) return false;
     return this.pointInHitBox(obj, this.pointerX, this.pointerY);
   }
+  /** Whether the player acts on the object with a finger: a widget, a tappable or a draggable sprite. */
+  isControl(obj: SceneObject): boolean {
+    const t = obj.kind.type;
+    return (
+      t === "button" || t === "slider" || (t === "sprite" && (obj.kind.control === true || obj.draggable))
+    );
+  }
   /**
    * The area that answers a finger, in layer coordinates: the hit box, grown around its centre
    * to MIN_TOUCH on each side for controls (buttons, sliders, tappable sprites, draggable cards).
    */
   touchBox(obj: SceneObject, out: [number, number, number, number]): [number, number, number, number] {
     obj.hitBox(out);
-    const t = obj.kind.type;
-    if (t === "text" || (t === "sprite" && !obj.kind.control && !obj.draggable)) return out;
+    if (!this.isControl(obj)) return out;
     const gx = Math.max(0, (MIN_TOUCH - (out[2] - out[0])) / 2);
     const gy = Math.max(0, (MIN_TOUCH - (out[3] - out[1])) / 2);
     out[0] -= gx;
