@@ -8,7 +8,7 @@ import { setNumberLabel } from "../core/labels.ts";
 import { MENU } from "../core/layout.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
-import { followView } from "./followView.ts";
+import { followView, gatherStrays } from "./followView.ts";
 import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
 
@@ -84,4 +84,7 @@ export function combatStep(ctx: FrameContext): void {
   for (const card of scene.releasedThisFrame) {
     if (isPlayerCard(card) && !scene.overlaps(card, arena)) sendBack(ctx, card);
   }
+
+  // 8. A hand card whose release no rule saw goes back to its slot.
+  gatherStrays(ctx);
 }

@@ -8,7 +8,6 @@ import { discardAll } from "../cards/piles.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W } from "../core/kinds.ts";
 
-export const ONCE_LAYOUT = "manualdraw:layout";
 /** Gap between the columns of the grid. */
 export const COLUMN_GAP = 75;
 export const LAYOUT_SECONDS = 0.3;
@@ -50,13 +49,13 @@ const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand:
 
 /** Deals one card and lays the board out again; false when no card is left to deal. */
 export function dealManualCard(ctx: FrameContext): boolean {
-  const { state, scene } = ctx;
+  const { state } = ctx;
   const table = state.arrayManualDrawTable;
   if (!dealCard(ctx, table, MANUAL_DRAW_CARD)) return false;
-  if (table.length > 0 && scene.once.test(ONCE_LAYOUT)) {
-    state.intMDLayoutIndex = 0;
-    layOutBoard(ctx);
-  }
+  // Every card drawn gets its place: the board is laid out at every deal, also at a Draw in the
+  // frame right after another (a once condition there left the second card below the view).
+  state.intMDLayoutIndex = 0;
+  layOutBoard(ctx);
   return true;
 }
 
@@ -64,7 +63,7 @@ export function dealManualCard(ctx: FrameContext): boolean {
 export function layOutBoard(ctx: FrameContext): void {
   const s = ctx.state;
   // The sliders start at 1; a missing slider reads 0, which would divide by zero.
-  layOutWith(ctx, Math.max(1, s.intMDMaxRows), Math.max(1, s.intMDMaxCols));
+  layOutWith(ctx, Math.max(1, s.intMDMaxRows), Math.max(1, s.intMDMaxCols), s.intCameraX, s.intCameraY);
 }
 
 /**
@@ -79,10 +78,12 @@ export function followView(ctx: FrameContext): void {
     last.version = scene.viewVersion;
     return;
   }
-  layOutWith(ctx, last.rows, last.cols);
+  // In the frame the player comes back, intCameraX still holds the old screen's centre.
+  const cam = scene.camera("");
+  layOutWith(ctx, last.rows, last.cols, cam.x, cam.y);
 }
 
-function layOutWith(ctx: FrameContext, rows: number, cols: number): void {
+function layOutWith(ctx: FrameContext, rows: number, cols: number, cx: number, cy: number): void {
   const s = ctx.state;
   const table = s.arrayManualDrawTable;
   const n = table.length;
@@ -97,18 +98,26 @@ function layOutWith(ctx: FrameContext, rows: number, cols: number): void {
     const k = i % rows;
     const g = Math.floor(i / rows);
     card.scale = s.numCardScale * fit.scale;
-    sendTo(ctx, card, k, g, fit);
+    sendTo(ctx, card, k, g, fit, cx, cy);
   }
 }
 
-function sendTo(ctx: FrameContext, card: AppObject, k: number, g: number, fit: GridFit): void {
+function sendTo(
+  ctx: FrameContext,
+  card: AppObject,
+  k: number,
+  g: number,
+  fit: GridFit,
+  camX: number,
+  camY: number,
+): void {
   const s = ctx.state;
   const w = card.width;
   const h = card.height;
   // Rows keep the spacing of full-size cards, so a board that shrinks keeps its height.
   const rowPitch = s.intCardGapY + h / fit.scale;
-  const cy = s.intCameraY - s.intBoardOffsetY - (rowPitch / 2) * (s.intMDColumnCount - 2 * k - 1);
-  const cx = s.intCameraX + (fit.pitch / 2) * (2 * g - fit.lastCol);
+  const cy = camY - s.intBoardOffsetY - (rowPitch / 2) * (s.intMDColumnCount - 2 * k - 1);
+  const cx = camX + (fit.pitch / 2) * (2 * g - fit.lastCol);
   const r = rec(card);
   r.intDestX = cx - w / 2;
   r.intDestY = cy - h / 2;
