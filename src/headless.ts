@@ -43,9 +43,9 @@ export interface HeadlessApp {
   readonly viewHeight: number;
   frame(dt?: number): void;
   frames(n: number, dt?: number): void;
-  pointerDown(x: number, y: number, pointerId?: number): void;
-  pointerMove(x: number, y: number, pointerId?: number): void;
-  pointerUp(x: number, y: number, pointerId?: number): void;
+  pointerDown(x: number, y: number): void;
+  pointerMove(x: number, y: number): void;
+  pointerUp(x: number, y: number): void;
   tap(name: KindName, index?: number): void;
   drag(object: ObjectRef, x: number, y: number, steps?: number): void;
   setSlider(name: KindName, value: number): void;
@@ -86,8 +86,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   // Every frame of the driver, also inside tap, drag and setSlider, goes through `driver.frame`,
   // so a tool may wrap that one member (the benchmark times frames this way).
   const frame = (dt = FRAME): void => driver.frame(dt);
-  const ptr = (type: "down" | "move" | "up", x: number, y: number, id = 0): void =>
-    scene.queuePointer({ type, x, y, id });
+  const ptr = (type: "down" | "move" | "up", x: number, y: number): void =>
+    scene.queuePointer({ type, x, y });
 
   const driver: HeadlessApp = {
     state: app.state,
@@ -106,9 +106,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     frames(n, dt = FRAME) {
       for (let i = 0; i < n; i++) frame(dt);
     },
-    pointerDown: (x, y, id) => ptr("down", x, y, id),
-    pointerMove: (x, y, id) => ptr("move", x, y, id),
-    pointerUp: (x, y, id) => ptr("up", x, y, id),
+    pointerDown: (x, y) => ptr("down", x, y),
+    pointerMove: (x, y) => ptr("move", x, y),
+    pointerUp: (x, y) => ptr("up", x, y),
     tap(name, index = 0) {
       const p = toWindow({ name, index });
       ptr("down", p.x, p.y);

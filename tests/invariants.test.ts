@@ -7,9 +7,9 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
 import { REGION_SPACING } from "../src/core/layout.ts";
-import type { AppState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
+import { assertEachIdOnce } from "./support/piles.ts";
 
 const FRAMES = Number(process.env.INVARIANT_FRAMES ?? 20000);
 const SEED = process.env.INVARIANT_SEED ? Number(process.env.INVARIANT_SEED) : (Date.now() % 1_000_000) + 1;
@@ -44,21 +44,6 @@ const VIEWS: readonly [number, number][] = [
   [2770, 1280],
   [9000, 1280],
 ];
-
-const ALL_IDS = Array.from({ length: 52 }, (_, i) => i);
-
-function checkPiles(s: AppState): void {
-  const c = s.combatState;
-  const ids = [
-    ...s.arrayDeck,
-    ...s.arrayDiscard,
-    ...s.arrayExplorationTable,
-    ...s.arrayManualDrawTable,
-    ...c.arrayPlayerHand,
-    ...c.arrayEnemyHand,
-  ].sort((a, b) => a - b);
-  assert.deepEqual(ids, ALL_IDS, "each of the 52 ids is in exactly one pile");
-}
 
 function sameIds(sprites: number[], pile: readonly number[], what: string): void {
   assert.deepEqual(
@@ -203,7 +188,7 @@ function run(seed: number, frames: number): Coverage {
     app.frame(dt);
     frame++;
     try {
-      checkPiles(app.state);
+      assertEachIdOnce(app.state);
       checkSprites(app);
       checkGeometry(app);
       const screen = app.state.strCurrentScreen;
@@ -280,7 +265,7 @@ function run(seed: number, frames: number): Coverage {
       app.pointerUp(x, y);
       step();
     } else if (action < 70) {
-      // Drags of cards to any point, sometimes two fingers at once.
+      // Drags of cards to any point, sometimes with a second press before the release (a lost "up").
       // A finger presses where it can: on cards inside the window (those of the current screen).
       const cards = app.objects("SmallCard").filter((c) => {
         const p = app.toWindow(c);
@@ -288,11 +273,11 @@ function run(seed: number, frames: number): Coverage {
       });
       if (cards.length === 0) continue;
       const fingers = 1 + r.below(2);
-      const held: { x: number; y: number; id: number }[] = [];
+      const held: { x: number; y: number }[] = [];
       for (let f = 0; f < fingers; f++) {
         const p = app.toWindow(pick(cards));
-        app.pointerDown(p.x, p.y, f);
-        held.push({ ...p, id: f });
+        app.pointerDown(p.x, p.y);
+        held.push(p);
       }
       step();
       const moves = 1 + r.below(5);
@@ -304,13 +289,13 @@ function run(seed: number, frames: number): Coverage {
       for (let m = 1; m <= moves; m++) {
         held.forEach((h, i) => {
           const t = targets[i] as { x: number; y: number };
-          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves, h.id);
+          app.pointerMove(h.x + ((t.x - h.x) * m) / moves, h.y + ((t.y - h.y) * m) / moves);
         });
         step();
       }
-      held.forEach((h, i) => {
+      held.forEach((_, i) => {
         const t = targets[i] as { x: number; y: number };
-        app.pointerUp(t.x, t.y, h.id);
+        app.pointerUp(t.x, t.y);
       });
       step();
     } else if (action < 78) {

@@ -5,8 +5,8 @@ import { getCardType, getColor, getSuit, getValue, suitToNum } from "../src/card
 import { rec } from "../src/cards/cardRecord.ts";
 import { createCardSprite } from "../src/cards/cardSprite.ts";
 import { buildDeck, discardAll, discardCard, drawCard, refillDeckIfEmpty } from "../src/cards/piles.ts";
-import type { AppState } from "../src/core/state.ts";
 import { seededRandom } from "../src/platform/random.ts";
+import { assertEachIdOnce } from "./support/piles.ts";
 
 test("card attributes follow from the id alone", () => {
   const cases: [number, number, string][] = [
@@ -27,25 +27,6 @@ test("card attributes follow from the id alone", () => {
   assert.equal(getColor("Hearts"), getColor("Diamonds"));
   assert.notEqual(getColor("Hearts"), getColor("Spades"));
 });
-
-function allPiles(s: AppState): number[] {
-  const c = s.combatState;
-  return [
-    ...s.arrayDeck,
-    ...s.arrayDiscard,
-    ...s.arrayExplorationTable,
-    ...s.arrayManualDrawTable,
-    ...c.arrayPlayerHand,
-    ...c.arrayEnemyHand,
-  ];
-}
-
-function assertEachIdOnce(s: AppState): void {
-  assert.deepEqual(
-    allPiles(s).sort((a, b) => a - b),
-    Array.from({ length: 52 }, (_, i) => i),
-  );
-}
 
 test("every id stays in exactly one pile through random pile operations", () => {
   for (let seed = 1; seed <= 20; seed++) {

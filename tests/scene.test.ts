@@ -143,12 +143,12 @@ test("pointer: release and hit box, position in layer coordinates", () => {
   s.camera("").x = 1360; // main camera moved to another region
   const c = s.create("Card", "", 1000 + 100, 100);
   c.scale = 4; // hit box 64 x 64 at the top-left of a 64 x 96 card
-  s.queuePointer({ type: "down", x: 110, y: 110, id: 0 });
+  s.queuePointer({ type: "down", x: 110, y: 110 });
   s.beginFrame();
   assert.equal(s.pointerReleased, false);
   assert.equal(s.pointerOver(c), true);
   s.endFrame(1 / 60);
-  s.queuePointer({ type: "up", x: 110, y: 180, id: 0 }); // below the hit box, still on the card image
+  s.queuePointer({ type: "up", x: 110, y: 180 }); // below the hit box, still on the card image
   s.beginFrame();
   assert.equal(s.pointerReleased, true);
   assert.equal(s.releasedOver(c), false);
@@ -174,13 +174,13 @@ test("dragging: follows the pointer, reports the release once, returns to its st
   const c = s.create("Card", "", 100, 800);
   c.scale = 4;
   s.setDraggable(c, true);
-  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  s.queuePointer({ type: "down", x: 110, y: 810 });
   frame(s);
   assert.equal(c.dragging, true);
-  s.queuePointer({ type: "move", x: 310, y: 410, id: 0 });
+  s.queuePointer({ type: "move", x: 310, y: 410 });
   frame(s);
   assert.deepEqual([c.x, c.y], [300, 400]);
-  s.queuePointer({ type: "up", x: 320, y: 420, id: 0 });
+  s.queuePointer({ type: "up", x: 320, y: 420 });
   s.beginFrame();
   assert.deepEqual(s.releasedThisFrame, [c]);
   assert.deepEqual([c.x, c.y], [310, 410]);
@@ -197,41 +197,41 @@ test("dragging: off per sprite, frozen at time scale 0, blocked under a modal la
   const s = makeScene();
   const c = s.create("Card", "", 100, 800);
   c.scale = 4;
-  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  s.queuePointer({ type: "down", x: 110, y: 810 });
   frame(s);
   assert.equal(c.dragging, false, "not draggable");
-  s.queuePointer({ type: "up", x: 110, y: 810, id: 0 });
+  s.queuePointer({ type: "up", x: 110, y: 810 });
   frame(s);
 
   s.setDraggable(c, true);
-  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  s.queuePointer({ type: "down", x: 110, y: 810 });
   frame(s);
   s.timeScale = 0;
-  s.queuePointer({ type: "move", x: 400, y: 400, id: 0 });
+  s.queuePointer({ type: "move", x: 400, y: 400 });
   frame(s);
   assert.deepEqual([c.x, c.y], [100, 800], "frozen");
   s.setDraggable(c, false);
   assert.equal(c.dragging, false);
   s.timeScale = 1;
-  s.queuePointer({ type: "up", x: 400, y: 400, id: 0 });
+  s.queuePointer({ type: "up", x: 400, y: 400 });
   frame(s);
   assert.deepEqual(s.releasedThisFrame, []);
   assert.deepEqual([c.x, c.y], [100, 800]);
 
   s.setDraggable(c, true);
   s.setLayerVisible("Top", true); // a shown modal layer, empty where the card is
-  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  s.queuePointer({ type: "down", x: 110, y: 810 });
   frame(s);
   assert.equal(c.dragging, false, "nothing below a shown modal layer can be grabbed");
-  s.queuePointer({ type: "up", x: 110, y: 810, id: 0 });
+  s.queuePointer({ type: "up", x: 110, y: 810 });
   frame(s);
   s.setLayerVisible("Top", false);
-  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
+  s.queuePointer({ type: "down", x: 110, y: 810 });
   frame(s);
   assert.equal(c.dragging, true);
 });
 
-test("two pointers drag two cards; one card cannot be grabbed twice", () => {
+test("a press that arrives before the release ends the held drag first, without counting as a release", () => {
   const s = makeScene();
   const a = s.create("Card", "", 100, 800);
   const b = s.create("Card", "", 300, 800);
@@ -239,16 +239,26 @@ test("two pointers drag two cards; one card cannot be grabbed twice", () => {
     c.scale = 4;
     s.setDraggable(c, true);
   }
-  s.queuePointer({ type: "down", x: 110, y: 810, id: 0 });
-  s.queuePointer({ type: "down", x: 310, y: 810, id: 1 });
-  s.queuePointer({ type: "down", x: 120, y: 820, id: 2 });
+  s.queuePointer({ type: "down", x: 110, y: 810 });
   frame(s);
-  s.queuePointer({ type: "up", x: 110, y: 100, id: 0 });
-  s.queuePointer({ type: "up", x: 310, y: 100, id: 1 });
-  s.queuePointer({ type: "up", x: 500, y: 500, id: 2 });
+  assert.equal(a.dragging, true);
+  // The "up" of the first press was lost: the next press lets a go where the pointer now is.
+  s.queuePointer({ type: "down", x: 310, y: 810 });
   s.beginFrame();
-  assert.deepEqual(s.releasedThisFrame, [a, b]);
-  assert.deepEqual([a.y, b.y], [90, 90]);
+  assert.deepEqual(s.releasedThisFrame, [a]);
+  assert.deepEqual([a.dragging, a.x, a.y], [false, 300, 800]);
+  assert.deepEqual([s.pointerReleased, s.pointerPressed, s.pointerDown], [false, true, true]);
+  assert.equal(b.dragging, true, "the new press grabs the card under it");
+  s.endFrame(1 / 60);
+  s.queuePointer({ type: "up", x: 310, y: 100 });
+  s.beginFrame();
+  assert.deepEqual(s.releasedThisFrame, [b]);
+  assert.deepEqual([b.y, s.pointerReleased], [90, true]);
+  s.endFrame(1 / 60);
+  // An "up" with nothing held is no release.
+  s.queuePointer({ type: "up", x: 310, y: 100 });
+  s.beginFrame();
+  assert.deepEqual([s.releasedThisFrame.length, s.pointerReleased], [0, false]);
 });
 
 test("slider: snaps to its step within its range, ignores the pointer when disabled", () => {
@@ -257,18 +267,18 @@ test("slider: snaps to its step within its range, ignores the pointer when disab
   Object.assign(k, { min: 1, max: 7, step: 1 });
   k.value = 1;
   const y = 515;
-  s.queuePointer({ type: "down", x: s.sliderWindowX(k, 1), y, id: 0 });
-  s.queuePointer({ type: "move", x: s.sliderWindowX(k, 4.4), y, id: 0 });
+  s.queuePointer({ type: "down", x: s.sliderWindowX(k, 1), y });
+  s.queuePointer({ type: "move", x: s.sliderWindowX(k, 4.4), y });
   frame(s);
   assert.equal(k.value, 4);
-  s.queuePointer({ type: "move", x: 5000, y, id: 0 });
+  s.queuePointer({ type: "move", x: 5000, y });
   frame(s);
   assert.equal(k.value, 7);
-  s.queuePointer({ type: "up", x: 5000, y, id: 0 });
+  s.queuePointer({ type: "up", x: 5000, y });
   frame(s);
   k.enabled = false;
-  s.queuePointer({ type: "down", x: s.sliderWindowX(k, 7), y, id: 0 });
-  s.queuePointer({ type: "move", x: s.sliderWindowX(k, 2), y, id: 0 });
+  s.queuePointer({ type: "down", x: s.sliderWindowX(k, 7), y });
+  s.queuePointer({ type: "move", x: s.sliderWindowX(k, 2), y });
   frame(s);
   assert.equal(k.value, 7);
 });
@@ -276,18 +286,83 @@ test("slider: snaps to its step within its range, ignores the pointer when disab
 test("button: pressed while held over it, released when the pointer leaves", () => {
   const s = makeScene();
   const b = s.create("Btn", "", 100, 100);
-  s.queuePointer({ type: "down", x: 150, y: 120, id: 0 });
+  s.queuePointer({ type: "down", x: 150, y: 120 });
   frame(s);
   assert.equal(s.buttonPressed(b), true);
-  s.queuePointer({ type: "move", x: 600, y: 600, id: 0 });
+  s.queuePointer({ type: "move", x: 600, y: 600 });
   frame(s);
   assert.equal(s.buttonPressed(b), false);
-  s.queuePointer({ type: "move", x: 150, y: 120, id: 0 });
+  s.queuePointer({ type: "move", x: 150, y: 120 });
   frame(s);
   assert.equal(s.buttonPressed(b), true);
-  s.queuePointer({ type: "up", x: 150, y: 120, id: 0 });
+  s.queuePointer({ type: "up", x: 150, y: 120 });
   frame(s);
   assert.equal(s.buttonPressed(b), false);
+});
+
+test("every change to something drawn marks the scene dirty, and a change to the same value does not", () => {
+  type Obj = ReturnType<Scene["create"]>;
+  const changes: [string, (o: Obj) => void][] = [
+    ["x", (o) => (o.x = 5)],
+    ["y", (o) => (o.y = 5)],
+    ["scale", (o) => (o.scale = 2)],
+    ["visible", (o) => (o.visible = false)],
+    ["opacity", (o) => (o.opacity = 10)],
+    ["z", (o) => (o.z = 3)],
+    ["look", (o) => (o.look = 1)],
+    ["effect", (o) => o.setEffect("Glow", true)],
+    ["text", (o) => (o.text = "hi")],
+    ["textSize", (o) => (o.textSize = 30)],
+    ["bold", (o) => (o.bold = true)],
+    ["color", (o) => (o.color = "#ff0000")],
+    ["align", (o) => (o.align = "right")],
+    ["font", (o) => (o.font = "pixel")],
+    ["caption", (o) => (o.caption = "Go")],
+    ["min", (o) => (o.min = -1)],
+    ["max", (o) => (o.max = 9)],
+    ["step", (o) => (o.step = 2)],
+    ["value", (o) => (o.value = 1)],
+    ["enabled", (o) => (o.enabled = false)],
+  ];
+  for (const [what, change] of changes) {
+    const s = makeScene();
+    const o = s.create("Card", "", 0, 0);
+    s.dirty = false;
+    change(o);
+    assert.equal(s.dirty, true, `${what} marks the scene dirty`);
+    s.dirty = false;
+    change(o);
+    assert.equal(s.dirty, false, `${what} set again to the same value changes nothing`);
+  }
+});
+
+test("the scene's own object state cannot be written from outside", () => {
+  const s = makeScene();
+  const o = s.create("Card", "", 0, 0);
+  o.tweenPosition("T", 5, 5, 1, "linear");
+  // Getter-only at run time as well as in the types.
+  const writes: [string, () => void][] = [
+    // @ts-expect-error alive belongs to the scene
+    ["alive", () => (o.alive = false)],
+    // @ts-expect-error tweens are started and removed through methods
+    ["tweens", () => (o.tweens = [])],
+    // @ts-expect-error the drag home moves through scene.setDragHome
+    ["dragStartX", () => (o.dragStartX = 1)],
+    // @ts-expect-error dragging follows the pointer
+    ["dragging", () => (o.dragging = true)],
+  ];
+  for (const [what, write] of writes) assert.throws(write, TypeError, what);
+  assert.deepEqual([o.alive, o.tweens.length, o.dragStartX, o.dragging], [true, 1, 0, false]);
+  s.setDragHome(o, 7, 8);
+  assert.deepEqual([o.dragStartX, o.dragStartY], [7, 8]);
+  // Compile-time only: the layer is fixed at creation, the tween list is read-only.
+  const typeOnly = (): void => {
+    // @ts-expect-error
+    o.layer = "Top";
+    // @ts-expect-error
+    o.tweens.push(o.tweens[0]);
+  };
+  void typeOnly; // checked by the typecheck, never run
 });
 
 test("a missing or destroyed object reads 0 and ignores actions", () => {
@@ -364,8 +439,8 @@ test("of two sliders whose touch reaches overlap, a press takes the nearer one",
   ] as const) {
     upper.value = 0;
     lower.value = 0;
-    s.queuePointer({ type: "down", x: s.sliderWindowX(upper, 5), y, id: 0 });
-    s.queuePointer({ type: "up", x: s.sliderWindowX(upper, 5), y, id: 0 });
+    s.queuePointer({ type: "down", x: s.sliderWindowX(upper, 5), y });
+    s.queuePointer({ type: "up", x: s.sliderWindowX(upper, 5), y });
     frame(s);
     assert.equal(moved.value, 5, `press at y ${y}`);
     assert.equal((moved === upper ? lower : upper).value, 0, `press at y ${y}`);
@@ -385,11 +460,11 @@ test("idle: only when no tween runs, no timer waits, no pointer is held and no i
   assert.equal(s.idle, false);
   frame(s);
   assert.equal(s.idle, true);
-  s.queuePointer({ type: "down", x: 5, y: 5, id: 0 });
+  s.queuePointer({ type: "down", x: 5, y: 5 });
   assert.equal(s.idle, false, "queued input");
   frame(s);
   assert.equal(s.idle, false, "a held pointer");
-  s.queuePointer({ type: "up", x: 5, y: 5, id: 0 });
+  s.queuePointer({ type: "up", x: 5, y: 5 });
   frame(s);
   assert.equal(s.idle, true);
 });

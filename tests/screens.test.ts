@@ -123,8 +123,21 @@ test("window-edge anchoring and toolbar spacing hold for wide and tall views, at
     assert.equal(d("btnDraw").top, 24, at);
     assert.equal(d("btnClearBoard").left, 20, at);
     assert.equal(d("btnClearBoard").top, 24, at);
-    assert.equal(d("SettingsButtonBG").right, 0, at);
-    assert.equal(d("SettingsButtonBG").top, 14, at);
+    // The three ribbon tabs hang from the top edge side by side, the last at the right edge.
+    const tabs = app.objects("SettingsButtonBG").map((o) => {
+      const cam = app.camera(o.layer);
+      return [o.y - cam.top, cam.right - (o.x + o.width)];
+    });
+    assert.deepEqual(
+      tabs.map(([top]) => top),
+      [0, 0, 0],
+      at,
+    );
+    assert.deepEqual(
+      tabs.map(([, right]) => right).sort((a, b) => (a ?? 0) - (b ?? 0)),
+      [-4, 82, 168],
+      at,
+    );
     for (const n of ["Telescope", "bg_Exploration", "CrosseddualSwords", "BookTan"] as const)
       assert.equal(d(n).bottom, 20, `${at} ${n}`);
     assert.equal(d("GrapplingHook").right, 30, at);
@@ -143,8 +156,14 @@ test("window-edge anchoring and toolbar spacing hold for wide and tall views, at
       `${at} discard counter level with its label`,
     );
     assert.equal(d("txtDeckLabel").left, 16, at);
+    // The panel stands centred, clear of the ribbon tabs above it.
     const menu = app.camera("MenuOverlay");
-    assert.equal(v("MenuOverlayBG").centerX - menu.left, menu.width / 2, `${at} panel centred`);
+    const panel = edgeDistances(app, "MenuOverlayBG");
+    const panelW = v("MenuOverlayBG").width;
+    assert.ok(Math.abs(menu.width - panel.right - panelW / 2 - menu.width / 2) < 1e-9, `${at} panel centred`);
+    for (const t of app.objects("SettingsButtonBG"))
+      assert.ok(t.y + t.height - app.camera("HUD").top <= panel.top, `${at} panel below the ribbon tabs`);
+    assert.ok(panel.left >= 0, `${at} panel inside the view`);
   };
   for (const [w, h] of sizes) {
     const app = createHeadlessApp({ seed: 1, viewWidth: w, viewHeight: h });

@@ -20,6 +20,7 @@ import {
   toolbarIcons,
 } from "./icons.ts";
 import { Img } from "./image.ts";
+import { journalIcon } from "./journalIcon.ts";
 import { P } from "./palette.ts";
 
 /** Every frame of the atlas, by the name the app looks it up with. */
@@ -37,6 +38,7 @@ export function atlasFrames(): Record<string, Img> {
     hookSprites(),
     panels(),
   );
+  frames.Quill = journalIcon();
   frames.Logo = logo();
   return frames;
 }

@@ -512,13 +512,26 @@ function hook(s: number, ox: number, oy: number, size: number): Img {
   return img;
 }
 
+/**
+ * The unavailable hook: the hook faded half-way to transparent grey, under a bold red "no" sign (a
+ * ring and a slash) with a dark rim, so it reads as unusable at a glance, not as the hook itself.
+ */
 function strike(img: Img): Img {
   const out = img.clone();
-  out.mapColors((c) => grey(c, 0.75));
-  const bar = new Img(out.w, out.h);
-  bar.line(6, 26, 26, 6, 1.5, P.red);
-  bar.outline(P.ink);
-  out.blit(bar, 0, 0);
+  out.mapColors((c) => {
+    const g = grey(c, 1.1);
+    const a = Math.round((c & 255) * 0.45);
+    return ((g & 0xffffff00) | a) >>> 0;
+  });
+  const sign = new Img(out.w, out.h);
+  const ring = (x: number, y: number) => {
+    const d = Math.hypot(x - 16, y - 16);
+    return d <= 12 && d >= 10;
+  };
+  sign.shape(ring, P.red);
+  sign.line(9, 23, 23, 9, 1.4, P.red);
+  sign.outline(P.redDark);
+  out.blit(sign, 0, 0);
   return out;
 }
 

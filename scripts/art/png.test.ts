@@ -141,7 +141,16 @@ const EXPECTED: Array<[string[], number, number]> = [
   ],
   [[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `Settings/${i}`), 32, 32],
   [
-    ["OpenScroll", "OpenScroll2", "Gear", "ThreeDotsVertical", "Longsword", "FishingHook", "CardDraw"],
+    [
+      "OpenScroll",
+      "OpenScroll2",
+      "Gear",
+      "ThreeDotsVertical",
+      "Longsword",
+      "FishingHook",
+      "CardDraw",
+      "Quill",
+    ],
     16,
     16,
   ],

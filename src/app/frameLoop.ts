@@ -12,7 +12,7 @@ import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
 
-export function runSteps(ctx: FrameContext): void {
+function runSteps(ctx: FrameContext): void {
   const { scene, state } = ctx;
   if (scene.firstFrame) sceneStart(ctx);
   layoutStep(ctx);

@@ -1,6 +1,7 @@
 // Scene start: runs once, in the first frame, before every other step.
 
 import { buildDeck } from "../cards/piles.ts";
+import { BoardingState } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 
@@ -20,7 +21,7 @@ export function sceneStart(ctx: FrameContext): void {
   const hook = scene.one("GrapplingHook");
   hook.setEffect("RedOutline", false);
   hook.setEffect("Greyscale", false);
-  state.combatState.boardingAttack.boardingState = 0;
+  state.combatState.boardingAttack.boardingState = BoardingState.None;
   scene.setLayerVisible(MENU, false);
   scene.one("CloseMenu").opacity = 160;
   state.strCurrentScreen = "Initializing";

@@ -9,7 +9,7 @@ export type Hand = "Player" | "Enemy" | null;
 export type CardPhase = Exclude<Phase, "BattleReport">;
 
 /** Spawn point just below the visible screen, a little left of its centre. */
-export function spawnPoint(ctx: FrameContext): { x: number; y: number } {
+function spawnPoint(ctx: FrameContext): { x: number; y: number } {
   return { x: ctx.state.intCameraX - 40, y: ctx.scene.viewBottom("") + 20 };
 }
 
@@ -58,11 +58,6 @@ export function createGripSprite(ctx: FrameContext, cardId: number, scale: numbe
   r.strSuit = getSuit(cardId);
   r.strColor = getColor(r.strSuit);
   return grip;
-}
-
-/** Card sprites of a phase, in creation order (a fresh array, safe to destroy from). */
-export function cardsOfPhase(ctx: FrameContext, phase: Phase): AppObject[] {
-  return ctx.scene.all("SmallCard").filter((c) => rec(c).strPhase === phase);
 }
 
 /** The card sprite of a phase that shows `cardId`, if any. */

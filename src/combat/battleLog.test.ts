@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import type { BoardingState } from "../core/combatState.ts";
 import { createCombatState } from "../core/combatState.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
 
@@ -32,7 +33,7 @@ test("fillBattleReport names the boarding result from the state before the reset
   const results = ["Not boarded", "Boarding Successful", "Boarding Unsuccessful"];
   results.forEach((expected, boardingState) => {
     const cs = createCombatState(40);
-    cs.boardingAttack.boardingState = boardingState;
+    cs.boardingAttack.boardingState = boardingState as BoardingState;
     fillBattleReport(cs);
     assert.equal(cs.lastBattleReport.BoardingAtkResult, expected);
   });

@@ -1,9 +1,7 @@
 // The battle log row of a round and the summary of a finished fight. Pure: they work on
 // the combat state alone, so the outcome rules can be checked without a screen.
 
-import type { BattleReport, CombatState } from "../core/combatState.ts";
-
-export const HOOK_CELL = "BoardingAttack";
+import { type BattleReport, BoardingState, type CombatState, HOOK_CELL } from "../core/combatState.ts";
 
 /**
  * Writes the round's row into tempArrayCombatLog and appends a copy to lastBattleLog.
@@ -18,7 +16,7 @@ export function appendBattleLogRow(
   const b = cs.boardingAttack;
   let hookCell = "";
   if (b.isBoardingAttack) hookCell = HOOK_CELL;
-  else if (b.boardingState !== 0 && gripCardId !== null) hookCell = String(gripCardId);
+  else if (b.boardingState !== BoardingState.None && gripCardId !== null) hookCell = String(gripCardId);
   const row = cs.tempArrayCombatLog;
   row[0] = enemyCardId;
   row[1] = playedCardId;
@@ -26,7 +24,11 @@ export function appendBattleLogRow(
   cs.lastBattleLog.push([row[0], row[1], row[2]]);
 }
 
-const BOARDING_RESULTS = ["Not boarded", "Boarding Successful", "Boarding Unsuccessful"] as const;
+const BOARDING_RESULTS: Record<BoardingState, string> = {
+  [BoardingState.None]: "Not boarded",
+  [BoardingState.UnderWay]: "Boarding Successful",
+  [BoardingState.GripLost]: "Boarding Unsuccessful",
+};
 
 /** Fills lastBattleReport; must run before the end of the fight resets boardingState. */
 export function fillBattleReport(cs: CombatState): void {
@@ -37,5 +39,6 @@ export function fillBattleReport(cs: CombatState): void {
   // Victory needs wins in more than half of the rounds actually played; ties count against it.
   r.OverallStatus = r.SuccessfulRounds > Math.floor(r.TotalRounds / 2) ? "Victory!" : "Defeat";
   if (r.SuccessfulRounds === 0 && r.WoundsSuffered === 0) r.OverallStatus = "Tied";
-  r.BoardingAtkResult = BOARDING_RESULTS[cs.boardingAttack.boardingState] ?? BOARDING_RESULTS[0];
+  r.BoardingAtkResult =
+    BOARDING_RESULTS[cs.boardingAttack.boardingState] ?? BOARDING_RESULTS[BoardingState.None];
 }

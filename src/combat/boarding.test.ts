@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { assertIdsConserved, card, play, startFight } from "../../tests/support/combat.ts";
+import { card, play, startFight } from "../../tests/support/combat.ts";
+import { assertEachIdOnce } from "../../tests/support/piles.ts";
 import { MENU } from "../core/layout.ts";
 import type { HeadlessApp, KindName } from "../headless.ts";
 import { HANG_ON, LOST_GRIP } from "./boarding.ts";
@@ -79,7 +80,7 @@ test("a card played with the hook selected starts the boarding attack in the sam
   assert.equal(one(app, "BoardingCheckCard").scale, 2.5);
   app.tap("GrapplingHook");
   assert.equal(cs.boardingAttack.boardingAttackSelection, 0, "no second boarding attack");
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });
 
 test("grip checks: a grip card below the check value loses the grip, equal or higher holds", () => {
@@ -150,7 +151,7 @@ test("grip lost at the first check: log cells, display until the next round, hoo
   );
   assert.equal(cs.lastBattleReport.BoardingAtkResult, "Boarding Unsuccessful");
   assert.equal(cs.boardingAttack.boardingState, 0);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });
 
 test("an Ace as check card holds to the end: every row names the grip card faced, Boarding Successful", () => {

@@ -4,12 +4,14 @@
 import { getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { dealCard } from "../cards/deal.ts";
+import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
+import { recordGripCheck } from "./fightJournal.ts";
 
-export const CHECK_CARD = "BoardingCheckCard";
-export const GRIP_CARD = "BoardingStrCard";
+const CHECK_CARD = "BoardingCheckCard";
+const GRIP_CARD = "BoardingStrCard";
 export const BOARDING_TEXTS = [
   "txtCombatBrdChk",
   "txtCombatBrdStr",
@@ -39,7 +41,7 @@ const STATUS_AT = offsetOf("txtCombatBrdStatus");
  * Places the labels from the camera's view borders. The status stands right of the grip
  * card's place, level with its lower half: below it the enemy row would cover it.
  */
-export function placeBoardingDisplay(ctx: FrameContext): void {
+function placeBoardingDisplay(ctx: FrameContext): void {
   const { scene } = ctx;
   const left = scene.viewLeft("");
   const top = scene.viewTop("");
@@ -57,7 +59,9 @@ function showDisplay(ctx: FrameContext, on: boolean): void {
 /** Whether the boarding display belongs on screen: under way, or lost and not yet cleared. */
 export function boardingDisplayWanted(ctx: FrameContext): boolean {
   const state = ctx.state.combatState.boardingAttack.boardingState;
-  return state === 1 || (state === 2 && ctx.scene.exists(CHECK_CARD));
+  return (
+    state === BoardingState.UnderWay || (state === BoardingState.GripLost && ctx.scene.exists(CHECK_CARD))
+  );
 }
 
 /** Makes the card played with the hook the check card of a boarding attack. */
@@ -70,7 +74,7 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
   placeBoardingDisplay(ctx);
   scene.one("txtCombatBrdStatus").text = "";
 
-  // The primary pointer's release point; a card let go by another finger starts where it lies.
+  // The release point; a card let go by a new press (its release was lost) starts where it lies.
   const at = scene.pointerReleased ? scene.pointerInLayer("") : { x: played.x, y: played.y };
   const check = scene.create(CHECK_CARD, "", at.x, at.y);
   check.z = 1;
@@ -80,8 +84,9 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
   r.intCardID = id;
   r.intCardValue = getValue(id);
 
-  b.boardingState = 1;
-  b.boardingAttackSelection += 1;
+  b.boardingState = BoardingState.UnderWay;
+  // The selection made for this attack is cleared by the hook step.
+  b.boardingAttackSelection = HookSelection.ClearRequest;
   b.intBrdChk = getValue(id);
 
   const chk = scene.one("txtCombatBrdChk");
@@ -122,9 +127,10 @@ export function checkGrip(ctx: FrameContext): void {
   scene.one("txtCombatGrpHkInUse").show();
   const status = scene.one("txtCombatBrdStatus");
   const lost = b.intBrdChk > b.intBrdStr;
-  if (lost) b.boardingState = 2;
+  if (lost) b.boardingState = BoardingState.GripLost;
   status.setEffect("RedOutline", lost);
   status.text = lost ? LOST_GRIP : HANG_ON;
+  recordGripCheck(state, r.intCardID, status.text);
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */

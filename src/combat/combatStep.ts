@@ -9,6 +9,7 @@ import { MENU } from "../core/layout.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
 import { followView, gatherStrays } from "./followView.ts";
+import { outcomeStep } from "./outcome.ts";
 import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
 
@@ -78,6 +79,8 @@ export function combatStep(ctx: FrameContext): void {
     fightLogic(ctx);
     grapplingHookStep(ctx);
   }
+  // The outcome of a fight that has just ended shows in the frame of its end.
+  outcomeStep(ctx);
 
   // 7. Cards let go outside the arena glide back and stay draggable.
   const arena = scene.one(ARENA);

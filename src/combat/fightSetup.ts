@@ -1,14 +1,16 @@
 // Starting a fight: the settings are checked, the fight's counters reset and the hands dealt.
 
 import { cardsAvailable } from "../cards/piles.ts";
+import { NewRound } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import { recordFightStart } from "./fightJournal.ts";
 import { dealFightHands } from "./hands.ts";
 import { ARENA } from "./rounds.ts";
 
 export const INVALID_COMBAT_SCORE = "Personal Combat Score invalid. Failed to initialize combat.";
-export const INVALID_ROUNDS = "Round invalid. Failed to initialize combat.";
-export const INVALID_POWER = "Enemy Power invalid. Failed to initialize combat.";
+const INVALID_ROUNDS = "Round invalid. Failed to initialize combat.";
+const INVALID_POWER = "Enemy Power invalid. Failed to initialize combat.";
 export const NO_CARDS_TO_DEAL =
   "No card left to deal: every card lies on a board.\nFailed to initialize combat.";
 
@@ -29,9 +31,10 @@ export function startFight(ctx: FrameContext): void {
     cs.intRoundsRemaining = cs.intEnemyRounds;
     cs.intWoundsSuffered = 0;
     cs.intSuccessfulRounds = 0;
-    cs.newRound = 0;
+    cs.newRound = NewRound.No;
     cs.boardingAttack.isBoardingAttack = false;
     cs.lastBattleLog.length = 0;
+    state.boolFightOutcomeShown = false;
     scene.one("GrapplingHook").show();
     scene.one("txtCombatProgress").show();
     const arena = scene.one(ARENA);
@@ -39,6 +42,7 @@ export function startFight(ctx: FrameContext): void {
     arena.opacity = ARENA_OPACITY;
     arena.setPosition(scene.viewLeft(""), scene.viewTop(""));
     dealFightHands(ctx);
+    recordFightStart(state);
   }
   // Every failing check raises its own notice, in this order.
   if (state.intPlayerCombat <= 0) showErrorNotice(ctx, INVALID_COMBAT_SCORE);

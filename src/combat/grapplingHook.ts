@@ -4,13 +4,14 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import { findCard } from "../cards/cardSprite.ts";
+import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { removeLater } from "../core/notices.ts";
 
 export const HOOK = "GrapplingHook";
 export const MARKER = "Selector_Cycling";
-export const HOOK_MESSAGE = "txtCombatBrdSelection";
+const HOOK_MESSAGE = "txtCombatBrdSelection";
 export const UNAVAILABLE_MESSAGE =
   "Grappling Hook cannot be used!\nInsufficient combat rounds or cards remaining";
 export const SELECTED_MESSAGE = "Grappling Hook selected!\nThe next selected card will be augmented.";
@@ -41,11 +42,11 @@ export function grapplingHookStep(ctx: FrameContext): void {
   const tapped = scene.releasedOver(hook);
 
   // 1. Unavailable: too few rounds or cards left for a boarding attack, none made yet.
-  if ((cs.intRoundsRemaining <= 1 || handSize <= 1) && b.boardingState === 0) {
+  if ((cs.intRoundsRemaining <= 1 || handSize <= 1) && b.boardingState === BoardingState.None) {
     hook.setLookByName("notAvailable");
     if (
       tapped &&
-      b.boardingState === 0 &&
+      b.boardingState === BoardingState.None &&
       findCard(ctx, "Combat", cs.arrayPlayerHand[0] ?? -1) &&
       scene.once.test("combat:hookUnavailable")
     ) {
@@ -56,18 +57,20 @@ export function grapplingHookStep(ctx: FrameContext): void {
   // 2. Tap on the usable hook.
   if (
     tapped &&
-    b.boardingState === 0 &&
+    b.boardingState === BoardingState.None &&
     cs.intRoundsRemaining > 1 &&
     handSize > 1 &&
     !scene.layerVisible(MENU) &&
     hook.getVar("Screen") === "Combat" &&
     scene.once.test("combat:hookTap")
   ) {
-    b.boardingAttackSelection += 1;
+    // A tap selects, a second tap asks for the selection to be cleared.
+    b.boardingAttackSelection =
+      b.boardingAttackSelection === HookSelection.None ? HookSelection.Selected : HookSelection.ClearRequest;
   }
 
   // 3. Select. A selection without the flag has just been made; the flag marks it done.
-  if (b.boardingAttackSelection === 1 && !b.isBoardingAttack) {
+  if (b.boardingAttackSelection === HookSelection.Selected && !b.isBoardingAttack) {
     hook.setEffect("RedOutline", true);
     b.isBoardingAttack = true;
     showHookMessage(ctx, SELECTED_MESSAGE, null);
@@ -75,13 +78,13 @@ export function grapplingHookStep(ctx: FrameContext): void {
 
   // 4. Clear. The request resets itself, so it is carried out each time it is made, even
   // in two frames in a row (a boarding start followed by the end of the fight).
-  if (b.boardingAttackSelection === 2) {
-    b.boardingAttackSelection = 0;
+  if (b.boardingAttackSelection === HookSelection.ClearRequest) {
+    b.boardingAttackSelection = HookSelection.None;
     hook.setEffect("RedOutline", false);
     b.isBoardingAttack = false;
     scene.destroyAll(HOOK_MESSAGE);
   }
 
   // The marker follows the selection every frame, so it is back after a visit to another screen.
-  scene.one(MARKER).visible = b.boardingAttackSelection === 1;
+  scene.one(MARKER).visible = b.boardingAttackSelection === HookSelection.Selected;
 }

@@ -10,10 +10,10 @@ export interface ViewFrame {
 }
 
 /** Hands of this size or fewer form one row; larger hands two, the upper row taking the odd card. */
-export const SINGLE_ROW_MAX = 4;
+const SINGLE_ROW_MAX = 4;
 
 /** Left x of slot k (from 1) of a row of n cards of width w, S apart, centred on cx. */
-export function slotX(cx: number, spacing: number, w: number, k: number, n: number): number {
+function slotX(cx: number, spacing: number, w: number, k: number, n: number): number {
   return cx + (spacing / 2 + w / 2) * (2 * k - 1 - n) - w / 2;
 }
 

@@ -1,14 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import {
-  assertIdsConserved,
-  card,
-  combatApp,
-  enemyCards,
-  play,
-  playerCards,
-  startFight,
-} from "../../tests/support/combat.ts";
+import { card, combatApp, enemyCards, play, playerCards, startFight } from "../../tests/support/combat.ts";
+import { assertEachIdOnce } from "../../tests/support/piles.ts";
 import type { HeadlessApp } from "../headless.ts";
 
 const CX = 10360; // centre x of the Combat camera
@@ -118,7 +111,7 @@ test("a deal short of cards deals what there is; a deal that empties the deck re
     [-PITCH / 2, 1030.4],
     [PITCH / 2, 1030.4],
   ]);
-  assertIdsConserved(short);
+  assertEachIdOnce(short.state);
 
   // Four cards in the deck, the rest discarded: the hand takes all four, the enemy card comes from the refill.
   const refill = combatApp({ combat: 4 });
@@ -130,7 +123,7 @@ test("a deal short of cards deals what there is; a deal that empties the deck re
   assert.equal(r.combatState.arrayEnemyHand.length, 1);
   assert.equal(r.arrayDiscard.length, 0);
   assert.equal(r.arrayDeck.length, 52 - 5);
-  assertIdsConserved(refill);
+  assertEachIdOnce(refill.state);
 });
 
 test("the enemy hand of a new round is dealt in the frame of the play, from a refill when the deck is empty", () => {
@@ -151,6 +144,6 @@ test("the enemy hand of a new round is dealt in the frame of the play, from a re
       cs.arrayEnemyHand.every((id) => roundCards.includes(id)),
       "dealt from the refilled round cards",
     );
-    assertIdsConserved(app);
+    assertEachIdOnce(app.state);
   }
 });

@@ -14,7 +14,7 @@ export const DRAG_RETURN_TWEEN = "DragReturn";
 const PLAYER_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Player", numbered: true };
 const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Enemy", numbered: true };
 
-export function viewFrame(ctx: FrameContext): ViewFrame {
+function viewFrame(ctx: FrameContext): ViewFrame {
   const { scene } = ctx;
   const cam = scene.camera("");
   return { cx: cam.x, cy: cam.y, top: scene.viewTop(""), height: scene.viewHeight };
@@ -100,8 +100,7 @@ export function layOutPlayerHand(ctx: FrameContext): void {
       card.removeTween(DRAG_RETURN_TWEEN);
       moveTo(card, slot.x, slot.y, SHIFT_TWEEN, 0.2);
       // A card held or just let go elsewhere returns to its new slot, not the old one.
-      card.dragStartX = slot.x;
-      card.dragStartY = slot.y;
+      ctx.scene.setDragHome(card, slot.x, slot.y);
     }
     if (cs.intArrayIndexCounter < n - 1) cs.intArrayIndexCounter++;
   }
@@ -120,8 +119,7 @@ export function reseatHands(ctx: FrameContext): void {
     const card = findCard(ctx, "Combat", hand[i] as number);
     if (!card) continue;
     const slot = playerSlot(v, cs.intCardSpacingX, w, i + 1, hand.length);
-    card.dragStartX = slot.x;
-    card.dragStartY = slot.y;
+    ctx.scene.setDragHome(card, slot.x, slot.y);
     if (card.dragging) {
       const r = rec(card);
       r.intDestX = slot.x;

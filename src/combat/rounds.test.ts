@@ -2,17 +2,16 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import {
   ARENA_POINT,
-  assertIdsConserved,
   card,
   cardView,
   combatApp,
   enemyCards,
   OUTSIDE_POINT,
   play,
-  playerCards,
   stackDeck,
   startFight,
 } from "../../tests/support/combat.ts";
+import { assertEachIdOnce } from "../../tests/support/piles.ts";
 import { NO_ENEMY_CARD } from "./rounds.ts";
 
 const C = 0;
@@ -38,7 +37,7 @@ test("round outcomes: comparison of values, and the extra round of a win in the 
     assert.ok(app.state.arrayDiscard.includes(theirs), `${name}: enemy hand discarded before the next round`);
     assert.equal(cs.arrayEnemyHand.length, 1, `${name}: a fresh enemy hand`);
     assert.ok(!cs.arrayEnemyHand.includes(theirs), name);
-    assertIdsConserved(app);
+    assertEachIdOnce(app.state);
   }
 });
 
@@ -115,39 +114,39 @@ test("a card dragged over the arena grows with a red outline, shrinks when it le
   assert.equal(app.state.combatState.lastBattleLog.length, 1, "it can be dragged again at once");
 });
 
-test("two cards let go over the arena in one frame: one is played, the other goes back to the hand", () => {
+test("a card held over the arena is not played when a new press arrives before its release", () => {
   const app = startFight({ combat: 3, rounds: 3, top: [card(C, 1), card(D, 1), card(H, 1), card(3, 10)] });
   const cs = app.state.combatState;
   const [a, b, c] = cs.arrayPlayerHand as [number, number, number];
   const pa = app.toWindow(cardView(app, a));
   const pb = app.toWindow(cardView(app, b));
-  app.pointerDown(pa.x, pa.y, 0);
-  app.pointerDown(pb.x, pb.y, 1);
+  app.pointerDown(pa.x, pa.y);
   app.frame();
-  app.pointerMove(ARENA_POINT.x - 100, ARENA_POINT.y, 0);
-  app.pointerMove(ARENA_POINT.x + 100, ARENA_POINT.y, 1);
+  app.pointerMove(ARENA_POINT.x, ARENA_POINT.y);
   app.frames(3);
-  app.pointerUp(ARENA_POINT.x - 100, ARENA_POINT.y, 0);
-  app.pointerUp(ARENA_POINT.x + 100, ARENA_POINT.y, 1);
+  assert.equal(cardView(app, a).scale, 8, "held over the arena");
+  // The release was lost: the next press, on another hand card, lets the first go where it is.
+  app.pointerDown(pb.x, pb.y);
   app.frame();
-  assert.equal(cs.lastBattleLog.length, 1);
-  assert.equal(cs.lastBattleLog[0]?.[1], a);
-  assert.deepEqual(cs.arrayPlayerHand, [b, c]);
-  assert.equal(cs.intRoundsRemaining, 2);
+  assert.equal(cs.lastBattleLog.length, 0, "nothing was played");
+  assert.deepEqual([cardView(app, a).dragging, cardView(app, b).dragging], [false, true]);
   app.frames(40);
-  const back = cardView(app, b);
+  const back = cardView(app, a);
   assert.deepEqual(
     [back.x, back.y, back.scale, back.effects],
     [back.vars.intDestX, back.vars.intDestY, 4, []],
+    "the first card is back in its slot",
   );
+  app.pointerMove(ARENA_POINT.x, ARENA_POINT.y);
+  app.frames(2);
+  app.pointerUp(ARENA_POINT.x, ARENA_POINT.y);
+  app.frame();
   assert.deepEqual(
-    playerCards(app).map((v) => Math.round(v.centerX - 10360)),
-    [-52, 52],
-    "the card sent back takes its new slot",
+    cs.lastBattleLog.map((r) => r[1]),
+    [b],
   );
-  play(app, b);
-  assert.equal(cs.lastBattleLog.length, 2);
-  assertIdsConserved(app);
+  assert.deepEqual(cs.arrayPlayerHand, [a, c]);
+  assertEachIdOnce(app.state);
 });
 
 test("with no enemy card to draw, a played card goes back with a notice; the fight goes on once cards are free", () => {
@@ -174,7 +173,7 @@ test("with no enemy card to draw, a played card goes back with a notice; the fig
   app.frames(40);
   const back = cardView(app, mine[0] as number);
   assert.deepEqual([back.x, back.y, back.draggable], [back.vars.intDestX, back.vars.intDestY, true]);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 
   // The board is cleared: its cards go to the discard pile and the enemy gets its card.
   s.arrayDiscard.push(...s.arrayManualDrawTable.splice(0));
@@ -184,7 +183,7 @@ test("with no enemy card to draw, a played card goes back with a notice; the fig
   const enemy = cs.arrayEnemyHand[0];
   play(app, mine[0] as number);
   assert.deepEqual(cs.lastBattleLog, [[enemy, mine[0], ""]]);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });
 
 test("after the end of a fight no combat sprite is left, the hands are empty and every id is in one pile", () => {
@@ -201,7 +200,7 @@ test("after the end of a fight no combat sprite is left, the hands are empty and
   assert.equal(app.objects("SmallCard").length, 0);
   assert.deepEqual([cs.arrayPlayerHand, cs.arrayEnemyHand], [[], []]);
   assert.equal(cs.lastBattleReport.TotalRounds, 4);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
   app.frame();
   assert.equal(app.objects("txtDeckCounter")[0]?.text, String(app.state.arrayDeck.length));
   assert.equal(app.objects("txtDiscardCounter")[0]?.text, String(app.state.arrayDiscard.length));
@@ -227,5 +226,5 @@ test("leaving the Combat screen pauses the fight and coming back resumes it", ()
   assert.deepEqual(cs.arrayPlayerHand, snapshot.arrayPlayerHand);
   play(app, cs.arrayPlayerHand[0] as number);
   assert.equal(cs.lastBattleLog.length, 2);
-  assertIdsConserved(app);
+  assertEachIdOnce(app.state);
 });

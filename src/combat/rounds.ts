@@ -2,9 +2,10 @@
 // first card; between rounds the hand closes up and the enemy gets a fresh hand; with no
 // rounds or no cards left the fight ends and every card of it goes to the discard pile.
 
-import { getSuit, getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
 import { cardsAvailable, discardAll, discardCard } from "../cards/piles.ts";
+import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
+import { BoardingState, HookSelection, NewRound } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
@@ -15,12 +16,14 @@ import {
   removeBoardingCards,
   startBoardingAttack,
 } from "./boarding.ts";
+import { recordFightEnd, recordRound } from "./fightJournal.ts";
+import { markRound, showOutcome } from "./outcome.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 
 export const ARENA = "CombatArena";
 /** Scale of a hand card dragged over the arena. */
-export const HIGHLIGHT_SCALE = 8;
-export const RETURN_SECONDS = 0.5;
+const HIGHLIGHT_SCALE = 8;
+const RETURN_SECONDS = 0.5;
 export const NO_ENEMY_CARD =
   "No enemy card could be drawn: every card lies on a board or in a hand.\nClear a board to go on.";
 
@@ -34,8 +37,7 @@ export function sendBack(ctx: FrameContext, card: AppObject): void {
     // Caught while gliding to its slot: it goes to the slot, not to the point where it was caught.
     card.removeTween(DEAL_TWEEN);
     card.removeTween(SHIFT_TWEEN);
-    card.dragStartX = rec(card).intDestX;
-    card.dragStartY = rec(card).intDestY;
+    ctx.scene.setDragHome(card, rec(card).intDestX, rec(card).intDestY);
   }
   card.setEffect("RedOutline", false);
   card.scale = ctx.state.numCardScale;
@@ -58,26 +60,20 @@ export function fightLogic(ctx: FrameContext): void {
 
   // An enemy hand left short because no card could be drawn is completed as soon as cards
   // are free again (a board cleared meanwhile), so the fight can go on.
-  if (cs.arrayEnemyHand.length < cs.intEnemyPower && cs.newRound === 0 && cardsAvailable(state)) {
+  if (cs.arrayEnemyHand.length < cs.intEnemyPower && cs.newRound === NewRound.No && cardsAvailable(state)) {
     dealEnemyHand(ctx);
   }
 
-  // 2. Round: one card per frame. A second card let go over the arena in the same frame
-  // (another finger) goes back to the hand, as does a card with no enemy card to meet.
+  // 2. Round: the card let go over the arena meets the enemy's first card; with no enemy
+  // card to meet it goes back to the hand.
   const arena = scene.one(ARENA);
-  let played = false;
-  let refused = false;
   for (const card of scene.releasedThisFrame) {
     if (!isPlayerCard(card) || !scene.overlaps(card, arena)) continue;
-    if (played) {
+    if (cs.arrayEnemyHand.length === 0) {
       sendBack(ctx, card);
-    } else if (cs.arrayEnemyHand.length === 0) {
-      sendBack(ctx, card);
-      if (!refused) showErrorNotice(ctx, NO_ENEMY_CARD);
-      refused = true;
+      showErrorNotice(ctx, NO_ENEMY_CARD);
     } else {
       resolveRound(ctx, card);
-      played = true;
     }
   }
 
@@ -90,11 +86,11 @@ export function fightLogic(ctx: FrameContext): void {
   }
 
   // 5. Next round.
-  if (cs.newRound === 1 && cs.intRoundsRemaining > 0) beginNextRound(ctx);
+  if (cs.newRound === NewRound.Due && cs.intRoundsRemaining > 0) beginNextRound(ctx);
 }
 
 /** Plays card C against the enemy's first card. The enemy hand must not be empty. */
-export function resolveRound(ctx: FrameContext, card: AppObject): void {
+function resolveRound(ctx: FrameContext, card: AppObject): void {
   const { scene, state } = ctx;
   const cs = state.combatState;
   const enemyId = cs.arrayEnemyHand[0];
@@ -105,28 +101,30 @@ export function resolveRound(ctx: FrameContext, card: AppObject): void {
   appendBattleLogRow(cs, enemyId, playedId, gripCardOnTable(ctx));
   if (cs.boardingAttack.isBoardingAttack) startBoardingAttack(ctx, card);
 
-  const enemyValue = getValue(enemyId);
-  if (r.intCardValue > enemyValue) {
+  const result = roundResult(enemyId, playedId);
+  if (result === "won") {
     cs.intSuccessfulRounds += 1;
     // A win in the enemy card's suit costs one more round.
-    if (r.strSuit === getSuit(enemyId)) cs.intRoundsRemaining -= 1;
-  } else if (r.intCardValue < enemyValue) {
+    if (costsExtraRound(enemyId, playedId)) cs.intRoundsRemaining -= 1;
+  } else if (result === "wound") {
     cs.intWoundsSuffered += 1;
   }
   cs.intRoundsRemaining -= 1;
-  cs.newRound += 1;
+  cs.newRound = NewRound.Due;
+  markRound(ctx, enemyId, playedId);
 
   scene.destroy(card);
   discardCard(state, playedId);
   const at = cs.arrayPlayerHand.indexOf(playedId);
   if (at >= 0) cs.arrayPlayerHand.splice(at, 1);
+  recordRound(state, enemyId, playedId);
 }
 
-export function beginNextRound(ctx: FrameContext): void {
+function beginNextRound(ctx: FrameContext): void {
   const { state } = ctx;
   const cs = state.combatState;
   cs.intArrayIndexCounter = 0;
-  cs.newRound = 0;
+  cs.newRound = NewRound.No;
   layOutPlayerHand(ctx);
   destroyEnemyCards(ctx);
   discardAll(state, cs.arrayEnemyHand);
@@ -138,8 +136,8 @@ export function beginNextRound(ctx: FrameContext): void {
     dealEnemyHand(ctx);
   }
   const b = cs.boardingAttack;
-  if (b.boardingState === 2) clearLostBoarding(ctx);
-  if (b.boardingState === 1) checkGrip(ctx);
+  if (b.boardingState === BoardingState.GripLost) clearLostBoarding(ctx);
+  if (b.boardingState === BoardingState.UnderWay) checkGrip(ctx);
 }
 
 function destroyEnemyCards(ctx: FrameContext): void {
@@ -147,16 +145,18 @@ function destroyEnemyCards(ctx: FrameContext): void {
   ctx.scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat" && enemy.includes(rec(c).intCardID));
 }
 
-export function endFight(ctx: FrameContext): void {
+function endFight(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const cs = state.combatState;
   cs.fightInProgress = false;
   fillBattleReport(cs);
-  cs.boardingAttack.boardingAttackSelection = 2;
-  cs.newRound = 0;
+  recordFightEnd(state);
+  showOutcome(ctx);
+  cs.boardingAttack.boardingAttackSelection = HookSelection.ClearRequest;
+  cs.newRound = NewRound.No;
   scene.destroyAll("SmallCard", (c) => rec(c).strPhase === "Combat");
   discardAll(state, cs.arrayEnemyHand);
   discardAll(state, cs.arrayPlayerHand);
-  cs.boardingAttack.boardingState = 0;
+  cs.boardingAttack.boardingState = BoardingState.None;
   removeBoardingCards(ctx);
 }

@@ -3,11 +3,36 @@
 /** A battle log row: enemy card id, played card id, hook cell ("", "BoardingAttack" or a grip card id). */
 export type BattleLogRow = [number, number, string];
 
+/** The hook cell of the round that started a boarding attack. */
+export const HOOK_CELL = "BoardingAttack";
+
+/** Where the boarding attack of a fight stands; the numbers are the ones the rules use. */
+export const BoardingState = {
+  /** None in this fight. */
+  None: 0,
+  /** Under way and holding on. */
+  UnderWay: 1,
+  /** The grip was lost. */
+  GripLost: 2,
+} as const;
+export type BoardingState = (typeof BoardingState)[keyof typeof BoardingState];
+
+/** The grappling hook's selection. */
+export const HookSelection = {
+  None: 0,
+  Selected: 1,
+  /** A request to clear the selection, carried out by the hook step. */
+  ClearRequest: 2,
+} as const;
+export type HookSelection = (typeof HookSelection)[keyof typeof HookSelection];
+
+/** Whether a round was played in this frame, so that the next one begins. */
+export const NewRound = { No: 0, Due: 1 } as const;
+export type NewRound = (typeof NewRound)[keyof typeof NewRound];
+
 export interface BoardingAttack {
-  /** 0 none in this fight, 1 under way and holding on, 2 grip lost. */
-  boardingState: number;
-  /** 0 not selected, 1 selected, 2 a request to clear the selection. */
-  boardingAttackSelection: number;
+  boardingState: BoardingState;
+  boardingAttackSelection: HookSelection;
   isBoardingAttack: boolean;
   intBrdChk: number;
   intBrdStr: number;
@@ -31,7 +56,7 @@ export interface CombatState {
   intWoundsSuffered: number;
   intCardSpacingX: number;
   intArrayIndexCounter: number;
-  newRound: number;
+  newRound: NewRound;
   fightInProgress: boolean;
   boardingAttack: BoardingAttack;
   tempArrayCombatLog: BattleLogRow;
@@ -50,11 +75,11 @@ export function createCombatState(cardSpacingX: number): CombatState {
     intWoundsSuffered: 0,
     intCardSpacingX: cardSpacingX,
     intArrayIndexCounter: 0,
-    newRound: 0,
+    newRound: NewRound.No,
     fightInProgress: false,
     boardingAttack: {
-      boardingState: 0,
-      boardingAttackSelection: 0,
+      boardingState: BoardingState.None,
+      boardingAttackSelection: HookSelection.None,
       isBoardingAttack: false,
       intBrdChk: 0,
       intBrdStr: 0,

@@ -11,7 +11,5 @@ export interface FrameContext {
   readonly rng: RandomSource;
 }
 
-export type Step = (ctx: FrameContext) => void;
-
 /** An object of the app's scene: its name is one of the catalogue's. */
 export type AppObject = SceneObject<KindName>;

@@ -42,7 +42,7 @@ const toolbarIcon = <N extends string>(
   frames: TOOLBAR_LOOKS.map((l) => `${name}/${l}`),
 });
 
-export const ICON_BG_LOOKS = [
+const ICON_BG_LOOKS = [
   "Blue Bordered with White Border",
   "White With Blue Border",
   "Brown",
@@ -109,8 +109,8 @@ const SETTINGS_LOOKS = ["0", "1", "2", "3", "4", "5", "6", "7"] as const;
 
 export const BUTTON_W = 192;
 export const BUTTON_H = 64;
-export const SLIDER_W = 300;
-export const SLIDER_H = 30;
+const SLIDER_W = 300;
+const SLIDER_H = 30;
 
 const button = <N extends string>(name: N, size: number): KindDef<N> => ({
   name,
@@ -126,8 +126,8 @@ const slider = <N extends string>(name: N, width = SLIDER_W, height = SLIDER_H):
   height,
 });
 /** The manual draw sliders are short enough to clear the deck counters beside them. */
-export const MD_SLIDER_W = 240;
-export const MD_SLIDER_H = SLIDER_H;
+const MD_SLIDER_W = 240;
+const MD_SLIDER_H = SLIDER_H;
 
 /** The catalogue; its names form the type `KindName`, which every scene call takes. */
 export const KINDS = [
@@ -200,6 +200,12 @@ export const KINDS = [
     ...text("txtCombatBrdSelection", { size: 22, color: "#000000", align: "center" }),
     effects: { WhiteOutline: WHITE_OUTLINE },
   },
+  text("txtCombatOutcome", { size: 48, bold: true, color: "#2b1d0e", align: "center" }),
+  text("txtCombatOutcomeDetail", { size: 26, color: "#000000", align: "center" }),
+  {
+    ...text("txtRoundResult", { size: 34, bold: true, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 4 } },
+  },
   text("txtCombatEnemyStatLabel1", { size: 30, color: "#000000", align: "center" }),
   text("txtCombatEnemyStatLabel2", { size: 30, color: "#000000", align: "center" }),
   // Manual draw
@@ -215,7 +221,8 @@ export const KINDS = [
     type: "sprite",
     width: 64,
     height: 52,
-    hitBox: [1, 2, 60, 50],
+    // The hanging tab (up look) and the 5 pixels under its swallowtail: 84 x 82 units at 1.5x.
+    hitBox: [4, 0, 60, 55],
     control: true,
     looks: RIBBON_LOOKS,
     frames: RIBBON_FRAMES.map((f) => `SettingsButtonBG/${f}`),
@@ -234,6 +241,7 @@ export const KINDS = [
   { ...single("CloseMenu", 32, 32), control: true },
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
+  button("btnCopyBoard", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
@@ -250,6 +258,8 @@ export const KINDS = [
   single("OpenScroll", 16, 16),
   single("OpenScroll2", 16, 16),
   single("CardDraw", 16, 16),
+  // The journal ribbon's face
+  single("Quill", 16, 16),
 ] as const satisfies readonly KindDef[];
 
 export type KindName = (typeof KINDS)[number]["name"];

@@ -11,7 +11,7 @@
 // ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
 
 import type { VarValue } from "../platform/kinds.ts";
-import { BUTTON_W, type KindName } from "./kinds.ts";
+import { BUTTON_H, BUTTON_W, type KindName } from "./kinds.ts";
 
 export const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
@@ -87,23 +87,51 @@ const toolbarSlot = (icon: KindName, bg: KindName, look: string, x: number, edge
   { kind: icon, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look: "Shadow", z: 1, edges },
 ];
 
+// Ribbon buttons: three tabs hanging from the top edge at the right, side by side. Stacked
+// down the right edge, three touch areas of 82 units (44 CSS px on a phone) would reach into
+// the top row of the largest exploration board on a 1280-unit view; along the top they stand
+// clear of every board and of each other.
 const RIBBON_SCALE = 1.5;
-const RIBBON_W = 64 * RIBBON_SCALE;
-const RIBBON_X = 720 - RIBBON_W;
-const ribbon = (button: string, y: number, icon: KindName): Placement[] => [
+/** Left edge of the visible tab inside its 64-pixel image (the art spans x 4..60). */
+const TAB_INSET = 4 * RIBBON_SCALE;
+/** Tab to tab: its 84-unit touch area and 2 units to spare. */
+const TAB_PITCH = 86;
+const TABS = 3;
+/** Right edge of the row of tabs, and the room it takes from the right edge. */
+const TABS_W = TAB_PITCH * TABS;
+/** Image x of tab `i` (0 leftmost). */
+const tabX = (i: number): number => 720 - TABS_W + TAB_PITCH * i - TAB_INSET;
+const ribbon = (button: string, i: number, icon: KindName): Placement[] => [
   {
     kind: "SettingsButtonBG",
     layer: HUD,
-    x: RIBBON_X,
-    y,
+    x: tabX(i),
+    y: 0,
     scale: RIBBON_SCALE,
-    look: "rightConnection",
+    look: "upConnection",
     z: 0,
     edges: topRight,
     vars: { Button: button },
   },
-  { kind: "Settings", layer: HUD, x: RIBBON_X + 18, y: y + 15, scale: 1.5, look: "0", z: 1, edges: topRight },
-  { kind: icon, layer: HUD, x: RIBBON_X + 30, y: y + 27, scale: 1.5, z: 2, edges: topRight },
+  {
+    kind: "Settings",
+    layer: HUD,
+    x: tabX(i) + 16 * RIBBON_SCALE,
+    y: 6 * RIBBON_SCALE,
+    scale: RIBBON_SCALE,
+    look: "0",
+    z: 1,
+    edges: topRight,
+  },
+  {
+    kind: icon,
+    layer: HUD,
+    x: tabX(i) + 24 * RIBBON_SCALE,
+    y: 14 * RIBBON_SCALE,
+    scale: RIBBON_SCALE,
+    z: 2,
+    edges: topRight,
+  },
 ];
 
 const ex = regionX(0);
@@ -111,9 +139,9 @@ const co = regionX(1);
 const md = regionX(2);
 const cs = regionX(3);
 
-/** Top of the action buttons; the ribbon stands to their right. */
+/** Top of the action buttons; the ribbon tabs stand to their right. */
 const BUTTON_TOP = 24;
-const BUTTON_RIGHT_MARGIN = RIBBON_W + 16;
+const BUTTON_RIGHT_MARGIN = TABS_W + 12;
 
 export const LAYOUT: readonly Placement[] = [
   // Camera anchors
@@ -147,10 +175,22 @@ export const LAYOUT: readonly Placement[] = [
     edges: topRight,
   },
   { kind: "btnClearBoard", layer: HUD, x: 20, y: BUTTON_TOP, caption: "Clear Board", edges: topLeft },
+  // Copies the board's prompts (the host's own HTML button over it does the copy).
+  {
+    kind: "btnCopyBoard",
+    layer: HUD,
+    x: 20,
+    // Its touch area (82 high) starts where Clear Board's ends.
+    y: BUTTON_TOP + BUTTON_H + 18,
+    caption: "Copy",
+    hidden: true,
+    edges: topLeft,
+  },
 
   // Ribbon buttons, top right
-  ...ribbon("BattleReport", 14, "OpenScroll"),
-  ...ribbon("Settings", 14 + 52 * RIBBON_SCALE + 8, "Gear"),
+  ...ribbon("BattleReport", 0, "OpenScroll"),
+  ...ribbon("Settings", 2, "Gear"),
+  ...ribbon("Journal", 1, "Quill"),
 
   // Deck texts, bottom left above the toolbar
   { kind: "txtDeckLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 62, text: "Deck", edges: bottomLeft },
@@ -189,6 +229,9 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
   // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
+  // Outcome of the last fight, where the enemy row and the progress stood during it.
+  { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
+  { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
   { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
   { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
   // The status stands beside the grip card, under the ribbon (y < 178) and above the enemy row (y 213).

@@ -9,8 +9,9 @@
 // longer messages off the right edge of a phone's view).
 
 import type { AppObject, FrameContext } from "./context.ts";
+import { recordNotice } from "./journal.ts";
 
-export const NOTICE_SECONDS = 3;
+const NOTICE_SECONDS = 3;
 
 export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const { scene, state } = ctx;
@@ -19,6 +20,7 @@ export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   notice.setCenter(state.intCameraX, state.intCameraY);
   notice.setEffect("Halo", true);
   removeLater(ctx, notice, NOTICE_SECONDS);
+  recordNotice(state, message);
   return notice;
 }
 

@@ -2,11 +2,27 @@
 // Everything lives in memory for the life of the app; nothing is saved.
 
 import { type CombatState, createCombatState } from "./combatState.ts";
+import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
 
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";
 
-export interface AppState {
+/** The menu overlay: closed, open, or closing (it goes in the frame after the close tap). */
+export const MenuOverlayState = { Closed: 0, Open: 1, Closing: 2 } as const;
+export type MenuOverlayState = (typeof MenuOverlayState)[keyof typeof MenuOverlayState];
+
+/** The battle report page: not shown, shown (built in its first frame), or to be cleared. */
+export const BattleReportState = { None: 0, Shown: 1, Clearing: 2 } as const;
+export type BattleReportState = (typeof BattleReportState)[keyof typeof BattleReportState];
+
+/**
+ * The settings page: 1 while open for the first time, 2 once that visit closed. Each later
+ * visit adds one and the close leaves it, as the rules count it, so only 1 means "open".
+ */
+export const SettingsState = { Never: 0, FirstVisit: 1, FirstVisitClosed: 2 } as const;
+
+/** The journal fields (journal, announcements, journal page state) are documented in src/core/journal.ts. */
+export interface AppState extends JournalFields {
   // Scene state
   intDeckBuildIndex: number;
   /** Id of the card most recently taken from the deck (-1 before the first draw). */
@@ -37,9 +53,11 @@ export interface AppState {
   intPlayerExploration: number;
   boolShowTexts: boolean;
   numCardScale: number;
-  intMenuOverlayState: number;
-  intBattleReportState: number;
+  intMenuOverlayState: MenuOverlayState;
+  intBattleReportState: BattleReportState;
   intSettingsState: number;
+  /** The outcome of the last fight stands on the Combat screen (until a fight starts or the screen is left). */
+  boolFightOutcomeShown: boolean;
 }
 
 export function createState(): AppState {
@@ -71,8 +89,10 @@ export function createState(): AppState {
     intPlayerExploration: 0,
     boolShowTexts: true,
     numCardScale: DISPLAY.numCardScale,
-    intMenuOverlayState: 0,
-    intBattleReportState: 0,
-    intSettingsState: 0,
+    intMenuOverlayState: MenuOverlayState.Closed,
+    intBattleReportState: BattleReportState.None,
+    intSettingsState: SettingsState.Never,
+    boolFightOutcomeShown: false,
+    ...createJournalFields(),
   };
 }

@@ -8,10 +8,10 @@ import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from
 import { boardPlace, layOutDealtRows } from "./relayout.ts";
 
 /** Once keys of the base-card rule and of the row-advance rule of auxiliary cards. */
-export const ONCE_BASE = "exploration:baseCard";
-export const ONCE_AUX_ADVANCE = "exploration:auxAdvance";
+const ONCE_BASE = "exploration:baseCard";
+const ONCE_AUX_ADVANCE = "exploration:auxAdvance";
 
-export const DEAL_EASING = "easeInOutQuad";
+const DEAL_EASING = "easeInOutQuad";
 /** The k-th card of a board (from 1) arrives after 0.3 + 0.1 k seconds. */
 export const dealSeconds = (k: number): number => 0.3 + 0.1 * k;
 

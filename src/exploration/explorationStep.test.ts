@@ -1,8 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { assertEachIdOnce } from "../../tests/support/piles.ts";
 import { OUT_OF_CARDS_MESSAGE } from "../cards/outOfCards.ts";
 import { MENU } from "../core/layout.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../headless.ts";
+import { getPromptNote } from "../oracle/index.ts";
 
 // Card ids are 13 x suit + face (Clubs, Diamonds, Hearts, Spades; Ace 0 .. King 12).
 const KING_CLUBS = 12; // "Massive Rook": two auxiliary cards
@@ -82,7 +84,9 @@ function expectedTexts(card: ObjectView): TextPlace[] {
   const p1 = card.vars.strPrompt_1 as string;
   const below = card.y + card.height + 3;
   if (card.vars.strCardType === "Base" || card.vars.strPrompt_2 === "undefined") {
-    return [{ kind: "txtPrompts", text: p1, centerX: card.centerX, side: "below", edge: below }];
+    const note = getPromptNote(p1);
+    const text = note === "" ? p1 : `${p1}\n${note}`;
+    return [{ kind: "txtPrompts", text, centerX: card.centerX, side: "below", edge: below }];
   }
   const cut = p1.indexOf("|");
   return [
@@ -312,15 +316,6 @@ describe("exploration board lifecycle", () => {
 });
 
 describe("running out of cards", () => {
-  const allIdsOnce = (app: HeadlessApp): void => {
-    const s = app.state;
-    const ids = [...s.arrayDeck, ...s.arrayDiscard, ...s.arrayExplorationTable, ...s.arrayManualDrawTable];
-    assert.deepEqual(
-      ids.sort((a, b) => a - b),
-      Array.from({ length: 52 }, (_, i) => i),
-    );
-  };
-
   test("a deal that runs out keeps its cards, tells the player, and continues after a Clear Board", () => {
     const app = newApp(2, 4);
     // Leave a three-card row's base and first auxiliary card as the last two cards of the deck.
@@ -344,14 +339,14 @@ describe("running out of cards", () => {
     const notices = app.objects("txtErrorMsg");
     assert.equal(notices.length, 1);
     assert.equal(notices[0]?.text, OUT_OF_CARDS_MESSAGE);
-    allIdsOnce(app);
+    assertEachIdOnce(app.state);
 
     // A refused press with nothing left creates nothing.
     press(app, "btnDraw");
     assert.equal(exploCards(app).length, 2);
     assert.equal(s.arrayExplorationTable.length, 2);
     assert.equal(app.objects("txtErrorMsg").length, 2, "one notice per refused press");
-    allIdsOnce(app);
+    assertEachIdOnce(app.state);
 
     press(app, "ManualDraw");
     press(app, "btnClearBoard");
@@ -372,6 +367,6 @@ describe("running out of cards", () => {
       assert.deepEqual([v.centerX, v.centerY], [want.x, want.y]);
     }
     assertPromptsInPlace(app);
-    allIdsOnce(app);
+    assertEachIdOnce(app.state);
   });
 });

@@ -4,6 +4,7 @@ import { updateCounters } from "../cards/counters.ts";
 import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
+import { recordBoard } from "./boardJournal.ts";
 import { clearExplorationBoard } from "./clearBoard.ts";
 import { dealExploration } from "./deal.ts";
 import { showArrivals } from "./prompts.ts";
@@ -13,7 +14,10 @@ export function explorationStep(ctx: FrameContext): void {
   updateCounters(ctx);
 
   if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
-    if (dealExploration(ctx) === "outOfCards") noticeOutOfCards(ctx);
+    const before = state.arrayExplorationTable.length;
+    const outOfCards = dealExploration(ctx) === "outOfCards";
+    recordBoard(ctx, before, outOfCards);
+    if (outOfCards) noticeOutOfCards(ctx);
   }
 
   showArrivals(ctx);

@@ -9,13 +9,13 @@
 import { rec } from "../cards/cardRecord.ts";
 import { endFinishedDeals } from "../cards/cardSprite.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { split } from "../oracle/index.ts";
+import { getPromptNote, split } from "../oracle/index.ts";
 
-export const PROMPT_DELIMITER = "|";
+const PROMPT_DELIMITER = "|";
 /** Space between a card's bottom edge and the text below it. */
-export const GAP_BELOW = 3;
+const GAP_BELOW = 3;
 /** Space between the text above a card and the card's top edge. */
-export const GAP_ABOVE = 5;
+const GAP_ABOVE = 5;
 
 // Reused between frames: the finished cards themselves are not needed, only the side effect.
 const finished: AppObject[] = [];
@@ -37,11 +37,17 @@ export function showArrivals(ctx: FrameContext): void {
 function createPromptTexts(ctx: FrameContext, card: AppObject): void {
   const r = rec(card);
   if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") {
-    placeBelow(makeText(ctx, "txtPrompts", card, r.strPrompt_1), card);
+    placeBelow(makeText(ctx, "txtPrompts", card, withNote(r.strPrompt_1)), card);
     return;
   }
   placeAbove(makeText(ctx, "txtPrompts", card, split(r.strPrompt_1, PROMPT_DELIMITER, 1)), card);
   placeBelow(makeText(ctx, "txtPrompts2", card, split(r.strPrompt_1, PROMPT_DELIMITER, 2)), card);
+}
+
+/** The prompt as shown: with a line under it that explains a word a newcomer would not know. */
+export function withNote(prompt: string): string {
+  const note = getPromptNote(prompt);
+  return note === "" ? prompt : `${prompt}\n${note}`;
 }
 
 function makeText(

@@ -9,13 +9,13 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W } from "../core/kinds.ts";
 
 /** Gap between the columns of the grid. */
-export const COLUMN_GAP = 75;
-export const LAYOUT_SECONDS = 0.3;
+const COLUMN_GAP = 75;
+const LAYOUT_SECONDS = 0.3;
 /** Room kept between the grid and the view's left and right edges. */
-export const GRID_MARGIN = 16;
+const GRID_MARGIN = 16;
 
 /** Where the columns stand: centre-to-centre pitch, the column the centring counts to, card scale. */
-export interface GridFit {
+interface GridFit {
   pitch: number;
   lastCol: number;
   scale: number;
@@ -27,7 +27,7 @@ export interface GridFit {
  * and centre on C columns. When that would put a column past the view's edge, the whole board
  * is centred and the gap shrinks, down to cards edge to edge, and then the cards shrink.
  */
-export function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: number): GridFit {
+function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: number): GridFit {
   const used = Math.max(1, Math.ceil(n / rows));
   const lastCol = Math.min(used - 1, cols - 1);
   const full = w + COLUMN_GAP;
@@ -60,7 +60,7 @@ export function dealManualCard(ctx: FrameContext): boolean {
 }
 
 /** Sends every card of the board to its place in the grid of the current slider values. */
-export function layOutBoard(ctx: FrameContext): void {
+function layOutBoard(ctx: FrameContext): void {
   const s = ctx.state;
   // The sliders start at 1; a missing slider reads 0, which would divide by zero.
   layOutWith(ctx, Math.max(1, s.intMDMaxRows), Math.max(1, s.intMDMaxCols), s.intCameraX, s.intCameraY);

@@ -4,14 +4,6 @@ import { OUT_OF_CARDS_MESSAGE } from "../cards/outOfCards.ts";
 import { MENU } from "../core/layout.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../headless.ts";
 
-function press(app: HeadlessApp, name: KindName): void {
-  const p = app.toWindow(name);
-  app.pointerDown(p.x, p.y);
-  app.frame();
-  app.pointerUp(p.x, p.y);
-  app.frame();
-}
-
 // The two sliders stand closer than their touch reach, so a press at one's centre can grab the
 // other (a scene-layer matter); the tests set their values directly.
 function setSliders(app: HeadlessApp, rows: number, cols: number): void {
@@ -28,7 +20,7 @@ function onManualDraw(
 ): HeadlessApp {
   const app = createHeadlessApp({ seed, viewWidth: view[0], viewHeight: view[1] });
   app.frame();
-  press(app, "ManualDraw");
+  app.tap("ManualDraw");
   assert.equal(app.state.strCurrentScreen, "ManualDraw");
   setSliders(app, rows, cols);
   return app;
@@ -48,7 +40,7 @@ function offsets(app: HeadlessApp): [number, number][] {
 }
 
 function draw(app: HeadlessApp, n: number): void {
-  for (let i = 0; i < n; i++) press(app, "btnDraw");
+  for (let i = 0; i < n; i++) app.tap("btnDraw");
   app.frames(30); // every 0.3 s movement ends
 }
 
@@ -231,10 +223,10 @@ describe("manual draw grid", () => {
 
   test("a new Draw replaces the running movements of the board", () => {
     const app = onManualDraw(1, 3);
-    press(app, "btnDraw");
+    app.tap("btnDraw");
     const first = app.scene.all("SmallCard")[0];
     assert.ok(first?.hasTween("DealCard"));
-    press(app, "btnDraw");
+    app.tap("btnDraw");
     // The first card now heads for its place beside the second card, 0.3 s after the release
     // frame (which already advanced 1/60 s).
     assert.equal(first.vars.intDestX, app.state.intCameraX - COL / 2 - 32);
@@ -274,15 +266,15 @@ describe("manual draw grid", () => {
     draw(app, 2);
     app.scene.setLayerVisible(MENU, true);
     const table = app.state.arrayManualDrawTable.slice();
-    press(app, "btnDraw");
-    press(app, "btnClearBoard");
+    app.tap("btnDraw");
+    app.tap("btnClearBoard");
     assert.deepEqual(app.state.arrayManualDrawTable, table);
     assert.equal(boardCards(app).length, 2);
   });
 
   test("60 draws end with 52 cards, each once, a notice per refused press; clearing recycles them", () => {
     const app = onManualDraw(4, 13);
-    for (let i = 0; i < 60; i++) press(app, "btnDraw");
+    for (let i = 0; i < 60; i++) app.tap("btnDraw");
     const s = app.state;
     assert.equal(s.arrayManualDrawTable.length, 52);
     assert.deepEqual(
@@ -301,10 +293,10 @@ describe("manual draw grid", () => {
     app.frames(200);
     assert.equal(app.objects("txtErrorMsg").length, 0);
 
-    press(app, "btnClearBoard");
+    app.tap("btnClearBoard");
     assert.equal(boardCards(app).length, 0);
     assert.equal(s.arrayDiscard.length, 52);
-    press(app, "btnDraw");
+    app.tap("btnDraw");
     app.frames(30);
     assert.deepEqual([s.arrayDeck.length, s.arrayDiscard.length, s.arrayManualDrawTable.length], [51, 0, 1]);
     assert.deepEqual(offsets(app), [[0, 0]], "after Clear Board the new card stands alone at the centre");

@@ -7,6 +7,7 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
 import { clearManualBoard, dealManualCard, followView } from "./grid.ts";
+import { recordManualCard } from "./manualJournal.ts";
 
 // Reused between frames; the finished cards are not needed here.
 const finished: AppObject[] = [];
@@ -20,7 +21,8 @@ export function manualDrawStep(ctx: FrameContext): void {
   followView(ctx);
 
   if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
-    if (!dealManualCard(ctx)) noticeOutOfCards(ctx);
+    if (dealManualCard(ctx)) recordManualCard(ctx.state);
+    else noticeOutOfCards(ctx);
   }
 
   if (scene.pointerReleased && scene.pointerOver(scene.one("btnClearBoard")) && !scene.layerVisible(MENU)) {

@@ -13,11 +13,12 @@ import {
   ITEMS,
   LABELS,
   MAGIC_KINDS,
+  PROMPT_NOTES,
   RANGE_WORDS,
   RED_SUBJECTS,
   REWARDS,
 } from "./content.ts";
-import { getAuxPrompt, getBasePrompt, split } from "./index.ts";
+import { getAuxPrompt, getBasePrompt, getPromptNote, split } from "./index.ts";
 
 /** Three cards' texts side by side on a 720-wide view at character size 20. */
 const MAX_LINE = 22;
@@ -45,10 +46,11 @@ const ONE_LINE_TEXTS: readonly string[] = [
   ...EVENTS.flatMap((e) => [e.label, e.event]),
   ...Object.values(INTENTS),
   ...RANGE_WORDS,
-  ...Object.values(MAGIC_KINDS),
+  ...Object.values(MAGIC_KINDS).flat(),
   ...ATTACK_DEFENCE_WORDS,
-  ...Object.values(REWARDS),
+  ...Object.values(REWARDS).flat(),
   ...Object.values(LABELS),
+  ...PROMPT_NOTES.map((n) => n.note),
 ];
 
 const allBasePrompts = () => SUIT_NAMES.flatMap((s) => VALUES.map((v) => getBasePrompt(s, v)));
@@ -127,9 +129,10 @@ test("texts that must differ do", () => {
     ["base prompts", SUIT_NAMES.flatMap((s) => VALUES.slice(0, 10).map((v) => getBasePrompt(s, v)))],
     ["intents", Object.values(INTENTS)],
     ["range words", RANGE_WORDS],
-    ["kinds of magic", Object.values(MAGIC_KINDS)],
+    ["kinds of magic", Object.values(MAGIC_KINDS).flat()],
     ["attack-or-defence words", ATTACK_DEFENCE_WORDS],
-    ["rewards", Object.values(REWARDS)],
+    ["rewards", Object.values(REWARDS).flat()],
+    ["labels", Object.values(LABELS)],
   ];
   for (const [name, texts] of groups) assert.ok(distinct(texts), name);
 });
@@ -137,6 +140,7 @@ test("texts that must differ do", () => {
 test(`every line shown under or beside a card has at most ${MAX_LINE} characters`, () => {
   const shown = [
     ...allBasePrompts(),
+    ...allBasePrompts().map(getPromptNote),
     ...["Item", "ItemAndEvent", "Intent", "Rook"].flatMap((type) =>
       SUIT_NAMES.flatMap((s) =>
         VALUES.flatMap((v) => [1, 2].map((col) => getAuxPrompt(type, v, s, col))).flatMap((p) => [
@@ -149,5 +153,25 @@ test(`every line shown under or beside a card has at most ${MAX_LINE} characters
   for (const text of shown) {
     for (const line of text.split("\n"))
       assert.ok(line.length <= MAX_LINE, `too long: ${JSON.stringify(line)}`);
+  }
+});
+
+test("intents and ranges fit people and creatures alike", () => {
+  // An intent card may stand beside a person ("Person to find:") as well as a beast.
+  const thingOrSex = /\b(it|its|itself|he|him|his|she|her|hers|herself|himself)\b/i;
+  const intentLines = SUIT_NAMES.flatMap((s) =>
+    VALUES.flatMap((v) => [1, 2].map((part) => split(getAuxPrompt("Intent", v, s, 1), "|", part))),
+  );
+  for (const line of intentLines) assert.doesNotMatch(line, thingOrSex, JSON.stringify(line));
+});
+
+test("a note explains only prompts that exist and brings in no key", () => {
+  const prompts = allBasePrompts();
+  for (const { text, note } of PROMPT_NOTES) {
+    assert.ok(
+      prompts.some((p) => p.includes(text)),
+      `no prompt holds ${JSON.stringify(text)}`,
+    );
+    for (const key of KEY_TEXTS) assert.ok(!note.includes(key), `${JSON.stringify(note)} holds ${key}`);
   }
 });

@@ -115,35 +115,56 @@ export const EVENTS: readonly { label: string; event: string }[] = [
   /* 12 */ { label: "Offer", event: "Work for coin" },
 ];
 
-/** One intent per suit: what a being wants (shown above the card, no label). */
+/**
+ * One intent per suit: what a being wants, shown above the card without a label. An intent may
+ * follow a person or a creature, so it names neither a thing ("its") nor a sex ("his", "her").
+ */
 export const INTENTS: Readonly<Record<SuitName, string>> = {
   Hearts: "Wants to be forgiven",
   Diamonds: "Covets what you carry",
-  Clubs: "Defends its ground",
-  Spades: "Hunts you by name",
+  Clubs: "Guards this place",
+  Spades: "Follows your trail",
 };
 
 /** The two range words: the first for values 0 to 5, the second for values 6 to 12. */
 export const RANGE_WORDS: readonly [string, string] = ["Up close", "From afar"];
 
-/** One kind of Rook magic per suit. */
-export const MAGIC_KINDS: Readonly<Record<SuitName, string>> = {
-  Hearts: "Blood and bone",
-  Diamonds: "Glass and light",
-  Clubs: "Root and thorn",
-  Spades: "Ash and shadow",
+/**
+ * The Rook's magic and reward change with its suit and with the band of its value (0 to 4, 5 to
+ * 8, 9 to 12), so two Rooks on one board seldom read alike. The bands break neither between 5
+ * and 6 (the range word) nor between 6 and 7 (the spell word), so each of those words still
+ * changes alone at its threshold. "Magic: " + a kind is one line: keep a kind to 15 characters.
+ */
+export type ByBand = readonly [low: string, middle: string, high: string];
+/** The band of a value: 0 for 0 to 4, 1 for 5 to 8, 2 for 9 to 12. */
+export const BAND_STARTS: readonly [number, number, number] = [0, 5, 9];
+
+/** The Rook's kind of magic by suit and band. */
+export const MAGIC_KINDS: Readonly<Record<SuitName, ByBand>> = {
+  Hearts: ["Blood and bone", "Stolen breath", "Heart-binding"],
+  Diamonds: ["Glass and light", "Mirror tricks", "Gilded lies"],
+  Clubs: ["Root and thorn", "Rot and mould", "Storm and hail"],
+  Spades: ["Ash and shadow", "Grave whispers", "Bad dreams"],
 };
 
 /** Attack or defence: the first word for values 0 to 6, the second for values 7 to 12. */
 export const ATTACK_DEFENCE_WORDS: readonly [string, string] = ["Strike", "Ward"];
 
-/** One reward per suit, for defeating a Rook. */
-export const REWARDS: Readonly<Record<SuitName, string>> = {
-  Hearts: "Its true name",
-  Diamonds: "A glass crown",
-  Clubs: "A living seed",
-  Spades: "Its shadow",
+/** The reward for defeating a Rook, by suit and band. "Reward: " + a reward: keep it to 14. */
+export const REWARDS: Readonly<Record<SuitName, ByBand>> = {
+  Hearts: ["A true name", "A healed wound", "A lost memory"],
+  Diamonds: ["A glass crown", "A bag of gems", "A wish granted"],
+  Clubs: ["A living seed", "Safe passage", "An antler bow"],
+  Spades: ["A shadow cloak", "A ghost's debt", "A black candle"],
 };
+
+/**
+ * A line shown under a base prompt that would mean nothing to a newcomer, keyed by a text the
+ * prompt contains. The prompt itself stays as it is: the rules search it for keys.
+ */
+export const PROMPT_NOTES: readonly { text: string; note: string }[] = [
+  { text: "Rook", note: "A spell-casting foe" },
+];
 
 /** The short labels (one word each); shown as "<label>: " in front of their part. */
 export const LABELS = {
@@ -157,6 +178,8 @@ export const LABELS = {
   range: "Range",
   /** "Rook" position 2, part 2, in front of the reward. */
   reward: "Reward",
+  /** "Intent", part 2, in front of the range word: how the being fights. */
+  fights: "Fights",
 } as const;
 
 // ---------------------------------------------------------------------------------------------------

@@ -2,7 +2,14 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { getColor, getSuit, getValue } from "../cards/assessCard.ts";
 import { CARD_COUNT, SUIT_NAMES } from "../core/cardFaces.ts";
-import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt, split } from "./index.ts";
+import {
+  getAuxCardsNeeded,
+  getAuxPrompt,
+  getAuxPromptType,
+  getBasePrompt,
+  getPromptNote,
+  split,
+} from "./index.ts";
 
 const VALUES = Array.from({ length: 13 }, (_, v) => v);
 const CARD_IDS = Array.from({ length: CARD_COUNT }, (_, id) => id);
@@ -96,31 +103,38 @@ function unlabelled(part: string): string {
   return match[1];
 }
 
+/** 0 for values 0 to 4, 1 for 5 to 8, 2 for 9 to 12: the bands of the Rook's magic and reward. */
+const rookBand = (value: number) => (value <= 4 ? 0 : value <= 8 ? 1 : 2);
+
 /**
  * A suit-by-value table is exactly "suit word" x "value word": the suit word stands in part `suitPart`,
- * depends on the suit only and differs between the four suits; the value word stands in the other part,
- * is the first of two words up to `lastOfFirst` and the second from the value after it.
+ * depends on the suit and the band of the value only (`band`), and differs between the four suits and
+ * between the bands of one suit; the value word stands in the other part, is the first of two words up
+ * to `lastOfFirst` and the second from the value after it, whatever the suit.
  */
 function assertCombination(
   entry: (suit: string, value: number) => string,
   suitPart: 1 | 2,
   lastOfFirst: number,
+  band: (value: number) => number = () => 0,
 ) {
   const valuePart = suitPart === 1 ? 2 : 1;
-  const suitWord = (suit: string) => parts(entry(suit, 0))[suitPart - 1];
+  const suitWord = (suit: string, value = 0) => parts(entry(suit, value))[suitPart - 1];
   const valueWord = (value: number) => parts(entry("Hearts", value))[valuePart - 1];
   const [first, second] = [valueWord(0), valueWord(12)];
   assert.notEqual(first, second);
-  assert.equal(new Set(SUIT_NAMES.map(suitWord)).size, 4, "four different suit words");
+  const bandStarts = VALUES.filter((v) => v === 0 || band(v) !== band(v - 1));
+  const suitWords = SUIT_NAMES.flatMap((suit) => bandStarts.map((v) => suitWord(suit, v)));
+  assert.equal(new Set(suitWords).size, 4 * bandStarts.length, "a different suit word per suit and band");
   for (const suit of SUIT_NAMES) {
     for (const value of VALUES) {
       const expectedValueWord = value <= lastOfFirst ? first : second;
-      const expected: [string, string] =
-        suitPart === 1 ? [suitWord(suit), expectedValueWord] : [expectedValueWord, suitWord(suit)];
+      const own = suitWord(suit, bandStarts[band(value)]);
+      const expected: [string, string] = suitPart === 1 ? [own, expectedValueWord] : [expectedValueWord, own];
       assert.deepEqual(parts(entry(suit, value)), expected, `${suit} ${value}`);
     }
   }
-  return { first, second, suitWord };
+  return { first, second, suitWords };
 }
 
 test("Item and ItemAndEvent entries have their fixed forms", () => {
@@ -136,18 +150,49 @@ test("Item and ItemAndEvent entries have their fixed forms", () => {
   assert.equal(events.size, 13, "thirteen different events");
 });
 
-test("Intent and both Rook tables are exactly suit word x value word", () => {
+test("Intent and both Rook tables combine a suit word and a value word", () => {
+  // The intent is a sentence of its own; the range below it says what it is.
   const intent = assertCombination((s, v) => getAuxPrompt("Intent", v, s, 1), 1, 5);
-  for (const suit of SUIT_NAMES) assert.doesNotMatch(intent.suitWord(suit), /^\p{L}+: /u, "no label");
-  assert.doesNotMatch(intent.first, /^\p{L}+: /u, "no label");
+  for (const word of intent.suitWords) assert.doesNotMatch(word, /^\p{L}+: /u, "an intent has no label");
+  const ranges = [unlabelled(intent.first), unlabelled(intent.second)];
 
-  const rook1 = assertCombination((s, v) => getAuxPrompt("Rook", v, s, 1), 1, 6);
-  const rook2 = assertCombination((s, v) => getAuxPrompt("Rook", v, s, 2), 2, 5);
-  for (const suit of SUIT_NAMES) [rook1.suitWord(suit), rook2.suitWord(suit)].forEach(unlabelled);
+  const rook1 = assertCombination((s, v) => getAuxPrompt("Rook", v, s, 1), 1, 6, rookBand);
+  const rook2 = assertCombination((s, v) => getAuxPrompt("Rook", v, s, 2), 2, 5, rookBand);
+  for (const word of [...rook1.suitWords, ...rook2.suitWords]) unlabelled(word);
   unlabelled(rook1.first);
   unlabelled(rook1.second);
   // Rook position 2 uses the range words of "Intent".
-  assert.deepEqual([unlabelled(rook2.first), unlabelled(rook2.second)], [intent.first, intent.second]);
+  assert.deepEqual([unlabelled(rook2.first), unlabelled(rook2.second)], ranges);
+});
+
+test("a Rook's top line seldom repeats: twelve kinds of magic over the 52 cards", () => {
+  const topLines = CARD_IDS.map((id) => split(getAuxPrompt("Rook", getValue(id), getSuit(id), 1), "|", 1));
+  assert.equal(new Set(topLines).size, 12);
+  // No kind of magic stands on more than five of the 52 cards.
+  const counts = new Map<string, number>();
+  for (const line of topLines) counts.set(line, (counts.get(line) ?? 0) + 1);
+  assert.ok(Math.max(...counts.values()) <= 5, JSON.stringify([...counts]));
+});
+
+test("the note under a base prompt explains the Rook and nothing else", () => {
+  const cases: readonly [prompt: string, noted: boolean][] = [
+    ["Medium Rook", true],
+    ["Massive Rook", true],
+    ["An item", false],
+    ["Cultist\nArmed", false],
+    ["undefined", false],
+    ["", false],
+  ];
+  for (const [prompt, noted] of cases) {
+    const note = getPromptNote(prompt);
+    assert.equal(note !== "", noted, JSON.stringify(prompt));
+    // The note must not bring a key into the text shown, nor reach the rules through it.
+    assert.ok(!note.includes("Rook") && !note.includes("|") && !note.includes("\n"), note);
+  }
+  for (const id of CARD_IDS) {
+    const base = basePromptOf(id);
+    assert.equal(getPromptNote(base) !== "", getValue(id) >= 11, `card ${id}`);
+  }
 });
 
 test("edge cases of the base and auxiliary lookups", () => {

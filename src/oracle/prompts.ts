@@ -6,7 +6,9 @@ import { SUIT_NAMES, type SuitName } from "../core/cardFaces.ts";
 import {
   ATTACK_DEFENCE_WORDS,
   AUX_TYPE_RULES,
+  BAND_STARTS,
   BLACK_SUBJECTS,
+  type ByBand,
   COURT_PROMPTS,
   DEFAULT_AUX_TYPE,
   EVENTS,
@@ -14,6 +16,7 @@ import {
   ITEMS,
   LABELS,
   MAGIC_KINDS,
+  PROMPT_NOTES,
   RANGE_WORDS,
   RED_SUBJECTS,
   REWARDS,
@@ -60,6 +63,12 @@ function attackDefenceWord(value: number): string {
   return value <= LAST_VALUE_OF_FIRST_ATTACK_DEFENCE_WORD ? ATTACK_DEFENCE_WORDS[0] : ATTACK_DEFENCE_WORDS[1];
 }
 
+/** The entry of a suit's three bands for `value` (0 to 12). */
+function byBand(words: ByBand, value: number): string {
+  const band = BAND_STARTS.filter((start) => value >= start).length - 1;
+  return words[band] ?? UNDEFINED;
+}
+
 /** A table of four suits by thirteen values, each entry built from its suit and value. */
 function suitTable(entry: (suit: SuitName, value: number) => string): SuitTable {
   return new Map(SUIT_NAMES.map((suit) => [suit, VALUES.map((value) => entry(suit, value))]));
@@ -98,15 +107,18 @@ const ITEM_AND_EVENT_TABLE: ValueTable = VALUES.map((value) => {
   return `${labelled(LABELS.item, item)}|${labelled(event.label, event.event)}`;
 });
 
-const INTENT_TABLE: SuitTable = suitTable((suit, value) => `${INTENTS[suit]}|${rangeWord(value)}`);
+const INTENT_TABLE: SuitTable = suitTable(
+  (suit, value) => `${INTENTS[suit]}|${labelled(LABELS.fights, rangeWord(value))}`,
+);
 
 const ROOK_TABLE_1: SuitTable = suitTable(
   (suit, value) =>
-    `${labelled(LABELS.magic, MAGIC_KINDS[suit])}|${labelled(LABELS.attackDefence, attackDefenceWord(value))}`,
+    `${labelled(LABELS.magic, byBand(MAGIC_KINDS[suit], value))}|${labelled(LABELS.attackDefence, attackDefenceWord(value))}`,
 );
 
 const ROOK_TABLE_2: SuitTable = suitTable(
-  (suit, value) => `${labelled(LABELS.range, rangeWord(value))}|${labelled(LABELS.reward, REWARDS[suit])}`,
+  (suit, value) =>
+    `${labelled(LABELS.range, rangeWord(value))}|${labelled(LABELS.reward, byBand(REWARDS[suit], value))}`,
 );
 
 // ---------------------------------------------------------------------------------------------------
@@ -152,4 +164,12 @@ export function getAuxPrompt(strType: string, intCardValue: number, strSuit: str
     default:
       return UNDEFINED;
   }
+}
+
+/**
+ * A line that explains a base prompt to a newcomer ("" when it needs none). It is shown under the
+ * prompt and never stored in it, so the rules keep searching the prompt alone.
+ */
+export function getPromptNote(basePrompt: string): string {
+  return PROMPT_NOTES.find((entry) => basePrompt.includes(entry.text))?.note ?? "";
 }

@@ -1,317 +1,150 @@
-// One object of the scene: a sprite, text, button or slider on a layer.
-// Position is the top-left corner in the layer's coordinates (design units).
-// Every visible change marks the scene dirty, so the renderer draws only when needed.
-// A destroyed or missing object is inert: it reads 0 and ignores every action.
+// One object of the scene: a sprite, text, button or slider on a layer. ObjectCore holds
+// what is drawn; this adds the widget state, the drag state and the named tweens. Drag and
+// press state are written by the scene's input only; rules use the scene's methods.
 
-import { type EasingName, ease } from "./easing.ts";
-import { DEFAULT_TEXT, type KindDef, type TextAlign, type TextFont, type VarValue } from "./kinds.ts";
-import { LINE_HEIGHT, type TextMeasurer } from "./textMetrics.ts";
-import type { Tween } from "./tween.ts";
+import type { EasingName } from "./easing.ts";
+import type { KindDef } from "./kinds.ts";
+import { ObjectCore, type ObjectHost } from "./objectCore.ts";
+import { type Tween, TweenList } from "./tween.ts";
 
-export interface ObjectHost {
-  markDirty(): void;
-  readonly measurer: TextMeasurer;
-  onTweensStarted(obj: SceneObject): void;
+export type { EdgeAnchor } from "./objectCore.ts";
+
+/** What an object tells its scene: a change to draw, a tween to advance. */
+export interface SceneObjectHost<N extends string> extends ObjectHost {
+  onTweensStarted(obj: SceneObject<N>): void;
 }
 
-export interface EdgeAnchor {
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-}
-
-export class SceneObject<N extends string = string> {
-  alive = true;
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _visible = true;
-  private _opacity = 255;
-  private _z = 0;
-  private _look = 0;
-  private _text = "";
-  private _textSize: number;
-  private _bold: boolean;
-  color: string;
-  align: TextAlign;
-  font: TextFont;
-  readonly effects = new Set<string>();
-  readonly vars: Record<string, VarValue> = {};
-  tweens: Tween[] = [];
-  anchor: EdgeAnchor | null = null;
+export class SceneObject<N extends string = string> extends ObjectCore<N> {
+  private readonly _tweens = new TweenList();
+  private readonly tweenHost: SceneObjectHost<N> | null;
 
   // Dragging
-  draggable = false;
-  dragging = false;
-  releasedThisFrame = false;
-  dragStartX = 0;
-  dragStartY = 0;
+  private _draggable = false;
+  private _dragging = false;
+  private _releasedThisFrame = false;
+  private _dragStartX = 0;
+  private _dragStartY = 0;
 
   // Widgets
-  caption = "";
-  pressed = false;
-  hovered = false;
-  min = 0;
-  max = 1;
-  step = 1;
+  private _caption = "";
+  private _pressed = false;
+  private _hovered = false;
+  private _min = 0;
+  private _max = 1;
+  private _step = 1;
   private _value = 0;
-  enabled = true;
+  private _enabled = true;
 
-  private textW = -1;
-  private textH = 0;
-
-  constructor(
-    readonly uid: number,
-    readonly kind: KindDef<N>,
-    public layer: string,
-    private readonly host: ObjectHost | null,
-  ) {
-    const t = { ...DEFAULT_TEXT, ...kind.text };
-    this._textSize = t.size;
-    this._bold = t.bold;
-    this.color = t.color;
-    this.align = t.align;
-    this.font = t.font;
-    if (kind.vars) Object.assign(this.vars, kind.vars);
-    if (!host) this.alive = false;
+  constructor(uid: number, kind: KindDef<N>, layer: string, host: SceneObjectHost<N> | null) {
+    super(uid, kind, layer, host);
+    this.tweenHost = host;
   }
 
-  get name(): N {
-    return this.kind.name;
+  // ---- Drag state (written by the scene) ----
+
+  get draggable(): boolean {
+    return this._draggable;
+  }
+  get dragging(): boolean {
+    return this._dragging;
+  }
+  /** Let go from a drag in this frame. */
+  get releasedThisFrame(): boolean {
+    return this._releasedThisFrame;
+  }
+  /** Where the object goes back to when a drag of it is sent back. */
+  get dragStartX(): number {
+    return this._dragStartX;
+  }
+  get dragStartY(): number {
+    return this._dragStartY;
+  }
+  /** Scene use: draggable on or off. */
+  markDraggable(on: boolean): void {
+    this._draggable = on;
+  }
+  /** Scene use: a press takes the object; its drag home is where it stands. */
+  markDragStart(): void {
+    this._dragging = true;
+    this._dragStartX = this.x;
+    this._dragStartY = this.y;
+  }
+  /** Scene use: the drag ends; `released` reports it as let go in this frame. */
+  markDragEnd(released: boolean): void {
+    this._dragging = false;
+    if (released) this._releasedThisFrame = true;
+  }
+  /** Scene use: the frame of the release is over. */
+  clearReleased(): void {
+    this._releasedThisFrame = false;
+  }
+  /** Scene use: the drag home moves (the object's slot changed). */
+  markDragHome(x: number, y: number): void {
+    this._dragStartX = x;
+    this._dragStartY = y;
   }
 
-  private dirty(): void {
-    this.host?.markDirty();
-  }
+  // ---- Widgets ----
 
-  get x(): number {
-    return this._x;
+  get caption(): string {
+    return this._caption;
   }
-  set x(v: number) {
-    if (!this.alive || v === this._x) return;
-    this._x = v;
+  set caption(c: string) {
+    if (!this.alive || c === this._caption) return;
+    this._caption = c;
     this.dirty();
   }
-  get y(): number {
-    return this._y;
+  /** A button held down by the pointer. */
+  get pressed(): boolean {
+    return this._pressed;
   }
-  set y(v: number) {
-    if (!this.alive || v === this._y) return;
-    this._y = v;
+  /** A button under the pointer. */
+  get hovered(): boolean {
+    return this._hovered;
+  }
+  /** Scene use: press and hover state of a button. */
+  markPressed(on: boolean): void {
+    if (on === this._pressed) return;
+    this._pressed = on;
     this.dirty();
   }
-  setPosition(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
-  }
-
-  get scaleX(): number {
-    return this._scaleX;
-  }
-  get scaleY(): number {
-    return this._scaleY;
-  }
-  /** Uniform scale; the top-left corner stays where it is. */
-  get scale(): number {
-    return this._scaleX;
-  }
-  set scale(s: number) {
-    this.setScaleXY(s, s);
-  }
-  setScaleXY(sx: number, sy: number): void {
-    if (!this.alive || (sx === this._scaleX && sy === this._scaleY)) return;
-    this._scaleX = sx;
-    this._scaleY = sy;
-    this.dirty();
-  }
-
-  /** Shown size in design units. */
-  get width(): number {
-    if (!this.alive) return 0;
-    if (this.kind.type === "text") return this.measureText().w;
-    return this.kind.width * this._scaleX;
-  }
-  set width(w: number) {
-    if (this.kind.type === "text" || this.kind.width === 0) return;
-    this.setScaleXY(w / this.kind.width, this._scaleY);
-  }
-  get height(): number {
-    if (!this.alive) return 0;
-    if (this.kind.type === "text") return this.measureText().h;
-    return this.kind.height * this._scaleY;
-  }
-  set height(h: number) {
-    if (this.kind.type === "text" || this.kind.height === 0) return;
-    this.setScaleXY(this._scaleX, h / this.kind.height);
-  }
-
-  get centerX(): number {
-    return this.alive ? this._x + this.width / 2 : 0;
-  }
-  set centerX(cx: number) {
-    this.x = cx - this.width / 2;
-  }
-  get centerY(): number {
-    return this.alive ? this._y + this.height / 2 : 0;
-  }
-  set centerY(cy: number) {
-    this.y = cy - this.height / 2;
-  }
-  setCenter(cx: number, cy: number): void {
-    this.centerX = cx;
-    this.centerY = cy;
-  }
-
-  /** Bounding box [left, top, right, bottom]. */
-  get left(): number {
-    return this.alive ? this._x : 0;
-  }
-  get top(): number {
-    return this.alive ? this._y : 0;
-  }
-  get right(): number {
-    return this.alive ? this._x + this.width : 0;
-  }
-  get bottom(): number {
-    return this.alive ? this._y + this.height : 0;
-  }
-
-  /** Hit box in layer coordinates [x0, y0, x1, y1]. */
-  hitBox(out: [number, number, number, number]): [number, number, number, number] {
-    if (!this.alive) {
-      out[0] = out[1] = out[2] = out[3] = 0;
-      return out;
-    }
-    const hb = this.kind.hitBox;
-    if (hb && this.kind.type === "sprite") {
-      out[0] = this._x + hb[0] * this._scaleX;
-      out[1] = this._y + hb[1] * this._scaleY;
-      out[2] = this._x + hb[2] * this._scaleX;
-      out[3] = this._y + hb[3] * this._scaleY;
-    } else {
-      out[0] = this._x;
-      out[1] = this._y;
-      out[2] = this._x + this.width;
-      out[3] = this._y + this.height;
-    }
-    return out;
-  }
-
-  get visible(): boolean {
-    return this.alive && this._visible;
-  }
-  set visible(v: boolean) {
-    if (!this.alive || v === this._visible) return;
-    this._visible = v;
-    this.dirty();
-  }
-  show(): void {
-    this.visible = true;
-  }
-  hide(): void {
-    this.visible = false;
-  }
-
-  get opacity(): number {
-    return this.alive ? this._opacity : 0;
-  }
-  set opacity(v: number) {
-    const o = Math.max(0, Math.min(255, v));
-    if (!this.alive || o === this._opacity) return;
-    this._opacity = o;
+  markHovered(on: boolean): void {
+    if (on === this._hovered) return;
+    this._hovered = on;
     this.dirty();
   }
 
-  get z(): number {
-    return this.alive ? this._z : 0;
+  get min(): number {
+    return this._min;
   }
-  set z(v: number) {
-    if (!this.alive || v === this._z) return;
-    this._z = v;
+  set min(v: number) {
+    if (!this.alive || v === this._min) return;
+    this._min = v;
     this.dirty();
   }
-
-  get look(): number {
-    return this.alive ? this._look : 0;
+  get max(): number {
+    return this._max;
   }
-  set look(i: number) {
-    const n = this.kind.looks?.length ?? 0;
-    if (!this.alive || i === this._look || i < 0 || i >= n || !Number.isInteger(i)) return;
-    this._look = i;
+  set max(v: number) {
+    if (!this.alive || v === this._max) return;
+    this._max = v;
     this.dirty();
   }
-  get lookName(): string {
-    return this.kind.looks?.[this._look] ?? "";
+  get step(): number {
+    return this._step;
   }
-  setLookByName(name: string): void {
-    const i = this.kind.looks?.indexOf(name) ?? -1;
-    if (i >= 0) this.look = i;
-  }
-
-  setEffect(name: string, on: boolean): void {
-    if (!this.alive || this.effects.has(name) === on) return;
-    if (on) this.effects.add(name);
-    else this.effects.delete(name);
+  set step(v: number) {
+    if (!this.alive || v === this._step) return;
+    this._step = v;
     this.dirty();
   }
-  hasEffect(name: string): boolean {
-    return this.effects.has(name);
+  get enabled(): boolean {
+    return this._enabled;
   }
-
-  getVar(name: string): VarValue {
-    return this.vars[name] ?? 0;
-  }
-  setVar(name: string, value: VarValue): void {
-    if (this.alive) this.vars[name] = value;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-  set text(t: string) {
-    if (!this.alive || t === this._text) return;
-    this._text = t;
-    this.textW = -1;
+  set enabled(on: boolean) {
+    if (!this.alive || on === this._enabled) return;
+    this._enabled = on;
     this.dirty();
-  }
-  get textSize(): number {
-    return this._textSize;
-  }
-  set textSize(s: number) {
-    if (!this.alive || s === this._textSize) return;
-    this._textSize = s;
-    this.textW = -1;
-    this.dirty();
-  }
-  get bold(): boolean {
-    return this._bold;
-  }
-  set bold(b: boolean) {
-    if (!this.alive || b === this._bold) return;
-    this._bold = b;
-    this.textW = -1;
-    this.dirty();
-  }
-  get lineHeight(): number {
-    return this._textSize * LINE_HEIGHT;
-  }
-
-  private measureText(): { w: number; h: number } {
-    if (this.textW < 0 && this.host) {
-      const lines = this._text.split("\n");
-      let w = 0;
-      for (const line of lines)
-        w = Math.max(w, this.host.measurer.lineWidth(line, this._textSize, this._bold, this.font));
-      this.textW = w;
-      this.textH = this._text === "" ? 0 : lines.length * this.lineHeight;
-    }
-    return { w: Math.max(0, this.textW), h: this.textH };
-  }
-  /** Forget cached text metrics (the measurer changed, e.g. fonts finished loading). */
-  invalidateText(): void {
-    this.textW = -1;
   }
 
   // Slider value, snapped to the step and clamped to the range.
@@ -320,21 +153,26 @@ export class SceneObject<N extends string = string> {
   }
   set value(v: number) {
     if (!this.alive) return;
-    const steps = Math.round((v - this.min) / this.step);
-    const snapped = Math.min(this.max, Math.max(this.min, this.min + steps * this.step));
+    const steps = Math.round((v - this._min) / this._step);
+    const snapped = Math.min(this._max, Math.max(this._min, this._min + steps * this._step));
     if (snapped === this._value) return;
     this._value = snapped;
     this.dirty();
   }
 
-  // Tweens
+  // ---- Tweens ----
+
+  /** The object's tweens, running and finished. */
+  get tweens(): readonly Readonly<Tween>[] {
+    return this._tweens.items;
+  }
   /** Starts a named position tween from where the object stands; replaces a tween of the same name. */
   tweenPosition(name: string, toX: number, toY: number, duration: number, easing: EasingName): void {
-    this.startTween(name, "position", this._x, this._y, toX, toY, duration, easing);
+    this.startTween(name, "position", this.x, this.y, toX, toY, duration, easing);
   }
   /** Starts a named tween of the uniform scale about the object's centre. */
   tweenScale(name: string, to: number, duration: number, easing: EasingName): void {
-    this.startTween(name, "scale", this._scaleX, this._scaleY, to, to, duration, easing);
+    this.startTween(name, "scale", this.scaleX, this.scaleY, to, to, duration, easing);
   }
   private startTween(
     name: string,
@@ -347,46 +185,20 @@ export class SceneObject<N extends string = string> {
     easing: EasingName,
   ): void {
     if (!this.alive) return;
-    this.removeTween(name);
-    this.tweens.push({ name, type, fromX, fromY, toX, toY, duration, elapsed: 0, easing, finished: false });
-    this.host?.onTweensStarted(this);
+    this._tweens.start({ name, type, fromX, fromY, toX, toY, duration, elapsed: 0, easing, finished: false });
+    this.tweenHost?.onTweensStarted(this);
   }
   hasTween(name: string): boolean {
-    for (const t of this.tweens) if (t.name === name) return true;
-    return false;
+    return this._tweens.has(name);
   }
   tweenFinished(name: string): boolean {
-    for (const t of this.tweens) if (t.name === name) return t.finished;
-    return false;
+    return this._tweens.finished(name);
   }
   removeTween(name: string): void {
-    for (let i = 0; i < this.tweens.length; i++) {
-      if (this.tweens[i]?.name === name) {
-        this.tweens.splice(i, 1);
-        return;
-      }
-    }
+    this._tweens.remove(name);
   }
-  /** Advances running tweens; returns true while one is still running. */
+  /** Scene use: advances running tweens; returns true while one is still running. */
   advanceTweens(dt: number): boolean {
-    let running = false;
-    for (const t of this.tweens) {
-      if (t.finished) continue;
-      t.elapsed += dt;
-      const done = t.elapsed >= t.duration - 1e-9;
-      const p = done ? 1 : ease(t.easing, t.elapsed / t.duration);
-      if (t.type === "position") {
-        this.x = t.fromX + (t.toX - t.fromX) * p;
-        this.y = t.fromY + (t.toY - t.fromY) * p;
-      } else {
-        const cx = this.centerX;
-        const cy = this.centerY;
-        this.setScaleXY(t.fromX + (t.toX - t.fromX) * p, t.fromY + (t.toY - t.fromY) * p);
-        this.setCenter(cx, cy);
-      }
-      if (done) t.finished = true;
-      else running = true;
-    }
-    return running;
+    return this._tweens.advance(this, dt);
   }
 }

@@ -1,16 +1,89 @@
-import type { EasingName } from "./easing.ts";
+// Named tweens of an object's position or uniform scale, and how they advance. A finished
+// tween stays on its object, at its end value, until a rule removes it.
+
+import { type EasingName, ease } from "./easing.ts";
 
 export type TweenType = "position" | "scale";
 
 export interface Tween {
-  name: string;
-  type: TweenType;
-  fromX: number;
-  fromY: number;
-  toX: number;
-  toY: number;
-  duration: number;
+  readonly name: string;
+  readonly type: TweenType;
+  readonly fromX: number;
+  readonly fromY: number;
+  readonly toX: number;
+  readonly toY: number;
+  readonly duration: number;
+  readonly easing: EasingName;
   elapsed: number;
-  easing: EasingName;
   finished: boolean;
+}
+
+/** What a tween moves: an object's position, or its scale about its centre. */
+export interface Tweened {
+  x: number;
+  y: number;
+  readonly centerX: number;
+  readonly centerY: number;
+  setScaleXY(sx: number, sy: number): void;
+  setCenter(cx: number, cy: number): void;
+}
+
+/** A list of named tweens: one tween per name, in the order they started. */
+export class TweenList {
+  private readonly list: Tween[] = [];
+
+  get items(): readonly Readonly<Tween>[] {
+    return this.list;
+  }
+  get length(): number {
+    return this.list.length;
+  }
+
+  /** Starts `t`, replacing a tween of the same name. */
+  start(t: Tween): void {
+    this.remove(t.name);
+    this.list.push(t);
+  }
+  has(name: string): boolean {
+    for (const t of this.list) if (t.name === name) return true;
+    return false;
+  }
+  finished(name: string): boolean {
+    for (const t of this.list) if (t.name === name) return t.finished;
+    return false;
+  }
+  remove(name: string): void {
+    for (let i = 0; i < this.list.length; i++) {
+      if (this.list[i]?.name === name) {
+        this.list.splice(i, 1);
+        return;
+      }
+    }
+  }
+  clear(): void {
+    this.list.length = 0;
+  }
+
+  /** Advances the running tweens by `dt` and applies them to `target`; true while one still runs. */
+  advance(target: Tweened, dt: number): boolean {
+    let running = false;
+    for (const t of this.list) {
+      if (t.finished) continue;
+      t.elapsed += dt;
+      const done = t.elapsed >= t.duration - 1e-9;
+      const p = done ? 1 : ease(t.easing, t.elapsed / t.duration);
+      if (t.type === "position") {
+        target.x = t.fromX + (t.toX - t.fromX) * p;
+        target.y = t.fromY + (t.toY - t.fromY) * p;
+      } else {
+        const cx = target.centerX;
+        const cy = target.centerY;
+        target.setScaleXY(t.fromX + (t.toX - t.fromX) * p, t.fromY + (t.toY - t.fromY) * p);
+        target.setCenter(cx, cy);
+      }
+      if (done) t.finished = true;
+      else running = true;
+    }
+    return running;
+  }
 }

@@ -28,30 +28,42 @@ const labelAt = (app: HeadlessApp, text: string): ObjectView => {
 };
 const centre = (o: { centerX: number; centerY: number }): [number, number] => [o.centerX, o.centerY];
 
+// Enemy card, player card, hook cell: a wound (Ace against King), a win, a tie (two Aces).
 const THREE_ROWS: BattleLogRow[] = [
-  [0, 12, ""],
+  [12, 0, ""],
   [13, 25, "BoardingAttack"],
-  [26, 38, "40"],
+  [26, 39, "40"],
 ];
 
-test("the report lays out title, headings, row numbers and cells around the panel", () => {
+test("the report lays out title, headings, rows with their results and the summary around the panel", () => {
   for (const viewWidth of [720, 1000]) {
     const app = startedApp(viewWidth);
+    Object.assign(app.state.combatState.lastBattleReport, {
+      TotalRounds: 3,
+      SuccessfulRounds: 1,
+      WoundsSuffered: 1,
+      OverallStatus: "Defeat",
+      BoardingAtkResult: "Boarding Unsuccessful",
+    });
     openReport(app, THREE_ROWS);
     const { L, T, Cx } = panelBox(app);
-    assert.equal(Cx, app.camera(MENU).x, "the panel stands on the overlay camera");
 
+    const summary = "Defeat\nVictories: 1   Wounds: 1   Rounds: 3\nBoarding Unsuccessful";
     const labels: [string, number, number, number][] = [
-      ["Combat Log", 50, Cx, T + 27],
-      ["RND", 30, L + 115, T + 105],
-      ["ENMY", 30, L + 210, T + 105],
-      ["PLYR", 30, L + 320, T + 105],
-      ["GRPL", 30, L + 430, T + 105],
-      ["1", 25, L + 110, T + 170],
-      ["2", 25, L + 110, T + 265],
-      ["3", 25, L + 110, T + 360],
+      ["Combat Log", 40, Cx, T + 36],
+      ["RND", 26, L + 95, T + 92],
+      ["ENMY", 26, L + 190, T + 92],
+      ["PLYR", 26, L + 285, T + 92],
+      ["GRPL", 26, L + 380, T + 92],
+      ["RSLT", 26, L + 495, T + 92],
+      ["1", 25, L + 95, T + 160],
+      ["2", 25, L + 95, T + 252],
+      ["3", 25, L + 95, T + 344],
+      ["Wound", 24, L + 495, T + 160],
+      ["Won", 24, L + 495, T + 252],
+      ["Tie", 24, L + 495, T + 344],
     ];
-    assert.equal(app.objects("txtBattleReportLabels").length, labels.length);
+    assert.equal(app.objects("txtBattleReportLabels").length, labels.length + 1, "and the summary");
     for (const [text, size, x, y] of labels) {
       const t = labelAt(app, text);
       assert.deepEqual([t.layer, centre(t)], [MENU, [x, y]], text);
@@ -60,13 +72,13 @@ test("the report lays out title, headings, row numbers and cells around the pane
 
     // [look, centre x, centre y]: the empty hook cell draws nothing, digits draw the grip card.
     const cards: [number, number, number][] = [
-      [0, L + 210, T + 170],
-      [12, L + 320, T + 170],
-      [13, L + 210, T + 265],
-      [25, L + 320, T + 265],
-      [26, L + 210, T + 360],
-      [38, L + 320, T + 360],
-      [40, L + 430, T + 360],
+      [12, L + 190, T + 160],
+      [0, L + 285, T + 160],
+      [13, L + 190, T + 252],
+      [25, L + 285, T + 252],
+      [26, L + 190, T + 344],
+      [39, L + 285, T + 344],
+      [40, L + 380, T + 344],
     ];
     const shown = reportCards(app);
     assert.deepEqual(
@@ -75,53 +87,97 @@ test("the report lays out title, headings, row numbers and cells around the pane
     );
     for (const c of shown) {
       assert.equal(c.layer, MENU);
-      assert.equal(c.scale, 4);
       assert.equal(c.draggable, false);
       assert.ok(!c.effects.includes("RedOutline"));
       assert.ok(c.z >= 3);
     }
+
+    // The summary stands centred under the last row, clear of its cards.
+    const s = labelAt(app, summary);
+    const lastBottom = Math.max(...shown.map((c) => c.y + c.height));
+    assert.equal(s.centerX, Cx);
+    assert.ok(s.y >= lastBottom + 8, "the summary clears the last row");
 
     const hooks = app.objects("GrapplingHookBattleReport");
     assert.equal(hooks.length, 1);
     const hook = hooks[0] as ObjectView;
     assert.deepEqual(
       [hook.layer, hook.scale, hook.vars.Screen, centre(hook)],
-      [MENU, 1.75, "BattleReport", [L + 430, T + 265]],
+      [MENU, 1.75, "BattleReport", [L + 380, T + 252]],
     );
     assert.ok(hook.z >= 3);
     assert.equal(app.objects("txtErrorMsg").length, 0);
   }
 });
 
-test("seven rows fit the panel, the seventh centred at the panel's top + 740", () => {
+test("the summary follows the fight: its outcome after it, the counts so far during one", () => {
+  const app = startedApp();
+  const cs = app.state.combatState;
+  Object.assign(cs.lastBattleReport, {
+    TotalRounds: 2,
+    SuccessfulRounds: 2,
+    WoundsSuffered: 0,
+    OverallStatus: "Victory!",
+    BoardingAtkResult: "Not boarded",
+  });
+  openReport(app, [[0, 12, ""]]);
+  labelAt(app, "Victory!\nVictories: 2   Wounds: 0   Rounds: 2");
+  closeMenu(app);
+
+  // The summary of the fight before must not stand under the rows of the one under way.
+  Object.assign(cs, {
+    fightInProgress: true,
+    intSuccessfulRounds: 1,
+    intWoundsSuffered: 0,
+    intRoundsRemaining: 2,
+  });
+  openReport(app, [[0, 12, ""]]);
+  labelAt(app, "Fight under way\nVictories: 1   Wounds: 0\nRounds remaining: 2");
+});
+
+test("seven rows fit the panel apart from each other, with the summary under them", () => {
   const app = startedApp();
   const rows: BattleLogRow[] = [];
   for (let r = 0; r < 7; r++) rows.push([r, 51 - r, String(20 + r)]);
+  Object.assign(app.state.combatState.lastBattleReport, {
+    TotalRounds: 7,
+    SuccessfulRounds: 7,
+    WoundsSuffered: 0,
+    OverallStatus: "Victory!",
+    BoardingAtkResult: "Boarding Successful",
+  });
   openReport(app, rows);
   const { L, T, R, B } = panelBox(app);
-  assert.equal(T, 160);
 
-  assert.equal(labelAt(app, "7").centerY, T + 740);
+  assert.equal(labelAt(app, "7").centerY, T + 712);
   const cards = reportCards(app);
   assert.equal(cards.length, 21);
-  assert.deepEqual(
-    cards.slice(18).map((c) => c.centerY),
-    [T + 740, T + 740, T + 740],
-  );
+  // The cards of a column do not touch.
+  for (let r = 1; r < 7; r++) {
+    const above = cards[(r - 1) * 3] as ObjectView;
+    const below = cards[r * 3] as ObjectView;
+    assert.ok(below.y - (above.y + above.height) >= 6, `rows ${r} and ${r + 1} stand apart`);
+  }
+  // Inside the panel's inner frame (5 of its 150 x 220 pixels, at 4 units a pixel).
+  const inner = { L: L + 20, R: R - 20, B: B - 20 };
   for (const o of [...cards, ...app.objects("txtBattleReportLabels")]) {
-    assert.ok(o.x >= L && o.x + o.width <= R, `${o.name} ${o.text || o.look} within the panel's width`);
-    // The title's line box (1.2 x its size) reaches 3 units above the panel; its glyphs do not.
-    assert.ok(o.y >= T - 5 && o.y + o.height <= B, `${o.name} ${o.text || o.look} within the panel's height`);
+    const what = `${o.name} ${o.text || o.look}`;
+    assert.ok(o.x >= inner.L && o.x + o.width <= inner.R, `${what} within the frame's width`);
+    assert.ok(o.y >= T && o.y + o.height <= inner.B, `${what} within the frame's height`);
   }
   const title = labelAt(app, "Combat Log");
-  const headingTop = Math.min(...["RND", "ENMY", "PLYR", "GRPL"].map((h) => labelAt(app, h).y));
-  assert.ok(title.y + title.height <= headingTop, "the title stands clear of the headings");
+  // The title sits on its plate, whose middle is 36 units below the top edge.
+  assert.equal(title.centerY, T + 36);
+  const headings = ["RND", "ENMY", "PLYR", "GRPL", "RSLT"].map((h) => labelAt(app, h));
+  assert.ok(title.y + title.height <= Math.min(...headings.map((h) => h.y)), "the title clears the headings");
+  const headingBottom = Math.max(...headings.map((h) => h.y + h.height));
+  assert.ok(Math.min(...cards.map((c) => c.y)) >= headingBottom, "the first row clears the headings");
 });
 
-test("an empty log shows only the message, centred on the panel, until the page closes", () => {
+test("an empty log shows the title and the message, centred on the panel, until the page closes", () => {
   const app = startedApp();
   openReport(app, []);
-  const { Cx, Cy } = panelBox(app);
+  const { Cx, Cy, T } = panelBox(app);
   const msgs = app.objects("txtErrorMsg");
   assert.equal(msgs.length, 1);
   assert.deepEqual(
@@ -129,7 +185,11 @@ test("an empty log shows only the message, centred on the panel, until the page 
     [EMPTY_LOG_MESSAGE, MENU, [Cx, Cy]],
   );
   assert.ok((msgs[0]?.z ?? 0) >= 3);
-  assert.equal(app.objects("txtBattleReportLabels").length, 0);
+  // The title plate is not left blank.
+  assert.deepEqual(
+    app.objects("txtBattleReportLabels").map((t) => [t.text, t.centerX, t.centerY]),
+    [["Combat Log", Cx, T + 36]],
+  );
   assert.equal(reportCards(app).length, 0);
   assert.equal(app.objects("GrapplingHookBattleReport").length, 0);
 
@@ -137,6 +197,7 @@ test("an empty log shows only the message, centred on the panel, until the page 
   assert.equal(app.objects("txtErrorMsg").length, 1);
   closeMenu(app);
   assert.equal(app.objects("txtErrorMsg").length, 0);
+  assert.equal(app.objects("txtBattleReportLabels").length, 0);
 });
 
 test("closing removes everything the page made and every notice, and nothing else", () => {
@@ -178,7 +239,7 @@ test("reopening rebuilds the page from the log as it then is", () => {
   assert.deepEqual(rowNumbers(), ["1", "2", "3"]);
   assert.deepEqual(
     reportCards(app).map((c) => c.look),
-    [0, 12, 13, 25, 26, 38, 40],
+    [12, 0, 13, 25, 26, 39, 40],
   );
   // A row logged while the page is shown is not added: the page is a snapshot.
   app.state.combatState.lastBattleLog.push([1, 2, ""]);

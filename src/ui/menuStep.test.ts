@@ -3,7 +3,7 @@ import { test } from "node:test";
 import { contextOf, REPORT_RIBBON, SETTINGS_RIBBON, setLog, startedApp } from "../../tests/support/menu.ts";
 import { MENU } from "../core/layout.ts";
 import { showErrorNotice } from "../core/notices.ts";
-import type { HeadlessApp, KindName } from "../headless.ts";
+import type { HeadlessApp } from "../headless.ts";
 import { SETTINGS_LINES, SETTINGS_TITLE } from "./settingsPage.ts";
 
 /** A player's hand card on the current screen, sliding down for a second. */
@@ -18,14 +18,6 @@ function slidingHandCard(app: HeadlessApp) {
   return card;
 }
 
-function press(app: HeadlessApp, name: KindName, index = 0): void {
-  const p = app.toWindow({ name, index });
-  app.pointerDown(p.x, p.y);
-  app.frame();
-  app.pointerUp(p.x, p.y);
-  app.frame(); // the frame of the release
-}
-
 test("a ribbon tap opens the overlay in that frame; the close tap empties it, the next frame hides it", () => {
   const app = startedApp();
   const card = slidingHandCard(app);
@@ -35,7 +27,7 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   const yBefore = card.y;
   assert.ok(yBefore > 300, "the card is moving before the overlay opens");
 
-  press(app, "SettingsButtonBG", REPORT_RIBBON);
+  app.tap("SettingsButtonBG", REPORT_RIBBON);
   assert.equal(app.layerVisible(MENU), true);
   assert.equal(app.timeScale, 0);
   assert.equal(app.state.intMenuOverlayState, 1);
@@ -48,11 +40,11 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   );
   assert.deepEqual(
     app.objects("Settings").map((s) => s.look),
-    [1, 1],
+    [1, 1, 1],
   );
   assert.deepEqual(
     app.objects("SettingsButtonBG").map((b) => b.lookName),
-    ["rightConnectionPressed", "rightConnectionPressed"],
+    ["upConnectionPressed", "upConnectionPressed", "upConnectionPressed"],
   );
   assert.equal(card.draggable, false, "the hand is locked");
   assert.equal(app.objects("txtErrorMsg").length, 1, "the report page is built in the opening frame");
@@ -62,7 +54,7 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   app.frames(30);
   assert.equal(card.y, yOpen);
 
-  press(app, "CloseMenu");
+  app.tap("CloseMenu");
   assert.equal(app.state.intMenuOverlayState, 2);
   assert.equal(app.state.intBattleReportState, 0);
   assert.equal(app.objects("txtErrorMsg").length, 0, "the page's content goes in the frame of the close tap");
@@ -78,11 +70,11 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   assert.equal(enemy.draggable, false, "only the player's cards are unlocked");
   assert.deepEqual(
     app.objects("Settings").map((s) => s.look),
-    [0, 0],
+    [0, 0, 0],
   );
   assert.deepEqual(
     app.objects("SettingsButtonBG").map((b) => b.lookName),
-    ["rightConnection", "rightConnection"],
+    ["upConnection", "upConnection", "upConnection"],
   );
   app.frames(3);
   assert.ok(card.y > yOpen, "the card moves again");

@@ -1,4 +1,4 @@
-// The menu step: the ribbon buttons open the modal overlay on one of its two pages, the
+// The menu step: the ribbon buttons open the modal overlay on one of its three pages, the
 // close button shuts it. While it is open the scene clock stands still and the player's
 // hand cannot be dragged; the other steps test the layer's visibility themselves.
 //
@@ -9,8 +9,10 @@ import { rec } from "../cards/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
+import { BattleReportState, MenuOverlayState, SettingsState } from "../core/state.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
+import { buildJournalPage, clearJournalPage, JOURNAL_PAGE } from "./journalPage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
 
 const DARK_OVERLAY_OPACITY = 150;
@@ -24,20 +26,29 @@ export function menuStep(ctx: FrameContext): void {
     if (
       page === "BattleReport" &&
       scene.once.test("menu:battleReportRequest") &&
-      state.intMenuOverlayState === 0
+      state.intMenuOverlayState === MenuOverlayState.Closed
     ) {
-      state.intMenuOverlayState++;
-      state.intBattleReportState++;
+      state.intMenuOverlayState = MenuOverlayState.Open;
+      state.intBattleReportState = BattleReportState.Shown;
     }
-    if (page === "Settings" && scene.once.test("menu:settingsRequest") && state.intMenuOverlayState === 0) {
-      state.intMenuOverlayState++;
+    if (
+      page === "Settings" &&
+      scene.once.test("menu:settingsRequest") &&
+      state.intMenuOverlayState === MenuOverlayState.Closed
+    ) {
+      state.intMenuOverlayState = MenuOverlayState.Open;
       state.intSettingsState++;
       buildSettingsPage(ctx);
+    }
+    if (page === JOURNAL_PAGE && scene.once.test("menu:journalRequest") && state.intMenuOverlayState === 0) {
+      state.intMenuOverlayState++;
+      state.intJournalState = 1;
+      buildJournalPage(ctx);
     }
   }
 
   // 3. Opening, in the first frame of state 1.
-  if (state.intMenuOverlayState === 1 && scene.once.test("menu:open")) {
+  if (state.intMenuOverlayState === MenuOverlayState.Open && scene.once.test("menu:open")) {
     scene.setLayerVisible(MENU, true);
     setRibbonPressed(scene, true);
     scene.timeScale = 0;
@@ -50,9 +61,9 @@ export function menuStep(ctx: FrameContext): void {
   }
 
   // 4. Closing, the frame after the close request.
-  if (state.intMenuOverlayState === 2) {
+  if (state.intMenuOverlayState === MenuOverlayState.Closing) {
     scene.setLayerVisible(MENU, false);
-    state.intMenuOverlayState = 0;
+    state.intMenuOverlayState = MenuOverlayState.Closed;
     setRibbonPressed(scene, false);
     scene.timeScale = 1;
     scene.destroyAll("DarkOverlay");
@@ -65,25 +76,34 @@ export function menuStep(ctx: FrameContext): void {
     scene.once.test("menu:closeRequest") &&
     scene.layerVisible(MENU)
   ) {
-    state.intMenuOverlayState++;
-    if (state.intSettingsState === 1) state.intSettingsState++;
-    if (state.intBattleReportState === 1) state.intBattleReportState++;
+    state.intMenuOverlayState = MenuOverlayState.Closing;
+    if (state.intSettingsState === SettingsState.FirstVisit)
+      state.intSettingsState = SettingsState.FirstVisitClosed;
+    if (state.intBattleReportState === BattleReportState.Shown)
+      state.intBattleReportState = BattleReportState.Clearing;
+    if (state.intJournalState === 1) state.intJournalState++;
     clearSettingsPage(ctx);
   }
 
   // 6. Battle report build, in the first frame of state 1.
-  if (state.intBattleReportState === 1 && scene.once.test("menu:buildReport")) {
+  if (state.intBattleReportState === BattleReportState.Shown && scene.once.test("menu:buildReport")) {
     state.intBattleLogRow = 0;
     state.intBattleLogCol = 0;
     buildBattleReport(ctx);
   }
 
   // 7. Battle report clear; every error notice goes with the page, timed or not.
-  if (state.intBattleReportState === 2 && scene.once.test("menu:clearReport")) {
-    state.intBattleReportState = 0;
+  if (state.intBattleReportState === BattleReportState.Clearing && scene.once.test("menu:clearReport")) {
+    state.intBattleReportState = BattleReportState.None;
     scene.destroyAll("txtErrorMsg");
     scene.destroyAll("txtBattleReportLabels");
     clearBattleReportItems(ctx);
+  }
+
+  // Journal page clear, in the frame of the close request.
+  if (state.intJournalState === 2) {
+    state.intJournalState = 0;
+    clearJournalPage(ctx);
   }
 }
 
@@ -97,7 +117,7 @@ function ribbonUnderPointer(scene: Scene<KindName>): string {
 
 function setRibbonPressed(scene: Scene<KindName>, pressed: boolean): void {
   for (const face of scene.all("Settings")) face.look = pressed ? 1 : 0;
-  const look = pressed ? "rightConnectionPressed" : "rightConnection";
+  const look = pressed ? "upConnectionPressed" : "upConnection";
   for (const b of scene.all("SettingsButtonBG")) b.setLookByName(look);
 }
 

@@ -2,11 +2,11 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
-import { MENU } from "../core/layout.ts";
+import { HUD, MENU } from "../core/layout.ts";
 import type { ScreenName } from "../core/state.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
-export const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
+const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
   { icon: "Telescope", screen: "Exploration", anchor: "CamAnchor_Exploration" },
   { icon: "CrosseddualSwords", screen: "Combat", anchor: "CamAnchor_Combat" },
   { icon: "BookTan", screen: "CharSheet", anchor: "CamAnchor_CharSheet" },
@@ -32,7 +32,15 @@ export function layoutStep(ctx: FrameContext): void {
   // Overlay panel: the close button takes the panel's centre x from before the panel moves.
   const panel = scene.one("MenuOverlayBG");
   scene.one("CloseMenu").centerX = panel.centerX;
-  panel.centerX = scene.camera(MENU).x;
+  const before = panel.centerX;
+  panel.centerX = panelCentreX(ctx, panel.width);
+  // What a page put on the panel goes with it when a resize moves it.
+  const dx = panel.centerX - before;
+  if (dx !== 0) {
+    for (const o of scene.layer(MENU)?.objects ?? []) {
+      if (o !== panel && o.name !== "CloseMenu" && o.name !== "DarkOverlay") o.x += dx;
+    }
+  }
   for (const d of scene.all("DarkOverlay")) {
     d.height = scene.viewHeight;
     d.width = scene.viewWidth;
@@ -50,6 +58,29 @@ export function layoutStep(ctx: FrameContext): void {
   const combatX = scene.one("CamAnchor_Combat").centerX;
   scene.one("Slider_Rounds").centerX = combatX;
   scene.one("txtCombatEnemyStatLabel1").centerX = combatX;
+}
+
+/** Room between the overlay panel and the ribbon. */
+const PANEL_RIBBON_GAP = 12;
+
+/**
+ * The panel's centre x: the overlay camera's centre, moved left just enough that the panel
+ * clears the ribbon, which stays in view beside it (on a 720-wide view a centred panel would
+ * reach under the ribbon; on wider views the centre is clear already).
+ */
+function panelCentreX(ctx: FrameContext, width: number): number {
+  const { scene } = ctx;
+  const panel = scene.one("MenuOverlayBG");
+  const panelTop = scene.toWindowY(panel.top, MENU);
+  let ribbonLeft = Number.POSITIVE_INFINITY;
+  // Only a ribbon button level with the panel can be under it.
+  for (const b of scene.all("SettingsButtonBG")) {
+    if (scene.toWindowY(b.bottom, HUD) > panelTop) ribbonLeft = Math.min(ribbonLeft, b.left);
+  }
+  const centre = scene.camera(MENU).x;
+  if (!Number.isFinite(ribbonLeft)) return centre;
+  const clear = scene.toLayerX(scene.toWindowX(ribbonLeft, HUD), MENU) - PANEL_RIBBON_GAP - width / 2;
+  return Math.min(centre, clear);
 }
 
 export function navigationStep(ctx: FrameContext): void {
@@ -84,6 +115,12 @@ export function visibilityStep(ctx: FrameContext): void {
   const drawScreen = screen === "Exploration" || screen === "ManualDraw";
   scene.one("btnDraw").visible = drawScreen;
   scene.one("btnClearBoard").visible = drawScreen;
-  if (screen === "Combat") scene.one("btnFight").show();
-  else for (const n of COMBAT_WIDGETS) scene.one(n).hide();
+  scene.one("btnCopyBoard").visible = screen === "Exploration" && state.arrayExplorationTable.length > 0;
+  if (screen === "Combat") {
+    scene.one("btnFight").show();
+  } else {
+    for (const n of COMBAT_WIDGETS) scene.one(n).hide();
+    // A fight's outcome is read on the spot: once the player has gone elsewhere it is done.
+    state.boolFightOutcomeShown = false;
+  }
 }

@@ -79,23 +79,6 @@ export function play(app: HeadlessApp, id: number): void {
   app.drag(cardView(app, id), ARENA_POINT.x, ARENA_POINT.y);
 }
 
-/** Every one of the 52 ids lies in exactly one pile. */
-export function assertIdsConserved(app: HeadlessApp): void {
-  const s = app.state;
-  const all = [
-    ...s.arrayDeck,
-    ...s.arrayDiscard,
-    ...s.arrayExplorationTable,
-    ...s.arrayManualDrawTable,
-    ...s.combatState.arrayPlayerHand,
-    ...s.combatState.arrayEnemyHand,
-  ];
-  assert.deepEqual(
-    [...all].sort((a, b) => a - b),
-    Array.from({ length: 52 }, (_, i) => i),
-  );
-}
-
 /** Card id from suit index (Clubs 0, Diamonds 1, Hearts 2, Spades 3) and face value (Ace 0 .. King 12). */
 export const card = (suit: number, value: number): number => suit * 13 + value;
 

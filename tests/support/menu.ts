@@ -8,6 +8,7 @@ import { seededRandom } from "../../src/platform/random.ts";
 
 export const REPORT_RIBBON = 0;
 export const SETTINGS_RIBBON = 1;
+export const JOURNAL_RIBBON = 2;
 
 /** A started app whose ribbon buttons are checked to carry the tags the tests rely on. */
 export function startedApp(viewWidth?: number): HeadlessApp {
@@ -16,6 +17,7 @@ export function startedApp(viewWidth?: number): HeadlessApp {
   const tags = app.objects("SettingsButtonBG").map((b) => b.vars.Button);
   assert.equal(tags[REPORT_RIBBON], "BattleReport");
   assert.equal(tags[SETTINGS_RIBBON], "Settings");
+  assert.equal(tags[JOURNAL_RIBBON], "Journal");
   return app;
 }
 

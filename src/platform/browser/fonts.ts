@@ -3,7 +3,7 @@
 
 import type { TextFont } from "../kinds.ts";
 
-export const PIXEL_FAMILY = "Tarnwick Pixel";
+const PIXEL_FAMILY = "Tarnwick Pixel";
 const SANS_STACK = "sans-serif";
 
 /** CSS font shorthand for a canvas text. */

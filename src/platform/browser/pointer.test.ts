@@ -3,7 +3,7 @@ import { test } from "node:test";
 import type { PointerEvent } from "../scene.ts";
 import { PointerQueue } from "./pointer.ts";
 
-const ev = (type: PointerEvent["type"], x = 0): PointerEvent => ({ type, x, y: 0, id: 0 });
+const ev = (type: PointerEvent["type"], x = 0): PointerEvent => ({ type, x, y: 0 });
 
 function flush(q: PointerQueue): string[] {
   const got: PointerEvent[] = [];

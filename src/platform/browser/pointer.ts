@@ -63,7 +63,7 @@ export function attachPointer(
     const k = unitsPerCss();
     lastX = (e.clientX - rect.left) * k;
     lastY = (e.clientY - rect.top) * k;
-    sink.queuePointer({ type, x: lastX, y: lastY, id: 0 });
+    sink.queuePointer({ type, x: lastX, y: lastY });
   };
 
   const down = (e: globalThis.PointerEvent): void => {
@@ -92,7 +92,7 @@ export function attachPointer(
     if (e.pointerId !== active) return;
     active = -1;
     // The system took the touch (a gesture, an alert): end the press where it was last seen.
-    sink.queuePointer({ type: "up", x: lastX, y: lastY, id: 0 });
+    sink.queuePointer({ type: "up", x: lastX, y: lastY });
   };
   const prevent = (e: Event): void => e.preventDefault();
 

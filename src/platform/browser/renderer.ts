@@ -11,7 +11,7 @@ import { EffectCache } from "./effects.ts";
 import { cssFont } from "./fonts.ts";
 
 /** The table the screens are laid on: a warm parchment that the black texts read well against. */
-export const BACKGROUND = "#e9dcbc";
+const BACKGROUND = "#e9dcbc";
 
 const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
 const BUTTON_PRESS_SHIFT = 4; // the caption moves this many units down while pressed

@@ -6,7 +6,7 @@ import type { Atlas, AtlasFrame } from "./atlas.ts";
 import { applyBackingStore, deviceScale, measureViewport, placeCanvas } from "./viewport.ts";
 
 const FADE_S = 0.2;
-export const STARTUP_MIN_S = 2.0;
+const STARTUP_MIN_S = 2.0;
 const BAR_H = 20;
 const BAR_FRACTION = 0.3;
 const BAR_MIN = 40;
@@ -14,7 +14,7 @@ const BAR_MAX = 200;
 const LOGO_SCALE = 4; // a 96 x 32 logo shown 384 x 128 units
 const LOGO_BAR_GAP = 48;
 
-export function barWidth(viewWidth: number): number {
+function barWidth(viewWidth: number): number {
   return Math.min(BAR_MAX, Math.max(BAR_MIN, viewWidth * BAR_FRACTION));
 }
 

@@ -33,7 +33,7 @@ export function measureViewport(): Viewport {
  * sharp at 2x already, while every full redraw's cost grows with the square of the ratio:
  * at 3x a phone's canvas has 2.25 times the pixels of 2x for no visible gain on pixel art.
  */
-export const MAX_BACKING_RATIO = 2;
+const MAX_BACKING_RATIO = 2;
 export function backingRatio(): number {
   return Math.min(MAX_BACKING_RATIO, window.devicePixelRatio || 1);
 }

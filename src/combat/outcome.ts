@@ -1,0 +1,88 @@
+// What a player sees of a fight's results: a short mark where the two cards of a round met
+// (won, wound, tie), and the outcome of a finished fight on the Combat screen, which comes
+// once the last round's mark has gone and stays until the next fight starts or the player
+// leaves the screen.
+
+import { findCard } from "../cards/cardSprite.ts";
+import { costsExtraRound, ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
+import type { FrameContext } from "../core/context.ts";
+import type { BattleReport } from "../core/combatState.ts";
+import { removeLater } from "../core/notices.ts";
+
+export const OUTCOME = "txtCombatOutcome";
+export const OUTCOME_DETAIL = "txtCombatOutcomeDetail";
+export const ROUND_MARK = "txtRoundResult";
+
+/** How long a round's mark stays, and how far it rises meanwhile. */
+export const ROUND_MARK_SECONDS = 1.2;
+const ROUND_MARK_RISE = 40;
+const ROUND_MARK_TWEEN = "RoundResultRise";
+/** Above the enemy cards (z 2) and the boarding cards. */
+const ROUND_MARK_Z = 5;
+/** The detail's top stands this far below the headline's bottom. */
+const DETAIL_GAP = 10;
+
+/** The two texts of a finished fight: its status, then the counts and the boarding result. */
+export function outcomeTexts(report: BattleReport): { headline: string; detail: string } {
+  const lines = [
+    `Victories: ${report.SuccessfulRounds}   Wounds: ${report.WoundsSuffered}`,
+    `Rounds played: ${report.TotalRounds}`,
+  ];
+  if (report.BoardingAtkResult !== "" && report.BoardingAtkResult !== "Not boarded") {
+    lines.push(report.BoardingAtkResult);
+  }
+  return { headline: report.OverallStatus, detail: lines.join("\n") };
+}
+
+/** The text of a round's mark: the result, and why two rounds went when a win took two. */
+export function roundMarkText(enemyId: number, playedId: number): string {
+  const word = ROUND_RESULT_WORDS[roundResult(enemyId, playedId)];
+  if (costsExtraRound(enemyId, playedId)) return `${word}!\nSame suit: 2 rounds`;
+  return roundResult(enemyId, playedId) === "tie" ? word : `${word}!`;
+}
+
+/**
+ * Marks the round just played over the enemy card it met, before that card leaves the table.
+ * Called by the round, after the comparison.
+ */
+export function markRound(ctx: FrameContext, enemyId: number, playedId: number): void {
+  const { scene } = ctx;
+  const enemy = findCard(ctx, "Combat", enemyId);
+  const cx = enemy ? enemy.centerX : scene.camera("").x;
+  const cy = enemy ? enemy.centerY : scene.viewTop("") + scene.viewHeight / 6;
+  const mark = scene.create(ROUND_MARK, "", 0, 0);
+  mark.text = roundMarkText(enemyId, playedId);
+  mark.z = ROUND_MARK_Z;
+  mark.setEffect("Halo", true);
+  mark.setCenter(cx, cy);
+  mark.tweenPosition(ROUND_MARK_TWEEN, mark.x, mark.y - ROUND_MARK_RISE, ROUND_MARK_SECONDS, "easeInOutQuad");
+  removeLater(ctx, mark, ROUND_MARK_SECONDS);
+}
+
+/** Writes the outcome of the fight that just ended and has it shown. Called by the end of a fight. */
+export function showOutcome(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const { headline, detail } = outcomeTexts(state.combatState.lastBattleReport);
+  scene.one(OUTCOME).text = headline;
+  scene.one(OUTCOME_DETAIL).text = detail;
+  state.boolFightOutcomeShown = true;
+}
+
+/**
+ * Every frame of the Combat screen: the outcome stands while it is due, centred on the screen.
+ * It waits for the last round's mark to go, which stands where the outcome comes.
+ */
+export function outcomeStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const shown =
+    state.boolFightOutcomeShown && !state.combatState.fightInProgress && !scene.exists(ROUND_MARK);
+  const headline = scene.one(OUTCOME);
+  const detail = scene.one(OUTCOME_DETAIL);
+  headline.visible = shown;
+  detail.visible = shown;
+  if (!shown) return;
+  const cx = scene.camera("").x;
+  headline.centerX = cx;
+  detail.centerX = cx;
+  detail.y = headline.bottom + DETAIL_GAP;
+}

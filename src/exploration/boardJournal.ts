@@ -1,0 +1,80 @@
+// The exploration board as text: the journal entry of a Draw and the board's copied text.
+
+import { rec } from "../cards/cardRecord.ts";
+import type { CardRecord } from "../core/cardRecord.ts";
+import type { FrameContext } from "../core/context.ts";
+import { addEntry, announce } from "../core/journal.ts";
+import { cardName, oneLine, plural } from "../core/journalText.ts";
+import { split } from "../oracle/index.ts";
+import { withNote } from "./prompts.ts";
+
+/** The texts a card of the board shows, as the table shows them (above, then below). */
+function promptTexts(r: CardRecord): string[] {
+  const p = r.strPrompt_1;
+  if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") return [withNote(p)];
+  return [split(p, "|", 1), split(p, "|", 2)];
+}
+
+/** The exploration board as it lies, in board order: a "Row n" line, then one line per card. */
+export function boardLines(ctx: FrameContext): string[] {
+  const cards = ctx.scene
+    .all("SmallCard")
+    .map(rec)
+    .filter((r) => r.strPhase === "Exploration")
+    .sort((a, b) => a.intCardIDOnTable - b.intCardIDOnTable);
+  const lines: string[] = [];
+  let row = -1;
+  for (const r of cards) {
+    if (r.intPosRow !== row) {
+      row = r.intPosRow;
+      lines.push(`Row ${row + 1}`);
+    }
+    const prompt = oneLine(promptTexts(r));
+    lines.push(prompt ? `${cardName(r.intCardID)}: ${prompt}` : cardName(r.intCardID));
+  }
+  return lines;
+}
+
+const rowCount = (lines: readonly string[]): number => lines.filter((l) => /^Row \d+$/.test(l)).length;
+const boardTitle = (lines: readonly string[]): string =>
+  `Exploration board: ${plural(rowCount(lines), "row", "rows")}`;
+
+/** The copied text of the current board, or "" when the board is empty. */
+export function boardText(ctx: FrameContext): string {
+  const lines = boardLines(ctx);
+  return lines.length === 0 ? "" : [boardTitle(lines), ...lines].join("\n");
+}
+
+function rowOfCard(ctx: FrameContext, onTable: number): number {
+  for (const c of ctx.scene.all("SmallCard")) {
+    const r = rec(c);
+    if (r.strPhase === "Exploration" && r.intCardIDOnTable === onTable) return r.intPosRow + 1;
+  }
+  return 0;
+}
+
+/**
+ * After a Draw on the Exploration screen: one entry for the board, if the Draw dealt cards.
+ * `before` is the number of cards on the board before the Draw.
+ */
+export function recordBoard(ctx: FrameContext, before: number, outOfCards: boolean): void {
+  const { state } = ctx;
+  const n = state.arrayExplorationTable.length;
+  if (n <= before) return;
+  const lines = boardLines(ctx);
+  const notes: string[] = [];
+  if (before > 0) {
+    const first = rowOfCard(ctx, before + 1);
+    const last = rowOfCard(ctx, n);
+    notes.push(`Added to the dealt board: ${first === last ? `row ${first}` : `rows ${first} to ${last}`}.`);
+  }
+  if (outOfCards) notes.push("No card was left: the board is not complete.");
+  addEntry(state, "board", boardTitle(lines), [...notes, ...lines]);
+  const rows = plural(rowCount(lines), "row", "rows");
+  announce(
+    state,
+    before > 0
+      ? `${plural(n - before, "card", "cards")} added to the board.`
+      : `Board dealt: ${plural(n, "card", "cards")} in ${rows}.`,
+  );
+}

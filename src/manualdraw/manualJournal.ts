@@ -1,0 +1,11 @@
+// The journal entry of a card dealt on the Manual draw screen.
+
+import { addEntry, announce } from "../core/journal.ts";
+import { cardName } from "../core/journalText.ts";
+import type { AppState } from "../core/state.ts";
+
+export function recordManualCard(state: AppState): void {
+  const name = cardName(state.intDrawnCard);
+  addEntry(state, "manualDraw", `Manual draw, card ${state.arrayManualDrawTable.length}: ${name}`);
+  announce(state, `Drew ${name}.`);
+}

@@ -1,0 +1,334 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { OUT_OF_CARDS_MESSAGE } from "../src/cards/outOfCards.ts";
+import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
+import { ANNOUNCEMENT_LIMIT, JOURNAL_LIMIT, type JournalEntry } from "../src/core/journal.ts";
+import { cardName, journalEntryText, journalText } from "../src/core/journalText.ts";
+import { MENU } from "../src/core/layout.ts";
+import { boardText } from "../src/exploration/boardJournal.ts";
+import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../src/headless.ts";
+import { JOURNAL_TITLE, journalArea } from "../src/ui/journalPage.ts";
+import { card, combatApp, play, stackDeck, startFight } from "./support/combat.ts";
+import { JOURNAL_RIBBON, panelBox, REPORT_RIBBON, startedApp } from "./support/menu.ts";
+
+const C = 0;
+const D = 1;
+const H = 2;
+const S = 3;
+
+const entries = (app: HeadlessApp, kind: JournalEntry["kind"]) =>
+  app.state.journal.filter((e) => e.kind === kind);
+const last = (app: HeadlessApp): JournalEntry => {
+  const e = app.state.journal.at(-1);
+  assert.ok(e, "the journal has an entry");
+  return e;
+};
+
+function explorationApp(score: number, top: number[] = []): HeadlessApp {
+  const app = createHeadlessApp({ seed: 5 });
+  app.frame();
+  app.scene.one("Slider_PlayerExploration").value = score;
+  stackDeck(app, top);
+  return app;
+}
+
+/**
+ * The line a player would write for a board card, read off the canvas: the card's name, then
+ * the prompt texts standing just above and just below it, top to bottom, a " / " between lines.
+ */
+function lineFromCanvas(app: HeadlessApp, c: ObjectView): string {
+  const texts = [...app.objects("txtPrompts"), ...app.objects("txtPrompts2")].filter(
+    (t) =>
+      Math.abs(t.centerX - c.centerX) < 0.5 &&
+      ((t.y + t.height <= c.y && t.y + t.height >= c.y - 10) ||
+        (t.y >= c.y + c.height && t.y <= c.y + c.height + 5)),
+  );
+  texts.sort((a, b) => a.y - b.y);
+  const parts = texts.flatMap((t) => t.text.split("\n")).filter((p) => p !== "");
+  const id = c.vars.intCardID as number;
+  return parts.length ? `${cardName(id)}: ${parts.join(" / ")}` : cardName(id);
+}
+
+/** Card lines of a board entry in board order (the "Row n" lines and notes left out). */
+const cardLines = (e: JournalEntry) => e.lines.filter((l) => / of (Clubs|Diamonds|Hearts|Spades)\b/.test(l));
+
+describe("card names", () => {
+  test("every id has its own name; anything else has none", () => {
+    for (const [id, name] of [
+      [0, "Ace of Clubs"],
+      [card(H, 6), "Seven of Hearts"],
+      [card(D, 9), "Ten of Diamonds"],
+      [card(S, 10), "Jack of Spades"],
+      [51, "King of Spades"],
+      [-1, ""],
+      [52, ""],
+      [2.5, ""],
+    ] as const)
+      assert.equal(cardName(id), name, `id ${id}`);
+    assert.equal(new Set(Array.from({ length: 52 }, (_, i) => cardName(i))).size, 52);
+  });
+});
+
+describe("journal of the exploration board", () => {
+  // Queen of Clubs (two auxiliary cards of a two-part prompt), two plain cards; Eight of Diamonds
+  // (one auxiliary card) with one; Ace of Clubs alone.
+  const top = [card(C, 11), card(H, 3), card(S, 4), card(D, 7), card(C, 5), card(C, 0)];
+
+  test("a dealt board is one entry: every card by name with the prompts it shows, in board order", () => {
+    const app = explorationApp(2, top);
+    app.tap("btnDraw");
+    assert.equal(entries(app, "board").length, 1, "the entry is written in the frame of the deal");
+    app.frames(120);
+    const e = last(app);
+    assert.equal(e.kind, "board");
+    assert.equal(e.title, "Exploration board: 2 rows");
+    const table = app.state.arrayExplorationTable;
+    assert.deepEqual(table, top.slice(0, 5));
+    const sprites = table.map((id) => {
+      const s = app.objects("SmallCard").find((c) => c.vars.intCardID === id);
+      assert.ok(s);
+      return s;
+    });
+    assert.deepEqual(
+      cardLines(e),
+      sprites.map((s) => lineFromCanvas(app, s)),
+    );
+    assert.ok(
+      cardLines(e).every((l) => l.includes(": ")),
+      "every card of this board shows a prompt",
+    );
+    assert.equal(e.lines[0], "Row 1");
+    assert.equal(e.lines.indexOf("Row 2"), 4, "row 2 starts after the three cards of row 1");
+    assert.equal(journalEntryText(e), boardText(app.context), "the entry is the board's copied text");
+    assert.match(app.state.announcements.at(-1)?.text ?? "", /^Board dealt: 5 cards in 2 rows\.$/);
+  });
+
+  test("rows added to a dealt board make a new entry with a note; a Draw that deals nothing makes none", () => {
+    const app = explorationApp(1, top);
+    app.tap("btnDraw");
+    app.frames(60);
+    app.tap("btnDraw");
+    assert.equal(entries(app, "board").length, 1, "Draw on a complete board adds nothing");
+    const first = structuredClone(last(app));
+    app.scene.one("Slider_PlayerExploration").value = 3;
+    app.tap("btnDraw");
+    app.frames(120);
+    const boards = entries(app, "board");
+    assert.equal(boards.length, 2);
+    assert.deepEqual(boards[0], first, "the first entry is left as it was");
+    const e = last(app);
+    assert.equal(e.title, "Exploration board: 3 rows");
+    assert.equal(e.lines[0], "Added to the dealt board: rows 2 to 3.");
+    assert.deepEqual(cardLines(e).slice(0, 3), cardLines(first), "the whole board, old rows first");
+    assert.equal(cardLines(e).length, 6);
+    assert.equal(app.state.announcements.at(-1)?.text, "3 cards added to the board.");
+  });
+
+  test("Clear Board then Draw is a new board again", () => {
+    const app = explorationApp(1, top);
+    app.tap("btnDraw");
+    app.tap("btnClearBoard");
+    app.tap("btnDraw");
+    const e = last(app);
+    assert.equal(e.lines[0], "Row 1", "no note: the board was empty");
+    assert.equal(entries(app, "board").length, 2);
+    assert.equal(boardText(app.context).split("\n")[2], cardLines(e)[0]);
+  });
+});
+
+test("every manual draw card is one entry, by name, in draw order", () => {
+  const app = createHeadlessApp({ seed: 9 });
+  app.frame();
+  app.tap("ManualDraw");
+  for (let i = 0; i < 4; i++) app.tap("btnDraw");
+  const drawn = entries(app, "manualDraw");
+  assert.deepEqual(
+    drawn.map((e) => e.title),
+    app.state.arrayManualDrawTable.map((id, i) => `Manual draw, card ${i + 1}: ${cardName(id)}`),
+  );
+  assert.equal(
+    app.state.announcements.at(-1)?.text,
+    `Drew ${cardName(app.state.arrayManualDrawTable[3] ?? -1)}.`,
+  );
+});
+
+describe("journal of a fight", () => {
+  const check = card(C, 3);
+  const hand = [check, card(D, 5), card(H, 6), card(S, 0)];
+  // Enemy cards and grip cards in the order they are drawn: enemy 1, enemy 2, grip 1, enemy 3,
+  // grip 2, enemy 4.
+  const draws = [card(C, 1), card(D, 8), card(H, 9), card(C, 6), card(S, 1), card(H, 2)];
+
+  test("settings, every round with its cards and result, the boarding attack and grip checks, the outcome", () => {
+    const app = startFight({ combat: 4, rounds: 5, top: [...hand, ...draws] });
+    app.tap("GrapplingHook");
+    play(app, check);
+    const e = last(app);
+    assert.equal(e.kind, "fight");
+    assert.equal(e.title, "Fight");
+    assert.equal(e.lines.length, 4, "the entry grows as the fight goes");
+    for (const id of hand.slice(1)) {
+      play(app, id);
+      app.frames(30);
+    }
+    app.frames(2);
+    assert.equal(app.state.combatState.fightInProgress, false);
+    assert.equal(entries(app, "fight").length, 1);
+    assert.equal(e.title, "Fight: Defeat");
+    assert.deepEqual(e.lines, [
+      "Rounds 5, Enemy Power 1, Combat 4",
+      "Round 1: enemy Two of Clubs, you Four of Clubs: won (same suit: one more round used)",
+      "Boarding attack with Four of Clubs: grip cards from Four up hold",
+      "Grip check: Ten of Hearts: You hang on!",
+      "Round 2: enemy Nine of Diamonds, you Six of Diamonds: wound",
+      "Grip check: Two of Spades: You have lost grip!",
+      "Round 3: enemy Seven of Clubs, you Seven of Hearts: tie",
+      "Round 4: enemy Three of Hearts, you Ace of Spades: wound",
+      "Outcome: Defeat (1 victory, 2 wounds, 4 rounds played). Boarding Unsuccessful",
+    ]);
+    const report = app.state.combatState.lastBattleReport;
+    assert.deepEqual(
+      [report.OverallStatus, report.SuccessfulRounds, report.WoundsSuffered, report.TotalRounds],
+      ["Defeat", 1, 2, 4],
+      "the entry agrees with the battle report",
+    );
+    const said = app.state.announcements.map((a) => a.text);
+    assert.ok(said.includes("Round 2: wound. You played Six of Diamonds against Nine of Diamonds."));
+    assert.equal(
+      said.at(-1),
+      "Fight over: Defeat (1 victory, 2 wounds, 4 rounds played). Boarding Unsuccessful.",
+    );
+  });
+
+  test("a fight won without a boarding attack says so, and the next fight has its own entry", () => {
+    const app = startFight({ combat: 1, rounds: 1, top: [card(H, 12), card(S, 2)] });
+    play(app, card(H, 12));
+    app.frames(2);
+    app.tap("btnFight");
+    app.frames(2);
+    const fights = entries(app, "fight");
+    assert.equal(fights.length, 2);
+    assert.equal(fights[0]?.title, "Fight: Victory!");
+    assert.equal(fights[0]?.lines.at(-1), "Outcome: Victory! (1 victory, 0 wounds, 1 round played)");
+    assert.deepEqual(fights[1]?.lines, ["Rounds 1, Enemy Power 1, Combat 1"]);
+  });
+});
+
+describe("refused actions", () => {
+  test("each notice that refused an action is one line in the journal and is announced", () => {
+    const app = combatApp({ combat: 0 });
+    app.tap("btnFight");
+    const notices = entries(app, "notice");
+    assert.deepEqual(
+      notices.map((e) => journalEntryText(e)),
+      [`Refused: ${INVALID_COMBAT_SCORE}`],
+    );
+    assert.equal(entries(app, "fight").length, 0, "a refused fight has no fight entry");
+    assert.equal(app.state.announcements.at(-1)?.text, INVALID_COMBAT_SCORE);
+  });
+
+  test("a draw with no card left: the notice's two lines become one", () => {
+    const app = createHeadlessApp({ seed: 3 });
+    app.frame();
+    app.tap("ManualDraw");
+    for (let i = 0; i < 53; i++) app.tap("btnDraw");
+    const e = last(app);
+    assert.equal(e.kind, "notice");
+    assert.equal(e.title, `Refused: ${OUT_OF_CARDS_MESSAGE.replace("\n", " ")}`);
+    assert.ok(!journalEntryText(e).includes("\n"));
+    assert.equal(entries(app, "manualDraw").length, 52);
+  });
+});
+
+test("the journal and the announcements stay bounded, keeping the newest", () => {
+  const app = createHeadlessApp({ seed: 4 });
+  app.frame();
+  app.tap("ManualDraw");
+  const draws = JOURNAL_LIMIT + 40;
+  for (let i = 0; i < draws; i++) {
+    if (app.state.arrayDeck.length + app.state.arrayDiscard.length === 0) app.tap("btnClearBoard");
+    app.tap("btnDraw");
+  }
+  const j = app.state.journal;
+  assert.equal(j.length, JOURNAL_LIMIT);
+  assert.equal(app.state.intJournalSeq, draws);
+  assert.deepEqual(
+    j.map((e) => e.seq),
+    Array.from({ length: JOURNAL_LIMIT }, (_, i) => draws - JOURNAL_LIMIT + 1 + i),
+  );
+  const lastId = app.state.arrayManualDrawTable.at(-1) ?? -1;
+  assert.equal(j.at(-1)?.title.endsWith(cardName(lastId)), true);
+  const a = app.state.announcements;
+  assert.equal(a.length, ANNOUNCEMENT_LIMIT);
+  assert.equal(app.state.intAnnouncementSeq, draws);
+  assert.deepEqual(
+    a.map((x) => x.seq),
+    Array.from({ length: ANNOUNCEMENT_LIMIT }, (_, i) => draws - ANNOUNCEMENT_LIMIT + 1 + i),
+  );
+});
+
+test("the copied text of all entries runs oldest first, one blank line between entries", () => {
+  const e = (seq: number, title: string, lines: string[]): JournalEntry => ({
+    seq,
+    kind: "board",
+    title,
+    lines,
+  });
+  assert.equal(journalText([]), "");
+  assert.equal(
+    journalText([e(1, "A", ["a1", "a2"]), e(2, "B", []), e(3, "C", ["c1"])]),
+    "A\na1\na2\n\nB\n\nC\nc1",
+  );
+});
+
+describe("the journal page and the board's copy button", () => {
+  test("the journal ribbon opens the overlay on the journal page; the close button shuts it", () => {
+    const app = startedApp();
+    assert.equal(app.state.intJournalState, 0);
+    app.tap("SettingsButtonBG", JOURNAL_RIBBON);
+    assert.equal(app.layerVisible(MENU), true);
+    assert.deepEqual([app.state.intMenuOverlayState, app.state.intJournalState], [1, 1]);
+    assert.deepEqual(
+      [app.state.intBattleReportState, app.state.intSettingsState],
+      [0, 0],
+      "no other page is opened",
+    );
+    const title = app.objects("txtMenuTitle");
+    assert.deepEqual(
+      title.map((t) => t.text),
+      [JOURNAL_TITLE],
+    );
+    const panel = panelBox(app);
+    assert.equal(title[0]?.centerX, panel.Cx);
+    const area = journalArea(app.context, { x: 0, y: 0, w: 0, h: 0 });
+    const top = title[0] ? title[0].y + title[0].height : 0;
+    assert.ok(area.y >= top, "the entries start below the title");
+    assert.ok(area.x > panel.L && area.x + area.w < panel.R && area.y + area.h < panel.B, "inside the panel");
+    assert.ok(area.h > 600, "room for many lines");
+
+    app.tap("SettingsButtonBG", REPORT_RIBBON);
+    assert.equal(app.state.intBattleReportState, 0, "a ribbon tap while the overlay is open does nothing");
+    app.tap("CloseMenu");
+    app.frame();
+    assert.equal(app.state.intJournalState, 0);
+    assert.equal(app.objects("txtMenuTitle").length, 0);
+    assert.equal(app.layerVisible(MENU), false);
+  });
+
+  test("the copy button shows on the Exploration screen while its board has cards", () => {
+    const app = startedApp();
+    const shown = () => {
+      app.frame();
+      return app.objects("btnCopyBoard")[0]?.visible;
+    };
+    assert.equal(shown(), false, "nothing to copy");
+    app.tap("btnDraw");
+    assert.equal(shown(), true);
+    app.tap("ManualDraw");
+    assert.equal(shown(), false, "not on another screen");
+    app.tap("Telescope");
+    assert.equal(shown(), true);
+    app.tap("btnClearBoard");
+    assert.equal(shown(), false);
+  });
+});
