@@ -135,7 +135,7 @@ test("window-edge anchoring and toolbar spacing hold for wide and tall views, at
     );
     assert.deepEqual(
       tabs.map(([, right]) => right).sort((a, b) => (a ?? 0) - (b ?? 0)),
-      [-4, 82, 168],
+      [0, 86, 172],
       at,
     );
     for (const n of ["Telescope", "bg_Exploration", "CrosseddualSwords", "BookTan"] as const)

@@ -97,10 +97,11 @@ const TAB_INSET = 4 * RIBBON_SCALE;
 /** Tab to tab: its 84-unit touch area and 2 units to spare. */
 const TAB_PITCH = 86;
 const TABS = 3;
-/** Right edge of the row of tabs, and the room it takes from the right edge. */
-const TABS_W = TAB_PITCH * TABS;
-/** Image x of tab `i` (0 leftmost). */
-const tabX = (i: number): number => 720 - TABS_W + TAB_PITCH * i - TAB_INSET;
+const RIBBON_IMAGE_W = 64 * RIBBON_SCALE;
+/** Image x of tab `i` (0 leftmost); the last image ends at the right edge. */
+const tabX = (i: number): number => 720 - RIBBON_IMAGE_W - TAB_PITCH * (TABS - 1 - i);
+/** Room the row of tabs takes from the right edge, from the first tab's visible left edge. */
+const TABS_W = 720 - (tabX(0) + TAB_INSET);
 const ribbon = (button: string, i: number, icon: KindName): Placement[] => [
   {
     kind: "SettingsButtonBG",
