@@ -1,13 +1,18 @@
 import { defineConfig } from "vite";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerBuild.ts";
 
-export default defineConfig({
+/** The build for the browser tests: the same app plus the test flag, the seed and the test handle. */
+export const E2E_MODE = "e2e";
+
+export default defineConfig(({ mode }) => ({
   // Relative URLs: the built app runs under any base path.
   base: "./",
   build: {
     target: "es2022",
+    // Kept apart, so the build that is served and deployed never carries the test handle.
+    outDir: mode === E2E_MODE ? "dist-e2e" : "dist",
     // The polyfill is an inline script, which the Content-Security-Policy forbids.
     modulePreload: { polyfill: false },
   },
   plugins: [serviceWorkerPlugin()],
-});
+}));

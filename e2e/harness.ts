@@ -72,12 +72,24 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  const root = join(import.meta.dirname, "..");
-  if (!existsSync(join(root, "dist", "index.html"))) throw new Error("no build: run `npm run build` first");
+/**
+ * The two builds: "e2e" (`vite build --mode e2e`) reads the test flag and seed and has the
+ * test handle; "production" (`npm run build`, what `npm start` serves) has neither.
+ */
+export type BuildKind = "e2e" | "production";
+export const ROOT = join(import.meta.dirname, "..");
+export function buildDir(kind: BuildKind = "e2e"): string {
+  return join(ROOT, kind === "e2e" ? "dist-e2e" : "dist");
+}
+
+export async function startHarness(opts: { build?: BuildKind } = {}): Promise<Harness> {
+  const dir = buildDir(opts.build);
+  if (!existsSync(join(dir, "index.html")))
+    throw new Error(`no build in ${dir}: run \`npm run build\` and \`npm run build:e2e\` first`);
   const server = await preview({
-    root,
+    root: ROOT,
     logLevel: "silent",
+    build: { outDir: dir },
     preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
   });
   const addr = server.httpServer.address();

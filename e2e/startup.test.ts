@@ -5,6 +5,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { after, before, test } from "node:test";
 import {
+  buildDir,
   canvasBox,
   canvasPixels,
   type Harness,
@@ -28,7 +29,7 @@ after(async () => {
   await h?.close();
 });
 
-const DIST = join(import.meta.dirname, "..", "dist");
+const DIST = buildDir();
 function distFiles(dir = DIST, out: string[] = []): string[] {
   for (const n of readdirSync(dir)) {
     const f = join(dir, n);
@@ -44,7 +45,6 @@ test("start-up screen: black with the logo and a white bar of 30 % width, for at
   await page.waitForFunction(() => performance.now() > 1300 && window.__tarnwick !== undefined);
   const shot = await page.evaluate(() => ({ ready: window.__tarnwick?.ready, t: performance.now() }));
   assert.equal(shot.ready, false, `the app is not running yet at ${Math.round(shot.t)} ms`);
-  await screenshot(page, "00-startup");
 
   const W = PHONE.width;
   const box = await canvasBox(page);
@@ -75,6 +75,9 @@ test("start-up screen: black with the logo and a white bar of 30 % width, for at
   // The logo stands above the bar: coloured pixels on the black.
   const logo = await canvasPixels(page, W * 0.2, at(middle - 160), W * 0.6, 130 * unit);
   assert.ok(shareUnlike(logo, [0, 0, 0], 30) > 0.1, "the logo is drawn");
+  // The picture is taken after the reads: on a busy machine it can take long enough for the
+  // start-up screen to end before the reads.
+  await screenshot(page, "00-startup");
 
   await waitReady(page);
   const s = await page.evaluate(() => window.__tarnwick?.startup);

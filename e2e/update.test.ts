@@ -8,18 +8,17 @@ import { join } from "node:path";
 import { test } from "node:test";
 import { chromium, type Page } from "playwright-core";
 import { preview } from "vite";
-import { findChromium, PHONE, pageErrors, waitReady, watchErrors } from "./harness.ts";
+import { buildDir, findChromium, PHONE, ROOT, pageErrors, waitReady, watchErrors } from "./harness.ts";
 
 async function ourCaches(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith("tarnwick:")));
 }
 
 test("a new build replaces the installed one: a new cache, the old one deleted, the new page served", async () => {
-  const root = join(import.meta.dirname, "..");
   const dir = mkdtempSync(join(tmpdir(), "tarnwick-deploy-"));
-  cpSync(join(root, "dist"), dir, { recursive: true });
+  cpSync(buildDir(), dir, { recursive: true });
   const server = await preview({
-    root,
+    root: ROOT,
     logLevel: "silent",
     build: { outDir: dir },
     preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },

@@ -1,6 +1,6 @@
 // Build-time half of the offline app (runs in Node inside Vite, never in the page): emits
-// sw.js, which precaches every emitted file and every public file the app can show, and
-// serves them cache-first. The cache's name is a hash of the file list and contents, so a
+// sw.js, which precaches every emitted file and every public file the app can show, serves
+// them cache-first and puts back any that go missing. The cache's name is a hash of the file list and contents, so a
 // new deploy installs a fresh cache and the old one is deleted when the new worker activates.
 
 import { createHash } from "node:crypto";
@@ -31,7 +31,7 @@ export function publicFilesToPrecache(publicDir: string): string[] {
 }
 
 export function workerSource(version: string, files: readonly string[]): string {
-  return `// Generated at build time; see src/platform/browser/serviceWorkerBuild.ts.
+  return `// Generated at build time; see scripts/serviceWorkerBuild.ts.
 const PREFIX = "tarnwick:" + self.registration.scope + ":";
 const CACHE = PREFIX + ${JSON.stringify(version)};
 const FILES = ${JSON.stringify(["./", ...files])};
@@ -54,20 +54,67 @@ self.addEventListener("activate", (event) => {
   );
 });
 
+// Absolute URLs of the precached files, the keys they are stored under.
+const PRECACHED = FILES.map((f) => new URL(f, self.location.href).href);
+const IS_PRECACHED = new Set(PRECACHED);
+
+/** The precache key of a request: its URL without query (the test flag) or fragment. */
+function keyOf(url) {
+  const u = new URL(url);
+  u.search = "";
+  u.hash = "";
+  return u.href;
+}
+
+// Puts back every precached file that is missing (the browser or the player cleared the
+// caches while the app was installed). One refill at a time; a file that cannot be fetched
+// now is tried again at the next miss.
+let refilling = null;
+function refill() {
+  // A newer worker on its way brings a full cache of its own; this one's is about to go.
+  if (self.registration.installing || self.registration.waiting) return Promise.resolve();
+  if (!refilling)
+    refilling = caches
+      .open(CACHE)
+      .then(async (cache) => {
+        const have = new Set((await cache.keys()).map((r) => r.url));
+        await Promise.all(
+          PRECACHED.filter((u) => !have.has(u)).map(async (u) => {
+            try {
+              const res = await fetch(new Request(u, { cache: "reload" }));
+              if (res.ok) await cache.put(u, res);
+            } catch {}
+          }),
+        );
+      })
+      .finally(() => {
+        refilling = null;
+      });
+  return refilling;
+}
+
+self.addEventListener("message", (event) => {
+  if (event.data && event.data.type === "heal") event.waitUntil(refill());
+});
+
 self.addEventListener("fetch", (event) => {
   const req = event.request;
   if (req.method !== "GET" || new URL(req.url).origin !== self.location.origin) return;
+  const key = keyOf(req.url);
+  // Only the app's own files, its page among them. Any other path (a navigation elsewhere on
+  // the site, the unshown card sets) is the network's to answer: index.html there would load
+  // its relative asset URLs from the wrong folder and show a blank page.
+  if (!IS_PRECACHED.has(key)) return;
   event.respondWith(
     caches.open(CACHE).then(async (cache) => {
-      // Query strings (the test flag) do not change the files; the server's Vary headers
-      // (Origin, Accept-Encoding) must not keep a module script from its cached copy.
-      const hit = await cache.match(req, { ignoreSearch: true, ignoreVary: true });
+      // The server's Vary headers (Origin, Accept-Encoding) must not keep a module script from its cached copy.
+      const hit = await cache.match(key, { ignoreVary: true });
       if (hit) return hit;
-      if (req.mode === "navigate") {
-        const page = await cache.match("./");
-        if (page) return page;
-      }
-      return fetch(req);
+      // A precached file is missing: fetch it, put it back, and refill whatever else is gone.
+      event.waitUntil(refill());
+      const res = await fetch(req);
+      if (res.ok && !res.redirected) event.waitUntil(cache.put(key, res.clone()));
+      return res;
     }),
   );
 });

@@ -2,9 +2,12 @@
 
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { createApp } from "./app/app.ts";
+import { boardCopySource, journalSource } from "./app/pageSources.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
-import { loadAssets } from "./platform/browser/loader.ts";
+import { waitForRetry } from "./platform/browser/loadError.ts";
+import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
+import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
@@ -13,8 +16,12 @@ import { cryptoRandom, seededRandom } from "./platform/random.ts";
 async function main(): Promise<void> {
   const canvas = document.getElementById("view");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error("no canvas #view");
-  const params = new URLSearchParams(location.search);
-  const testMode = params.get("test") === "1";
+  // Only the build made for the browser tests reads the test flag and the seed: in any other
+  // build the constant folds to false and the test handle is left out of the bundle, so no
+  // link can fix a player's deck.
+  const testBuild = import.meta.env.MODE === "e2e";
+  const params = new URLSearchParams(testBuild ? location.search : "");
+  const testMode = testBuild && params.get("test") === "1";
   const seedParam = params.get("seed");
   const seed = testMode && seedParam !== null && /^\d+$/.test(seedParam) ? Number(seedParam) : undefined;
 
@@ -22,10 +29,7 @@ async function main(): Promise<void> {
 
   const startup = new StartupScreen(canvas);
   startup.start();
-  const { atlas } = await loadAssets(
-    { atlasJson: "assets/atlas.json", atlasImage: "assets/atlas.png", font: pixelFontUrl },
-    { onProgress: (f) => startup.setProgress(f), onAtlas: (a) => startup.setLogo(a) },
-  );
+  const { atlas } = await loadUntilDone(startup);
 
   // The app is made once the fonts are in, so every text is measured with the real fonts.
   const app = createApp({
@@ -46,8 +50,27 @@ async function main(): Promise<void> {
     );
   await startup.finish();
   const started = new BrowserHost(canvas, app, atlas);
+  started.addOverlay(journalPanel(canvas, journalSource(app)));
+  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy the board's prompts"));
   started.start();
   host = started;
+}
+
+/** Loads the files; a failure shows a notice with Retry on the start-up screen and loads again. */
+async function loadUntilDone(startup: StartupScreen): Promise<LoadedAssets> {
+  for (;;) {
+    try {
+      return await loadAssets(
+        { atlasJson: "assets/atlas.json", atlasImage: "assets/atlas.png", font: pixelFontUrl },
+        { onProgress: (f) => startup.setProgress(f), onAtlas: (a) => startup.setLogo(a) },
+      );
+    } catch (err: unknown) {
+      console.warn("loading failed", err);
+      startup.setFailed(true);
+      await waitForRetry();
+      startup.setFailed(false);
+    }
+  }
 }
 
 main().catch((err: unknown) => {

@@ -38,9 +38,12 @@ export interface JournalFields {
   announcements: Announcement[];
   /** Seq of the latest announcement (0 before the first). */
   intAnnouncementSeq: number;
-  /** 0 no journal page, 1 the journal page is shown, 2 the page is to be cleared. */
-  intJournalState: number;
+  intJournalState: JournalPageState;
 }
+
+/** The journal page: not shown, shown, or to be cleared. */
+export const JournalPageState = { None: 0, Shown: 1, Clearing: 2 } as const;
+export type JournalPageState = (typeof JournalPageState)[keyof typeof JournalPageState];
 
 export function createJournalFields(): JournalFields {
   return {
@@ -50,7 +53,7 @@ export function createJournalFields(): JournalFields {
     intFightEntrySeq: 0,
     announcements: [],
     intAnnouncementSeq: 0,
-    intJournalState: 0,
+    intJournalState: JournalPageState.None,
   };
 }
 

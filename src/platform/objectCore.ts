@@ -19,7 +19,7 @@ export interface EdgeAnchor {
 }
 
 export class ObjectCore<N extends string = string> {
-  private _alive = true;
+  protected _alive = true;
   private _x = 0;
   private _y = 0;
   private _scaleX = 1;
@@ -80,7 +80,7 @@ export class ObjectCore<N extends string = string> {
     return this._x;
   }
   set x(v: number) {
-    if (!this.alive || v === this._x) return;
+    if (!this._alive || v === this._x) return;
     this._x = v;
     this.dirty();
   }
@@ -88,7 +88,7 @@ export class ObjectCore<N extends string = string> {
     return this._y;
   }
   set y(v: number) {
-    if (!this.alive || v === this._y) return;
+    if (!this._alive || v === this._y) return;
     this._y = v;
     this.dirty();
   }
@@ -111,7 +111,7 @@ export class ObjectCore<N extends string = string> {
     this.setScaleXY(s, s);
   }
   setScaleXY(sx: number, sy: number): void {
-    if (!this.alive || (sx === this._scaleX && sy === this._scaleY)) return;
+    if (!this._alive || (sx === this._scaleX && sy === this._scaleY)) return;
     this._scaleX = sx;
     this._scaleY = sy;
     this.dirty();
@@ -119,7 +119,7 @@ export class ObjectCore<N extends string = string> {
 
   /** Shown size in design units. */
   get width(): number {
-    if (!this.alive) return 0;
+    if (!this._alive) return 0;
     if (this.kind.type === "text") return this.measureText().w;
     return this.kind.width * this._scaleX;
   }
@@ -128,7 +128,7 @@ export class ObjectCore<N extends string = string> {
     this.setScaleXY(w / this.kind.width, this._scaleY);
   }
   get height(): number {
-    if (!this.alive) return 0;
+    if (!this._alive) return 0;
     if (this.kind.type === "text") return this.measureText().h;
     return this.kind.height * this._scaleY;
   }
@@ -138,13 +138,13 @@ export class ObjectCore<N extends string = string> {
   }
 
   get centerX(): number {
-    return this.alive ? this._x + this.width / 2 : 0;
+    return this._alive ? this._x + this.width / 2 : 0;
   }
   set centerX(cx: number) {
     this.x = cx - this.width / 2;
   }
   get centerY(): number {
-    return this.alive ? this._y + this.height / 2 : 0;
+    return this._alive ? this._y + this.height / 2 : 0;
   }
   set centerY(cy: number) {
     this.y = cy - this.height / 2;
@@ -156,21 +156,21 @@ export class ObjectCore<N extends string = string> {
 
   /** Bounding box [left, top, right, bottom]. */
   get left(): number {
-    return this.alive ? this._x : 0;
+    return this._alive ? this._x : 0;
   }
   get top(): number {
-    return this.alive ? this._y : 0;
+    return this._alive ? this._y : 0;
   }
   get right(): number {
-    return this.alive ? this._x + this.width : 0;
+    return this._alive ? this._x + this.width : 0;
   }
   get bottom(): number {
-    return this.alive ? this._y + this.height : 0;
+    return this._alive ? this._y + this.height : 0;
   }
 
   /** Hit box in layer coordinates [x0, y0, x1, y1]. */
   hitBox(out: [number, number, number, number]): [number, number, number, number] {
-    if (!this.alive) {
+    if (!this._alive) {
       out[0] = out[1] = out[2] = out[3] = 0;
       return out;
     }
@@ -190,10 +190,10 @@ export class ObjectCore<N extends string = string> {
   }
 
   get visible(): boolean {
-    return this.alive && this._visible;
+    return this._alive && this._visible;
   }
   set visible(v: boolean) {
-    if (!this.alive || v === this._visible) return;
+    if (!this._alive || v === this._visible) return;
     this._visible = v;
     this.dirty();
   }
@@ -205,30 +205,30 @@ export class ObjectCore<N extends string = string> {
   }
 
   get opacity(): number {
-    return this.alive ? this._opacity : 0;
+    return this._alive ? this._opacity : 0;
   }
   set opacity(v: number) {
     const o = Math.max(0, Math.min(255, v));
-    if (!this.alive || o === this._opacity) return;
+    if (!this._alive || o === this._opacity) return;
     this._opacity = o;
     this.dirty();
   }
 
   get z(): number {
-    return this.alive ? this._z : 0;
+    return this._alive ? this._z : 0;
   }
   set z(v: number) {
-    if (!this.alive || v === this._z) return;
+    if (!this._alive || v === this._z) return;
     this._z = v;
     this.dirty();
   }
 
   get look(): number {
-    return this.alive ? this._look : 0;
+    return this._alive ? this._look : 0;
   }
   set look(i: number) {
     const n = this.kind.looks?.length ?? 0;
-    if (!this.alive || i === this._look || i < 0 || i >= n || !Number.isInteger(i)) return;
+    if (!this._alive || i === this._look || i < 0 || i >= n || !Number.isInteger(i)) return;
     this._look = i;
     this.dirty();
   }
@@ -244,7 +244,7 @@ export class ObjectCore<N extends string = string> {
     return this._effects;
   }
   setEffect(name: string, on: boolean): void {
-    if (!this.alive || this._effects.has(name) === on) return;
+    if (!this._alive || this._effects.has(name) === on) return;
     if (on) this._effects.add(name);
     else this._effects.delete(name);
     this.dirty();
@@ -257,14 +257,14 @@ export class ObjectCore<N extends string = string> {
     return this.vars[name] ?? 0;
   }
   setVar(name: string, value: VarValue): void {
-    if (this.alive) this.vars[name] = value;
+    if (this._alive) this.vars[name] = value;
   }
 
   get text(): string {
     return this._text;
   }
   set text(t: string) {
-    if (!this.alive || t === this._text) return;
+    if (!this._alive || t === this._text) return;
     this._text = t;
     this.textW = -1;
     this.dirty();
@@ -273,7 +273,7 @@ export class ObjectCore<N extends string = string> {
     return this._textSize;
   }
   set textSize(s: number) {
-    if (!this.alive || s === this._textSize) return;
+    if (!this._alive || s === this._textSize) return;
     this._textSize = s;
     this.textW = -1;
     this.dirty();
@@ -282,7 +282,7 @@ export class ObjectCore<N extends string = string> {
     return this._bold;
   }
   set bold(b: boolean) {
-    if (!this.alive || b === this._bold) return;
+    if (!this._alive || b === this._bold) return;
     this._bold = b;
     this.textW = -1;
     this.dirty();
@@ -291,7 +291,7 @@ export class ObjectCore<N extends string = string> {
     return this._color;
   }
   set color(c: string) {
-    if (!this.alive || c === this._color) return;
+    if (!this._alive || c === this._color) return;
     this._color = c;
     this.dirty();
   }
@@ -299,7 +299,7 @@ export class ObjectCore<N extends string = string> {
     return this._align;
   }
   set align(a: TextAlign) {
-    if (!this.alive || a === this._align) return;
+    if (!this._alive || a === this._align) return;
     this._align = a;
     this.dirty();
   }
@@ -307,7 +307,7 @@ export class ObjectCore<N extends string = string> {
     return this._font;
   }
   set font(f: TextFont) {
-    if (!this.alive || f === this._font) return;
+    if (!this._alive || f === this._font) return;
     this._font = f;
     this.textW = -1;
     this.dirty();

@@ -42,14 +42,24 @@ export interface Camera {
   y: number;
 }
 
-export interface Layer<N extends string = string> {
-  name: string;
+interface LayerState<N extends string> {
+  readonly name: string;
   visible: boolean;
-  camera: Camera;
-  resize: CameraResize;
+  readonly camera: Camera;
+  readonly resize: CameraResize;
   /** While a modal layer is shown, widgets and drags on the layers below it ignore the pointer. */
-  modal: boolean;
-  objects: SceneObject<N>[];
+  readonly modal: boolean;
+  readonly objects: SceneObject<N>[];
+}
+
+/** A layer as readers see it: shown and hidden, and its camera moved, through the scene's methods. */
+export interface Layer<N extends string = string> {
+  readonly name: string;
+  readonly visible: boolean;
+  readonly camera: Readonly<Camera>;
+  readonly resize: CameraResize;
+  readonly modal: boolean;
+  readonly objects: readonly SceneObject<N>[];
 }
 
 /**
@@ -58,8 +68,8 @@ export interface Layer<N extends string = string> {
  * reads as a missing object otherwise (production).
  */
 export class Scene<N extends string = string> implements SceneObjectHost<N> {
-  readonly layers: Layer<N>[] = [];
-  private readonly layerByName = new Map<string, Layer<N>>();
+  private readonly layerList: LayerState<N>[] = [];
+  private readonly layerByName = new Map<string, LayerState<N>>();
   private readonly byName = new Map<string, SceneObject<N>[]>();
   private readonly kinds = new Map<string, KindDef<N>>();
   private readonly strictNames: boolean;
@@ -72,11 +82,10 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   readonly once = new OnceMemory();
   readonly timers = new Timers();
   measurer: TextMeasurer = estimateMeasurer;
-  viewWidth = DESIGN_WIDTH;
-  viewHeight = DESIGN_HEIGHT;
-  /** Grows by one on every change of the view's size, so rules can follow the view. */
-  viewVersion = 0;
-  readonly safeArea: SafeArea = { left: 0, right: 0, top: 0, bottom: 0 };
+  private _viewWidth = DESIGN_WIDTH;
+  private _viewHeight = DESIGN_HEIGHT;
+  private _viewVersion = 0;
+  private readonly inset: SafeArea = { left: 0, right: 0, top: 0, bottom: 0 };
   private _timeScale = 1;
   /** True in the first frame only. */
   firstFrame = true;
@@ -112,6 +121,26 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     if (this.strictNames && !this.kinds.has(name)) throw new Error(`unknown object name: "${name}"`);
   }
 
+  /** Layers in drawing order, bottom first. */
+  get layers(): readonly Layer<N>[] {
+    return this.layerList;
+  }
+  /** View size in design units; the window sets it through setView. */
+  get viewWidth(): number {
+    return this._viewWidth;
+  }
+  get viewHeight(): number {
+    return this._viewHeight;
+  }
+  /** Grows by one on every change of the view's size, so rules can follow the view. */
+  get viewVersion(): number {
+    return this._viewVersion;
+  }
+  /** Insets of the window that hold no controls (a notch, a home bar), design units. */
+  get safeArea(): Readonly<SafeArea> {
+    return this.inset;
+  }
+
   markDirty(): void {
     this.dirty = true;
   }
@@ -122,7 +151,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   // ---- Layers and cameras ----
 
   addLayer(name: string, opts: { resize?: CameraResize; modal?: boolean; camera?: Camera } = {}): Layer<N> {
-    const layer: Layer<N> = {
+    const layer: LayerState<N> = {
       name,
       visible: true,
       camera: opts.camera ? { ...opts.camera } : { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 },
@@ -130,7 +159,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
       modal: opts.modal ?? false,
       objects: [],
     };
-    this.layers.push(layer);
+    this.layerList.push(layer);
     this.layerByName.set(name, layer);
     return layer;
   }
@@ -147,7 +176,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
       this.dirty = true;
     }
   }
-  camera(layer = ""): Camera {
+  camera(layer = ""): Readonly<Camera> {
     return this.layerByName.get(layer)?.camera ?? { x: 0, y: 0 };
   }
   /** View borders of a layer's camera in that layer's coordinates. */
@@ -188,16 +217,16 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     if (w === this.viewWidth && h === this.viewHeight && !insetsChanged) return;
     const dw = w - this.viewWidth;
     const dh = h - this.viewHeight;
-    this.viewWidth = w;
-    this.viewHeight = h;
-    if (safeArea) Object.assign(this.safeArea, safeArea);
-    for (const l of this.layers) {
+    this._viewWidth = w;
+    this._viewHeight = h;
+    if (safeArea) Object.assign(this.inset, safeArea);
+    for (const l of this.layerList) {
       if (l.resize !== "keepTopLeft") continue;
       l.camera.x += dw / 2;
       l.camera.y += dh / 2;
     }
-    for (const l of this.layers) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
-    this.viewVersion++;
+    for (const l of this.layerList) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
+    this._viewVersion++;
     this.dirty = true;
   }
 
@@ -248,9 +277,9 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   /** Destroys every live object of a kind that matches the filter (all when no filter). */
+  // A name with a list was created before, so it is known: the check costs nothing on that path.
   destroyAll(kindName: N, filter?: (o: SceneObject<N>) => boolean): number {
-    this.checkName(kindName);
-    const list = this.byName.get(kindName);
+    const list = this.listOf(kindName);
     if (!list || list.length === 0) return 0;
     const doomed = filter ? list.filter(filter) : list.slice();
     for (const o of doomed) this.destroy(o);
@@ -259,24 +288,27 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   /** Live instances of a kind, in creation order. The array is live: copy it before destroying while iterating. */
   all(kindName: N): readonly SceneObject<N>[] {
-    this.checkName(kindName);
-    return this.byName.get(kindName) ?? EMPTY;
+    return this.listOf(kindName) ?? EMPTY;
   }
 
   /** The first instance of a kind, or an inert object that reads 0 and ignores actions. */
   one(kindName: N): SceneObject<N> {
-    this.checkName(kindName);
-    return this.byName.get(kindName)?.[0] ?? this.nullObject(kindName);
+    return this.listOf(kindName)?.[0] ?? this.nullObject(kindName);
   }
 
   exists(kindName: N): boolean {
-    this.checkName(kindName);
-    return (this.byName.get(kindName)?.length ?? 0) > 0;
+    return (this.listOf(kindName)?.length ?? 0) > 0;
+  }
+
+  private listOf(kindName: N): SceneObject<N>[] | undefined {
+    const list = this.byName.get(kindName);
+    if (!list) this.checkName(kindName);
+    return list;
   }
 
   get objectCount(): number {
     let n = 0;
-    for (const l of this.layers) n += l.objects.length;
+    for (const l of this.layerList) n += l.objects.length;
     return n;
   }
 

@@ -90,7 +90,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     return this._caption;
   }
   set caption(c: string) {
-    if (!this.alive || c === this._caption) return;
+    if (!this._alive || c === this._caption) return;
     this._caption = c;
     this.dirty();
   }
@@ -118,7 +118,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     return this._min;
   }
   set min(v: number) {
-    if (!this.alive || v === this._min) return;
+    if (!this._alive || v === this._min) return;
     this._min = v;
     this.dirty();
   }
@@ -126,7 +126,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     return this._max;
   }
   set max(v: number) {
-    if (!this.alive || v === this._max) return;
+    if (!this._alive || v === this._max) return;
     this._max = v;
     this.dirty();
   }
@@ -134,7 +134,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     return this._step;
   }
   set step(v: number) {
-    if (!this.alive || v === this._step) return;
+    if (!this._alive || v === this._step) return;
     this._step = v;
     this.dirty();
   }
@@ -142,17 +142,17 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     return this._enabled;
   }
   set enabled(on: boolean) {
-    if (!this.alive || on === this._enabled) return;
+    if (!this._alive || on === this._enabled) return;
     this._enabled = on;
     this.dirty();
   }
 
   // Slider value, snapped to the step and clamped to the range.
   get value(): number {
-    return this.alive ? this._value : 0;
+    return this._alive ? this._value : 0;
   }
   set value(v: number) {
-    if (!this.alive) return;
+    if (!this._alive) return;
     const steps = Math.round((v - this._min) / this._step);
     const snapped = Math.min(this._max, Math.max(this._min, this._min + steps * this._step));
     if (snapped === this._value) return;
@@ -184,7 +184,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     duration: number,
     easing: EasingName,
   ): void {
-    if (!this.alive) return;
+    if (!this._alive) return;
     this._tweens.start({ name, type, fromX, fromY, toX, toY, duration, elapsed: 0, easing, finished: false });
     this.tweenHost?.onTweensStarted(this);
   }

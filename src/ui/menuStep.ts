@@ -7,6 +7,7 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
+import { JournalPageState } from "../core/journal.ts";
 import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import { BattleReportState, MenuOverlayState, SettingsState } from "../core/state.ts";
@@ -40,9 +41,13 @@ export function menuStep(ctx: FrameContext): void {
       state.intSettingsState++;
       buildSettingsPage(ctx);
     }
-    if (page === JOURNAL_PAGE && scene.once.test("menu:journalRequest") && state.intMenuOverlayState === 0) {
-      state.intMenuOverlayState++;
-      state.intJournalState = 1;
+    if (
+      page === JOURNAL_PAGE &&
+      scene.once.test("menu:journalRequest") &&
+      state.intMenuOverlayState === MenuOverlayState.Closed
+    ) {
+      state.intMenuOverlayState = MenuOverlayState.Open;
+      state.intJournalState = JournalPageState.Shown;
       buildJournalPage(ctx);
     }
   }
@@ -81,7 +86,7 @@ export function menuStep(ctx: FrameContext): void {
       state.intSettingsState = SettingsState.FirstVisitClosed;
     if (state.intBattleReportState === BattleReportState.Shown)
       state.intBattleReportState = BattleReportState.Clearing;
-    if (state.intJournalState === 1) state.intJournalState++;
+    if (state.intJournalState === JournalPageState.Shown) state.intJournalState = JournalPageState.Clearing;
     clearSettingsPage(ctx);
   }
 
@@ -101,8 +106,8 @@ export function menuStep(ctx: FrameContext): void {
   }
 
   // Journal page clear, in the frame of the close request.
-  if (state.intJournalState === 2) {
-    state.intJournalState = 0;
+  if (state.intJournalState === JournalPageState.Clearing) {
+    state.intJournalState = JournalPageState.None;
     clearJournalPage(ctx);
   }
 }

@@ -5,6 +5,7 @@
 import type { HostedApp } from "../hostedApp.ts";
 import type { Atlas } from "./atlas.ts";
 import { FrameClock } from "./frameClock.ts";
+import type { PageOverlay } from "./pageText.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { Renderer } from "./renderer.ts";
 import {
@@ -28,6 +29,7 @@ export class BrowserHost {
   private resized = true;
   private raf = 0;
   private detachPointer: (() => void) | null = null;
+  private readonly overlays: PageOverlay[] = [];
   /** App frames run so far. */
   frameCount = 0;
 
@@ -48,6 +50,11 @@ export class BrowserHost {
   /** CSS pixels per design unit. */
   get cssPerUnit(): number {
     return this.viewport.cssPerUnit;
+  }
+
+  /** HTML laid over the canvas, refreshed after every frame. */
+  addOverlay(overlay: PageOverlay): void {
+    this.overlays.push(overlay);
   }
 
   start(): void {
@@ -115,6 +122,7 @@ export class BrowserHost {
     this.pointer.flushInto(this.app.scene);
     this.app.frame(dt);
     this.frameCount++;
+    for (const o of this.overlays) o(this.viewport.cssPerUnit);
     const scene = this.app.scene;
     const drew = scene.dirty || redraw;
     if (drew) {

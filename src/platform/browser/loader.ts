@@ -78,9 +78,13 @@ export async function loadAssets(
     report(2, 1);
   });
 
-  const [json, image] = await Promise.all([jsonP, imageP]);
-  const atlas = parseAtlas(json, image);
-  cb.onAtlas(atlas);
-  await fontP;
+  const atlasP = Promise.all([jsonP, imageP]).then(([json, image]) => {
+    const atlas = parseAtlas(json, image);
+    cb.onAtlas(atlas);
+    return atlas;
+  });
+  // One Promise.all over every file: whichever fails first rejects the load, and the others'
+  // failures are handled too (never an unhandled rejection).
+  const [atlas] = await Promise.all([atlasP, fontP]);
   return { atlas };
 }

@@ -1,9 +1,10 @@
 // Pointer events of the canvas to the scene's pointer queue: the primary pointer only
 // (left mouse button, first finger or pen), in design window units.
 //
-// Events wait in our own queue and reach the scene once per frame. A press and its release
-// that arrive between two frames (a quick tap) are split over two frames, so every press is
-// seen held in at least one frame, as buttons that act while held need.
+// Events wait in our own queue and reach the scene once per frame. Each frame takes at most
+// one press or release (and the moves before it), so after a stall the queued taps replay in
+// order, each press and each release in a frame of its own at the place where it happened:
+// a press is seen held in at least one frame, and no release is judged at a later press.
 
 import type { PointerEvent as ScenePointer } from "../scene.ts";
 
@@ -31,13 +32,11 @@ export class PointerQueue implements PointerSink {
   flushInto(sink: PointerSink): void {
     const events = this.events;
     if (events.length === 0) return;
-    let pressed = false;
     let i = 0;
-    for (; i < events.length; i++) {
-      const ev = events[i] as ScenePointer;
-      if (ev.type === "up" && pressed) break;
-      if (ev.type === "down") pressed = true;
+    while (i < events.length) {
+      const ev = events[i++] as ScenePointer;
       sink.queuePointer(ev);
+      if (ev.type !== "move") break;
     }
     // Keep the rest for the next frame without allocating a new array each frame.
     const rest = this.spare;

@@ -21,6 +21,7 @@ function barWidth(viewWidth: number): number {
 export class StartupScreen {
   private readonly ctx: CanvasRenderingContext2D;
   private progress = 0;
+  private failed = false;
   private logo: { atlas: Atlas; frame: AtlasFrame } | null = null;
   private t0 = -1;
   private raf = 0;
@@ -42,6 +43,12 @@ export class StartupScreen {
 
   setProgress(fraction: number): void {
     this.progress = Math.max(this.progress, Math.min(1, fraction));
+  }
+
+  /** A failed load hides the bar (the notice below it says why); a retry starts it from empty. */
+  setFailed(failed: boolean): void {
+    this.failed = failed;
+    this.progress = 0;
   }
 
   setLogo(atlas: Atlas): void {
@@ -112,6 +119,7 @@ export class StartupScreen {
         lh,
       );
     }
+    if (this.failed) return;
     const bw = barWidth(vp.viewWidth);
     const bx = cx - bw / 2;
     const by = cy + LOGO_BAR_GAP / 2;

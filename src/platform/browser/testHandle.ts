@@ -1,5 +1,6 @@
 // A read-only window onto the running app for browser tests, installed only when the page
-// is loaded with ?test=1. It copies what it returns, so a test cannot change the app.
+// is loaded with ?test=1 from the build made for those tests (`vite build --mode e2e`).
+// It copies what it returns, so a test cannot change the app.
 
 import type { HostedApp } from "../hostedApp.ts";
 import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "../objectView.ts";

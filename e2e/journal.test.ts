@@ -1,0 +1,139 @@
+// The journal page on the phone: real text over the overlay panel, Copy per entry and Copy
+// all onto the clipboard, and the Exploration screen's one-tap copy of the board.
+
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Page } from "playwright-core";
+import type { JournalEntry } from "../src/core/journal.ts";
+import { cardName, journalEntryText, journalText } from "../src/core/journalText.ts";
+import {
+  appState,
+  frames,
+  type Harness,
+  pageErrors,
+  phonePage,
+  screenshot,
+  settled,
+  startHarness,
+  tapObject,
+  until,
+} from "./harness.ts";
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const JOURNAL_RIBBON = 2;
+
+async function clipboardPage(seed: number): Promise<Page> {
+  const { context, page } = await phonePage(h, { seed });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: h.url });
+  return page;
+}
+
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const journal = (page: Page) => appState(page, (s) => s.journal as JournalEntry[]);
+
+test("the journal page shows the entries as text, newest first, and Copy puts an entry on the clipboard", async () => {
+  const page = await clipboardPage(21);
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await tapObject(page, "ManualDraw");
+  await tapObject(page, "btnDraw");
+  await tapObject(page, "Telescope");
+
+  const panel = page.locator("#journal-page");
+  assert.equal(await panel.isVisible(), false, "no journal text while the page is closed");
+  await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+  await panel.waitFor({ state: "visible" });
+
+  const entries = await journal(page);
+  assert.deepEqual(
+    entries.map((e) => e.kind),
+    ["board", "manualDraw"],
+  );
+  const titles = await panel.locator(".journal-title").allTextContents();
+  assert.deepEqual(titles, [...entries].reverse().map((e) => e.title), "newest first");
+
+  // Real text inside the panel's frame, named for assistive technology.
+  const box = await panel.boundingBox();
+  const frame = await page.evaluate(() => {
+    const t = window.__tarnwick;
+    const p = t?.objects("MenuOverlayBG")[0];
+    if (!t || !p) return null;
+    const cam = t.camera(p.layer);
+    const a = t.designToPage(p.x - cam.left, p.y - cam.top);
+    const b = t.designToPage(p.x + p.width - cam.left, p.y + p.height - cam.top);
+    return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
+  });
+  assert.ok(box && frame);
+  assert.ok(box.x > frame.x0 && box.x + box.width < frame.x1 && box.y > frame.y0 && box.y + box.height < frame.y1);
+  const snapshot = await page.locator("body").ariaSnapshot();
+  assert.match(snapshot, /region "Journal"/);
+  assert.match(snapshot, /button "Copy Exploration board: 3 rows"/);
+
+  const board = entries[0];
+  assert.ok(board);
+  await screenshot(page, "30-journal-page");
+  await page.getByRole("button", { name: `Copy ${board.title}` }).tap();
+  await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
+  const copied = await clipboard(page);
+  assert.equal(copied, journalEntryText(board));
+  const table = await appState(page, (s) => s.arrayExplorationTable as number[]);
+  const names = copied.split("\n").map((l) => l.split(":")[0]);
+  assert.deepEqual(
+    names.filter((n) => / of /.test(n ?? "")),
+    table.map(cardName),
+    "every card of the board, in board order",
+  );
+
+  await page.getByRole("button", { name: "Copy all" }).tap();
+  await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
+  assert.equal(await clipboard(page), journalText(entries));
+
+  // The text follows the browser's text size.
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = "32px";
+  });
+  const size = await panel.locator(".journal-line").first().evaluate((el) => getComputedStyle(el).fontSize);
+  assert.equal(size, "32px");
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = "";
+  });
+
+  await tapObject(page, "CloseMenu");
+  await frames(page, 2);
+  assert.equal(await panel.isVisible(), false, "closing the overlay removes the text");
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test("the Exploration screen's copy button puts the board's prompts on the clipboard in one tap", async () => {
+  const page = await clipboardPage(5);
+  const copy = page.locator("#copy-board");
+  assert.equal(await copy.isVisible(), false, "nothing to copy on an empty board");
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await frames(page, 2);
+  await copy.waitFor({ state: "visible" });
+  const canvasButton = await page.evaluate(() => window.__tarnwick?.toWindow("btnCopyBoard"));
+  const box = await copy.boundingBox();
+  assert.ok(box && canvasButton);
+  assert.ok(
+    Math.abs(box.x + box.width / 2 - canvasButton.x) < 2 && Math.abs(box.y + box.height / 2 - canvasButton.y) < 2,
+    "the HTML button lies over the canvas button",
+  );
+  await copy.tap();
+  await until(page, () => document.getElementById("copy-board")?.dataset.done === "Copied.");
+  await screenshot(page, "31-board-copied");
+  const board = (await journal(page)).find((e) => e.kind === "board");
+  assert.ok(board);
+  assert.equal(await clipboard(page), journalEntryText(board));
+
+  await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+  assert.equal(await copy.isVisible(), false, "covered by the open overlay");
+  assert.deepEqual(pageErrors(page), []);
+});

@@ -1,0 +1,72 @@
+// A first visit whose files fail to arrive (a dropped connection, a server error): the
+// start-up screen says so in page text a screen reader reads, and Retry loads again.
+
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Route } from "playwright-core";
+import { type Harness, PHONE, screenshot, startHarness, tapObject, until, waitReady } from "./harness.ts";
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const NOTICE = "Tarnwick could not load its files. Check the connection and try again.";
+
+const cases: { file: string; match: RegExp; fail: (r: Route) => Promise<void> }[] = [
+  { file: "the atlas", match: /\/assets\/atlas\.json$/, fail: (r) => r.abort("internetdisconnected") },
+  {
+    file: "the atlas image",
+    match: /\/assets\/atlas\.png$/,
+    fail: (r) => r.fulfill({ status: 500, body: "server error" }),
+  },
+  { file: "the font", match: /\.woff2$/, fail: (r) => r.abort("connectionreset") },
+];
+
+for (const c of cases) {
+  test(`${c.file} fails to load: a notice with Retry, no unhandled error, and Retry starts the app`, async () => {
+    // No service worker: every request of the page goes through the routes below.
+    const context = await h.browser.newContext({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: "block",
+    });
+    let failing = true;
+    let failed = 0;
+    await context.route(c.match, async (route) => {
+      if (!failing) return route.continue();
+      failed++;
+      return c.fail(route);
+    });
+    const page = await context.newPage();
+    const uncaught: string[] = [];
+    page.on("pageerror", (e) => uncaught.push(String(e)));
+    await page.goto(`${h.url}?test=1&seed=2`);
+
+    const alert = page.getByRole("alert");
+    await alert.waitFor({ state: "visible", timeout: 10000 });
+    assert.equal((await alert.textContent())?.trim(), NOTICE);
+    const retry = page.getByRole("button", { name: "Retry" });
+    assert.ok(await retry.isVisible(), "Retry is shown");
+    assert.ok(await retry.evaluate((b) => b === document.activeElement), "Retry has the focus");
+    assert.ok(failed >= 1, "the route failed the request");
+    // The app does not start behind the notice.
+    await page.waitForTimeout(2500);
+    assert.equal(await page.evaluate(() => window.__tarnwick?.ready ?? false), false);
+    await screenshot(page, `12-load-failed-${c.match.source.replace(/\W+/g, "")}`);
+
+    failing = false;
+    await retry.tap();
+    await waitReady(page);
+    assert.equal(await page.getByRole("alert").count(), 0, "the notice is gone");
+    await tapObject(page, "btnDraw");
+    await until(page, () => (window.__tarnwick?.objects("SmallCard") ?? []).some((o) => o.visible));
+    assert.deepEqual(uncaught, [], "no uncaught error or unhandled rejection");
+    await context.close();
+  });
+}

@@ -1,0 +1,108 @@
+// The build that is served to players ignores the browser tests' link flags: `?test=1&seed=N`
+// neither exposes the test handle nor fixes the deck. The test build beside it, driven the
+// same way, shows that the check can see a fixed deck.
+
+import assert from "node:assert/strict";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import type { Page } from "playwright-core";
+import {
+  BACKGROUND_RGB,
+  type BuildKind,
+  buildDir,
+  canvasPixels,
+  type Harness,
+  PHONE,
+  pageErrors,
+  phonePage,
+  shareUnlike,
+  startHarness,
+  watchErrors,
+} from "./harness.ts";
+
+const builds: Partial<Record<BuildKind, Harness>> = {};
+before(async () => {
+  builds.e2e = await startHarness({ build: "e2e" });
+  builds.production = await startHarness({ build: "production" });
+});
+after(async () => {
+  await builds.e2e?.close();
+  await builds.production?.close();
+});
+
+function harness(kind: BuildKind): Harness {
+  const h = builds[kind];
+  if (!h) throw new Error(`no harness for the ${kind} build`);
+  return h;
+}
+
+/** A digest of the canvas' pixels, read once two reads a moment apart agree (nothing moves). */
+async function stillPicture(page: Page): Promise<string> {
+  let last = "";
+  for (let i = 0; i < 60; i++) {
+    const now = await page.evaluate(async () => {
+      const c = document.getElementById("view") as HTMLCanvasElement;
+      const px = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
+      const d = new Uint8Array(await crypto.subtle.digest("SHA-256", px));
+      return Array.from(d, (b) => b.toString(16).padStart(2, "0")).join("");
+    });
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+  throw new Error("the picture never stood still");
+}
+
+/** Loads a build with the test flags, waits for the table and taps Draw at `draw`; the dealt picture. */
+async function dealWithFlags(kind: BuildKind, draw: { x: number; y: number }): Promise<string> {
+  const h = harness(kind);
+  const context = await h.browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  watchErrors(page);
+  await page.goto(`${h.url}?test=1&seed=5`);
+  // The table's background shows once the start-up screen has ended.
+  await page.waitForFunction(() => performance.now() > 2000);
+  for (let i = 0; i < 40; i++) {
+    const mid = await canvasPixels(page, PHONE.width / 2, PHONE.height / 2, 20, 20);
+    if (shareUnlike(mid, BACKGROUND_RGB, 30) < 0.5) break;
+    await page.waitForTimeout(200);
+  }
+  const handle = await page.evaluate(() => "__tarnwick" in window);
+  assert.equal(handle, kind === "e2e", `test handle in the ${kind} build`);
+  await page.touchscreen.tap(draw.x, draw.y);
+  const picture = await stillPicture(page);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+  return picture;
+}
+
+test("?test=1&seed=N fixes the deal in the test build only; the served build deals afresh and has no handle", async () => {
+  // Where Draw stands on this phone: the layout is the same in both builds.
+  const { context, page } = await phonePage(harness("e2e"));
+  const draw = await page.evaluate(() => window.__tarnwick?.toWindow("btnDraw"));
+  await context.close();
+  assert.ok(draw);
+
+  const [e1, e2] = [await dealWithFlags("e2e", draw), await dealWithFlags("e2e", draw)];
+  assert.equal(e1, e2, "the test build deals the seeded cards on both loads");
+  const [p1, p2] = [await dealWithFlags("production", draw), await dealWithFlags("production", draw)];
+  assert.notEqual(p1, p2, "the served build deals different cards on two loads with the same seed");
+});
+
+test("the served build's scripts carry no test handle", () => {
+  const scripts = (kind: BuildKind): string => {
+    const dir = join(buildDir(kind), "assets");
+    return readdirSync(dir)
+      .filter((f) => f.endsWith(".js"))
+      .map((f) => readFileSync(join(dir, f), "utf8"))
+      .join("\n");
+  };
+  assert.match(scripts("e2e"), /__tarnwick/, "the test build has it, so the search can find it");
+  assert.doesNotMatch(scripts("production"), /__tarnwick|sliderToWindow/);
+});

@@ -1,0 +1,43 @@
+// What the browser host's HTML text shows, read from the app: the journal page and the
+// board's copy button. Plain functions over the state and the scene; the host only places
+// and fills elements from them.
+
+import { APP_NAME } from "../core/appInfo.ts";
+import type { FrameContext } from "../core/context.ts";
+import { journalEntryText, journalText } from "../core/journalText.ts";
+import { HUD, MENU } from "../core/layout.ts";
+import { boardText } from "../exploration/boardJournal.ts";
+import type { Area, CopySource, LogSource } from "../platform/pageText.ts";
+import { journalArea } from "../ui/journalPage.ts";
+
+export function journalSource(ctx: FrameContext): LogSource {
+  const { state, scene } = ctx;
+  return {
+    shown: () => state.intJournalState === 1 && scene.layerVisible(MENU),
+    area: (out: Area) => {
+      journalArea(ctx, out);
+    },
+    revision: () => state.intJournalRevision,
+    entries: () => state.journal,
+    entryText: journalEntryText,
+    allText: () => journalText(state.journal),
+    shareTitle: `${APP_NAME} journal`,
+  };
+}
+
+export function boardCopySource(ctx: FrameContext): CopySource {
+  const { scene } = ctx;
+  const btn = () => scene.one("btnCopyBoard");
+  return {
+    // Under the open overlay the canvas button is covered, and so is this one.
+    shown: () => btn().visible && !scene.layerVisible(MENU),
+    area: (out: Area) => {
+      const b = btn();
+      out.x = b.left - scene.viewLeft(HUD);
+      out.y = b.top - scene.viewTop(HUD);
+      out.w = b.width;
+      out.h = b.height;
+    },
+    text: () => boardText(ctx),
+  };
+}

@@ -1,0 +1,29 @@
+// The start-up screen's notice when the app's files cannot be loaded: page text (a screen
+// reader announces it as an alert) and a Retry button, over the canvas.
+
+export const LOAD_ERROR_TEXT = "Tarnwick could not load its files. Check the connection and try again.";
+
+/** Shows the notice; resolves when the player presses Retry, after taking the notice away. */
+export function waitForRetry(doc: Document = document): Promise<void> {
+  const box = doc.createElement("div");
+  box.className = "load-error";
+  const text = doc.createElement("p");
+  text.setAttribute("role", "alert");
+  text.textContent = LOAD_ERROR_TEXT;
+  const retry = doc.createElement("button");
+  retry.type = "button";
+  retry.textContent = "Retry";
+  box.append(text, retry);
+  doc.body.append(box);
+  retry.focus();
+  return new Promise((resolve) => {
+    retry.addEventListener(
+      "click",
+      () => {
+        box.remove();
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
