@@ -17,6 +17,7 @@ import {
   startHarness,
   tapObject,
   until,
+  waitReady,
 } from "./harness.ts";
 
 let h: Harness;
@@ -57,7 +58,11 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     ["board", "manualDraw"],
   );
   const titles = await panel.locator(".journal-title").allTextContents();
-  assert.deepEqual(titles, [...entries].reverse().map((e) => e.title), "newest first");
+  assert.deepEqual(
+    titles,
+    [...entries].reverse().map((e) => e.title),
+    "newest first",
+  );
 
   // Real text inside the panel's frame, named for assistive technology.
   const box = await panel.boundingBox();
@@ -71,7 +76,9 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
   });
   assert.ok(box && frame);
-  assert.ok(box.x > frame.x0 && box.x + box.width < frame.x1 && box.y > frame.y0 && box.y + box.height < frame.y1);
+  assert.ok(
+    box.x > frame.x0 && box.x + box.width < frame.x1 && box.y > frame.y0 && box.y + box.height < frame.y1,
+  );
   const snapshot = await page.locator("body").ariaSnapshot();
   assert.match(snapshot, /region "Journal"/);
   assert.match(snapshot, /button "Copy Exploration board: 3 rows"/);
@@ -91,6 +98,11 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     "every card of the board, in board order",
   );
 
+  // The status of the first copy may still stand: clear it so the wait below is for this copy.
+  await page.evaluate(() => {
+    const s = document.querySelector(".journal-status");
+    if (s) s.textContent = "";
+  });
   await page.getByRole("button", { name: "Copy all" }).tap();
   await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
   assert.equal(await clipboard(page), journalText(entries));
@@ -99,11 +111,17 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
   await page.evaluate(() => {
     document.documentElement.style.fontSize = "32px";
   });
-  const size = await panel.locator(".journal-line").first().evaluate((el) => getComputedStyle(el).fontSize);
+  const size = await panel
+    .locator(".journal-line")
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontSize);
   assert.equal(size, "32px");
   await page.evaluate(() => {
     document.documentElement.style.fontSize = "";
   });
+
+  const canShare = await page.evaluate(() => typeof navigator.share === "function");
+  assert.equal(await page.getByRole("button", { name: "Share" }).count(), canShare ? 1 : 0);
 
   await tapObject(page, "CloseMenu");
   await frames(page, 2);
@@ -123,7 +141,8 @@ test("the Exploration screen's copy button puts the board's prompts on the clipb
   const box = await copy.boundingBox();
   assert.ok(box && canvasButton);
   assert.ok(
-    Math.abs(box.x + box.width / 2 - canvasButton.x) < 2 && Math.abs(box.y + box.height / 2 - canvasButton.y) < 2,
+    Math.abs(box.x + box.width / 2 - canvasButton.x) < 2 &&
+      Math.abs(box.y + box.height / 2 - canvasButton.y) < 2,
     "the HTML button lies over the canvas button",
   );
   await copy.tap();
@@ -135,5 +154,23 @@ test("the Exploration screen's copy button puts the board's prompts on the clipb
 
   await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
   assert.equal(await copy.isVisible(), false, "covered by the open overlay");
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test("where the browser can share, Share hands the whole journal to it", async () => {
+  const { page } = await phonePage(h, { seed: 8, waitReady: false });
+  // As a string: the test's own functions are compiled with helpers the page does not have.
+  await page.addInitScript({
+    content:
+      "Object.defineProperty(navigator, 'share', { value: (d) => { window.shared = d; return Promise.resolve(); } });",
+  });
+  await page.reload();
+  await waitReady(page);
+  await tapObject(page, "btnDraw");
+  await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+  await page.getByRole("button", { name: "Share" }).tap();
+  const shared = await page.evaluate(() => (window as Window & { shared?: ShareData }).shared);
+  assert.equal(shared?.text, journalText(await journal(page)));
+  assert.equal(shared?.title, "Tarnwick journal");
   assert.deepEqual(pageErrors(page), []);
 });

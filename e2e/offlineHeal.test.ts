@@ -45,31 +45,32 @@ async function cutNetwork(h: Harness, context: BrowserContext): Promise<void> {
   await context.setOffline(true);
 }
 
-const losses: { what: string; lose: (page: Page) => Promise<void>; notice: (page: Page) => Promise<void> }[] = [
-  {
-    what: "every cache cleared, and the player comes back to the page",
-    lose: (page) =>
-      page.evaluate(async () => {
-        for (const k of await caches.keys()) if (k.startsWith("tarnwick:")) await caches.delete(k);
-      }),
-    notice: (page) =>
-      page.evaluate(() => {
-        document.dispatchEvent(new Event("visibilitychange"));
-      }),
-  },
-  {
-    what: "one file dropped from the cache, and the page asks for it",
-    lose: (page) =>
-      page.evaluate(async () => {
-        const key = (await caches.keys()).find((k) => k.startsWith("tarnwick:")) ?? "";
-        await (await caches.open(key)).delete("assets/atlas.json");
-      }),
-    notice: (page) =>
-      page.evaluate(async () => {
-        await (await fetch("assets/atlas.json")).arrayBuffer();
-      }),
-  },
-];
+const losses: { what: string; lose: (page: Page) => Promise<void>; notice: (page: Page) => Promise<void> }[] =
+  [
+    {
+      what: "every cache cleared, and the player comes back to the page",
+      lose: (page) =>
+        page.evaluate(async () => {
+          for (const k of await caches.keys()) if (k.startsWith("tarnwick:")) await caches.delete(k);
+        }),
+      notice: (page) =>
+        page.evaluate(() => {
+          document.dispatchEvent(new Event("visibilitychange"));
+        }),
+    },
+    {
+      what: "one file dropped from the cache, and the page asks for it",
+      lose: (page) =>
+        page.evaluate(async () => {
+          const key = (await caches.keys()).find((k) => k.startsWith("tarnwick:")) ?? "";
+          await (await caches.open(key)).delete("assets/atlas.json");
+        }),
+      notice: (page) =>
+        page.evaluate(async () => {
+          await (await fetch("assets/atlas.json")).arrayBuffer();
+        }),
+    },
+  ];
 
 for (const loss of losses) {
   test(`offline copy heals: ${loss.what}; then the app starts offline`, async () => {

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import {
   appState,
   BACKGROUND_RGB,
+  canvasBox,
   canvasPixels,
   frames,
   type Harness,
@@ -321,6 +322,32 @@ test("an idle app stops drawing and running frames; a tap wakes it and acts at o
   );
   const after = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
   assert.ok(after > (before.d ?? 0), "the cleared board is drawn");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("a desktop mouse gets a hand over what a tap acts on; a full board's Draw says so", async () => {
+  const { context, page } = await phonePage(h, { seed: 5 });
+  const cursor = () =>
+    page.evaluate(() => (document.getElementById("view") as HTMLCanvasElement | null)?.style.cursor ?? "?");
+  const point = (name: string) => page.evaluate((n) => window.__tarnwick?.toWindow(n), name);
+  const draw = await point("btnDraw");
+  assert.ok(draw);
+  await page.mouse.move(draw.x, draw.y);
+  await frames(page, 2);
+  assert.equal(await cursor(), "pointer", "over Draw");
+  const box = await canvasBox(page);
+  await page.mouse.move(box.width / 2, box.top + 640 * box.unit);
+  await frames(page, 2);
+  assert.equal(await cursor(), "", "over the empty board");
+
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await tapObject(page, "btnDraw");
+  await until(page, () => (window.__tarnwick?.objects("txtErrorMsg").length ?? 0) === 1);
+  const text = await page.evaluate(() => window.__tarnwick?.objects("txtErrorMsg")[0]?.text);
+  assert.equal(text, "The board is full: Clear Board to draw again.");
+  await screenshot(page, "14-board-full");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

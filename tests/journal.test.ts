@@ -108,8 +108,9 @@ describe("journal of the exploration board", () => {
     app.tap("btnDraw");
     app.frames(60);
     app.tap("btnDraw");
-    assert.equal(entries(app, "board").length, 1, "Draw on a complete board adds nothing");
-    const first = structuredClone(last(app));
+    assert.equal(entries(app, "board").length, 1, "Draw on a complete board adds no board");
+    assert.equal(last(app).kind, "notice", "only the notice that the board is full");
+    const first = structuredClone(entries(app, "board")[0]);
     app.scene.one("Slider_PlayerExploration").value = 3;
     app.tap("btnDraw");
     app.frames(120);

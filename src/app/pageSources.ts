@@ -27,16 +27,18 @@ export function journalSource(ctx: FrameContext): LogSource {
 
 export function boardCopySource(ctx: FrameContext): CopySource {
   const { scene } = ctx;
+  const box: [number, number, number, number] = [0, 0, 0, 0];
   const btn = () => scene.one("btnCopyBoard");
   return {
     // Under the open overlay the canvas button is covered, and so is this one.
     shown: () => btn().visible && !scene.layerVisible(MENU),
+    // Over the button's touch area, so the HTML button takes every tap the canvas button would.
     area: (out: Area) => {
-      const b = btn();
-      out.x = b.left - scene.viewLeft(HUD);
-      out.y = b.top - scene.viewTop(HUD);
-      out.w = b.width;
-      out.h = b.height;
+      const [x0, y0, x1, y1] = btn().hitBox(box);
+      out.x = x0 - scene.viewLeft(HUD);
+      out.y = y0 - scene.viewTop(HUD);
+      out.w = x1 - x0;
+      out.h = y1 - y0;
     },
     text: () => boardText(ctx),
   };

@@ -44,9 +44,17 @@ test("two taps on the usable hook select and deselect it", () => {
     .objects("SmallCard")
     .find((c) => c.vars.intCardID === app.state.combatState.arrayPlayerHand[0]);
   assert.equal(msg.centerX, app.camera().x);
-  assert.equal(msg.centerY, (first?.vars.intDestY as number) - 60);
+  // 60 above the first card's slot, or higher when its lines need it, always clear of the hand.
+  const slotTop = first?.vars.intDestY as number;
+  assert.ok(msg.centerY <= slotTop - 60);
+  assert.ok(msg.y + msg.height <= slotTop - 12 + 1e-9, "the message stands clear of the hand");
   assert.deepEqual(msg.effects, ["WhiteOutline"]);
-  assert.equal(msg.text.split("\n").length, 2);
+  // The two lines of the message come first, word for word; the explanation follows them.
+  assert.deepEqual(msg.text.split("\n").slice(0, 2), [
+    "Grappling Hook selected!",
+    "The next selected card will be augmented.",
+  ]);
+  assert.match(msg.text.split("\n").slice(2).join(" "), /boarding attack/);
   app.frames(300);
   assert.deepEqual(messages(app), [SELECTED_MESSAGE], "the selected message stays as long as the selection");
   app.tap("GrapplingHook");
@@ -211,6 +219,10 @@ test("each tap on the unavailable hook shows a message, each removed 3 s after i
   assert.deepEqual(hookLook(app), { look: "notAvailable", effects: [], marker: false });
   app.tap("GrapplingHook");
   assert.deepEqual(messages(app), [UNAVAILABLE_MESSAGE]);
+  assert.deepEqual(UNAVAILABLE_MESSAGE.split("\n").slice(0, 2), [
+    "Grappling Hook cannot be used!",
+    "Insufficient combat rounds or cards remaining",
+  ]);
   app.frames(58); // one second after the first message
   app.tap("GrapplingHook");
   assert.equal(messages(app).length, 2);

@@ -9,6 +9,7 @@ import { MENU } from "../core/layout.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
 import { followView, gatherStrays } from "./followView.ts";
+import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
 import { outcomeStep } from "./outcome.ts";
 import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
@@ -79,6 +80,8 @@ export function combatStep(ctx: FrameContext): void {
     fightLogic(ctx);
     grapplingHookStep(ctx);
   }
+  if (cs.fightInProgress) combatGuidance(ctx);
+  else hideCombatGuidance(ctx);
   // The outcome of a fight that has just ended shows in the frame of its end.
   outcomeStep(ctx);
 

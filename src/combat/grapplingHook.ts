@@ -11,13 +11,19 @@ import { removeLater } from "../core/notices.ts";
 
 export const HOOK = "GrapplingHook";
 export const MARKER = "Selector_Cycling";
-const HOOK_MESSAGE = "txtCombatBrdSelection";
+export const HOOK_MESSAGE = "txtCombatBrdSelection";
+// Each message keeps its two lines and adds what they mean in a player's words.
 export const UNAVAILABLE_MESSAGE =
-  "Grappling Hook cannot be used!\nInsufficient combat rounds or cards remaining";
-export const SELECTED_MESSAGE = "Grappling Hook selected!\nThe next selected card will be augmented.";
+  "Grappling Hook cannot be used!\nInsufficient combat rounds or cards remaining\n" +
+  "(a boarding attack needs 2 rounds and 2 cards left, once a fight)";
+export const SELECTED_MESSAGE =
+  "Grappling Hook selected!\nThe next selected card will be augmented.\n" +
+  "Your next card also starts a boarding attack:\nyou hold on while no grip card drawn is lower.";
 const UNAVAILABLE_SECONDS = 3;
 /** A message's centre stands this far above the top of the first hand card's slot. */
 const MESSAGE_ABOVE_HAND = 60;
+/** A message of more lines moves up to keep at least this much room above the hand. */
+const MESSAGE_MIN_ROOM = 12;
 
 /** Shows a hook message above the player's first card; returns false when there is no such card. */
 function showHookMessage(ctx: FrameContext, text: string, removeAfter: number | null): boolean {
@@ -28,7 +34,11 @@ function showHookMessage(ctx: FrameContext, text: string, removeAfter: number | 
   const msg = scene.create(HOOK_MESSAGE, "", 0, 0);
   msg.text = text;
   msg.setEffect("WhiteOutline", true);
-  msg.setCenter(scene.camera("").x, rec(first).intDestY - MESSAGE_ABOVE_HAND);
+  const top = rec(first).intDestY;
+  msg.setCenter(
+    scene.camera("").x,
+    Math.min(top - MESSAGE_ABOVE_HAND, top - MESSAGE_MIN_ROOM - msg.height / 2),
+  );
   if (removeAfter !== null) removeLater(ctx, msg, removeAfter);
   return true;
 }

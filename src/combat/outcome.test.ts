@@ -126,3 +126,15 @@ test("each round is marked where the two cards met, briefly", () => {
     assert.equal(app.objects(ROUND_MARK).length, 0, `${name}: gone after a moment`);
   }
 });
+
+test("a quick next round's mark replaces the last one instead of standing on it", () => {
+  const top = [card(H, 9), card(H, 1), card(D, 2), card(S, 8)];
+  const app = startFight({ combat: 2, rounds: 3, top });
+  play(app, card(H, 9));
+  app.frames(30);
+  play(app, card(H, 1));
+  assert.deepEqual(
+    app.objects(ROUND_MARK).map((m) => m.text),
+    ["Wound!"],
+  );
+});

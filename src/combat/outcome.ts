@@ -50,6 +50,8 @@ export function markRound(ctx: FrameContext, enemyId: number, playedId: number):
   const enemy = findCard(ctx, "Combat", enemyId);
   const cx = enemy ? enemy.centerX : scene.camera("").x;
   const cy = enemy ? enemy.centerY : scene.viewTop("") + scene.viewHeight / 6;
+  // A new round's mark replaces the last one, should that still be rising.
+  scene.destroyAll(ROUND_MARK);
   const mark = scene.create(ROUND_MARK, "", 0, 0);
   mark.text = roundMarkText(enemyId, playedId);
   mark.z = ROUND_MARK_Z;

@@ -112,6 +112,7 @@ function resolveRound(ctx: FrameContext, card: AppObject): void {
   cs.intRoundsRemaining -= 1;
   cs.newRound = NewRound.Due;
   markRound(ctx, enemyId, playedId);
+  state.boolPlayedARound = true;
 
   scene.destroy(card);
   discardCard(state, playedId);

@@ -23,7 +23,8 @@ const card = <N extends string>(name: N, withHand: boolean): KindDef<N> => ({
   hitBox: [0, 0, 16, 16],
   looks: FACE_NAMES,
   frames: cardFrames,
-  effects: { RedOutline: RED_OUTLINE_CARD },
+  // Counted: the gold frame of the enemy card that fights this round.
+  effects: { RedOutline: RED_OUTLINE_CARD, Counted: { type: "outline", color: "#e8b53c", thickness: 5 } },
   vars: withHand ? HAND_CARD_RECORD_DEFAULTS : CARD_RECORD_DEFAULTS,
 });
 
@@ -37,7 +38,7 @@ const toolbarIcon = <N extends string>(
   width: 32,
   height: 32,
   hitBox,
-  control: true,
+  tappable: true,
   looks: TOOLBAR_LOOKS,
   frames: TOOLBAR_LOOKS.map((l) => `${name}/${l}`),
 });
@@ -63,6 +64,8 @@ const iconBg = <N extends string>(name: N): KindDef<N> => ({
   height: 32,
   looks: ICON_BG_LOOKS,
   frames: ICON_BG_LOOKS.map((l) => `IconBG/${l}`),
+  // The slot of the current screen wears a gold frame.
+  effects: { Current: { type: "outline", color: "#e8b53c", thickness: 6 } },
 });
 
 const single = <N extends string>(name: N, w: number, h: number): KindDef<N> => ({
@@ -178,10 +181,10 @@ export const KINDS = [
   {
     name: "GrapplingHook",
     type: "sprite",
+    tappable: true,
     width: 32,
     height: 32,
     hitBox: [3, 3, 29, 29],
-    control: true,
     looks: ["base", "notAvailable"],
     frames: ["GrapplingHook/base", "GrapplingHook/notAvailable"],
     effects: { RedOutline: RED_OUTLINE_HOOK, Greyscale: GREYSCALE },
@@ -200,6 +203,11 @@ export const KINDS = [
     ...text("txtCombatBrdSelection", { size: 22, color: "#000000", align: "center" }),
     effects: { WhiteOutline: WHITE_OUTLINE },
   },
+  {
+    ...text("txtCombatHint", { size: 24, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 3 } },
+  },
+  text("txtScreenTitle", { size: 30, bold: true, color: "#2b1d0e", align: "center" }),
   text("txtCombatOutcome", { size: 48, bold: true, color: "#2b1d0e", align: "center" }),
   text("txtCombatOutcomeDetail", { size: 26, color: "#000000", align: "center" }),
   {
@@ -214,16 +222,17 @@ export const KINDS = [
   // Character sheet
   text("txtPlayerCombatLabel", { size: 30, color: "#000000", align: "left" }),
   text("txtPlayerExplLabel", { size: 30, color: "#000000", align: "left" }),
+  text("txtCharSheetHelp", { size: 22, color: "#4a3a2a", align: "center" }),
   text("txtCharSheetLabel", { size: 20, color: "#000000", align: "center" }),
   // Menu overlay
   {
     name: "SettingsButtonBG",
     type: "sprite",
+    tappable: true,
     width: 64,
     height: 52,
     // The hanging tab (up look) and the 5 pixels under its swallowtail: 84 x 82 units at 1.5x.
     hitBox: [4, 0, 60, 55],
-    control: true,
     looks: RIBBON_LOOKS,
     frames: RIBBON_FRAMES.map((f) => `SettingsButtonBG/${f}`),
     vars: { Button: "" },
@@ -238,7 +247,7 @@ export const KINDS = [
   },
   single("DarkOverlay", 4, 4),
   single("MenuOverlayBG", 150, 220),
-  { ...single("CloseMenu", 32, 32), control: true },
+  { ...single("CloseMenu", 32, 32), tappable: true },
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
   button("btnCopyBoard", 25),

@@ -144,6 +144,13 @@ const cs = regionX(3);
 const BUTTON_TOP = 24;
 const BUTTON_RIGHT_MARGIN = TABS_W + 12;
 
+// Notices: the height of a notice's centre on each screen, as a share of the view's height.
+// The middle of the view, except where controls stand there: on Combat the setup sliders end
+// at y 650 and the hand's upper row starts at 65 %; on the character sheet the sliders stand
+// around the middle.
+export const NOTICE_SPOT = 0.5;
+export const NOTICE_SPOTS: Readonly<Record<string, number>> = { Combat: 0.6, CharSheet: 0.8 };
+
 export const LAYOUT: readonly Placement[] = [
   // Camera anchors
   { kind: "CamAnchor_Exploration", layer: "", x: ex, y: REGION_CENTRE_Y, centred: true },
@@ -175,6 +182,8 @@ export const LAYOUT: readonly Placement[] = [
     caption: "Fight!",
     edges: topRight,
   },
+  // The current screen's title, placed every frame between the action buttons.
+  { kind: "txtScreenTitle", layer: HUD, x: 322, y: BUTTON_TOP + 32, centred: true, text: "" },
   { kind: "btnClearBoard", layer: HUD, x: 20, y: BUTTON_TOP, caption: "Clear Board", edges: topLeft },
   // Copies the board's prompts (the host's own HTML button over it does the copy).
   {
@@ -230,13 +239,16 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
   // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
+  // How to play a card, below the arena, until the player's first round.
+  { kind: "txtCombatHint", layer: "", x: co, y: 710, centred: true, text: "", hidden: true },
   // Outcome of the last fight, where the enemy row and the progress stood during it.
   { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
   { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
   { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
   { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
-  // The status stands beside the grip card, under the ribbon (y < 178) and above the enemy row (y 213).
-  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 180, text: "", hidden: true },
+  // The status stands beside the grip card (y 112..208), level with its middle: well clear of
+  // the enemy row (y 213) below it and of the screen title above.
+  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 144, text: "", hidden: true },
   {
     kind: "txtCombatGrpHkInUse",
     layer: HUD,
@@ -283,6 +295,31 @@ export const LAYOUT: readonly Placement[] = [
     y: 200,
     centred: true,
     text: "This is the character sheet!",
+  },
+  // What the sheet is for and what each score does.
+  {
+    kind: "txtCharSheetHelp",
+    layer: "",
+    x: cs,
+    y: 260,
+    centred: true,
+    text: "Your character's two scores.\nThey decide how many cards the other screens deal.",
+  },
+  {
+    kind: "txtCharSheetHelp",
+    layer: "",
+    x: cs,
+    y: 515,
+    centred: true,
+    text: "Rows of cards that Draw deals on the Exploration screen",
+  },
+  {
+    kind: "txtCharSheetHelp",
+    layer: "",
+    x: cs,
+    y: 715,
+    centred: true,
+    text: "Cards in your hand when a fight starts (0: no fights)",
   },
   { kind: "txtPlayerExplLabel", layer: "", x: cs - 345, y: 380, text: "Exploration: 3" },
   { kind: "Slider_PlayerExploration", layer: "", x: cs, y: 460, centred: true, scale: 1 },

@@ -5,19 +5,22 @@
 // a notice is a message, not part of the scene's motion, and one left behind the
 // settings page should not reappear minutes later when the overlay closes.
 //
-// A notice is centred on the camera centre (its top-left corner there would push the
-// longer messages off the right edge of a phone's view).
+// A notice is centred across the view (its top-left corner there would push the longer
+// messages off the right edge of a phone's view), at the height its screen keeps free of
+// controls (the layout's notice spots).
 
 import type { AppObject, FrameContext } from "./context.ts";
 import { recordNotice } from "./journal.ts";
+import { NOTICE_SPOT, NOTICE_SPOTS } from "./layout.ts";
 
 const NOTICE_SECONDS = 3;
 
 export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const { scene, state } = ctx;
-  const notice = scene.create("txtErrorMsg", "", state.intCameraX, state.intCameraY);
+  const y = scene.viewTop("") + scene.viewHeight * (NOTICE_SPOTS[state.strCurrentScreen] ?? NOTICE_SPOT);
+  const notice = scene.create("txtErrorMsg", "", state.intCameraX, y);
   notice.text = message;
-  notice.setCenter(state.intCameraX, state.intCameraY);
+  notice.setCenter(state.intCameraX, y);
   notice.setEffect("Halo", true);
   removeLater(ctx, notice, NOTICE_SECONDS);
   recordNotice(state, message);

@@ -58,6 +58,8 @@ export interface AppState extends JournalFields {
   intSettingsState: number;
   /** The outcome of the last fight stands on the Combat screen (until a fight starts or the screen is left). */
   boolFightOutcomeShown: boolean;
+  /** The player has played a round in this session: the Combat screen's hint is no longer needed. */
+  boolPlayedARound: boolean;
 }
 
 export function createState(): AppState {
@@ -93,6 +95,7 @@ export function createState(): AppState {
     intBattleReportState: BattleReportState.None,
     intSettingsState: SettingsState.Never,
     boolFightOutcomeShown: false,
+    boolPlayedARound: false,
     ...createJournalFields(),
   };
 }

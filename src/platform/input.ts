@@ -37,7 +37,9 @@ export const MIN_TOUCH = 82;
 /** Whether the player acts on the object with a finger: a widget, a tappable or a draggable sprite. */
 export function isControl(obj: SceneObject): boolean {
   const t = obj.kind.type;
-  return t === "button" || t === "slider" || (t === "sprite" && (obj.kind.control === true || obj.draggable));
+  return (
+    t === "button" || t === "slider" || (t === "sprite" && (obj.kind.tappable === true || obj.draggable))
+  );
 }
 
 /**
@@ -267,6 +269,32 @@ export class PointerInput<N extends string> {
 
   private slideTo(s: SceneObject<N>, wx: number): void {
     if (s.enabled) s.value = this.sliderValueAt(s, wx);
+  }
+
+  /**
+   * Whether a tap at the window point would act on something: an enabled widget, a draggable
+   * object, or a visible object of a kind marked tappable. A shown modal layer hides what lies
+   * below it, as it does for presses.
+   */
+  tappableAt(wx: number, wy: number): boolean {
+    const layers = this.host.layers;
+    for (let li = layers.length - 1; li >= 0; li--) {
+      const layer = layers[li];
+      if (!layer?.visible) continue;
+      for (const o of layer.objects) {
+        if (!o.visible) continue;
+        if (o.kind.type === "slider") {
+          if (o.enabled && this.sliderGap(o, wx, wy) >= 0) return true;
+        } else if (
+          (o.kind.tappable || o.kind.type === "button" || this.grabbable(o)) &&
+          o.kind.type !== "text"
+        ) {
+          if (this.pointInHitBox(o, wx, wy)) return true;
+        }
+      }
+      if (layer.modal) return false;
+    }
+    return false;
   }
 
   private updateHover(): void {

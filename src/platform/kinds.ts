@@ -35,12 +35,15 @@ export interface KindDef<N extends string = string> {
   /** Look names in index order; each look draws atlas frame `frames[i]`. */
   looks?: readonly string[];
   frames?: readonly string[];
-  /** A sprite the player taps (an icon, a close button): it answers within a finger-sized area. */
-  control?: boolean;
   /** Invisible markers are never drawn. */
   invisible?: boolean;
   effects?: Readonly<Record<string, EffectDef>>;
   text?: Partial<TextStyle>;
+  /**
+   * A tap on it acts (a toolbar icon, a ribbon button): it answers within a finger-sized area,
+   * and the desktop pointer shows a hand over it.
+   */
+  tappable?: boolean;
   /** Starting values of per-object variables. */
   vars?: Readonly<Record<string, VarValue>>;
 }

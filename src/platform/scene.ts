@@ -391,6 +391,14 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   touchBox(obj: SceneObject<N>, out: [number, number, number, number]): [number, number, number, number] {
     return touchBox(obj, out);
   }
+  /** Whether a tap where the pointer now stands would act on something (for a desktop cursor). */
+  get pointerOverTappable(): boolean {
+    return this.input.tappableAt(this.input.x, this.input.y);
+  }
+  /** Whether a tap at the window point would act on something. */
+  tappableAt(wx: number, wy: number): boolean {
+    return this.input.tappableAt(wx, wy);
+  }
   /** Whether the pointer was released in this frame over the object. */
   releasedOver(obj: SceneObject<N>): boolean {
     return this.pointerReleased && this.pointerOver(obj);

@@ -4,6 +4,7 @@ import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import type { ScreenName } from "../core/state.ts";
+import { showScreenTitle } from "./screenTitle.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
 const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
@@ -123,4 +124,5 @@ export function visibilityStep(ctx: FrameContext): void {
     // A fight's outcome is read on the spot: once the player has gone elsewhere it is done.
     state.boolFightOutcomeShown = false;
   }
+  showScreenTitle(ctx);
 }

@@ -106,6 +106,16 @@ export class BrowserHost {
     this.app.scene.setView(vp.viewWidth, vp.viewHeight, measureSafeArea(vp));
   }
 
+  // A mouse gets a hand over what a tap acts on; the scene says what that is, so the rules stay
+  // out of it. Set only when it changes: a style write is not free.
+  private cursor = "";
+  private updateCursor(): void {
+    const wanted = this.app.scene.pointerOverTappable ? "pointer" : "";
+    if (wanted === this.cursor) return;
+    this.cursor = wanted;
+    this.canvas.style.cursor = wanted;
+  }
+
   private readonly loop = (now: number): void => {
     const dt = this.clock.tick(now);
     if (dt < 0) {
@@ -124,6 +134,7 @@ export class BrowserHost {
     this.frameCount++;
     for (const o of this.overlays) o(this.viewport.cssPerUnit);
     const scene = this.app.scene;
+    this.updateCursor();
     const drew = scene.dirty || redraw;
     if (drew) {
       scene.dirty = false;

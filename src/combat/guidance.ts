@@ -1,0 +1,44 @@
+// Help on the Combat screen for a player new to it: until the player's first round, a hint says
+// how to play a card; in every round the enemy card that fights is framed and the others,
+// which take no part, are faded.
+
+import { rec } from "../cards/cardRecord.ts";
+import type { FrameContext } from "../core/context.ts";
+import { HOOK_MESSAGE } from "./grapplingHook.ts";
+
+export const HINT = "txtCombatHint";
+export const HINT_TEXT = "Drag a card up into the arena to play it\nagainst the framed enemy card.";
+export const COUNTED_EFFECT = "Counted";
+/** Opacity (0 to 255) of the enemy cards that take no part in the round. */
+export const IDLE_ENEMY_OPACITY = 110;
+/** The hint's centre stands this far below the arena's bottom edge (the middle of the view). */
+const HINT_BELOW_ARENA = 70;
+
+/** Every frame of a fight, after its logic. */
+export function combatGuidance(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const cs = state.combatState;
+
+  // The hint stays until the player's first round; a hook message, which says what to do
+  // next, stands in its place while it is shown.
+  const hint = scene.one(HINT);
+  hint.visible = !state.boolPlayedARound && !scene.exists(HOOK_MESSAGE);
+  if (hint.visible) {
+    hint.text = HINT_TEXT;
+    hint.setCenter(scene.camera("").x, scene.viewTop("") + scene.viewHeight / 2 + HINT_BELOW_ARENA);
+  }
+
+  const counted = cs.arrayEnemyHand[0];
+  for (const card of scene.all("SmallCard")) {
+    const r = rec(card);
+    if (r.strPhase !== "Combat" || r.strHand === "Player") continue;
+    const fights = r.intCardID === counted;
+    card.setEffect(COUNTED_EFFECT, fights);
+    card.opacity = fights ? 255 : IDLE_ENEMY_OPACITY;
+  }
+}
+
+/** Outside a fight the hint is not shown. */
+export function hideCombatGuidance(ctx: FrameContext): void {
+  ctx.scene.one(HINT).hide();
+}
