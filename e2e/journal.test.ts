@@ -6,6 +6,7 @@ import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { cardName, journalEntryText, journalText } from "../src/core/journalText.ts";
+import { EMPTY_JOURNAL } from "../src/platform/browser/pageText.ts";
 import {
   appState,
   frames,
@@ -166,8 +167,15 @@ test("where the browser can share, Share hands the whole journal to it", async (
   });
   await page.reload();
   await waitReady(page);
+  await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+  const empty = page.locator(".journal-empty");
+  assert.equal(await empty.textContent(), EMPTY_JOURNAL);
+  assert.equal(await empty.isVisible(), true, "an empty journal says what will be written there");
+  await tapObject(page, "CloseMenu");
+  await frames(page, 2);
   await tapObject(page, "btnDraw");
   await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+  assert.equal(await empty.isVisible(), false);
   await page.getByRole("button", { name: "Share" }).tap();
   const shared = await page.evaluate(() => (window as Window & { shared?: ShareData }).shared);
   assert.equal(shared?.text, journalText(await journal(page)));

@@ -3,6 +3,8 @@
 // Its members and their meanings are a public contract (docs/headless.md).
 
 import { type App, createApp } from "./app/app.ts";
+import type { SessionSnapshot } from "./app/session/format.ts";
+import type { SessionStart } from "./app/session/session.ts";
 import type { FrameContext } from "./core/context.ts";
 import type { KindName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
@@ -17,7 +19,7 @@ import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import type { Scene } from "./platform/scene.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
-export type { CameraView, KindName };
+export type { CameraView, KindName, SessionSnapshot, SessionStart };
 /** A snapshot of one scene object of the app. */
 export type ObjectView = PlatformObjectView<KindName>;
 
@@ -28,6 +30,11 @@ export interface HeadlessOptions {
   viewWidth?: number;
   /** View height in design units (default 1280; taller as on phones narrower than 9:16). */
   viewHeight?: number;
+  /**
+   * A session to start from: what `snapshot()` returned, or its JSON text, or anything else
+   * stored. The first frame checks it in full and restores it, or refuses it with a notice.
+   */
+  session?: unknown;
 }
 
 export type ObjectRef = KindName | ObjectView | SceneObject<KindName> | { name: KindName; index: number };
@@ -55,6 +62,10 @@ export interface HeadlessApp {
   layerVisible(name: string): boolean;
   camera(layer?: string): CameraView;
   toWindow(object: ObjectRef): { x: number; y: number };
+  /** The whole table as plain data (docs/session.md), taken between frames. */
+  snapshot(): SessionSnapshot;
+  /** How the first frame started the table: "fresh", "restored" or "refused" (with the reason). */
+  readonly sessionStart: Readonly<SessionStart>;
 }
 
 const FRAME = 1 / 60;
@@ -65,6 +76,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     rng,
     viewWidth: options.viewWidth ?? 720,
     viewHeight: options.viewHeight ?? 1280,
+    session: options.session,
   });
   const { scene } = app;
 
@@ -145,6 +157,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     layerVisible: (name) => scene.layerVisible(name),
     camera: (layer = "") => cameraView(scene, layer),
     toWindow,
+    snapshot: () => app.snapshot(),
+    sessionStart: app.sessionStart,
   };
   return driver;
 }

@@ -9,6 +9,7 @@ import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
+import { readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
@@ -31,10 +32,13 @@ async function main(): Promise<void> {
   startup.start();
   const { atlas } = await loadUntilDone(startup);
 
-  // The app is made once the fonts are in, so every text is measured with the real fonts.
+  // The app is made once the fonts are in, so every text is measured with the real fonts. A
+  // table kept from before a reload is restored in its first frame, after the start-up screen.
+  const stored = readStoredSession();
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
+    session: stored ?? undefined,
   });
 
   let host: BrowserHost | null = null;
@@ -54,6 +58,10 @@ async function main(): Promise<void> {
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy the board's prompts"));
   started.start();
   host = started;
+  new SessionKeeper(
+    { changeCount: () => started.drawCount, take: () => JSON.stringify(app.snapshot()) },
+    stored,
+  ).start();
 }
 
 /** Loads the files; a failure shows a notice with Retry on the start-up screen and loads again. */

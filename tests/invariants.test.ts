@@ -24,6 +24,9 @@ const CONTROLS = [
   "btnFight",
   "GrapplingHook",
   "CloseMenu",
+  "btnNewTable",
+  "btnNewTableConfirm",
+  "btnNewTableCancel",
 ] as const;
 const SLIDERS = [
   "Slider_PlayerExploration",
@@ -165,6 +168,7 @@ interface Coverage {
   explorationCards: number;
   manualCards: number;
   reports: number;
+  restores: number;
 }
 
 function run(seed: number, frames: number): Coverage {
@@ -175,9 +179,10 @@ function run(seed: number, frames: number): Coverage {
     explorationCards: 0,
     manualCards: 0,
     reports: 0,
+    restores: 0,
   };
   const r = seededRandom(seed);
-  const app = createHeadlessApp({ seed });
+  let app = createHeadlessApp({ seed });
   const pick = <T>(arr: readonly T[]): T => arr[r.below(arr.length)] as T;
   const rand = (lo: number, hi: number) => lo + (r.below(10_000) / 10_000) * (hi - lo);
   app.frame();
@@ -317,6 +322,17 @@ function run(seed: number, frames: number): Coverage {
       step();
     } else if (action < 86) {
       step(rand(0.1, 1.5)); // a long stall
+    } else if (action < 87) {
+      // A reload: a new app from the snapshot, which every reachable table must pass.
+      const session = JSON.stringify(app.snapshot());
+      app = createHeadlessApp({ seed: r.below(1_000_000), viewWidth: app.viewWidth, session });
+      step();
+      assert.deepEqual(
+        app.sessionStart,
+        { status: "restored", reason: "" },
+        `restore (seed ${seed}, frame ${frame})`,
+      );
+      seen.restores++;
     } else {
       const n = 1 + r.below(40);
       for (let i = 0; i < n; i++) step();

@@ -7,20 +7,45 @@ import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
 import { runFrame } from "./frameLoop.ts";
+import type { SessionSnapshot } from "./session/format.ts";
+import { type SessionStart, startSession } from "./session/session.ts";
+import { takeSnapshot } from "./session/take.ts";
 
 /** The app as hosts run it (a HostedApp) and as tests that call rule functions see it. */
 export interface App extends FrameContext {
   frame(dt: number): void;
+  /** The whole table as plain data, between frames. */
+  snapshot(): SessionSnapshot;
+  /** How the first frame started the table; "fresh" until then. */
+  readonly sessionStart: Readonly<SessionStart>;
 }
 
-export function createApp(opts: {
+export interface AppOptions {
   rng: RandomSource;
   viewWidth?: number;
   viewHeight?: number;
   measurer?: TextMeasurer;
-}): App {
+  /**
+   * A stored session (its JSON text, or parsed data) to start from. It is outside input:
+   * the first frame checks it in full and restores it, or refuses it with a notice.
+   */
+  session?: unknown;
+}
+
+export function createApp(opts: AppOptions): App {
   const scene = buildScene(opts.measurer);
   scene.setView(opts.viewWidth ?? scene.viewWidth, opts.viewHeight ?? scene.viewHeight);
   const ctx: FrameContext = { state: createState(), scene, rng: opts.rng };
-  return { ...ctx, frame: (dt: number) => runFrame(ctx, dt) };
+  const sessionStart: SessionStart = { status: "fresh", reason: "" };
+  const stored = opts.session;
+  const afterStart =
+    stored === undefined || stored === null
+      ? undefined
+      : (c: FrameContext) => startSession(c, stored, sessionStart);
+  return {
+    ...ctx,
+    frame: (dt: number) => runFrame(ctx, dt, afterStart),
+    snapshot: () => takeSnapshot(ctx),
+    sessionStart,
+  };
 }

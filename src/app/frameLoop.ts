@@ -11,14 +11,20 @@ import { menuStep } from "../ui/menuStep.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
+import { newTableStep } from "./session/session.ts";
 
-function runSteps(ctx: FrameContext): void {
+/** `afterStart` runs in the first frame right after scene start (a stored session's restore). */
+function runSteps(ctx: FrameContext, afterStart?: (ctx: FrameContext) => void): void {
   const { scene, state } = ctx;
-  if (scene.firstFrame) sceneStart(ctx);
+  if (scene.firstFrame) {
+    sceneStart(ctx);
+    afterStart?.(ctx);
+  }
   layoutStep(ctx);
   navigationStep(ctx);
   visibilityStep(ctx);
   menuStep(ctx);
+  newTableStep(ctx);
   charSheetStep(ctx);
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
   if (state.strCurrentScreen === "Combat") combatStep(ctx);
@@ -27,9 +33,9 @@ function runSteps(ctx: FrameContext): void {
 }
 
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
-export function runFrame(ctx: FrameContext, dt: number): void {
+export function runFrame(ctx: FrameContext, dt: number, afterStart?: (ctx: FrameContext) => void): void {
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
   ctx.scene.beginFrame();
-  runSteps(ctx);
+  runSteps(ctx, afterStart);
   ctx.scene.endFrame(frameDt);
 }

@@ -24,7 +24,7 @@ export function appendBattleLogRow(
   cs.lastBattleLog.push([row[0], row[1], row[2]]);
 }
 
-const BOARDING_RESULTS: Record<BoardingState, string> = {
+export const BOARDING_RESULTS: Record<BoardingState, string> = {
   [BoardingState.None]: "Not boarded",
   [BoardingState.UnderWay]: "Boarding Successful",
   [BoardingState.GripLost]: "Boarding Unsuccessful",

@@ -3,6 +3,7 @@
 
 import { getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
+import { createGripSprite } from "../cards/cardSprite.ts";
 import { dealCard } from "../cards/deal.ts";
 import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
@@ -76,22 +77,16 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
 
   // The release point; a card let go by a new press (its release was lost) starts where it lies.
   const at = scene.pointerReleased ? scene.pointerInLayer("") : { x: played.x, y: played.y };
-  const check = scene.create(CHECK_CARD, "", at.x, at.y);
-  check.z = 1;
-  check.look = id;
-  check.scale = state.numCardScale;
-  const r = rec(check);
-  r.intCardID = id;
-  r.intCardValue = getValue(id);
+  const check = makeCheckCard(ctx, id, at.x, at.y, state.numCardScale);
 
   b.boardingState = BoardingState.UnderWay;
   // The selection made for this attack is cleared by the hook step.
   b.boardingAttackSelection = HookSelection.ClearRequest;
   b.intBrdChk = getValue(id);
 
-  const chk = scene.one("txtCombatBrdChk");
+  const rest = checkCardRest(ctx);
   check.tweenScale("BoardingChkUIScaling", CHECK_CARD_SCALE, 0.3, "linear");
-  check.tweenPosition("BoardingChkUIPosition", chk.right + 47, chk.centerY - 20, 0.3, "linear");
+  check.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.3, "linear");
 }
 
 /** After the view changed size: the display and its two cards take their places again. */
@@ -117,20 +112,20 @@ export function checkGrip(ctx: FrameContext): void {
   const grip = dealCard(ctx, state.arrayDiscard, { kind: GRIP_CARD, scale: GRIP_CARD_SCALE });
   // Every card on a board or in a hand: no check this round, the grip holds as it was.
   if (!grip) return;
-  const r = rec(grip);
+  const id = rec(grip).intCardID;
 
   placeBoardingDisplay(ctx);
-  const str = scene.one("txtCombatBrdStr");
-  grip.tweenPosition("BoardingChkUIPosition", str.right + GAP, str.y, 0.45, "easeInQuad");
+  const rest = gripCardRest(ctx);
+  grip.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.45, "easeInQuad");
 
-  b.intBrdStr = r.intCardValue;
+  b.intBrdStr = getValue(id);
   scene.one("txtCombatGrpHkInUse").show();
   const status = scene.one("txtCombatBrdStatus");
   const lost = b.intBrdChk > b.intBrdStr;
   if (lost) b.boardingState = BoardingState.GripLost;
   status.setEffect("RedOutline", lost);
   status.text = lost ? LOST_GRIP : HANG_ON;
-  recordGripCheck(state, r.intCardID, status.text);
+  recordGripCheck(state, id, status.text);
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */
@@ -149,4 +144,53 @@ export function removeBoardingCards(ctx: FrameContext): void {
 export function gripCardOnTable(ctx: FrameContext): number | null {
   const grip = ctx.scene.all(GRIP_CARD)[0];
   return grip ? rec(grip).intCardID : null;
+}
+
+/** Where the check card comes to rest, top-left corner: right of the "Check:" label. */
+export function checkCardRest(ctx: FrameContext): { x: number; y: number } {
+  const chk = ctx.scene.one("txtCombatBrdChk");
+  return { x: chk.right + 47, y: chk.centerY - 20 };
+}
+
+/** Where the grip card comes to rest, top-left corner: right of the "Grip Str:" label. */
+export function gripCardRest(ctx: FrameContext): { x: number; y: number } {
+  const str = ctx.scene.one("txtCombatBrdStr");
+  return { x: str.right + GAP, y: str.y };
+}
+
+function makeCheckCard(ctx: FrameContext, id: number, x: number, y: number, scale: number): AppObject {
+  const check = ctx.scene.create(CHECK_CARD, "", x, y);
+  check.z = 1;
+  check.look = id;
+  check.scale = scale;
+  const r = rec(check);
+  r.intCardID = id;
+  r.intCardValue = getValue(id);
+  return check;
+}
+
+/**
+ * Lays out a boarding attack as it stands once its movements are over: the display placed,
+ * the check and grip cards (ids, or null for none) at rest, the status text shown as given.
+ */
+export function layOutBoardingAtRest(
+  ctx: FrameContext,
+  checkId: number | null,
+  gripId: number | null,
+  status: string,
+): void {
+  removeBoardingCards(ctx);
+  placeBoardingDisplay(ctx);
+  const statusText = ctx.scene.one("txtCombatBrdStatus");
+  statusText.text = status;
+  statusText.setEffect("RedOutline", status === LOST_GRIP);
+  if (checkId !== null) {
+    const at = checkCardRest(ctx);
+    makeCheckCard(ctx, checkId, at.x, at.y, CHECK_CARD_SCALE);
+  }
+  if (gripId !== null) {
+    const at = gripCardRest(ctx);
+    createGripSprite(ctx, gripId, GRIP_CARD_SCALE).setPosition(at.x, at.y);
+  }
+  showDisplay(ctx, boardingDisplayWanted(ctx));
 }

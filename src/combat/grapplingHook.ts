@@ -43,6 +43,11 @@ function showHookMessage(ctx: FrameContext, text: string, removeAfter: number | 
   return true;
 }
 
+/** The message that stands while the hook is selected, above the player's first card. */
+export function showSelectedMessage(ctx: FrameContext): void {
+  showHookMessage(ctx, SELECTED_MESSAGE, null);
+}
+
 export function grapplingHookStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const cs = state.combatState;

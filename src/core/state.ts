@@ -58,6 +58,8 @@ export interface AppState extends JournalFields {
   intSettingsState: number;
   /** The outcome of the last fight stands on the Combat screen (until a fight starts or the screen is left). */
   boolFightOutcomeShown: boolean;
+  /** New table on the settings page: 0 none, 1 asking to confirm, 2 confirmed (dealt in this frame). */
+  intNewTableState: number;
   /** The player has played a round in this session: the Combat screen's hint is no longer needed. */
   boolPlayedARound: boolean;
 }
@@ -95,6 +97,7 @@ export function createState(): AppState {
     intBattleReportState: BattleReportState.None,
     intSettingsState: SettingsState.Never,
     boolFightOutcomeShown: false,
+    intNewTableState: 0,
     boolPlayedARound: false,
     ...createJournalFields(),
   };

@@ -34,7 +34,8 @@ export function showArrivals(ctx: FrameContext): void {
   }
 }
 
-function createPromptTexts(ctx: FrameContext, card: AppObject): void {
+/** The prompt texts of an exploration card, placed around it where it stands. */
+export function createPromptTexts(ctx: FrameContext, card: AppObject): void {
   const r = rec(card);
   if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") {
     placeBelow(makeText(ctx, "txtPrompts", card, withNote(r.strPrompt_1)), card);

@@ -72,13 +72,16 @@ export class TweenList {
       t.elapsed += dt;
       const done = t.elapsed >= t.duration - 1e-9;
       const p = done ? 1 : ease(t.easing, t.elapsed / t.duration);
+      // A finished tween ends exactly on its target, not a rounding error away from it.
+      const x = done ? t.toX : t.fromX + (t.toX - t.fromX) * p;
+      const y = done ? t.toY : t.fromY + (t.toY - t.fromY) * p;
       if (t.type === "position") {
-        target.x = t.fromX + (t.toX - t.fromX) * p;
-        target.y = t.fromY + (t.toY - t.fromY) * p;
+        target.x = x;
+        target.y = y;
       } else {
         const cx = target.centerX;
         const cy = target.centerY;
-        target.setScaleXY(t.fromX + (t.toX - t.fromX) * p, t.fromY + (t.toY - t.fromY) * p);
+        target.setScaleXY(x, y);
         target.setCenter(cx, cy);
       }
       if (done) t.finished = true;

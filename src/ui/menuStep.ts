@@ -13,6 +13,7 @@ import { MENU } from "../core/layout.ts";
 import { BattleReportState, MenuOverlayState, SettingsState } from "../core/state.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
+import { newTablePageStep } from "./newTablePage.ts";
 import { buildJournalPage, clearJournalPage, JOURNAL_PAGE } from "./journalPage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
 
@@ -75,12 +76,12 @@ export function menuStep(ctx: FrameContext): void {
     setPlayerHandDraggable(scene, true);
   }
 
-  // 5. Close request.
-  if (
+  // 5. Close request; a confirmed new table closes the overlay the same way.
+  const closeTapped =
     scene.releasedOver(scene.one("CloseMenu")) &&
     scene.once.test("menu:closeRequest") &&
-    scene.layerVisible(MENU)
-  ) {
+    scene.layerVisible(MENU);
+  if (closeTapped || newTablePageStep(ctx)) {
     state.intMenuOverlayState = MenuOverlayState.Closing;
     if (state.intSettingsState === SettingsState.FirstVisit)
       state.intSettingsState = SettingsState.FirstVisitClosed;

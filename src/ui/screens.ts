@@ -7,7 +7,7 @@ import type { ScreenName } from "../core/state.ts";
 import { showScreenTitle } from "./screenTitle.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
-const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
+export const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
   { icon: "Telescope", screen: "Exploration", anchor: "CamAnchor_Exploration" },
   { icon: "CrosseddualSwords", screen: "Combat", anchor: "CamAnchor_Combat" },
   { icon: "BookTan", screen: "CharSheet", anchor: "CamAnchor_CharSheet" },

@@ -1,15 +1,16 @@
-// The settings page of the menu overlay. The app has nothing to set, so the page says
-// what a player looks for there: which version this is, and that nothing is kept.
+// The settings page of the menu overlay: which version this is, how long the table is kept,
+// and the action that deals a new one.
 
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { REPORT_Z } from "./battleReport.ts";
+import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
 
 export const SETTINGS_TITLE = "Settings";
 export const SETTINGS_LINES: readonly string[] = [
   `${APP_NAME} ${APP_VERSION}`,
-  "Nothing is saved: scores and boards\nlast until the app closes.",
+  "Your table is kept through reloads\nand goes when the app is closed.",
 ];
 
 // Centred on the panel's title plate, like the report's title.
@@ -30,9 +31,11 @@ export function buildSettingsPage(ctx: FrameContext): void {
     t.z = REPORT_Z;
     t.setCenter(panel.centerX, panel.top + FIRST_LINE_DY + LINE_PITCH * i);
   });
+  buildNewTableButton(ctx);
 }
 
 export function clearSettingsPage(ctx: FrameContext): void {
   ctx.scene.destroyAll("txtMenuTitle");
   ctx.scene.destroyAll("txtMenuBody");
+  clearNewTable(ctx);
 }

@@ -39,11 +39,24 @@ function button(cls: string, text: string, act: string): HTMLButtonElement {
   return b;
 }
 
-/** Keeps an element over an area of the canvas given in design units; writes only on a change. */
+/**
+ * Keeps an element over an area of the canvas given in design units; writes only on a change.
+ * The canvas' place is read again only after a resize or a change of scale: a layout read in
+ * every frame would force a layout whenever anything else on the page had changed.
+ */
 function placer(canvas: HTMLElement, e: HTMLElement): (a: Area, unit: number) => void {
   let key = "";
+  let rect: DOMRect | null = null;
+  let rectUnit = 0;
+  window.addEventListener("resize", () => {
+    rect = null;
+  });
   return (a, unit) => {
-    const r = canvas.getBoundingClientRect();
+    if (!rect || unit !== rectUnit) {
+      rect = canvas.getBoundingClientRect();
+      rectUnit = unit;
+    }
+    const r = rect;
     const box = [r.left + a.x * unit, r.top + a.y * unit, a.w * unit, a.h * unit].map(Math.round);
     const k = box.join();
     if (k === key) return;

@@ -1,0 +1,339 @@
+// The table survives a reload: boards, scores and a fight under way come back as they were,
+// and the fight can be finished. A stored value that is not a table gives a notice and a
+// fresh table. A new build deployed while a table is open keeps the table across its reload.
+
+import assert from "node:assert/strict";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { chromium, type Page } from "playwright-core";
+import { preview } from "vite";
+import {
+  appState,
+  buildDir,
+  findChromium,
+  frames,
+  type Harness,
+  PHONE,
+  pageErrors,
+  ROOT,
+  pageRects,
+  phonePage,
+  screenshot,
+  settled,
+  startHarness,
+  tapObject,
+  touchDrag,
+  until,
+  waitReady,
+  watchErrors,
+} from "./harness.ts";
+
+const KEY = "tarnwick:session";
+const NOTICE = "The last table could not be restored; a new one is dealt.";
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+async function setSlider(page: Page, name: string, value: number): Promise<void> {
+  const now = await page.evaluate((n) => window.__tarnwick?.objects(n)[0]?.value ?? -1, name);
+  const from = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as string, v as number), [
+    name,
+    now,
+  ] as const);
+  const to = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as string, v as number), [
+    name,
+    value,
+  ] as const);
+  assert.ok(from && to);
+  await touchDrag(page, from, to);
+  assert.equal(await page.evaluate((n) => window.__tarnwick?.objects(n)[0]?.value, name), value, name);
+}
+
+/** Drags the first resting card of the player's hand into the arena; returns the log's new length. */
+async function playRound(page: Page): Promise<number> {
+  const rows = await appState(
+    page,
+    (s) => (s.combatState as { lastBattleLog: unknown[] }).lastBattleLog.length,
+  );
+  await until(page, () =>
+    (window.__tarnwick?.objects("SmallCard") ?? []).some(
+      (c) => c.vars.strHand === "Player" && c.tweens.length === 0,
+    ),
+  );
+  const from = await page.evaluate(() => {
+    const t = window.__tarnwick;
+    const i = (t?.objects("SmallCard") ?? []).findIndex(
+      (c) => c.vars.strHand === "Player" && c.tweens.length === 0,
+    );
+    return t?.toWindow("SmallCard", i);
+  });
+  const to = await page.evaluate(() =>
+    window.__tarnwick?.designToPage((window.__tarnwick?.camera("").width ?? 720) / 2, 300),
+  );
+  assert.ok(from && to);
+  await touchDrag(page, from, to);
+  await page.waitForFunction(
+    (r) => {
+      const s = window.__tarnwick?.state() as { combatState: { lastBattleLog: unknown[] } } | undefined;
+      return (s?.combatState.lastBattleLog.length ?? 0) > r;
+    },
+    rows,
+    { timeout: 10000 },
+  );
+  const now = await appState(
+    page,
+    (s) => (s.combatState as { lastBattleLog: unknown[] }).lastBattleLog.length,
+  );
+  assert.equal(now, rows + 1, "one round played");
+  return now;
+}
+
+/** The table as the player knows it: the kept state, and the cards and prompts where they rest. */
+async function table(page: Page): Promise<unknown> {
+  await settled(page, "SmallCard");
+  await frames(page, 2);
+  // No named function inside: the page has none of the helpers the test's compiler adds for names.
+  return page.evaluate(() => {
+    const t = window.__tarnwick;
+    if (!t) throw new Error("no test handle");
+    const {
+      announcements: _a,
+      intAnnouncementSeq: _s,
+      intCameraX: _x,
+      intCameraY: _y,
+      ...state
+    } = t.state() as Record<string, unknown>;
+    const [cards, prompts, prompts2, hook, arena, progress] = [
+      "SmallCard",
+      "txtPrompts",
+      "txtPrompts2",
+      "GrapplingHook",
+      "CombatArena",
+      "txtCombatProgress",
+    ].map((n) =>
+      t
+        .objects(n)
+        .filter((o) => o.visible)
+        .map((o) => ({ x: o.x, y: o.y, look: o.look, text: o.text, vars: o.vars })),
+    );
+    return {
+      state,
+      cards,
+      prompts: [...(prompts ?? []), ...(prompts2 ?? [])],
+      combat: [hook?.length, arena?.length, progress?.length],
+      camera: t.camera("").x,
+    };
+  });
+}
+
+/** Waits until the stored table shows the state `pick` expects. */
+async function stored(
+  page: Page,
+  ok: (s: { state: Record<string, unknown> }) => boolean,
+  what: string,
+): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    const text = await page.evaluate((k) => sessionStorage.getItem(k), KEY);
+    let data: { state: Record<string, unknown> } | null = null;
+    try {
+      data = text ? JSON.parse(text) : null;
+    } catch {
+      // Not (yet) a table.
+    }
+    if (data && ok(data)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the stored table never showed ${what}`);
+}
+
+test("deal, scores, a fight with a round played: a reload brings it all back and the fight goes on to its end", async () => {
+  const { context, page } = await phonePage(h, { seed: 31 });
+  await tapObject(page, "BookTan");
+  await setSlider(page, "Slider_PlayerExploration", 4);
+  await setSlider(page, "Slider_PlayerCombat", 3);
+  await tapObject(page, "Telescope");
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).length > 0);
+  await tapObject(page, "CrosseddualSwords");
+  await setSlider(page, "Slider_Rounds", 3);
+  await tapObject(page, "btnFight");
+  await playRound(page);
+  await stored(
+    page,
+    (s) => (s.state.combatState as { lastBattleLog: unknown[] }).lastBattleLog.length === 1,
+    "the round",
+  );
+  const before = await table(page);
+  await screenshot(page, "30-session-before-reload");
+
+  await page.reload();
+  await waitReady(page);
+  const back = await table(page);
+  assert.deepEqual(back, before, "the table is back as it was");
+  assert.equal((await pageRects(page, "txtErrorMsg")).length, 0, "no notice");
+  await screenshot(page, "31-session-after-reload");
+
+  // The fight goes on from its second round to its end.
+  let rows = 1;
+  while (await appState(page, (s) => (s.combatState as { fightInProgress: boolean }).fightInProgress)) {
+    rows = await playRound(page);
+    assert.ok(rows <= 3);
+    await frames(page, 3);
+  }
+  const report = await appState(
+    page,
+    (s) => (s.combatState as { lastBattleReport: { TotalRounds: number } }).lastBattleReport,
+  );
+  assert.equal(report.TotalRounds, rows);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("a stored value that is no table: the notice, and a fresh table that plays", async () => {
+  const { context, page } = await phonePage(h, { seed: 32 });
+  await tapObject(page, "btnDraw");
+  await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the deal");
+  // The stored table is cut short by the next start's first script, before the app reads it.
+  await page.addInitScript(([k, v]) => sessionStorage.setItem(k as string, v as string), [
+    KEY,
+    '{"format":"tarnwick.session","version":1,"state":{',
+  ] as const);
+  await page.reload();
+  await waitReady(page);
+  const notices = await page.evaluate(() =>
+    (window.__tarnwick?.objects("txtErrorMsg") ?? []).map((n) => n.text),
+  );
+  assert.deepEqual(notices, [NOTICE]);
+  const [rect] = await pageRects(page, "txtErrorMsg");
+  assert.ok(rect && rect.x >= 0 && rect.x + rect.w <= PHONE.width, "the notice fits the phone's width");
+  await screenshot(page, "32-session-refused");
+  const fresh = await appState(page, (s) => ({
+    deck: (s.arrayDeck as number[]).length,
+    board: (s.arrayExplorationTable as number[]).length,
+    screen: s.strCurrentScreen,
+  }));
+  assert.deepEqual(fresh, { deck: 52, board: 0, screen: "Exploration" });
+  // The garbage is replaced by the fresh table as soon as it is written.
+  await tapObject(page, "btnDraw");
+  await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the new deal");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("New table on the settings page: asked, dealt, and kept as the new table across a reload", async () => {
+  const { context, page } = await phonePage(h, { seed: 34 });
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await tapObject(page, "SettingsButtonBG", 1);
+  await frames(page, 2);
+  await screenshot(page, "33-settings-new-table");
+  const lines = await page.evaluate(() =>
+    (window.__tarnwick?.objects("txtMenuBody") ?? []).map((t) => t.text),
+  );
+  assert.ok(
+    lines.some((l) => l.includes("kept through reloads")),
+    lines.join(" / "),
+  );
+  await tapObject(page, "btnNewTable");
+  await frames(page, 2);
+  await screenshot(page, "34-settings-new-table-question");
+  for (const n of ["txtNewTableQuestion", "btnNewTableConfirm", "btnNewTableCancel", "txtMenuBody"]) {
+    for (const r of await pageRects(page, n))
+      assert.ok(r.x >= 0 && r.x + r.w <= PHONE.width, `${n} fits the phone's width`);
+  }
+  await tapObject(page, "btnNewTableConfirm");
+  await frames(page, 3);
+  assert.equal(await page.evaluate(() => window.__tarnwick?.layerVisible("MenuOverlay")), false);
+  const fresh = await appState(page, (s) => [
+    (s.arrayDeck as number[]).length,
+    (s.arrayExplorationTable as number[]).length,
+  ]);
+  assert.deepEqual(fresh, [52, 0]);
+  const deck = await appState(page, (s) => s.arrayDeck);
+  await stored(page, (s) => JSON.stringify(s.state.arrayDeck) === JSON.stringify(deck), "the new deck");
+  await page.reload();
+  await waitReady(page);
+  assert.deepEqual(await appState(page, (s) => s.arrayDeck), deck, "the new table is the one kept");
+  assert.equal((await pageRects(page, "SmallCard")).length, 0);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("a new build deployed while a table is open keeps the table across the update's reload", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "tarnwick-session-deploy-"));
+  cpSync(buildDir(), dir, { recursive: true });
+  const server = await preview({
+    root: ROOT,
+    logLevel: "silent",
+    build: { outDir: dir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const addr = server.httpServer.address();
+    assert.ok(addr && typeof addr !== "string");
+    const context = await browser.newContext({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    watchErrors(page);
+    await page.goto(`http://127.0.0.1:${addr.port}/?test=1&seed=33`);
+    await waitReady(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 15000,
+    });
+    await tapObject(page, "btnDraw");
+    await tapObject(page, "ManualDraw");
+    await tapObject(page, "btnDraw");
+    await stored(page, (s) => (s.state.arrayManualDrawTable as number[]).length === 1, "the manual draw");
+    const before = await table(page);
+
+    // The deploy: a changed page and a worker of a new version.
+    writeFileSync(
+      join(dir, "index.html"),
+      readFileSync(join(dir, "index.html"), "utf8").replace(
+        "</head>",
+        '<meta name="deploy" content="2" /></head>',
+      ),
+    );
+    const sw = readFileSync(join(dir, "sw.js"), "utf8");
+    writeFileSync(
+      join(dir, "sw.js"),
+      sw.replace(/const CACHE = PREFIX \+ "([^"]+)";/, 'const CACHE = PREFIX + "$1-next";'),
+    );
+
+    // The start that finds the new worker, then the start that runs the new build.
+    await page.reload();
+    await waitReady(page);
+    assert.deepEqual(await table(page), before, "back after the reload that found the update");
+    await page.waitForFunction(
+      async () => (await caches.keys()).some((k) => k.startsWith("tarnwick:") && k.endsWith("-next")),
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.reload();
+    await waitReady(page);
+    assert.equal(
+      await page.evaluate(() => document.querySelector('meta[name="deploy"]')?.getAttribute("content")),
+      "2",
+      "the new build runs",
+    );
+    assert.deepEqual(await table(page), before, "the table is kept by the new build");
+    assert.deepEqual(pageErrors(page), []);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,77 @@
+// The session's two moments in the frame loop: the start from a stored snapshot (right
+// after scene start in the first frame) and the new table that the settings page asks for.
+
+import { buildDeck } from "../../cards/piles.ts";
+import type { FrameContext } from "../../core/context.ts";
+import { SLIDERS } from "../../core/layout.ts";
+import { showErrorNotice } from "../../core/notices.ts";
+import { createState } from "../../core/state.ts";
+import { checkSnapshot } from "./check.ts";
+import {
+  RESTORE_FAILED,
+  SESSION_FORMAT,
+  SESSION_VERSION,
+  type SessionSnapshot,
+  SNAPSHOT_SLIDERS,
+} from "./format.ts";
+import { restoreSnapshot } from "./restore.ts";
+import { stateSnapshot } from "./take.ts";
+
+/** How the app started: fresh (nothing stored), from the stored table, or fresh after refusing it. */
+export interface SessionStart {
+  status: "fresh" | "restored" | "refused";
+  /** Why the stored value was refused; "" otherwise. */
+  reason: string;
+}
+
+/**
+ * Runs after scene start in the first frame. A stored value that fails any check is dropped
+ * as a whole: the fresh table that scene start dealt stays, and the player is told.
+ */
+export function startSession(ctx: FrameContext, stored: unknown, out: SessionStart): void {
+  const result = checkSnapshot(stored);
+  if (result.ok) {
+    restoreSnapshot(ctx, result.snapshot);
+    out.status = "restored";
+    out.reason = "";
+    return;
+  }
+  out.status = "refused";
+  out.reason = result.reason;
+  // The layout step has not yet run in this frame: the notice needs the camera's centre now.
+  const cam = ctx.scene.camera("");
+  ctx.state.intCameraX = cam.x;
+  ctx.state.intCameraY = cam.y;
+  showErrorNotice(ctx, RESTORE_FAILED);
+}
+
+/** The table as a launch leaves it: a freshly shuffled deck, every other value at its start. */
+export function freshSnapshot(ctx: FrameContext): SessionSnapshot {
+  const state = createState();
+  buildDeck({ state, scene: ctx.scene, rng: ctx.rng });
+  state.strCurrentScreen = "Exploration";
+  const sliders = {} as SessionSnapshot["sliders"];
+  for (const name of SNAPSHOT_SLIDERS) sliders[name] = SLIDERS[name].value;
+  return {
+    format: SESSION_FORMAT,
+    version: SESSION_VERSION,
+    state: stateSnapshot(state),
+    sliders,
+    cards: [],
+    boarding: { checkCard: null, gripCard: null, status: "" },
+  };
+}
+
+/** Deals a new table once the settings page's request is confirmed. */
+export function newTableStep(ctx: FrameContext): void {
+  const { state } = ctx;
+  if (state.intNewTableState !== 2) return;
+  state.intNewTableState = 0;
+  // The journal's counters go on: entries keep unique numbers over the session, and a host
+  // that shows the journal sees the change.
+  const seq = state.intJournalSeq;
+  const revision = state.intJournalRevision;
+  restoreSnapshot(ctx, freshSnapshot(ctx));
+  state.intJournalSeq = seq;
+  state.intJournalRevision = revision + 1;
+}

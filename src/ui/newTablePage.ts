@@ -1,0 +1,89 @@
+// "New table" on the settings page: a tap asks first, since it ends the table in play; a
+// second tap on the answer deals the new table (the composition root's new-table step does
+// it, in the same frame) and closes the overlay, or takes the question back.
+
+import type { AppObject, FrameContext } from "../core/context.ts";
+import type { KindName } from "../core/kinds.ts";
+import { MENU } from "../core/layout.ts";
+import { REPORT_Z } from "./battleReport.ts";
+
+export const NEW_TABLE = "New table";
+export const NEW_TABLE_QUESTION =
+  "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight, its log and the journal\nstart over.";
+export const NEW_TABLE_CONFIRM = "Deal";
+export const NEW_TABLE_CANCEL = "Cancel";
+
+/** Places on the panel, from its top, and the half distance between the two answers. */
+const BUTTON_DY = 620;
+const QUESTION_DY = 560;
+const ANSWER_DY = 700;
+const ANSWER_DX = 110;
+
+function put(ctx: FrameContext, kind: KindName, dx: number, dy: number, fill: (o: AppObject) => void): void {
+  const { scene } = ctx;
+  const panel = scene.one("MenuOverlayBG");
+  const o = scene.create(kind, MENU, 0, 0);
+  o.z = REPORT_Z;
+  fill(o);
+  o.setCenter(panel.centerX + dx, panel.top + dy);
+}
+
+export function buildNewTableButton(ctx: FrameContext): void {
+  put(ctx, "btnNewTable", 0, BUTTON_DY, (b) => {
+    b.caption = NEW_TABLE;
+  });
+}
+
+function ask(ctx: FrameContext): void {
+  ctx.scene.destroyAll("btnNewTable");
+  put(ctx, "txtNewTableQuestion", 0, QUESTION_DY, (q) => {
+    q.text = NEW_TABLE_QUESTION;
+  });
+  put(ctx, "btnNewTableConfirm", -ANSWER_DX, ANSWER_DY, (b) => {
+    b.caption = NEW_TABLE_CONFIRM;
+  });
+  put(ctx, "btnNewTableCancel", ANSWER_DX, ANSWER_DY, (b) => {
+    b.caption = NEW_TABLE_CANCEL;
+  });
+  ctx.state.intNewTableState = 1;
+}
+
+function removeQuestion(ctx: FrameContext): void {
+  const { scene } = ctx;
+  scene.destroyAll("txtNewTableQuestion");
+  scene.destroyAll("btnNewTableConfirm");
+  scene.destroyAll("btnNewTableCancel");
+}
+
+/** Removes the action and its question; a question left unanswered is dropped. */
+export function clearNewTable(ctx: FrameContext): void {
+  ctx.scene.destroyAll("btnNewTable");
+  removeQuestion(ctx);
+  if (ctx.state.intNewTableState === 1) ctx.state.intNewTableState = 0;
+}
+
+/** One pass while the overlay is open; true when the player confirmed and the overlay is to close. */
+export function newTablePageStep(ctx: FrameContext): boolean {
+  const { scene, state } = ctx;
+  if (!scene.layerVisible(MENU) || state.intMenuOverlayState !== 1) return false;
+  if (
+    state.intNewTableState === 0 &&
+    scene.releasedOver(scene.one("btnNewTable")) &&
+    scene.once.test("settings:newTable")
+  ) {
+    ask(ctx);
+    return false;
+  }
+  if (state.intNewTableState !== 1) return false;
+  if (scene.releasedOver(scene.one("btnNewTableCancel")) && scene.once.test("settings:newTableCancel")) {
+    removeQuestion(ctx);
+    state.intNewTableState = 0;
+    buildNewTableButton(ctx);
+    return false;
+  }
+  if (scene.releasedOver(scene.one("btnNewTableConfirm")) && scene.once.test("settings:newTableConfirm")) {
+    state.intNewTableState = 2;
+    return true;
+  }
+  return false;
+}
