@@ -190,14 +190,17 @@ function run(seed: number, frames: number): Coverage {
   let lastDiscard = app.state.arrayDiscard.length;
   let frame = 0;
   const step = (dt?: number) => {
+    // A New table confirmed in this frame deals the table afresh before the screen step runs.
+    const asked = app.state.intNewTableState !== 0;
     app.frame(dt);
     frame++;
+    const answered = asked && app.state.intNewTableState === 0;
     try {
       assertEachIdOnce(app.state);
       checkSprites(app);
       checkGeometry(app);
       const screen = app.state.strCurrentScreen;
-      if (screen !== "CharSheet") {
+      if (screen !== "CharSheet" && !answered) {
         // The screen step sets the counters first thing, from the piles as the frame found them.
         assert.equal(app.objects("txtDeckCounter")[0]?.text, String(lastDeck), "deck counter");
         assert.equal(app.objects("txtDiscardCounter")[0]?.text, String(lastDiscard), "discard counter");
@@ -325,7 +328,12 @@ function run(seed: number, frames: number): Coverage {
     } else if (action < 87) {
       // A reload: a new app from the snapshot, which every reachable table must pass.
       const session = JSON.stringify(app.snapshot());
-      app = createHeadlessApp({ seed: r.below(1_000_000), viewWidth: app.viewWidth, session });
+      app = createHeadlessApp({
+        seed: r.below(1_000_000),
+        viewWidth: app.viewWidth,
+        viewHeight: app.viewHeight,
+        session,
+      });
       step();
       assert.deepEqual(
         app.sessionStart,

@@ -72,10 +72,17 @@ function layOutBoard(ctx: FrameContext): void {
  */
 export function followView(ctx: FrameContext): void {
   const { scene } = ctx;
-  const last = laidOut.get(scene);
-  if (!last || last.version === scene.viewVersion) return;
-  if (ctx.state.arrayManualDrawTable.length === 0) {
-    last.version = scene.viewVersion;
+  const s = ctx.state;
+  // A board this scene never laid out (a restored session, perhaps from another window size)
+  // takes the grid of the slider values it came back with.
+  const last = laidOut.get(scene) ?? {
+    rows: Math.max(1, s.intMDMaxRows),
+    cols: Math.max(1, s.intMDMaxCols),
+    version: -1,
+  };
+  if (last.version === scene.viewVersion) return;
+  if (s.arrayManualDrawTable.length === 0) {
+    laidOut.set(scene, { ...last, version: scene.viewVersion });
     return;
   }
   // In the frame the player comes back, intCameraX still holds the old screen's centre.
