@@ -296,8 +296,51 @@ test("a fight by touch with the grappling hook, then its battle report on the ov
   await frames(page, 3);
   assert.equal(await page.evaluate(() => window.__tarnwick?.layerVisible("MenuOverlay")), false);
   await screenshot(page, "12-after-report");
+  // The fight's outcome comes on the Combat screen once the last round's mark has gone.
+  await until(page, () => window.__tarnwick?.objects("txtCombatOutcome")[0]?.visible === true);
+  const outcome = await page.evaluate(() => window.__tarnwick?.objects("txtCombatOutcome")[0]?.text);
+  const status = await appState(
+    page,
+    (s) => (s.combatState as { lastBattleReport: { OverallStatus: string } }).lastBattleReport.OverallStatus,
+  );
+  assert.equal(outcome, status);
+  await screenshot(page, "15-fight-outcome");
   assert.deepEqual(pageErrors(page), []);
   if (!panelInside) layout.push(`MenuOverlayBG reaches outside the window: ${JSON.stringify(panel)}`);
   assert.deepEqual(layout, [], "layout");
+  await context.close();
+});
+
+test("a one-round fight: the hint, the framed enemy card and the hook that cannot be used", async () => {
+  const { context, page } = await phonePage(h, { seed: 22 });
+  await tapObject(page, "SettingsButtonBG", 0);
+  await frames(page, 3);
+  await screenshot(page, "16-report-empty");
+  await tapObject(page, "CloseMenu");
+  await frames(page, 3);
+  await tapObject(page, "SettingsButtonBG", 1);
+  await frames(page, 3);
+  await screenshot(page, "17-settings");
+  await tapObject(page, "CloseMenu");
+  await frames(page, 3);
+
+  await tapObject(page, "CrosseddualSwords");
+  await tapObject(page, "btnFight");
+  await settled(page, "SmallCard");
+  await frames(page, 2);
+  const hook = await page.evaluate(() => window.__tarnwick?.objects("GrapplingHook")[0]?.lookName);
+  assert.equal(hook, "notAvailable", "one round leaves no room for a boarding attack");
+  const hint = await page.evaluate(() => window.__tarnwick?.objects("txtCombatHint")[0]?.visible);
+  assert.equal(hint, true);
+  const framed = await page.evaluate(() =>
+    (window.__tarnwick?.objects("SmallCard") ?? [])
+      .filter((c) => c.vars.strHand !== "Player")
+      .map((c) => c.effects.includes("Counted")),
+  );
+  assert.deepEqual(framed, [true]);
+  await tapObject(page, "GrapplingHook");
+  await frames(page, 2);
+  await screenshot(page, "18-hook-unavailable");
+  assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -1,10 +1,20 @@
 // Touch input under real conditions: taps queued while the page is busy replay in order,
-// each press and release where it happened.
+// each press and release where it happened; a touch the system cancels acts nowhere.
 
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
-import { appState, frames, type Harness, pageErrors, phonePage, startHarness, tapObject } from "./harness.ts";
+import {
+  appState,
+  frames,
+  type Harness,
+  pageErrors,
+  phonePage,
+  screenshot,
+  settled,
+  startHarness,
+  tapObject,
+} from "./harness.ts";
 
 let h: Harness;
 before(async () => {
@@ -71,4 +81,69 @@ test("taps queued during a stall: each acts where it was made, the screen switch
     assert.deepEqual(pageErrors(page), []);
     await context.close();
   }
+});
+
+/** A touch that the system takes away: pressed at `from`, moved to `to`, then cancelled. */
+async function cancelledTouch(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: touch(from) });
+  await frames(page, 2);
+  for (let i = 1; i <= 6; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: touch(p) });
+    await frames(page, 1);
+  }
+  await frames(page, 2);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await frames(page, 3);
+  await cdp.detach();
+}
+
+test("a cancelled touch: a held card goes back unplayed, a pressed Draw deals nothing, a slider keeps its value", async () => {
+  const { context, page } = await phonePage(h, { seed: 12 });
+  // Draw pressed, then the system takes the touch.
+  const draw = await pointOf(page, "btnDraw");
+  await cancelledTouch(page, draw, { x: draw.x + 2, y: draw.y + 1 });
+  assert.equal(await boardDeals(page), 0, "Draw dealt nothing");
+  assert.equal((await appState(page, (s) => s.arrayExplorationTable as number[])).length, 0);
+
+  // A slider dragged to 6, then cancelled: it keeps 6.
+  await tapObject(page, "BookTan");
+  const v0 = await page.evaluate(() => window.__tarnwick?.objects("Slider_PlayerCombat")[0]?.value ?? -1);
+  const from = await page.evaluate((v) => window.__tarnwick?.sliderToWindow("Slider_PlayerCombat", v), v0);
+  const to = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_PlayerCombat", 6));
+  assert.ok(from && to && v0 !== 6);
+  await cancelledTouch(page, from, to);
+  assert.equal(await page.evaluate(() => window.__tarnwick?.objects("Slider_PlayerCombat")[0]?.value), 6);
+  assert.equal(await appState(page, (s) => s.intPlayerCombat), 6);
+
+  // A hand card held over the arena, then cancelled: not played, back in its slot.
+  await tapObject(page, "CrosseddualSwords");
+  await tapObject(page, "btnFight");
+  await settled(page, "SmallCard");
+  const hand = () => appState(page, (s) => (s.combatState as { arrayPlayerHand: number[] }).arrayPlayerHand);
+  const before = await hand();
+  const index = await page.evaluate(
+    (id) => window.__tarnwick?.objects("SmallCard").findIndex((o) => o.vars.intCardID === id) ?? -1,
+    before[0],
+  );
+  const grip = await page.evaluate((i) => window.__tarnwick?.toWindow("SmallCard", i), index);
+  const arena = await page.evaluate(() => {
+    const t = window.__tarnwick;
+    const cam = t?.camera("");
+    return cam ? t?.designToPage(cam.width / 2, cam.height * 0.3) : undefined;
+  });
+  assert.ok(grip && arena);
+  await cancelledTouch(page, grip, arena);
+  await settled(page, "SmallCard");
+  assert.deepEqual(await hand(), before, "the card is still in the hand");
+  const log = await appState(page, (s) => (s.combatState as { lastBattleLog: unknown[] }).lastBattleLog);
+  assert.equal(log.length, 0, "no round was played");
+  const card = await page.evaluate((i) => window.__tarnwick?.objects("SmallCard")[i], index);
+  assert.ok(card);
+  assert.deepEqual([card.x, card.y, card.scale], [card.vars.intDestX, card.vars.intDestY, 4], "in its slot");
+  await screenshot(page, "12-cancelled-drag");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
 });

@@ -351,3 +351,34 @@ test("a desktop mouse gets a hand over what a tap acts on; a full board's Draw s
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
+
+test("a board with a Rook and an intent row keeps every prompt apart and inside the window", async () => {
+  // Seed 25 deals a Medium Rook row, a Small settlement row and an armed Cultist row.
+  const { context, page } = await phonePage(h, { seed: 25 });
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).length >= 6);
+  await frames(page, 2);
+  await screenshot(page, "19-exploration-rook-intent");
+  const texts = await page.evaluate(() =>
+    [
+      ...(window.__tarnwick?.objects("txtPrompts") ?? []),
+      ...(window.__tarnwick?.objects("txtPrompts2") ?? []),
+    ].map((t) => t.text),
+  );
+  assert.ok(
+    texts.some((t) => t === "Medium Rook\nA spell-casting foe"),
+    texts.join(" | "),
+  );
+  assert.ok(
+    texts.some((t) => t.startsWith("Fights: ")),
+    texts.join(" | "),
+  );
+  const rects = [...(await pageRects(page, "txtPrompts")), ...(await pageRects(page, "txtPrompts2"))];
+  for (const [i, r] of rects.entries()) {
+    inside(r, 390, 844, `prompt ${i}`);
+    for (const other of rects.slice(i + 1)) assert.ok(!overlap(r, other), `prompt ${i} overlaps another`);
+  }
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});

@@ -267,6 +267,78 @@ test("New table on the settings page: asked, dealt, and kept as the new table ac
   await context.close();
 });
 
+test("writes: at most about once a second while cards move, at once when the page is hidden", async () => {
+  const { context, page } = await phonePage(h, { seed: 35, waitReady: false });
+  // Every write of the table is counted as the page makes it.
+  await page.addInitScript((k) => {
+    const w = window as unknown as { sessionWrites: number[] };
+    w.sessionWrites = [];
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === k) w.sessionWrites.push(performance.now());
+      return set.call(this, key, value);
+    };
+  }, KEY);
+  await page.reload();
+  await waitReady(page);
+  const writes = () => page.evaluate(() => (window as unknown as { sessionWrites: number[] }).sessionWrites);
+  await tapObject(page, "ManualDraw");
+  // Three seconds of steady change: a card drawn every few frames.
+  const t0 = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 12; i++) await tapObject(page, "btnDraw");
+  await page.waitForTimeout(1200);
+  const t1 = await page.evaluate(() => performance.now());
+  const during = (await writes()).filter((t) => t >= t0 && t <= t1);
+  const seconds = (t1 - t0) / 1000;
+  assert.ok(during.length >= 1, "the table was written");
+  assert.ok(during.length <= Math.ceil(seconds) + 1, `${during.length} writes in ${seconds.toFixed(1)} s`);
+  for (let i = 1; i < during.length; i++)
+    assert.ok((during[i] as number) - (during[i - 1] as number) > 900, "writes a second apart");
+
+  // Hidden right after a change: written then, not a second later.
+  await tapObject(page, "btnDraw");
+  const cards = await appState(page, (s) => (s.arrayManualDrawTable as number[]).length);
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  const kept = await page.evaluate((k) => JSON.parse(sessionStorage.getItem(k) ?? "null"), KEY);
+  assert.equal(kept?.state.arrayManualDrawTable.length, cards, "written on hide");
+
+  // Nothing moves: nothing is written.
+  const before = (await writes()).length;
+  await page.waitForTimeout(2500);
+  assert.equal((await writes()).length, before, "an idle table writes nothing");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("storage that is refused or full: the app starts and plays as it would without it", async () => {
+  for (const mode of ["refused", "full"] as const) {
+    const { context, page } = await phonePage(h, { seed: 36, waitReady: false });
+    // As text, so that the page runs it as written (no helpers of the test's compiler).
+    const failure =
+      mode === "full"
+        ? 'throw new DOMException("quota", "QuotaExceededError")'
+        : 'throw new DOMException("denied", "SecurityError")';
+    await page.addInitScript({
+      content:
+        mode === "refused"
+          ? `Object.defineProperty(window, "sessionStorage", { get() { ${failure} }, configurable: true });`
+          : `Storage.prototype.setItem = function () { ${failure} };`,
+    });
+    await page.reload();
+    await waitReady(page);
+    await tapObject(page, "btnDraw");
+    await settled(page, "SmallCard");
+    await page.waitForTimeout(1200); // a write has been tried
+    assert.ok((await appState(page, (s) => (s.arrayExplorationTable as number[]).length)) > 0, mode);
+    assert.equal((await pageRects(page, "txtErrorMsg")).length, 0, `${mode}: no notice`);
+    assert.deepEqual(pageErrors(page), [], mode);
+    await context.close();
+  }
+});
+
 test("a new build deployed while a table is open keeps the table across the update's reload", async () => {
   const dir = mkdtempSync(join(tmpdir(), "tarnwick-session-deploy-"));
   cpSync(buildDir(), dir, { recursive: true });

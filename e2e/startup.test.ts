@@ -53,16 +53,26 @@ test("start-up screen: black with the logo and a white bar of 30 % width, for at
   const corner = await canvasPixels(page, 0, box.top, 40, 40);
   assert.equal(shareUnlike(corner, [0, 0, 0], 6), 0, "black background");
   // The bar: 20 units high, 24 units below the middle; after loading it is white from end to end.
+  // On a busy machine loading may take longer than the wait above: read until the bar is full,
+  // while the start-up screen still shows.
   const middle = box.viewHeight / 2;
   const barY = at(middle + 24 + 10);
-  const row = await canvasPixels(page, 0, barY, W, 1);
-  const white: number[] = [];
-  for (let i = 0; i < row.width; i++)
-    if ((row.data[i * 4] ?? 0) > 240 && (row.data[i * 4 + 2] ?? 0) > 240) white.push(i);
-  const k = row.width / W;
-  const barCss = ((white.at(-1) ?? 0) - (white[0] ?? 0) + 1) / k;
   const viewWidth = W / unit;
   const expected = Math.min(200, Math.max(40, viewWidth * 0.3)) * unit;
+  let white: number[] = [];
+  let k = 1;
+  let barCss = 0;
+  for (let tries = 0; tries < 20; tries++) {
+    const row = await canvasPixels(page, 0, barY, W, 1);
+    white = [];
+    for (let i = 0; i < row.width; i++)
+      if ((row.data[i * 4] ?? 0) > 240 && (row.data[i * 4 + 2] ?? 0) > 240) white.push(i);
+    k = row.width / W;
+    barCss = ((white.at(-1) ?? 0) - (white[0] ?? 0) + 1) / k;
+    if (Math.abs(barCss - expected) < 2) break;
+    await page.waitForTimeout(50);
+  }
+  assert.equal(await page.evaluate(() => window.__tarnwick?.ready), false, "still the start-up screen");
   assert.ok(
     Math.abs(barCss - expected) < 2,
     `bar ${barCss.toFixed(1)} px wide, expected ${expected.toFixed(1)}`,

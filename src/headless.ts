@@ -16,7 +16,7 @@ import {
   view,
 } from "./platform/objectView.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import type { Scene } from "./platform/scene.ts";
+import type { PointerEvent, Scene } from "./platform/scene.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
 export type { CameraView, KindName, SessionSnapshot, SessionStart };
@@ -53,6 +53,8 @@ export interface HeadlessApp {
   pointerDown(x: number, y: number): void;
   pointerMove(x: number, y: number): void;
   pointerUp(x: number, y: number): void;
+  /** The system takes the pointer (pointercancel): the press is abandoned where the pointer last was. */
+  pointerCancel(): void;
   tap(name: KindName, index?: number): void;
   drag(object: ObjectRef, x: number, y: number, steps?: number): void;
   setSlider(name: KindName, value: number): void;
@@ -98,8 +100,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   // Every frame of the driver, also inside tap, drag and setSlider, goes through `driver.frame`,
   // so a tool may wrap that one member (the benchmark times frames this way).
   const frame = (dt = FRAME): void => driver.frame(dt);
-  const ptr = (type: "down" | "move" | "up", x: number, y: number): void =>
-    scene.queuePointer({ type, x, y });
+  const ptr = (type: PointerEvent["type"], x: number, y: number): void => scene.queuePointer({ type, x, y });
 
   const driver: HeadlessApp = {
     state: app.state,
@@ -121,6 +122,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     pointerDown: (x, y) => ptr("down", x, y),
     pointerMove: (x, y) => ptr("move", x, y),
     pointerUp: (x, y) => ptr("up", x, y),
+    pointerCancel: () => ptr("cancel", 0, 0),
     tap(name, index = 0) {
       const p = toWindow({ name, index });
       ptr("down", p.x, p.y);

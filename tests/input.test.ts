@@ -1,7 +1,8 @@
-// The scene's pointer input: hit boxes, dragging, the lost release, sliders and buttons.
+// The scene's pointer input: hit boxes, dragging, the lost release, a cancelled press, sliders and buttons.
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import type { Scene } from "../src/platform/scene.ts";
 import { frame, makeScene } from "./support/scene.ts";
 
 test("pointer: release and hit box, position in layer coordinates", () => {
@@ -186,5 +187,61 @@ test("of two sliders whose touch reaches overlap, a press takes the nearer one",
     frame(s);
     assert.equal(moved.value, 5, `press at y ${y}`);
     assert.equal((moved === upper ? lower : upper).value, 0, `press at y ${y}`);
+  }
+});
+
+test("a cancelled press acts nowhere: a button does not click, a slider keeps its value, a drag is abandoned", () => {
+  const cases = [
+    {
+      what: "button",
+      make: (s: Scene) => s.create("Btn", "", 100, 100),
+      press: { x: 150, y: 120 },
+      moveTo: { x: 160, y: 125 },
+    },
+    {
+      what: "slider",
+      make: (s: Scene) =>
+        Object.assign(s.create("Knob", "", 100, 500), { min: 0, max: 10, step: 1, value: 0 }),
+      press: { x: 100, y: 515 },
+      moveTo: { x: 250, y: 515 },
+    },
+    {
+      what: "dragged card",
+      make: (s: Scene) => {
+        const c = s.create("Card", "", 100, 800);
+        c.scale = 4;
+        s.setDraggable(c, true);
+        return c;
+      },
+      press: { x: 110, y: 810 },
+      moveTo: { x: 310, y: 410 },
+    },
+  ];
+  for (const c of cases) {
+    const s = makeScene();
+    const o = c.make(s);
+    s.queuePointer({ type: "down", ...c.press });
+    frame(s);
+    s.queuePointer({ type: "move", ...c.moveTo });
+    frame(s);
+    const held = { x: o.x, y: o.y, value: o.value };
+    s.queuePointer({ type: "cancel", x: 0, y: 0 });
+    s.beginFrame();
+    assert.deepEqual([s.pointerReleased, s.pointerDown, s.pointerPressed], [false, false, false], c.what);
+    assert.equal(s.releasedOver(o), false, `${c.what}: no release over it`);
+    assert.equal(s.buttonPressed(o), false, `${c.what}: not held`);
+    assert.deepEqual(s.releasedThisFrame, [], `${c.what}: nothing let go`);
+    assert.deepEqual(s.abandonedThisFrame, o.kind.type === "sprite" ? [o] : [], c.what);
+    assert.deepEqual([s.pointerX, s.pointerY], [c.moveTo.x, c.moveTo.y], `${c.what}: the pointer stays put`);
+    s.endFrame(1 / 60);
+    assert.equal(o.dragging, false, c.what);
+    assert.deepEqual({ x: o.x, y: o.y, value: o.value }, held, `${c.what}: stays as the press left it`);
+    if (c.what === "slider") assert.equal(o.value, 5, "the slider keeps the value it reached");
+    // Later moves and a stray release no longer act on it.
+    s.queuePointer({ type: "move", x: 600, y: 600 });
+    s.queuePointer({ type: "up", x: 600, y: 600 });
+    frame(s);
+    assert.deepEqual({ x: o.x, y: o.y, value: o.value }, held, `${c.what}: the press is over`);
+    assert.equal(s.idle, true, `${c.what}: nothing held`);
   }
 });

@@ -243,6 +243,33 @@ test("edge anchoring keeps distances to the view's edges on resize", () => {
   assert.equal(s.viewLeft(""), 360 - 800, "the main camera keeps its centre");
 });
 
+test("idle with the scene clock stopped: paused tweens and scene-clock timers wait, real-time timers count", () => {
+  const cases: { what: string; timer: "frame" | "scene" | null; clock: number; idle: boolean }[] = [
+    { what: "a tween with the clock running", timer: null, clock: 1, idle: false },
+    { what: "a paused tween", timer: null, clock: 0, idle: true },
+    { what: "a paused tween and a paused scene-clock timer", timer: "scene", clock: 0, idle: true },
+    { what: "a paused tween and a real-time timer", timer: "frame", clock: 0, idle: false },
+    { what: "a scene-clock timer with the clock running", timer: "scene", clock: 1, idle: false },
+  ];
+  for (const k of cases) {
+    const s = makeScene();
+    frame(s);
+    const c = s.create("Card", "", 0, 0);
+    c.tweenPosition("Deal", 100, 0, 1, "linear");
+    if (k.timer) s.timers.after(5, () => {}, k.timer);
+    s.timeScale = k.clock;
+    frame(s);
+    assert.equal(s.idle, k.idle, k.what);
+    if (k.clock > 0) continue;
+    // The clock starts again: the tween goes on from where it stood.
+    const x = c.x;
+    s.timeScale = 1;
+    assert.equal(s.idle, false, `${k.what}: the running clock wakes the tween`);
+    frame(s);
+    assert.ok(c.x > x, k.what);
+  }
+});
+
 test("idle: only when no tween runs, no timer waits, no pointer is held and no input waits", () => {
   const s = makeScene();
   frame(s);

@@ -301,3 +301,32 @@ test("no stored value starts fresh without a notice", () => {
     assert.equal(app.state.journal.length, 0);
   }
 });
+
+test("a fault inside the restore itself still ends in the fresh table and the notice, never half a table", () => {
+  const app = createHeadlessApp({ seed: SEED, session: json });
+  const scene = app.scene;
+  const create = scene.create.bind(scene);
+  let made = 0;
+  // The third card sprite cannot be made: the restore stops half way.
+  scene.create = ((...args: Parameters<typeof create>) => {
+    if (args[0] === "SmallCard" && ++made === 3) throw new Error("no sprite");
+    return create(...args);
+  }) as typeof scene.create;
+  app.frame();
+  scene.create = create;
+  assert.equal(app.sessionStart.status, "refused");
+  assert.match(app.sessionStart.reason, /^restore: Error: no sprite/);
+  // A fresh table, dealt from a new shuffle (the one of scene start was overwritten).
+  const { arrayDeck, ...rest } = table(app) as { arrayDeck: number[] };
+  const { arrayDeck: _deck, ...freshRest } = table(fresh()) as { arrayDeck: number[] };
+  assert.deepEqual(rest, freshRest);
+  assert.deepEqual(
+    [...arrayDeck].sort((a, b) => a - b),
+    Array.from({ length: 52 }, (_, i) => i),
+  );
+  assert.equal(app.objects("SmallCard").length, 0, "no card of the stored table is left");
+  assert.deepEqual(
+    app.objects("txtErrorMsg").map((n) => n.text),
+    [RESTORE_FAILED],
+  );
+});

@@ -90,6 +90,8 @@ export function combatStep(ctx: FrameContext): void {
   for (const card of scene.releasedThisFrame) {
     if (isPlayerCard(card) && !scene.overlaps(card, arena)) sendBack(ctx, card);
   }
+  // A drag the system cancelled plays nothing, wherever the card was: it goes back too.
+  for (const card of scene.abandonedThisFrame) if (isPlayerCard(card)) sendBack(ctx, card);
 
   // 8. A hand card whose release no rule saw goes back to its slot.
   gatherStrays(ctx);

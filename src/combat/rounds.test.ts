@@ -228,3 +228,69 @@ test("leaving the Combat screen pauses the fight and coming back resumes it", ()
   assert.equal(cs.lastBattleLog.length, 2);
   assertEachIdOnce(app.state);
 });
+
+test("a hand card sent back goes to its slot, wherever it was caught; a cancelled drag plays nothing", () => {
+  const cases: {
+    what: string;
+    catchIt: (app: ReturnType<typeof combatApp>, id: () => number) => void;
+    end: "up" | "cancel";
+  }[] = [
+    {
+      what: "caught while sliding in, held until the deal is over, let go outside the arena",
+      catchIt: (app, id) => {
+        app.tap("btnFight");
+        app.frames(12);
+        assert.ok(cardView(app, id()).tweens.includes("DealCard"), "still sliding in");
+      },
+      end: "up",
+    },
+    {
+      what: "caught again while gliding back",
+      catchIt: (app, id) => {
+        app.tap("btnFight");
+        app.frames(90);
+        const p = app.toWindow(cardView(app, id()));
+        app.drag(cardView(app, id()), p.x + 200, OUTSIDE_POINT.y + 100);
+        app.frames(6);
+        assert.ok(cardView(app, id()).tweens.includes("DragReturn"), "on its way back");
+      },
+      end: "up",
+    },
+    {
+      what: "held over the arena when the system cancels the touch",
+      catchIt: (app) => {
+        app.tap("btnFight");
+        app.frames(90);
+      },
+      end: "cancel",
+    },
+  ];
+  for (const c of cases) {
+    const app = combatApp({ combat: 3, rounds: 2 });
+    const ids = () => app.state.combatState.arrayPlayerHand;
+    c.catchIt(app, () => ids()[0] as number);
+    const id = ids()[0] as number;
+    const grip = app.toWindow(cardView(app, id));
+    app.pointerDown(grip.x, grip.y);
+    app.frame();
+    assert.equal(cardView(app, id).dragging, true, `${c.what}: grabbed`);
+    const to = c.end === "cancel" ? ARENA_POINT : OUTSIDE_POINT;
+    app.pointerMove(to.x, to.y);
+    app.frames(60);
+    if (c.end === "cancel") {
+      assert.equal(cardView(app, id).scale, 8, "held over the arena");
+      app.pointerCancel();
+    } else app.pointerUp(to.x, to.y);
+    app.frame();
+    assert.equal(app.state.combatState.lastBattleLog.length, 0, `${c.what}: nothing was played`);
+    assert.ok(ids().includes(id), `${c.what}: still in the hand`);
+    app.frames(32); // the glide back takes 0.5 s
+    const back = cardView(app, id);
+    assert.deepEqual(
+      [back.x, back.y, back.scale, back.effects, back.tweens],
+      [back.vars.intDestX, back.vars.intDestY, 4, [], []],
+      `${c.what}: in its slot`,
+    );
+    assertEachIdOnce(app.state);
+  }
+});

@@ -31,14 +31,13 @@ export function isPlayerCard(card: AppObject): boolean {
   return card.alive && card.name === "SmallCard" && rec(card).strHand === "Player";
 }
 
-/** Back to where its drag began, at the hand scale and without the highlight; it stays draggable. */
+/** Back to its slot in the hand, at the hand scale and without the highlight; it stays draggable. */
 export function sendBack(ctx: FrameContext, card: AppObject): void {
-  if (card.hasTween(DEAL_TWEEN) || card.hasTween(SHIFT_TWEEN)) {
-    // Caught while gliding to its slot: it goes to the slot, not to the point where it was caught.
-    card.removeTween(DEAL_TWEEN);
-    card.removeTween(SHIFT_TWEEN);
-    ctx.scene.setDragHome(card, rec(card).intDestX, rec(card).intDestY);
-  }
+  // Always the slot, never the point where the card was caught: it may have been grabbed while
+  // sliding in or gliding back.
+  card.removeTween(DEAL_TWEEN);
+  card.removeTween(SHIFT_TWEEN);
+  ctx.scene.setDragHome(card, rec(card).intDestX, rec(card).intDestY);
   card.setEffect("RedOutline", false);
   card.scale = ctx.state.numCardScale;
   ctx.scene.returnToDragStart(card, RETURN_SECONDS, "easeOutExpo", DRAG_RETURN_TWEEN);
@@ -77,9 +76,11 @@ export function fightLogic(ctx: FrameContext): void {
     }
   }
 
-  // 3 and 4. Drag highlight.
+  // 3 and 4. Drag highlight. A held card's drag home is its slot, so a drag cut short (the
+  // overlay locks the hand) puts it there too.
   for (const card of scene.all("SmallCard")) {
     if (!card.dragging) continue;
+    if (isPlayerCard(card)) scene.setDragHome(card, rec(card).intDestX, rec(card).intDestY);
     const over = scene.overlaps(card, arena);
     card.setEffect("RedOutline", over);
     card.scale = over ? HIGHLIGHT_SCALE : state.numCardScale;

@@ -6,7 +6,8 @@ import type { EasingName } from "./easing.ts";
 import type { SceneObject } from "./sceneObject.ts";
 
 export interface PointerEvent {
-  type: "down" | "move" | "up";
+  /** "cancel": the system took the pointer (a gesture, an alert); the press is abandoned (x, y unused). */
+  type: "down" | "move" | "up" | "cancel";
   x: number; // window coordinates, design units
   y: number;
 }
@@ -65,6 +66,7 @@ const DRAG_RETURN = "DragReturn";
 export class PointerInput<N extends string> {
   private readonly pending: PointerEvent[] = [];
   private readonly released: SceneObject<N>[] = [];
+  private readonly abandoned: SceneObject<N>[] = [];
   private readonly box: [number, number, number, number] = [0, 0, 0, 0];
   /** What the press in progress grabbed, and where in it the pointer took it. */
   private grabbed: SceneObject<N> | null = null;
@@ -93,6 +95,7 @@ export class PointerInput<N extends string> {
   beginFrame(): void {
     for (const o of this.released) o.clearReleased();
     this.released.length = 0;
+    this.abandoned.length = 0;
     this.releasedNow = false;
     this.pressed = false;
     for (const ev of this.pending) this.apply(ev);
@@ -102,6 +105,11 @@ export class PointerInput<N extends string> {
   /** Objects let go from a drag in this frame. */
   get releasedThisFrame(): readonly SceneObject<N>[] {
     return this.released;
+  }
+
+  /** Objects whose drag was abandoned in this frame (a cancelled press): not let go anywhere. */
+  get abandonedThisFrame(): readonly SceneObject<N>[] {
+    return this.abandoned;
   }
 
   /** A dragged object follows the pointer as scene time passes. */
@@ -154,6 +162,11 @@ export class PointerInput<N extends string> {
   }
 
   private apply(ev: PointerEvent): void {
+    if (ev.type === "cancel") {
+      // Where the pointer went after it was last seen is unknown: it stays where it was.
+      if (this.down) this.abandonPress();
+      return;
+    }
     this.x = ev.x;
     this.y = ev.y;
     if (ev.type === "down") {
@@ -184,6 +197,23 @@ export class PointerInput<N extends string> {
       if (this.host.timeScale > 0) this.placeAtPointer(g);
       g.markDragEnd(true);
       this.released.push(g);
+    }
+  }
+
+  /**
+   * A cancelled press acts nowhere: no release, a held button lets go without a click, a
+   * slider keeps the value it reached, a dragged object stops where it is and is reported
+   * as abandoned, for the rules to send it home.
+   */
+  private abandonPress(): void {
+    this.down = false;
+    const g = this.grabbed;
+    this.grabbed = null;
+    if (!g?.alive) return;
+    if (g.kind.type === "button") g.markPressed(false);
+    else if (g.dragging) {
+      g.markDragEnd(false);
+      this.abandoned.push(g);
     }
   }
 

@@ -416,6 +416,10 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   get releasedThisFrame(): readonly SceneObject<N>[] {
     return this.input.releasedThisFrame;
   }
+  /** Objects whose drag was abandoned in this frame: the press was cancelled, nothing was let go. */
+  get abandonedThisFrame(): readonly SceneObject<N>[] {
+    return this.input.abandonedThisFrame;
+  }
 
   setDraggable(obj: SceneObject<N>, on: boolean): void {
     this.input.setDraggable(obj, on);
@@ -468,12 +472,16 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   /**
-   * Nothing is in motion or waiting: no tween runs, no timer is pending, the pointer is not
+   * Nothing is in motion or waiting: no tween runs, no timer counts down, the pointer is not
    * held and no input waits. Frames run in this state change nothing unless input arrives,
    * so a host may stop running them until then.
    */
   get idle(): boolean {
-    return this.tweening.size === 0 && this.timers.count === 0 && !this.input.waiting && !this.input.down;
+    // While the scene clock is stopped (the overlay is open) tweens and scene-clock timers stand
+    // still until a rule starts the clock again, which takes input.
+    const clockRuns = this._timeScale > 0;
+    if (clockRuns && this.tweening.size > 0) return false;
+    return !this.timers.counting(clockRuns) && !this.input.waiting && !this.input.down;
   }
 }
 

@@ -19,6 +19,12 @@ export class Timers {
     return this.pending.length;
   }
 
+  /** Whether a timer is still counting: those on the scene clock stand still while it is stopped. */
+  counting(sceneClockRuns: boolean): boolean {
+    for (const t of this.pending) if (t.clock === "frame" || sceneClockRuns) return true;
+    return false;
+  }
+
   /** Counts every timer down by its clock's elapsed time and runs those that are due, in order of creation. */
   advance(frameDt: number, sceneDt: number): void {
     if (this.pending.length === 0) return;

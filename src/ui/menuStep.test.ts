@@ -191,3 +191,26 @@ test("the settings page shows its title and lines on the panel and leaves notice
   }
   assert.equal(app.state.intSettingsState, 3);
 });
+
+test("the overlay open over cards still moving: the app is idle until it closes, then the cards arrive", () => {
+  const app = startedApp();
+  app.tap("btnDraw");
+  const moving = () => app.objects("SmallCard").filter((c) => c.tweens.length > 0).length;
+  assert.ok(moving() > 0, "the dealt cards are on their way");
+  assert.equal(app.scene.idle, false);
+
+  app.tap("SettingsButtonBG", SETTINGS_RIBBON);
+  app.frames(5);
+  assert.equal(app.timeScale, 0);
+  assert.ok(moving() > 0, "the cards wait halfway");
+  assert.equal(app.scene.idle, true, "paused movements do not keep the app awake");
+
+  app.tap("CloseMenu");
+  app.frame(); // the overlay closes in the frame after the close tap
+  assert.equal(app.timeScale, 1);
+  assert.equal(app.scene.idle, false, "closing starts them again");
+  app.frames(120);
+  assert.equal(moving(), 0);
+  for (const c of app.objects("SmallCard")) assert.deepEqual([c.x, c.y], [c.vars.intDestX, c.vars.intDestY]);
+  assert.equal(app.scene.idle, true);
+});

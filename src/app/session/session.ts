@@ -30,14 +30,21 @@ export interface SessionStart {
  */
 export function startSession(ctx: FrameContext, stored: unknown, out: SessionStart): void {
   const result = checkSnapshot(stored);
+  let reason = result.ok ? "" : result.reason;
   if (result.ok) {
-    restoreSnapshot(ctx, result.snapshot);
-    out.status = "restored";
-    out.reason = "";
-    return;
+    try {
+      restoreSnapshot(ctx, result.snapshot);
+      out.status = "restored";
+      out.reason = "";
+      return;
+    } catch (e) {
+      // A fault of the restore itself: what it rebuilt goes, and the fresh table comes back.
+      reason = `restore: ${String(e)}`;
+      restoreSnapshot(ctx, freshSnapshot(ctx));
+    }
   }
   out.status = "refused";
-  out.reason = result.reason;
+  out.reason = reason;
   // The layout step has not yet run in this frame: the notice needs the camera's centre now.
   const cam = ctx.scene.camera("");
   ctx.state.intCameraX = cam.x;

@@ -90,8 +90,8 @@ export function attachPointer(
   const cancel = (e: globalThis.PointerEvent): void => {
     if (e.pointerId !== active) return;
     active = -1;
-    // The system took the touch (a gesture, an alert): end the press where it was last seen.
-    sink.queuePointer({ type: "up", x: lastX, y: lastY });
+    // The system took the touch (a gesture, an alert): the press is abandoned, not released.
+    sink.queuePointer({ type: "cancel", x: lastX, y: lastY });
   };
   const prevent = (e: Event): void => e.preventDefault();
 
