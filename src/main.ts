@@ -55,13 +55,12 @@ async function main(): Promise<void> {
   await startup.finish();
   const started = new BrowserHost(canvas, app, atlas);
   started.addOverlay(journalPanel(canvas, journalSource(app)));
-  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy the board's prompts"));
+  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();
   host = started;
-  new SessionKeeper(
-    { changeCount: () => started.drawCount, take: () => JSON.stringify(app.snapshot()) },
-    stored,
-  ).start();
+  // Nothing is written before the first frame has started the table (a page left at once).
+  const take = () => (app.scene.firstFrame ? null : JSON.stringify(app.snapshot()));
+  new SessionKeeper({ changeCount: () => started.drawCount, take }, stored).start();
 }
 
 /** Loads the files; a failure shows a notice with Retry on the start-up screen and loads again. */

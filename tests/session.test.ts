@@ -4,6 +4,7 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { checkSnapshot } from "../src/app/session/check.ts";
 import { KINDS } from "../src/core/kinds.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../src/headless.ts";
 import { ARENA_POINT, card, play, playerCards, stackDeck, startFight } from "./support/combat.ts";
@@ -132,6 +133,35 @@ test("a deal that ended while another screen was shown still gets its prompts af
   assert.equal(a.objects("txtPrompts").length, 0, "no prompt while the board is away");
   checkRestore(a, [["back on the Exploration screen", (app) => app.tap("Telescope")]]);
   assert.ok(a.objects("txtPrompts").length > 0);
+});
+
+test("a row cut short when every card was out goes on after a restore with its base card's prompts", () => {
+  const a = createHeadlessApp({ seed: 13 });
+  a.frame();
+  a.tap("BookTan");
+  a.setSlider("Slider_PlayerExploration", 1);
+  // The King of Clubs calls for two auxiliary cards; it is the last card left to draw.
+  stackDeck(a, [...a.state.arrayDeck.filter((id) => id !== card(0, 12)), card(0, 12)]);
+  a.tap("ManualDraw");
+  for (let i = 0; i < 51; i++) a.tap("btnDraw");
+  a.tap("Telescope");
+  a.tap("btnDraw");
+  assert.equal(a.state.intDrawCol, 1, "the row waits for its auxiliary cards");
+  const b = restored(a);
+  checkRestore(a, []);
+  // Going on needs a reshuffle, which each app makes from its own source: the two rows differ
+  // in their cards, but each is completed and carries its base card's auxiliary prompts.
+  both([a, b], (app) => {
+    app.tap("ManualDraw");
+    app.tap("btnClearBoard");
+    app.tap("Telescope");
+    app.tap("btnDraw");
+    app.frames(SETTLE);
+    assert.equal(app.state.arrayExplorationTable.length, 3);
+    assert.deepEqual([app.state.intDrawRow, app.state.intDrawCol], [1, 0]);
+    assert.equal(checkSnapshot(app.snapshot()).ok, true, "every prompt is the one its row calls for");
+    assert.equal(app.objects("txtPrompts").length + app.objects("txtPrompts2").length, 5);
+  });
 });
 
 test("mid-fight: after a round, with the hand closing up; the next rounds and the end of the fight", () => {

@@ -192,7 +192,7 @@ export const LAYOUT: readonly Placement[] = [
     x: 20,
     // Its touch area (82 high) starts where Clear Board's ends.
     y: BUTTON_TOP + BUTTON_H + 18,
-    caption: "Copy",
+    caption: "Copy board",
     hidden: true,
     edges: topLeft,
   },

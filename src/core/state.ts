@@ -11,6 +11,10 @@ export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw
 export const MenuOverlayState = { Closed: 0, Open: 1, Closing: 2 } as const;
 export type MenuOverlayState = (typeof MenuOverlayState)[keyof typeof MenuOverlayState];
 
+/** New table on the settings page: not asked, asking to confirm, or confirmed (dealt in that frame). */
+export const NewTableState = { None: 0, Asking: 1, Confirmed: 2 } as const;
+export type NewTableState = (typeof NewTableState)[keyof typeof NewTableState];
+
 /** The battle report page: not shown, shown (built in its first frame), or to be cleared. */
 export const BattleReportState = { None: 0, Shown: 1, Clearing: 2 } as const;
 export type BattleReportState = (typeof BattleReportState)[keyof typeof BattleReportState];
@@ -58,8 +62,7 @@ export interface AppState extends JournalFields {
   intSettingsState: number;
   /** The outcome of the last fight stands on the Combat screen (until a fight starts or the screen is left). */
   boolFightOutcomeShown: boolean;
-  /** New table on the settings page: 0 none, 1 asking to confirm, 2 confirmed (dealt in this frame). */
-  intNewTableState: number;
+  intNewTableState: NewTableState;
   /** The player has played a round in this session: the Combat screen's hint is no longer needed. */
   boolPlayedARound: boolean;
 }
@@ -97,7 +100,7 @@ export function createState(): AppState {
     intBattleReportState: BattleReportState.None,
     intSettingsState: SettingsState.Never,
     boolFightOutcomeShown: false,
-    intNewTableState: 0,
+    intNewTableState: NewTableState.None,
     boolPlayedARound: false,
     ...createJournalFields(),
   };

@@ -3,6 +3,7 @@ import { test } from "node:test";
 import { card, play, startFight } from "../../tests/support/combat.ts";
 import { SETTINGS_RIBBON } from "../../tests/support/menu.ts";
 import { MENU } from "../core/layout.ts";
+import { NewTableState } from "../core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
 import { NEW_TABLE, NEW_TABLE_CANCEL, NEW_TABLE_CONFIRM, NEW_TABLE_QUESTION } from "./newTablePage.ts";
 
@@ -38,7 +39,7 @@ test("New table asks first; Cancel and closing the page keep the table as it is"
   openSettings(app);
   assert.deepEqual(captions(app), [NEW_TABLE]);
   app.tap("btnNewTable");
-  assert.equal(app.state.intNewTableState, 1);
+  assert.equal(app.state.intNewTableState, NewTableState.Asking);
   assert.deepEqual(captions(app), [NEW_TABLE_CONFIRM, NEW_TABLE_CANCEL]);
   assert.deepEqual(
     app.objects("txtNewTableQuestion").map((q) => q.text),
@@ -53,7 +54,7 @@ test("New table asks first; Cancel and closing the page keep the table as it is"
   app.tap("CloseMenu");
   app.frame();
   assert.equal(app.layerVisible(MENU), false);
-  assert.equal(app.state.intNewTableState, 0);
+  assert.equal(app.state.intNewTableState, NewTableState.None);
   assert.deepEqual(app.snapshot(), before, "nothing of the table changed");
   openSettings(app);
   assert.deepEqual(captions(app), [NEW_TABLE], "a new visit starts with the action, not the question");

@@ -5,6 +5,7 @@
 import type { AppObject, FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
+import { MenuOverlayState, NewTableState } from "../core/state.ts";
 import { REPORT_Z } from "./battleReport.ts";
 
 export const NEW_TABLE = "New table";
@@ -45,7 +46,7 @@ function ask(ctx: FrameContext): void {
   put(ctx, "btnNewTableCancel", ANSWER_DX, ANSWER_DY, (b) => {
     b.caption = NEW_TABLE_CANCEL;
   });
-  ctx.state.intNewTableState = 1;
+  ctx.state.intNewTableState = NewTableState.Asking;
 }
 
 function removeQuestion(ctx: FrameContext): void {
@@ -59,30 +60,30 @@ function removeQuestion(ctx: FrameContext): void {
 export function clearNewTable(ctx: FrameContext): void {
   ctx.scene.destroyAll("btnNewTable");
   removeQuestion(ctx);
-  if (ctx.state.intNewTableState === 1) ctx.state.intNewTableState = 0;
+  if (ctx.state.intNewTableState === NewTableState.Asking) ctx.state.intNewTableState = NewTableState.None;
 }
 
 /** One pass while the overlay is open; true when the player confirmed and the overlay is to close. */
 export function newTablePageStep(ctx: FrameContext): boolean {
   const { scene, state } = ctx;
-  if (!scene.layerVisible(MENU) || state.intMenuOverlayState !== 1) return false;
+  if (!scene.layerVisible(MENU) || state.intMenuOverlayState !== MenuOverlayState.Open) return false;
   if (
-    state.intNewTableState === 0 &&
+    state.intNewTableState === NewTableState.None &&
     scene.releasedOver(scene.one("btnNewTable")) &&
     scene.once.test("settings:newTable")
   ) {
     ask(ctx);
     return false;
   }
-  if (state.intNewTableState !== 1) return false;
+  if (state.intNewTableState !== NewTableState.Asking) return false;
   if (scene.releasedOver(scene.one("btnNewTableCancel")) && scene.once.test("settings:newTableCancel")) {
     removeQuestion(ctx);
-    state.intNewTableState = 0;
+    state.intNewTableState = NewTableState.None;
     buildNewTableButton(ctx);
     return false;
   }
   if (scene.releasedOver(scene.one("btnNewTableConfirm")) && scene.once.test("settings:newTableConfirm")) {
-    state.intNewTableState = 2;
+    state.intNewTableState = NewTableState.Confirmed;
     return true;
   }
   return false;

@@ -57,6 +57,7 @@ export function clearTable(ctx: FrameContext): void {
   scene.destroyAll("BoardingCheckCard");
   scene.destroyAll("BoardingStrCard");
   scene.destroyAll("txtCombatBrdSelection");
+  scene.destroyAll("txtRoundResult");
   scene.destroyAll("txtErrorMsg", (n) => n.layer === "");
 }
 

@@ -5,7 +5,7 @@ import { buildDeck } from "../../cards/piles.ts";
 import type { FrameContext } from "../../core/context.ts";
 import { SLIDERS } from "../../core/layout.ts";
 import { showErrorNotice } from "../../core/notices.ts";
-import { createState } from "../../core/state.ts";
+import { createState, NewTableState } from "../../core/state.ts";
 import { checkSnapshot } from "./check.ts";
 import {
   RESTORE_FAILED,
@@ -72,8 +72,8 @@ export function freshSnapshot(ctx: FrameContext): SessionSnapshot {
 /** Deals a new table once the settings page's request is confirmed. */
 export function newTableStep(ctx: FrameContext): void {
   const { state } = ctx;
-  if (state.intNewTableState !== 2) return;
-  state.intNewTableState = 0;
+  if (state.intNewTableState !== NewTableState.Confirmed) return;
+  state.intNewTableState = NewTableState.None;
   // The journal's counters go on: entries keep unique numbers over the session, and a host
   // that shows the journal sees the change.
   const seq = state.intJournalSeq;
