@@ -165,3 +165,28 @@ test("a hand card let go over a toolbar icon goes back to its slot when the Comb
   assert.ok(back);
   assert.deepEqual([back.x, back.y, back.scale], [...slot, app.state.numCardScale]);
 });
+
+test("a manual board restored in another window fits it; restored in the same window it keeps places and size", () => {
+  const a = createHeadlessApp({ seed: 8, viewWidth: 1600 });
+  a.frame();
+  a.tap("ManualDraw");
+  a.setSlider("Slider_MDMaxRows", 2);
+  a.setSlider("Slider_MDMaxCols", 13);
+  for (let i = 0; i < 40; i++) a.tap("btnDraw");
+  a.frames(30);
+  const session = JSON.stringify(a.snapshot());
+  const places = (app: HeadlessApp) =>
+    app.objects("SmallCard").map((c) => [c.x - app.camera("").left, c.y - app.camera("").top, c.scale]);
+  const same = createHeadlessApp({ seed: 1, viewWidth: 1600, session });
+  same.frames(3);
+  assert.deepEqual(places(same), places(a), "same window: the board as it was");
+  const narrow = createHeadlessApp({ seed: 1, viewWidth: 720, viewHeight: 1558, session });
+  narrow.frames(40);
+  for (const [x, y, scale] of places(narrow)) {
+    const w = 16 * (scale as number);
+    assert.ok(
+      (x as number) >= 0 && (x as number) + w <= 720 && (y as number) >= 0,
+      "inside the narrower view",
+    );
+  }
+});

@@ -73,21 +73,69 @@ function layOutBoard(ctx: FrameContext): void {
 export function followView(ctx: FrameContext): void {
   const { scene } = ctx;
   const s = ctx.state;
-  // A board this scene never laid out (a restored session, perhaps from another window size)
-  // takes the grid of the slider values it came back with.
-  const last = laidOut.get(scene) ?? {
-    rows: Math.max(1, s.intMDMaxRows),
-    cols: Math.max(1, s.intMDMaxCols),
-    version: -1,
-  };
+  const cam = scene.camera("");
+  let last = laidOut.get(scene);
+  if (!last) {
+    // A board this scene never laid out (a restored session) keeps its places while they fit
+    // the view; laid out for another window, it takes the grid of the sliders it came back with.
+    last = {
+      rows: Math.max(1, s.intMDMaxRows),
+      cols: Math.max(1, s.intMDMaxCols),
+      version: scene.viewVersion,
+    };
+    laidOut.set(scene, last);
+    restoreScale(ctx);
+    if (boardFits(ctx, cam.x, cam.y)) return;
+    last.version = -1;
+  }
   if (last.version === scene.viewVersion) return;
   if (s.arrayManualDrawTable.length === 0) {
-    laidOut.set(scene, { ...last, version: scene.viewVersion });
+    last.version = scene.viewVersion;
     return;
   }
   // In the frame the player comes back, intCameraX still holds the old screen's centre.
-  const cam = scene.camera("");
   layOutWith(ctx, last.rows, last.cols, cam.x, cam.y);
+}
+
+/**
+ * A stored board keeps its places but not its cards' size: columns closer than a full card's
+ * width were shrunk to stand edge to edge, so the pitch gives the scale back.
+ */
+function restoreScale(ctx: FrameContext): void {
+  const full = CARD_IMAGE_W * ctx.state.numCardScale;
+  const xs = [...new Set(cards(ctx).map((c) => rec(c).intDestX))].sort((a, b) => a - b);
+  let pitch = full;
+  for (let i = 1; i < xs.length; i++) pitch = Math.min(pitch, (xs[i] as number) - (xs[i - 1] as number));
+  // The pitch read from far-off coordinates carries rounding: the fit for this view gives the
+  // exact scale it came from when the board was laid out in a view of this width.
+  const fitted = Math.min(1, (ctx.scene.viewWidth - 2 * GRID_MARGIN) / (xs.length * full));
+  const share = Math.abs(pitch / full - fitted) < 1e-6 ? fitted : Math.min(1, pitch / full);
+  const scale = ctx.state.numCardScale * share;
+  for (const c of cards(ctx)) c.scale = scale;
+}
+
+function cards(ctx: FrameContext): AppObject[] {
+  const out: AppObject[] = [];
+  for (const id of ctx.state.arrayManualDrawTable) {
+    const c = findCard(ctx, "ManualDraw", id);
+    if (c) out.push(c);
+  }
+  return out;
+}
+
+/** Whether every card of the board has its place inside the view centred on (cx, cy). */
+function boardFits(ctx: FrameContext, cx: number, cy: number): boolean {
+  const { scene } = ctx;
+  const left = cx - scene.viewWidth / 2;
+  const top = cy - scene.viewHeight / 2;
+  for (const card of cards(ctx)) {
+    const r = rec(card);
+    const x = r.intDestX - left;
+    const y = r.intDestY - top;
+    if (x < 0 || y < 0 || x + card.width > scene.viewWidth || y + card.height > scene.viewHeight)
+      return false;
+  }
+  return true;
 }
 
 function layOutWith(ctx: FrameContext, rows: number, cols: number, cx: number, cy: number): void {
