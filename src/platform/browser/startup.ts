@@ -93,7 +93,7 @@ export class StartupScreen {
     placeCanvas(this.canvas, vp);
     applyBackingStore(this.canvas, vp);
     const ctx = this.ctx;
-    const k = deviceScale(this.canvas, vp);
+    const k = deviceScale(this.canvas, vp.viewHeight);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = "#000000";
