@@ -122,6 +122,15 @@ test("a phone held upright: the canvas fills the screen, no black rows, the tool
   const { context, page } = await phonePage(h, { seed: 5 });
   const box = await canvasBox(page);
   assert.deepEqual([box.left, box.top, box.width, box.height], [0, 0, PHONE.width, PHONE.height]);
+  const backing = await page.evaluate(() => {
+    const c = document.getElementById("view") as HTMLCanvasElement;
+    return [c.width, c.height];
+  });
+  assert.deepEqual(
+    backing,
+    [PHONE.width * PHONE.deviceScaleFactor, PHONE.height * PHONE.deviceScaleFactor],
+    "one backing pixel per device pixel",
+  );
   const unit = PHONE.width / 720;
   assert.ok(
     Math.abs(box.viewHeight - (720 * PHONE.height) / PHONE.width) < 1e-6,
