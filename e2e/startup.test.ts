@@ -55,7 +55,8 @@ test("start-up screen: black with the logo and a white bar of 30 % width, for at
   // The bar: 20 units high, 24 units below the middle; after loading it is white from end to end.
   // On a busy machine loading may take longer than the wait above: read until the bar is full,
   // while the start-up screen still shows.
-  const barY = at(640 + 24 + 10);
+  const middle = box.viewHeight / 2;
+  const barY = at(middle + 24 + 10);
   const viewWidth = W / unit;
   const expected = Math.min(200, Math.max(40, viewWidth * 0.3)) * unit;
   let white: number[] = [];
@@ -77,12 +78,12 @@ test("start-up screen: black with the logo and a white bar of 30 % width, for at
     `bar ${barCss.toFixed(1)} px wide, expected ${expected.toFixed(1)}`,
   );
   assert.ok(Math.abs((white[0] ?? 0) / k + barCss / 2 - W / 2) < 2, "bar centred");
-  const barRows = await canvasPixels(page, W / 2, at(600), 1, 120 * unit);
+  const barRows = await canvasPixels(page, W / 2, at(middle - 40), 1, 120 * unit);
   let whiteRows = 0;
   for (let i = 0; i < barRows.height; i++) if ((barRows.data[i * barRows.width * 4] ?? 0) > 240) whiteRows++;
   assert.ok(Math.abs(whiteRows / k - 20 * unit) < 1.5, `bar ${whiteRows / k} px high`);
   // The logo stands above the bar: coloured pixels on the black.
-  const logo = await canvasPixels(page, W * 0.2, at(480), W * 0.6, 130 * unit);
+  const logo = await canvasPixels(page, W * 0.2, at(middle - 160), W * 0.6, 130 * unit);
   assert.ok(shareUnlike(logo, [0, 0, 0], 30) > 0.1, "the logo is drawn");
   // The picture is taken after the reads: on a busy machine it can take long enough for the
   // start-up screen to end before the reads.

@@ -17,7 +17,7 @@ import {
   view,
 } from "./platform/objectView.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import { DESIGN_WIDTH, type PointerEvent, type Scene } from "./platform/scene.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent, type Scene } from "./platform/scene.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
 export type { CameraView, KindName, SessionSnapshot, SessionStart };
@@ -27,8 +27,10 @@ export type ObjectView = PlatformObjectView<KindName>;
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
   seed?: number;
-  /** View width in design units (default 720); the height is always 1280. */
+  /** View width in design units (default 720). */
   viewWidth?: number;
+  /** View height in design units (default 1280; taller as on phones narrower than 9:16). */
+  viewHeight?: number;
   /**
    * A session to start from: what `snapshot()` returned, or its JSON text, or anything else
    * stored. The first frame checks it in full and restores it, or refuses it with a notice.
@@ -46,6 +48,7 @@ export interface HeadlessApp {
   readonly context: FrameContext;
   readonly timeScale: number;
   readonly viewWidth: number;
+  readonly viewHeight: number;
   frame(dt?: number): void;
   frames(n: number, dt?: number): void;
   pointerDown(x: number, y: number): void;
@@ -56,7 +59,8 @@ export interface HeadlessApp {
   tap(name: KindName, index?: number): void;
   drag(object: ObjectRef, x: number, y: number, steps?: number): void;
   setSlider(name: KindName, value: number): void;
-  resize(viewWidth: number): void;
+  /** The window changes size: the view becomes viewWidth x viewHeight design units (height 1280 when left out). */
+  resize(viewWidth: number, viewHeight?: number): void;
   objects(name: KindName): ObjectView[];
   layerVisible(name: string): boolean;
   camera(layer?: string): CameraView;
@@ -73,7 +77,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   if (options.seed !== undefined) checkNumber("seed", options.seed);
   const viewWidth = checkNumber("viewWidth", options.viewWidth ?? DESIGN_WIDTH, 1);
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
-  const app: App = createApp({ rng, viewWidth, session: options.session });
+  const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
+  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {
@@ -116,6 +121,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     },
     get viewWidth() {
       return scene.viewWidth;
+    },
+    get viewHeight() {
+      return scene.viewHeight;
     },
     // Longer frames are allowed and count as 1/20 s of scene time, as in the browser host.
     frame: (dt = FRAME) => app.frame(checkNumber("dt", dt, 0)),
@@ -161,8 +169,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       ptr("up", scene.sliderWindowX(s, value), y);
       frame();
     },
-    resize(viewWidth) {
-      scene.setViewWidth(checkNumber("viewWidth", viewWidth, 1));
+    resize(viewWidth, viewHeight = DESIGN_HEIGHT) {
+      scene.setView(checkNumber("viewWidth", viewWidth, 1), checkNumber("viewHeight", viewHeight, 1));
     },
     objects: (name) => scene.all(name).map(view),
     layerVisible: (name) => scene.layerVisible(name),
