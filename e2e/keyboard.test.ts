@@ -467,3 +467,32 @@ test("the text layer keeps its elements and touches the DOM only where something
   assert.equal(after.mutations, 0);
   await context.close();
 });
+
+test("the layer's controls stand on their objects, also after the window changes size", async () => {
+  const { context, page } = await phonePage(h, { seed: 6 });
+  const offsets = async () => {
+    await frames(page, 10);
+    return page.evaluate(() =>
+      (
+        [
+          ["Draw", "btnDraw"],
+          ["Clear Board", "btnClearBoard"],
+          ["Combat", "CrosseddualSwords"],
+          ["Character Sheet", "BookTan"],
+        ] as const
+      ).map(([label, kind]) => {
+        const want = window.__tarnwick?.toWindow(kind) ?? { x: Number.NaN, y: Number.NaN };
+        const b = [...document.querySelectorAll("button")].find(
+          (e) => e.getAttribute("aria-label") === label,
+        );
+        const r = (b as HTMLElement).getBoundingClientRect();
+        return Math.hypot(r.left + r.width / 2 - want.x, r.top + r.height / 2 - want.y);
+      }),
+    );
+  };
+  for (const d of await offsets()) assert.ok(d < 1, `off by ${d} px`);
+  await page.setViewportSize({ width: 600, height: 700 });
+  for (const d of await offsets()) assert.ok(d < 1, `after the resize, off by ${d} px`);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});

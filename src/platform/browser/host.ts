@@ -107,13 +107,18 @@ export class BrowserHost {
     this.layer = null;
   }
 
-  /** The text layer's elements act through the pointer queue, like a touch at the object. */
+  /**
+   * The text layer's elements act through the pointer queue, like a touch at the object; the
+   * layer then follows what that changed at once, not after the usual interval.
+   */
   private readonly layerInput = {
     tap: (x: number, y: number): void => {
+      this.accessAt = -Infinity;
       this.pointer.queuePointer({ type: "down", x, y });
       this.pointer.queuePointer({ type: "up", x, y });
     },
     drag: (fx: number, fy: number, tx: number, ty: number): void => {
+      this.accessAt = -Infinity;
       this.pointer.queuePointer({ type: "down", x: fx, y: fy });
       this.pointer.queuePointer({ type: "move", x: tx, y: ty });
       this.pointer.queuePointer({ type: "up", x: tx, y: ty });
