@@ -468,7 +468,7 @@ test("the text layer keeps its elements and touches the DOM only where something
   await context.close();
 });
 
-test("the layer's controls stand on their objects, also after the window changes size", async () => {
+test("the layer's controls stand on their objects, also after the window changes size, and take touches for the canvas", async () => {
   const { context, page } = await phonePage(h, { seed: 6 });
   const offsets = async () => {
     await frames(page, 10);
@@ -493,6 +493,21 @@ test("the layer's controls stand on their objects, also after the window changes
   for (const d of await offsets()) assert.ok(d < 1, `off by ${d} px`);
   await page.setViewportSize({ width: 600, height: 700 });
   for (const d of await offsets()) assert.ok(d < 1, `after the resize, off by ${d} px`);
+  // A finger on Draw lands on the layer's Draw (where a screen reader exploring by touch looks),
+  // and the touch still deals, through the canvas' own input.
+  const p = await page.evaluate(() => window.__tarnwick?.toWindow("btnDraw"));
+  assert.ok(p);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x as number, y as number)?.getAttribute("aria-label"),
+    [p.x, p.y] as const,
+  );
+  assert.equal(hit, "Draw");
+  await page.touchscreen.tap(p.x, p.y);
+  await waitState(
+    page,
+    (s) => (s.arrayExplorationTable as number[]).length,
+    (n) => n > 0,
+  );
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -91,7 +91,10 @@ export class BrowserHost {
     window.addEventListener("resize", this.onResize);
     document.addEventListener("visibilitychange", this.wake);
     this.pointer.onInput = this.wake;
-    this.detachPointer = attachPointer(this.canvas, this.pointer, () => 1 / this.viewport.cssPerUnit);
+    // A touch on the text layer is a touch on the canvas (and a screen reader's finger
+    // exploring the screen finds the layer's elements).
+    const over = this.layer ? [this.layer.root] : [];
+    this.detachPointer = attachPointer(this.canvas, this.pointer, () => 1 / this.viewport.cssPerUnit, over);
     this.raf = requestAnimationFrame(this.loop);
   }
 
@@ -215,6 +218,8 @@ export class BrowserHost {
     if (wanted === this.cursor) return;
     this.cursor = wanted;
     this.canvas.style.cursor = wanted;
+    // The text layer's elements inherit it.
+    document.body.style.cursor = wanted;
   }
 
   private readonly loop = (now: number): void => {

@@ -4,8 +4,9 @@
 // Space, a screen reader's activation, a range input's arrow keys) becomes pointer input at
 // the place of its object, queued like a touch: the layer never reaches into the app.
 //
-// The elements let touches through to the canvas (pointer-events: none); they show nothing
-// but the focus ring, drawn around the focused object's place.
+// A touch on an element is the canvas' touch (the host listens on the layer too), so a screen
+// reader exploring by touch finds the elements where the objects are. They show nothing but
+// the focus ring, drawn around the focused object's place.
 //
 // Written as a closure rather than a class: its inner names then shrink in the bundle.
 
@@ -50,6 +51,8 @@ interface Entry {
 
 /** How long a range input shows the value a key asked for before it shows the slider's again. */
 const SLIDER_HOLD_MS = 300;
+/** A click this soon after a press on the layer is that press's own. */
+const POINTER_CLICK_MS = 1000;
 /** Live region sentences kept in the DOM (a reader only needs the newest). */
 const LIVE_KEEP = 3;
 
@@ -262,10 +265,16 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
     else input.tap(cx, cy);
   }
 
-  // Enter and Space on a button, and a screen reader's activation, arrive as clicks.
+  // Enter and Space on a button, and a screen reader's activation, arrive as clicks. A click
+  // that ends a touch or a mouse press on an element is not one: that press went to the
+  // canvas already.
+  let pressedAt = Number.NEGATIVE_INFINITY;
+  root.addEventListener("pointerdown", () => {
+    pressedAt = performance.now();
+  });
   root.addEventListener("click", (ev) => {
     const e = entryOf(ev.target);
-    if (e && e.n.role !== "slider") act(e);
+    if (e && e.n.role !== "slider" && performance.now() - pressedAt > POINTER_CLICK_MS) act(e);
   });
   // A range input changes only through the slider's own path: the thumb is dragged to the
   // value asked for. The element keeps that value for a moment, so a key pressed again goes
@@ -358,6 +367,9 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
     },
     adopt(el, modal) {
       el.classList.add("tl-own");
+      // Its own input stays its own: the layer's touches go to the canvas, this one's do not.
+      for (const t of ["pointerdown", "pointermove", "pointerup", "pointercancel", "contextmenu"])
+        el.addEventListener(t, (ev) => ev.stopPropagation());
       adopted.push([el, modal]);
       (modal ? dialog : main).append(el);
     },
