@@ -17,9 +17,9 @@ import {
   type Harness,
   PHONE,
   pageErrors,
-  ROOT,
   pageRects,
   phonePage,
+  ROOT,
   screenshot,
   settled,
   startHarness,
@@ -388,8 +388,13 @@ test("a new build deployed while a table is open keeps the table across the upda
     await page.reload();
     await waitReady(page);
     assert.deepEqual(await table(page), before, "back after the reload that found the update");
+    // The new worker has taken over once the old cache is gone (its cache exists from the start
+    // of its install, long before it is ready).
     await page.waitForFunction(
-      async () => (await caches.keys()).some((k) => k.startsWith("tarnwick:") && k.endsWith("-next")),
+      async () => {
+        const ours = (await caches.keys()).filter((k) => k.startsWith("tarnwick:"));
+        return ours.length === 1 && ours[0]?.endsWith("-next") === true;
+      },
       undefined,
       { timeout: 15000 },
     );
