@@ -388,15 +388,17 @@ test("a new build deployed while a table is open keeps the table across the upda
     await page.reload();
     await waitReady(page);
     assert.deepEqual(await table(page), before, "back after the reload that found the update");
-    // The new worker has taken over once the old cache is gone (its cache exists from the start
-    // of its install, long before it is ready).
-    await page.waitForFunction(
-      async () => {
-        const ours = (await caches.keys()).filter((k) => k.startsWith("tarnwick:"));
-        return ours.length === 1 && ours[0]?.endsWith("-next") === true;
-      },
-      undefined,
-      { timeout: 15000 },
+    // The new worker has taken over once the old cache is gone (its own cache exists from the
+    // start of its install, long before it is ready). Polled from here: a wait on an async
+    // condition in the page would not wait for its answer.
+    let ours: string[] = [];
+    for (let i = 0; i < 150 && !(ours.length === 1 && ours[0]?.endsWith("-next")); i++) {
+      await page.waitForTimeout(100);
+      ours = await page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith("tarnwick:")));
+    }
+    assert.ok(
+      ours.length === 1 && ours[0]?.endsWith("-next"),
+      `the new worker took over: ${ours.join(", ")}`,
     );
     await page.reload();
     await waitReady(page);
