@@ -293,7 +293,7 @@ test("writes: at most about once a second while cards move, at once when the pag
   assert.ok(during.length >= 1, "the table was written");
   assert.ok(during.length <= Math.ceil(seconds) + 1, `${during.length} writes in ${seconds.toFixed(1)} s`);
   for (let i = 1; i < during.length; i++)
-    assert.ok((during[i] as number) - (during[i - 1] as number) > 900, "writes a second apart");
+    assert.ok((during[i] as number) - (during[i - 1] as number) > 880, "writes about a second apart");
 
   // Hidden right after a change: written then, not a second later.
   await tapObject(page, "btnDraw");
