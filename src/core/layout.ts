@@ -183,7 +183,7 @@ export const LAYOUT: readonly Placement[] = [
     layer: HUD,
     x: 20,
     y: BUTTON_TOP + BUTTON_H + 12,
-    caption: "Copy",
+    caption: "Copy board",
     hidden: true,
     edges: topLeft,
   },

@@ -8,14 +8,7 @@ import { FrameClock } from "./frameClock.ts";
 import type { PageOverlay } from "./pageText.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { Renderer } from "./renderer.ts";
-import {
-  applyBackingStore,
-  backingRatio,
-  deviceScale,
-  measureViewport,
-  placeCanvas,
-  type Viewport,
-} from "./viewport.ts";
+import { applyBackingStore, deviceScale, measureViewport, placeCanvas, type Viewport } from "./viewport.ts";
 
 /** Quiet frames (half a second) before the host sleeps. */
 const LINGER_FRAMES = 30;
@@ -46,6 +39,10 @@ export class BrowserHost {
   get drawCount(): number {
     return this.renderer.drawCount;
   }
+  /** Objects painted by the last draw. */
+  get painted(): number {
+    return this.renderer.painted;
+  }
   /** CSS pixels per design unit. */
   get cssPerUnit(): number {
     return this.viewport.cssPerUnit;
@@ -68,9 +65,17 @@ export class BrowserHost {
   stop(): void {
     cancelAnimationFrame(this.raf);
     window.removeEventListener("resize", this.onResize);
+    this.ratioQuery?.removeEventListener("change", this.onResize);
     document.removeEventListener("visibilitychange", this.wake);
     this.pointer.onInput = null;
     this.detachPointer?.();
+  }
+
+  /** Paints the whole scene again in the next frame. */
+  repaintAll(): void {
+    this.renderer.invalidate();
+    this.app.scene.markDirty();
+    this.wake();
   }
 
   /** True while the host runs no frames because nothing moves or waits. */
@@ -88,7 +93,8 @@ export class BrowserHost {
   // frames after a short linger, and input, a resize or a return to the page wakes it.
   private asleep = false;
   private quietFrames = 0;
-  private readonly wake = (): void => {
+  /** Runs frames again after a sleep (input, a resize, a return to the page, a test driver). */
+  readonly wake = (): void => {
     if (!this.asleep) return;
     this.asleep = false;
     this.quietFrames = 0;
@@ -96,9 +102,23 @@ export class BrowserHost {
     this.raf = requestAnimationFrame(this.loop);
   };
 
+  // A change of pixel ratio (zoom, moving to another screen) fires no resize everywhere; a
+  // media query on the present ratio does, without reading the ratio in every frame.
+  private ratioQuery: MediaQueryList | null = null;
+  private watchedRatio = 0;
+  private watchRatio(dpr: number): void {
+    this.ratioQuery?.removeEventListener("change", this.onResize);
+    this.ratioQuery = window.matchMedia?.(`(resolution: ${dpr}dppx)`) ?? null;
+    this.ratioQuery?.addEventListener("change", this.onResize);
+  }
+
   /** Applies the window's size: view width in design units and the backing store. */
   private adapt(): void {
     this.viewport = measureViewport();
+    if (this.viewport.dpr !== this.watchedRatio) {
+      this.watchedRatio = this.viewport.dpr;
+      this.watchRatio(this.viewport.dpr);
+    }
     placeCanvas(this.canvas, this.viewport);
     applyBackingStore(this.canvas, this.viewport);
     this.app.scene.setViewWidth(this.viewport.viewWidth);
@@ -120,9 +140,8 @@ export class BrowserHost {
       this.raf = requestAnimationFrame(this.loop);
       return;
     }
-    // A change of pixel ratio (zoom, moving to another screen) fires no resize everywhere.
     let redraw = false;
-    if (this.resized || backingRatio() !== this.viewport.dpr) {
+    if (this.resized) {
       this.resized = false;
       this.adapt();
       redraw = true;
@@ -137,6 +156,7 @@ export class BrowserHost {
     if (drew) {
       scene.dirty = false;
       this.renderer.draw(scene, deviceScale(this.canvas));
+      if (this.renderer.drawCount === 1) performance.mark("tarnwick:first-scene");
     }
     this.quietFrames = drew || !scene.idle || this.pointer.pending ? 0 : this.quietFrames + 1;
     if (this.quietFrames >= LINGER_FRAMES) this.asleep = true;
