@@ -6,6 +6,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
+import { NewTableState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
 import { assertEachIdOnce } from "./support/piles.ts";
@@ -96,6 +97,7 @@ interface Coverage {
   manualCards: number;
   reports: number;
   restores: number;
+  newTables: number;
 }
 
 function run(seed: number, frames: number): Coverage {
@@ -107,6 +109,7 @@ function run(seed: number, frames: number): Coverage {
     manualCards: 0,
     reports: 0,
     restores: 0,
+    newTables: 0,
   };
   const r = seededRandom(seed);
   let app = createHeadlessApp({ seed });
@@ -117,12 +120,20 @@ function run(seed: number, frames: number): Coverage {
   let lastDiscard = app.state.arrayDiscard.length;
   let frame = 0;
   const step = (dt?: number) => {
+    const asking = app.state.intNewTableState === NewTableState.Asking;
     app.frame(dt);
     frame++;
     try {
       assertEachIdOnce(app.state);
       checkSprites(app);
       const screen = app.state.strCurrentScreen;
+      // A new table is dealt before the screen step, whose counters then show it at once.
+      const newTable = asking && app.state.arrayDeck.length === 52;
+      if (newTable) {
+        lastDeck = 52;
+        lastDiscard = 0;
+        seen.newTables++;
+      }
       if (screen !== "CharSheet") {
         // The screen step sets the counters first thing, from the piles as the frame found them.
         assert.equal(app.objects("txtDeckCounter")[0]?.text, String(lastDeck), "deck counter");
