@@ -379,19 +379,26 @@ test("a new build deployed while a table is open keeps the table across the upda
       ),
     );
     const sw = readFileSync(join(dir, "sw.js"), "utf8");
-    writeFileSync(
-      join(dir, "sw.js"),
-      sw.replace(/const CACHE = PREFIX \+ "([^"]+)";/, 'const CACHE = PREFIX + "$1-next";'),
-    );
+    const next = sw.replace(/const CACHE = PREFIX \+ "([^"]+)";/, 'const CACHE = PREFIX + "$1-next";');
+    assert.notEqual(next, sw, "the worker names its cache by version");
+    writeFileSync(join(dir, "sw.js"), next);
 
     // The start that finds the new worker, then the start that runs the new build.
     await page.reload();
     await waitReady(page);
     assert.deepEqual(await table(page), before, "back after the reload that found the update");
-    await page.waitForFunction(
-      async () => (await caches.keys()).some((k) => k.startsWith("tarnwick:") && k.endsWith("-next")),
-      undefined,
-      { timeout: 15000 },
+    // The new worker has taken over once its cache is the only one of ours.
+    const ours = () =>
+      page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith("tarnwick:")));
+    let now = await ours();
+    for (let i = 0; i < 150 && (now.length !== 1 || !(now[0] ?? "").endsWith("-next")); i++) {
+      await page.waitForTimeout(100);
+      now = await ours();
+    }
+    assert.deepEqual(
+      now.map((k) => k.endsWith("-next")),
+      [true],
+      `the new worker's cache alone: ${now.join(", ")}`,
     );
     await page.reload();
     await waitReady(page);
