@@ -1,35 +1,27 @@
-// Browser figures: the built app in headless Chromium on a phone viewport with the CPU
-// throttled 4x through the DevTools protocol.
+// Browser figures: the built app in headless Chromium on a 390 x 844 phone page at pixel
+// ratio 3, CPU throttled 4x through the DevTools protocol, in two raster modes.
 
-import type { CDPSession, Page } from "playwright-core";
-import { frames, phonePage, startHarness, tapObject } from "../e2e/harness.ts";
-import { percentile } from "./headless.ts";
+import type { Page } from "playwright-core";
+import { frames, phonePage, type Harness, startHarness, tapObject } from "../e2e/harness.ts";
+import {
+  cdpFor,
+  continuousMotion,
+  measure,
+  type ModeFigures,
+  type Sample,
+  taskDuration,
+  THROTTLE,
+} from "./continuous.ts";
 
-const THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const MODES: { name: string; args: string[] }[] = [
+  { name: "default raster", args: [] },
+  { name: "GPU raster (SwiftShader)", args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader"] },
+];
 
-async function throttle(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  return cdp;
-}
-
-/** rAF intervals (ms) recorded in the page for `ms` milliseconds, starting now. */
-async function recordIntervals(page: Page, ms: number): Promise<number[]> {
-  // A string, so the TypeScript loader's helpers are not dragged into the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const out = [];
-    let last = performance.now();
-    const end = last + ${ms};
-    const tick = (t) => {
-      out.push(t - last);
-      last = t;
-      if (t < end) requestAnimationFrame(tick);
-      else resolve(out);
-    };
-    requestAnimationFrame(tick);
-  })`);
-}
+const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const rng = (xs: number[], d = 1) => `${Math.min(...xs).toFixed(d)} .. ${Math.max(...xs).toFixed(d)}`;
+const cell = (xs: number[], unit = "", d = 1) => `${med(xs).toFixed(d)}${unit} (${rng(xs, d)})`;
 
 async function setSlider(page: Page, name: string, value: number): Promise<void> {
   const pts = await page.evaluate(
@@ -49,69 +41,175 @@ async function setSlider(page: Page, name: string, value: number): Promise<void>
   await frames(page, 2);
 }
 
+interface PageFigures {
+  startup: number; // ms after navigation start: the start-up screen's first picture
+  scene: number; // ms after navigation start: the scene's first picture
+  afterStartup: number; // ms from the start-up screen's end to the scene's first picture
+  slideFps: number;
+  slideBusy: number;
+  slideFrames: number;
+  cardsInView: number;
+  idleBusyPct: number;
+  idleDraws: number;
+  heapStartMB: number;
+  heapAfterMB: number;
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const h = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return h.usedSize / (1024 * 1024);
+}
+
+/** One fresh page: start-up, the 52nd Draw's slide, idle, heap. */
+async function pageFigures(h: Harness, seed: number): Promise<PageFigures> {
+  const { context, page } = await phonePage(h, { seed });
+  const marks = (await page.evaluate(`(() => {
+    const t = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
+    return {
+      startup: t("tarnwick:first-draw"),
+      scene: t("tarnwick:first-scene"),
+      ended: window.__tarnwick?.startup.endedAt ?? NaN,
+    };
+  })()`)) as { startup: number; scene: number; ended: number };
+  const heapStartMB = await heapMB(page);
+  const cdp = await cdpFor(page);
+
+  // The slide of a relayout: 51 cards on the manual draw board in columns of four, then
+  // columns of three and the 52nd Draw move every card of the board in the same 0.3 s.
+  await tapObject(page, "ManualDraw");
+  await setSlider(page, "Slider_MDMaxRows", 4);
+  await setSlider(page, "Slider_MDMaxCols", 13);
+  for (let i = 0; i < 51; i++) await tapObject(page, "btnDraw");
+  await page.waitForTimeout(600);
+  await setSlider(page, "Slider_MDMaxRows", 3);
+  const draw = await page.evaluate(() => window.__tarnwick?.toWindow("btnDraw", 0));
+  if (!draw) throw new Error("no Draw button");
+  // The window opens once the tap is in and closes before the 0.3 s slide ends.
+  await page.touchscreen.tap(draw.x, draw.y);
+  const s = await measure(page, cdp, 0.25);
+  await page.waitForTimeout(400);
+  const cardsInView = await page.evaluate(
+    () => (window.__tarnwickMotion?.describe() ?? []).filter((i) => i.name === "SmallCard").length,
+  );
+
+  // Idle: main-thread task time per second of wall time, and draws, with nothing happening.
+  await page.waitForTimeout(1000);
+  const d0 = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
+  const t0 = await taskDuration(cdp);
+  const w0 = Date.now();
+  await page.waitForTimeout(4000);
+  const t1 = await taskDuration(cdp);
+  const d1 = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
+  const idleBusyPct = ((t1 - t0) / ((Date.now() - w0) / 1000)) * 100;
+  const heapAfterMB = await heapMB(page);
+  await context.close();
+  return {
+    startup: marks.startup,
+    scene: marks.scene,
+    afterStartup: marks.scene - marks.ended,
+    slideFps: s.fps,
+    slideBusy: s.busyMs,
+    slideFrames: s.frames,
+    cardsInView,
+    idleBusyPct,
+    idleDraws: d1 - d0,
+    heapStartMB,
+    heapAfterMB,
+  };
+}
+
+function printContinuous(mode: string, f: ModeFigures): void {
+  const ratio = f.app.map((a, i) => a.busyMs / (f.reference[i] as Sample).busyMs);
+  console.log(`\n### Continuous motion, ${mode}\n`);
+  console.log(
+    `In view: ${f.cardsInView} of 52 cards, ${f.sprites} sprites and ${f.texts} texts in all (what the reference draws).`,
+  );
+  console.log("\n| figure, median (min .. max) of rounds | app | bare canvas loop | app / loop | target |");
+  console.log("|---|---|---|---|---|");
+  const fa = f.app.map((s) => s.fps);
+  const fr = f.reference.map((s) => s.fps);
+  const ba = f.app.map((s) => s.busyMs);
+  const br = f.reference.map((s) => s.busyMs);
+  console.log(`| frames per second | ${cell(fa)} | ${cell(fr)} | | >= 57 |`);
+  console.log(
+    `| main thread busy per frame | ${cell(ba, " ms", 2)} | ${cell(br, " ms", 2)} | ${cell(ratio, "", 2)} | <= 1.10 |`,
+  );
+  console.log(
+    `| scene draws per frame | ${cell(
+      f.app.map((s) => s.drawsPerFrame),
+      "",
+      2,
+    )} | 1 | | |`,
+  );
+}
+
 export async function browserFigures(): Promise<void> {
-  const h = await startHarness();
-  try {
-    const fps: number[] = [];
-    const p99: number[] = [];
-    const firstDraw: number[] = [];
-    const idle: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await phonePage(h, { seed: run + 1 });
-      const nav = await page.evaluate(() => {
-        const e = performance.getEntriesByName("tarnwick:first-draw")[0];
-        return e ? e.startTime : Number.NaN;
-      });
-      firstDraw.push(nav);
-      const cdp = await throttle(page);
-
-      // 52 cards sliding at once: 51 on the manual draw board, then a change of the column
-      // height and the 52nd draw move every card of the board in the same 0.3 s.
-      await tapObject(page, "ManualDraw");
-      await setSlider(page, "Slider_MDMaxRows", 4);
-      await setSlider(page, "Slider_MDMaxCols", 13);
-      for (let i = 0; i < 51; i++) await tapObject(page, "btnDraw");
-      await page.waitForTimeout(600);
-      await setSlider(page, "Slider_MDMaxRows", 3);
-      const draw = await page.evaluate(() => window.__tarnwick?.toWindow("btnDraw", 0));
-      if (!draw) throw new Error("no Draw button");
-      const recording = recordIntervals(page, 300);
-      await page.touchscreen.tap(draw.x, draw.y);
-      const intervals = (await recording).slice(1).sort((a, b) => a - b);
-      const mean = intervals.reduce((a, b) => a + b, 0) / Math.max(1, intervals.length);
-      fps.push(1000 / mean);
-      p99.push(percentile(intervals, 99));
-
-      // Idle: main-thread task time per second of wall time.
-      await page.waitForTimeout(1000);
-      const before = await cdp.send("Performance.enable").then(() => cdp.send("Performance.getMetrics"));
-      const t0 = Date.now();
-      await page.waitForTimeout(4000);
-      const after = await cdp.send("Performance.getMetrics");
-      const task = (m: { metrics: { name: string; value: number }[] }) =>
-        m.metrics.find((x) => x.name === "TaskDuration")?.value ?? 0;
-      idle.push(((task(after) - task(before)) / ((Date.now() - t0) / 1000)) * 100);
-      await context.close();
+  console.log("\n## In headless Chromium\n");
+  console.log(
+    `Method: the built app served locally, a 390 x 844 touch viewport at device pixel ratio 3 (backing store\n` +
+      `1170 px wide), CPU throttled ${THROTTLE}x (Emulation.setCPUThrottlingRate). Busy: CDP Performance.getMetrics\n` +
+      "TaskDuration (main thread) over the window, divided by the animation frames counted in it.\n\n" +
+      `Continuous motion: the Manual draw screen with all 52 cards dealt, kept sliding for 3 s per round by\n` +
+      "a test-mode driver (every card heads for a new point every 0.3 s with a 0.6 s ease-out, so no card\n" +
+      "ever rests), 0.5 s warm-up; every frame runs the whole app. The reference is a bare Canvas2D loop in a\n" +
+      "second page of the same browser, drawing the same sprites (atlas frames, nearest neighbour) and texts\n" +
+      "(one fillText per line) that the app shows, full clear every frame, with the same motion. The two take\n" +
+      `turns, ${RUNS} rounds each, in each raster mode.`,
+  );
+  for (const mode of MODES) {
+    const h = await startHarness({ args: mode.args });
+    try {
+      printContinuous(mode.name, await continuousMotion(h, RUNS));
+      if (mode !== MODES[0]) continue;
+      const pf: PageFigures[] = [];
+      for (let run = 0; run < RUNS; run++) pf.push(await pageFigures(h, run + 1));
+      const col = (k: keyof PageFigures) => pf.map((p) => p[k]);
+      console.log(`\n### One page per run, ${mode.name}\n`);
+      console.log(
+        `Method: ${RUNS} fresh pages. Slide: 0.25 s from the tap on Draw that moves every card of a\n` +
+          "52-card manual draw board (columns of four turned to columns of three). First pictures: performance\n" +
+          'marks "tarnwick:first-draw" (start-up screen) and "tarnwick:first-scene" (the scene, after the\n' +
+          "start-up screen's minimum 2 s), ms after navigation start, unthrottled page load. Idle: 4 s with\n" +
+          "nothing happening, 1 s after the last input. Heap: V8 used heap of the page after a forced GC\n" +
+          "(Runtime.getHeapUsage), when ready and after the slide and idle.",
+      );
+      console.log("\n| figure | median | min .. max | target |");
+      console.log("|---|---|---|---|");
+      console.log(
+        `| slide: frames per second | ${med(col("slideFps")).toFixed(1)} | ${rng(col("slideFps"))} | >= 57 |`,
+      );
+      console.log(
+        `| slide: main thread busy per frame | ${med(col("slideBusy")).toFixed(2)} ms | ${rng(col("slideBusy"), 2)} ms | < 16.7 ms |`,
+      );
+      console.log(
+        `| slide: cards in view after it | ${med(col("cardsInView"))} | ${rng(col("cardsInView"), 0)} | 52 |`,
+      );
+      console.log(
+        `| start-up screen's first picture | ${med(col("startup")).toFixed(0)} ms | ${rng(col("startup"), 0)} ms | < 500 ms |`,
+      );
+      console.log(
+        `| scene's first picture | ${med(col("scene")).toFixed(0)} ms | ${rng(col("scene"), 0)} ms | |`,
+      );
+      console.log(
+        `| scene's first picture after the start-up screen ends | ${med(col("afterStartup")).toFixed(0)} ms | ${rng(col("afterStartup"), 0)} ms | |`,
+      );
+      console.log(
+        `| idle: main thread busy | ${med(col("idleBusyPct")).toFixed(2)} % | ${rng(col("idleBusyPct"), 2)} % | < 2 % |`,
+      );
+      console.log(
+        `| idle: scene draws in 4 s | ${med(col("idleDraws"))} | ${rng(col("idleDraws"), 0)} | 0 |`,
+      );
+      console.log(
+        `| JS heap when ready | ${med(col("heapStartMB")).toFixed(2)} MB | ${rng(col("heapStartMB"), 2)} MB | |`,
+      );
+      console.log(
+        `| JS heap after slide and idle | ${med(col("heapAfterMB")).toFixed(2)} MB | ${rng(col("heapAfterMB"), 2)} MB | |`,
+      );
+    } finally {
+      await h.close();
     }
-    const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-    const rng = (xs: number[], d = 1) => `${Math.min(...xs).toFixed(d)} .. ${Math.max(...xs).toFixed(d)}`;
-    console.log("\n## In headless Chromium\n");
-    console.log(
-      `Method: the built app served locally, a 390 x 844 touch viewport at device pixel ratio 3, CPU throttled\n` +
-        `${THROTTLE}x (Emulation.setCPUThrottlingRate); ${RUNS} fresh pages. Frame rate: mean of requestAnimationFrame\n` +
-        "intervals during the 0.3 s in which all 52 manual-draw cards slide to a new grid. First frame: the\n" +
-        'performance mark "tarnwick:first-draw" (ms after navigation start, unthrottled page load). Idle: CDP\n' +
-        "TaskDuration over 4 s with nothing happening, 1 s after the last input, as a share of wall time.",
-    );
-    console.log("\n| figure | median | min .. max | target |");
-    console.log("|---|---|---|---|");
-    console.log(`| frames per second, 52 cards sliding | ${med(fps).toFixed(1)} | ${rng(fps)} | >= 57 |`);
-    console.log(`| p99 frame interval, 52 cards sliding | ${med(p99).toFixed(1)} ms | ${rng(p99)} ms | |`);
-    console.log(
-      `| first drawn frame after navigation | ${med(firstDraw).toFixed(0)} ms | ${rng(firstDraw, 0)} ms | < 500 ms |`,
-    );
-    console.log(`| main-thread busy while idle | ${med(idle).toFixed(2)} % | ${rng(idle, 2)} % | < 2 % |`);
-  } finally {
-    await h.close();
   }
 }

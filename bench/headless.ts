@@ -3,26 +3,52 @@
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { drawClearCycle, maximiseScores, openAndCloseReport, playFight } from "./session.ts";
 
-export interface FrameFigures {
+export interface FrameStats {
   frames: number;
   medianUs: number;
   p99Us: number;
   worstUs: number;
 }
 
-/** Wraps `frame` to time every frame of a scripted session. */
-function timed(app: HeadlessApp, samples: number[]): void {
+/** Frames that changed something visible (the scene marked dirty), and idle ones, apart. */
+export interface FrameFigures {
+  changing: FrameStats;
+  idle: FrameStats;
+}
+
+interface Samples {
+  changing: number[];
+  idle: number[];
+}
+
+/**
+ * Wraps `frame` to time every frame of a scripted session, sorting each by whether it
+ * changed what a host would draw (the browser host draws exactly those).
+ */
+function timed(app: HeadlessApp, samples: Samples): void {
   const inner = app.frame.bind(app);
   (app as { frame: (dt?: number) => void }).frame = (dt?: number) => {
+    app.scene.dirty = false;
     const t0 = performance.now();
     inner(dt);
-    samples.push((performance.now() - t0) * 1000);
+    const us = (performance.now() - t0) * 1000;
+    (app.scene.dirty ? samples.changing : samples.idle).push(us);
   };
 }
 
-function scriptedSession(seed: number): number[] {
+function stats(s: number[]): FrameStats {
+  s.sort((a, b) => a - b);
+  return {
+    frames: s.length,
+    medianUs: percentile(s, 50),
+    p99Us: percentile(s, 99),
+    worstUs: s[s.length - 1] ?? 0,
+  };
+}
+
+function scriptedSession(seed: number): Samples {
   const app = createHeadlessApp({ seed });
-  const samples: number[] = [];
+  const samples: Samples = { changing: [], idle: [] };
   app.frame();
   maximiseScores(app);
   timed(app, samples);
@@ -57,13 +83,8 @@ export function frameCost(runs: number): FrameFigures[] {
   scriptedSession(999);
   const out: FrameFigures[] = [];
   for (let r = 0; r < runs; r++) {
-    const s = scriptedSession(r + 1).sort((a, b) => a - b);
-    out.push({
-      frames: s.length,
-      medianUs: percentile(s, 50),
-      p99Us: percentile(s, 99),
-      worstUs: s[s.length - 1] ?? 0,
-    });
+    const s = scriptedSession(r + 1);
+    out.push({ changing: stats(s.changing), idle: stats(s.idle) });
   }
   return out;
 }

@@ -3,7 +3,7 @@
 
 import { availableParallelism, cpus } from "node:os";
 import { bundleSizes } from "./bundle.ts";
-import { frameCost, memoryCycles } from "./headless.ts";
+import { type FrameStats, frameCost, memoryCycles } from "./headless.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -23,41 +23,32 @@ header("Headless frame cost");
 console.log(
   "Method: the scripted session (largest exploration board, 52 manual draws with relayouts, a seven-round\n" +
     "fight with a boarding attack, the report opened and closed, 600 idle frames) through the headless\n" +
-    `driver, every frame timed with performance.now(); ${RUNS} runs after one warm-up run; budget 16.7 ms.`,
+    `driver, every frame timed with performance.now(); ${RUNS} runs after one warm-up run; budget 16.7 ms.\n` +
+    "Frames that change something (the scene is marked dirty: a browser host draws them) apart from idle\n" +
+    "ones. The steps only: no drawing, which the browser figures below hold.",
 );
 const fc = frameCost(RUNS);
-console.log("\n| figure | median of runs | min .. max over runs | target |");
+console.log("\n| figure | frames that change something | idle frames | target |");
 console.log("|---|---|---|---|");
 const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-console.log(
-  `| frames per session | ${med(fc.map((f) => f.frames))} | ${range(
-    fc.map((f) => f.frames),
-    String,
-  )} | |`,
-);
-console.log(
-  `| median frame | ${us(med(fc.map((f) => f.medianUs)))} | ${range(
-    fc.map((f) => f.medianUs),
-    us,
-  )} | < 20 µs |`,
-);
-console.log(
-  `| p99 frame | ${us(med(fc.map((f) => f.p99Us)))} | ${range(
-    fc.map((f) => f.p99Us),
-    us,
-  )} | < 250 µs |`,
-);
-console.log(
-  `| worst frame | ${us(med(fc.map((f) => f.worstUs)))} | ${range(
-    fc.map((f) => f.worstUs),
-    us,
-  )} | < 16 700 µs |`,
-);
+const both = (pick: (f: FrameStats) => number, f: (n: number) => string) =>
+  ["changing", "idle"]
+    .map((k) => {
+      const xs = fc.map((r) => pick(r[k as "changing" | "idle"]));
+      return `${f(med(xs))} (${range(xs, f)})`;
+    })
+    .join(" | ");
+console.log(`| frames per session, median (min .. max) of runs | ${both((f) => f.frames, String)} | |`);
+console.log(`| median frame | ${both((f) => f.medianUs, us)} | < 20 µs |`);
+console.log(`| p99 frame | ${both((f) => f.p99Us, us)} | < 250 µs |`);
+console.log(`| worst frame | ${both((f) => f.worstUs, us)} | < 16 700 µs |`);
 
 header("Memory after long use");
 console.log(
-  "Method: one headless app; live scene objects and V8 heap (after forced GC) before and after 1,000\n" +
-    "Draw / Clear Board cycles on both boards and 100 fights (report opened every tenth fight).",
+  "Method: one headless app; live scene objects and the V8 heap of the whole Node process (after forced\n" +
+    "GC; the test runner and loader included, so a growth figure, not the app's size: that is the browser\n" +
+    "figure below) before and after 1,000 Draw / Clear Board cycles on both boards and 100 fights (report\n" +
+    "opened every tenth fight).",
 );
 const mem = memoryCycles();
 console.log("\n| figure | start | after | growth | target |");
@@ -66,7 +57,7 @@ console.log(
   `| scene objects | ${mem.objectsBefore} | ${mem.objectsAfter} | ${mem.objectsAfter - mem.objectsBefore} | 0 |`,
 );
 console.log(
-  `| JS heap | ${mem.heapBeforeMB.toFixed(2)} MB | ${mem.heapAfterMB.toFixed(2)} MB | ${(mem.heapAfterMB - mem.heapBeforeMB).toFixed(2)} MB | < 1 MB |`,
+  `| Node process heap | ${mem.heapBeforeMB.toFixed(2)} MB | ${mem.heapAfterMB.toFixed(2)} MB | ${(mem.heapAfterMB - mem.heapBeforeMB).toFixed(2)} MB | < 1 MB |`,
 );
 if (!mem.gcAvailable) console.log("(run with node --expose-gc for exact heap figures)");
 

@@ -62,7 +62,8 @@ export function buildDir(kind: BuildKind = "e2e"): string {
   return join(ROOT, kind === "e2e" ? "dist-e2e" : "dist");
 }
 
-export async function startHarness(opts: { build?: BuildKind } = {}): Promise<Harness> {
+/** Serves a build and starts Chromium (with extra command-line switches when given). */
+export async function startHarness(opts: { build?: BuildKind; args?: string[] } = {}): Promise<Harness> {
   const dir = buildDir(opts.build);
   if (!existsSync(join(dir, "index.html")))
     throw new Error(`no build in ${dir}: run \`npm run build\` and \`npm run build:e2e\` first`);
@@ -75,7 +76,7 @@ export async function startHarness(opts: { build?: BuildKind } = {}): Promise<Ha
   const addr = server.httpServer.address();
   if (!addr || typeof addr === "string") throw new Error("preview server has no port");
   const url = `http://127.0.0.1:${addr.port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: opts.args ?? [] });
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     browser,
@@ -90,7 +91,15 @@ export async function startHarness(opts: { build?: BuildKind } = {}): Promise<Ha
 
 export async function phonePage(
   h: Harness,
-  opts: { width?: number; height?: number; seed?: number; waitReady?: boolean; isMobile?: boolean } = {},
+  opts: {
+    width?: number;
+    height?: number;
+    seed?: number;
+    waitReady?: boolean;
+    isMobile?: boolean;
+    /** Count canvas calls (the handle's canvasCalls); costs a little on every call. */
+    calls?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
     viewport: { width: opts.width ?? PHONE.width, height: opts.height ?? PHONE.height },
@@ -100,7 +109,7 @@ export async function phonePage(
   });
   const page = await context.newPage();
   watchErrors(page);
-  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}`);
+  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}${opts.calls ? "&calls=1" : ""}`);
   if (opts.waitReady !== false) await waitReady(page);
   return { context, page };
 }

@@ -1,9 +1,11 @@
 // Entry point: the start-up screen while the atlas and the pixel font load, then the app.
 
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
+import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
 import { boardCopySource, journalSource } from "./app/pageSources.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
+import { countCanvasCalls, motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
   const seed = testMode && seedParam !== null && /^\d+$/.test(seedParam) ? Number(seedParam) : undefined;
 
   if (import.meta.env.PROD) registerServiceWorker();
+  // Counting wraps every canvas call, which the benchmark must not pay for: asked separately.
+  const calls = testMode && params.get("calls") === "1" ? countCanvasCalls(canvas) : null;
 
   const startup = new StartupScreen(canvas);
   startup.start();
@@ -42,18 +46,12 @@ async function main(): Promise<void> {
   });
 
   let host: BrowserHost | null = null;
-  if (testMode)
-    installTestHandle(
-      createTestHandle(
-        app,
-        () => app.state,
-        canvas,
-        () => host,
-        startup,
-      ),
-    );
+  if (testMode) {
+    installTestHandle(createTestHandle(app, () => app.state, canvas, () => host, startup, calls));
+    window.__tarnwickMotion = motionDriver(app.scene, canvas, () => host);
+  }
   await startup.finish();
-  const started = new BrowserHost(canvas, app, atlas);
+  const started = new BrowserHost(canvas, app, atlas, accessSource(app));
   started.addOverlay(journalPanel(canvas, journalSource(app)));
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();

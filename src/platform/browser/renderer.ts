@@ -1,42 +1,87 @@
 // Draws the scene on a 2D canvas: layers in scene order, each through its own camera,
-// objects by z then creation order. Sprites are pixel art drawn without smoothing; texts,
-// buttons and sliders are drawn with the canvas' text and path tools.
+// objects by z then creation order, on whole device pixels. Pixel art is drawn without
+// smoothing; texts, buttons and sliders come from cached renderings (surfaces.ts).
+//
+// A frame paints only what changed: each drawn object's box and look are remembered, and
+// only the regions where an object appeared, moved, changed or went away are painted again
+// (every object meeting them, in order, clipped to them). Objects outside the view are
+// never drawn. A change of camera, layer, canvas size or scale paints everything.
 
-import type { EffectDef } from "../kinds.ts";
 import type { Layer, Scene } from "../scene.ts";
 import type { SceneObject } from "../sceneObject.ts";
-import { LINE_HEIGHT } from "../textMetrics.ts";
-import type { Atlas } from "./atlas.ts";
+import type { Atlas, AtlasFrame } from "./atlas.ts";
+import { DirtyRects, meets, type Rect } from "./dirtyRects.ts";
 import { EffectCache } from "./effects.ts";
-import { cssFont } from "./fonts.ts";
+import { ScaledSprites } from "./scaledSprites.ts";
+import { haloReach, Surface, sliderThumbRadius } from "./surfaces.ts";
 
 /** The table the screens are laid on: a warm parchment that the black texts read well against. */
 const BACKGROUND = "#e9dcbc";
-
-const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
-const BUTTON_PRESS_SHIFT = 4; // the caption moves this many units down while pressed
-const BUTTON_CAPTION_PAD = 8; // units kept clear at each end of a caption
-
-const SLIDER_TRACK_H = 12;
-// Large enough to hold under a thumb on a phone; a slider half as tall as usual (two stacked
-// closely) gets a thumb that fits its row.
-const SLIDER_THUMB_R_MAX = 30;
-const SLIDER_THUMB_R_MIN = 14;
-const SLIDER_TRACK = "rgba(43,29,14,0.30)";
-const SLIDER_FILL = "#8a5a2b";
-const SLIDER_THUMB = "#2b1d0e";
-const SLIDER_DISABLED_ALPHA = 0.4;
 
 // What a finger holds is drawn above the rest of its layer, whatever its z.
 const byZThenCreation = (a: SceneObject, b: SceneObject): number =>
   Number(a.dragging) - Number(b.dragging) || a.z - b.z || a.uid - b.uid;
 
+/** What was drawn of an object in the last painted frame. */
+class Drawn {
+  constructor(readonly obj: SceneObject) {}
+  stamp = 0;
+  shown = false;
+  // Box painted, device pixels (sprites: their image rectangle grown by outlines)
+  x0 = 0;
+  y0 = 0;
+  x1 = 0;
+  y1 = 0;
+  // Sprite image rectangle, device pixels
+  dx = 0;
+  dy = 0;
+  dw = 0;
+  dh = 0;
+  look = -1;
+  frameName = "";
+  frame: AtlasFrame = { x: 0, y: 0, w: 0, h: 0 };
+  opacity = -1;
+  z = 0;
+  dragging = false;
+  effects: string[] = [];
+  surface: Surface | null = null;
+  /** The sprite scaled to its device size, once its size held for a frame. */
+  image: HTMLCanvasElement | null = null;
+  steady = false;
+}
+
+/** A layer's objects in draw order, kept until one is added, removed or changes depth. */
+interface LayerOrder {
+  objects: SceneObject[];
+  resort: boolean;
+  camX: number;
+  camY: number;
+  visible: boolean;
+}
+
 export class Renderer {
   private readonly effects: EffectCache;
-  private readonly order: SceneObject[] = [];
-  private readonly lines = new WeakMap<SceneObject, { text: string; lines: string[] }>();
+  private readonly scaled = new ScaledSprites();
+  private readonly drawn = new Map<SceneObject, Drawn>();
+  private readonly records: Drawn[] = [];
+  private readonly shown: Drawn[] = [];
+  private readonly hits: Drawn[] = [];
+  private readonly orders = new Map<Layer, LayerOrder>();
+  private readonly dirty = new DirtyRects();
+  private stamp = 0;
+  private width = 0;
+  private height = 0;
+  private scale = 0;
+  private viewWidth = 0;
+  private stale = true;
+  /** The next draw paints everything (for tests that compare a partial repaint with a full one). */
+  invalidate(): void {
+    this.stale = true;
+  }
   /** Number of scene draws so far (for tests of the idle behaviour). */
   drawCount = 0;
+  /** Objects painted in the last draw (for tests and the benchmark). */
+  painted = 0;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -45,167 +90,316 @@ export class Renderer {
     this.effects = new EffectCache(atlas);
   }
 
-  /** Draws the whole scene; `scale` is device pixels per design unit. */
+  /** Paints what changed since the last draw; `scale` is device pixels per design unit. */
   draw(scene: Scene, scale: number): void {
+    const ctx = this.ctx;
+    const w = ctx.canvas.width;
+    const h = ctx.canvas.height;
+    let full =
+      this.stale ||
+      w !== this.width ||
+      h !== this.height ||
+      scale !== this.scale ||
+      scene.viewWidth !== this.viewWidth;
+    this.stale = false;
+    this.width = w;
+    this.height = h;
+    this.scale = scale;
+    this.viewWidth = scene.viewWidth;
+    for (const layer of scene.layers) if (this.syncOrder(scene, layer)) full = true;
+
+    this.stamp++;
+    this.dirty.reset(w, h);
+    for (const layer of scene.layers) if (layer.visible) this.track(scene, layer, scale, full);
+    this.forgetGone(full);
+    this.drawCount++;
+    this.painted = 0;
+    if (!full && this.dirty.empty) return;
+    this.listShown(scene);
+    if (full || this.dirty.nearlyFull) this.paintAll();
+    else for (const r of this.dirty.rects) this.paintRegion(r);
+    this.shown.length = 0;
+  }
+
+  /** Keeps a layer's draw order; true when its camera or visibility changed (a full redraw). */
+  private syncOrder(scene: Scene, layer: Layer): boolean {
+    let order = this.orders.get(layer);
+    if (!order) {
+      order = { objects: [], resort: true, camX: Number.NaN, camY: Number.NaN, visible: layer.visible };
+      this.orders.set(layer, order);
+    }
+    const objs = layer.objects;
+    if (!order.resort) {
+      if (order.objects.length !== objs.length) order.resort = true;
+      else for (const o of order.objects) if (!o.alive) order.resort = true;
+    }
+    if (order.resort) {
+      order.objects.length = 0;
+      for (const o of objs) order.objects.push(o);
+      order.objects.sort(byZThenCreation);
+      order.resort = false;
+    }
+    const cam = scene.camera(layer.name);
+    const changed = cam.x !== order.camX || cam.y !== order.camY || layer.visible !== order.visible;
+    order.camX = cam.x;
+    order.camY = cam.y;
+    order.visible = layer.visible;
+    return changed;
+  }
+
+  /** Compares every object of a shown layer with what was drawn of it; marks the regions that change. */
+  private track(scene: Scene, layer: Layer, scale: number, full: boolean): void {
+    const order = this.orders.get(layer) as LayerOrder;
+    const offX = -scene.viewLeft(layer.name) * scale;
+    const offY = -scene.viewTop(layer.name) * scale;
+    const dirty = this.dirty;
+    for (const o of order.objects) {
+      let d = this.drawn.get(o);
+      if (!d) {
+        d = new Drawn(o);
+        this.drawn.set(o, d);
+        this.records.push(d);
+      }
+      d.stamp = this.stamp;
+      const wasShown = d.shown;
+      const x0 = d.x0;
+      const y0 = d.y0;
+      const x1 = d.x1;
+      const y1 = d.y1;
+      const changed = this.measure(o, d, offX, offY, scale);
+      if (o.z !== d.z || o.dragging !== d.dragging) {
+        d.z = o.z;
+        d.dragging = o.dragging;
+        order.resort = true;
+        if (d.shown) dirty.add(d.x0, d.y0, d.x1, d.y1);
+      }
+      if (full || (!changed && wasShown === d.shown)) continue;
+      if (wasShown && d.shown && x0 <= d.x1 && d.x0 <= x1 && y0 <= d.y1 && d.y0 <= y1)
+        // A small move: one region covers where it was and where it is.
+        dirty.add(Math.min(x0, d.x0), Math.min(y0, d.y0), Math.max(x1, d.x1), Math.max(y1, d.y1));
+      else {
+        if (wasShown) dirty.add(x0, y0, x1, y1);
+        if (d.shown) dirty.add(d.x0, d.y0, d.x1, d.y1);
+      }
+    }
+    if (order.resort) {
+      order.objects.sort(byZThenCreation);
+      order.resort = false;
+    }
+  }
+
+  /**
+   * Brings an object's record up to date: whether it shows in view, its box and look.
+   * Returns true when what it paints changed (box, look, opacity, rendering).
+   */
+  private measure(o: SceneObject, d: Drawn, offX: number, offY: number, scale: number): boolean {
+    const kind = o.kind;
+    const before = d.shown;
+    d.shown = false;
+    if (!o.visible || o.opacity <= 0 || kind.invisible) return before;
+    const px = Math.round(o.x * scale + offX);
+    const py = Math.round(o.y * scale + offY);
+    let x0: number;
+    let y0: number;
+    let x1: number;
+    let y1: number;
+    let changed = o.opacity !== d.opacity;
+    if (kind.type === "sprite") {
+      const frameName = kind.frames?.[o.look];
+      const frame = frameName === undefined ? undefined : this.atlas.frames.get(frameName);
+      if (frameName === undefined || !frame) return before;
+      const dw = Math.round(o.width * scale);
+      const dh = Math.round(o.height * scale);
+      const m = Math.ceil(this.outlineReach(o) * scale);
+      x0 = px - m;
+      y0 = py - m;
+      x1 = px + dw + m;
+      y1 = py + dh + m;
+      if (!this.inView(x0, y0, x1, y1)) return before;
+      const looks = dw !== d.dw || dh !== d.dh || o.look !== d.look || !sameSet(o.effects, d.effects);
+      changed ||= looks || px !== d.dx || py !== d.dy;
+      d.dx = px;
+      d.dy = py;
+      // A sprite whose size or look changes every frame (a scale tween) is drawn from the
+      // atlas; one that keeps them gets its own scaled copy.
+      d.steady = !looks;
+      if (looks) {
+        d.dw = dw;
+        d.dh = dh;
+        d.look = o.look;
+        d.frameName = frameName;
+        d.frame = frame;
+        d.effects = [...o.effects];
+        d.image = null;
+      }
+    } else {
+      // A rough box first, so that nothing is rendered for an object out of view.
+      const reach = (kind.type === "slider" ? sliderThumbRadius(o) + 4 : haloReach(o)) * scale + 4;
+      if (!this.inView(px - reach, py - reach, px + o.width * scale + reach, py + o.height * scale + reach))
+        return before;
+      if (kind.type === "text" && o.text === "") return before;
+      d.surface ??= new Surface();
+      const s = d.surface;
+      changed = s.update(o, this.atlas, scale) || changed;
+      x0 = px - s.padX;
+      y0 = py - s.padY;
+      x1 = x0 + s.canvas.width;
+      y1 = y0 + s.canvas.height;
+      changed ||= px !== d.dx || py !== d.dy;
+      d.dx = px;
+      d.dy = py;
+    }
+    d.shown = true;
+    d.opacity = o.opacity;
+    changed ||= x0 !== d.x0 || y0 !== d.y0 || x1 !== d.x1 || y1 !== d.y1;
+    d.x0 = x0;
+    d.y0 = y0;
+    d.x1 = x1;
+    d.y1 = y1;
+    return changed || !before;
+  }
+
+  private inView(x0: number, y0: number, x1: number, y1: number): boolean {
+    return x1 > 0 && y1 > 0 && x0 < this.width && y0 < this.height;
+  }
+
+  /** Design units a sprite's outlines reach beyond its image. */
+  private outlineReach(o: SceneObject): number {
+    if (o.effects.size === 0) return 0;
+    let reach = 0;
+    for (const name of o.effects) {
+      const def = o.kind.effects?.[name];
+      if (def?.type === "outline") reach = Math.max(reach, Math.max(1, Math.round(def.thickness)) + 1);
+    }
+    return reach;
+  }
+
+  /**
+   * Marks where objects were that no shown layer holds any more. Records of destroyed objects
+   * go; those of a hidden layer stay, with their renderings, for when it is shown again.
+   */
+  private forgetGone(full: boolean): void {
+    const recs = this.records;
+    let n = 0;
+    for (const d of recs) {
+      if (d.stamp !== this.stamp) {
+        if (d.shown && !full) this.dirty.add(d.x0, d.y0, d.x1, d.y1);
+        d.shown = false;
+        if (!d.obj.alive) {
+          this.drawn.delete(d.obj);
+          continue;
+        }
+      }
+      recs[n++] = d;
+    }
+    recs.length = n;
+  }
+
+  /** The shown objects of every shown layer, in paint order. */
+  private listShown(scene: Scene): void {
+    const list = this.shown;
+    list.length = 0;
+    for (const layer of scene.layers) {
+      if (!layer.visible) continue;
+      for (const o of (this.orders.get(layer) as LayerOrder).objects) {
+        const d = this.drawn.get(o);
+        if (d?.shown) list.push(d);
+      }
+    }
+  }
+
+  /** Paints the whole canvas: background, then every shown object. */
+  private paintAll(): void {
+    const ctx = this.begin();
+    ctx.fillRect(0, 0, this.width, this.height);
+    for (const d of this.shown) this.paintOne(d);
+    ctx.globalAlpha = 1;
+  }
+
+  /**
+   * Paints a region: background, then every shown object meeting it, clipped to it unless
+   * they all lie inside it (a moving card alone in its own region needs no clip).
+   */
+  private paintRegion(r: Rect): void {
+    const hits = this.hits;
+    hits.length = 0;
+    let inside = true;
+    for (const d of this.shown) {
+      if (!meets(r, d.x0, d.y0, d.x1, d.y1)) continue;
+      hits.push(d);
+      if (d.x0 < r.x0 || d.y0 < r.y0 || d.x1 > r.x1 || d.y1 > r.y1) inside = false;
+    }
+    const ctx = this.begin();
+    if (!inside) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.clip();
+    }
+    ctx.fillRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    for (const d of hits) this.paintOne(d);
+    ctx.globalAlpha = 1;
+    if (!inside) ctx.restore();
+    hits.length = 0;
+  }
+
+  private begin(): CanvasRenderingContext2D {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = BACKGROUND;
-    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     ctx.imageSmoothingEnabled = false;
-    for (const layer of scene.layers) if (layer.visible) this.drawLayer(scene, layer, scale);
-    ctx.globalAlpha = 1;
-    this.drawCount++;
+    ctx.fillStyle = BACKGROUND;
+    return ctx;
   }
 
-  private drawLayer(scene: Scene, layer: Layer, scale: number): void {
-    const ctx = this.ctx;
-    // screen = (layer coordinate - view border) * scale
-    ctx.setTransform(
-      scale,
-      0,
-      0,
-      scale,
-      -scene.viewLeft(layer.name) * scale,
-      -scene.viewTop(layer.name) * scale,
-    );
-    const order = this.order;
-    order.length = 0;
-    for (const o of layer.objects) if (o.visible && o.opacity > 0) order.push(o);
-    order.sort(byZThenCreation);
-    for (const o of order) {
-      ctx.globalAlpha = o.opacity / 255;
-      switch (o.kind.type) {
-        case "sprite":
-          this.drawSprite(o);
-          break;
-        case "text":
-          this.drawText(o);
-          break;
-        case "button":
-          this.drawButton(o);
-          break;
-        case "slider":
-          this.drawSlider(o);
-          break;
-      }
-    }
-    order.length = 0;
+  private paintOne(d: Drawn): void {
+    this.ctx.globalAlpha = d.opacity / 255;
+    if (d.surface) this.ctx.drawImage(d.surface.canvas, d.x0, d.y0);
+    else this.paintSprite(d.obj, d);
+    this.painted++;
   }
 
-  private effect(o: SceneObject, name: string): EffectDef | undefined {
-    return o.kind.effects?.[name];
-  }
-
-  private drawSprite(o: SceneObject): void {
+  private paintSprite(o: SceneObject, d: Drawn): void {
     const kind = o.kind;
-    if (kind.invisible) return;
-    const frameName = kind.frames?.[o.look];
-    const frame = frameName === undefined ? undefined : this.atlas.frames.get(frameName);
-    if (!frame || frameName === undefined) return;
+    const frameName = d.frameName;
+    const frame = d.frame;
     const ctx = this.ctx;
-    const w = o.width;
-    const h = o.height;
     let grey = false;
-    for (const name of o.effects) {
-      const def = this.effect(o, name);
-      if (!def) continue;
-      if (def.type === "greyscale") grey = true;
-      else {
-        const img = this.effects.outline(
-          frameName,
-          frame,
-          def.color,
-          def.thickness,
-          Math.max(o.scaleX, o.scaleY),
-        );
-        const sx = w / frame.w / Math.max(1, Math.round(Math.max(o.scaleX, o.scaleY)));
-        const m = img.margin * sx;
-        ctx.drawImage(img.canvas, o.x - m, o.y - m, w + 2 * m, h + 2 * m);
+    if (d.effects.length > 0)
+      for (const name of d.effects) {
+        const def = kind.effects?.[name];
+        if (!def) continue;
+        if (def.type === "greyscale") grey = true;
+        else {
+          const upp = Math.max(o.scaleX, o.scaleY);
+          const img = this.effects.outline(frameName, frame, def.color, def.thickness, upp);
+          // The outline image has one pixel per design unit at a whole scale of the frame.
+          const k = d.dw / (frame.w * Math.max(1, Math.round(upp)));
+          const m = Math.round(img.margin * k);
+          ctx.drawImage(img.canvas, d.dx - m, d.dy - m, d.dw + 2 * m, d.dh + 2 * m);
+        }
       }
+    if (!d.image && d.steady) {
+      d.image = grey
+        ? this.scaled.get(
+            this.effects.greyscale(frameName, frame),
+            frameName,
+            { x: 0, y: 0, w: frame.w, h: frame.h },
+            d.dw,
+            d.dh,
+            true,
+          )
+        : this.scaled.get(this.atlas.image, frameName, frame, d.dw, d.dh, false);
     }
-    if (grey) ctx.drawImage(this.effects.greyscale(frameName, frame), o.x, o.y, w, h);
-    else ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, o.x, o.y, w, h);
+    if (d.image) ctx.drawImage(d.image, d.dx, d.dy);
+    else if (grey) ctx.drawImage(this.effects.greyscale(frameName, frame), d.dx, d.dy, d.dw, d.dh);
+    else ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, d.dx, d.dy, d.dw, d.dh);
   }
+}
 
-  private textLines(o: SceneObject): string[] {
-    let entry = this.lines.get(o);
-    if (!entry || entry.text !== o.text) {
-      entry = { text: o.text, lines: o.text.split("\n") };
-      this.lines.set(o, entry);
-    }
-    return entry.lines;
-  }
-
-  private drawText(o: SceneObject): void {
-    if (o.text === "") return;
-    const ctx = this.ctx;
-    const lines = this.textLines(o);
-    const lh = o.textSize * LINE_HEIGHT;
-    const ax = o.align === "center" ? o.x + o.width / 2 : o.align === "right" ? o.x + o.width : o.x;
-    ctx.font = cssFont(o.textSize, o.bold, o.font);
-    ctx.textAlign = o.align;
-    ctx.textBaseline = "middle";
-    // Halos first, so that every line's fill stays on top of every stroke.
-    for (const name of o.effects) {
-      const def = this.effect(o, name);
-      if (def?.type !== "outline") continue;
-      ctx.strokeStyle = def.color;
-      ctx.lineWidth = def.thickness * 2;
-      ctx.lineJoin = "round";
-      for (let i = 0; i < lines.length; i++) ctx.strokeText(lines[i] as string, ax, o.y + (i + 0.5) * lh);
-    }
-    ctx.fillStyle = o.color;
-    for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i] as string, ax, o.y + (i + 0.5) * lh);
-  }
-
-  private drawButton(o: SceneObject): void {
-    const ctx = this.ctx;
-    const frameName = o.pressed
-      ? BUTTON_FRAMES.pressed
-      : o.hovered
-        ? BUTTON_FRAMES.hover
-        : BUTTON_FRAMES.idle;
-    const frame = this.atlas.frames.get(frameName);
-    const w = o.width;
-    const h = o.height;
-    if (frame) ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, o.x, o.y, w, h);
-    if (o.caption === "") return;
-    ctx.font = cssFont(o.textSize, o.bold, "pixel");
-    ctx.textAlign = "center";
-    ctx.textBaseline = "middle";
-    ctx.fillStyle = o.color;
-    const dy = o.pressed ? BUTTON_PRESS_SHIFT : 0;
-    ctx.fillText(o.caption, o.x + w / 2, o.y + h / 2 + dy, Math.max(1, w - 2 * BUTTON_CAPTION_PAD));
-  }
-
-  private drawSlider(o: SceneObject): void {
-    const ctx = this.ctx;
-    if (!o.enabled) ctx.globalAlpha *= SLIDER_DISABLED_ALPHA;
-    const cy = o.y + o.height / 2;
-    const f = o.max > o.min ? (o.value - o.min) / (o.max - o.min) : 0;
-    const tx = o.x + f * o.width;
-    const r = SLIDER_TRACK_H / 2;
-    const thumbR = Math.max(SLIDER_THUMB_R_MIN, Math.min(SLIDER_THUMB_R_MAX, o.height));
-    ctx.fillStyle = SLIDER_TRACK;
-    ctx.beginPath();
-    ctx.roundRect(o.x, cy - r, o.width, SLIDER_TRACK_H, r);
-    ctx.fill();
-    ctx.fillStyle = SLIDER_FILL;
-    ctx.beginPath();
-    ctx.roundRect(o.x, cy - r, Math.max(SLIDER_TRACK_H, tx - o.x), SLIDER_TRACK_H, r);
-    ctx.fill();
-    ctx.fillStyle = SLIDER_THUMB;
-    ctx.strokeStyle = "#ffffff";
-    ctx.lineWidth = 4;
-    ctx.beginPath();
-    ctx.arc(tx, cy, thumbR, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.stroke();
-    ctx.font = cssFont(Math.round(Math.min(22, thumbR * 0.75)), false, "pixel");
-    ctx.textAlign = "center";
-    ctx.textBaseline = "middle";
-    ctx.fillStyle = "#ffffff";
-    ctx.fillText(String(o.value), tx + 1, cy + 1, thumbR * 1.6);
-  }
+function sameSet(set: ReadonlySet<string>, list: readonly string[]): boolean {
+  if (set.size !== list.length) return false;
+  let i = 0;
+  for (const name of set) if (list[i++] !== name) return false;
+  return true;
 }

@@ -5,6 +5,7 @@
 import type { HostedApp } from "../hostedApp.ts";
 import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "../objectView.ts";
 import type { SceneObject } from "../sceneObject.ts";
+import type { CanvasCalls } from "./instruments.ts";
 
 export type TestObjectView = ObjectView;
 
@@ -14,6 +15,10 @@ export interface TestHandle {
   /** The host runs no frames while nothing moves or waits; input wakes it. */
   readonly sleeping: boolean;
   readonly drawCount: number;
+  /** Objects painted by the last draw. */
+  readonly painted: number;
+  /** Canvas calls counted since the page loaded (null unless loaded with &calls=1 too). */
+  readonly canvasCalls: CanvasCalls | null;
   /** performance.now() of the start-up screen's first picture and of its end. */
   readonly startup: { shownAt: number; endedAt: number };
   state(): unknown;
@@ -31,6 +36,7 @@ export interface TestHandle {
 export interface HostView {
   readonly frameCount: number;
   readonly drawCount: number;
+  readonly painted: number;
   readonly sleeping: boolean;
   readonly cssPerUnit: number;
 }
@@ -41,6 +47,7 @@ export function createTestHandle(
   canvas: HTMLCanvasElement,
   host: () => HostView | null,
   startup: { readonly shownAt: number; readonly endedAt: number },
+  calls: Readonly<CanvasCalls> | null,
 ): TestHandle {
   const scene = app.scene;
   const toPage = (wx: number, wy: number): { x: number; y: number } => {
@@ -65,6 +72,12 @@ export function createTestHandle(
     },
     get drawCount() {
       return host()?.drawCount ?? 0;
+    },
+    get painted() {
+      return host()?.painted ?? 0;
+    },
+    get canvasCalls() {
+      return calls && { text: calls.text, view: calls.view };
     },
     get startup() {
       return { shownAt: startup.shownAt, endedAt: startup.endedAt };

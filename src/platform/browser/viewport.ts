@@ -27,13 +27,12 @@ export function measureViewport(): Viewport {
 }
 
 /**
- * Device pixels per CSS pixel of the backing store: the screen's ratio, up to 2. Texts are
- * sharp at 2x already, while every full redraw's cost grows with the square of the ratio:
- * at 3x a phone's canvas has 2.25 times the pixels of 2x for no visible gain on pixel art.
+ * Device pixels per CSS pixel of the backing store: the screen's own ratio, so that one
+ * canvas pixel is one device pixel and the browser never resamples the picture (a 2x
+ * store stretched to a 3x screen blurs every pixel-art edge).
  */
-const MAX_BACKING_RATIO = 2;
 export function backingRatio(): number {
-  return Math.min(MAX_BACKING_RATIO, window.devicePixelRatio || 1);
+  return window.devicePixelRatio || 1;
 }
 
 /** The view for a window of winW x winH CSS pixels. */
