@@ -40,7 +40,8 @@ const STATUS_AT = offsetOf("txtCombatBrdStatus");
 
 /**
  * Places the labels from the camera's view borders. The status stands right of the grip
- * card's place, level with its lower half: below it the enemy row would cover it.
+ * card's place, half-way between the screen title above it and the enemy row (a sixth of the
+ * view down) below it, so that it touches neither.
  */
 function placeBoardingDisplay(ctx: FrameContext): void {
   const { scene } = ctx;
@@ -50,7 +51,13 @@ function placeBoardingDisplay(ctx: FrameContext): void {
   const str = scene.one("txtCombatBrdStr");
   chk.setPosition(left + CHK_AT.dx, top + CHK_AT.dy);
   str.setPosition(left + STR_AT.dx, top + STR_AT.dy);
-  scene.one("txtCombatBrdStatus").setPosition(str.right + GAP + GRIP_CARD_W + GAP, top + STATUS_AT.dy);
+  const status = scene.one("txtCombatBrdStatus");
+  const title = scene.one("txtScreenTitle");
+  // In window units: the title's bottom (on the HUD layer) and the enemy row's top.
+  const above = title.alive ? scene.toWindowY(title.bottom, title.layer) : STATUS_AT.dy;
+  const below = scene.viewHeight / 6;
+  const y = Math.max(STATUS_AT.dy, (above + below) / 2 - status.lineHeight / 2);
+  status.setPosition(str.right + GAP + GRIP_CARD_W + GAP, top + y);
 }
 
 function showDisplay(ctx: FrameContext, on: boolean): void {
