@@ -96,6 +96,20 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
   check.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.3, "linear");
 }
 
+/** After the view changed size: the display and its two cards take their places again. */
+export function reseatBoarding(ctx: FrameContext): void {
+  const { scene } = ctx;
+  placeBoardingDisplay(ctx);
+  const chk = scene.one("txtCombatBrdChk");
+  const str = scene.one("txtCombatBrdStr");
+  for (const check of scene.all(CHECK_CARD)) {
+    check.tweenPosition("BoardingChkUIPosition", chk.right + 47, chk.centerY - 20, 0.2, "linear");
+  }
+  for (const grip of scene.all(GRIP_CARD)) {
+    grip.tweenPosition("BoardingChkUIPosition", str.right + GAP, str.y, 0.2, "linear");
+  }
+}
+
 /** Draws a grip card; one below the check value loses the grip. */
 export function checkGrip(ctx: FrameContext): void {
   const { scene, state } = ctx;
