@@ -189,6 +189,7 @@ interface Coverage {
   manualCards: number;
   reports: number;
   restores: number;
+  newTables: number;
 }
 
 function run(seed: number, frames: number): Coverage {
@@ -200,6 +201,7 @@ function run(seed: number, frames: number): Coverage {
     manualCards: 0,
     reports: 0,
     restores: 0,
+    newTables: 0,
   };
   const r = seededRandom(seed);
   let app = createHeadlessApp({ seed });
@@ -219,6 +221,8 @@ function run(seed: number, frames: number): Coverage {
       checkSprites(app);
       checkGeometry(app);
       const screen = app.state.strCurrentScreen;
+      if (asked && app.state.intNewTableState === NewTableState.None && app.state.arrayDeck.length === 52)
+        seen.newTables++;
       if (screen !== "CharSheet") {
         // The screen step sets the counters first thing, from the piles as the frame found them;
         // a New table confirmed in this frame is dealt before the screen step, so the counters
