@@ -132,7 +132,9 @@ test("the page: metadata, manifest, strict policy, and no request beyond the app
   }));
   assert.match(head.csp, /script-src 'self'(;|$)/);
   assert.doesNotMatch(head.csp, /unsafe-inline|unsafe-eval|\*/);
-  assert.match(head.viewport, /user-scalable=no/);
+  // The page may be zoomed; only the canvas keeps the browser's gestures off itself.
+  assert.match(head.viewport, /width=device-width/);
+  assert.doesNotMatch(head.viewport, /user-scalable\s*=\s*(no|0)|maximum-scale/);
   assert.ok(head.theme !== "");
   assert.equal(head.inlineScripts, 0);
   assert.equal(head.touchAction, "none");

@@ -1,6 +1,7 @@
 // Entry point: the start-up screen while the atlas and the pixel font load, then the app.
 
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
+import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
 import { boardCopySource, journalSource } from "./app/pageSources.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
@@ -50,7 +51,7 @@ async function main(): Promise<void> {
     window.__tarnwickMotion = motionDriver(app.scene, canvas, () => host);
   }
   await startup.finish();
-  const started = new BrowserHost(canvas, app, atlas);
+  const started = new BrowserHost(canvas, app, atlas, accessSource(app));
   started.addOverlay(journalPanel(canvas, journalSource(app)));
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();

@@ -37,5 +37,7 @@ export function runFrame(ctx: FrameContext, dt: number, afterStart?: (ctx: Frame
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
   ctx.scene.beginFrame();
   runSteps(ctx, afterStart);
+  // After the steps, so that a change of the setting already counts for this frame's tweens.
+  ctx.scene.reducedMotion = ctx.scene.systemReducedMotion || ctx.state.strReduceMotion === "On";
   ctx.scene.endFrame(frameDt);
 }

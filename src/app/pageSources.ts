@@ -4,6 +4,7 @@
 
 import { APP_NAME } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
+import { JournalPageState } from "../core/journal.ts";
 import { journalEntryText, journalText } from "../core/journalText.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { boardText } from "../exploration/boardJournal.ts";
@@ -13,7 +14,7 @@ import { journalArea } from "../ui/journalPage.ts";
 export function journalSource(ctx: FrameContext): LogSource {
   const { state, scene } = ctx;
   return {
-    shown: () => state.intJournalState === 1 && scene.layerVisible(MENU),
+    shown: () => state.intJournalState === JournalPageState.Shown && scene.layerVisible(MENU),
     area: (out: Area) => {
       journalArea(ctx, out);
     },

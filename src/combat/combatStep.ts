@@ -8,9 +8,9 @@ import { setNumberLabel } from "../core/labels.ts";
 import { MENU } from "../core/layout.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
+import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
 import { outcomeStep } from "./outcome.ts";
-import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
 
 const FIGHT_WIDGETS = [MARKER, HOOK, ARENA, "txtCombatProgress", ...BOARDING_TEXTS] as const;

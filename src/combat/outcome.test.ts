@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { HeadlessApp } from "../headless.ts";
 import { card, enemyCards, play, startFight } from "../../tests/support/combat.ts";
+import type { HeadlessApp } from "../headless.ts";
 import { OUTCOME, OUTCOME_DETAIL, ROUND_MARK, ROUND_MARK_SECONDS } from "./outcome.ts";
 
 const C = 0;

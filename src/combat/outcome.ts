@@ -4,7 +4,7 @@
 // leaves the screen.
 
 import { findCard } from "../cards/cardSprite.ts";
-import { costsExtraRound, ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
+import { costsExtraRound, ROUND_RESULT_WORDS, type RoundResult, roundResult } from "../cards/roundResult.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { BattleReport } from "../core/combatState.ts";
 import { removeLater } from "../core/notices.ts";
@@ -21,6 +21,18 @@ const ROUND_MARK_TWEEN = "RoundResultRise";
 const ROUND_MARK_Z = 5;
 /** The detail's top stands this far below the headline's bottom. */
 const DETAIL_GAP = 10;
+
+/** Colours of results: a win reads green, a loss red, a tie in plain ink. */
+const RESULT_COLOURS: Readonly<Record<RoundResult, string>> = {
+  won: "#2a6a2e",
+  wound: "#9c1a2c",
+  tie: "#2b1d0e",
+};
+const STATUS_RESULT: Readonly<Record<string, RoundResult>> = {
+  "Victory!": "won",
+  Defeat: "wound",
+  Tied: "tie",
+};
 
 /** The two texts of a finished fight: its status, then the counts and the boarding result. */
 export function outcomeTexts(report: BattleReport): { headline: string; detail: string } {
@@ -54,6 +66,7 @@ export function markRound(ctx: FrameContext, enemyId: number, playedId: number):
   scene.destroyAll(ROUND_MARK);
   const mark = scene.create(ROUND_MARK, "", 0, 0);
   mark.text = roundMarkText(enemyId, playedId);
+  mark.color = RESULT_COLOURS[roundResult(enemyId, playedId)];
   mark.z = ROUND_MARK_Z;
   mark.setEffect("Halo", true);
   mark.setCenter(cx, cy);
@@ -63,11 +76,17 @@ export function markRound(ctx: FrameContext, enemyId: number, playedId: number):
 
 /** Writes the outcome of the fight that just ended and has it shown. Called by the end of a fight. */
 export function showOutcome(ctx: FrameContext): void {
+  writeOutcome(ctx);
+  ctx.state.boolFightOutcomeShown = true;
+}
+
+function writeOutcome(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const { headline, detail } = outcomeTexts(state.combatState.lastBattleReport);
-  scene.one(OUTCOME).text = headline;
+  const title = scene.one(OUTCOME);
+  title.text = headline;
+  title.color = RESULT_COLOURS[STATUS_RESULT[headline] ?? "tie"];
   scene.one(OUTCOME_DETAIL).text = detail;
-  state.boolFightOutcomeShown = true;
 }
 
 /**

@@ -17,8 +17,8 @@ import {
   startBoardingAttack,
 } from "./boarding.ts";
 import { recordFightEnd, recordRound } from "./fightJournal.ts";
-import { markRound, showOutcome } from "./outcome.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
+import { markRound, showOutcome } from "./outcome.ts";
 
 export const ARENA = "CombatArena";
 /** Scale of a hand card dragged over the arena. */

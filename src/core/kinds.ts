@@ -249,6 +249,8 @@ export const KINDS = [
   { ...single("CloseMenu", 32, 32), tappable: true },
   text("txtMenuTitle", { size: 40, color: "#2b1d0e", align: "center" }),
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
+  text("txtReduceMotion", { size: 22, color: "#2b1d0e", align: "center" }),
+  button("btnReduceMotion", 25),
   // New table on the settings page, and the question that confirms it
   button("btnNewTable", 18),
   button("btnNewTableConfirm", 18),

@@ -5,6 +5,9 @@ import { type CombatState, createCombatState } from "./combatState.ts";
 import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
 
+/** "System" follows the device's reduced-motion preference; "On" reduces motion whatever it says. */
+export type ReduceMotion = "System" | "On";
+
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";
 
 /** The menu overlay: closed, open, or closing (it goes in the frame after the close tap). */
@@ -65,6 +68,7 @@ export interface AppState extends JournalFields {
   intNewTableState: NewTableState;
   /** The player has played a round in this session: the Combat screen's hint is no longer needed. */
   boolPlayedARound: boolean;
+  strReduceMotion: ReduceMotion;
 }
 
 export function createState(): AppState {
@@ -102,6 +106,7 @@ export function createState(): AppState {
     boolFightOutcomeShown: false,
     intNewTableState: NewTableState.None,
     boolPlayedARound: false,
+    strReduceMotion: "System",
     ...createJournalFields(),
   };
 }

@@ -9,7 +9,7 @@ import { split } from "../oracle/index.ts";
 import { withNote } from "./prompts.ts";
 
 /** The texts a card of the board shows, as the table shows them (above, then below). */
-function promptTexts(r: CardRecord): string[] {
+export function promptTexts(r: CardRecord): string[] {
   const p = r.strPrompt_1;
   if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") return [withNote(p)];
   return [split(p, "|", 1), split(p, "|", 2)];

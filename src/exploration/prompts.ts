@@ -22,9 +22,8 @@ const finished: AppObject[] = [];
 
 /** Ends finished deal tweens of every card, then gives each arrived exploration card its texts. */
 export function showArrivals(ctx: FrameContext): void {
-  finished.length = 0;
   endFinishedDeals(ctx, finished);
-  finished.length = 0;
+  if (finished.length > 0) finished.length = 0;
   for (const card of ctx.scene.all("SmallCard")) {
     const r = rec(card);
     if (r.strPhase !== "Exploration" || !r.boolReadyForPromptText || r.boolPromptsSet) continue;

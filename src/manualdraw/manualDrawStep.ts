@@ -29,5 +29,5 @@ export function manualDrawStep(ctx: FrameContext): void {
   }
 
   endFinishedDeals(ctx, finished);
-  finished.length = 0;
+  if (finished.length > 0) finished.length = 0;
 }

@@ -4,6 +4,9 @@
 // Notes for the writer:
 // - Keep every line to at most 22 characters: the texts of the three cards of a row stand side by side
 //   on a 720-wide view at character size 20. Labels count: "Find: " + an item is one line.
+// - Every auxiliary line says what it is: a label ("Fights: ", "Magic: "), an intent that reads as
+//   what the being wants, or an item's name. An intent may stand beside a person or a beast: no
+//   "it"/"its", no "he"/"she".
 // - Never use "|" anywhere: it is the delimiter that cuts an auxiliary prompt in two.
 // - Never use a newline, except the one item note line of values 0, 3 and 12.
 // - The texts marked KEY are searched for by the rules: leave them exactly as they are, where

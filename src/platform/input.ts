@@ -59,13 +59,18 @@ export class PointerInput<N extends string> {
 
   /** Start of a frame: last frame's releases are over, then the queued events apply in order. */
   beginFrame(): void {
-    for (const o of this.released) o.clearReleased();
-    this.released.length = 0;
-    this.abandoned.length = 0;
+    // Lengths are reset only when there is something to drop: the common frame has neither.
+    if (this.released.length > 0) {
+      for (const o of this.released) o.clearReleased();
+      this.released.length = 0;
+    }
+    if (this.abandoned.length > 0) this.abandoned.length = 0;
     this.releasedNow = false;
     this.pressed = false;
-    for (const ev of this.pending) this.apply(ev);
-    this.pending.length = 0;
+    if (this.pending.length > 0) {
+      for (const ev of this.pending) this.apply(ev);
+      this.pending.length = 0;
+    }
   }
 
   /** Objects let go from a drag in this frame. */

@@ -6,45 +6,18 @@
 import type { EasingName } from "./easing.ts";
 import { type PointerEvent, PointerInput } from "./input.ts";
 import type { KindDef } from "./kinds.ts";
+import type { Camera, CameraResize, Layer, LayerState } from "./layer.ts";
 import { OnceMemory } from "./once.ts";
 import { type EdgeAnchor, SceneObject, type SceneObjectHost } from "./sceneObject.ts";
 import { estimateMeasurer, type TextMeasurer } from "./textMetrics.ts";
 import { Timers } from "./timers.ts";
 
-export type { PointerEvent };
+export type { Camera, CameraResize, Layer, PointerEvent };
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 /** Longest scene time one frame may advance: a slower frame counts as 1/20 s. */
 export const MAX_FRAME_TIME = 1 / 20;
-
-/** How a layer's camera follows a change of the view's width. */
-export type CameraResize = "keepCentre" | "keepTopLeft";
-
-export interface Camera {
-  x: number; // centre
-  y: number;
-}
-
-interface LayerState<N extends string> {
-  readonly name: string;
-  visible: boolean;
-  readonly camera: Camera;
-  readonly resize: CameraResize;
-  /** While a modal layer is shown, widgets and drags on the layers below it ignore the pointer. */
-  readonly modal: boolean;
-  readonly objects: SceneObject<N>[];
-}
-
-/** A layer as readers see it: shown and hidden, and its camera moved, through the scene's methods. */
-export interface Layer<N extends string = string> {
-  readonly name: string;
-  readonly visible: boolean;
-  readonly camera: Readonly<Camera>;
-  readonly resize: CameraResize;
-  readonly modal: boolean;
-  readonly objects: readonly SceneObject<N>[];
-}
 
 /**
  * The scene, over the names `N` of its object kinds: a name outside the catalogue is a type
@@ -74,6 +47,10 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   frameCount = 0;
   /** Something visible changed since the renderer last cleared it. */
   dirty = true;
+  /** The system asks for reduced motion (set by the host). */
+  systemReducedMotion = false;
+  /** Movements and scale changes show their end at once; their durations stay. */
+  reducedMotion = false;
 
   /** The pointer in window coordinates (-1 before the first event). */
   get pointerX(): number {
@@ -94,7 +71,11 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   constructor(kinds: readonly KindDef<N>[], opts: { strictNames?: boolean } = {}) {
-    for (const k of kinds) this.kinds.set(k.name, k);
+    // Every known name has its list from the start, so only an unknown name misses one.
+    for (const k of kinds) {
+      this.kinds.set(k.name, k);
+      this.byName.set(k.name, []);
+    }
     this.strictNames = opts.strictNames ?? true;
   }
 
@@ -205,12 +186,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     const obj = new SceneObject<N>(this.nextUid++, kind, layerName, this);
     obj.setPosition(x, y);
     layer.objects.push(obj);
-    let list = this.byName.get(kindName);
-    if (!list) {
-      list = [];
-      this.byName.set(kindName, list);
-    }
-    list.push(obj);
+    this.byName.get(kindName)?.push(obj);
     this.dirty = true;
     return obj;
   }
@@ -228,7 +204,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   /** Destroys every live object of a kind that matches the filter (all when no filter). */
-  // A name with a list was created before, so it is known: the check costs nothing on that path.
+  // Only a name outside the catalogue has no list: the check costs nothing for known names.
   destroyAll(kindName: N, filter?: (o: SceneObject<N>) => boolean): number {
     const list = this.listOf(kindName);
     if (!list || list.length === 0) return 0;
@@ -399,10 +375,12 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   /** End of a frame: tweens and drags advance by scene time, timers by frame time. */
   endFrame(frameDt: number): void {
     const sceneDt = frameDt * this._timeScale;
-    if (sceneDt > 0) {
-      for (const o of this.tweening) if (!o.advanceTweens(sceneDt)) this.tweening.delete(o);
-      this.input.followDrag();
+    // Reduced motion also lands tweens started while the clock stands still.
+    if (sceneDt > 0 || this.reducedMotion) {
+      for (const o of this.tweening)
+        if (!o.advanceTweens(sceneDt, this.reducedMotion)) this.tweening.delete(o);
     }
+    if (sceneDt > 0) this.input.followDrag();
     this.timers.advance(frameDt, sceneDt);
     this.firstFrame = false;
     this.frameCount++;

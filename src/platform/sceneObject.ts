@@ -197,8 +197,12 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
   removeTween(name: string): void {
     this._tweens.remove(name);
   }
-  /** Scene use: advances running tweens; returns true while one is still running. */
-  advanceTweens(dt: number): boolean {
-    return this._tweens.advance(this, dt);
+  /**
+   * Scene use: advances running tweens; returns true while one is still running. With `snap`
+   * a tween shows its end at once but keeps its duration, so whatever waits for its end waits
+   * as long.
+   */
+  advanceTweens(dt: number, snap = false): boolean {
+    return this._tweens.advance(this, dt, snap);
   }
 }

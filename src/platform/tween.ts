@@ -16,6 +16,8 @@ export interface Tween {
   readonly easing: EasingName;
   elapsed: number;
   finished: boolean;
+  /** Shown at its end already (reduced motion); it stays there until it finishes. */
+  landed?: boolean;
 }
 
 /** What a tween moves: an object's position, or its scale about its centre. */
@@ -64,17 +66,21 @@ export class TweenList {
     this.list.length = 0;
   }
 
-  /** Advances the running tweens by `dt` and applies them to `target`; true while one still runs. */
-  advance(target: Tweened, dt: number): boolean {
+  /**
+   * Advances the running tweens by `dt` and applies them to `target`; true while one still
+   * runs. With `snap` each shows its end at once, and keeps it if motion comes back mid-way.
+   */
+  advance(target: Tweened, dt: number, snap = false): boolean {
     let running = false;
     for (const t of this.list) {
       if (t.finished) continue;
+      if (snap) t.landed = true;
       t.elapsed += dt;
       const done = t.elapsed >= t.duration - 1e-9;
-      const p = done ? 1 : ease(t.easing, t.elapsed / t.duration);
+      const p = done || t.landed ? 1 : ease(t.easing, t.elapsed / t.duration);
       // A finished tween ends exactly on its target, not a rounding error away from it.
-      const x = done ? t.toX : t.fromX + (t.toX - t.fromX) * p;
-      const y = done ? t.toY : t.fromY + (t.toY - t.fromY) * p;
+      const x = done || t.landed ? t.toX : t.fromX + (t.toX - t.fromX) * p;
+      const y = done || t.landed ? t.toY : t.fromY + (t.toY - t.fromY) * p;
       if (t.type === "position") {
         target.x = x;
         target.y = y;

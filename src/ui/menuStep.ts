@@ -13,6 +13,7 @@ import { MENU } from "../core/layout.ts";
 import { BattleReportState, MenuOverlayState, SettingsState } from "../core/state.ts";
 import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
+import { motionSettingStep } from "./motionSetting.ts";
 import { newTablePageStep } from "./newTablePage.ts";
 import { buildJournalPage, clearJournalPage, JOURNAL_PAGE } from "./journalPage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
@@ -75,6 +76,9 @@ export function menuStep(ctx: FrameContext): void {
     scene.destroyAll("DarkOverlay");
     setPlayerHandDraggable(scene, true);
   }
+
+  // The settings page's own controls.
+  motionSettingStep(ctx);
 
   // 5. Close request; a confirmed new table closes the overlay the same way.
   const closeTapped =

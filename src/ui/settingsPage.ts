@@ -1,10 +1,11 @@
 // The settings page of the menu overlay: which version this is, how long the table is kept,
-// and the action that deals a new one.
+// the choice of reduced motion and the action that deals a new one.
 
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { REPORT_Z } from "./battleReport.ts";
+import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
 import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
 
 export const SETTINGS_TITLE = "Settings";
@@ -17,6 +18,7 @@ export const SETTINGS_LINES: readonly string[] = [
 const TITLE_DY = 32;
 const FIRST_LINE_DY = 200;
 const LINE_PITCH = 110;
+const MOTION_ROW_DY = 390;
 
 export function buildSettingsPage(ctx: FrameContext): void {
   const { scene } = ctx;
@@ -31,11 +33,13 @@ export function buildSettingsPage(ctx: FrameContext): void {
     t.z = REPORT_Z;
     t.setCenter(panel.centerX, panel.top + FIRST_LINE_DY + LINE_PITCH * i);
   });
+  buildMotionRow(ctx, MOTION_ROW_DY);
   buildNewTableButton(ctx);
 }
 
 export function clearSettingsPage(ctx: FrameContext): void {
   ctx.scene.destroyAll("txtMenuTitle");
   ctx.scene.destroyAll("txtMenuBody");
+  clearMotionRow(ctx);
   clearNewTable(ctx);
 }

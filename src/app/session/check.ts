@@ -111,6 +111,7 @@ const STATE_KEYS = [
   "intPlayerExploration",
   "boolFightOutcomeShown",
   "boolPlayedARound",
+  "strReduceMotion",
   "journal",
   "intJournalSeq",
   "intJournalRevision",
@@ -141,6 +142,7 @@ function readState(v: unknown): StateSnapshot {
     intPlayerExploration: whole(o.intPlayerExploration, at("intPlayerExploration"), 0, MAX_EXPLORATION),
     boolFightOutcomeShown: flag(o.boolFightOutcomeShown, at("boolFightOutcomeShown")),
     boolPlayedARound: flag(o.boolPlayedARound, at("boolPlayedARound")),
+    strReduceMotion: oneOf(o.strReduceMotion, at("strReduceMotion"), ["System", "On"] as const),
     ...readJournal(o),
   };
   // A fight's outcome stands on the Combat screen only, once the fight is over.

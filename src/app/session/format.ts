@@ -89,6 +89,7 @@ export interface StateSnapshot {
   intPlayerExploration: number;
   boolFightOutcomeShown: boolean;
   boolPlayedARound: boolean;
+  strReduceMotion: "System" | "On";
   journal: JournalEntry[];
   intJournalSeq: number;
   intJournalRevision: number;

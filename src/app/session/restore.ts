@@ -80,6 +80,7 @@ function applyState(state: AppState, s: StateSnapshot): void {
   state.intPlayerExploration = s.intPlayerExploration;
   state.boolFightOutcomeShown = s.boolFightOutcomeShown;
   state.boolPlayedARound = s.boolPlayedARound;
+  state.strReduceMotion = s.strReduceMotion;
   refill(
     state.journal,
     s.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),

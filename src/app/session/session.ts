@@ -78,7 +78,10 @@ export function newTableStep(ctx: FrameContext): void {
   // that shows the journal sees the change.
   const seq = state.intJournalSeq;
   const revision = state.intJournalRevision;
+  // A new table is new cards, not new settings: the motion choice stays.
+  const motion = state.strReduceMotion;
   restoreSnapshot(ctx, freshSnapshot(ctx));
   state.intJournalSeq = seq;
   state.intJournalRevision = revision + 1;
+  state.strReduceMotion = motion;
 }

@@ -86,6 +86,7 @@ export function stateSnapshot(state: AppState): StateSnapshot {
     intPlayerExploration: state.intPlayerExploration,
     boolFightOutcomeShown: state.boolFightOutcomeShown,
     boolPlayedARound: state.boolPlayedARound,
+    strReduceMotion: state.strReduceMotion,
     journal: state.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),
     intJournalSeq: state.intJournalSeq,
     intJournalRevision: state.intJournalRevision,

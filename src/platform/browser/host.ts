@@ -2,16 +2,27 @@
 // (at most 60 per second), pointer input, window adaptation, and a redraw only when the
 // scene changed or the canvas was resized.
 
+import type { AccessNode } from "../accessNode.ts";
 import type { HostedApp } from "../hostedApp.ts";
 import type { Atlas } from "./atlas.ts";
 import { FrameClock } from "./frameClock.ts";
 import type { PageOverlay } from "./pageText.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { Renderer } from "./renderer.ts";
+import { createTextLayer, type TextLayer } from "./textLayer.ts";
 import { applyBackingStore, deviceScale, measureViewport, placeCanvas, type Viewport } from "./viewport.ts";
 
 /** Quiet frames (half a second) before the host sleeps. */
 const LINGER_FRAMES = 30;
+/** While things move, the text layer follows them this often at most. */
+const ACCESS_INTERVAL_MS = 100;
+
+/** What the text layer mirrors: the app's accessible nodes and its announcements. */
+export interface AccessSource {
+  list(): readonly AccessNode[];
+  /** Oldest first; seq strictly increasing. */
+  announcements(): readonly { seq: number; text: string }[];
+}
 
 export class BrowserHost {
   private readonly renderer: Renderer;
@@ -21,6 +32,11 @@ export class BrowserHost {
   private resized = true;
   private raf = 0;
   private detachPointer: (() => void) | null = null;
+  private layer: TextLayer | null = null;
+  private accessDue = true;
+  private accessAt = -Infinity;
+  private heardSeq = 0;
+  private readonly motion = window.matchMedia("(prefers-reduced-motion: reduce)");
   private readonly overlays: PageOverlay[] = [];
   /** App frames run so far. */
   frameCount = 0;
@@ -29,6 +45,7 @@ export class BrowserHost {
     private readonly canvas: HTMLCanvasElement,
     private readonly app: HostedApp,
     atlas: Atlas,
+    private readonly access: AccessSource | null = null,
   ) {
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("no 2D canvas");
@@ -54,6 +71,22 @@ export class BrowserHost {
   }
 
   start(): void {
+    if (this.access) {
+      this.layer = createTextLayer(document.body, this.layerInput);
+      // The journal page shares the overlay's focus trap; the board's copy button is the
+      // focusable element of its canvas button.
+      for (const [id, modal] of [
+        ["journal-page", true],
+        ["copy-board", false],
+      ] as const) {
+        const el = document.getElementById(id);
+        if (el) this.layer.adopt(el, modal);
+      }
+      const said = this.access.announcements();
+      this.heardSeq = said[said.length - 1]?.seq ?? 0;
+    }
+    this.followMotion();
+    this.motion.addEventListener("change", this.followMotion);
     this.adapt();
     window.addEventListener("resize", this.onResize);
     document.addEventListener("visibilitychange", this.wake);
@@ -69,6 +102,47 @@ export class BrowserHost {
     document.removeEventListener("visibilitychange", this.wake);
     this.pointer.onInput = null;
     this.detachPointer?.();
+    this.motion.removeEventListener("change", this.followMotion);
+    this.layer?.destroy();
+    this.layer = null;
+  }
+
+  /** The text layer's elements act through the pointer queue, like a touch at the object. */
+  private readonly layerInput = {
+    tap: (x: number, y: number): void => {
+      this.pointer.queuePointer({ type: "down", x, y });
+      this.pointer.queuePointer({ type: "up", x, y });
+    },
+    drag: (fx: number, fy: number, tx: number, ty: number): void => {
+      this.pointer.queuePointer({ type: "down", x: fx, y: fy });
+      this.pointer.queuePointer({ type: "move", x: tx, y: ty });
+      this.pointer.queuePointer({ type: "up", x: tx, y: ty });
+    },
+  };
+
+  // The system's reduced-motion preference counts from the next frame, also while running.
+  private readonly followMotion = (): void => {
+    this.app.scene.systemReducedMotion = this.motion.matches;
+    this.wake();
+  };
+
+  /** Mirrors the app into the text layer when something changed, at most every 100 ms while things move. */
+  private mirror(now: number, drew: boolean): void {
+    const layer = this.layer;
+    const access = this.access;
+    if (!layer || !access) return;
+    if (drew) this.accessDue = true;
+    if (this.accessDue && (now - this.accessAt >= ACCESS_INTERVAL_MS || this.app.scene.idle)) {
+      this.accessDue = false;
+      this.accessAt = now;
+      layer.sync(access.list());
+    }
+    const said = access.announcements();
+    const last = said[said.length - 1];
+    if (last && last.seq > this.heardSeq) {
+      for (const a of said) if (a.seq > this.heardSeq) layer.announce(a.text);
+      this.heardSeq = last.seq;
+    }
   }
 
   /** Paints the whole scene again in the next frame. */
@@ -122,6 +196,10 @@ export class BrowserHost {
     placeCanvas(this.canvas, this.viewport);
     applyBackingStore(this.canvas, this.viewport);
     this.app.scene.setViewWidth(this.viewport.viewWidth);
+    if (this.layer) {
+      const r = this.canvas.getBoundingClientRect();
+      this.layer.place(r.left, r.top, this.viewport.cssPerUnit);
+    }
   }
 
   // A mouse gets a hand over what a tap acts on; the scene says what that is, so the rules stay
@@ -158,6 +236,7 @@ export class BrowserHost {
       this.renderer.draw(scene, deviceScale(this.canvas));
       if (this.renderer.drawCount === 1) performance.mark("tarnwick:first-scene");
     }
+    this.mirror(now, drew);
     this.quietFrames = drew || !scene.idle || this.pointer.pending ? 0 : this.quietFrames + 1;
     if (this.quietFrames >= LINGER_FRAMES) this.asleep = true;
     else this.raf = requestAnimationFrame(this.loop);

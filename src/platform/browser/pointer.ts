@@ -100,8 +100,6 @@ export function attachPointer(
   canvas.addEventListener("pointerup", up);
   canvas.addEventListener("pointercancel", cancel);
   canvas.addEventListener("contextmenu", prevent);
-  // iOS pinch gestures ignore the viewport's user-scalable=no.
-  document.addEventListener("gesturestart", prevent);
   document.addEventListener("dblclick", prevent);
   return () => {
     canvas.removeEventListener("pointerdown", down);
@@ -109,7 +107,6 @@ export function attachPointer(
     canvas.removeEventListener("pointerup", up);
     canvas.removeEventListener("pointercancel", cancel);
     canvas.removeEventListener("contextmenu", prevent);
-    document.removeEventListener("gesturestart", prevent);
     document.removeEventListener("dblclick", prevent);
   };
 }

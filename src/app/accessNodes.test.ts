@@ -1,0 +1,188 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { ARENA_POINT, playerCards, startFight } from "../../tests/support/combat.ts";
+import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
+import type { AccessNode } from "../platform/accessNode.ts";
+import { listAccessNodes } from "./accessNodes.ts";
+
+const SUITS = ["Clubs", "Diamonds", "Hearts", "Spades"];
+const RANKS = [
+  "Ace",
+  "Two",
+  "Three",
+  "Four",
+  "Five",
+  "Six",
+  "Seven",
+  "Eight",
+  "Nine",
+  "Ten",
+  "Jack",
+  "Queen",
+  "King",
+];
+const named = (id: number) => `${RANKS[id % 13]} of ${SUITS[Math.floor(id / 13)]}`;
+
+function nodes(app: HeadlessApp): AccessNode[] {
+  // Copies: the list reuses its node objects on the next call.
+  return listAccessNodes(app.context, [], []).map((n) => ({ ...n }));
+}
+const names = (list: AccessNode[], role?: AccessNode["role"]) =>
+  list.filter((n) => role === undefined || n.role === role).map((n) => n.name);
+
+function started(seed = 3): HeadlessApp {
+  const app = createHeadlessApp({ seed });
+  app.frame();
+  return app;
+}
+
+describe("accessible nodes of the current screen", () => {
+  test("Exploration at start: its controls in reading order, the toolbar naming screens, nothing of other screens", () => {
+    const list = nodes(started());
+    assert.equal(list[0]?.role, "heading");
+    assert.equal(list[0]?.name, "Exploration");
+    const buttons = names(list, "button");
+    assert.deepEqual([...buttons].sort(), [
+      "Battle report",
+      "Character Sheet",
+      "Clear Board",
+      "Combat",
+      "Draw",
+      "Exploration",
+      "Journal",
+      "Manual Draw",
+      "Settings",
+    ]);
+    // Top to bottom, left to right: the toolbar last, in its order on the screen.
+    assert.deepEqual(buttons.slice(-4), ["Combat", "Exploration", "Manual Draw", "Character Sheet"]);
+    assert.ok(buttons.indexOf("Clear Board") < buttons.indexOf("Draw"));
+    assert.ok(buttons.indexOf("Battle report") < buttons.indexOf("Settings"));
+    assert.deepEqual(
+      list.filter((n) => n.current).map((n) => n.name),
+      ["Exploration"],
+    );
+    assert.deepEqual(names(list, "slider"), [], "the other screens' sliders stay out");
+    assert.ok(names(list, "text").includes("Deck"));
+    assert.equal(
+      list.some((n) => n.modal),
+      false,
+    );
+  });
+
+  test("every node stands on its object's hit box, so a press at its centre reaches that object", () => {
+    const app = started();
+    app.tap("btnDraw");
+    app.frames(120);
+    app.tap("CrosseddualSwords");
+    app.tap("btnFight");
+    app.frames(60);
+    for (const screen of ["Combat", "Exploration"]) {
+      if (screen === "Exploration") app.tap("Telescope");
+      const list = nodes(app).filter((n) => n.role !== "heading");
+      assert.ok(list.length > 10, screen);
+      for (const n of list) {
+        const o = app.scene.layers.flatMap((l) => l.objects).find((x) => x.uid === n.key);
+        assert.ok(o, `${screen}: ${n.name} is a live object`);
+        const c = app.toWindow({ name: o.name, index: app.scene.all(o.name).indexOf(o) });
+        assert.ok(
+          Math.abs(n.x + n.w / 2 - c.x) < 1e-9 && Math.abs(n.y + n.h / 2 - c.y) < 1e-9,
+          `${screen}: ${n.name} at its hit box`,
+        );
+      }
+    }
+  });
+
+  test("dealt cards are named by their card, and by their prompts once these stand on the table", () => {
+    const app = started(5);
+    app.tap("btnDraw");
+    app.frames(8); // on their way in from below the view
+    const dealing = nodes(app).filter((n) => n.role === "card");
+    const ids = app.state.arrayExplorationTable;
+    assert.ok(ids.length >= 3);
+    assert.deepEqual(
+      new Set(dealing.map((n) => n.name)),
+      new Set(ids.map(named)),
+      "no prompt before it shows",
+    );
+    app.frames(120);
+    const cards = app.objects("SmallCard");
+    const texts = [...app.objects("txtPrompts"), ...app.objects("txtPrompts2")];
+    const list = nodes(app);
+    for (const c of cards) {
+      // The texts standing over or under this card, top first, as a reader sees them.
+      const own = texts
+        .filter((t) => Math.abs(t.centerX - c.centerX) < 1 && Math.abs(t.centerY - c.centerY) < 120)
+        .sort((a, b) => a.y - b.y)
+        .map((t) => t.text.replace(/\s*\n\s*/g, " / "));
+      assert.ok(own.length >= 1, `card ${c.vars.intCardID} has shown prompts`);
+      const node = list.find((n) => n.key === c.uid);
+      assert.equal(node?.name, `${named(c.vars.intCardID as number)}: ${own.join(" / ")}`);
+    }
+    assert.deepEqual(
+      names(list, "text").filter((t) => texts.some((p) => p.text === t)),
+      [],
+      "prompts said once",
+    );
+  });
+
+  test("Combat: sliders with their values; in a fight, hand cards drop into the arena through a drag", () => {
+    const app = startFight({ seed: 2, combat: 3, rounds: 2, power: 1 });
+    let list = nodes(app);
+    const rounds = list.find((n) => n.name === "Rounds");
+    assert.deepEqual(rounds && [rounds.role, rounds.value, rounds.min, rounds.max, rounds.disabled], [
+      "slider",
+      2,
+      1,
+      7,
+      true,
+    ]);
+    const hand = playerCards(app);
+    const handNodes = list.filter((n) => n.drop);
+    assert.deepEqual(handNodes.map((n) => n.key).sort(), hand.map((c) => c.uid).sort());
+    assert.ok(handNodes.every((n) => n.name.endsWith(", your hand")));
+    const enemy = app.objects("SmallCard").filter((c) => c.vars.strHand !== "Player");
+    assert.deepEqual(
+      list.filter((n) => n.name.endsWith(", enemy")).map((n) => n.name),
+      enemy.map((c) => `${named(c.vars.intCardID as number)}, enemy`),
+    );
+    // What the host does with Enter on a hand card: press at its centre, drag to the drop point.
+    const first = handNodes[0] as AccessNode;
+    const card = app.objects("SmallCard").find((c) => c.uid === first.key);
+    assert.ok(card);
+    assert.ok(
+      first.dropY < 640 && Math.abs(first.dropY - ARENA_POINT.y) < 400,
+      "the drop point is in the arena",
+    );
+    app.drag(card, first.dropX, first.dropY);
+    app.frames(3);
+    assert.equal(app.state.combatState.lastBattleLog.length, 1, "the card played a round");
+    list = nodes(app);
+    assert.equal(
+      list.some((n) => n.key === first.key),
+      false,
+    );
+  });
+
+  test("the open overlay's nodes are modal, with a close button that Escape acts on", () => {
+    const app = started();
+    app.tap("SettingsButtonBG", 1);
+    app.frame();
+    const list = nodes(app);
+    const modal = list.filter((n) => n.modal);
+    assert.ok(names(modal).includes("Settings"));
+    assert.deepEqual(
+      modal.filter((n) => n.cancel).map((n) => n.name),
+      ["Close"],
+    );
+    assert.ok(
+      list.indexOf(modal[0] as AccessNode) > list.findIndex((n) => n.name === "Draw"),
+      "after the rest",
+    );
+    app.tap("CloseMenu");
+    app.frames(2);
+    assert.equal(
+      nodes(app).some((n) => n.modal),
+      false,
+    );
+  });
+});

@@ -1,0 +1,242 @@
+// The current screen as accessible nodes, for the host's text layer: every control with its
+// role and name, every card on the table named by its card (and its prompts once they are
+// shown), every text, at the place of its object. Only what stands in the view of a shown
+// layer is listed, so other screens never reach the tab order; the open overlay is modal.
+//
+// Reads the scene and the state only; acting on a node goes through the pointer like a touch.
+
+import { rec } from "../cards/cardRecord.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import type { KindName } from "../core/kinds.ts";
+import { JournalPageState } from "../core/journal.ts";
+import { BattleReportState, type ScreenName } from "../core/state.ts";
+import { cardName, oneLine } from "../core/journalText.ts";
+import { promptTexts } from "../exploration/boardJournal.ts";
+import { type AccessNode, blankNode, readingOrder } from "../platform/accessNode.ts";
+import type { Layer } from "../platform/scene.ts";
+import { SCREEN_TITLES } from "../ui/screenTitle.ts";
+import { NAV_ICONS } from "../ui/screens.ts";
+
+/** Screens by the titles they show; the start before the first screen is the app's. */
+const screenName = (screen: ScreenName): string => SCREEN_TITLES[screen] || "Tarnwick";
+
+const ICON_SCREEN = new Map<string, ScreenName>(NAV_ICONS.map((n) => [n.icon, n.screen]));
+
+const SLIDER_NAMES: Readonly<Record<string, string>> = {
+  Slider_Rounds: "Rounds",
+  Slider_Power: "Enemy power",
+  Slider_MDMaxRows: "Rows",
+  Slider_MDMaxCols: "Columns",
+  Slider_PlayerExploration: "Exploration score",
+  Slider_PlayerCombat: "Combat score",
+};
+
+const RIBBON_NAMES: Readonly<Record<string, string>> = {
+  BattleReport: "Battle report",
+  Settings: "Settings",
+  Journal: "Journal",
+};
+
+/** Texts said by another node: prompts by their card, slider labels by their slider, the title by the heading. */
+const FOLDED_TEXTS = new Set<string>([
+  "txtPrompts",
+  "txtPrompts2",
+  "txtCombatEnemyStatLabel1",
+  "txtCombatEnemyStatLabel2",
+  "txtMDLabel_Rows",
+  "txtMDLabel_Cols",
+  "txtPlayerExplLabel",
+  "txtPlayerCombatLabel",
+  "txtReduceMotion",
+  "txtScreenTitle",
+]);
+
+const CARD_SUFFIX: Readonly<Partial<Record<KindName, string>>> = {
+  BoardingCheckCard: ", boarding check",
+  BoardingStrCard: ", grip strength",
+};
+
+/** Button captions that need their row's label to make sense. */
+const CAPTION_PREFIX: Readonly<Partial<Record<string, string>>> = { btnReduceMotion: "Reduce motion: " };
+
+const ARENA = "CombatArena";
+const CLOSE = "CloseMenu";
+const BAND = 24;
+const byReadingOrder = readingOrder(BAND);
+
+/** Fills the list with the nodes of what is shown now (reusing its node objects) and returns it. */
+export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: AccessNode[]): AccessNode[] {
+  const { scene, state } = ctx;
+  let n = 0;
+  const next = (): AccessNode => {
+    let node = pool[n];
+    if (!node) {
+      node = blankNode();
+      pool[n] = node;
+    }
+    n++;
+    reset(node);
+    return node;
+  };
+
+  const heading = next();
+  heading.role = "heading";
+  heading.key = -1;
+  heading.name = screenName(state.strCurrentScreen);
+
+  let modalOpen = false;
+  for (const layer of scene.layers) if (layer.visible && layer.modal) modalOpen = true;
+  if (modalOpen) {
+    const title = next();
+    title.role = "heading";
+    title.key = -2;
+    title.modal = true;
+    // The settings page has no "shown" state of its own: it is the page when no other is.
+    title.name =
+      state.intBattleReportState === BattleReportState.Shown
+        ? "Battle report"
+        : state.intJournalState === JournalPageState.Shown
+          ? "Journal"
+          : "Settings";
+  }
+  const fight = state.combatState.fightInProgress;
+  const arena = scene.one(ARENA);
+  const box = [0, 0, 0, 0] as [number, number, number, number];
+
+  for (const layer of scene.layers) {
+    if (!layer.visible) continue;
+    for (const o of layer.objects) {
+      if (!o.visible || o.opacity === 0) continue;
+      const role = roleOf(o);
+      if (role === null) continue;
+      o.hitBox(box);
+      const x = scene.toWindowX(box[0], o.layer);
+      const y = scene.toWindowY(box[1], o.layer);
+      const w = box[2] - box[0];
+      const h = box[3] - box[1];
+      if (x + w <= 0 || y + h <= 0 || x >= scene.viewWidth || y >= scene.viewHeight) continue;
+      const node = next();
+      node.key = o.uid;
+      node.role = role;
+      node.modal = layer.modal;
+      node.x = x;
+      node.y = y;
+      node.w = w;
+      node.h = h;
+      describe(ctx, o, node, layer);
+      if (role === "card" && rec(o).strHand === "Player" && fight && !modalOpen && o.draggable) {
+        node.drop = true;
+        node.dropX = scene.toWindowX(arena.centerX, arena.layer);
+        node.dropY = scene.toWindowY(arena.centerY, arena.layer);
+      }
+    }
+  }
+  out.length = 0;
+  for (let i = 0; i < n; i++) out.push(pool[i] as AccessNode);
+  out.sort(byReadingOrder);
+  return out;
+}
+
+function reset(node: AccessNode): void {
+  node.modal = false;
+  node.value = node.min = node.max = 0;
+  node.step = 1;
+  node.disabled = false;
+  node.pressed = null;
+  node.current = false;
+  node.drop = false;
+  node.cancel = false;
+  node.x = node.y = node.w = node.h = 0;
+}
+
+function roleOf(o: AppObject): AccessNode["role"] | null {
+  switch (o.kind.type) {
+    case "button":
+      // The board's copy button has a real HTML button over it already.
+      return o.caption === "" || o.name === "btnCopyBoard" ? null : "button";
+    case "slider":
+      return "slider";
+    case "text":
+      return o.text === "" || FOLDED_TEXTS.has(o.name) ? null : "text";
+    default:
+      if (o.kind.frames?.length === 52) return "card";
+      if (ICON_SCREEN.has(o.name) || o.name === "SettingsButtonBG" || o.name === CLOSE) return "button";
+      if (o.name === "GrapplingHook") return "button";
+      return null;
+  }
+}
+
+function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Layer): void {
+  const { state } = ctx;
+  switch (node.role) {
+    case "button": {
+      const screen = ICON_SCREEN.get(o.name);
+      if (screen) {
+        node.name = screenName(screen);
+        node.current = state.strCurrentScreen === screen;
+      } else if (o.name === "SettingsButtonBG") {
+        const tag = String(o.getVar("Button"));
+        node.name = RIBBON_NAMES[tag] ?? tag;
+      } else if (o.name === CLOSE) {
+        node.name = "Close";
+        node.cancel = layer.modal;
+      } else if (o.name === "GrapplingHook") {
+        node.name = o.lookName === "notAvailable" ? "Grappling hook, not available" : "Grappling hook";
+        node.pressed = state.combatState.boardingAttack.boardingAttackSelection === 1;
+      } else {
+        node.name = cached(o, CAPTION_PREFIX[o.name] ?? "", o.caption);
+      }
+      return;
+    }
+    case "slider":
+      node.name = SLIDER_NAMES[o.name] ?? o.name;
+      node.value = o.value;
+      node.min = o.min;
+      node.max = o.max;
+      node.step = o.step;
+      node.disabled = !o.enabled;
+      return;
+    case "card":
+      node.name = cardLabel(ctx, o);
+      return;
+    default:
+      node.name = cached(o, "", o.text);
+  }
+}
+
+// Names are rebuilt only when what they are made of changes.
+const names = new WeakMap<AppObject, { from: string; name: string }>();
+
+function cached(o: AppObject, prefix: string, text: string): string {
+  const hit = names.get(o);
+  if (hit && hit.from === text) return hit.name;
+  const name = prefix + text.replace(/\s+/g, " ").trim();
+  names.set(o, { from: text, name });
+  return name;
+}
+
+/** "Seven of Hearts: prompt" on a board once its prompts are shown; hand and enemy cards say whose they are. */
+function cardLabel(ctx: FrameContext, o: AppObject): string {
+  const r = rec(o);
+  const prompts = r.strPhase === "Exploration" && r.boolPromptsSet && ctx.state.boolShowTexts;
+  const whose =
+    CARD_SUFFIX[o.name] ??
+    (r.strPhase !== "Combat" ? "" : r.strHand === "Player" ? ", your hand" : ", enemy");
+  const from = `${o.look}|${prompts ? r.strPrompt_1 : ""}|${whose}`;
+  const hit = names.get(o);
+  if (hit && hit.from === from) return hit.name;
+  const card = cardName(o.look);
+  const name = prompts ? `${card}: ${oneLine(promptTexts(r))}` : card + whose;
+  names.set(o, { from, name });
+  return name;
+}
+
+/** The host's view of the app for its text layer. */
+export function accessSource(ctx: FrameContext): {
+  list(): readonly AccessNode[];
+  announcements(): readonly { seq: number; text: string }[];
+} {
+  const out: AccessNode[] = [];
+  const pool: AccessNode[] = [];
+  return { list: () => listAccessNodes(ctx, out, pool), announcements: () => ctx.state.announcements };
+}

@@ -1,0 +1,32 @@
+// A layer of the scene: its objects in creation order, its camera and how the camera follows
+// a change of the view's width. Readers get the read-only Layer; the scene keeps LayerState.
+
+import type { SceneObject } from "./sceneObject.ts";
+
+/** How a layer's camera follows a change of the view's width. */
+export type CameraResize = "keepCentre" | "keepTopLeft";
+
+export interface Camera {
+  x: number; // centre
+  y: number;
+}
+
+export interface LayerState<N extends string> {
+  readonly name: string;
+  visible: boolean;
+  readonly camera: Camera;
+  readonly resize: CameraResize;
+  /** While a modal layer is shown, widgets and drags on the layers below it ignore the pointer. */
+  readonly modal: boolean;
+  readonly objects: SceneObject<N>[];
+}
+
+/** A layer as readers see it: shown and hidden, and its camera moved, through the scene's methods. */
+export interface Layer<N extends string = string> {
+  readonly name: string;
+  readonly visible: boolean;
+  readonly camera: Readonly<Camera>;
+  readonly resize: CameraResize;
+  readonly modal: boolean;
+  readonly objects: readonly SceneObject<N>[];
+}

@@ -1,0 +1,44 @@
+// The "Reduce motion" row of the settings page: "System" follows the device's preference,
+// "On" reduces motion whatever the device says. The frame loop applies the choice.
+
+import type { FrameContext } from "../core/context.ts";
+import { MENU } from "../core/layout.ts";
+import type { ReduceMotion } from "../core/state.ts";
+
+export const MOTION_LABEL = "Reduce motion";
+const NEXT: Readonly<Record<ReduceMotion, ReduceMotion>> = { System: "On", On: "System" };
+/** Above the panel's other items, like the page's texts. */
+const ROW_Z = 3;
+
+/** Builds the row with its label's centre `dy` units below the panel's top. */
+export function buildMotionRow(ctx: FrameContext, dy: number): void {
+  const { scene, state } = ctx;
+  const panel = scene.one("MenuOverlayBG");
+  const label = scene.create("txtReduceMotion", MENU, 0, 0);
+  label.text = MOTION_LABEL;
+  label.z = ROW_Z;
+  label.setCenter(panel.centerX, panel.top + dy);
+  const button = scene.create("btnReduceMotion", MENU, 0, 0);
+  button.caption = state.strReduceMotion;
+  button.z = ROW_Z;
+  button.setCenter(panel.centerX, label.bottom + 20 + button.height / 2);
+}
+
+export function clearMotionRow(ctx: FrameContext): void {
+  ctx.scene.destroyAll("txtReduceMotion");
+  ctx.scene.destroyAll("btnReduceMotion");
+}
+
+/** A tap on the row's button switches between the two choices. */
+export function motionSettingStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const button = scene.one("btnReduceMotion");
+  if (!button.alive) return;
+  if (scene.releasedOver(button) && scene.once.test("settings:reduceMotion")) {
+    state.strReduceMotion = NEXT[state.strReduceMotion];
+  }
+  if (button.caption !== state.strReduceMotion) {
+    button.caption = state.strReduceMotion;
+    scene.markDirty();
+  }
+}
