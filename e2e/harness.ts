@@ -76,7 +76,11 @@ export async function startHarness(opts: { build?: BuildKind; args?: string[] } 
   const addr = server.httpServer.address();
   if (!addr || typeof addr === "string") throw new Error("preview server has no port");
   const url = `http://127.0.0.1:${addr.port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: opts.args ?? [] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: opts.args ?? [],
+  });
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     browser,

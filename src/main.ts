@@ -47,7 +47,16 @@ async function main(): Promise<void> {
 
   let host: BrowserHost | null = null;
   if (testMode) {
-    installTestHandle(createTestHandle(app, () => app.state, canvas, () => host, startup, calls));
+    installTestHandle(
+      createTestHandle(
+        app,
+        () => app.state,
+        canvas,
+        () => host,
+        startup,
+        calls,
+      ),
+    );
     window.__tarnwickMotion = motionDriver(app.scene, canvas, () => host);
   }
   await startup.finish();

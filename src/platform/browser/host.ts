@@ -14,8 +14,12 @@ import { applyBackingStore, deviceScale, measureViewport, placeCanvas, type View
 
 /** Quiet frames (half a second) before the host sleeps. */
 const LINGER_FRAMES = 30;
-/** While things move, the text layer follows them this often at most. */
-const ACCESS_INTERVAL_MS = 100;
+/**
+ * While things move, the text layer follows them this often at most (at rest, at once): each
+ * follow is a style and layout pass over every box, and the places a card passes through on
+ * its way help no reader.
+ */
+const ACCESS_INTERVAL_MS = 250;
 
 /** What the text layer mirrors: the app's accessible nodes and its announcements. */
 export interface AccessSource {
