@@ -467,3 +467,47 @@ test("the text layer keeps its elements and touches the DOM only where something
   assert.equal(after.mutations, 0);
   await context.close();
 });
+
+test("the layer's controls stand on their objects, also after the window changes size, and take touches for the canvas", async () => {
+  const { context, page } = await phonePage(h, { seed: 6 });
+  const offsets = async () => {
+    await frames(page, 10);
+    return page.evaluate(() =>
+      (
+        [
+          ["Draw", "btnDraw"],
+          ["Clear Board", "btnClearBoard"],
+          ["Combat", "CrosseddualSwords"],
+          ["Character Sheet", "BookTan"],
+        ] as const
+      ).map(([label, kind]) => {
+        const want = window.__tarnwick?.toWindow(kind) ?? { x: Number.NaN, y: Number.NaN };
+        const b = [...document.querySelectorAll("button")].find(
+          (e) => e.getAttribute("aria-label") === label,
+        );
+        const r = (b as HTMLElement).getBoundingClientRect();
+        return Math.hypot(r.left + r.width / 2 - want.x, r.top + r.height / 2 - want.y);
+      }),
+    );
+  };
+  for (const d of await offsets()) assert.ok(d < 1, `off by ${d} px`);
+  await page.setViewportSize({ width: 600, height: 700 });
+  for (const d of await offsets()) assert.ok(d < 1, `after the resize, off by ${d} px`);
+  // A finger on Draw lands on the layer's Draw (where a screen reader exploring by touch looks),
+  // and the touch still deals, through the canvas' own input.
+  const p = await page.evaluate(() => window.__tarnwick?.toWindow("btnDraw"));
+  assert.ok(p);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x as number, y as number)?.getAttribute("aria-label"),
+    [p.x, p.y] as const,
+  );
+  assert.equal(hit, "Draw");
+  await page.touchscreen.tap(p.x, p.y);
+  await waitState(
+    page,
+    (s) => (s.arrayExplorationTable as number[]).length,
+    (n) => n > 0,
+  );
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});

@@ -6,6 +6,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
+import { NewTableState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
 import { assertEachIdOnce } from "./support/piles.ts";
@@ -117,6 +118,7 @@ function run(seed: number, frames: number): Coverage {
   let lastDiscard = app.state.arrayDiscard.length;
   let frame = 0;
   const step = (dt?: number) => {
+    const asked = app.state.intNewTableState === NewTableState.Asking;
     app.frame(dt);
     frame++;
     try {
@@ -124,9 +126,22 @@ function run(seed: number, frames: number): Coverage {
       checkSprites(app);
       const screen = app.state.strCurrentScreen;
       if (screen !== "CharSheet") {
-        // The screen step sets the counters first thing, from the piles as the frame found them.
-        assert.equal(app.objects("txtDeckCounter")[0]?.text, String(lastDeck), "deck counter");
-        assert.equal(app.objects("txtDiscardCounter")[0]?.text, String(lastDiscard), "discard counter");
+        // The screen step sets the counters first thing, from the piles as the frame found them;
+        // a New table confirmed in this frame is dealt before the screen step, so the counters
+        // may already show the fresh piles.
+        const fresh = asked && app.state.intNewTableState === NewTableState.None;
+        const allowed = (before: number, now: number) =>
+          fresh ? [String(before), String(now)] : [String(before)];
+        const deckText = app.objects("txtDeckCounter")[0]?.text ?? "";
+        const discardText = app.objects("txtDiscardCounter")[0]?.text ?? "";
+        assert.ok(
+          allowed(lastDeck, app.state.arrayDeck.length).includes(deckText),
+          `deck counter ${deckText}, expected ${lastDeck}`,
+        );
+        assert.ok(
+          allowed(lastDiscard, app.state.arrayDiscard.length).includes(discardText),
+          `discard counter ${discardText}, expected ${lastDiscard}`,
+        );
       }
     } catch (e) {
       (e as Error).message += ` (seed ${seed}, frame ${frame})`;

@@ -95,7 +95,10 @@ export class BrowserHost {
     window.addEventListener("resize", this.onResize);
     document.addEventListener("visibilitychange", this.wake);
     this.pointer.onInput = this.wake;
-    this.detachPointer = attachPointer(this.canvas, this.pointer, () => 1 / this.viewport.cssPerUnit);
+    // A touch on the text layer is a touch on the canvas (and a screen reader's finger
+    // exploring the screen finds the layer's elements).
+    const over = this.layer ? [this.layer.root] : [];
+    this.detachPointer = attachPointer(this.canvas, this.pointer, () => 1 / this.viewport.cssPerUnit, over);
     this.raf = requestAnimationFrame(this.loop);
   }
 
@@ -111,13 +114,18 @@ export class BrowserHost {
     this.layer = null;
   }
 
-  /** The text layer's elements act through the pointer queue, like a touch at the object. */
+  /**
+   * The text layer's elements act through the pointer queue, like a touch at the object; the
+   * layer then follows what that changed at once, not after the usual interval.
+   */
   private readonly layerInput = {
     tap: (x: number, y: number): void => {
+      this.accessAt = -Infinity;
       this.pointer.queuePointer({ type: "down", x, y });
       this.pointer.queuePointer({ type: "up", x, y });
     },
     drag: (fx: number, fy: number, tx: number, ty: number): void => {
+      this.accessAt = -Infinity;
       this.pointer.queuePointer({ type: "down", x: fx, y: fy });
       this.pointer.queuePointer({ type: "move", x: tx, y: ty });
       this.pointer.queuePointer({ type: "up", x: tx, y: ty });
@@ -214,6 +222,8 @@ export class BrowserHost {
     if (wanted === this.cursor) return;
     this.cursor = wanted;
     this.canvas.style.cursor = wanted;
+    // The text layer's elements inherit it.
+    document.body.style.cursor = wanted;
   }
 
   private readonly loop = (now: number): void => {

@@ -48,10 +48,15 @@ export class PointerQueue implements PointerSink {
   }
 }
 
+/**
+ * Listens on the canvas and on `over`, elements laid over it whose touches are the canvas'
+ * own (the text layer), in the canvas' coordinates.
+ */
 export function attachPointer(
   canvas: HTMLCanvasElement,
   sink: PointerSink,
   unitsPerCss: () => number,
+  over: readonly HTMLElement[] = [],
 ): () => void {
   let lastX = -1;
   let lastY = -1;
@@ -95,18 +100,20 @@ export function attachPointer(
   };
   const prevent = (e: Event): void => e.preventDefault();
 
-  canvas.addEventListener("pointerdown", down);
-  canvas.addEventListener("pointermove", move);
-  canvas.addEventListener("pointerup", up);
-  canvas.addEventListener("pointercancel", cancel);
-  canvas.addEventListener("contextmenu", prevent);
+  const surfaces = [canvas, ...over];
+  const listeners = [
+    ["pointerdown", down],
+    ["pointermove", move],
+    ["pointerup", up],
+    ["pointercancel", cancel],
+    ["contextmenu", prevent],
+  ] as const;
+  for (const el of surfaces)
+    for (const [type, fn] of listeners) el.addEventListener(type, fn as EventListener);
   document.addEventListener("dblclick", prevent);
   return () => {
-    canvas.removeEventListener("pointerdown", down);
-    canvas.removeEventListener("pointermove", move);
-    canvas.removeEventListener("pointerup", up);
-    canvas.removeEventListener("pointercancel", cancel);
-    canvas.removeEventListener("contextmenu", prevent);
+    for (const el of surfaces)
+      for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener);
     document.removeEventListener("dblclick", prevent);
   };
 }

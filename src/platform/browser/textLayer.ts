@@ -4,8 +4,9 @@
 // Space, a screen reader's activation, a range input's arrow keys) becomes pointer input at
 // the place of its object, queued like a touch: the layer never reaches into the app.
 //
-// The elements let touches through to the canvas (pointer-events: none); they show nothing
-// but the focus ring, drawn around the focused object's place.
+// A touch on an element is the canvas' touch (the host listens on the layer too), so a screen
+// reader exploring by touch finds the elements where the objects are. They show nothing but
+// the focus ring, drawn around the focused object's place.
 //
 // Written as a closure rather than a class: its inner names then shrink in the bundle.
 
@@ -44,8 +45,14 @@ interface Entry {
   /** Where the name goes; without it the name is the focus element's label. */
   text: Text | null;
   seen: number;
+  /** Until then a range input keeps the value a key asked for: the slider takes a frame or two. */
+  hold: number;
 }
 
+/** How long a range input shows the value a key asked for before it shows the slider's again. */
+const SLIDER_HOLD_MS = 300;
+/** A click this soon after a press on the layer is that press's own. */
+const POINTER_CLICK_MS = 1000;
 /** Live region sentences kept in the DOM (a reader only needs the newest). */
 const LIVE_KEEP = 3;
 
@@ -106,7 +113,14 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
   };
 
   function create(n: AccessNode): Entry {
-    const e: Entry = { n: blankNode(), box: make("div", "tl-box"), focus: null, text: null, seen: 0 };
+    const e: Entry = {
+      n: blankNode(),
+      box: make("div", "tl-box"),
+      focus: null,
+      text: null,
+      seen: 0,
+      hold: 0,
+    };
     e.n.x = Number.NaN; // positioned on its first update
     e.n.value = Number.NaN;
     const withText = (host: HTMLElement): void => {
@@ -153,14 +167,17 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
         f.max = String(n.max);
         f.step = String(n.step);
       }
-      if (was.value !== n.value) f.value = String(n.value);
+      if (was.value !== n.value && performance.now() >= e.hold) f.value = String(n.value);
       if (was.disabled !== n.disabled) f.disabled = n.disabled;
     }
     if (f && was.pressed !== n.pressed)
       setAttr(f, "aria-pressed", n.pressed === null ? null : String(n.pressed));
     if (f && was.current !== n.current) setAttr(f, "aria-current", n.current ? "page" : null);
     const moved = was.x !== n.x || was.y !== n.y || was.w !== n.w || was.h !== n.h;
+    const held = f instanceof HTMLInputElement && performance.now() < e.hold;
     Object.assign(was, n);
+    // Held: written once the hold is over, whatever the slider then says.
+    if (held) was.value = Number.NaN;
     if (moved) position(e);
   }
 
@@ -248,15 +265,20 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
     else input.tap(cx, cy);
   }
 
-  // Enter and Space on a button, and a screen reader's activation, arrive as clicks.
+  // Enter and Space on a button, and a screen reader's activation, arrive as clicks. A click
+  // that ends a touch or a mouse press on an element is not one: that press went to the
+  // canvas already.
+  let pressedAt = Number.NEGATIVE_INFINITY;
+  root.addEventListener("pointerdown", () => {
+    pressedAt = performance.now();
+  });
   root.addEventListener("click", (ev) => {
     const e = entryOf(ev.target);
-    if (e && e.n.role !== "slider") act(e);
+    if (e && e.n.role !== "slider" && performance.now() - pressedAt > POINTER_CLICK_MS) act(e);
   });
   // A range input changes only through the slider's own path: the thumb is dragged to the
-  // value asked for. The element counts that value until the next mirror says what the
-  // slider took, so a key held down goes on from there (a press on the track sets the value
-  // under it, wherever the thumb stands).
+  // value asked for. The element keeps that value for a moment, so a key pressed again goes
+  // on from there (a press on the track sets the value under it, wherever the thumb stands).
   root.addEventListener("input", (ev) => {
     const e = entryOf(ev.target);
     const r = ev.target;
@@ -264,8 +286,10 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
     const n = e.n;
     const at = (v: number): number => n.x + ((v - n.min) / (n.max - n.min)) * n.w;
     const cy = n.y + n.h / 2;
-    input.drag(at(n.value), cy, at(r.valueAsNumber), cy);
-    n.value = r.valueAsNumber;
+    const want = r.valueAsNumber;
+    // While held, the value last shown is unknown to the mirror; a press at the target also sets it.
+    input.drag(at(Number.isNaN(n.value) ? want : n.value), cy, at(want), cy);
+    e.hold = performance.now() + SLIDER_HOLD_MS;
   });
   root.addEventListener("focusin", (ev) => {
     const e = entryOf(ev.target);
@@ -343,6 +367,9 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
     },
     adopt(el, modal) {
       el.classList.add("tl-own");
+      // Its own input stays its own: the layer's touches go to the canvas, this one's do not.
+      for (const t of ["pointerdown", "pointermove", "pointerup", "pointercancel", "contextmenu"])
+        el.addEventListener(t, (ev) => ev.stopPropagation());
       adopted.push([el, modal]);
       (modal ? dialog : main).append(el);
     },
