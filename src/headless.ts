@@ -91,7 +91,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   // Every frame of the driver, also inside tap, drag and setSlider, goes through `driver.frame`,
   // so a tool may wrap that one member (the benchmark times frames this way).
   const frame = (dt = FRAME): void => driver.frame(dt);
-  const ptr = (type: PointerEvent["type"], x: number, y: number): void => scene.queuePointer({ type, x, y });
+  const ptr = (type: PointerEvent["type"], x: number, y: number): void =>
+    scene.queuePointer({ type, x, y });
 
   const driver: HeadlessApp = {
     state: app.state,
