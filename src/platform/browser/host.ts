@@ -10,16 +10,19 @@ import type { PageOverlay } from "./pageText.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { Renderer } from "./renderer.ts";
 import { createTextLayer, type TextLayer } from "./textLayer.ts";
-import { applyBackingStore, deviceScale, measureViewport, placeCanvas, type Viewport } from "./viewport.ts";
+import {
+  applyBackingStore,
+  deviceScale,
+  measureSafeArea,
+  measureViewport,
+  placeCanvas,
+  type Viewport,
+} from "./viewport.ts";
 
 /** Quiet frames (half a second) before the host sleeps. */
 const LINGER_FRAMES = 30;
-/**
- * While things move, the text layer follows them this often at most (at rest, at once): each
- * follow is a style and layout pass over every box, and the places a card passes through on
- * its way help no reader.
- */
-const ACCESS_INTERVAL_MS = 250;
+/** While things move, the text layer follows them this often at most. */
+const ACCESS_INTERVAL_MS = 100;
 
 /** What the text layer mirrors: the app's accessible nodes and its announcements. */
 export interface AccessSource {
@@ -198,7 +201,7 @@ export class BrowserHost {
     this.ratioQuery?.addEventListener("change", this.onResize);
   }
 
-  /** Applies the window's size: view width in design units and the backing store. */
+  /** Applies the window's size: the view in design units, the safe area and the backing store. */
   private adapt(): void {
     this.viewport = measureViewport();
     if (this.viewport.dpr !== this.watchedRatio) {
@@ -207,7 +210,8 @@ export class BrowserHost {
     }
     placeCanvas(this.canvas, this.viewport);
     applyBackingStore(this.canvas, this.viewport);
-    this.app.scene.setViewWidth(this.viewport.viewWidth);
+    const vp = this.viewport;
+    this.app.scene.setView(vp.viewWidth, vp.viewHeight, measureSafeArea(vp));
     if (this.layer) {
       const r = this.canvas.getBoundingClientRect();
       this.layer.place(r.left, r.top, this.viewport.cssPerUnit);
@@ -247,7 +251,7 @@ export class BrowserHost {
     const drew = scene.dirty || redraw;
     if (drew) {
       scene.dirty = false;
-      this.renderer.draw(scene, deviceScale(this.canvas));
+      this.renderer.draw(scene, deviceScale(this.canvas, this.viewport.viewHeight));
       if (this.renderer.drawCount === 1) performance.mark("tarnwick:first-scene");
     }
     this.mirror(now, drew);
