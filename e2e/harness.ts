@@ -7,11 +7,31 @@ import { delimiter, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 
-/** The canvas' place on the page: its top (the bar above a letterboxed view) and CSS pixels per design unit. */
-export async function canvasBox(page: Page): Promise<{ top: number; unit: number; width: number }> {
+/**
+ * The canvas' place on the page and the view it shows: CSS pixels per design unit (the view is
+ * 720 units wide on windows narrower than 9:16 and 1280 high on wider ones) and its size in units.
+ */
+export async function canvasBox(page: Page): Promise<{
+  top: number;
+  left: number;
+  unit: number;
+  width: number;
+  height: number;
+  viewWidth: number;
+  viewHeight: number;
+}> {
   return page.evaluate(() => {
     const r = (document.getElementById("view") as HTMLCanvasElement).getBoundingClientRect();
-    return { top: r.top, unit: r.height / 1280, width: r.width };
+    const unit = r.width / r.height < 720 / 1280 ? r.width / 720 : r.height / 1280;
+    return {
+      top: r.top,
+      left: r.left,
+      unit,
+      width: r.width,
+      height: r.height,
+      viewWidth: r.width / unit,
+      viewHeight: r.height / unit,
+    };
   });
 }
 

@@ -236,7 +236,10 @@ test("keyboard: a fight set with the rounds slider's arrow keys, the hook and ev
     assert.ok(played < 8, "the fight ends");
     await settled(page, "SmallCard");
     await frames(page, 10);
-    await tabTo(page, /, your hand$/);
+    // After a play the focus has gone on to the next card of the hand by itself.
+    if (played > 0)
+      assert.match(await focusedName(page), /, your hand$/, "the focus moved on to a hand card");
+    else await tabTo(page, /, your hand$/);
     const card = await focusedName(page);
     await page.keyboard.press("Enter");
     played++;

@@ -26,8 +26,10 @@ export type ObjectView = PlatformObjectView<KindName>;
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
   seed?: number;
-  /** View width in design units (default 720); the height is always 1280. */
+  /** View width in design units (default 720). */
   viewWidth?: number;
+  /** View height in design units (default 1280; taller as on phones narrower than 9:16). */
+  viewHeight?: number;
   /**
    * A session to start from: what `snapshot()` returned, or its JSON text, or anything else
    * stored. The first frame checks it in full and restores it, or refuses it with a notice.
@@ -45,6 +47,7 @@ export interface HeadlessApp {
   readonly context: FrameContext;
   readonly timeScale: number;
   readonly viewWidth: number;
+  readonly viewHeight: number;
   frame(dt?: number): void;
   frames(n: number, dt?: number): void;
   pointerDown(x: number, y: number): void;
@@ -55,7 +58,8 @@ export interface HeadlessApp {
   tap(name: KindName, index?: number): void;
   drag(object: ObjectRef, x: number, y: number, steps?: number): void;
   setSlider(name: KindName, value: number): void;
-  resize(viewWidth: number): void;
+  /** The window changes size: the view becomes viewWidth x viewHeight design units (height 1280 when left out). */
+  resize(viewWidth: number, viewHeight?: number): void;
   objects(name: KindName): ObjectView[];
   layerVisible(name: string): boolean;
   camera(layer?: string): CameraView;
@@ -70,7 +74,12 @@ const FRAME = 1 / 60;
 
 export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
-  const app: App = createApp({ rng, viewWidth: options.viewWidth ?? 720, session: options.session });
+  const app: App = createApp({
+    rng,
+    viewWidth: options.viewWidth ?? 720,
+    viewHeight: options.viewHeight ?? 1280,
+    session: options.session,
+  });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {
@@ -91,8 +100,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   // Every frame of the driver, also inside tap, drag and setSlider, goes through `driver.frame`,
   // so a tool may wrap that one member (the benchmark times frames this way).
   const frame = (dt = FRAME): void => driver.frame(dt);
-  const ptr = (type: PointerEvent["type"], x: number, y: number): void =>
-    scene.queuePointer({ type, x, y });
+  const ptr = (type: PointerEvent["type"], x: number, y: number): void => scene.queuePointer({ type, x, y });
 
   const driver: HeadlessApp = {
     state: app.state,
@@ -103,6 +111,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     },
     get viewWidth() {
       return scene.viewWidth;
+    },
+    get viewHeight() {
+      return scene.viewHeight;
     },
     frame: (dt = FRAME) => app.frame(dt),
     frames(n, dt = FRAME) {
@@ -141,8 +152,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       ptr("up", scene.sliderWindowX(s, value), y);
       frame();
     },
-    resize(viewWidth) {
-      scene.setViewWidth(viewWidth);
+    resize(viewWidth, viewHeight = 1280) {
+      scene.setView(viewWidth, viewHeight);
     },
     objects: (name) => scene.all(name).map(view),
     layerVisible: (name) => scene.layerVisible(name),

@@ -211,3 +211,31 @@ test("a desktop pointer finds what a tap acts on, and nothing under an open over
   app.frame();
   assert.equal(app.scene.pointerOverTappable, false);
 });
+
+test("the boarding status keeps room from the title above it and the enemy row below it", () => {
+  // Check card: an Ace, so the grip holds; the status reads "You hang on!".
+  const top = [card(C, 0), card(H, 9), card(H, 8), card(D, 5), card(S, 1), card(S, 2), card(S, 3)];
+  const app = startFight({ combat: 3, rounds: 3, top });
+  app.tap("GrapplingHook");
+  play(app, card(C, 0));
+  app.frames(60);
+  const status = one(app, "txtCombatBrdStatus");
+  assert.equal(status.visible, true);
+  assert.equal(status.text, "You hang on!");
+  const s = windowBox(app, status);
+  const near = [
+    one(app, "txtScreenTitle"),
+    ...enemyCards(app),
+    one(app, "BoardingStrCard"),
+    one(app, "txtCombatBrdStr"),
+  ];
+  for (const o of near) {
+    const b = windowBox(app, o);
+    const apartX = s.right <= b.left || b.right <= s.left;
+    const gapY = Math.max(b.top - s.bottom, s.top - b.bottom);
+    assert.ok(
+      apartX || gapY >= 12,
+      `${o.name}: ${JSON.stringify(b)} too close to the status ${JSON.stringify(s)}`,
+    );
+  }
+});

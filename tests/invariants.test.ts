@@ -6,6 +6,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
+import { REGION_SPACING } from "../src/core/layout.ts";
 import { NewTableState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
@@ -36,6 +37,17 @@ const SLIDERS = [
   "Slider_MDMaxRows",
   "Slider_MDMaxCols",
 ] as const;
+
+const VIEWS: readonly [number, number][] = [
+  [720, 1280],
+  [800, 1280],
+  [1000, 1280],
+  [1600, 1280],
+  [720, 1558],
+  [720, 1700],
+  [2770, 1280],
+  [9000, 1280],
+];
 
 function sameIds(sprites: number[], pile: readonly number[], what: string): void {
   assert.deepEqual(
@@ -89,6 +101,67 @@ function checkSprites(app: HeadlessApp): void {
   }
 }
 
+const ANCHORS = {
+  Exploration: "CamAnchor_Exploration",
+  Combat: "CamAnchor_Combat",
+  ManualDraw: "CamAnchor_ManualDraw",
+  CharSheet: "CamAnchor_CharSheet",
+} as const;
+// Float sums of a layout may land a hair past an edge.
+const EPS = 1e-6;
+
+/**
+ * Where things stand: the arena is the top half of the Combat screen's view during a fight;
+ * every hand and board card lies in its screen's region and, once still, inside the view when
+ * its screen shows (a screen that does not show lays its cards out again when it returns);
+ * nothing of another screen reaches into the current view.
+ */
+function checkGeometry(app: HeadlessApp): void {
+  const s = app.state;
+  const scene = app.scene;
+  const w = scene.viewWidth;
+  const h = scene.viewHeight;
+  const anchorX = (screen: keyof typeof ANCHORS) => scene.one(ANCHORS[screen]).centerX;
+  const anchorY = (screen: keyof typeof ANCHORS) => scene.one(ANCHORS[screen]).centerY;
+  if (s.combatState.fightInProgress) {
+    const a = scene.one("CombatArena");
+    const left = anchorX("Combat") - w / 2;
+    const top = anchorY("Combat") - h / 2;
+    assert.deepEqual(
+      [a.x, a.y, a.width, a.height],
+      [left, top, w, h / 2],
+      "arena is the top half of the view",
+    );
+  }
+  const current = s.strCurrentScreen;
+  const cam = scene.camera("");
+  for (const card of scene.all("SmallCard")) {
+    const r = rec(card);
+    if (r.strPhase === "BattleReport") continue;
+    const screen = r.strPhase as "Exploration" | "Combat" | "ManualDraw";
+    const ax = anchorX(screen);
+    assert.ok(
+      Math.abs(card.centerX - ax) < REGION_SPACING / 2,
+      `${screen} card ${r.intCardID} inside its region`,
+    );
+    if (screen !== current || card.dragging || card.tweens.some((t) => !t.finished)) continue;
+    const x0 = card.left - (cam.x - w / 2);
+    const y0 = card.top - (cam.y - h / 2);
+    assert.ok(
+      x0 >= -EPS && y0 >= -EPS && x0 + card.width <= w + EPS && y0 + card.height <= h + EPS,
+      `${screen} card ${r.intCardID} at ${x0.toFixed(1)},${y0.toFixed(1)} inside the ${w} x ${h} view`,
+    );
+  }
+  const base = scene.layer("");
+  for (const o of base?.objects ?? []) {
+    if (Math.abs(o.centerX - cam.x) <= REGION_SPACING / 2) continue;
+    const x0 = o.left - (cam.x - w / 2);
+    const y0 = o.top - (cam.y - h / 2);
+    const apart = x0 + o.width <= 0 || x0 >= w || y0 + o.height <= 0 || y0 >= h;
+    assert.ok(apart, `${o.name} of another screen reaches into the view of ${current}`);
+  }
+}
+
 interface Coverage {
   fights: number;
   rounds: number;
@@ -124,6 +197,7 @@ function run(seed: number, frames: number): Coverage {
     try {
       assertEachIdOnce(app.state);
       checkSprites(app);
+      checkGeometry(app);
       const screen = app.state.strCurrentScreen;
       if (screen !== "CharSheet") {
         // The screen step sets the counters first thing, from the piles as the frame found them;
@@ -205,14 +279,18 @@ function run(seed: number, frames: number): Coverage {
     } else if (action < 48) {
       // A tap anywhere.
       const x = rand(0, w());
-      const y = rand(0, 1280);
+      const y = rand(0, app.viewHeight);
       app.pointerDown(x, y);
       if (r.below(2)) step();
       app.pointerUp(x, y);
       step();
     } else if (action < 70) {
       // Drags of cards to any point, sometimes with a second press before the release (a lost "up").
-      const cards = app.objects("SmallCard");
+      // A finger presses where it can: on cards inside the window (those of the current screen).
+      const cards = app.objects("SmallCard").filter((c) => {
+        const p = app.toWindow(c);
+        return p.x >= 0 && p.x <= w() && p.y >= 0 && p.y <= app.viewHeight;
+      });
       if (cards.length === 0) continue;
       const fingers = 1 + r.below(2);
       const held: { x: number; y: number }[] = [];
@@ -226,7 +304,7 @@ function run(seed: number, frames: number): Coverage {
       // Half of the drags end in the arena (the top half of the view), where cards are played.
       const targets = held.map(() => ({
         x: rand(-50, w() + 50),
-        y: r.below(2) ? rand(0, 640) : rand(-50, 1330),
+        y: r.below(2) ? rand(0, app.viewHeight / 2) : rand(-50, app.viewHeight + 50),
       }));
       for (let m = 1; m <= moves; m++) {
         held.forEach((h, i) => {
@@ -254,14 +332,20 @@ function run(seed: number, frames: number): Coverage {
       app.pointerUp(app.scene.sliderWindowX(slider, target), y);
       step();
     } else if (action < 82) {
-      app.resize(pick([720, 800, 1000, 1280, 1600]));
+      // Wide windows, phones upright (taller views), phones on their side, beyond the 4:1 bound.
+      app.resize(...pick(VIEWS));
       step();
     } else if (action < 86) {
       step(rand(0.1, 1.5)); // a long stall
     } else if (action < 87) {
       // A reload: a new app from the snapshot, which every reachable table must pass.
       const session = JSON.stringify(app.snapshot());
-      app = createHeadlessApp({ seed: r.below(1_000_000), viewWidth: app.viewWidth, session });
+      app = createHeadlessApp({
+        seed: r.below(1_000_000),
+        viewWidth: app.viewWidth,
+        viewHeight: app.viewHeight,
+        session,
+      });
       step();
       assert.deepEqual(
         app.sessionStart,

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { showErrorNotice } from "../src/core/notices.ts";
-import { createHeadlessApp, type KindName } from "../src/headless.ts";
+import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
 
 const ICONS: [KindName, string, KindName][] = [
   ["Telescope", "Exploration", "CamAnchor_Exploration"],
@@ -90,45 +90,95 @@ test("visibility of the action buttons and combat widgets by screen", () => {
   }
 });
 
-test("window-edge anchoring and toolbar spacing hold from 720 to 1600 units wide", () => {
-  for (const width of [720, 1000, 1600]) {
-    const app = createHeadlessApp({ seed: 1, viewWidth: width });
-    app.frame();
-    app.frame();
-    const v = (n: KindName) => {
-      const o = app.objects(n)[0];
-      assert.ok(o, n);
-      return o;
-    };
-    const right = (n: KindName) => width - (v(n).x + v(n).width);
-    const bottom = (n: KindName) => 1280 - (v(n).y + v(n).height);
-    assert.equal(v("bg_Combat").x, 40);
-    assert.equal(right("bg_CharSheet"), 40);
-    assert.equal(right("BookTan"), 40);
-    assert.equal(right("btnDraw"), right("btnFight"));
-    assert.equal(v("btnClearBoard").x, 20);
-    assert.equal(right("SettingsButtonBG"), 0);
-    assert.equal(bottom("Telescope"), 20);
+// Distances of an object to the four edges of its layer's view.
+function edgeDistances(
+  app: HeadlessApp,
+  name: KindName,
+): { left: number; right: number; top: number; bottom: number } {
+  const o = app.objects(name)[0];
+  assert.ok(o, name);
+  const cam = app.camera(o.layer);
+  return {
+    left: o.x - cam.left,
+    right: cam.right - (o.x + o.width),
+    top: o.y - cam.top,
+    bottom: cam.bottom - (o.y + o.height),
+  };
+}
+
+test("window-edge anchoring and toolbar spacing hold for wide and tall views, at start and after resizes", () => {
+  const sizes: [number, number][] = [
+    [720, 1280],
+    [1000, 1280],
+    [1600, 1280],
+    [720, 1558],
+    [720, 2000],
+  ];
+  const check = (app: HeadlessApp, at: string) => {
+    const d = (n: KindName) => edgeDistances(app, n);
+    assert.equal(d("bg_Combat").left, 40, at);
+    assert.equal(d("bg_CharSheet").right, 40, at);
+    assert.equal(d("BookTan").right, 40, at);
+    assert.equal(d("btnDraw").right, d("btnFight").right, at);
+    assert.equal(d("btnDraw").top, 24, at);
+    assert.equal(d("btnClearBoard").left, 20, at);
+    assert.equal(d("btnClearBoard").top, 24, at);
+    // The three ribbon tabs hang from the top edge side by side, the last at the right edge.
+    const tabs = app.objects("SettingsButtonBG").map((o) => {
+      const cam = app.camera(o.layer);
+      return [o.y - cam.top, cam.right - (o.x + o.width)];
+    });
+    assert.deepEqual(
+      tabs.map(([top]) => top),
+      [0, 0, 0],
+      at,
+    );
+    assert.deepEqual(
+      tabs.map(([, right]) => right).sort((a, b) => (a ?? 0) - (b ?? 0)),
+      [0, 86, 172],
+      at,
+    );
+    for (const n of ["Telescope", "bg_Exploration", "CrosseddualSwords", "BookTan"] as const)
+      assert.equal(d(n).bottom, 20, `${at} ${n}`);
+    assert.equal(d("GrapplingHook").right, 30, at);
+    assert.equal(d("GrapplingHook").bottom, 136, at);
+    const v = (n: KindName) => app.objects(n)[0] as NonNullable<ReturnType<HeadlessApp["objects"]>[number]>;
     const l = v("bg_Combat").centerX;
     const r = v("bg_CharSheet").centerX;
-    assert.ok(Math.abs(v("Telescope").centerX - (l + (r - l) / 3)) < 1e-9);
-    assert.ok(Math.abs(v("ManualDraw").centerX - (l + ((r - l) * 2) / 3)) < 1e-9);
-    assert.equal(v("ManualDraw").centerY, v("Telescope").centerY);
-    assert.equal(v("txtDeckCounter").x, v("txtDiscardCounter").x);
-    // The panel stands centred unless it would reach under the ribbon; then it stops 12 short of it.
-    const panel = v("MenuOverlayBG");
-    const ribbonLeft = Math.min(...app.objects("SettingsButtonBG").map((o) => o.x));
-    assert.equal(panel.centerX, Math.min(width / 2, ribbonLeft - 12 - panel.width / 2));
-    assert.ok(panel.x + panel.width <= ribbonLeft - 12 + 1e-9, "the panel clears the ribbon");
-    assert.ok(panel.x >= 0, "and stays inside the view");
+    assert.ok(Math.abs(v("Telescope").centerX - (l + (r - l) / 3)) < 1e-9, at);
+    assert.ok(Math.abs(v("ManualDraw").centerX - (l + ((r - l) * 2) / 3)) < 1e-9, at);
+    assert.equal(v("ManualDraw").centerY, v("Telescope").centerY, at);
+    // The counters stand level with their labels, whatever resizes came before.
+    assert.equal(v("txtDeckCounter").y, v("txtDeckLabel").y, `${at} deck counter level with its label`);
+    assert.equal(
+      v("txtDiscardCounter").y,
+      v("txtDiscardLabel").y,
+      `${at} discard counter level with its label`,
+    );
+    assert.equal(d("txtDeckLabel").left, 16, at);
+    // The panel stands centred, clear of the ribbon tabs above it.
+    const menu = app.camera("MenuOverlay");
+    const panel = edgeDistances(app, "MenuOverlayBG");
+    const panelW = v("MenuOverlayBG").width;
+    assert.ok(Math.abs(menu.width - panel.right - panelW / 2 - menu.width / 2) < 1e-9, `${at} panel centred`);
+    for (const t of app.objects("SettingsButtonBG"))
+      assert.ok(t.y + t.height - app.camera("HUD").top <= panel.top, `${at} panel below the ribbon tabs`);
+    assert.ok(panel.left >= 0, `${at} panel inside the view`);
+  };
+  for (const [w, h] of sizes) {
+    const app = createHeadlessApp({ seed: 1, viewWidth: w, viewHeight: h });
+    app.frames(2);
+    check(app, `start ${w}x${h}`);
   }
-  // A resize while running moves the anchored elements at once.
+  // One app through every size and back: nothing drifts, the counters' texts filled by then.
   const app = createHeadlessApp({ seed: 1 });
-  app.frame();
-  app.resize(1280);
-  app.frame();
-  const book = app.objects("BookTan")[0];
-  assert.equal(1280 - ((book?.x ?? 0) + (book?.width ?? 0)), 40);
+  app.frames(2);
+  assert.notEqual(app.objects("txtDeckCounter")[0]?.text, "");
+  for (const [w, h] of [...sizes.slice(1), ...sizes.slice().reverse()]) {
+    app.resize(w, h);
+    app.frames(2);
+    check(app, `resized ${w}x${h}`);
+  }
 });
 
 test("character sheet: sliders feed the scores every frame, labels follow on the sheet", () => {

@@ -23,6 +23,7 @@ export interface App extends FrameContext {
 export interface AppOptions {
   rng: RandomSource;
   viewWidth?: number;
+  viewHeight?: number;
   measurer?: TextMeasurer;
   /**
    * A stored session (its JSON text, or parsed data) to start from. It is outside input:
@@ -33,7 +34,7 @@ export interface AppOptions {
 
 export function createApp(opts: AppOptions): App {
   const scene = buildScene(opts.measurer);
-  if (opts.viewWidth !== undefined) scene.setViewWidth(opts.viewWidth);
+  scene.setView(opts.viewWidth ?? scene.viewWidth, opts.viewHeight ?? scene.viewHeight);
   const ctx: FrameContext = { state: createState(), scene, rng: opts.rng };
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
   const stored = opts.session;

@@ -13,7 +13,8 @@ export function buildScene(measurer?: TextMeasurer): Scene<KindName> {
   if (measurer) scene.measurer = measurer;
   scene.addLayer("", { resize: "keepCentre", camera: { x: regionX(0), y: REGION_CENTRE_Y } });
   scene.addLayer(HUD, { resize: "keepTopLeft" });
-  scene.addLayer(MENU, { resize: "keepTopLeft", modal: true });
+  // The overlay stays centred on the view, so a page built before a resize still stands on its panel.
+  scene.addLayer(MENU, { resize: "keepCentre", modal: true });
   for (const p of LAYOUT) place(scene, p);
   return scene;
 }

@@ -40,7 +40,8 @@ const STATUS_AT = offsetOf("txtCombatBrdStatus");
 
 /**
  * Places the labels from the camera's view borders. The status stands right of the grip
- * card's place, level with its lower half: below it the enemy row would cover it.
+ * card's place, half-way between the screen title above it and the enemy row (a sixth of the
+ * view down) below it, so that it touches neither.
  */
 function placeBoardingDisplay(ctx: FrameContext): void {
   const { scene } = ctx;
@@ -50,7 +51,13 @@ function placeBoardingDisplay(ctx: FrameContext): void {
   const str = scene.one("txtCombatBrdStr");
   chk.setPosition(left + CHK_AT.dx, top + CHK_AT.dy);
   str.setPosition(left + STR_AT.dx, top + STR_AT.dy);
-  scene.one("txtCombatBrdStatus").setPosition(str.right + GAP + GRIP_CARD_W + GAP, top + STATUS_AT.dy);
+  const status = scene.one("txtCombatBrdStatus");
+  const title = scene.one("txtScreenTitle");
+  // In window units: the title's bottom (on the HUD layer) and the enemy row's top.
+  const above = title.alive ? scene.toWindowY(title.bottom, title.layer) : STATUS_AT.dy;
+  const below = scene.viewHeight / 6;
+  const y = Math.max(STATUS_AT.dy, (above + below) / 2 - status.lineHeight / 2);
+  status.setPosition(str.right + GAP + GRIP_CARD_W + GAP, top + y);
 }
 
 function showDisplay(ctx: FrameContext, on: boolean): void {
@@ -87,6 +94,20 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
   const rest = checkCardRest(ctx);
   check.tweenScale("BoardingChkUIScaling", CHECK_CARD_SCALE, 0.3, "linear");
   check.tweenPosition("BoardingChkUIPosition", rest.x, rest.y, 0.3, "linear");
+}
+
+/** After the view changed size: the display and its two cards take their places again. */
+export function reseatBoarding(ctx: FrameContext): void {
+  const { scene } = ctx;
+  placeBoardingDisplay(ctx);
+  const chk = scene.one("txtCombatBrdChk");
+  const str = scene.one("txtCombatBrdStr");
+  for (const check of scene.all(CHECK_CARD)) {
+    check.tweenPosition("BoardingChkUIPosition", chk.right + 47, chk.centerY - 20, 0.2, "linear");
+  }
+  for (const grip of scene.all(GRIP_CARD)) {
+    grip.tweenPosition("BoardingChkUIPosition", str.right + GAP, str.y, 0.2, "linear");
+  }
 }
 
 /** Draws a grip card; one below the check value loses the grip. */

@@ -37,7 +37,8 @@ function boarding(viewWidth: number, power: number): HeadlessApp {
 }
 
 test("the boarding display stands inside the view, at its top left, whatever the window width", () => {
-  for (const width of [600, 720, 1000]) {
+  // Views are 720 units wide or wider (a narrower window gets a taller view).
+  for (const width of [720, 1000, 2770]) {
     const app = boarding(width, 2);
     const display = boxes(app, BOARDING);
     assert.equal(display.length, 5, `${width}: all shown`);

@@ -8,6 +8,7 @@ import { setNumberLabel } from "../core/labels.ts";
 import { MENU } from "../core/layout.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
+import { followView, gatherStrays } from "./followView.ts";
 import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
 import { outcomeStep } from "./outcome.ts";
@@ -61,6 +62,9 @@ export function combatStep(ctx: FrameContext): void {
     if (boardingDisplayWanted(ctx)) for (const n of BOARDING_TEXTS) scene.one(n).show();
   }
 
+  // 4b. The fight's cards follow a change of the view's size.
+  followView(ctx);
+
   // 5. Fight button: one start per press, however long it is held.
   if (
     scene.buttonPressed(scene.one("btnFight")) &&
@@ -88,4 +92,7 @@ export function combatStep(ctx: FrameContext): void {
   }
   // A drag the system cancelled plays nothing, wherever the card was: it goes back too.
   for (const card of scene.abandonedThisFrame) if (isPlayerCard(card)) sendBack(ctx, card);
+
+  // 8. A hand card whose release no rule saw goes back to its slot.
+  gatherStrays(ctx);
 }

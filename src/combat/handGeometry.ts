@@ -17,6 +17,14 @@ function slotX(cx: number, spacing: number, w: number, k: number, n: number): nu
   return cx + (spacing / 2 + w / 2) * (2 * k - 1 - n) - w / 2;
 }
 
+// The rows stand at fixed fractions of the view's height from its top: 1.61, 1.3 and 1.5
+// times the centre height of a 1280-unit view whose top is 0, and a sixth of the height for
+// the enemy. On a taller view (a phone narrower than 9:16) they keep those shares.
+const SINGLE_ROW = 0.805;
+const UPPER_ROW = 0.65;
+const LOWER_ROW = 0.75;
+const ENEMY_ROW = 1 / 6;
+
 /** Top-left corner of place `place` (from 1) of a player hand of n cards. */
 export function playerSlot(
   v: ViewFrame,
@@ -25,10 +33,10 @@ export function playerSlot(
   place: number,
   n: number,
 ): { x: number; y: number } {
-  if (n <= SINGLE_ROW_MAX) return { x: slotX(v.cx, spacing, w, place, n), y: v.top + 1.61 * v.cy };
+  if (n <= SINGLE_ROW_MAX) return { x: slotX(v.cx, spacing, w, place, n), y: v.top + SINGLE_ROW * v.height };
   const upper = Math.ceil(n / 2);
-  if (place <= upper) return { x: slotX(v.cx, spacing, w, place, upper), y: 1.3 * v.cy };
-  return { x: slotX(v.cx, spacing, w, place - upper, n - upper), y: 1.5 * v.cy };
+  if (place <= upper) return { x: slotX(v.cx, spacing, w, place, upper), y: v.top + UPPER_ROW * v.height };
+  return { x: slotX(v.cx, spacing, w, place - upper, n - upper), y: v.top + LOWER_ROW * v.height };
 }
 
 /** Top-left corner of the k-th enemy card (from 1) of a row of `power` cards. */
@@ -39,5 +47,5 @@ export function enemySlot(
   k: number,
   power: number,
 ): { x: number; y: number } {
-  return { x: slotX(v.cx, spacing, w, k, power), y: v.top + v.height / 6 };
+  return { x: slotX(v.cx, spacing, w, k, power), y: v.top + ENEMY_ROW * v.height };
 }

@@ -105,3 +105,36 @@ export function layOutPlayerHand(ctx: FrameContext): void {
     if (cs.intArrayIndexCounter < n - 1) cs.intArrayIndexCounter++;
   }
 }
+
+/**
+ * After the view changed size: every hand card goes to its slot in the new view. A card held
+ * by a finger stays with it and returns to its new slot when let go.
+ */
+export function reseatHands(ctx: FrameContext): void {
+  const cs = ctx.state.combatState;
+  const v = viewFrame(ctx);
+  const w = cardWidth(ctx);
+  const hand = cs.arrayPlayerHand;
+  for (let i = 0; i < hand.length; i++) {
+    const card = findCard(ctx, "Combat", hand[i] as number);
+    if (!card) continue;
+    const slot = playerSlot(v, cs.intCardSpacingX, w, i + 1, hand.length);
+    ctx.scene.setDragHome(card, slot.x, slot.y);
+    if (card.dragging) {
+      const r = rec(card);
+      r.intDestX = slot.x;
+      r.intDestY = slot.y;
+      continue;
+    }
+    card.removeTween(DEAL_TWEEN);
+    card.removeTween(DRAG_RETURN_TWEEN);
+    moveTo(card, slot.x, slot.y, SHIFT_TWEEN, 0.2);
+  }
+  const enemy = cs.arrayEnemyHand;
+  for (let k = 1; k <= enemy.length; k++) {
+    const card = findCard(ctx, "Combat", enemy[k - 1] as number);
+    if (!card) continue;
+    const slot = enemySlot(v, cs.intCardSpacingX, w, k, cs.intEnemyPower);
+    moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.2);
+  }
+}

@@ -128,9 +128,9 @@ const slider = <N extends string>(name: N, width = SLIDER_W, height = SLIDER_H):
   width,
   height,
 });
-/** The manual draw sliders stand 35 units apart: slimmer, and short enough to clear the counters. */
+/** The manual draw sliders are short enough to clear the deck counters beside them. */
 const MD_SLIDER_W = 240;
-const MD_SLIDER_H = 16;
+const MD_SLIDER_H = SLIDER_H;
 
 /** The catalogue; its names form the type `KindName`, which every scene call takes. */
 export const KINDS = [
@@ -231,7 +231,8 @@ export const KINDS = [
     tappable: true,
     width: 64,
     height: 52,
-    hitBox: [1, 2, 60, 50],
+    // The hanging tab (up look) and the 5 pixels under its swallowtail: 84 x 82 units at 1.5x.
+    hitBox: [4, 0, 60, 55],
     looks: RIBBON_LOOKS,
     frames: RIBBON_FRAMES.map((f) => `SettingsButtonBG/${f}`),
     vars: { Button: "" },

@@ -13,7 +13,7 @@
 import type { VarValue } from "../platform/kinds.ts";
 import { BUTTON_H, BUTTON_W, type KindName } from "./kinds.ts";
 
-const REGION_SPACING = 10000;
+export const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
 export const regionX = (i: number): number => 360 + REGION_SPACING * i;
 
@@ -87,22 +87,29 @@ const toolbarSlot = (icon: KindName, bg: KindName, look: string, x: number, edge
   { kind: icon, layer: HUD, x, y: TOOLBAR_Y, scale: ICON_SCALE, look: "Shadow", z: 1, edges },
 ];
 
-// Three ribbons stand above the largest exploration board on a 720 x 1280 view: the third ends
-// above the prompts of the board's top row, and they clear its right-hand cards.
-const RIBBON_SCALE = 1.25;
-const RIBBON_W = 64 * RIBBON_SCALE;
-const RIBBON_X = 720 - RIBBON_W;
-const RIBBON_TOP = 6;
-const RIBBON_PITCH = 62;
-const ribbonY = (i: number): number => RIBBON_TOP + RIBBON_PITCH * i;
-const ribbon = (button: string, y: number, icon: KindName): Placement[] => [
+// Ribbon buttons: three tabs hanging from the top edge at the right, side by side. Stacked
+// down the right edge, three touch areas of 82 units (44 CSS px on a phone) would reach into
+// the top row of the largest exploration board on a 1280-unit view; along the top they stand
+// clear of every board and of each other.
+const RIBBON_SCALE = 1.5;
+/** Left edge of the visible tab inside its 64-pixel image (the art spans x 4..60). */
+const TAB_INSET = 4 * RIBBON_SCALE;
+/** Tab to tab: its 84-unit touch area and 2 units to spare. */
+const TAB_PITCH = 86;
+const TABS = 3;
+const RIBBON_IMAGE_W = 64 * RIBBON_SCALE;
+/** Image x of tab `i` (0 leftmost); the last image ends at the right edge. */
+const tabX = (i: number): number => 720 - RIBBON_IMAGE_W - TAB_PITCH * (TABS - 1 - i);
+/** Room the row of tabs takes from the right edge, from the first tab's visible left edge. */
+const TABS_W = 720 - (tabX(0) + TAB_INSET);
+const ribbon = (button: string, i: number, icon: KindName): Placement[] => [
   {
     kind: "SettingsButtonBG",
     layer: HUD,
-    x: RIBBON_X,
-    y,
+    x: tabX(i),
+    y: 0,
     scale: RIBBON_SCALE,
-    look: "rightConnection",
+    look: "upConnection",
     z: 0,
     edges: topRight,
     vars: { Button: button },
@@ -110,8 +117,8 @@ const ribbon = (button: string, y: number, icon: KindName): Placement[] => [
   {
     kind: "Settings",
     layer: HUD,
-    x: RIBBON_X + 12 * RIBBON_SCALE,
-    y: y + 10 * RIBBON_SCALE,
+    x: tabX(i) + 16 * RIBBON_SCALE,
+    y: 6 * RIBBON_SCALE,
     scale: RIBBON_SCALE,
     look: "0",
     z: 1,
@@ -120,8 +127,8 @@ const ribbon = (button: string, y: number, icon: KindName): Placement[] => [
   {
     kind: icon,
     layer: HUD,
-    x: RIBBON_X + 20 * RIBBON_SCALE,
-    y: y + 18 * RIBBON_SCALE,
+    x: tabX(i) + 24 * RIBBON_SCALE,
+    y: 14 * RIBBON_SCALE,
     scale: RIBBON_SCALE,
     z: 2,
     edges: topRight,
@@ -133,9 +140,9 @@ const co = regionX(1);
 const md = regionX(2);
 const cs = regionX(3);
 
-/** Top of the action buttons; the ribbon stands to their right. */
+/** Top of the action buttons; the ribbon tabs stand to their right. */
 const BUTTON_TOP = 24;
-const BUTTON_RIGHT_MARGIN = RIBBON_W + 16;
+const BUTTON_RIGHT_MARGIN = TABS_W + 12;
 
 // Notices: the height of a notice's centre on each screen, as a share of the view's height.
 // The middle of the view, except where controls stand there: on Combat the setup sliders end
@@ -154,7 +161,8 @@ export const LAYOUT: readonly Placement[] = [
   // Toolbar: Combat, Exploration, Manual draw, Character sheet (the middle slots are spaced every frame)
   ...toolbarSlot("CrosseddualSwords", "bg_Combat", "Dark Wood", TOOLBAR_MARGIN, bottomLeft),
   ...toolbarSlot("Telescope", "bg_Exploration", "Wood", 240, { bottom: true }),
-  ...toolbarSlot("ManualDraw", "bg_ManualDraw", "Stone", 400, {}),
+  // The Manual draw slot follows the bottom edge too: on a view taller than 1280 it stays in line.
+  ...toolbarSlot("ManualDraw", "bg_ManualDraw", "Stone", 400, { bottom: true }),
   ...toolbarSlot("BookTan", "bg_CharSheet", "Brown", rightX(96, TOOLBAR_MARGIN), bottomRight),
 
   // Action buttons
@@ -182,16 +190,17 @@ export const LAYOUT: readonly Placement[] = [
     kind: "btnCopyBoard",
     layer: HUD,
     x: 20,
-    y: BUTTON_TOP + BUTTON_H + 12,
+    // Its touch area (82 high) starts where Clear Board's ends.
+    y: BUTTON_TOP + BUTTON_H + 18,
     caption: "Copy board",
     hidden: true,
     edges: topLeft,
   },
 
   // Ribbon buttons, top right
-  ...ribbon("BattleReport", ribbonY(0), "OpenScroll"),
-  ...ribbon("Settings", ribbonY(1), "Gear"),
-  ...ribbon("Journal", ribbonY(2), "Quill"),
+  ...ribbon("BattleReport", 0, "OpenScroll"),
+  ...ribbon("Settings", 2, "Gear"),
+  ...ribbon("Journal", 1, "Quill"),
 
   // Deck texts, bottom left above the toolbar
   { kind: "txtDeckLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 62, text: "Deck", edges: bottomLeft },
@@ -273,8 +282,8 @@ export const LAYOUT: readonly Placement[] = [
   },
 
   // Manual draw screen (sliders and labels are placed every frame around the anchor)
-  { kind: "Slider_MDMaxCols", layer: "", x: md, y: 1280 - 155, centred: true },
-  { kind: "Slider_MDMaxRows", layer: "", x: md, y: 1280 - 190, centred: true },
+  { kind: "Slider_MDMaxCols", layer: "", x: md, y: 1280 - 152, centred: true },
+  { kind: "Slider_MDMaxRows", layer: "", x: md, y: 1280 - 236, centred: true },
   { kind: "txtMDLabel_Rows", layer: "", x: md - 300, y: 1280 - 205, text: "Rows: 4" },
   { kind: "txtMDLabel_Cols", layer: "", x: md - 300, y: 1280 - 170, text: "Cols: 4" },
 

@@ -46,17 +46,28 @@ function boxOf(
 }
 const overlap = (a: Box, b: Box): boolean => a.x0 < b.x1 && a.x1 > b.x0 && a.y0 < b.y1 && a.y1 > b.y0;
 
-/** Deals a full board with `top` on top of the deck and checks that nothing overlaps. */
-function checkBoard(seed: number, top: readonly number[]): void {
-  const app = createHeadlessApp({ seed });
-  app.scene.one("Slider_PlayerExploration").value = MAX_SCORE;
+/**
+ * Deals a full board with `top` on top of the deck and checks that nothing overlaps. With
+ * several scores, a Draw is made at each in turn, so the board grows row by row.
+ */
+function checkBoard(
+  seed: number,
+  top: readonly number[],
+  scores: readonly number[] = [MAX_SCORE],
+  viewHeight = 1280,
+): void {
+  const app = createHeadlessApp({ seed, viewHeight });
   app.frame();
   const deck = app.state.arrayDeck;
   const rest = deck.filter((id) => !top.includes(id));
   deck.length = 0;
   deck.push(...top, ...rest);
-  app.tap("btnDraw");
-  app.frames(150);
+  for (const score of scores) {
+    app.scene.one("Slider_PlayerExploration").value = score;
+    app.frame();
+    app.tap("btnDraw");
+    app.frames(150);
+  }
   const { scene } = app;
   assert.equal(app.state.intDrawRow, MAX_SCORE);
 
@@ -74,6 +85,11 @@ function checkBoard(seed: number, top: readonly number[]): void {
       a.x0 >= 0 && a.x1 <= scene.viewWidth && a.y0 >= 0 && a.y1 <= scene.viewHeight,
       `${a.what} leaves the view`,
     );
+    for (const o of [...scene.all("SmallCard"), ...scene.all("txtPrompts"), ...scene.all("txtPrompts2")])
+      assert.ok(
+        o.tweens.every((t) => t.finished),
+        `${o.name} still moving: the board has settled`,
+      );
     for (const b of board.slice(i + 1))
       assert.ok(!overlap(a, b), `${a.what} overlaps ${b.what} (seed ${seed})`);
     for (const b of hud) assert.ok(!overlap(a, b), `${a.what} overlaps ${b.what} (seed ${seed})`);
@@ -112,4 +128,22 @@ test("full boards of two-card rows with two-part prompts fit", () => {
 
 test("shuffled full boards fit", () => {
   for (let seed = 1; seed <= 30; seed++) checkBoard(seed, []);
+});
+
+test("rows added to a dealt board by a raised score never land on the old rows or their prompts", () => {
+  const steps: number[][] = [
+    [1, 4],
+    [1, 2, 3, 4],
+    [2, 4],
+    [3, 4],
+    [1, 3, 4],
+  ];
+  for (const scores of steps) {
+    for (let seed = 1; seed <= 8; seed++) {
+      checkBoard(seed, [], scores);
+      checkBoard(seed, [], scores, 1558);
+    }
+  }
+  // Two-part prompts above and below every card of the old row, and three-card rows after it.
+  checkBoard(3, [ROOK_BASES[0] as number, 1, 2], [1, 4]);
 });

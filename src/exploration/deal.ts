@@ -5,6 +5,7 @@ import { rec } from "../cards/cardRecord.ts";
 import { type DealAs, dealCard } from "../cards/deal.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../oracle/index.ts";
+import { boardPlace, layOutDealtRows } from "./relayout.ts";
 
 /** Once keys of the base-card rule and of the row-advance rule of auxiliary cards. */
 const ONCE_BASE = "exploration:baseCard";
@@ -24,6 +25,9 @@ const EXPLORATION_CARD: DealAs = { kind: "SmallCard", phase: "Exploration", hand
  */
 export function dealExploration(ctx: FrameContext): DealResult {
   const { state, scene } = ctx;
+  // Rows added to a dealt board: the whole board takes the places of the new score first, so
+  // the new rows never land on the old ones.
+  if (state.intDrawRow < state.intPlayerExploration) layOutDealtRows(ctx);
   while (state.intDrawRow < state.intPlayerExploration) {
     // The once condition of the rule this card will meet is tested before the draw: every test
     // of a key in one frame gives the same answer, so this changes nothing when it holds, and
@@ -70,15 +74,9 @@ export function dealExploration(ctx: FrameContext): DealResult {
 /** Place of the card at the current row and position; starts its deal tween. */
 function sendToPlace(ctx: FrameContext, card: AppObject, k: number): void {
   const s = ctx.state;
-  const w = card.width;
-  const h = card.height;
-  const cx = s.intCameraX + ((s.intCardGapX + w) / 2) * (2 * s.intDrawCol - s.intAuxCardsNeeded);
-  const cy =
-    s.intCameraY -
-    s.intBoardOffsetY -
-    ((s.intCardGapY + h) / 2) * (s.intPlayerExploration - 2 * s.intDrawRow - 1);
+  const p = boardPlace(ctx, card, s.intDrawRow, s.intDrawCol, s.intAuxCardsNeeded);
   const r = rec(card);
-  r.intDestX = cx - w / 2;
-  r.intDestY = cy - h / 2;
+  r.intDestX = p.x;
+  r.intDestY = p.y;
   card.tweenPosition("DealCard", r.intDestX, r.intDestY, dealSeconds(k), DEAL_EASING);
 }

@@ -244,12 +244,13 @@ describe("exploration board lifecycle", () => {
     app.frames(120);
     assert.equal(s.intDrawRow, 4);
     assert.deepEqual(s.arrayExplorationTable.slice(0, first.length), first);
+    // The two old rows glide up to the places of rows 1 and 2 of a four-row board: one row
+    // pitch (216 units) higher, straight up, so the new rows find free room below them.
     for (const [id, x, y] of placed) {
       const v = cardOf(app, id as number);
-      assert.deepEqual([v.x, v.y], [x, y], `card ${id} stays where it was`);
+      assert.deepEqual([v.x, v.y], [x, (y as number) - 216], `card ${id} takes its place for the new score`);
     }
     for (const v of exploCards(app)) {
-      if ((v.vars.intPosRow as number) < 2) continue;
       const want = expectedCentre(app, v, 4);
       assert.deepEqual([v.centerX, v.centerY], [want.x, want.y]);
     }

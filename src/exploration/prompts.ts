@@ -58,15 +58,30 @@ function makeText(
 ): AppObject {
   const t = ctx.scene.create(kind, "", card.centerX, card.centerY);
   t.text = text;
+  // Which card a text belongs to, so that the texts can go with it when the board is laid out again.
+  t.setVar("intRelatedCardIDOnTable", rec(card).intCardIDOnTable);
   return t;
 }
 
 function placeBelow(t: AppObject, card: AppObject): void {
-  t.centerX = card.centerX;
-  t.y = card.bottom + GAP_BELOW;
+  const p = promptPlace(t, card, card.x, card.y);
+  t.setPosition(p.x, p.y);
 }
 
 function placeAbove(t: AppObject, card: AppObject): void {
-  t.centerX = card.centerX;
-  t.y = card.top - t.height - GAP_ABOVE;
+  const p = promptPlace(t, card, card.x, card.y);
+  t.setPosition(p.x, p.y);
+}
+
+/** Whether a prompt text stands above its card (the first part of an auxiliary prompt). */
+function standsAbove(t: AppObject, card: AppObject): boolean {
+  const r = rec(card);
+  return t.name === "txtPrompts" && r.strCardType !== "Base" && r.strPrompt_2 !== "undefined";
+}
+
+/** Top-left corner of a card's prompt text when the card's top-left corner is at (x, y). */
+export function promptPlace(t: AppObject, card: AppObject, x: number, y: number): { x: number; y: number } {
+  const left = x + card.width / 2 - t.width / 2;
+  if (standsAbove(t, card)) return { x: left, y: y - t.height - GAP_ABOVE };
+  return { x: left, y: y + card.height + GAP_BELOW };
 }

@@ -5,9 +5,13 @@ import { setNumberLabel } from "../core/labels.ts";
 
 /** Gap between a label and its slider. */
 const LABEL_GAP = 15;
-/** Distances of the Cols and Rows sliders' centres above the view's bottom edge. */
-const COLS_ABOVE_BOTTOM = 155;
-const ROWS_ABOVE_COLS = 35;
+/**
+ * Distances of the Cols slider's centre above the view's bottom edge and of the Rows slider's
+ * above the Cols slider's: each slider answers a finger within 82 units of height (44 CSS px on
+ * a phone), and those areas touch neither each other nor the toolbar's.
+ */
+const COLS_ABOVE_BOTTOM = 152;
+const ROWS_ABOVE_COLS = 84;
 
 export function copySliders(ctx: FrameContext): void {
   const { scene, state } = ctx;

@@ -6,37 +6,145 @@ import { findCard } from "../cards/cardSprite.ts";
 import { type DealAs, dealCard } from "../cards/deal.ts";
 import { discardAll } from "../cards/piles.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
+import { CARD_IMAGE_W } from "../core/kinds.ts";
 
-const ONCE_LAYOUT = "manualdraw:layout";
 /** Gap between the columns of the grid. */
 const COLUMN_GAP = 75;
 const LAYOUT_SECONDS = 0.3;
+/** Room kept between the grid and the view's left and right edges. */
+const GRID_MARGIN = 16;
+
+/** Where the columns stand: centre-to-centre pitch, the column the centring counts to, card scale. */
+interface GridFit {
+  pitch: number;
+  lastCol: number;
+  scale: number;
+}
+
+/**
+ * The grid's columns for n cards, R per column, C columns counted by the centring, cards W
+ * wide at full size, in a view `viewWidth` wide. At full size the columns stand W + 75 apart
+ * and centre on C columns. When that would put a column past the view's edge, the whole board
+ * is centred and the gap shrinks, down to cards edge to edge, and then the cards shrink.
+ */
+function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: number): GridFit {
+  const used = Math.max(1, Math.ceil(n / rows));
+  const lastCol = Math.min(used - 1, cols - 1);
+  const full = w + COLUMN_GAP;
+  const half = viewWidth / 2 - GRID_MARGIN;
+  const reach = (full * Math.max(lastCol, 2 * (used - 1) - lastCol)) / 2 + w / 2;
+  if (reach <= half) return { pitch: full, lastCol, scale: 1 };
+  const spread = used - 1;
+  const pitch = spread > 0 ? Math.min(full, (2 * half - w) / spread) : full;
+  if (pitch >= w) return { pitch, lastCol: spread, scale: 1 };
+  const scale = (2 * half) / (used * w);
+  return { pitch: w * scale, lastCol: spread, scale };
+}
+
+/** Slider values and view size the board was last laid out with, per scene. */
+const laidOut = new WeakMap<object, { rows: number; cols: number; version: number }>();
 
 // Manual draw cards carry no table position (the field keeps its default 0).
 const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: null, numbered: false };
 
 /** Deals one card and lays the board out again; false when no card is left to deal. */
 export function dealManualCard(ctx: FrameContext): boolean {
-  const { state, scene } = ctx;
+  const { state } = ctx;
   const table = state.arrayManualDrawTable;
   if (!dealCard(ctx, table, MANUAL_DRAW_CARD)) return false;
-  if (table.length > 0 && scene.once.test(ONCE_LAYOUT)) {
-    state.intMDLayoutIndex = 0;
-    layOutBoard(ctx);
-  }
+  // Every card drawn gets its place: the board is laid out at every deal, also at a Draw in the
+  // frame right after another (a once condition there left the second card below the view).
+  state.intMDLayoutIndex = 0;
+  layOutBoard(ctx);
   return true;
 }
 
 /** Sends every card of the board to its place in the grid of the current slider values. */
 function layOutBoard(ctx: FrameContext): void {
   const s = ctx.state;
+  // The sliders start at 1; a missing slider reads 0, which would divide by zero.
+  layOutWith(ctx, Math.max(1, s.intMDMaxRows), Math.max(1, s.intMDMaxCols), s.intCameraX, s.intCameraY);
+}
+
+/**
+ * After the view changed size while the screen shows: the board is laid out again for the new
+ * view, with the slider values of its last layout (moving a slider alone never moves cards).
+ */
+export function followView(ctx: FrameContext): void {
+  const { scene } = ctx;
+  const s = ctx.state;
+  const cam = scene.camera("");
+  let last = laidOut.get(scene);
+  if (!last) {
+    // A board this scene never laid out (a restored session) keeps its places while they fit
+    // the view; laid out for another window, it takes the grid of the sliders it came back with.
+    last = {
+      rows: Math.max(1, s.intMDMaxRows),
+      cols: Math.max(1, s.intMDMaxCols),
+      version: scene.viewVersion,
+    };
+    laidOut.set(scene, last);
+    restoreScale(ctx);
+    if (boardFits(ctx, cam.x, cam.y)) return;
+    last.version = -1;
+  }
+  if (last.version === scene.viewVersion) return;
+  if (s.arrayManualDrawTable.length === 0) {
+    last.version = scene.viewVersion;
+    return;
+  }
+  // In the frame the player comes back, intCameraX still holds the old screen's centre.
+  layOutWith(ctx, last.rows, last.cols, cam.x, cam.y);
+}
+
+/**
+ * A stored board keeps its places but not its cards' size: columns closer than a full card's
+ * width were shrunk to stand edge to edge, so the pitch gives the scale back.
+ */
+function restoreScale(ctx: FrameContext): void {
+  const full = CARD_IMAGE_W * ctx.state.numCardScale;
+  const xs = [...new Set(cards(ctx).map((c) => rec(c).intDestX))].sort((a, b) => a - b);
+  let pitch = full;
+  for (let i = 1; i < xs.length; i++) pitch = Math.min(pitch, (xs[i] as number) - (xs[i - 1] as number));
+  // The pitch read from far-off coordinates carries rounding: the fit for this view gives the
+  // exact scale it came from when the board was laid out in a view of this width.
+  const fitted = Math.min(1, (ctx.scene.viewWidth - 2 * GRID_MARGIN) / (xs.length * full));
+  const share = Math.abs(pitch / full - fitted) < 1e-6 ? fitted : Math.min(1, pitch / full);
+  const scale = ctx.state.numCardScale * share;
+  for (const c of cards(ctx)) c.scale = scale;
+}
+
+function cards(ctx: FrameContext): AppObject[] {
+  const out: AppObject[] = [];
+  for (const id of ctx.state.arrayManualDrawTable) {
+    const c = findCard(ctx, "ManualDraw", id);
+    if (c) out.push(c);
+  }
+  return out;
+}
+
+/** Whether every card of the board has its place inside the view centred on (cx, cy). */
+function boardFits(ctx: FrameContext, cx: number, cy: number): boolean {
+  const { scene } = ctx;
+  const left = cx - scene.viewWidth / 2;
+  const top = cy - scene.viewHeight / 2;
+  for (const card of cards(ctx)) {
+    const r = rec(card);
+    const x = r.intDestX - left;
+    const y = r.intDestY - top;
+    if (x < 0 || y < 0 || x + card.width > scene.viewWidth || y + card.height > scene.viewHeight)
+      return false;
+  }
+  return true;
+}
+
+function layOutWith(ctx: FrameContext, rows: number, cols: number, cx: number, cy: number): void {
+  const s = ctx.state;
   const table = s.arrayManualDrawTable;
   const n = table.length;
-  // The sliders start at 1; a missing slider reads 0, which would divide by zero.
-  const rows = Math.max(1, s.intMDMaxRows);
-  const cols = Math.max(1, s.intMDMaxCols);
+  laidOut.set(ctx.scene, { rows, cols, version: ctx.scene.viewVersion });
   const complete = Math.floor(n / rows) * rows;
-  const lastCol = Math.min(Math.floor((n - 1) / rows), cols - 1);
+  const fit = fitGrid(n, rows, cols, CARD_IMAGE_W * s.numCardScale, ctx.scene.viewWidth);
   for (s.intMDLayoutIndex = 0; s.intMDLayoutIndex < n; s.intMDLayoutIndex++) {
     const i = s.intMDLayoutIndex;
     const card = findCard(ctx, "ManualDraw", table[i] as number);
@@ -44,16 +152,27 @@ function layOutBoard(ctx: FrameContext): void {
     s.intMDColumnCount = n >= rows && i + 1 <= complete ? rows : n % rows;
     const k = i % rows;
     const g = Math.floor(i / rows);
-    sendTo(ctx, card, k, g, lastCol);
+    card.scale = s.numCardScale * fit.scale;
+    sendTo(ctx, card, k, g, fit, cx, cy);
   }
 }
 
-function sendTo(ctx: FrameContext, card: AppObject, k: number, g: number, lastCol: number): void {
+function sendTo(
+  ctx: FrameContext,
+  card: AppObject,
+  k: number,
+  g: number,
+  fit: GridFit,
+  camX: number,
+  camY: number,
+): void {
   const s = ctx.state;
   const w = card.width;
   const h = card.height;
-  const cy = s.intCameraY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intMDColumnCount - 2 * k - 1);
-  const cx = s.intCameraX + ((COLUMN_GAP + w) / 2) * (2 * g - lastCol);
+  // Rows keep the spacing of full-size cards, so a board that shrinks keeps its height.
+  const rowPitch = s.intCardGapY + h / fit.scale;
+  const cy = camY - s.intBoardOffsetY - (rowPitch / 2) * (s.intMDColumnCount - 2 * k - 1);
+  const cx = camX + (fit.pitch / 2) * (2 * g - fit.lastCol);
   const r = rec(card);
   r.intDestX = cx - w / 2;
   r.intDestY = cy - h / 2;

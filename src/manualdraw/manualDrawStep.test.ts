@@ -12,8 +12,13 @@ function setSliders(app: HeadlessApp, rows: number, cols: number): void {
   app.frame();
 }
 
-function onManualDraw(rows: number, cols: number, seed = 3): HeadlessApp {
-  const app = createHeadlessApp({ seed });
+function onManualDraw(
+  rows: number,
+  cols: number,
+  seed = 3,
+  view: [number, number] = [720, 1280],
+): HeadlessApp {
+  const app = createHeadlessApp({ seed, viewWidth: view[0], viewHeight: view[1] });
   app.frame();
   app.tap("ManualDraw");
   assert.equal(app.state.strCurrentScreen, "ManualDraw");
@@ -84,16 +89,28 @@ describe("manual draw grid", () => {
       ],
     },
     {
-      name: "R 1, C 3, five cards: centring counts three",
+      name: "R 1, C 3, four cards: centring counts three while the row fits the view",
       r: 1,
       c: 3,
-      n: 5,
+      n: 4,
       want: [
         [-COL, 0],
         [0, 0],
         [COL, 0],
         [2 * COL, 0],
-        [3 * COL, 0],
+      ],
+    },
+    {
+      name: "R 1, C 3, five cards: the fifth would leave the view, so the whole row is centred",
+      r: 1,
+      c: 3,
+      n: 5,
+      want: [
+        [-2 * COL, 0],
+        [-COL, 0],
+        [0, 0],
+        [COL, 0],
+        [2 * COL, 0],
       ],
     },
     {
@@ -120,6 +137,72 @@ describe("manual draw grid", () => {
       }
     });
   }
+
+  test("the whole deck fits the view: 52 cards in 13 columns of 1 to 4 rows, on narrow, tall and wide views", () => {
+    type Box = { x0: number; y0: number; x1: number; y1: number };
+    const boxOf = (app: HeadlessApp, v: ObjectView): Box => {
+      const cam = app.camera(v.layer);
+      return {
+        x0: v.x - cam.left,
+        y0: v.y - cam.top,
+        x1: v.x - cam.left + v.width,
+        y1: v.y - cam.top + v.height,
+      };
+    };
+    // Cards edge to edge touch: a rounding error of their sums is no overlap.
+    const e = 1e-6;
+    const overlap = (a: Box, b: Box) =>
+      a.x0 < b.x1 - e && a.x1 > b.x0 + e && a.y0 < b.y1 - e && a.y1 > b.y0 + e;
+    for (const view of [
+      [720, 1280],
+      [720, 1558],
+      [1000, 1280],
+    ] as [number, number][]) {
+      for (let rows = 1; rows <= 4; rows++) {
+        const at = `${view.join("x")}, ${rows} rows`;
+        const app = onManualDraw(rows, 13, 3, view);
+        draw(app, 52);
+        const cards = boardCards(app);
+        assert.equal(cards.length, 52, at);
+        const boxes = cards.map((c) => boxOf(app, c));
+        const controls = [
+          "Slider_MDMaxRows",
+          "Slider_MDMaxCols",
+          "txtMDLabel_Rows",
+          "txtMDLabel_Cols",
+          "btnDraw",
+        ]
+          .map((n) => n as KindName)
+          .map((n) => boxOf(app, app.objects(n)[0] as ObjectView));
+        for (const [i, b] of boxes.entries()) {
+          assert.ok(
+            b.x0 >= 0 && b.x1 <= view[0] && b.y0 >= 0 && b.y1 <= view[1],
+            `${at}: card ${i} inside the view`,
+          );
+          for (const o of boxes.slice(i + 1))
+            assert.ok(!overlap(b, o), `${at}: cards ${i} and another overlap`);
+          for (const c of controls) assert.ok(!overlap(b, c), `${at}: card ${i} lies on a control`);
+        }
+      }
+    }
+  });
+
+  test("a resize lays the board out again for the new view, with the slider values of its last layout", () => {
+    const app = onManualDraw(1, 13);
+    draw(app, 13);
+    const wide = offsets(app);
+    setSliders(app, 4, 2);
+    app.resize(2000);
+    app.frames(30);
+    // On a 2000-unit view thirteen full-size columns fit: back to the 139-unit pitch, still one row.
+    assert.deepEqual(
+      offsets(app),
+      Array.from({ length: 13 }, (_, i) => [(i - 6) * COL, 0]),
+    );
+    app.resize(720);
+    app.frames(30);
+    assert.deepEqual(offsets(app), wide);
+  });
 
   test("a slider change moves nothing until the next Draw, which lays out every card again", () => {
     const app = onManualDraw(3, 2);
@@ -168,8 +251,8 @@ describe("manual draw grid", () => {
     assert.equal(rl.text, "Rows: 2");
     assert.equal(cl.text, "Cols: 5");
     const cam = app.camera();
-    assert.equal(cols.centerY, cam.bottom - 155);
-    assert.equal(rows.centerY, cam.bottom - 190);
+    assert.equal(cols.centerY, cam.bottom - 152);
+    assert.equal(rows.centerY, cam.bottom - 236);
     assert.equal(rows.x, cols.x);
     assert.equal(rl.x + rl.width + 15, rows.x);
     assert.equal(cl.x, rl.x);

@@ -6,7 +6,7 @@ import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
-import { clearManualBoard, dealManualCard } from "./grid.ts";
+import { clearManualBoard, dealManualCard, followView } from "./grid.ts";
 import { recordManualCard } from "./manualJournal.ts";
 
 // Reused between frames; the finished cards are not needed here.
@@ -18,6 +18,7 @@ export function manualDrawStep(ctx: FrameContext): void {
   copySliders(ctx);
   updateLabels(ctx);
   placeControls(ctx);
+  followView(ctx);
 
   if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
     if (dealManualCard(ctx)) recordManualCard(ctx.state);

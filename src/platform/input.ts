@@ -26,7 +26,41 @@ export interface InputHost<N extends string> {
   markDirty(): void;
 }
 
-const SLIDER_TOUCH_PAD = 24; // extra design units around a slider that still grab it
+const SLIDER_TOUCH_PAD = 24; // extra design units left and right of a slider that still grab it
+
+/**
+ * Smallest touch area of a control, design units on each side: 44 CSS pixels on a phone
+ * 390 pixels wide (720 units). A control whose hit box is smaller answers within this box
+ * around its hit box's centre; its art keeps its size.
+ */
+export const MIN_TOUCH = 82;
+
+/** Whether the player acts on the object with a finger: a widget, a tappable or a draggable sprite. */
+export function isControl(obj: SceneObject): boolean {
+  const t = obj.kind.type;
+  return (
+    t === "button" || t === "slider" || (t === "sprite" && (obj.kind.tappable === true || obj.draggable))
+  );
+}
+
+/**
+ * The area that answers a finger, in layer coordinates: the hit box, grown around its centre
+ * to MIN_TOUCH on each side for controls (buttons, sliders, tappable sprites, draggable cards).
+ */
+export function touchBox(
+  obj: SceneObject,
+  out: [number, number, number, number],
+): [number, number, number, number] {
+  obj.hitBox(out);
+  if (!isControl(obj)) return out;
+  const gx = Math.max(0, (MIN_TOUCH - (out[2] - out[0])) / 2);
+  const gy = Math.max(0, (MIN_TOUCH - (out[3] - out[1])) / 2);
+  out[0] -= gx;
+  out[2] += gx;
+  out[1] -= gy;
+  out[3] += gy;
+  return out;
+}
 const DRAG_RETURN = "DragReturn";
 
 export class PointerInput<N extends string> {
@@ -251,7 +285,7 @@ export class PointerInput<N extends string> {
   }
 
   private pointInHitBox(obj: SceneObject<N>, wx: number, wy: number): boolean {
-    const b = obj.hitBox(this.box);
+    const b = touchBox(obj, this.box);
     const lx = this.host.toLayerX(wx, obj.layer);
     const ly = this.host.toLayerY(wy, obj.layer);
     return lx >= b[0] && lx <= b[2] && ly >= b[1] && ly <= b[3];
@@ -263,7 +297,8 @@ export class PointerInput<N extends string> {
     const ly = this.host.toLayerY(wy, s.layer);
     const dx = Math.max(s.left - lx, 0, lx - s.right);
     const dy = Math.max(s.top - ly, 0, ly - s.bottom);
-    if (dx > SLIDER_TOUCH_PAD || dy > SLIDER_TOUCH_PAD) return -1;
+    const padY = Math.max(SLIDER_TOUCH_PAD, (MIN_TOUCH - s.height) / 2);
+    if (dx > SLIDER_TOUCH_PAD || dy > padY) return -1;
     return Math.hypot(dx, dy);
   }
 

@@ -39,7 +39,10 @@ export interface KindDef<N extends string = string> {
   invisible?: boolean;
   effects?: Readonly<Record<string, EffectDef>>;
   text?: Partial<TextStyle>;
-  /** A tap on it acts (a toolbar icon, a ribbon button): the desktop pointer shows a hand over it. */
+  /**
+   * A tap on it acts (a toolbar icon, a ribbon button): it answers within a finger-sized area,
+   * and the desktop pointer shows a hand over it.
+   */
   tappable?: boolean;
   /** Starting values of per-object variables. */
   vars?: Readonly<Record<string, VarValue>>;

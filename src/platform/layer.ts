@@ -1,9 +1,9 @@
 // A layer of the scene: its objects in creation order, its camera and how the camera follows
-// a change of the view's width. Readers get the read-only Layer; the scene keeps LayerState.
+// a change of the view's size. Readers get the read-only Layer; the scene keeps LayerState.
 
 import type { SceneObject } from "./sceneObject.ts";
 
-/** How a layer's camera follows a change of the view's width. */
+/** How a layer's camera follows a change of the view's size. */
 export type CameraResize = "keepCentre" | "keepTopLeft";
 
 export interface Camera {

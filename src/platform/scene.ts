@@ -4,7 +4,7 @@
 // scene hands their calls on, so rules meet one scene. It knows objects, not rules.
 
 import type { EasingName } from "./easing.ts";
-import { type PointerEvent, PointerInput } from "./input.ts";
+import { isControl, MIN_TOUCH, type PointerEvent, PointerInput, touchBox } from "./input.ts";
 import type { KindDef } from "./kinds.ts";
 import type { Camera, CameraResize, Layer, LayerState } from "./layer.ts";
 import { OnceMemory } from "./once.ts";
@@ -13,9 +13,25 @@ import { estimateMeasurer, type TextMeasurer } from "./textMetrics.ts";
 import { Timers } from "./timers.ts";
 
 export type { Camera, CameraResize, Layer, PointerEvent };
+export { MIN_TOUCH };
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
+/**
+ * Bounds of the view in design units. The screens stand 10 000 units apart, so a view
+ * narrower than that never shows a neighbour; windows beyond 4:1 or 1:4 get the bounded
+ * view with bars rather than a view that reaches the next screen.
+ */
+export const MAX_VIEW_WIDTH = 4 * DESIGN_HEIGHT;
+export const MAX_VIEW_HEIGHT = 4 * DESIGN_WIDTH;
+
+/** Insets of the window that hold no controls (a notch, a home bar), design units. */
+export interface SafeArea {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
 /** Longest scene time one frame may advance: a slower frame counts as 1/20 s. */
 export const MAX_FRAME_TIME = 1 / 20;
 
@@ -40,7 +56,9 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   readonly timers = new Timers();
   measurer: TextMeasurer = estimateMeasurer;
   private _viewWidth = DESIGN_WIDTH;
-  readonly viewHeight = DESIGN_HEIGHT;
+  private _viewHeight = DESIGN_HEIGHT;
+  private _viewVersion = 0;
+  private readonly inset: SafeArea = { left: 0, right: 0, top: 0, bottom: 0 };
   private _timeScale = 1;
   /** True in the first frame only. */
   firstFrame = true;
@@ -88,9 +106,20 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   get layers(): readonly Layer<N>[] {
     return this.layerList;
   }
-  /** View width in design units; the window sets it through setViewWidth. */
+  /** View size in design units; the window sets it through setView. */
   get viewWidth(): number {
     return this._viewWidth;
+  }
+  get viewHeight(): number {
+    return this._viewHeight;
+  }
+  /** Grows by one on every change of the view's size, so rules can follow the view. */
+  get viewVersion(): number {
+    return this._viewVersion;
+  }
+  /** Insets of the window that hold no controls (a notch, a home bar), design units. */
+  get safeArea(): Readonly<SafeArea> {
+    return this.inset;
   }
 
   markDirty(): void {
@@ -152,13 +181,33 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     this.dirty = true;
   }
 
-  /** The window changed width (design units); the height stays 1280. */
+  /** The window changed width (design units); the height stays as it is. */
   setViewWidth(width: number): void {
-    if (width === this._viewWidth) return;
-    const old = this._viewWidth;
-    this._viewWidth = width;
-    for (const l of this.layerList) if (l.resize === "keepTopLeft") l.camera.x += (width - old) / 2;
+    this.setView(width, this.viewHeight);
+  }
+
+  /**
+   * The window changed size (design units, bounded by MAX_VIEW_WIDTH and MAX_VIEW_HEIGHT).
+   * Layers that keep their top-left corner move their camera by half the change; objects
+   * fixed to edges take their distances again.
+   */
+  setView(width: number, height: number, safeArea?: SafeArea): void {
+    const w = Math.min(MAX_VIEW_WIDTH, width);
+    const h = Math.min(MAX_VIEW_HEIGHT, height);
+    const insetsChanged = safeArea !== undefined && !sameInsets(safeArea, this.safeArea);
+    if (w === this.viewWidth && h === this.viewHeight && !insetsChanged) return;
+    const dw = w - this.viewWidth;
+    const dh = h - this.viewHeight;
+    this._viewWidth = w;
+    this._viewHeight = h;
+    if (safeArea) Object.assign(this.inset, safeArea);
+    for (const l of this.layerList) {
+      if (l.resize !== "keepTopLeft") continue;
+      l.camera.x += dw / 2;
+      l.camera.y += dh / 2;
+    }
     for (const l of this.layerList) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
+    this._viewVersion++;
     this.dirty = true;
   }
 
@@ -254,26 +303,32 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     return o;
   }
 
-  /** Keep an object at its present distances to the chosen edges of its layer's view. */
+  /**
+   * Keep an object at its present distances to the chosen edges of its layer's view (inside
+   * the safe area). The offset of its top-left corner is kept, so an object whose size
+   * changes later (a text filled after start) does not drift on the next resize.
+   */
   anchorTo(
     obj: SceneObject<N>,
     edges: { left?: boolean; right?: boolean; top?: boolean; bottom?: boolean },
   ): void {
     if (!obj.alive) return;
     const a: EdgeAnchor = {};
-    if (edges.left) a.left = obj.x - this.viewLeft(obj.layer);
-    if (edges.right) a.right = this.viewRight(obj.layer) - obj.right;
-    if (edges.top) a.top = obj.y - this.viewTop(obj.layer);
-    if (edges.bottom) a.bottom = this.viewBottom(obj.layer) - obj.bottom;
+    const inset = this.safeArea;
+    if (edges.left) a.left = obj.x - (this.viewLeft(obj.layer) + inset.left);
+    if (edges.right) a.right = this.viewRight(obj.layer) - inset.right - obj.x;
+    if (edges.top) a.top = obj.y - (this.viewTop(obj.layer) + inset.top);
+    if (edges.bottom) a.bottom = this.viewBottom(obj.layer) - inset.bottom - obj.y;
     obj.anchor = a;
   }
   private applyAnchor(obj: SceneObject<N>): void {
     const a = obj.anchor;
     if (!a) return;
-    if (a.left !== undefined) obj.x = this.viewLeft(obj.layer) + a.left;
-    else if (a.right !== undefined) obj.x = this.viewRight(obj.layer) - a.right - obj.width;
-    if (a.top !== undefined) obj.y = this.viewTop(obj.layer) + a.top;
-    else if (a.bottom !== undefined) obj.y = this.viewBottom(obj.layer) - a.bottom - obj.height;
+    const inset = this.safeArea;
+    if (a.left !== undefined) obj.x = this.viewLeft(obj.layer) + inset.left + a.left;
+    else if (a.right !== undefined) obj.x = this.viewRight(obj.layer) - inset.right - a.right;
+    if (a.top !== undefined) obj.y = this.viewTop(obj.layer) + inset.top + a.top;
+    else if (a.bottom !== undefined) obj.y = this.viewBottom(obj.layer) - inset.bottom - a.bottom;
   }
 
   // ---- Pointer (see input.ts) ----
@@ -303,6 +358,14 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   /** Whether the pointer is over the object's hit box (layers hidden or not). */
   pointerOver(obj: SceneObject<N>): boolean {
     return this.input.over(obj);
+  }
+  /** Whether the player acts on the object with a finger: a widget, a tappable or a draggable sprite. */
+  isControl(obj: SceneObject<N>): boolean {
+    return isControl(obj);
+  }
+  /** The area that answers a finger, in layer coordinates (see input.ts). */
+  touchBox(obj: SceneObject<N>, out: [number, number, number, number]): [number, number, number, number] {
+    return touchBox(obj, out);
   }
   /** Whether a tap where the pointer now stands would act on something (for a desktop cursor). */
   get pointerOverTappable(): boolean {
@@ -401,6 +464,10 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);
+
+function sameInsets(a: SafeArea, b: SafeArea): boolean {
+  return a.left === b.left && a.right === b.right && a.top === b.top && a.bottom === b.bottom;
+}
 
 function removeFrom<T>(arr: T[], item: T): void {
   const i = arr.indexOf(item);

@@ -44,7 +44,7 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   );
   assert.deepEqual(
     app.objects("SettingsButtonBG").map((b) => b.lookName),
-    ["rightConnectionPressed", "rightConnectionPressed", "rightConnectionPressed"],
+    ["upConnectionPressed", "upConnectionPressed", "upConnectionPressed"],
   );
   assert.equal(card.draggable, false, "the hand is locked");
   assert.equal(app.objects("txtErrorMsg").length, 1, "the report page is built in the opening frame");
@@ -74,7 +74,7 @@ test("a ribbon tap opens the overlay in that frame; the close tap empties it, th
   );
   assert.deepEqual(
     app.objects("SettingsButtonBG").map((b) => b.lookName),
-    ["rightConnection", "rightConnection", "rightConnection"],
+    ["upConnection", "upConnection", "upConnection"],
   );
   app.frames(3);
   assert.ok(card.y > yOpen, "the card moves again");

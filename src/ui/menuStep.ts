@@ -59,7 +59,7 @@ export function menuStep(ctx: FrameContext): void {
     scene.setLayerVisible(MENU, true);
     setRibbonPressed(scene, true);
     scene.timeScale = 0;
-    const dark = scene.create("DarkOverlay", MENU, 0, 0);
+    const dark = scene.create("DarkOverlay", MENU, scene.viewLeft(MENU), scene.viewTop(MENU));
     dark.opacity = DARK_OVERLAY_OPACITY;
     dark.z = 0;
     dark.width = scene.viewWidth;
@@ -127,7 +127,7 @@ function ribbonUnderPointer(scene: Scene<KindName>): string {
 
 function setRibbonPressed(scene: Scene<KindName>, pressed: boolean): void {
   for (const face of scene.all("Settings")) face.look = pressed ? 1 : 0;
-  const look = pressed ? "rightConnectionPressed" : "rightConnection";
+  const look = pressed ? "upConnectionPressed" : "upConnection";
   for (const b of scene.all("SettingsButtonBG")) b.setLookByName(look);
 }
 

@@ -21,11 +21,13 @@ const SLOTS: readonly { screen: ScreenName; bg: KindName }[] = [
   { screen: "CharSheet", bg: "bg_CharSheet" },
 ];
 export const CURRENT_SLOT_EFFECT = "Current";
+/** Room between the action buttons' row and the title. */
+const TITLE_GAP = 16;
 
 /**
- * The title stands level with the action buttons, centred in the room between Clear Board and
- * Draw (or Fight!, which stands where Draw does); the character sheet has no buttons and
- * centres it on the view.
+ * The title stands centred on the view just under the row of action buttons and ribbon tabs
+ * (that row has no room left for it once every control there is finger-sized), above every
+ * board, clear of the Copy button at the left and of the boarding display's status.
  */
 export function showScreenTitle(ctx: FrameContext): void {
   const { scene, state } = ctx;
@@ -34,8 +36,7 @@ export function showScreenTitle(ctx: FrameContext): void {
   const text = SCREEN_TITLES[screen];
   if (title.text !== text) title.text = text;
   const draw = scene.one("btnDraw");
-  const clear = scene.one("btnClearBoard");
-  title.centerX = screen === "CharSheet" ? scene.camera(title.layer).x : (clear.right + draw.left) / 2;
-  title.centerY = draw.centerY;
+  title.centerX = scene.camera(title.layer).x;
+  title.y = draw.bottom + TITLE_GAP;
   for (const slot of SLOTS) scene.one(slot.bg).setEffect(CURRENT_SLOT_EFFECT, slot.screen === screen);
 }

@@ -33,16 +33,29 @@ export function layoutStep(ctx: FrameContext): void {
   // Overlay panel: the close button takes the panel's centre x from before the panel moves.
   const panel = scene.one("MenuOverlayBG");
   scene.one("CloseMenu").centerX = panel.centerX;
+  const before = panel.centerX;
   panel.centerX = panelCentreX(ctx, panel.width);
+  // What a page put on the panel goes with it when a resize moves it.
+  const dx = panel.centerX - before;
+  if (dx !== 0) {
+    for (const o of scene.layer(MENU)?.objects ?? []) {
+      if (o !== panel && o.name !== "CloseMenu" && o.name !== "DarkOverlay") o.x += dx;
+    }
+  }
   for (const d of scene.all("DarkOverlay")) {
     d.height = scene.viewHeight;
     d.width = scene.viewWidth;
+    // The backdrop covers the whole view, whatever size the window took since it opened.
+    d.setPosition(scene.viewLeft(MENU), scene.viewTop(MENU));
   }
 
-  // Combat widgets
+  // Combat widgets. The arena is the top half of the Combat screen's view, placed every
+  // frame so that it follows a resize or a rotation in the middle of a fight.
   const arena = scene.one("CombatArena");
   arena.width = scene.viewWidth;
   arena.height = scene.viewHeight / 2;
+  const combatAnchor = scene.one("CamAnchor_Combat");
+  arena.setPosition(combatAnchor.centerX - scene.viewWidth / 2, combatAnchor.centerY - scene.viewHeight / 2);
   const combatX = scene.one("CamAnchor_Combat").centerX;
   scene.one("Slider_Rounds").centerX = combatX;
   scene.one("txtCombatEnemyStatLabel1").centerX = combatX;
@@ -58,8 +71,13 @@ const PANEL_RIBBON_GAP = 12;
  */
 function panelCentreX(ctx: FrameContext, width: number): number {
   const { scene } = ctx;
+  const panel = scene.one("MenuOverlayBG");
+  const panelTop = scene.toWindowY(panel.top, MENU);
   let ribbonLeft = Number.POSITIVE_INFINITY;
-  for (const b of scene.all("SettingsButtonBG")) ribbonLeft = Math.min(ribbonLeft, b.left);
+  // Only a ribbon button level with the panel can be under it.
+  for (const b of scene.all("SettingsButtonBG")) {
+    if (scene.toWindowY(b.bottom, HUD) > panelTop) ribbonLeft = Math.min(ribbonLeft, b.left);
+  }
   const centre = scene.camera(MENU).x;
   if (!Number.isFinite(ribbonLeft)) return centre;
   const clear = scene.toLayerX(scene.toWindowX(ribbonLeft, HUD), MENU) - PANEL_RIBBON_GAP - width / 2;

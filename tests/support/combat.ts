@@ -15,6 +15,7 @@ export interface FightSetup {
   rounds?: number;
   power?: number;
   viewWidth?: number;
+  viewHeight?: number;
   /** Ids put on top of the deck in this order: the player's cards, then the enemy's, then later draws. */
   top?: number[];
 }
@@ -30,7 +31,11 @@ export function stackDeck(app: HeadlessApp, ids: readonly number[]): void {
 
 /** An app on the Combat screen with the scores and sliders set, no fight yet. */
 export function combatApp(setup: FightSetup = {}): HeadlessApp {
-  const app = createHeadlessApp({ seed: setup.seed ?? 1, viewWidth: setup.viewWidth ?? 720 });
+  const app = createHeadlessApp({
+    seed: setup.seed ?? 1,
+    viewWidth: setup.viewWidth ?? 720,
+    viewHeight: setup.viewHeight ?? 1280,
+  });
   app.frame();
   app.setSlider("Slider_PlayerCombat", setup.combat ?? 4);
   app.tap("CrosseddualSwords");

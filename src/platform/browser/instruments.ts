@@ -55,7 +55,7 @@ export function motionDriver(
   const wake = () => host()?.wake();
   return {
     repaintAll: () => host()?.repaintAll(),
-    describe: () => describeView(scene, deviceScale(canvas), canvas.width, canvas.height),
+    describe: () => describeView(scene, deviceScale(canvas, scene.viewHeight), canvas.width, canvas.height),
     slide(kind, targets, seconds, easing) {
       const objs = scene.all(kind);
       const n = Math.min(objs.length, targets.length);

@@ -93,7 +93,7 @@ export class StartupScreen {
     placeCanvas(this.canvas, vp);
     applyBackingStore(this.canvas, vp);
     const ctx = this.ctx;
-    const k = deviceScale(this.canvas);
+    const k = deviceScale(this.canvas, vp.viewHeight);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = "#000000";
@@ -101,7 +101,7 @@ export class StartupScreen {
     ctx.setTransform(k, 0, 0, k, 0, 0);
     ctx.globalAlpha = alpha;
     const cx = vp.viewWidth / 2;
-    const cy = 640;
+    const cy = vp.viewHeight / 2;
     if (this.logo) {
       const { atlas, frame } = this.logo;
       const lw = Math.min(frame.w * LOGO_SCALE, vp.viewWidth * 0.8);

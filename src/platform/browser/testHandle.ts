@@ -31,6 +31,16 @@ export interface TestHandle {
   sliderToWindow(name: string, value: number): { x: number; y: number };
   /** Page point (CSS pixels) of a design window point. */
   designToPage(x: number, y: number): { x: number; y: number };
+  /**
+   * Touch areas (page CSS pixels) of every shown control on a shown layer whose area reaches
+   * into the view, topmost layer first; a modal layer hides the controls below it.
+   */
+  touchAreas(): { name: string; index: number; x: number; y: number; w: number; h: number }[];
+  /**
+   * Every shown, drawable object on a shown layer: its bounding box in window design units
+   * (0..view width, 0..view height) and its distance from its layer's camera centre in x.
+   */
+  shown(): { name: string; layer: string; x: number; y: number; w: number; h: number; fromCamera: number }[];
 }
 
 export interface HostView {
@@ -90,6 +100,62 @@ export function createTestHandle(
       const o = find(name, index);
       const p = hitBoxCentre(scene, o);
       return toPage(p.x, p.y);
+    },
+    touchAreas() {
+      const out: { name: string; index: number; x: number; y: number; w: number; h: number }[] = [];
+      const b: [number, number, number, number] = [0, 0, 0, 0];
+      for (let li = scene.layers.length - 1; li >= 0; li--) {
+        const layer = scene.layers[li];
+        if (!layer?.visible) continue;
+        for (const o of layer.objects) {
+          if (!o.visible || !scene.isControl(o)) continue;
+          scene.touchBox(o, b);
+          const x0 = scene.toWindowX(b[0], o.layer);
+          const y0 = scene.toWindowY(b[1], o.layer);
+          const x1 = scene.toWindowX(b[2], o.layer);
+          const y1 = scene.toWindowY(b[3], o.layer);
+          if (x1 < 0 || y1 < 0 || x0 > scene.viewWidth || y0 > scene.viewHeight) continue;
+          const a = toPage(x0, y0);
+          const c = toPage(x1, y1);
+          out.push({
+            name: o.name,
+            index: scene.all(o.name).indexOf(o),
+            x: a.x,
+            y: a.y,
+            w: c.x - a.x,
+            h: c.y - a.y,
+          });
+        }
+        if (layer.modal) break;
+      }
+      return out;
+    },
+    shown() {
+      const out: {
+        name: string;
+        layer: string;
+        x: number;
+        y: number;
+        w: number;
+        h: number;
+        fromCamera: number;
+      }[] = [];
+      for (const layer of scene.layers) {
+        if (!layer.visible) continue;
+        for (const o of layer.objects) {
+          if (!o.visible || o.kind.invisible || o.opacity === 0) continue;
+          out.push({
+            name: o.name,
+            layer: o.layer,
+            x: scene.toWindowX(o.left, o.layer),
+            y: scene.toWindowY(o.top, o.layer),
+            w: o.width,
+            h: o.height,
+            fromCamera: o.centerX - scene.camera(o.layer).x,
+          });
+        }
+      }
+      return out;
     },
     sliderToWindow(name, value) {
       const s = find(name, 0);

@@ -242,19 +242,26 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
     }
   }
 
-  /** The focused element went away: the next one in reading order takes the focus. */
+  /**
+   * The focused element went away: the next one of its kind in reading order takes the focus
+   * (the next card of a hand after one was played), else the one before it, else the next
+   * control at all.
+   */
   function refocus(hadFocus: boolean): void {
     const gone = focused;
     focused = null;
     if (!gone || !hadFocus) return;
-    let last: Entry | undefined;
-    for (let i = 0; i < order.length; i++) {
-      const e = order[i] as Entry;
-      if (!usable(e, gone.n.modal)) continue;
-      last = e;
-      if (i >= focusedIndex) break;
-    }
-    focusEntry(last);
+    const pick = (alike: boolean): Entry | undefined => {
+      let last: Entry | undefined;
+      for (let i = 0; i < order.length; i++) {
+        const e = order[i] as Entry;
+        if (!usable(e, gone.n.modal) || (alike && e.n.role !== gone.n.role)) continue;
+        last = e;
+        if (i >= focusedIndex) break;
+      }
+      return last;
+    };
+    focusEntry(pick(true) ?? pick(false));
   }
 
   function act(e: Entry): void {

@@ -1,10 +1,10 @@
 // The canvas' place on the page and the mapping between page pixels and design units.
-// The view is always 1280 units high; its width follows the window's aspect ratio, but
-// never drops below the 720 units the screens are laid out for: on a window narrower than
-// 9:16 (most phones held upright) the 720 x 1280 view fills the width and stands centred,
-// with bars above and below, rather than cutting off the sides of every board.
+// The view is at least 720 x 1280 units and fills the whole window: on a window wider than
+// 9:16 it is 1280 high and its width follows the window; on a narrower one (most phones held
+// upright) it is 720 wide and grows taller. Only beyond 4:1 (or 1:4) does the view stop
+// growing and stand centred between bars, so that it never reaches another screen.
 
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../scene.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_VIEW_HEIGHT, MAX_VIEW_WIDTH, type SafeArea } from "../scene.ts";
 
 export interface Viewport {
   /** CSS pixels of the canvas. */
@@ -14,10 +14,12 @@ export interface Viewport {
   dpr: number;
   /** CSS pixels per design unit. */
   cssPerUnit: number;
-  /** View width in design units. */
+  /** View size in design units. */
   viewWidth: number;
-  /** CSS pixels from the window's top to the canvas (the bar above a letterboxed view). */
+  viewHeight: number;
+  /** CSS pixels from the window's top and left edges to the canvas (bars of a bounded view). */
   top: number;
+  left: number;
 }
 
 export function measureViewport(): Viewport {
@@ -37,24 +39,59 @@ export function backingRatio(): number {
 
 /** The view for a window of winW x winH CSS pixels. */
 export function fitView(winW: number, winH: number, dpr: number): Viewport {
-  const cssWidth = winW;
-  const cssHeight = winW / winH < DESIGN_WIDTH / DESIGN_HEIGHT ? (winW * DESIGN_HEIGHT) / DESIGN_WIDTH : winH;
+  const tall = winW / winH < DESIGN_WIDTH / DESIGN_HEIGHT;
+  // CSS pixels per unit: the short side of the design view spans the window.
+  let cssPerUnit = tall ? winW / DESIGN_WIDTH : winH / DESIGN_HEIGHT;
+  let viewWidth = winW / cssPerUnit;
+  let viewHeight = winH / cssPerUnit;
+  if (viewWidth > MAX_VIEW_WIDTH) {
+    viewWidth = MAX_VIEW_WIDTH;
+    viewHeight = DESIGN_HEIGHT;
+  } else if (viewHeight > MAX_VIEW_HEIGHT) {
+    viewHeight = MAX_VIEW_HEIGHT;
+    viewWidth = DESIGN_WIDTH;
+  }
+  cssPerUnit = Math.min(winW / viewWidth, winH / viewHeight);
+  const cssWidth = viewWidth * cssPerUnit;
+  const cssHeight = viewHeight * cssPerUnit;
   return {
     cssWidth,
     cssHeight,
     dpr,
-    cssPerUnit: cssHeight / DESIGN_HEIGHT,
-    viewWidth: (DESIGN_HEIGHT * cssWidth) / cssHeight,
+    cssPerUnit,
+    viewWidth,
+    viewHeight,
     top: (winH - cssHeight) / 2,
+    left: (winW - cssWidth) / 2,
   };
 }
 
-/** Places the canvas on the page for the view (letterboxed when the window is narrow). */
+/**
+ * The window's safe-area insets (notch, rounded corners, home bar) in design units, read from
+ * the CSS environment through a probe element that styles.css pads with env(safe-area-inset-*).
+ */
+export function measureSafeArea(vp: Viewport): SafeArea {
+  const probe = document.getElementById("safe-area");
+  if (!probe) return { left: 0, right: 0, top: 0, bottom: 0 };
+  const cs = getComputedStyle(probe);
+  // An inset inside a bar of a bounded view is already clear of the canvas.
+  const unit = (px: string, bar: number): number =>
+    Math.max(0, (Number.parseFloat(px) || 0) - bar) / vp.cssPerUnit;
+  return {
+    left: unit(cs.paddingLeft, vp.left),
+    right: unit(cs.paddingRight, vp.left),
+    top: unit(cs.paddingTop, vp.top),
+    bottom: unit(cs.paddingBottom, vp.top),
+  };
+}
+
+/** Places the canvas on the page for the view (between bars only when the view is bounded). */
 export function placeCanvas(canvas: HTMLCanvasElement, vp: Viewport): void {
   const style = canvas.style;
   style.width = `${vp.cssWidth}px`;
   style.height = `${vp.cssHeight}px`;
   style.top = `${vp.top}px`;
+  style.left = `${vp.left}px`;
 }
 
 /** Sizes the canvas' backing store to the device's pixels; returns whether it changed. */
@@ -68,6 +105,6 @@ export function applyBackingStore(canvas: HTMLCanvasElement, vp: Viewport): bool
 }
 
 /** Device pixels per design unit for the backing store as sized. */
-export function deviceScale(canvas: HTMLCanvasElement): number {
-  return canvas.height / DESIGN_HEIGHT;
+export function deviceScale(canvas: HTMLCanvasElement, viewHeight: number): number {
+  return canvas.height / viewHeight;
 }

@@ -1,0 +1,73 @@
+// A dealt board laid out again for a new Exploration score: when Draw adds rows to a board
+// dealt for a smaller score, every card already there and its prompt texts glide to the place
+// the new score gives it, so the new rows find their own room.
+
+import { rec } from "../cards/cardRecord.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import { promptPlace } from "./prompts.ts";
+
+export const RELAYOUT_TWEEN = "BoardRelayout";
+export const RELAYOUT_SECONDS = 0.3;
+const EASING = "easeInOutQuad";
+
+const PROMPT_KINDS = ["txtPrompts", "txtPrompts2"] as const;
+
+export function layOutDealtRows(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const cards = scene.all("SmallCard").filter((c) => rec(c).strPhase === "Exploration");
+  if (cards.length === 0) return;
+  // Auxiliary cards per row: a finished row counts its cards; the row under way counts what it needs.
+  const aux = new Map<number, number>();
+  for (const c of cards) {
+    const r = rec(c);
+    if (r.intPosRow < state.intDrawRow)
+      aux.set(r.intPosRow, Math.max(aux.get(r.intPosRow) ?? 0, r.intPosCol));
+  }
+  for (const c of cards) {
+    const r = rec(c);
+    const rowAux = r.intPosRow < state.intDrawRow ? (aux.get(r.intPosRow) ?? 0) : state.intAuxCardsNeeded;
+    const p = boardPlace(ctx, c, r.intPosRow, r.intPosCol, rowAux);
+    if (p.x === r.intDestX && p.y === r.intDestY) continue;
+    r.intDestX = p.x;
+    r.intDestY = p.y;
+    if (c.hasTween("DealCard")) {
+      // Still on its way in: it arrives at the new place, and its texts come when it does.
+      c.tweenPosition("DealCard", p.x, p.y, RELAYOUT_SECONDS, EASING);
+      continue;
+    }
+    c.tweenPosition(RELAYOUT_TWEEN, p.x, p.y, RELAYOUT_SECONDS, EASING);
+    for (const t of textsOf(ctx, c)) {
+      const q = promptPlace(t, c, p.x, p.y);
+      t.tweenPosition(RELAYOUT_TWEEN, q.x, q.y, RELAYOUT_SECONDS, EASING);
+    }
+  }
+}
+
+function textsOf(ctx: FrameContext, card: AppObject): AppObject[] {
+  const id = rec(card).intCardIDOnTable;
+  const out: AppObject[] = [];
+  for (const kind of PROMPT_KINDS) {
+    for (const t of ctx.scene.all(kind)) if (t.getVar("intRelatedCardIDOnTable") === id) out.push(t);
+  }
+  return out;
+}
+
+/**
+ * Top-left corner of a card at `col` of `row` in a row of `aux` auxiliary cards, on a board of
+ * the current Exploration score.
+ */
+export function boardPlace(
+  ctx: FrameContext,
+  card: AppObject,
+  row: number,
+  col: number,
+  aux: number,
+): { x: number; y: number } {
+  const s = ctx.state;
+  const w = card.width;
+  const h = card.height;
+  const cx = s.intCameraX + ((s.intCardGapX + w) / 2) * (2 * col - aux);
+  const cy =
+    s.intCameraY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intPlayerExploration - 2 * row - 1);
+  return { x: cx - w / 2, y: cy - h / 2 };
+}
