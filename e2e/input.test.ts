@@ -35,17 +35,23 @@ async function pointOf(page: Page, name: string): Promise<Point> {
 /**
  * Blocks the page's main thread for `ms` and taps the points while it is blocked: the
  * browser holds the touches and hands them all to the page at once when the block ends.
+ * Returns whether they did arrive together (a very busy machine may start the block late).
  */
-async function tapsDuringStall(page: Page, points: readonly Point[], ms = 1200): Promise<void> {
-  await page.evaluate((ms) => {
-    setTimeout(() => {
-      const end = performance.now() + ms;
-      while (performance.now() < end) {
-        // busy: no frame, no event handler runs
-      }
-    }, 0);
+async function tapsDuringStall(page: Page, points: readonly Point[], ms = 2000): Promise<boolean> {
+  await page.evaluate(() => {
+    // Which app frame each touch event reached the page in.
+    const seen: number[] = [];
+    (window as unknown as { seenInFrame: number[] }).seenInFrame = seen;
+    for (const type of ["pointerdown", "pointerup"])
+      document.addEventListener(type, () => seen.push(window.__tarnwick?.frameCount ?? -1), true);
+  });
+  const blocked = page.evaluate((ms) => {
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      // busy: no frame, no event handler runs
+    }
   }, ms);
-  await page.waitForTimeout(100);
+  await new Promise((r) => setTimeout(r, 300));
   const cdp = await page.context().newCDPSession(page);
   const touch = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const sent: Promise<unknown>[] = [];
@@ -53,8 +59,11 @@ async function tapsDuringStall(page: Page, points: readonly Point[], ms = 1200):
     sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: touch(p) }));
     sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }));
   }
-  await Promise.all(sent);
+  await Promise.all([...sent, blocked]);
   await cdp.detach();
+  const seen = await page.evaluate(() => (window as unknown as { seenInFrame: number[] }).seenInFrame);
+  assert.equal(seen.length, points.length * 2, "every press and release reached the page");
+  return new Set(seen).size === 1;
 }
 
 /** Board entries in the journal: one per Draw on Exploration. */
@@ -67,21 +76,32 @@ test("taps queued during a stall: each acts where it was made, the screen switch
     { from: "Exploration", taps: ["btnDraw", "BookTan"], to: "CharSheet" },
   ] as const;
   for (const c of cases) {
-    const { context, page } = await phonePage(h, { seed: 11 });
-    if (c.from === "CharSheet") await tapObject(page, "BookTan");
-    assert.equal(await appState(page, (s) => s.strCurrentScreen), c.from);
-    const points: Point[] = [];
-    for (const name of c.taps) points.push(await pointOf(page, name));
-    await tapsDuringStall(page, points);
-    // Every queued event through (one press or release a frame), and some more.
-    await frames(page, 12);
-    const what = `${c.taps.join(" then ")} from ${c.from}`;
-    assert.equal(await appState(page, (s) => s.strCurrentScreen), c.to, what);
-    assert.equal(await boardDeals(page), 1, `one deal: ${what}`);
-    assert.deepEqual(pageErrors(page), []);
-    await context.close();
+    let stalled = false;
+    for (let attempt = 0; attempt < 3 && !stalled; attempt++) {
+      const { context, page } = await phonePage(h, { seed: 11 });
+      if (c.from === "CharSheet") await tapObject(page, "BookTan");
+      assert.equal(await appState(page, (s) => s.strCurrentScreen), c.from);
+      const points: Point[] = [];
+      for (const name of c.taps) points.push(await pointOf(page, name));
+      stalled = await tapsDuringStall(page, points);
+      if (stalled) await checkAfterStall(page, c);
+      await context.close();
+    }
+    assert.ok(stalled, `the taps arrived together after a stall in one of three tries (${c.from})`);
   }
 });
+
+async function checkAfterStall(
+  page: Page,
+  c: { readonly from: string; readonly taps: readonly string[]; readonly to: string },
+): Promise<void> {
+  // Every queued event through (one press or release a frame), and some more.
+  await frames(page, 12);
+  const what = `${c.taps.join(" then ")} from ${c.from}`;
+  assert.equal(await appState(page, (s) => s.strCurrentScreen), c.to, what);
+  assert.equal(await boardDeals(page), 1, `one deal: ${what}`);
+  assert.deepEqual(pageErrors(page), []);
+}
 
 /** A touch that the system takes away: pressed at `from`, moved to `to`, then cancelled. */
 async function cancelledTouch(page: Page, from: Point, to: Point): Promise<void> {

@@ -87,6 +87,18 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
   const board = entries[0];
   assert.ok(board);
   await screenshot(page, "30-journal-page");
+  // Longer than the panel: the text scrolls inside it.
+  const scrolled = await panel.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    return { top: el.scrollTop, room: el.scrollHeight - el.clientHeight };
+  });
+  assert.ok(
+    scrolled.room > 0 && Math.abs(scrolled.top - scrolled.room) < 1,
+    "the page scrolls to its oldest entry",
+  );
+  await panel.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await page.getByRole("button", { name: `Copy ${board.title}` }).tap();
   await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
   const copied = await clipboard(page);

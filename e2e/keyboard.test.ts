@@ -333,6 +333,7 @@ test("keyboard: the journal page's own HTML buttons share the overlay's focus tr
   await page.keyboard.press("Enter");
   await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
   await frames(page, 10);
+  assert.equal(await focusedName(page), "Copy all", "the focus opens on the page's first control");
   const met = new Set<string>();
   for (let i = 0; i < 10; i++) {
     await page.keyboard.press("Tab");

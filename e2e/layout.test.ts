@@ -179,6 +179,12 @@ test("every screen on a phone: touch areas of 44 CSS px or more that keep apart,
   await settled(page, "SmallCard");
   await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).length > 0);
   await frames(page, 5);
+  // The HTML copy button over the canvas one takes its taps: it answers over the same area.
+  const copy = await page.locator("#copy-board").boundingBox();
+  assert.ok(
+    copy && copy.width >= MIN_TOUCH_CSS - 0.5 && copy.height >= MIN_TOUCH_CSS - 0.5,
+    `copy button ${JSON.stringify(copy)}`,
+  );
   await look("exploration", "Exploration");
 
   await tapObject(page, "CrosseddualSwords");

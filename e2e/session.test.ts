@@ -293,7 +293,7 @@ test("writes: at most about once a second while cards move, at once when the pag
   assert.ok(during.length >= 1, "the table was written");
   assert.ok(during.length <= Math.ceil(seconds) + 1, `${during.length} writes in ${seconds.toFixed(1)} s`);
   for (let i = 1; i < during.length; i++)
-    assert.ok((during[i] as number) - (during[i - 1] as number) > 900, "writes a second apart");
+    assert.ok((during[i] as number) - (during[i - 1] as number) > 880, "writes about a second apart");
 
   // Hidden right after a change: written then, not a second later.
   await tapObject(page, "btnDraw");
@@ -379,19 +379,26 @@ test("a new build deployed while a table is open keeps the table across the upda
       ),
     );
     const sw = readFileSync(join(dir, "sw.js"), "utf8");
-    writeFileSync(
-      join(dir, "sw.js"),
-      sw.replace(/const CACHE = PREFIX \+ "([^"]+)";/, 'const CACHE = PREFIX + "$1-next";'),
-    );
+    const next = sw.replace(/const CACHE = PREFIX \+ "([^"]+)";/, 'const CACHE = PREFIX + "$1-next";');
+    assert.notEqual(next, sw, "the worker names its cache by version");
+    writeFileSync(join(dir, "sw.js"), next);
 
     // The start that finds the new worker, then the start that runs the new build.
     await page.reload();
     await waitReady(page);
     assert.deepEqual(await table(page), before, "back after the reload that found the update");
-    await page.waitForFunction(
-      async () => (await caches.keys()).some((k) => k.startsWith("tarnwick:") && k.endsWith("-next")),
-      undefined,
-      { timeout: 15000 },
+    // The new worker has taken over once its cache is the only one of ours.
+    const ours = () =>
+      page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith("tarnwick:")));
+    let now = await ours();
+    for (let i = 0; i < 150 && (now.length !== 1 || !(now[0] ?? "").endsWith("-next")); i++) {
+      await page.waitForTimeout(100);
+      now = await ours();
+    }
+    assert.deepEqual(
+      now.map((k) => k.endsWith("-next")),
+      [true],
+      `the new worker's cache alone: ${now.join(", ")}`,
     );
     await page.reload();
     await waitReady(page);

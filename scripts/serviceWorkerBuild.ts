@@ -66,17 +66,24 @@ function keyOf(url) {
   return u.href;
 }
 
+// Whether this worker's copy is still the one to keep: no newer worker is on its way and no
+// newer copy is installed (that worker deletes this one; putting it back would bring it back).
+async function stillCurrent() {
+  if (self.registration.installing || self.registration.waiting) return false;
+  const keys = await caches.keys();
+  return !keys.some((k) => k.startsWith(PREFIX) && k !== CACHE);
+}
+
 // Puts back every precached file that is missing (the browser or the player cleared the
-// caches while the app was installed). One refill at a time; a file that cannot be fetched
-// now is tried again at the next miss.
+// caches while the app was installed), fetched afresh from the server. One refill at a time;
+// a file that cannot be fetched now is tried again at the next miss.
 let refilling = null;
 function refill() {
-  // A newer worker on its way brings a full cache of its own; this one's is about to go.
-  if (self.registration.installing || self.registration.waiting) return Promise.resolve();
   if (!refilling)
-    refilling = caches
-      .open(CACHE)
-      .then(async (cache) => {
+    refilling = stillCurrent()
+      .then(async (current) => {
+        if (!current) return;
+        const cache = await caches.open(CACHE);
         const have = new Set((await cache.keys()).map((r) => r.url));
         await Promise.all(
           PRECACHED.filter((u) => !have.has(u)).map(async (u) => {
@@ -106,16 +113,16 @@ self.addEventListener("fetch", (event) => {
   // its relative asset URLs from the wrong folder and show a blank page.
   if (!IS_PRECACHED.has(key)) return;
   event.respondWith(
-    caches.open(CACHE).then(async (cache) => {
+    (async () => {
+      // Read without opening: opening would bring back a cache that a newer worker deleted.
       // The server's Vary headers (Origin, Accept-Encoding) must not keep a module script from its cached copy.
-      const hit = await cache.match(key, { ignoreVary: true });
+      const hit = await caches.match(key, { cacheName: CACHE, ignoreVary: true });
       if (hit) return hit;
-      // A precached file is missing: fetch it, put it back, and refill whatever else is gone.
+      // A precached file is missing: the network answers, and the refill puts it back with
+      // whatever else is gone.
       event.waitUntil(refill());
-      const res = await fetch(req);
-      if (res.ok && !res.redirected) event.waitUntil(cache.put(key, res.clone()));
-      return res;
-    }),
+      return fetch(req);
+    })(),
   );
 });
 `;

@@ -8,6 +8,7 @@ import type { SessionStart } from "./app/session/session.ts";
 import type { FrameContext } from "./core/context.ts";
 import type { KindName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
+import { checkCount, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
 import {
   type CameraView,
   cameraView,
@@ -16,7 +17,7 @@ import {
   view,
 } from "./platform/objectView.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import type { PointerEvent, Scene } from "./platform/scene.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent, type Scene } from "./platform/scene.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
 export type { CameraView, KindName, SessionSnapshot, SessionStart };
@@ -73,13 +74,11 @@ export interface HeadlessApp {
 const FRAME = 1 / 60;
 
 export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
+  if (options.seed !== undefined) checkNumber("seed", options.seed);
+  const viewWidth = checkNumber("viewWidth", options.viewWidth ?? DESIGN_WIDTH, 1);
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
-  const app: App = createApp({
-    rng,
-    viewWidth: options.viewWidth ?? 720,
-    viewHeight: options.viewHeight ?? 1280,
-    session: options.session,
-  });
+  const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
+  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {
@@ -101,6 +100,17 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   // so a tool may wrap that one member (the benchmark times frames this way).
   const frame = (dt = FRAME): void => driver.frame(dt);
   const ptr = (type: PointerEvent["type"], x: number, y: number): void => scene.queuePointer({ type, x, y });
+  // A press from outside is always inside the window (a host sees none elsewhere), so it
+  // reaches only what the view shows; moves and releases of a held press may leave it, as a
+  // captured pointer does in a browser, but are finite. (tap, drag and setSlider name their
+  // object and press its point wherever it is.)
+  const press = (x: number, y: number): void => {
+    checkWindowPoint(x, y, scene.viewWidth, scene.viewHeight);
+    ptr("down", x, y);
+  };
+  const follow = (type: "move" | "up", x: number, y: number): void => {
+    ptr(type, checkNumber("x", x), checkNumber("y", y));
+  };
 
   const driver: HeadlessApp = {
     state: app.state,
@@ -115,13 +125,16 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     get viewHeight() {
       return scene.viewHeight;
     },
-    frame: (dt = FRAME) => app.frame(dt),
+    // Longer frames are allowed and count as 1/20 s of scene time, as in the browser host.
+    frame: (dt = FRAME) => app.frame(checkNumber("dt", dt, 0)),
     frames(n, dt = FRAME) {
+      checkCount("n", n, 0);
+      checkNumber("dt", dt, 0);
       for (let i = 0; i < n; i++) frame(dt);
     },
-    pointerDown: (x, y) => ptr("down", x, y),
-    pointerMove: (x, y) => ptr("move", x, y),
-    pointerUp: (x, y) => ptr("up", x, y),
+    pointerDown: (x, y) => press(x, y),
+    pointerMove: (x, y) => follow("move", x, y),
+    pointerUp: (x, y) => follow("up", x, y),
     pointerCancel: () => ptr("cancel", 0, 0),
     tap(name, index = 0) {
       const p = toWindow({ name, index });
@@ -131,6 +144,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       frame();
     },
     drag(object, x, y, steps = 4) {
+      checkNumber("x", x);
+      checkNumber("y", y);
+      checkCount("steps", steps, 1);
       const p = toWindow(object);
       ptr("down", p.x, p.y);
       frame();
@@ -144,6 +160,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     setSlider(name, value) {
       const s = resolve(name);
       if (!s) throw new Error(`no such slider: ${name}`);
+      checkNumber("value", value, s.min, s.max);
       const y = scene.toWindowY(s.centerY, s.layer);
       ptr("down", scene.sliderWindowX(s, s.value), y);
       frame();
@@ -152,8 +169,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       ptr("up", scene.sliderWindowX(s, value), y);
       frame();
     },
-    resize(viewWidth, viewHeight = 1280) {
-      scene.setView(viewWidth, viewHeight);
+    resize(viewWidth, viewHeight = DESIGN_HEIGHT) {
+      scene.setView(checkNumber("viewWidth", viewWidth, 1), checkNumber("viewHeight", viewHeight, 1));
     },
     objects: (name) => scene.all(name).map(view),
     layerVisible: (name) => scene.layerVisible(name),

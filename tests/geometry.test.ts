@@ -190,3 +190,56 @@ test("a manual board restored in another window fits it; restored in the same wi
     );
   }
 });
+
+test("a notch and a home bar: edge-fixed elements keep their distances inside the safe area", () => {
+  const app = createHeadlessApp({ seed: 2, viewWidth: 720, viewHeight: 1558 });
+  app.frames(2);
+  const dist = (name: KindName) => {
+    const o = app.objects(name)[0];
+    assert.ok(o, name);
+    const cam = app.camera(o.layer);
+    return {
+      top: o.y - cam.top,
+      bottom: cam.bottom - (o.y + o.height),
+      left: o.x - cam.left,
+      right: cam.right - (o.x + o.width),
+    };
+  };
+  const before = { draw: dist("btnDraw"), bar: dist("bg_Combat"), book: dist("BookTan") };
+  // Insets of 47 and 34 CSS px at 390 wide: about 87 and 63 units.
+  const inset = { top: 87, bottom: 63, left: 0, right: 0 };
+  app.scene.setView(720, 1558, inset);
+  app.frames(2);
+  assert.equal(dist("btnDraw").top, before.draw.top + inset.top);
+  assert.equal(dist("bg_Combat").bottom, before.bar.bottom + inset.bottom);
+  assert.equal(dist("BookTan").right, before.book.right);
+  assert.equal(dist("bg_Combat").left, before.bar.left);
+  // The insets go with the window: none left, the distances are as before.
+  app.scene.setView(720, 1558, { top: 0, bottom: 0, left: 0, right: 0 });
+  assert.equal(dist("btnDraw").top, before.draw.top);
+  assert.equal(dist("bg_Combat").bottom, before.bar.bottom);
+});
+
+test("a notice keeps its place in the view when the window changes size", () => {
+  const app = createHeadlessApp({ seed: 2, viewWidth: 720, viewHeight: 2880 });
+  app.frame();
+  app.tap("BookTan");
+  app.setSlider("Slider_PlayerCombat", 0);
+  app.tap("CrosseddualSwords");
+  app.tap("btnFight");
+  const share = (app: HeadlessApp) => {
+    const n = app.objects("txtErrorMsg")[0];
+    assert.ok(n, "a notice");
+    const cam = app.camera("");
+    return (n.centerY - cam.top) / cam.height;
+  };
+  const before = share(app);
+  for (const [w, h] of [
+    [2770, 1280],
+    [720, 1558],
+  ] as const) {
+    app.resize(w, h);
+    app.frame();
+    assert.ok(Math.abs(share(app) - before) < 1e-9, `${w}x${h}: the notice at the same share of the view`);
+  }
+});

@@ -101,6 +101,25 @@ function checkSprites(app: HeadlessApp): void {
   }
 }
 
+/** No object holds a NaN or infinite position or size, and no camera a NaN or infinite centre. */
+function checkFinite(app: HeadlessApp): void {
+  for (const layer of app.scene.layers) {
+    const cam = layer.camera;
+    if (!Number.isFinite(cam.x) || !Number.isFinite(cam.y))
+      assert.fail(`camera of layer "${layer.name}" at ${cam.x}, ${cam.y}`);
+    for (const o of layer.objects) {
+      if (
+        !Number.isFinite(o.x) ||
+        !Number.isFinite(o.y) ||
+        !Number.isFinite(o.width) ||
+        !Number.isFinite(o.height) ||
+        !Number.isFinite(o.scale)
+      )
+        assert.fail(`${o.name} at ${o.x}, ${o.y}, ${o.width} x ${o.height}, scale ${o.scale}`);
+    }
+  }
+}
+
 const ANCHORS = {
   Exploration: "CamAnchor_Exploration",
   Combat: "CamAnchor_Combat",
@@ -170,6 +189,7 @@ interface Coverage {
   manualCards: number;
   reports: number;
   restores: number;
+  newTables: number;
 }
 
 function run(seed: number, frames: number): Coverage {
@@ -181,6 +201,7 @@ function run(seed: number, frames: number): Coverage {
     manualCards: 0,
     reports: 0,
     restores: 0,
+    newTables: 0,
   };
   const r = seededRandom(seed);
   let app = createHeadlessApp({ seed });
@@ -196,9 +217,12 @@ function run(seed: number, frames: number): Coverage {
     frame++;
     try {
       assertEachIdOnce(app.state);
+      checkFinite(app);
       checkSprites(app);
       checkGeometry(app);
       const screen = app.state.strCurrentScreen;
+      if (asked && app.state.intNewTableState === NewTableState.None && app.state.arrayDeck.length === 52)
+        seen.newTables++;
       if (screen !== "CharSheet") {
         // The screen step sets the counters first thing, from the piles as the frame found them;
         // a New table confirmed in this frame is dealt before the screen step, so the counters
@@ -325,7 +349,10 @@ function run(seed: number, frames: number): Coverage {
       const target = s.min + r.below(s.max - s.min + 1);
       const slider = app.scene.one(name);
       const y = app.toWindow(name).y;
-      app.pointerDown(app.scene.sliderWindowX(slider, s.value), y);
+      const x = app.scene.sliderWindowX(slider, s.value);
+      // Only a slider of the current screen is in reach of a finger.
+      if (x < 0 || x > w() || y < 0 || y > app.viewHeight) continue;
+      app.pointerDown(x, y);
       step();
       app.pointerMove(app.scene.sliderWindowX(slider, target), y);
       step();

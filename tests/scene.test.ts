@@ -243,6 +243,31 @@ test("edge anchoring keeps distances to the view's edges on resize", () => {
   assert.equal(s.viewLeft(""), 360 - 800, "the main camera keeps its centre");
 });
 
+test("a frame time or a view width that is no number changes nothing in the scene", () => {
+  for (const bad of [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -1, 0]) {
+    const s = makeScene();
+    frame(s);
+    const c = s.create("Card", "", 0, 0);
+    c.tweenPosition("Deal", 100, 50, 1, "linear");
+    let fired = false;
+    s.timers.after(0.05, () => {
+      fired = true;
+    });
+    frame(s);
+    const at = [c.x, c.y];
+    if (bad !== 0) {
+      s.beginFrame();
+      s.endFrame(bad);
+      assert.deepEqual([c.x, c.y], at, `frame time ${bad}: the tween stands`);
+    }
+    s.setViewWidth(bad);
+    assert.equal(s.viewWidth, 720, `view width ${bad} is not taken`);
+    for (const l of s.layers) assert.ok(Number.isFinite(l.camera.x) && Number.isFinite(l.camera.y));
+    for (let i = 0; i < 70; i++) frame(s);
+    assert.deepEqual([c.x, c.y, fired], [100, 50, true], `after ${bad}: time goes on as before`);
+  }
+});
+
 test("idle with the scene clock stopped: paused tweens and scene-clock timers wait, real-time timers count", () => {
   const cases: { what: string; timer: "frame" | "scene" | null; clock: number; idle: boolean }[] = [
     { what: "a tween with the clock running", timer: null, clock: 1, idle: false },

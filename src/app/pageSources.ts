@@ -35,7 +35,7 @@ export function boardCopySource(ctx: FrameContext): CopySource {
     shown: () => btn().visible && !scene.layerVisible(MENU),
     // Over the button's touch area, so the HTML button takes every tap the canvas button would.
     area: (out: Area) => {
-      const [x0, y0, x1, y1] = btn().hitBox(box);
+      const [x0, y0, x1, y1] = scene.touchBox(btn(), box);
       out.x = x0 - scene.viewLeft(HUD);
       out.y = y0 - scene.viewTop(HUD);
       out.w = x1 - x0;

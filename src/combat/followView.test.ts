@@ -150,3 +150,36 @@ test("a resize while another screen shows: back on Combat the hands take their p
   play(app, playerCards(app)[0]?.vars.intCardID as number);
   assert.equal(app.state.combatState.lastBattleLog.length, 1);
 });
+
+test("the battle report open through a rotation: its panel and rows stay together inside the view", () => {
+  const app = startFight({ combat: 3, rounds: 2, power: 1 });
+  play(app, playerCards(app)[0]?.vars.intCardID as number);
+  app.frames(5);
+  app.tap("SettingsButtonBG", 0);
+  app.frames(3);
+  assert.ok(app.layerVisible("MenuOverlay"));
+  const rows = (): Box[] =>
+    (["txtBattleReportLabels", "SmallCard"] as const)
+      .flatMap((n) => app.objects(n).filter((o) => o.layer === "MenuOverlay"))
+      .map((v) => windowBox(app, v));
+  assert.ok(rows().length > 0, "the report shows rows");
+  for (const [w, h] of [
+    [2770, 1280],
+    [720, 1558],
+    [1000, 1280],
+  ] as const) {
+    app.resize(w, h);
+    app.frames(3);
+    const panel = windowBox(
+      app,
+      app.objects("MenuOverlayBG")[0] as NonNullable<ReturnType<HeadlessApp["objects"]>[0]>,
+    );
+    assert.ok(inside(panel, w, h), `${w}x${h}: the panel inside the view`);
+    for (const r of rows()) {
+      assert.ok(
+        r.left >= panel.left && r.right <= panel.right && r.top >= panel.top && r.bottom <= panel.bottom,
+        `${w}x${h}: ${r.name} on the panel`,
+      );
+    }
+  }
+});

@@ -260,7 +260,11 @@ export const KINDS = [
   button("btnCopyBoard", 25),
   // Notices and battle report
   {
-    ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
+    ...text(
+      "txtErrorMsg",
+      { size: 20, color: "#000000", align: "center" },
+      { intRelatedCardIDOnTable: 0, numViewShare: 0 },
+    ),
     // A white halo keeps a notice readable over cards and panels.
     effects: { Halo: { type: "outline", color: "#ffffff", thickness: 4 } },
   },

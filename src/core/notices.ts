@@ -14,12 +14,16 @@ import { recordNotice } from "./journal.ts";
 import { NOTICE_SPOT, NOTICE_SPOTS } from "./layout.ts";
 
 const NOTICE_SECONDS = 3;
+export const NOTICE_SHARE = "numViewShare";
 
 export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const { scene, state } = ctx;
-  const y = scene.viewTop("") + scene.viewHeight * (NOTICE_SPOTS[state.strCurrentScreen] ?? NOTICE_SPOT);
+  const share = NOTICE_SPOTS[state.strCurrentScreen] ?? NOTICE_SPOT;
+  const y = scene.viewTop("") + scene.viewHeight * share;
   const notice = scene.create("txtErrorMsg", "", state.intCameraX, y);
   notice.text = message;
+  // The layout step keeps it at this share of the view's height when the window changes.
+  notice.setVar(NOTICE_SHARE, share);
   notice.setCenter(state.intCameraX, y);
   notice.setEffect("Halo", true);
   removeLater(ctx, notice, NOTICE_SECONDS);

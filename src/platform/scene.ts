@@ -192,6 +192,10 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
    * fixed to edges take their distances again.
    */
   setView(width: number, height: number, safeArea?: SafeArea): void {
+    // Hosts check what they pass (the headless driver throws on it); a size that is no size
+    // at all would break every camera for good, so it is never taken.
+    if (!(width > 0 && height > 0 && width < Number.POSITIVE_INFINITY && height < Number.POSITIVE_INFINITY))
+      return;
     const w = Math.min(MAX_VIEW_WIDTH, width);
     const h = Math.min(MAX_VIEW_HEIGHT, height);
     const insetsChanged = safeArea !== undefined && !sameInsets(safeArea, this.safeArea);
@@ -437,6 +441,9 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 
   /** End of a frame: tweens and drags advance by scene time, timers by frame time. */
   endFrame(frameDt: number): void {
+    // A time that is no time (NaN, infinite, negative) advances nothing: it would reach every
+    // tween and timer.
+    if (!(frameDt >= 0 && frameDt < Number.POSITIVE_INFINITY)) frameDt = 0;
     const sceneDt = frameDt * this._timeScale;
     // Reduced motion also lands tweens started while the clock stands still.
     if (sceneDt > 0 || this.reducedMotion) {

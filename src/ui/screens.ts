@@ -3,6 +3,7 @@
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { HUD, MENU } from "../core/layout.ts";
+import { NOTICE_SHARE } from "../core/notices.ts";
 import type { ScreenName } from "../core/state.ts";
 import { showScreenTitle } from "./screenTitle.ts";
 
@@ -47,6 +48,14 @@ export function layoutStep(ctx: FrameContext): void {
     d.width = scene.viewWidth;
     // The backdrop covers the whole view, whatever size the window took since it opened.
     d.setPosition(scene.viewLeft(MENU), scene.viewTop(MENU));
+  }
+
+  // Notices keep their share of the view's height when the window changes size.
+  const viewTop = scene.viewTop("");
+  for (const n of scene.all("txtErrorMsg")) {
+    const share = n.getVar(NOTICE_SHARE);
+    if (n.layer === "" && typeof share === "number" && share > 0)
+      n.centerY = viewTop + scene.viewHeight * share;
   }
 
   // Combat widgets. The arena is the top half of the Combat screen's view, placed every

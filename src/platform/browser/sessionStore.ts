@@ -37,6 +37,7 @@ export class SessionKeeper {
   private timer = 0;
   private seenCount = -1;
   private lastText: string | null;
+  private lastWriteAt = -Infinity;
   /** Writes made; for tests and figures. */
   writes = 0;
 
@@ -64,6 +65,8 @@ export class SessionKeeper {
   };
 
   private readonly tick = (): void => {
+    // A tick that comes early after a late one (a busy page) waits for the next.
+    if (performance.now() - this.lastWriteAt < WRITE_INTERVAL_MS * 0.9) return;
     const count = this.source.changeCount();
     if (count === this.seenCount) return;
     this.seenCount = count;
@@ -84,6 +87,7 @@ export class SessionKeeper {
       if (!s) return;
       s.setItem(SESSION_KEY, text);
       this.lastText = text;
+      this.lastWriteAt = performance.now();
       this.writes++;
     } catch {
       // Full or refused: the table is simply not kept, as before there was a session.

@@ -229,13 +229,21 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
       if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
   }
 
+  /** The dialog's controls in document order, its adopted HTML's among them. */
+  function dialogControls(): HTMLElement[] {
+    return [...dialog.querySelectorAll<HTMLElement>("button,input")].filter(
+      (b) => !(b as HTMLButtonElement).disabled && !b.closest("[hidden]"),
+    );
+  }
+
   function switchModal(open: boolean): void {
     modalOpen = open;
     dialog.hidden = !open;
     main.inert = open;
     if (open) {
       opener = focused && !focused.n.modal ? focused.n.key : 0;
-      focusEntry(firstOf(true));
+      // The page's first control, be it the layer's or the page's own HTML.
+      dialogControls()[0]?.focus({ preventScroll: true });
     } else {
       const back = entries.get(opener);
       focusEntry(back?.focus ? back : firstOf(false));
@@ -305,9 +313,7 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
   // The open dialog keeps the focus: Tab past its last control comes back to its first.
   dialog.addEventListener("keydown", (ev) => {
     if (ev.key !== "Tab") return;
-    const group = [...dialog.querySelectorAll<HTMLElement>("button,input")].filter(
-      (b) => !(b as HTMLButtonElement).disabled && !b.closest("[hidden]"),
-    );
+    const group = dialogControls();
     const edge = ev.shiftKey ? group[0] : group[group.length - 1];
     const wrap = ev.shiftKey ? group[group.length - 1] : group[0];
     if (edge && wrap && document.activeElement === edge) {
