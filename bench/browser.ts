@@ -149,8 +149,8 @@ function printContinuous(mode: string, f: ModeFigures): void {
 export async function browserFigures(): Promise<void> {
   console.log("\n## In headless Chromium\n");
   console.log(
-    `Method: the built app served locally, a 390 x 844 touch viewport at device pixel ratio 3 (backing store\n` +
-      `1170 px wide), CPU throttled ${THROTTLE}x (Emulation.setCPUThrottlingRate). Busy: CDP Performance.getMetrics\n` +
+    `Method: the built app served locally, a 390 x 844 touch viewport at device pixel ratio 3 (the canvas'\n` +
+      `backing store 1170 x 2532 device pixels), CPU throttled ${THROTTLE}x (Emulation.setCPUThrottlingRate). Busy: CDP Performance.getMetrics\n` +
       "TaskDuration (main thread) over the window, divided by the animation frames counted in it.\n\n" +
       `Continuous motion: the Manual draw screen with all 52 cards dealt, kept sliding for 3 s per round by\n` +
       "a test-mode driver (every card heads for a new point every 0.3 s with a 0.6 s ease-out, so no card\n" +

@@ -68,13 +68,13 @@ export async function measure(
   return { fps: n / wall, busyMs: per(t1.task - t0.task), cpuMs: per(t1.cpu - t0.cpu), frames: n };
 }
 
-interface AppSide {
+export interface AppSide {
   page: Page;
   cdp: CDPSession;
   homes: { x: number; y: number }[]; // design units, layer ""
 }
 
-async function appSide(h: Harness): Promise<AppSide> {
+export async function appSide(h: Harness): Promise<AppSide> {
   const { page } = await phonePage(h, { seed: 11 });
   await tapObject(page, "ManualDraw");
   for (let i = 0; i < 52; i++) await tapObject(page, "btnDraw");
@@ -103,7 +103,7 @@ async function appSide(h: Harness): Promise<AppSide> {
 }
 
 /** Keeps the app's cards sliding until `stop` is called (page-side timer). */
-async function startAppMotion(side: AppSide): Promise<void> {
+export async function startAppMotion(side: AppSide): Promise<void> {
   // A string, so the TypeScript loader's helpers are not dragged into the page.
   await side.page.evaluate(`(() => {
     const homes = ${JSON.stringify(side.homes)};
@@ -118,7 +118,7 @@ async function startAppMotion(side: AppSide): Promise<void> {
   })()`);
 }
 
-async function stopAppMotion(side: AppSide): Promise<void> {
+export async function stopAppMotion(side: AppSide): Promise<void> {
   await side.page.evaluate(() => clearInterval((window as unknown as { __benchTimer: number }).__benchTimer));
   await side.page.waitForTimeout(800); // the last slides end and the app falls asleep
 }

@@ -69,7 +69,7 @@ else {
   console.log("\n| what | files | raw | gzip | target (gzip) |");
   console.log("|---|---|---|---|---|");
   const targets: Record<string, string> = {
-    "app JavaScript": "< 40 KB",
+    "app JavaScript": "< 25 KB",
     "first page load": "< 200 KB",
     "whole build": "",
   };

@@ -330,3 +330,21 @@ test("a fault inside the restore itself still ends in the fresh table and the no
     [RESTORE_FAILED],
   );
 });
+
+test("a table of another build's prompt texts keeps its cards and takes this build's texts", () => {
+  const older = structuredClone(BASE) as SessionSnapshot & Record<string, unknown>;
+  older.prompts = "0badc0de";
+  const aux = older.cards[AUX] as SessionSnapshot["cards"][number];
+  const base = older.cards[EXPL] as SessionSnapshot["cards"][number];
+  aux.strPrompt_1 = "An older text";
+  aux.strPrompt_2 = "An older text";
+  base.strPrompt_1 = "An older subject";
+  for (const stored of [older, { ...older, prompts: undefined }]) {
+    const app = createHeadlessApp({ seed: SEED, session: JSON.stringify(stored) });
+    app.frame();
+    assert.deepEqual(app.sessionStart, { status: "restored", reason: "" });
+    assert.deepEqual(app.snapshot().cards, BASE.cards, "the same cards, with this build's prompts");
+  }
+  // The same edits under this build's fingerprint are an edited table.
+  assert.equal(checkSnapshot({ ...older, prompts: BASE.prompts }).ok, false);
+});

@@ -17,6 +17,7 @@ import { JOURNAL_LIMIT, type JournalEntry, type JournalKind } from "../../core/j
 import { SLIDERS } from "../../core/layout.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
 import { checkCards, checkPiles, checkRowUnderWay } from "./checkTable.ts";
+import { promptsVersion } from "./promptsVersion.ts";
 import {
   type BoardingSnapshot,
   type CombatSnapshot,
@@ -65,7 +66,12 @@ export function checkSnapshot(input: unknown): CheckResult {
 }
 
 function readSnapshot(data: unknown): SessionSnapshot {
-  const top = record(data, "snapshot", ["format", "version", "state", "sliders", "cards", "boarding"]);
+  const top = record(
+    data,
+    "snapshot",
+    ["format", "version", "state", "sliders", "cards", "boarding", "prompts"],
+    ["prompts"],
+  );
   expect(top.format === SESSION_FORMAT, "format", "not a session snapshot of this app");
   expect(top.version === SESSION_VERSION, "version", `${String(top.version)} is not ${SESSION_VERSION}`);
   const sliders = readSliders(top.sliders);
@@ -73,9 +79,20 @@ function readSnapshot(data: unknown): SessionSnapshot {
   const boarding = readBoarding(top.boarding);
   checkPiles(state);
   checkFight(state.combatState, sliders, boarding);
-  const cards = checkCards(top.cards, state);
+  // Prompts of another build's texts are taken afresh; prompts of this build's must be exact.
+  const stored = top.prompts === undefined ? "" : text(top.prompts, "prompts", 16);
+  const current = promptsVersion();
+  const cards = checkCards(top.cards, state, stored !== current);
   checkRowUnderWay(cards, state);
-  return { format: SESSION_FORMAT, version: SESSION_VERSION, state, sliders, cards, boarding };
+  return {
+    format: SESSION_FORMAT,
+    version: SESSION_VERSION,
+    state,
+    sliders,
+    cards,
+    boarding,
+    prompts: current,
+  };
 }
 
 function readSliders(v: unknown): Record<SnapshotSlider, number> {

@@ -82,9 +82,14 @@ function readCard(v: unknown, path: string): CardSnapshot {
   };
 }
 
-/** Reads the cards and checks them against the piles of the (already checked) state. */
-export function checkCards(v: unknown, s: StateSnapshot): CardSnapshot[] {
+/**
+ * Reads the cards and checks them against the piles of the (already checked) state. With
+ * `refreshPrompts` (a snapshot of another build's prompt texts) the exploration cards and a
+ * row under way take this build's texts first; everything else is checked as always.
+ */
+export function checkCards(v: unknown, s: StateSnapshot, refreshPrompts = false): CardSnapshot[] {
   const cards = list(v, "cards", 52).map((c, i) => readCard(c, `cards[${i}]`));
+  if (refreshPrompts) refresh(cards, s);
   const cs = s.combatState;
   const pileOf = (c: CardSnapshot): number[] => {
     if (c.strPhase === "Exploration") return s.arrayExplorationTable;
@@ -178,6 +183,8 @@ function rowBase(cards: CardSnapshot[], row: number): CardSnapshot | undefined {
 /** A row under way continues with the auxiliary cards its base card calls for. */
 export function checkRowUnderWay(cards: CardSnapshot[], s: StateSnapshot): void {
   if (s.intDrawCol === 0) return;
+  // Checked again here: prompts of another build may call for fewer auxiliary cards.
+  expect(s.intDrawCol <= s.intAuxCardsNeeded, "state.intDrawCol", "beyond the row's auxiliary cards");
   const base = rowBase(cards, s.intDrawRow);
   expect(base !== undefined, "state.intDrawCol", "a row under way without its base card");
   if (!base) return;
@@ -191,4 +198,31 @@ export function checkRowUnderWay(cards: CardSnapshot[], s: StateSnapshot): void 
     "state.intAuxCardsNeeded",
     "not what the row's base card calls for",
   );
+}
+
+/** This build's prompts for the exploration cards, and the row cursor's type and count. */
+function refresh(cards: CardSnapshot[], s: StateSnapshot): void {
+  const board = cards.filter((c) => c.strPhase === "Exploration");
+  for (const c of board) {
+    if (c.intPosCol !== 0) continue;
+    c.strPrompt_1 = getBasePrompt(getSuit(c.intCardID), getValue(c.intCardID));
+    c.strPrompt_2 = "";
+  }
+  for (const c of board) {
+    const base = c.intPosCol === 0 ? undefined : rowBase(cards, c.intPosRow);
+    if (!base) continue;
+    const prompt = getAuxPrompt(
+      getAuxPromptType(base.strPrompt_1),
+      getValue(c.intCardID),
+      getSuit(c.intCardID),
+      c.intPosCol,
+    );
+    c.strPrompt_1 = prompt;
+    c.strPrompt_2 = prompt;
+  }
+  const base = s.intDrawCol === 0 ? undefined : rowBase(cards, s.intDrawRow);
+  if (base) {
+    s.strAuxPromptType = getAuxPromptType(base.strPrompt_1);
+    s.intAuxCardsNeeded = getAuxCardsNeeded(base.strPrompt_1, base.strSuit, base.strColor);
+  }
 }

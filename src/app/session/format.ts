@@ -111,4 +111,6 @@ export interface SessionSnapshot {
   /** The SmallCards of the boards and hands, in the scene's order. */
   cards: CardSnapshot[];
   boarding: BoardingSnapshot;
+  /** Fingerprint of the prompt texts of the build that took the snapshot (promptsVersion.ts). */
+  prompts: string;
 }

@@ -14,6 +14,7 @@ import {
   type SessionSnapshot,
   SNAPSHOT_SLIDERS,
 } from "./format.ts";
+import { promptsVersion } from "./promptsVersion.ts";
 import { restoreSnapshot } from "./restore.ts";
 import { stateSnapshot } from "./take.ts";
 
@@ -66,6 +67,7 @@ export function freshSnapshot(ctx: FrameContext): SessionSnapshot {
     sliders,
     cards: [],
     boarding: { checkCard: null, gripCard: null, status: "" },
+    prompts: promptsVersion(),
   };
 }
 

@@ -16,6 +16,7 @@ import {
   type SnapshotSlider,
   type StateSnapshot,
 } from "./format.ts";
+import { promptsVersion } from "./promptsVersion.ts";
 
 const TABLE_PHASES: readonly string[] = ["Exploration", "Combat", "ManualDraw"];
 
@@ -42,6 +43,7 @@ export function takeSnapshot(ctx: FrameContext): SessionSnapshot {
       gripCard: grip ? rec(grip).intCardID : null,
       status: scene.one("txtCombatBrdStatus").text,
     },
+    prompts: promptsVersion(),
   };
 }
 
