@@ -1,9 +1,8 @@
 // The app by keyboard and through the accessibility tree, with no touch or mouse at all:
-// dealing, a fight played to its end, the overlay's focus trap, and reduced motion.
+// dealing, a fight played to its end and the overlay's focus trap.
 
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Page } from "playwright-core";
 import {
   appState,
   frames,
@@ -15,6 +14,7 @@ import {
   startHarness,
   until,
 } from "./harness.ts";
+import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
 
 let h: Harness;
 before(async () => {
@@ -23,92 +23,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-const SUITS = ["Clubs", "Diamonds", "Hearts", "Spades"];
-const RANKS = [
-  "Ace",
-  "Two",
-  "Three",
-  "Four",
-  "Five",
-  "Six",
-  "Seven",
-  "Eight",
-  "Nine",
-  "Ten",
-  "Jack",
-  "Queen",
-  "King",
-];
-const cardName = (id: number) => `${RANKS[id % 13]} of ${SUITS[Math.floor(id / 13)]}`;
-
-/** Polls the app's state until `ok` holds of what `pick` takes from it; returns that. */
-async function waitState<T>(
-  page: Page,
-  pick: (s: Record<string, unknown>) => T,
-  ok: (v: T) => boolean,
-): Promise<T> {
-  const end = Date.now() + 10000;
-  for (;;) {
-    const v = await appState(page, pick);
-    if (ok(v)) return v;
-    if (Date.now() > end) assert.fail(`state never got there: ${JSON.stringify(v)}`);
-    await page.waitForTimeout(20);
-  }
-}
-type Combat = {
-  fightInProgress: boolean;
-  intRoundsRemaining: number;
-  arrayPlayerHand: number[];
-  intEnemyRounds: number;
-  lastBattleLog: (number | string)[][];
-  boardingAttack: { boardingAttackSelection: number };
-};
-const combatOf = (s: Record<string, unknown>) => s.combatState as Combat;
-
-/** The accessible name of the focused element as the page gives it. */
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const a = document.activeElement as HTMLElement | null;
-    return a?.getAttribute("aria-label") ?? a?.textContent ?? "";
-  });
-
-/** Presses Tab until the focus is on an element named `name` (or matching it). */
-async function tabTo(page: Page, name: string | RegExp, max = 40): Promise<void> {
-  const seen: string[] = [];
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press("Tab");
-    const now = await focusedName(page);
-    if (typeof name === "string" ? now === name : name.test(now)) return;
-    seen.push(now);
-  }
-  assert.fail(`no ${name} within ${max} tabs; met ${seen.join(" | ")}`);
-}
-
-interface AXNode {
-  nodeId: string;
-  ignored: boolean;
-  role?: { value: string };
-  name?: { value: string };
-  childIds?: string[];
-  properties?: { name: string; value: { value: unknown } }[];
-}
-
-/** The browser's own accessibility tree (not the page's DOM). */
-async function axTree(page: Page): Promise<{ nodes: AXNode[]; text: (n: AXNode) => string }> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
-  await cdp.detach();
-  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
-  const text = (n: AXNode): string =>
-    n.role?.value === "StaticText"
-      ? (n.name?.value ?? "")
-      : (n.childIds ?? [])
-          .map((id) => byId.get(id))
-          .map((c) => (c ? text(c) : ""))
-          .join("");
-  return { nodes: nodes.filter((n) => !n.ignored), text };
-}
 
 test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names every card with its prompts", async () => {
   const { context, page } = await phonePage(h, { seed: 9 });
@@ -347,171 +261,6 @@ test("keyboard: the journal page's own HTML buttons share the overlay's focus tr
   await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
   await frames(page, 10);
   assert.equal(await focusedName(page), "Journal");
-  assert.deepEqual(pageErrors(page), []);
-  await context.close();
-});
-
-/**
- * Deals a board by keyboard and reports, for the first animation frame that sees the deal,
- * whether each card stood at its place and how much of its place the canvas had drawn.
- */
-async function firstFrameOfDeal(page: Page): Promise<{ atPlace: boolean; ink: number }[]> {
-  // A script string: the test's compiler would wrap named functions in a helper the page lacks.
-  // It ends in undefined, so that the evaluation does not wait for the promise it stores.
-  await page.evaluate(`window.firstDeal = new Promise((resolve) => {
-    const look = () => {
-      const t = window.__tarnwick;
-      const cards = t ? t.objects("SmallCard") : [];
-      if (cards.length === 0) return requestAnimationFrame(look);
-      const c = document.getElementById("view");
-      const g = c.getContext("2d");
-      const rect = c.getBoundingClientRect();
-      const k = c.width / rect.width;
-      const u = rect.height / 1280;
-      const cam = t.camera("");
-      resolve(cards.map((card) => {
-        const dx = card.vars.intDestX;
-        const dy = card.vars.intDestY;
-        // The middle half of the card's place, in the canvas' pixels.
-        const a = t.designToPage(dx - cam.left + card.width / 4, dy - cam.top + card.height / 4);
-        const px = g.getImageData(Math.round((a.x - rect.left) * k), Math.round((a.y - rect.top) * k),
-          Math.round((card.width / 2) * u * k), Math.round((card.height / 2) * u * k)).data;
-        let n = 0;
-        for (let i = 0; i < px.length; i += 4)
-          if (Math.abs(px[i] - 0xe9) + Math.abs(px[i + 1] - 0xdc) + Math.abs(px[i + 2] - 0xbc) > 24) n++;
-        return { atPlace: card.x === dx && card.y === dy, ink: n / (px.length / 4) };
-      }));
-    };
-    requestAnimationFrame(look);
-  });
-  undefined`);
-  await tabTo(page, "Draw");
-  await page.keyboard.press("Enter");
-  return page.evaluate("window.firstDeal") as Promise<{ atPlace: boolean; ink: number }[]>;
-}
-
-test("reduced motion: dealt cards stand at their places in the first drawn frame; changing the preference takes effect at once", async () => {
-  const { context, page } = await phonePage(h, { seed: 4 });
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  const still = await firstFrameOfDeal(page);
-  assert.ok(still.length >= 3);
-  for (const [i, c] of still.entries()) {
-    assert.equal(c.atPlace, true, `card ${i} at its place`);
-    assert.ok(c.ink > 0.3, `card ${i} drawn at its place (${c.ink})`);
-  }
-  await until(page, () => (window.__tarnwick?.objects("txtPrompts").length ?? 0) > 0);
-  await screenshot(page, "23-reduced-motion-deal");
-
-  // Motion allowed again while the app runs: the next deal slides in from below.
-  await page.emulateMedia({ reducedMotion: "no-preference" });
-  await tabTo(page, "Clear Board");
-  await page.keyboard.press("Enter");
-  await until(page, () => (window.__tarnwick?.objects("SmallCard").length ?? 1) === 0);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const moving = await firstFrameOfDeal(page);
-  assert.ok(moving.length >= 3);
-  for (const [i, c] of moving.entries()) {
-    assert.equal(c.atPlace, false, `card ${i} on its way`);
-    assert.ok(c.ink < 0.3, `card ${i}'s place still empty (${c.ink})`);
-  }
-  assert.deepEqual(pageErrors(page), []);
-  await context.close();
-});
-
-test("the text layer keeps its elements and touches the DOM only where something it says changed", async () => {
-  const { context, page } = await phonePage(h, { seed: 5 });
-  await frames(page, 10);
-  await page.evaluate(() => {
-    const draw = [...document.querySelectorAll("button")].find(
-      (b) => b.getAttribute("aria-label") === "Draw",
-    );
-    (draw as HTMLElement & { mark?: number }).mark = 1;
-  });
-  await tabTo(page, "Draw");
-  await page.keyboard.press("Enter");
-  await settled(page, "SmallCard");
-  await until(page, () => (window.__tarnwick?.objects("txtPrompts").length ?? 0) > 0);
-  await frames(page, 20);
-  const same = await page.evaluate(() => {
-    const draw = [...document.querySelectorAll("button")].find(
-      (b) => b.getAttribute("aria-label") === "Draw",
-    );
-    return (draw as HTMLElement & { mark?: number }).mark === 1 && document.activeElement === draw;
-  });
-  assert.equal(same, true, "the Draw element lived on through the deal, with the focus");
-
-  // The mouse going over a button and away redraws the canvas (its hover look) but changes
-  // nothing the layer says: no element may change meanwhile.
-  await page.evaluate(() => {
-    const w = window as Window & { mutations?: number };
-    w.mutations = 0;
-    new MutationObserver((list) => {
-      w.mutations = (w.mutations ?? 0) + list.length;
-    }).observe(document.querySelector(".tl") as HTMLElement, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
-  });
-  const over = await page.evaluate(() => window.__tarnwick?.toWindow("btnDraw"));
-  assert.ok(over);
-  const draws = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
-  for (let i = 0; i < 8; i++) {
-    await page.mouse.move(over.x, over.y);
-    await page.waitForTimeout(120);
-    await page.mouse.move(over.x, over.y + 300);
-    await page.waitForTimeout(120);
-  }
-  const after = await page.evaluate(() => ({
-    draws: window.__tarnwick?.drawCount ?? 0,
-    mutations: (window as Window & { mutations?: number }).mutations,
-  }));
-  assert.ok(after.draws - draws >= 8, `the canvas was redrawn (${after.draws - draws})`);
-  assert.equal(after.mutations, 0);
-  await context.close();
-});
-
-test("the layer's controls stand on their objects, also after the window changes size, and take touches for the canvas", async () => {
-  const { context, page } = await phonePage(h, { seed: 6 });
-  const offsets = async () => {
-    await frames(page, 10);
-    return page.evaluate(() =>
-      (
-        [
-          ["Draw", "btnDraw"],
-          ["Clear Board", "btnClearBoard"],
-          ["Combat", "CrosseddualSwords"],
-          ["Character Sheet", "BookTan"],
-        ] as const
-      ).map(([label, kind]) => {
-        const want = window.__tarnwick?.toWindow(kind) ?? { x: Number.NaN, y: Number.NaN };
-        const b = [...document.querySelectorAll("button")].find(
-          (e) => e.getAttribute("aria-label") === label,
-        );
-        const r = (b as HTMLElement).getBoundingClientRect();
-        return Math.hypot(r.left + r.width / 2 - want.x, r.top + r.height / 2 - want.y);
-      }),
-    );
-  };
-  for (const d of await offsets()) assert.ok(d < 1, `off by ${d} px`);
-  await page.setViewportSize({ width: 600, height: 700 });
-  for (const d of await offsets()) assert.ok(d < 1, `after the resize, off by ${d} px`);
-  // A finger on Draw lands on the layer's Draw (where a screen reader exploring by touch looks),
-  // and the touch still deals, through the canvas' own input.
-  const p = await page.evaluate(() => window.__tarnwick?.toWindow("btnDraw"));
-  assert.ok(p);
-  const hit = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x as number, y as number)?.getAttribute("aria-label"),
-    [p.x, p.y] as const,
-  );
-  assert.equal(hit, "Draw");
-  await page.touchscreen.tap(p.x, p.y);
-  await waitState(
-    page,
-    (s) => (s.arrayExplorationTable as number[]).length,
-    (n) => n > 0,
-  );
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

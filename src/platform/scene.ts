@@ -1,37 +1,29 @@
-// The scene layer's registry: named layers with a camera each, objects created by kind and
-// found by name, window edges, the frame's begin and end, timers, the once memory and the
-// time scale. Pointer input, dragging and widgets are in input.ts, tweens in tween.ts; the
-// scene hands their calls on, so rules meet one scene. It knows objects, not rules.
+// The scene layer's registry: objects created by kind and found by name on the layers of
+// its stage (sceneView.ts: layers, cameras, the view and its edges), the frame's begin and
+// end, timers, the once memory and the time scale. Pointer input, dragging and widgets are
+// in input.ts, tweens in tween.ts; the scene hands their calls on, so rules meet one scene.
+// It knows objects, not rules.
 
 import type { EasingName } from "./easing.ts";
 import { isControl, MIN_TOUCH, type PointerEvent, PointerInput, touchBox } from "./input.ts";
 import type { KindDef } from "./kinds.ts";
-import type { Camera, CameraResize, Layer, LayerState } from "./layer.ts";
+import type { Camera, CameraResize, Layer } from "./layer.ts";
 import { OnceMemory } from "./once.ts";
-import { type EdgeAnchor, SceneObject, type SceneObjectHost } from "./sceneObject.ts";
+import { SceneObject, type SceneObjectHost } from "./sceneObject.ts";
+import { SceneView } from "./sceneView.ts";
 import { estimateMeasurer, type TextMeasurer } from "./textMetrics.ts";
 import { Timers } from "./timers.ts";
 
 export type { Camera, CameraResize, Layer, PointerEvent };
 export { MIN_TOUCH };
+export {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  MAX_VIEW_HEIGHT,
+  MAX_VIEW_WIDTH,
+  type SafeArea,
+} from "./sceneView.ts";
 
-export const DESIGN_WIDTH = 720;
-export const DESIGN_HEIGHT = 1280;
-/**
- * Bounds of the view in design units. The screens stand 10 000 units apart, so a view
- * narrower than that never shows a neighbour; windows beyond 4:1 or 1:4 get the bounded
- * view with bars rather than a view that reaches the next screen.
- */
-export const MAX_VIEW_WIDTH = 4 * DESIGN_HEIGHT;
-export const MAX_VIEW_HEIGHT = 4 * DESIGN_WIDTH;
-
-/** Insets of the window that hold no controls (a notch, a home bar), design units. */
-export interface SafeArea {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
 /** Longest scene time one frame may advance: a slower frame counts as 1/20 s. */
 export const MAX_FRAME_TIME = 1 / 20;
 
@@ -40,9 +32,7 @@ export const MAX_FRAME_TIME = 1 / 20;
  * error, and at run time it throws while `strictNames` is on (development and tests) and
  * reads as a missing object otherwise (production).
  */
-export class Scene<N extends string = string> implements SceneObjectHost<N> {
-  private readonly layerList: LayerState<N>[] = [];
-  private readonly layerByName = new Map<string, LayerState<N>>();
+export class Scene<N extends string = string> extends SceneView<N> implements SceneObjectHost<N> {
   private readonly byName = new Map<string, SceneObject<N>[]>();
   private readonly kinds = new Map<string, KindDef<N>>();
   private readonly strictNames: boolean;
@@ -55,16 +45,10 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   readonly once = new OnceMemory();
   readonly timers = new Timers();
   measurer: TextMeasurer = estimateMeasurer;
-  private _viewWidth = DESIGN_WIDTH;
-  private _viewHeight = DESIGN_HEIGHT;
-  private _viewVersion = 0;
-  private readonly inset: SafeArea = { left: 0, right: 0, top: 0, bottom: 0 };
   private _timeScale = 1;
   /** True in the first frame only. */
   firstFrame = true;
   frameCount = 0;
-  /** Something visible changed since the renderer last cleared it. */
-  dirty = true;
   /** The system asks for reduced motion (set by the host). */
   systemReducedMotion = false;
   /** Movements and scale changes show their end at once; their durations stay. */
@@ -89,6 +73,7 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   }
 
   constructor(kinds: readonly KindDef<N>[], opts: { strictNames?: boolean } = {}) {
+    super();
     // Every known name has its list from the start, so only an unknown name misses one.
     for (const k of kinds) {
       this.kinds.set(k.name, k);
@@ -102,117 +87,8 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     if (this.strictNames && !this.kinds.has(name)) throw new Error(`unknown object name: "${name}"`);
   }
 
-  /** Layers in drawing order, bottom first. */
-  get layers(): readonly Layer<N>[] {
-    return this.layerList;
-  }
-  /** View size in design units; the window sets it through setView. */
-  get viewWidth(): number {
-    return this._viewWidth;
-  }
-  get viewHeight(): number {
-    return this._viewHeight;
-  }
-  /** Grows by one on every change of the view's size, so rules can follow the view. */
-  get viewVersion(): number {
-    return this._viewVersion;
-  }
-  /** Insets of the window that hold no controls (a notch, a home bar), design units. */
-  get safeArea(): Readonly<SafeArea> {
-    return this.inset;
-  }
-
-  markDirty(): void {
-    this.dirty = true;
-  }
   onTweensStarted(obj: SceneObject<N>): void {
     this.tweening.add(obj);
-  }
-
-  // ---- Layers and cameras ----
-
-  addLayer(name: string, opts: { resize?: CameraResize; modal?: boolean; camera?: Camera } = {}): Layer<N> {
-    const layer: LayerState<N> = {
-      name,
-      visible: true,
-      camera: opts.camera ? { ...opts.camera } : { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 },
-      resize: opts.resize ?? "keepCentre",
-      modal: opts.modal ?? false,
-      objects: [],
-    };
-    this.layerList.push(layer);
-    this.layerByName.set(name, layer);
-    return layer;
-  }
-  layer(name: string): Layer<N> | undefined {
-    return this.layerByName.get(name);
-  }
-  layerVisible(name: string): boolean {
-    return this.layerByName.get(name)?.visible ?? false;
-  }
-  setLayerVisible(name: string, visible: boolean): void {
-    const l = this.layerByName.get(name);
-    if (l && l.visible !== visible) {
-      l.visible = visible;
-      this.dirty = true;
-    }
-  }
-  camera(layer = ""): Readonly<Camera> {
-    return this.layerByName.get(layer)?.camera ?? { x: 0, y: 0 };
-  }
-  /** View borders of a layer's camera in that layer's coordinates. */
-  viewLeft(layer = ""): number {
-    return this.camera(layer).x - this.viewWidth / 2;
-  }
-  viewRight(layer = ""): number {
-    return this.camera(layer).x + this.viewWidth / 2;
-  }
-  viewTop(layer = ""): number {
-    return this.camera(layer).y - this.viewHeight / 2;
-  }
-  viewBottom(layer = ""): number {
-    return this.camera(layer).y + this.viewHeight / 2;
-  }
-  centerCameraOn(obj: SceneObject<N>, layer = ""): void {
-    const cam = this.layerByName.get(layer)?.camera;
-    if (!cam || !obj.alive) return;
-    cam.x = obj.centerX;
-    cam.y = obj.centerY;
-    this.dirty = true;
-  }
-
-  /** The window changed width (design units); the height stays as it is. */
-  setViewWidth(width: number): void {
-    this.setView(width, this.viewHeight);
-  }
-
-  /**
-   * The window changed size (design units, bounded by MAX_VIEW_WIDTH and MAX_VIEW_HEIGHT).
-   * Layers that keep their top-left corner move their camera by half the change; objects
-   * fixed to edges take their distances again.
-   */
-  setView(width: number, height: number, safeArea?: SafeArea): void {
-    // Hosts check what they pass (the headless driver throws on it); a size that is no size
-    // at all would break every camera for good, so it is never taken.
-    if (!(width > 0 && height > 0 && width < Number.POSITIVE_INFINITY && height < Number.POSITIVE_INFINITY))
-      return;
-    const w = Math.min(MAX_VIEW_WIDTH, width);
-    const h = Math.min(MAX_VIEW_HEIGHT, height);
-    const insetsChanged = safeArea !== undefined && !sameInsets(safeArea, this.safeArea);
-    if (w === this.viewWidth && h === this.viewHeight && !insetsChanged) return;
-    const dw = w - this.viewWidth;
-    const dh = h - this.viewHeight;
-    this._viewWidth = w;
-    this._viewHeight = h;
-    if (safeArea) Object.assign(this.inset, safeArea);
-    for (const l of this.layerList) {
-      if (l.resize !== "keepTopLeft") continue;
-      l.camera.x += dw / 2;
-      l.camera.y += dh / 2;
-    }
-    for (const l of this.layerList) for (const o of l.objects) if (o.anchor) this.applyAnchor(o);
-    this._viewVersion++;
-    this.dirty = true;
   }
 
   get timeScale(): number {
@@ -307,34 +183,6 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
     return o;
   }
 
-  /**
-   * Keep an object at its present distances to the chosen edges of its layer's view (inside
-   * the safe area). The offset of its top-left corner is kept, so an object whose size
-   * changes later (a text filled after start) does not drift on the next resize.
-   */
-  anchorTo(
-    obj: SceneObject<N>,
-    edges: { left?: boolean; right?: boolean; top?: boolean; bottom?: boolean },
-  ): void {
-    if (!obj.alive) return;
-    const a: EdgeAnchor = {};
-    const inset = this.safeArea;
-    if (edges.left) a.left = obj.x - (this.viewLeft(obj.layer) + inset.left);
-    if (edges.right) a.right = this.viewRight(obj.layer) - inset.right - obj.x;
-    if (edges.top) a.top = obj.y - (this.viewTop(obj.layer) + inset.top);
-    if (edges.bottom) a.bottom = this.viewBottom(obj.layer) - inset.bottom - obj.y;
-    obj.anchor = a;
-  }
-  private applyAnchor(obj: SceneObject<N>): void {
-    const a = obj.anchor;
-    if (!a) return;
-    const inset = this.safeArea;
-    if (a.left !== undefined) obj.x = this.viewLeft(obj.layer) + inset.left + a.left;
-    else if (a.right !== undefined) obj.x = this.viewRight(obj.layer) - inset.right - a.right;
-    if (a.top !== undefined) obj.y = this.viewTop(obj.layer) + inset.top + a.top;
-    else if (a.bottom !== undefined) obj.y = this.viewBottom(obj.layer) - inset.bottom - a.bottom;
-  }
-
   // ---- Pointer (see input.ts) ----
 
   /** Queues a pointer event in window coordinates; it takes effect at the start of the next frame. */
@@ -346,19 +194,6 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
   pointerInLayer(layer = ""): { x: number; y: number } {
     return { x: this.toLayerX(this.pointerX, layer), y: this.toLayerY(this.pointerY, layer) };
   }
-  toLayerX(wx: number, layer: string): number {
-    return wx + this.viewLeft(layer);
-  }
-  toLayerY(wy: number, layer: string): number {
-    return wy + this.viewTop(layer);
-  }
-  toWindowX(lx: number, layer: string): number {
-    return lx - this.viewLeft(layer);
-  }
-  toWindowY(ly: number, layer: string): number {
-    return ly - this.viewTop(layer);
-  }
-
   /** Whether the pointer is over the object's hit box (layers hidden or not). */
   pointerOver(obj: SceneObject<N>): boolean {
     return this.input.over(obj);
@@ -471,10 +306,6 @@ export class Scene<N extends string = string> implements SceneObjectHost<N> {
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);
-
-function sameInsets(a: SafeArea, b: SafeArea): boolean {
-  return a.left === b.left && a.right === b.right && a.top === b.top && a.bottom === b.bottom;
-}
 
 function removeFrom<T>(arr: T[], item: T): void {
   const i = arr.indexOf(item);
