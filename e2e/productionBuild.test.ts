@@ -75,8 +75,15 @@ async function dealWithFlags(kind: BuildKind, draw: { x: number; y: number }): P
   }
   const handle = await page.evaluate(() => "__tarnwick" in window);
   assert.equal(handle, kind === "e2e", `test handle in the ${kind} build`);
-  await page.touchscreen.tap(draw.x, draw.y);
-  const picture = await stillPicture(page);
+  // The table before the deal; on a busy machine the first tap may come before the app takes
+  // input, so tap until the picture changes.
+  const table = await stillPicture(page);
+  let picture = table;
+  for (let i = 0; i < 3 && picture === table; i++) {
+    await page.touchscreen.tap(draw.x, draw.y);
+    picture = await stillPicture(page);
+  }
+  assert.notEqual(picture, table, `Draw dealt in the ${kind} build`);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
   return picture;

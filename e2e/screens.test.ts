@@ -326,6 +326,30 @@ test("an idle app stops drawing and running frames; a tap wakes it and acts at o
   await context.close();
 });
 
+test("the menu opened over cards still moving: the page sleeps, and closing it lets them arrive", async () => {
+  const { context, page } = await phonePage(h, { seed: 9 });
+  const draw = await page.evaluate(() => window.__tarnwick?.toWindow("btnDraw"));
+  const settings = await page.evaluate(() => window.__tarnwick?.toWindow("SettingsButtonBG", 1));
+  assert.ok(draw && settings);
+  // Both taps at once, so the overlay opens while the dealt cards are on their way.
+  await page.touchscreen.tap(draw.x, draw.y);
+  await page.touchscreen.tap(settings.x, settings.y);
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+  const moving = () =>
+    page.evaluate(
+      () => (window.__tarnwick?.objects("SmallCard") ?? []).filter((o) => o.tweens.length > 0).length,
+    );
+  assert.ok((await moving()) > 0, "cards stand halfway under the overlay");
+  await until(page, () => window.__tarnwick?.sleeping === true, 5000);
+  assert.ok((await moving()) > 0, "asleep with the movements paused, not finished");
+  await tapObject(page, "CloseMenu");
+  await settled(page, "SmallCard");
+  for (const c of await page.evaluate(() => window.__tarnwick?.objects("SmallCard") ?? []))
+    assert.deepEqual([c.x, c.y], [c.vars.intDestX, c.vars.intDestY]);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
 test("a desktop mouse gets a hand over what a tap acts on; a full board's Draw says so", async () => {
   const { context, page } = await phonePage(h, { seed: 5 });
   const cursor = () =>
