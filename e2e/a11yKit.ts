@@ -5,23 +5,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { appState } from "./harness.ts";
 
-export const SUITS = ["Clubs", "Diamonds", "Hearts", "Spades"];
-export const RANKS = [
-  "Ace",
-  "Two",
-  "Three",
-  "Four",
-  "Five",
-  "Six",
-  "Seven",
-  "Eight",
-  "Nine",
-  "Ten",
-  "Jack",
-  "Queen",
-  "King",
-];
-export const cardName = (id: number) => `${RANKS[id % 13]} of ${SUITS[Math.floor(id / 13)]}`;
+export { cardName } from "../tests/support/cardNames.ts";
 
 /** Polls the app's state until `ok` holds of what `pick` takes from it; returns that. */
 export async function waitState<T>(

@@ -5,7 +5,8 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
-import { cardName, journalEntryText, journalText } from "../src/core/journalText.ts";
+import { cardName } from "../src/core/cardFaces.ts";
+import { journalEntryText, journalText } from "../src/core/journalText.ts";
 import { EMPTY_JOURNAL } from "../src/platform/browser/pageText.ts";
 import {
   appState,

@@ -3,21 +3,14 @@
 // fresh table. A new build deployed while a table is open keeps the table across its reload.
 
 import assert from "node:assert/strict";
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
-import { chromium, type Page } from "playwright-core";
-import { preview } from "vite";
+import type { Page } from "playwright-core";
 import {
   appState,
-  buildDir,
-  findChromium,
   frames,
   type Harness,
   PHONE,
   pageErrors,
-  ROOT,
   pageRects,
   phonePage,
   screenshot,
@@ -29,6 +22,7 @@ import {
   waitReady,
   watchErrors,
 } from "./harness.ts";
+import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 
 const KEY = "tarnwick:session";
 const NOTICE = "The last table could not be restored; a new one is dealt.";
@@ -340,26 +334,16 @@ test("storage that is refused or full: the app starts and plays as it would with
 });
 
 test("a new build deployed while a table is open keeps the table across the update's reload", async () => {
-  const dir = mkdtempSync(join(tmpdir(), "tarnwick-session-deploy-"));
-  cpSync(buildDir(), dir, { recursive: true });
-  const server = await preview({
-    root: ROOT,
-    logLevel: "silent",
-    build: { outDir: dir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
-  });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const copy = await serveDeployCopy("tarnwick-session-deploy-");
   try {
-    const addr = server.httpServer.address();
-    assert.ok(addr && typeof addr !== "string");
-    const context = await browser.newContext({
+    const context = await copy.browser.newContext({
       viewport: { width: PHONE.width, height: PHONE.height },
       hasTouch: true,
       isMobile: true,
     });
     const page = await context.newPage();
     watchErrors(page);
-    await page.goto(`http://127.0.0.1:${addr.port}/?test=1&seed=33`);
+    await page.goto(`${copy.origin}?test=1&seed=33`);
     await waitReady(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 15000,
@@ -371,25 +355,14 @@ test("a new build deployed while a table is open keeps the table across the upda
     const before = await table(page);
 
     // The deploy: a changed page and a worker of a new version.
-    writeFileSync(
-      join(dir, "index.html"),
-      readFileSync(join(dir, "index.html"), "utf8").replace(
-        "</head>",
-        '<meta name="deploy" content="2" /></head>',
-      ),
-    );
-    const sw = readFileSync(join(dir, "sw.js"), "utf8");
-    const next = sw.replace(/const CACHE = PREFIX \+ "([^"]+)";/, 'const CACHE = PREFIX + "$1-next";');
-    assert.notEqual(next, sw, "the worker names its cache by version");
-    writeFileSync(join(dir, "sw.js"), next);
+    deployNextBuild(copy.dir);
 
     // The start that finds the new worker, then the start that runs the new build.
     await page.reload();
     await waitReady(page);
     assert.deepEqual(await table(page), before, "back after the reload that found the update");
     // The new worker has taken over once its cache is the only one of ours.
-    const ours = () =>
-      page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith("tarnwick:")));
+    const ours = () => ourCaches(page);
     let now = await ours();
     for (let i = 0; i < 150 && (now.length !== 1 || !(now[0] ?? "").endsWith("-next")); i++) {
       await page.waitForTimeout(100);
@@ -402,17 +375,11 @@ test("a new build deployed while a table is open keeps the table across the upda
     );
     await page.reload();
     await waitReady(page);
-    assert.equal(
-      await page.evaluate(() => document.querySelector('meta[name="deploy"]')?.getAttribute("content")),
-      "2",
-      "the new build runs",
-    );
+    assert.equal(await deployMark(page), "2", "the new build runs");
     assert.deepEqual(await table(page), before, "the table is kept by the new build");
     assert.deepEqual(pageErrors(page), []);
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await copy.close();
   }
 });

@@ -3,25 +3,10 @@ import { describe, test } from "node:test";
 import { ARENA_POINT, playerCards, startFight } from "../../tests/support/combat.ts";
 import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
 import type { AccessNode } from "../platform/accessNode.ts";
+import { cardName } from "../../tests/support/cardNames.ts";
 import { listAccessNodes } from "./accessNodes.ts";
 
-const SUITS = ["Clubs", "Diamonds", "Hearts", "Spades"];
-const RANKS = [
-  "Ace",
-  "Two",
-  "Three",
-  "Four",
-  "Five",
-  "Six",
-  "Seven",
-  "Eight",
-  "Nine",
-  "Ten",
-  "Jack",
-  "Queen",
-  "King",
-];
-const named = (id: number) => `${RANKS[id % 13]} of ${SUITS[Math.floor(id / 13)]}`;
+const named = cardName;
 
 function nodes(app: HeadlessApp): AccessNode[] {
   // Copies: the list reuses its node objects on the next call.

@@ -1,35 +1,6 @@
 // Plain text of the journal, ready to paste into a notes app: no markup, one line per fact.
 
-import { SUIT_NAMES } from "./cardFaces.ts";
 import type { JournalEntry } from "./journal.ts";
-
-const VALUE_NAMES = [
-  "Ace",
-  "Two",
-  "Three",
-  "Four",
-  "Five",
-  "Six",
-  "Seven",
-  "Eight",
-  "Nine",
-  "Ten",
-  "Jack",
-  "Queen",
-  "King",
-] as const;
-
-/** "Seven of Hearts" for a card id 0..51; "" for anything else. */
-export function cardName(cardId: number): string {
-  if (!Number.isInteger(cardId) || cardId < 0) return "";
-  const suit = SUIT_NAMES[Math.floor(cardId / 13)];
-  return suit ? `${VALUE_NAMES[cardId % 13]} of ${suit}` : "";
-}
-
-/** The name of a card value alone ("Queen"), for check values. */
-export function valueName(value: number): string {
-  return VALUE_NAMES[value] ?? String(value);
-}
 
 export const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
 

@@ -4,7 +4,8 @@ import { rec } from "../cards/cardRecord.ts";
 import type { CardRecord } from "../core/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
 import { addEntry, announce } from "../core/journal.ts";
-import { cardName, oneLine, plural } from "../core/journalText.ts";
+import { cardName } from "../core/cardFaces.ts";
+import { oneLine, plural } from "../core/journalText.ts";
 import { split } from "../oracle/index.ts";
 import { withNote } from "./prompts.ts";
 
