@@ -14,5 +14,7 @@ export default defineConfig(({ mode }) => ({
     // The polyfill is an inline script, which the Content-Security-Policy forbids.
     modulePreload: { polyfill: false },
   },
+  // The drawing worker is an ES module, like the page's script.
+  worker: { format: "es" },
   plugins: [serviceWorkerPlugin()],
 }));

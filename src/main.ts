@@ -5,11 +5,12 @@ import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
 import { boardCopySource, journalSource } from "./app/pageSources.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
-import { countCanvasCalls, motionDriver } from "./platform/browser/instruments.ts";
+import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
+import { createPainter, type Painter } from "./platform/browser/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
@@ -17,8 +18,8 @@ import { createTestHandle, installTestHandle } from "./platform/browser/testHand
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 
 async function main(): Promise<void> {
-  const canvas = document.getElementById("view");
-  if (!(canvas instanceof HTMLCanvasElement)) throw new Error("no canvas #view");
+  const view = document.getElementById("view");
+  if (!(view instanceof HTMLCanvasElement)) throw new Error("no canvas #view");
   // Only the build made for the browser tests reads the test flag and the seed: in any other
   // build the constant folds to false and the test handle is left out of the bundle, so no
   // link can fix a player's deck.
@@ -30,11 +31,13 @@ async function main(): Promise<void> {
 
   if (import.meta.env.PROD) registerServiceWorker();
   // Counting wraps every canvas call, which the benchmark must not pay for: asked separately.
-  const calls = testMode && params.get("calls") === "1" ? countCanvasCalls(canvas) : null;
+  const countCalls = testMode && params.get("calls") === "1";
+  // Tests of the page's own painting, where a browser cannot hand the canvas to a worker.
+  const onPage = testMode && params.get("paint") === "page";
 
-  const startup = new StartupScreen(canvas);
+  const startup = new StartupScreen(view);
   startup.start();
-  const { atlas } = await loadUntilDone(startup);
+  const { atlas, font } = await loadUntilDone(startup);
 
   // The app is made once the fonts are in, so every text is measured with the real fonts. A
   // table kept from before a reload is restored in its first frame, after the start-up screen.
@@ -46,21 +49,32 @@ async function main(): Promise<void> {
   });
 
   let host: BrowserHost | null = null;
+  let painter: Painter | null = null;
+  let canvas = view;
   if (testMode) {
     installTestHandle(
       createTestHandle(
         app,
         () => app.state,
-        canvas,
+        () => canvas,
         () => host,
+        () => painter,
         startup,
-        calls,
       ),
     );
-    window.__tarnwickMotion = motionDriver(app.scene, canvas, () => host);
+    window.__tarnwickMotion = motionDriver(app.scene, () => host);
   }
-  await startup.finish();
-  const started = new BrowserHost(canvas, app, atlas, accessSource(app));
+  // The worker starts (and loads the font) while the start-up screen has its minimum time.
+  const [made] = await Promise.all([createPainter(view, atlas, font, { countCalls, onPage }), startup.finish()]);
+  painter = made.painter;
+  canvas = made.canvas;
+  const started = new BrowserHost(canvas, app, painter, accessSource(app));
+  // The start-up screen's last picture stays until the scene's first is painted.
+  const shown = painter.onDrawn;
+  painter.onDrawn = () => {
+    shown?.();
+    startup.remove();
+  };
   started.addOverlay(journalPanel(canvas, journalSource(app)));
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();

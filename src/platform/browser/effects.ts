@@ -3,28 +3,25 @@
 // greyscale is the frame with its colours turned to luminance.
 
 import type { Atlas, AtlasFrame } from "./atlas.ts";
+import { type AnyCanvas, type Context2D, makeCanvas } from "./drawScene.ts";
 
 export interface OutlineImage {
-  canvas: HTMLCanvasElement;
+  canvas: AnyCanvas;
   /** Margin around the frame in design units at the scale it was made for. */
   margin: number;
 }
 
 const MAX_ENTRIES = 256; // more than the app ever shows at once; a full cache starts over
 
-function offscreen(w: number, h: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, w);
-  canvas.height = Math.max(1, h);
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new Error("no 2D canvas");
-  ctx.imageSmoothingEnabled = false;
-  return { canvas, ctx };
+function offscreen(w: number, h: number): { canvas: AnyCanvas; ctx: Context2D } {
+  const made = makeCanvas(Math.max(1, w), Math.max(1, h));
+  made.ctx.imageSmoothingEnabled = false;
+  return made;
 }
 
 export class EffectCache {
   private readonly outlines = new Map<string, OutlineImage>();
-  private readonly greys = new Map<string, HTMLCanvasElement>();
+  private readonly greys = new Map<string, AnyCanvas>();
 
   constructor(private readonly atlas: Atlas) {}
 
@@ -65,7 +62,7 @@ export class EffectCache {
   }
 
   /** The frame in shades of grey, at image resolution. */
-  greyscale(frameName: string, frame: AtlasFrame): HTMLCanvasElement {
+  greyscale(frameName: string, frame: AtlasFrame): AnyCanvas {
     let c = this.greys.get(frameName);
     if (c) return c;
     const { canvas, ctx } = offscreen(frame.w, frame.h);

@@ -12,9 +12,9 @@ export function cssFont(size: number, bold: boolean, font: TextFont): string {
   return `${bold ? "bold " : ""}${size}px ${family}`;
 }
 
-/** Registers the pixel font from its file's bytes. */
-export async function registerPixelFont(bytes: ArrayBuffer): Promise<void> {
+/** Registers the pixel font from its file's bytes, on the page or in a worker's font set. */
+export async function registerPixelFont(bytes: ArrayBuffer, fonts: FontFaceSet = document.fonts): Promise<void> {
   const face = new FontFace(PIXEL_FAMILY, bytes);
   await face.load();
-  document.fonts.add(face);
+  fonts.add(face);
 }

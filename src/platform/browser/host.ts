@@ -4,14 +4,14 @@
 
 import type { AccessNode } from "../accessNode.ts";
 import type { HostedApp } from "../hostedApp.ts";
-import type { Atlas } from "./atlas.ts";
 import { FrameClock } from "./frameClock.ts";
 import type { PageOverlay } from "./pageText.ts";
+import type { Painter } from "./painters.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
-import { Renderer } from "./renderer.ts";
 import { createTextLayer, type TextLayer } from "./textLayer.ts";
 import {
-  applyBackingStore,
+  type BackingStore,
+  backingStore,
   deviceScale,
   measureSafeArea,
   measureViewport,
@@ -32,10 +32,10 @@ export interface AccessSource {
 }
 
 export class BrowserHost {
-  private readonly renderer: Renderer;
   private readonly clock = new FrameClock();
   private readonly pointer = new PointerQueue();
   private viewport: Viewport;
+  private store: BackingStore = { width: 0, height: 0 };
   private resized = true;
   private raf = 0;
   private detachPointer: (() => void) | null = null;
@@ -51,21 +51,25 @@ export class BrowserHost {
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly app: HostedApp,
-    atlas: Atlas,
+    private readonly painter: Painter,
     private readonly access: AccessSource | null = null,
   ) {
-    const ctx = canvas.getContext("2d", { alpha: false });
-    if (!ctx) throw new Error("no 2D canvas");
-    this.renderer = new Renderer(ctx, atlas);
     this.viewport = measureViewport();
+    painter.onDrawn = () => {
+      if (painter.drawCount === 1) performance.mark("tarnwick:first-scene");
+    };
   }
 
   get drawCount(): number {
-    return this.renderer.drawCount;
+    return this.painter.drawCount;
   }
   /** Objects painted by the last draw. */
   get painted(): number {
-    return this.renderer.painted;
+    return this.painter.painted;
+  }
+  /** The canvas' backing store, device pixels. */
+  get backingStore(): BackingStore {
+    return this.store;
   }
   /** CSS pixels per design unit. */
   get cssPerUnit(): number {
@@ -162,7 +166,7 @@ export class BrowserHost {
 
   /** Paints the whole scene again in the next frame. */
   repaintAll(): void {
-    this.renderer.invalidate();
+    this.painter.invalidate();
     this.app.scene.markDirty();
     this.wake();
   }
@@ -209,7 +213,7 @@ export class BrowserHost {
       this.watchRatio(this.viewport.dpr);
     }
     placeCanvas(this.canvas, this.viewport);
-    applyBackingStore(this.canvas, this.viewport);
+    this.store = backingStore(this.viewport);
     const vp = this.viewport;
     this.app.scene.setView(vp.viewWidth, vp.viewHeight, measureSafeArea(vp));
     if (this.layer) {
@@ -251,11 +255,12 @@ export class BrowserHost {
     const drew = scene.dirty || redraw;
     if (drew) {
       scene.dirty = false;
-      this.renderer.draw(scene, deviceScale(this.canvas, this.viewport.viewHeight));
-      if (this.renderer.drawCount === 1) performance.mark("tarnwick:first-scene");
+      this.painter.draw(scene, this.store, deviceScale(this.store, this.viewport.viewHeight));
     }
     this.mirror(now, drew);
-    this.quietFrames = drew || !scene.idle || this.pointer.pending ? 0 : this.quietFrames + 1;
+    // A frame still on its way to the drawing worker keeps the loop running until it is painted.
+    const busy = drew || !scene.idle || this.pointer.pending || this.painter.busy;
+    this.quietFrames = busy ? 0 : this.quietFrames + 1;
     if (this.quietFrames >= LINGER_FRAMES) this.asleep = true;
     else this.raf = requestAnimationFrame(this.loop);
   };

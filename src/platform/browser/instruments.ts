@@ -1,36 +1,10 @@
-// Test-mode instruments, installed only when the page is loaded with ?test=1: a count of
-// canvas calls (texts rendered anywhere, paint calls on the view; with &calls=1 as well),
-// and a motion driver through which the benchmark keeps cards sliding while it measures.
+// Test-mode instruments, installed only when the page is loaded with ?test=1: a motion driver
+// through which the benchmark keeps cards sliding while it measures, and a description of
+// what the view shows (the canvas call count is in canvasCalls.ts).
 
 import type { EasingName } from "../easing.ts";
 import type { Scene } from "../scene.ts";
-import { deviceScale } from "./viewport.ts";
-
-export interface CanvasCalls {
-  /** fillText and strokeText calls on any 2D context (the view and every offscreen rendering). */
-  text: number;
-  /** Calls that paint on the view's canvas: drawImage, fillRect, clearRect, fill, stroke, fillText, strokeText. */
-  view: number;
-}
-
-const PAINT = ["drawImage", "fillRect", "clearRect", "fill", "stroke", "fillText", "strokeText"] as const;
-const TEXT = new Set<string>(["fillText", "strokeText"]);
-
-/** Counts canvas calls from now on; the returned object is updated in place. */
-export function countCanvasCalls(view: HTMLCanvasElement): Readonly<CanvasCalls> {
-  const calls: CanvasCalls = { text: 0, view: 0 };
-  const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
-  for (const name of PAINT) {
-    const inner = proto[name] as (...a: unknown[]) => unknown;
-    const isText = TEXT.has(name);
-    proto[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      if (isText) calls.text++;
-      if (this.canvas === view) calls.view++;
-      return inner.apply(this, args);
-    };
-  }
-  return calls;
-}
+import { type BackingStore, deviceScale } from "./viewport.ts";
 
 /** The benchmark's motion: every instance of a kind slides towards a point, from where it stands. */
 export interface MotionDriver {
@@ -49,13 +23,15 @@ export interface MotionDriver {
 
 export function motionDriver(
   scene: Scene,
-  canvas: HTMLCanvasElement,
-  host: () => { wake(): void; repaintAll(): void } | null,
+  host: () => { wake(): void; repaintAll(): void; readonly backingStore: BackingStore } | null,
 ): MotionDriver {
   const wake = () => host()?.wake();
   return {
     repaintAll: () => host()?.repaintAll(),
-    describe: () => describeView(scene, deviceScale(canvas, scene.viewHeight), canvas.width, canvas.height),
+    describe: () => {
+      const store = host()?.backingStore ?? { width: 0, height: 0 };
+      return describeView(scene, deviceScale(store, scene.viewHeight), store.width, store.height);
+    },
     slide(kind, targets, seconds, easing) {
       const objs = scene.all(kind);
       const n = Math.min(objs.length, targets.length);

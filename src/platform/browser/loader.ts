@@ -5,6 +5,8 @@ import { registerPixelFont } from "./fonts.ts";
 
 export interface LoadedAssets {
   atlas: Atlas;
+  /** The pixel font file, for the drawing worker to register too. */
+  font: ArrayBuffer;
 }
 
 export interface LoadCallbacks {
@@ -74,8 +76,9 @@ export async function loadAssets(
     return bitmap;
   });
   const fontP = fetchBytes(urls.font, bytes(2)).then(async (b) => {
-    await registerPixelFont(b);
+    await registerPixelFont(b.slice(0));
     report(2, 1);
+    return b;
   });
 
   const atlasP = Promise.all([jsonP, imageP]).then(([json, image]) => {
@@ -85,6 +88,6 @@ export async function loadAssets(
   });
   // One Promise.all over every file: whichever fails first rejects the load, and the others'
   // failures are handled too (never an unhandled rejection).
-  const [atlas] = await Promise.all([atlasP, fontP]);
-  return { atlas };
+  const [atlas, font] = await Promise.all([atlasP, fontP]);
+  return { atlas, font };
 }

@@ -7,10 +7,9 @@
 // (every object meeting them, in order, clipped to them). Objects outside the view are
 // never drawn. A change of camera, layer, canvas size or scale paints everything.
 
-import type { Layer, Scene } from "../scene.ts";
-import type { SceneObject } from "../sceneObject.ts";
 import type { Atlas, AtlasFrame } from "./atlas.ts";
 import { DirtyRects, meets, type Rect } from "./dirtyRects.ts";
+import type { AnyCanvas, Context2D, DrawLayer, DrawObject, DrawScene } from "./drawScene.ts";
 import { EffectCache } from "./effects.ts";
 import { ScaledSprites } from "./scaledSprites.ts";
 import { haloReach, Surface, sliderThumbRadius } from "./surfaces.ts";
@@ -19,12 +18,12 @@ import { haloReach, Surface, sliderThumbRadius } from "./surfaces.ts";
 const BACKGROUND = "#e9dcbc";
 
 // What a finger holds is drawn above the rest of its layer, whatever its z.
-const byZThenCreation = (a: SceneObject, b: SceneObject): number =>
+const byZThenCreation = (a: DrawObject, b: DrawObject): number =>
   Number(a.dragging) - Number(b.dragging) || a.z - b.z || a.uid - b.uid;
 
 /** What was drawn of an object in the last painted frame. */
 class Drawn {
-  constructor(readonly obj: SceneObject) {}
+  constructor(readonly obj: DrawObject) {}
   stamp = 0;
   shown = false;
   // Box painted, device pixels (sprites: their image rectangle grown by outlines)
@@ -46,13 +45,13 @@ class Drawn {
   effects: string[] = [];
   surface: Surface | null = null;
   /** The sprite scaled to its device size, once its size held for a frame. */
-  image: HTMLCanvasElement | null = null;
+  image: AnyCanvas | null = null;
   steady = false;
 }
 
 /** A layer's objects in draw order, kept until one is added, removed or changes depth. */
 interface LayerOrder {
-  objects: SceneObject[];
+  objects: DrawObject[];
   resort: boolean;
   camX: number;
   camY: number;
@@ -62,11 +61,11 @@ interface LayerOrder {
 export class Renderer {
   private readonly effects: EffectCache;
   private readonly scaled = new ScaledSprites();
-  private readonly drawn = new Map<SceneObject, Drawn>();
+  private readonly drawn = new Map<DrawObject, Drawn>();
   private readonly records: Drawn[] = [];
   private readonly shown: Drawn[] = [];
   private readonly hits: Drawn[] = [];
-  private readonly orders = new Map<Layer, LayerOrder>();
+  private readonly orders = new Map<DrawLayer, LayerOrder>();
   private readonly dirty = new DirtyRects();
   private stamp = 0;
   private width = 0;
@@ -84,14 +83,14 @@ export class Renderer {
   painted = 0;
 
   constructor(
-    private readonly ctx: CanvasRenderingContext2D,
+    private readonly ctx: Context2D,
     private readonly atlas: Atlas,
   ) {
     this.effects = new EffectCache(atlas);
   }
 
   /** Paints what changed since the last draw; `scale` is device pixels per design unit. */
-  draw(scene: Scene, scale: number): void {
+  draw(scene: DrawScene, scale: number): void {
     const ctx = this.ctx;
     const w = ctx.canvas.width;
     const h = ctx.canvas.height;
@@ -122,7 +121,7 @@ export class Renderer {
   }
 
   /** Keeps a layer's draw order; true when its camera or visibility changed (a full redraw). */
-  private syncOrder(scene: Scene, layer: Layer): boolean {
+  private syncOrder(scene: DrawScene, layer: DrawLayer): boolean {
     let order = this.orders.get(layer);
     if (!order) {
       order = { objects: [], resort: true, camX: Number.NaN, camY: Number.NaN, visible: layer.visible };
@@ -148,7 +147,7 @@ export class Renderer {
   }
 
   /** Compares every object of a shown layer with what was drawn of it; marks the regions that change. */
-  private track(scene: Scene, layer: Layer, scale: number, full: boolean): void {
+  private track(scene: DrawScene, layer: DrawLayer, scale: number, full: boolean): void {
     const order = this.orders.get(layer) as LayerOrder;
     const offX = -scene.viewLeft(layer.name) * scale;
     const offY = -scene.viewTop(layer.name) * scale;
@@ -192,7 +191,7 @@ export class Renderer {
    * Brings an object's record up to date: whether it shows in view, its box and look.
    * Returns true when what it paints changed (box, look, opacity, rendering).
    */
-  private measure(o: SceneObject, d: Drawn, offX: number, offY: number, scale: number): boolean {
+  private measure(o: DrawObject, d: Drawn, offX: number, offY: number, scale: number): boolean {
     const kind = o.kind;
     const before = d.shown;
     d.shown = false;
@@ -264,7 +263,7 @@ export class Renderer {
   }
 
   /** Design units a sprite's outlines reach beyond its image. */
-  private outlineReach(o: SceneObject): number {
+  private outlineReach(o: DrawObject): number {
     if (o.effects.size === 0) return 0;
     let reach = 0;
     for (const name of o.effects) {
@@ -296,7 +295,7 @@ export class Renderer {
   }
 
   /** The shown objects of every shown layer, in paint order. */
-  private listShown(scene: Scene): void {
+  private listShown(scene: DrawScene): void {
     const list = this.shown;
     list.length = 0;
     for (const layer of scene.layers) {
@@ -343,7 +342,7 @@ export class Renderer {
     hits.length = 0;
   }
 
-  private begin(): CanvasRenderingContext2D {
+  private begin(): Context2D {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -359,7 +358,7 @@ export class Renderer {
     this.painted++;
   }
 
-  private paintSprite(o: SceneObject, d: Drawn): void {
+  private paintSprite(o: DrawObject, d: Drawn): void {
     const kind = o.kind;
     const frameName = d.frameName;
     const frame = d.frame;

@@ -3,7 +3,7 @@
 // from the atlas, so it appears as soon as the atlas is decoded (the first file to arrive).
 
 import type { Atlas, AtlasFrame } from "./atlas.ts";
-import { applyBackingStore, deviceScale, measureViewport, placeCanvas } from "./viewport.ts";
+import { applyBackingStore, backingStore, deviceScale, measureViewport, placeCanvas } from "./viewport.ts";
 
 const FADE_S = 0.2;
 const STARTUP_MIN_S = 2.0;
@@ -19,6 +19,7 @@ function barWidth(viewWidth: number): number {
 }
 
 export class StartupScreen {
+  private readonly canvas: HTMLCanvasElement;
   private readonly ctx: CanvasRenderingContext2D;
   private progress = 0;
   private failed = false;
@@ -30,10 +31,25 @@ export class StartupScreen {
   shownAt = -1;
   endedAt = -1;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {
-    const ctx = canvas.getContext("2d", { alpha: false });
+  /**
+   * Drawn on a canvas of its own laid over the view's: the view's canvas may go to the drawing
+   * worker, which a canvas with a context of the page cannot.
+   */
+  constructor(view: HTMLCanvasElement) {
+    this.canvas = document.createElement("canvas");
+    this.canvas.id = "startup";
+    this.canvas.setAttribute("aria-hidden", "true");
+    view.after(this.canvas);
+    const ctx = this.canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("no 2D canvas");
     this.ctx = ctx;
+  }
+
+  /** Takes the screen's canvas off the page (once the scene's first picture is painted). */
+  remove(): void {
+    this.running = false;
+    cancelAnimationFrame(this.raf);
+    this.canvas.remove();
   }
 
   start(): void {
@@ -91,7 +107,7 @@ export class StartupScreen {
   private draw(alpha: number): void {
     const vp = measureViewport();
     placeCanvas(this.canvas, vp);
-    applyBackingStore(this.canvas, vp);
+    applyBackingStore(this.canvas, backingStore(vp));
     const ctx = this.ctx;
     const k = deviceScale(this.canvas, vp.viewHeight);
     ctx.setTransform(1, 0, 0, 1, 0, 0);

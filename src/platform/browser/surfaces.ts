@@ -3,9 +3,9 @@
 // offscreen canvas at the device's scale and drawn again only when what it shows changes;
 // a frame then copies it with one drawImage, at a whole device pixel.
 
-import type { SceneObject } from "../sceneObject.ts";
 import { LINE_HEIGHT } from "../textMetrics.ts";
 import type { Atlas } from "./atlas.ts";
+import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas } from "./drawScene.ts";
 import { cssFont } from "./fonts.ts";
 
 const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
@@ -26,7 +26,7 @@ const SLIDER_DISABLED_ALPHA = 0.4;
 /** Device pixels kept around a text's box for glyphs that reach past their advance. */
 const GLYPH_SLACK = 3;
 
-export const sliderThumbRadius = (o: SceneObject): number =>
+export const sliderThumbRadius = (o: DrawObject): number =>
   Math.max(SLIDER_THUMB_R_MIN, Math.min(SLIDER_THUMB_R_MAX, o.height));
 
 /**
@@ -34,8 +34,8 @@ export const sliderThumbRadius = (o: SceneObject): number =>
  * the canvas' pixel (padX, padY); the rest of the canvas is the margin for halos and thumbs.
  */
 export class Surface {
-  readonly canvas: HTMLCanvasElement;
-  readonly ctx: CanvasRenderingContext2D;
+  readonly canvas: AnyCanvas;
+  readonly ctx: Context2D;
   padX = 0;
   padY = 0;
   // What the rendering shows; a difference in any of them draws it again.
@@ -55,14 +55,13 @@ export class Surface {
   private enabled = true;
 
   constructor() {
-    this.canvas = document.createElement("canvas");
-    const ctx = this.canvas.getContext("2d");
-    if (!ctx) throw new Error("no 2D canvas");
+    const { canvas, ctx } = makeCanvas(1, 1);
+    this.canvas = canvas;
     this.ctx = ctx;
   }
 
   /** Brings the rendering up to date with the object; true when it was drawn again. */
-  update(o: SceneObject, atlas: Atlas, scale: number): boolean {
+  update(o: DrawObject, atlas: Atlas, scale: number): boolean {
     switch (o.kind.type) {
       case "text":
         if (!this.changed(o, o.text, 0, scale)) return false;
@@ -95,7 +94,7 @@ export class Surface {
     }
   }
 
-  private changed(o: SceneObject, text: string, state: number, scale: number): boolean {
+  private changed(o: DrawObject, text: string, state: number, scale: number): boolean {
     return (
       text !== this.text ||
       state !== this.state ||
@@ -111,7 +110,7 @@ export class Surface {
     );
   }
 
-  private remember(o: SceneObject, text: string, state: number, scale: number): void {
+  private remember(o: DrawObject, text: string, state: number, scale: number): void {
     this.text = text;
     this.state = state;
     this.scale = scale;
@@ -126,7 +125,7 @@ export class Surface {
   }
 
   /** Resizes and clears the canvas, and sets a transform of `scale` from the object's corner. */
-  begin(wUnits: number, hUnits: number, padX: number, padY: number, scale: number): CanvasRenderingContext2D {
+  begin(wUnits: number, hUnits: number, padX: number, padY: number, scale: number): Context2D {
     this.padX = padX;
     this.padY = padY;
     const w = Math.max(1, Math.ceil(wUnits * scale) + 2 * padX);
@@ -154,7 +153,7 @@ function sameEffects(set: ReadonlySet<string>, list: readonly string[]): boolean
 }
 
 /** Design units a text's halos reach beyond its box. */
-export function haloReach(o: SceneObject): number {
+export function haloReach(o: DrawObject): number {
   let reach = 0;
   for (const name of o.effects) {
     const def = o.kind.effects?.[name];
@@ -163,7 +162,7 @@ export function haloReach(o: SceneObject): number {
   return reach;
 }
 
-function renderText(s: Surface, o: SceneObject, scale: number): void {
+function renderText(s: Surface, o: DrawObject, scale: number): void {
   const pad = Math.ceil(haloReach(o) * scale) + GLYPH_SLACK;
   const ctx = s.begin(o.width, o.height, pad, pad, scale);
   if (o.text === "") return;
@@ -187,7 +186,7 @@ function renderText(s: Surface, o: SceneObject, scale: number): void {
   for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i] as string, ax, (i + 0.5) * lh);
 }
 
-function renderButton(s: Surface, o: SceneObject, atlas: Atlas, scale: number): void {
+function renderButton(s: Surface, o: DrawObject, atlas: Atlas, scale: number): void {
   const w = o.width;
   const h = o.height;
   const ctx = s.begin(w, h, 1, 1, scale);
@@ -218,7 +217,7 @@ function renderButton(s: Surface, o: SceneObject, atlas: Atlas, scale: number): 
   ctx.fillText(o.caption, w / 2, h / 2 + dy, Math.max(1, w - 2 * BUTTON_CAPTION_PAD));
 }
 
-function renderSlider(s: Surface, o: SceneObject, scale: number): void {
+function renderSlider(s: Surface, o: DrawObject, scale: number): void {
   const thumbR = sliderThumbRadius(o);
   const reach = thumbR + SLIDER_THUMB_RING;
   // The thumb reaches past both ends of the track and above and below its row.

@@ -5,7 +5,9 @@
 import type { HostedApp } from "../hostedApp.ts";
 import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "../objectView.ts";
 import type { SceneObject } from "../sceneObject.ts";
-import type { CanvasCalls } from "./instruments.ts";
+import type { CanvasCalls } from "./canvasCalls.ts";
+import type { Painter } from "./painters.ts";
+import type { BackingStore } from "./viewport.ts";
 
 export type TestObjectView = ObjectView;
 
@@ -19,6 +21,15 @@ export interface TestHandle {
   readonly painted: number;
   /** Canvas calls counted since the page loaded (null unless loaded with &calls=1 too). */
   readonly canvasCalls: CanvasCalls | null;
+  /** Where the view is painted: "worker" (the drawing worker), "page" (the main thread). */
+  readonly paintedBy: "worker" | "page" | null;
+  /** The view canvas' backing store, device pixels. */
+  readonly backingStore: BackingStore;
+  /**
+   * RGBA of a region of the backing store (device pixels) as the painter last painted it; the
+   * page's own copy of a canvas handed to the worker may be a frame older.
+   */
+  pixels(x: number, y: number, w: number, h: number): Promise<{ width: number; height: number; data: number[] }>;
   /** performance.now() of the start-up screen's first picture and of its end. */
   readonly startup: { shownAt: number; endedAt: number };
   state(): unknown;
@@ -49,19 +60,20 @@ export interface HostView {
   readonly painted: number;
   readonly sleeping: boolean;
   readonly cssPerUnit: number;
+  readonly backingStore: BackingStore;
 }
 
 export function createTestHandle(
   app: HostedApp,
   readState: () => unknown,
-  canvas: HTMLCanvasElement,
+  canvasNow: () => HTMLCanvasElement,
   host: () => HostView | null,
+  painter: () => Painter | null,
   startup: { readonly shownAt: number; readonly endedAt: number },
-  calls: Readonly<CanvasCalls> | null,
 ): TestHandle {
   const scene = app.scene;
   const toPage = (wx: number, wy: number): { x: number; y: number } => {
-    const rect = canvas.getBoundingClientRect();
+    const rect = canvasNow().getBoundingClientRect();
     const k = host()?.cssPerUnit ?? rect.height / scene.viewHeight;
     return { x: rect.left + wx * k, y: rect.top + wy * k };
   };
@@ -87,7 +99,21 @@ export function createTestHandle(
       return host()?.painted ?? 0;
     },
     get canvasCalls() {
-      return calls && { text: calls.text, view: calls.view };
+      const calls = painter()?.calls;
+      return calls ? { text: calls.text, view: calls.view } : null;
+    },
+    get paintedBy() {
+      return painter()?.where ?? null;
+    },
+    get backingStore() {
+      const s = host()?.backingStore;
+      return { width: s?.width ?? 0, height: s?.height ?? 0 };
+    },
+    async pixels(x, y, w, h) {
+      const p = painter();
+      if (!p) throw new Error("not started");
+      const d = await p.pixels(Math.round(x), Math.round(y), Math.round(w), Math.round(h));
+      return { width: d.width, height: d.height, data: Array.from(d.data) };
     },
     get startup() {
       return { shownAt: startup.shownAt, endedAt: startup.endedAt };

@@ -94,17 +94,25 @@ export function placeCanvas(canvas: HTMLCanvasElement, vp: Viewport): void {
   style.left = `${vp.left}px`;
 }
 
-/** Sizes the canvas' backing store to the device's pixels; returns whether it changed. */
-export function applyBackingStore(canvas: HTMLCanvasElement, vp: Viewport): boolean {
-  const w = Math.round(vp.cssWidth * vp.dpr);
-  const h = Math.round(vp.cssHeight * vp.dpr);
-  if (canvas.width === w && canvas.height === h) return false;
-  canvas.width = w;
-  canvas.height = h;
+export interface BackingStore {
+  width: number;
+  height: number;
+}
+
+/** The backing store for the view: one canvas pixel per device pixel. */
+export function backingStore(vp: Viewport): BackingStore {
+  return { width: Math.round(vp.cssWidth * vp.dpr), height: Math.round(vp.cssHeight * vp.dpr) };
+}
+
+/** Sizes a canvas' backing store (a page canvas or an offscreen one); returns whether it changed. */
+export function applyBackingStore(canvas: BackingStore, store: BackingStore): boolean {
+  if (canvas.width === store.width && canvas.height === store.height) return false;
+  canvas.width = store.width;
+  canvas.height = store.height;
   return true;
 }
 
-/** Device pixels per design unit for the backing store as sized. */
-export function deviceScale(canvas: HTMLCanvasElement, viewHeight: number): number {
-  return canvas.height / viewHeight;
+/** Device pixels per design unit for a backing store. */
+export function deviceScale(store: BackingStore, viewHeight: number): number {
+  return store.height / viewHeight;
 }

@@ -1,0 +1,42 @@
+// The messages between the page and the drawing worker (renderWorker.ts). Plain data, and the
+// canvas and atlas image as transferables.
+
+import type { AtlasFrame } from "./atlas.ts";
+import type { CanvasCalls } from "./canvasCalls.ts";
+import type { FrameWire } from "./sceneWire.ts";
+
+export type ToWorker =
+  | {
+      type: "init";
+      canvas: OffscreenCanvas;
+      atlas: ImageBitmap;
+      frames: Record<string, AtlasFrame>;
+      font: ArrayBuffer;
+      /** Count canvas calls (browser tests only). */
+      countCalls: boolean;
+    }
+  | {
+      type: "frame";
+      scene: FrameWire;
+      /** Backing store size, device pixels, and device pixels per design unit. */
+      width: number;
+      height: number;
+      scale: number;
+      /** Paint everything, not only what changed. */
+      full: boolean;
+    }
+  | { type: "pixels"; id: number; x: number; y: number; w: number; h: number };
+
+export interface DrawnReport {
+  drawCount: number;
+  painted: number;
+  calls: CanvasCalls | null;
+  /** Milliseconds the worker spent on the frame (applying the message and painting). */
+  ms: number;
+}
+
+export type FromWorker =
+  | { type: "ready" }
+  | { type: "failed"; reason: string }
+  | ({ type: "drawn" } & DrawnReport)
+  | { type: "pixels"; id: number; width: number; height: number; data: Uint8ClampedArray };

@@ -1,0 +1,81 @@
+// The drawing worker: it holds the view's canvas (handed over by the page), keeps a copy of
+// the scene from the page's messages and paints it with the same renderer the page would use.
+// Painting and handing the picture to the compositor then cost the page's main thread
+// nothing, which leaves it to input and the rules. One frame is in flight at a time: the page
+// sends the next only when this one reports it drawn.
+
+import type { Atlas } from "./atlas.ts";
+import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
+import { registerPixelFont } from "./fonts.ts";
+import type { FromWorker, ToWorker } from "./paintMessages.ts";
+import { Renderer } from "./renderer.ts";
+import { SceneCopy } from "./sceneWire.ts";
+
+interface WorkerScope {
+  onmessage: ((e: MessageEvent<ToWorker>) => void) | null;
+  postMessage(message: FromWorker, transfer?: Transferable[]): void;
+  fonts?: FontFaceSet;
+}
+const scope = self as unknown as WorkerScope;
+
+let canvas: OffscreenCanvas | null = null;
+let renderer: Renderer | null = null;
+let calls: Readonly<CanvasCalls> | null = null;
+const copy = new SceneCopy();
+
+async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
+  if (!scope.fonts) throw new Error("no fonts in workers");
+  await registerPixelFont(m.font, scope.fonts);
+  const ctx = m.canvas.getContext("2d", { alpha: false });
+  if (!ctx) throw new Error("no 2D context on the offscreen canvas");
+  const atlas: Atlas = {
+    image: m.atlas,
+    width: m.atlas.width,
+    height: m.atlas.height,
+    frames: new Map(Object.entries(m.frames)),
+  };
+  // Only the build made for the browser tests can count; in any other the branch folds away.
+  if (import.meta.env.MODE === "e2e" && m.countCalls) calls = countCanvasCalls(m.canvas);
+  canvas = m.canvas;
+  renderer = new Renderer(ctx, atlas);
+}
+
+function frame(m: Extract<ToWorker, { type: "frame" }>): void {
+  const t0 = performance.now();
+  copy.apply(m.scene);
+  if (!canvas || !renderer) return;
+  if (canvas.width !== m.width || canvas.height !== m.height) {
+    canvas.width = m.width; // clears the canvas: the renderer sees the new size and paints all
+    canvas.height = m.height;
+  }
+  if (m.full) renderer.invalidate();
+  renderer.draw(copy, m.scale);
+  scope.postMessage({
+    type: "drawn",
+    drawCount: renderer.drawCount,
+    painted: renderer.painted,
+    calls: calls && { text: calls.text, view: calls.view },
+    ms: performance.now() - t0,
+  });
+}
+
+function pixels(m: Extract<ToWorker, { type: "pixels" }>): void {
+  const ctx = canvas?.getContext("2d");
+  const d = ctx ? ctx.getImageData(m.x, m.y, Math.max(1, m.w), Math.max(1, m.h)) : null;
+  const data = d?.data ?? new Uint8ClampedArray(0);
+  scope.postMessage(
+    { type: "pixels", id: m.id, width: d?.width ?? 0, height: d?.height ?? 0, data },
+    [data.buffer],
+  );
+}
+
+scope.onmessage = (e) => {
+  const m = e.data;
+  if (m.type === "init")
+    init(m).then(
+      () => scope.postMessage({ type: "ready" }),
+      (err: unknown) => scope.postMessage({ type: "failed", reason: String(err) }),
+    );
+  else if (m.type === "frame") frame(m);
+  else pixels(m);
+};
