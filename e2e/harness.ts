@@ -123,6 +123,8 @@ export async function phonePage(
     isMobile?: boolean;
     /** Count canvas calls (the handle's canvasCalls); costs a little on every call. */
     calls?: boolean;
+    /** "page": the page paints the view itself, as where no drawing worker can start. */
+    paint?: "page";
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
@@ -133,7 +135,8 @@ export async function phonePage(
   });
   const page = await context.newPage();
   watchErrors(page);
-  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}${opts.calls ? "&calls=1" : ""}`);
+  const extra = `${opts.calls ? "&calls=1" : ""}${opts.paint ? `&paint=${opts.paint}` : ""}`;
+  await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}${extra}`);
   if (opts.waitReady !== false) await waitReady(page);
   return { context, page };
 }
@@ -214,24 +217,47 @@ export interface Pixels {
   data: number[];
 }
 
-/** RGBA of a region of the canvas' backing store, given in CSS pixels of the page. */
+/**
+ * RGBA of a region of the canvas' backing store, given in CSS pixels of the page. Read by
+ * drawing the view onto a scratch canvas, which works whoever paints it (a canvas handed to
+ * the drawing worker shows its last picture so) and in the build without the test handle.
+ */
 export async function canvasPixels(page: Page, x: number, y: number, w: number, h: number): Promise<Pixels> {
   return page.evaluate(
     ([x, y, w, h]) => {
       const c = document.getElementById("view") as HTMLCanvasElement;
       const rect = c.getBoundingClientRect(); // a letterboxed canvas stands below the page's top
       const k = c.width / c.clientWidth;
-      const ctx = c.getContext("2d") as CanvasRenderingContext2D;
-      const px = ctx.getImageData(
-        Math.round((x - rect.left) * k),
-        Math.round((y - rect.top) * k),
-        Math.max(1, Math.round(w * k)),
-        Math.max(1, Math.round(h * k)),
-      );
+      const sx = Math.round((x - rect.left) * k);
+      const sy = Math.round((y - rect.top) * k);
+      const sw = Math.max(1, Math.round(w * k));
+      const sh = Math.max(1, Math.round(h * k));
+      const scratch = document.createElement("canvas");
+      scratch.width = sw;
+      scratch.height = sh;
+      const ctx = scratch.getContext("2d") as CanvasRenderingContext2D;
+      ctx.drawImage(c, sx, sy, sw, sh, 0, 0, sw, sh);
+      const px = ctx.getImageData(0, 0, sw, sh);
       return { width: px.width, height: px.height, data: Array.from(px.data) };
     },
     [x, y, w, h] as const,
   );
+}
+
+/** A hash of the whole canvas' pixels (read as canvasPixels reads them). */
+export async function pictureHash(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const c = document.getElementById("view") as HTMLCanvasElement;
+    const scratch = document.createElement("canvas");
+    scratch.width = c.width;
+    scratch.height = c.height;
+    const ctx = scratch.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(c, 0, 0);
+    const px = new Uint32Array(ctx.getImageData(0, 0, c.width, c.height).data.buffer);
+    let hsh = 2166136261;
+    for (let i = 0; i < px.length; i++) hsh = Math.imul(hsh ^ (px[i] as number), 16777619);
+    return hsh >>> 0;
+  });
 }
 
 /** Share of pixels in a region that differ from a colour by more than a tolerance. */

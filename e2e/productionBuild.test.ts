@@ -12,6 +12,7 @@ import {
   type BuildKind,
   buildDir,
   canvasPixels,
+  pictureHash,
   type Harness,
   PHONE,
   pageErrors,
@@ -37,16 +38,11 @@ function harness(kind: BuildKind): Harness {
   return h;
 }
 
-/** A digest of the canvas' pixels, read once two reads a moment apart agree (nothing moves). */
+/** A hash of the canvas' pixels, read once two reads a moment apart agree (nothing moves). */
 async function stillPicture(page: Page): Promise<string> {
   let last = "";
   for (let i = 0; i < 60; i++) {
-    const now = await page.evaluate(async () => {
-      const c = document.getElementById("view") as HTMLCanvasElement;
-      const px = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
-      const d = new Uint8Array(await crypto.subtle.digest("SHA-256", px));
-      return Array.from(d, (b) => b.toString(16).padStart(2, "0")).join("");
-    });
+    const now = String(await pictureHash(page));
     if (now === last) return now;
     last = now;
     await page.waitForTimeout(250);

@@ -65,7 +65,7 @@ test("start-up screen: black with the logo and a white bar of 30 % width, for at
     [W * 0.2, at(middle - 160), W * 0.6, 130 * unit], // the logo
   ];
   const read = await page.evaluate((rs) => {
-    const c = document.getElementById("view") as HTMLCanvasElement;
+    const c = document.getElementById("startup") as HTMLCanvasElement;
     const r = c.getBoundingClientRect();
     const k = c.width / c.clientWidth;
     const ctx = c.getContext("2d") as CanvasRenderingContext2D;

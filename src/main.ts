@@ -65,7 +65,10 @@ async function main(): Promise<void> {
     window.__tarnwickMotion = motionDriver(app.scene, () => host);
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
-  const [made] = await Promise.all([createPainter(view, atlas, font, { countCalls, onPage }), startup.finish()]);
+  const [made] = await Promise.all([
+    createPainter(view, atlas, font, { countCalls, onPage }),
+    startup.finish(),
+  ]);
   painter = made.painter;
   canvas = made.canvas;
   const started = new BrowserHost(canvas, app, painter, accessSource(app));

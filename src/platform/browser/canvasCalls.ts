@@ -19,7 +19,9 @@ export function countCanvasCalls(view: HTMLCanvasElement | OffscreenCanvas): Rea
   const calls: CanvasCalls = { text: 0, view: 0 };
   const protos = [
     typeof CanvasRenderingContext2D === "function" ? CanvasRenderingContext2D.prototype : null,
-    typeof OffscreenCanvasRenderingContext2D === "function" ? OffscreenCanvasRenderingContext2D.prototype : null,
+    typeof OffscreenCanvasRenderingContext2D === "function"
+      ? OffscreenCanvasRenderingContext2D.prototype
+      : null,
   ];
   for (const proto of protos) {
     if (!proto) continue;

@@ -13,7 +13,10 @@ export function cssFont(size: number, bold: boolean, font: TextFont): string {
 }
 
 /** Registers the pixel font from its file's bytes, on the page or in a worker's font set. */
-export async function registerPixelFont(bytes: ArrayBuffer, fonts: FontFaceSet = document.fonts): Promise<void> {
+export async function registerPixelFont(
+  bytes: ArrayBuffer,
+  fonts: FontFaceSet = document.fonts,
+): Promise<void> {
   const face = new FontFace(PIXEL_FAMILY, bytes);
   await face.load();
   fonts.add(face);

@@ -8,7 +8,7 @@ import type { DrawScene } from "./drawScene.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
 import { Renderer } from "./renderer.ts";
 import { SceneSender } from "./sceneWire.ts";
-import { applyBackingStore, type BackingStore } from "./viewport.ts";
+import { applyBackingStore, type BackingStore, backingStore, measureViewport } from "./viewport.ts";
 
 export interface Pixels {
   width: number;
@@ -191,6 +191,9 @@ export async function createPainter(
     worker = new Worker(new URL("./renderWorker.ts", import.meta.url), { type: "module" });
     const image = await createImageBitmap(atlas.image as ImageBitmapSource);
     const started = untilStarted(worker);
+    // Sized before it goes: the page's canvas then has the view's size from the start, not
+    // only once the worker's first picture reaches it.
+    applyBackingStore(canvas, backingStore(measureViewport()));
     const off = canvas.transferControlToOffscreen();
     handedOver = true;
     const init: ToWorker = {

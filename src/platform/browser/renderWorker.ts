@@ -63,10 +63,9 @@ function pixels(m: Extract<ToWorker, { type: "pixels" }>): void {
   const ctx = canvas?.getContext("2d");
   const d = ctx ? ctx.getImageData(m.x, m.y, Math.max(1, m.w), Math.max(1, m.h)) : null;
   const data = d?.data ?? new Uint8ClampedArray(0);
-  scope.postMessage(
-    { type: "pixels", id: m.id, width: d?.width ?? 0, height: d?.height ?? 0, data },
-    [data.buffer],
-  );
+  scope.postMessage({ type: "pixels", id: m.id, width: d?.width ?? 0, height: d?.height ?? 0, data }, [
+    data.buffer,
+  ]);
 }
 
 scope.onmessage = (e) => {

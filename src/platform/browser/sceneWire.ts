@@ -168,7 +168,14 @@ export class SceneSender {
   }
 
   frame(scene: DrawScene): FrameWire {
-    const out: FrameWire = { viewWidth: scene.viewWidth, kinds: [], layers: [], objects: [], moves: [], gone: [] };
+    const out: FrameWire = {
+      viewWidth: scene.viewWidth,
+      kinds: [],
+      layers: [],
+      objects: [],
+      moves: [],
+      gone: [],
+    };
     for (const [uid, entry] of this.objects)
       if (!entry.o.alive) {
         out.gone.push(uid);
@@ -210,7 +217,13 @@ export class SceneSender {
     if (!this.kinds.has(o.kind.name)) {
       this.kinds.add(o.kind.name);
       const k = o.kind;
-      out.kinds.push({ name: k.name, type: k.type, frames: k.frames, invisible: k.invisible, effects: k.effects });
+      out.kinds.push({
+        name: k.name,
+        type: k.type,
+        frames: k.frames,
+        invisible: k.invisible,
+        effects: k.effects,
+      });
     }
     const entry = this.objects.get(o.uid);
     if (!entry) {

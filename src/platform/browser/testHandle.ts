@@ -29,7 +29,12 @@ export interface TestHandle {
    * RGBA of a region of the backing store (device pixels) as the painter last painted it; the
    * page's own copy of a canvas handed to the worker may be a frame older.
    */
-  pixels(x: number, y: number, w: number, h: number): Promise<{ width: number; height: number; data: number[] }>;
+  pixels(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): Promise<{ width: number; height: number; data: number[] }>;
   /** performance.now() of the start-up screen's first picture and of its end. */
   readonly startup: { shownAt: number; endedAt: number };
   state(): unknown;
