@@ -122,27 +122,50 @@ async function pageFigures(h: Harness, seed: number): Promise<PageFigures> {
 }
 
 function printContinuous(mode: string, f: ModeFigures): void {
-  const ratio = f.app.map((a, i) => a.busyMs / (f.reference[i] as Sample).busyMs);
+  const ratio = (side: Sample[]) => side.map((a, i) => a.busyMs / (f.reference[i] as Sample).busyMs);
   console.log(`\n### Continuous motion, ${mode}\n`);
   console.log(
     `In view: ${f.cardsInView} of 52 cards, ${f.sprites} sprites and ${f.texts} texts in all (what the reference draws).`,
   );
-  console.log("\n| figure, median (min .. max) of rounds | app | bare canvas loop | app / loop | target |");
-  console.log("|---|---|---|---|---|");
-  const fa = f.app.map((s) => s.fps);
-  const fr = f.reference.map((s) => s.fps);
-  const ba = f.app.map((s) => s.busyMs);
-  const br = f.reference.map((s) => s.busyMs);
-  console.log(`| frames per second | ${cell(fa)} | ${cell(fr)} | | >= 57 |`);
   console.log(
-    `| main thread busy per frame | ${cell(ba, " ms", 2)} | ${cell(br, " ms", 2)} | ${cell(ratio, "", 2)} | <= 1.10 |`,
+    "\n| figure, median (min .. max) of rounds | app (drawing worker) | app painted on the page | bare canvas loop | target |",
+  );
+  console.log("|---|---|---|---|---|");
+  const col = (side: Sample[], pick: (s: Sample) => number, unit = "", d = 1) =>
+    cell(side.map(pick), unit, d);
+  const row = (
+    name: string,
+    pick: (s: Sample) => number,
+    unit: string,
+    d: number,
+    ref: string,
+    target: string,
+  ) =>
+    console.log(
+      `| ${name} | ${col(f.app, pick, unit, d)} | ${col(f.appOnPage, pick, unit, d)} | ${ref} | ${target} |`,
+    );
+  row(
+    "frames per second",
+    (s) => s.fps,
+    "",
+    1,
+    col(f.reference, (s) => s.fps),
+    ">= 57",
+  );
+  row(
+    "main thread busy per frame",
+    (s) => s.busyMs,
+    " ms",
+    2,
+    col(f.reference, (s) => s.busyMs, " ms", 2),
+    "",
   );
   console.log(
-    `| scene draws per frame | ${cell(
-      f.app.map((s) => s.drawsPerFrame),
-      "",
-      2,
-    )} | 1 | | |`,
+    `| main thread busy per frame / the loop's | ${cell(ratio(f.app), "", 2)} | ${cell(ratio(f.appOnPage), "", 2)} | 1 | <= 1.10 |`,
+  );
+  row("scene draws per frame", (s) => s.drawsPerFrame, "", 2, "1", "");
+  console.log(
+    `| drawing worker per draw (not throttled) | ${col(f.app, (s) => s.workerMs, " ms", 2)} | | | |`,
   );
 }
 
@@ -156,8 +179,12 @@ export async function browserFigures(): Promise<void> {
       "a test-mode driver (every card heads for a new point every 0.3 s with a 0.6 s ease-out, so no card\n" +
       "ever rests), 0.5 s warm-up; every frame runs the whole app. The reference is a bare Canvas2D loop in a\n" +
       "second page of the same browser, drawing the same sprites (atlas frames, nearest neighbour) and texts\n" +
-      "(one fillText per line) that the app shows, full clear every frame, with the same motion. The two take\n" +
-      `turns, ${RUNS} rounds each, in each raster mode.`,
+      "(one fillText per line) that the app shows, full clear every frame, with the same motion. The app runs\n" +
+      "twice: painted by its drawing worker (OffscreenCanvas; what browsers that have it run) and painted by\n" +
+      "the page itself (where no worker can start). The three take turns, " +
+      `${RUNS} rounds each, in each raster mode.\n` +
+      "The CPU throttling slows the page's main thread only: the drawing worker runs at the machine's speed,\n" +
+      "on a core of its own, so its time per draw is printed apart (a core 4x slower would take 4x as long).",
   );
   for (const mode of MODES) {
     const h = await startHarness({ args: mode.args });

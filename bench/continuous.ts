@@ -1,8 +1,10 @@
 // Continuous motion: 52 cards sliding without pause, in the app (Manual draw screen, all 52
 // cards dealt, then kept sliding through the test-mode motion driver, so every frame runs
 // the whole app: steps, tweens and renderer) and in a bare Canvas2D loop drawing the same
-// sprites and texts with the same motion. Both pages live in one browser at 390 x 844,
-// pixel ratio 3, CPU throttled 4x, and take turns: app, reference, app, reference, ...
+// sprites and texts with the same motion. The app runs twice: painted by its drawing worker
+// (as in browsers with OffscreenCanvas) and painted by the page (where no worker can start).
+// The pages live in one browser at 390 x 844, pixel ratio 3, CPU throttled 4x, and take
+// turns: app, app on the page, reference, app, ...
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { phonePage, tapObject, type Harness, PHONE, frames } from "../e2e/harness.ts";
@@ -23,6 +25,7 @@ export interface Sample {
   busyMs: number; // main-thread task time per frame
   cpuMs: number; // main-thread CPU time per frame
   drawsPerFrame: number; // app only: renderer draws per frame
+  workerMs: number; // app with the drawing worker: its median time per draw (not throttled)
 }
 
 export async function cdpFor(page: Page): Promise<CDPSession> {
@@ -74,8 +77,9 @@ export interface AppSide {
   homes: { x: number; y: number }[]; // design units, layer ""
 }
 
-export async function appSide(h: Harness): Promise<AppSide> {
-  const { page } = await phonePage(h, { seed: 11 });
+/** The app on a phone page; `onPage`: painted by the page itself, as where no worker can start. */
+export async function appSide(h: Harness, onPage = false): Promise<AppSide> {
+  const { page } = await phonePage(h, onPage ? { seed: 11, paint: "page" } : { seed: 11 });
   await tapObject(page, "ManualDraw");
   for (let i = 0; i < 52; i++) await tapObject(page, "btnDraw");
   await page.waitForTimeout(800);
@@ -175,36 +179,50 @@ async function referenceSide(
 
 export interface ModeFigures {
   app: Sample[];
+  /** The app painted by the page's main thread (no drawing worker). */
+  appOnPage: Sample[];
   reference: Sample[];
   sprites: number;
   texts: number;
   cardsInView: number;
 }
 
-/** `rounds` turns of app then reference in one browser. */
+/** One measured window of the app's cards sliding. */
+async function appRound(side: AppSide): Promise<Sample> {
+  await startAppMotion(side);
+  await side.page.waitForTimeout(WARM_S * 1000);
+  const d0 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
+  await side.page.evaluate(() => window.__tarnwick?.takeWorkerTimes());
+  const a = await measure(side.page, side.cdp);
+  const times = (await side.page.evaluate(() => window.__tarnwick?.takeWorkerTimes())) ?? [];
+  const d1 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
+  await stopAppMotion(side);
+  const sorted = [...times].sort((x, y) => x - y);
+  return {
+    fps: a.fps,
+    busyMs: a.busyMs,
+    cpuMs: a.cpuMs,
+    drawsPerFrame: (d1 - d0) / Math.max(1, a.frames),
+    workerMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
+  };
+}
+
+/** `rounds` turns of app (drawing worker), app (painted on the page) and reference in one browser. */
 export async function continuousMotion(h: Harness, rounds: number): Promise<ModeFigures> {
   const app = await appSide(h);
+  const onPage = await appSide(h, true);
   const ref = await referenceSide(h, h.browser, app);
   const out: ModeFigures = {
     app: [],
+    appOnPage: [],
     reference: [],
     sprites: ref.items.filter((i) => i.type === "sprite").length,
     texts: ref.items.filter((i) => i.type === "text").length,
     cardsInView: ref.items.filter((i) => i.name === "SmallCard").length,
   };
   for (let r = 0; r < rounds; r++) {
-    await startAppMotion(app);
-    await app.page.waitForTimeout(WARM_S * 1000);
-    const d0 = await app.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
-    const a = await measure(app.page, app.cdp);
-    const d1 = await app.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
-    await stopAppMotion(app);
-    out.app.push({
-      fps: a.fps,
-      busyMs: a.busyMs,
-      cpuMs: a.cpuMs,
-      drawsPerFrame: (d1 - d0) / Math.max(1, a.frames),
-    });
+    out.app.push(await appRound(app));
+    out.appOnPage.push(await appRound(onPage));
 
     await ref.page.evaluate(() =>
       (window as unknown as { __reference: { start(): void } }).__reference.start(),
@@ -214,10 +232,11 @@ export async function continuousMotion(h: Harness, rounds: number): Promise<Mode
     await ref.page.evaluate(() =>
       (window as unknown as { __reference: { stop(): void } }).__reference.stop(),
     );
-    out.reference.push({ fps: b.fps, busyMs: b.busyMs, cpuMs: b.cpuMs, drawsPerFrame: 1 });
+    out.reference.push({ fps: b.fps, busyMs: b.busyMs, cpuMs: b.cpuMs, drawsPerFrame: 1, workerMs: 0 });
     await frames(app.page, 1);
   }
   await app.page.context().close();
+  await onPage.page.context().close();
   await ref.page.context().close();
   return out;
 }

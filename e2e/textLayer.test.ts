@@ -37,23 +37,23 @@ async function firstFrameOfDeal(page: Page): Promise<{ atPlace: boolean; ink: nu
       const cards = t ? t.objects("SmallCard") : [];
       if (cards.length === 0) return requestAnimationFrame(look);
       const c = document.getElementById("view");
-      const g = c.getContext("2d");
       const rect = c.getBoundingClientRect();
-      const k = c.width / rect.width;
+      const k = t.backingStore.width / rect.width;
       const u = rect.height / 1280;
       const cam = t.camera("");
-      resolve(cards.map((card) => {
+      // The picture of this frame's scene: asked now, it comes with every change made so far.
+      resolve(Promise.all(cards.map(async (card) => {
         const dx = card.vars.intDestX;
         const dy = card.vars.intDestY;
         // The middle half of the card's place, in the canvas' pixels.
         const a = t.designToPage(dx - cam.left + card.width / 4, dy - cam.top + card.height / 4);
-        const px = g.getImageData(Math.round((a.x - rect.left) * k), Math.round((a.y - rect.top) * k),
-          Math.round((card.width / 2) * u * k), Math.round((card.height / 2) * u * k)).data;
+        const px = (await t.pixels((a.x - rect.left) * k, (a.y - rect.top) * k,
+          (card.width / 2) * u * k, (card.height / 2) * u * k)).data;
         let n = 0;
         for (let i = 0; i < px.length; i += 4)
           if (Math.abs(px[i] - 0xe9) + Math.abs(px[i + 1] - 0xdc) + Math.abs(px[i + 2] - 0xbc) > 24) n++;
         return { atPlace: card.x === dx && card.y === dy, ink: n / (px.length / 4) };
-      }));
+      })));
     };
     requestAnimationFrame(look);
   });

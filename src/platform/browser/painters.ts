@@ -6,7 +6,6 @@ import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
 import type { DrawScene } from "./drawScene.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
-import { Renderer } from "./renderer.ts";
 import { SceneSender } from "./sceneWire.ts";
 import { applyBackingStore, type BackingStore, backingStore, measureViewport } from "./viewport.ts";
 
@@ -39,47 +38,6 @@ export interface Painter {
   takeWorkerTimes(): number[];
 }
 
-/** Paints on the page's main thread. */
-export class PagePainter implements Painter {
-  readonly where = "page";
-  private readonly renderer: Renderer;
-  private readonly ctx: CanvasRenderingContext2D;
-  onDrawn: (() => void) | null = null;
-  readonly busy = false;
-
-  constructor(
-    private readonly canvas: HTMLCanvasElement,
-    atlas: Atlas,
-    readonly calls: Readonly<CanvasCalls> | null,
-  ) {
-    const ctx = canvas.getContext("2d", { alpha: false });
-    if (!ctx) throw new Error("no 2D canvas");
-    this.ctx = ctx;
-    this.renderer = new Renderer(ctx, atlas);
-  }
-  get drawCount(): number {
-    return this.renderer.drawCount;
-  }
-  get painted(): number {
-    return this.renderer.painted;
-  }
-  draw(scene: DrawScene, store: BackingStore, scale: number): void {
-    applyBackingStore(this.canvas, store);
-    this.renderer.draw(scene, scale);
-    this.onDrawn?.();
-  }
-  invalidate(): void {
-    this.renderer.invalidate();
-  }
-  async pixels(x: number, y: number, w: number, h: number): Promise<Pixels> {
-    const d = this.ctx.getImageData(x, y, Math.max(1, w), Math.max(1, h));
-    return { width: d.width, height: d.height, data: d.data };
-  }
-  takeWorkerTimes(): number[] {
-    return [];
-  }
-}
-
 /** Sends the scene's changes to the drawing worker, one frame in flight at a time. */
 export class WorkerPainter implements Painter {
   readonly where = "worker";
@@ -90,6 +48,7 @@ export class WorkerPainter implements Painter {
   private full = false;
   private readonly times: number[] = [];
   private readonly asked = new Map<number, (p: Pixels) => void>();
+  private readonly afterNext: ToWorker[] = [];
   private nextAsk = 1;
   onDrawn: (() => void) | null = null;
 
@@ -131,17 +90,24 @@ export class WorkerPainter implements Painter {
     };
     this.full = false;
     this.worker.postMessage(m);
+    for (const ask of this.afterNext.splice(0)) this.worker.postMessage(ask);
   }
 
   invalidate(): void {
     this.full = true;
   }
 
+  /**
+   * The picture with every change drawn before the call: a frame still waiting to be sent
+   * goes first, and the worker answers in the order it was asked.
+   */
   pixels(x: number, y: number, w: number, h: number): Promise<Pixels> {
     const id = this.nextAsk++;
     return new Promise((resolve) => {
       this.asked.set(id, resolve);
-      this.worker.postMessage({ type: "pixels", id, x, y, w, h } satisfies ToWorker);
+      const ask: ToWorker = { type: "pixels", id, x, y, w, h };
+      if (this.waiting) this.afterNext.push(ask);
+      else this.worker.postMessage(ask);
     });
   }
 
@@ -179,10 +145,12 @@ export async function createPainter(
   font: ArrayBuffer,
   opts: { countCalls: boolean; onPage: boolean },
 ): Promise<{ painter: Painter; canvas: HTMLCanvasElement }> {
-  const page = (c: HTMLCanvasElement) => ({
-    painter: new PagePainter(c, atlas, opts.countCalls ? countCanvasCalls(c) : null),
-    canvas: c,
-  });
+  // The page's own painter, with the renderer, is fetched only where it is needed: elsewhere
+  // the renderer runs in the worker and the page's script stays without it.
+  const page = async (c: HTMLCanvasElement) => {
+    const { PagePainter } = await import("./pagePainter.ts");
+    return { painter: new PagePainter(c, atlas, opts.countCalls ? countCanvasCalls(c) : null), canvas: c };
+  };
   if (opts.onPage || typeof canvas.transferControlToOffscreen !== "function" || typeof Worker !== "function")
     return page(canvas);
   let worker: Worker | null = null;

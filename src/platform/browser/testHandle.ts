@@ -12,6 +12,7 @@ import type { BackingStore } from "./viewport.ts";
 export type TestObjectView = ObjectView;
 
 export interface TestHandle {
+  /** The app runs and the scene's first picture is painted. */
   readonly ready: boolean;
   readonly frameCount: number;
   /** The host runs no frames while nothing moves or waits; input wakes it. */
@@ -26,8 +27,8 @@ export interface TestHandle {
   /** The view canvas' backing store, device pixels. */
   readonly backingStore: BackingStore;
   /**
-   * RGBA of a region of the backing store (device pixels) as the painter last painted it; the
-   * page's own copy of a canvas handed to the worker may be a frame older.
+   * RGBA of a region of the backing store (device pixels) with every change made before the
+   * call painted (the page's own copy of a canvas handed to the worker may lag a frame).
    */
   pixels(
     x: number,
@@ -35,6 +36,8 @@ export interface TestHandle {
     w: number,
     h: number,
   ): Promise<{ width: number; height: number; data: number[] }>;
+  /** Milliseconds the drawing worker spent on each frame since the last call (for the benchmark). */
+  takeWorkerTimes(): number[];
   /** performance.now() of the start-up screen's first picture and of its end. */
   readonly startup: { shownAt: number; endedAt: number };
   state(): unknown;
@@ -88,8 +91,9 @@ export function createTestHandle(
     return o;
   };
   return {
+    // Ready once the scene's first picture is painted (by the worker, a moment after the host starts).
     get ready() {
-      return host() !== null;
+      return host() !== null && (painter()?.drawCount ?? 0) > 0;
     },
     get frameCount() {
       return host()?.frameCount ?? 0;
@@ -114,6 +118,7 @@ export function createTestHandle(
       const s = host()?.backingStore;
       return { width: s?.width ?? 0, height: s?.height ?? 0 };
     },
+    takeWorkerTimes: () => painter()?.takeWorkerTimes() ?? [],
     async pixels(x, y, w, h) {
       const p = painter();
       if (!p) throw new Error("not started");
