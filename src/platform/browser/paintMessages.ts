@@ -33,6 +33,8 @@ export interface DrawnReport {
   calls: CanvasCalls | null;
   /** Milliseconds the worker spent on the frame (applying the message and painting). */
   ms: number;
+  /** What went wrong, when the frame failed (the next one paints everything). */
+  error?: string;
 }
 
 export type FromWorker =

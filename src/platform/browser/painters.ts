@@ -54,6 +54,11 @@ export class WorkerPainter implements Painter {
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (e: MessageEvent<FromWorker>) => this.heard(e.data);
+    // An error outside a frame (the worker's own script): frames go on being sent.
+    worker.onerror = (e) => {
+      console.error("drawing worker:", e.message);
+      this.inFlight = false;
+    };
   }
   get drawCount(): number {
     return this.report.drawCount;
@@ -117,6 +122,7 @@ export class WorkerPainter implements Painter {
 
   private heard(m: FromWorker): void {
     if (m.type === "drawn") {
+      if (m.error) console.error("drawing worker:", m.error);
       this.report = m;
       if (this.times.length < 10_000) this.times.push(m.ms);
       this.inFlight = false;

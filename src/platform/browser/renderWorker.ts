@@ -42,20 +42,29 @@ async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
 
 function frame(m: Extract<ToWorker, { type: "frame" }>): void {
   const t0 = performance.now();
-  copy.apply(m.scene);
-  if (!canvas || !renderer) return;
-  if (canvas.width !== m.width || canvas.height !== m.height) {
-    canvas.width = m.width; // clears the canvas: the renderer sees the new size and paints all
-    canvas.height = m.height;
+  let error: string | undefined;
+  try {
+    copy.apply(m.scene);
+    if (canvas && renderer) {
+      if (canvas.width !== m.width || canvas.height !== m.height) {
+        canvas.width = m.width; // clears the canvas: the renderer sees the new size and paints all
+        canvas.height = m.height;
+      }
+      if (m.full) renderer.invalidate();
+      renderer.draw(copy, m.scale);
+    }
+  } catch (err: unknown) {
+    // A frame that fails must not stop the next ones: the page waits for this answer.
+    error = String(err);
+    renderer?.invalidate();
   }
-  if (m.full) renderer.invalidate();
-  renderer.draw(copy, m.scale);
   scope.postMessage({
     type: "drawn",
-    drawCount: renderer.drawCount,
-    painted: renderer.painted,
+    drawCount: renderer?.drawCount ?? 0,
+    painted: renderer?.painted ?? 0,
     calls: calls && { text: calls.text, view: calls.view },
     ms: performance.now() - t0,
+    error,
   });
 }
 
