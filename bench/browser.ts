@@ -165,7 +165,7 @@ function printContinuous(mode: string, f: ModeFigures): void {
   );
   row("scene draws per frame", (s) => s.drawsPerFrame, "", 2, "1", "");
   console.log(
-    `| drawing worker per draw (not throttled) | ${col(f.app, (s) => s.workerMs, " ms", 2)} | | | |`,
+    `| drawing worker busy per draw (not throttled) | ${col(f.app, (s) => s.workerMs, " ms", 2)} | | | |`,
   );
 }
 
@@ -184,7 +184,9 @@ export async function browserFigures(): Promise<void> {
       "the page itself (where no worker can start). The three take turns, " +
       `${RUNS} rounds each, in each raster mode.\n` +
       "The CPU throttling slows the page's main thread only: the drawing worker runs at the machine's speed,\n" +
-      "on a core of its own, so its time per draw is printed apart (a core 4x slower would take 4x as long).",
+      "on a core of its own, so its busy time per draw is printed apart (from a 1 s trace after each round:\n" +
+      "the worker thread's tasks, its script, raster and hand-over of the picture; a core 4x slower would\n" +
+      "take about 4x as long).",
   );
   for (const mode of MODES) {
     const h = await startHarness({ args: mode.args });

@@ -25,7 +25,7 @@ export interface Sample {
   busyMs: number; // main-thread task time per frame
   cpuMs: number; // main-thread CPU time per frame
   drawsPerFrame: number; // app only: renderer draws per frame
-  workerMs: number; // app with the drawing worker: its median time per draw (not throttled)
+  workerMs: number; // app with the drawing worker: its thread's busy time per draw (not throttled)
 }
 
 export async function cdpFor(page: Page): Promise<CDPSession> {
@@ -187,24 +187,67 @@ export interface ModeFigures {
   cardsInView: number;
 }
 
-/** One measured window of the app's cards sliding. */
+/** One measured window of the app's cards sliding, then a traced one for the drawing worker. */
 async function appRound(side: AppSide): Promise<Sample> {
   await startAppMotion(side);
   await side.page.waitForTimeout(WARM_S * 1000);
   const d0 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
-  await side.page.evaluate(() => window.__tarnwick?.takeWorkerTimes());
   const a = await measure(side.page, side.cdp);
-  const times = (await side.page.evaluate(() => window.__tarnwick?.takeWorkerTimes())) ?? [];
   const d1 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
+  const workerMs =
+    (await side.page.evaluate(() => window.__tarnwick?.paintedBy)) === "worker" ? await workerBusy(side) : 0;
   await stopAppMotion(side);
-  const sorted = [...times].sort((x, y) => x - y);
   return {
     fps: a.fps,
     busyMs: a.busyMs,
     cpuMs: a.cpuMs,
     drawsPerFrame: (d1 - d0) / Math.max(1, a.frames),
-    workerMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
+    workerMs,
   };
+}
+
+/**
+ * The drawing worker's busy time per draw: a trace of a second of the motion, its thread's
+ * top-level tasks summed (the script, the raster and the hand-over of each picture to the
+ * compositor, which follow the script at the end of its task), divided by the draws in it.
+ */
+async function workerBusy(side: AppSide): Promise<number> {
+  const cdp = side.cdp;
+  type TraceEvent = {
+    ph: string;
+    name: string;
+    pid: number;
+    tid: number;
+    dur?: number;
+    args?: { name?: string };
+  };
+  const events: TraceEvent[] = [];
+  // The protocol types trace events as string maps; they are the trace format's objects.
+  const collect = (e: { value: { [key: string]: string }[] }) => {
+    events.push(...(e.value as unknown as TraceEvent[]));
+  };
+  cdp.on("Tracing.dataCollected", collect);
+  const d0 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: ["toplevel", "__metadata"] },
+    transferMode: "ReportEvents",
+  });
+  await side.page.waitForTimeout(1000);
+  const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+  await cdp.send("Tracing.end");
+  await done;
+  cdp.off("Tracing.dataCollected", collect);
+  const d1 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
+  const workers = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "DedicatedWorker thread")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let us = 0;
+  for (const e of events)
+    if (e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && workers.has(`${e.pid}:${e.tid}`))
+      us += e.dur ?? 0;
+  return us / 1000 / Math.max(1, d1 - d0);
 }
 
 /** `rounds` turns of app (drawing worker), app (painted on the page) and reference in one browser. */

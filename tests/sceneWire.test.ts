@@ -8,6 +8,7 @@ import { test } from "node:test";
 import type { DrawObject, DrawScene } from "../src/platform/browser/drawScene.ts";
 import { type FrameWire, SceneCopy, SceneSender } from "../src/platform/browser/sceneWire.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
+import { ARENA_POINT, playerCards } from "./support/combat.ts";
 import { SETTINGS_RIBBON } from "./support/menu.ts";
 
 const FIELDS = [
@@ -95,7 +96,19 @@ test("the worker's copy of the scene matches the live scene after every frame of
   run("open the settings", (a) => a.tap("SettingsButtonBG", SETTINGS_RIBBON));
   run("close the overlay", (a) => a.tap("CloseMenu"));
   run("combat", (a) => a.tap("CrosseddualSwords"));
-  run("fight", (a) => a.tap("btnFight"), 60);
+  run("fight", (a) => a.tap("btnFight"), 90);
+  // A hand card held, dragged up and let go in the arena: the drag's draw order reaches the copy.
+  const card = playerCards(app)[0];
+  assert.ok(card);
+  const from = app.toWindow(card);
+  run("press a hand card", (a) => a.pointerDown(from.x, from.y), 3);
+  assert.ok(
+    copy.layers.some((l) => l.objects.some((o) => o.dragging)),
+    "the held card is dragging in the copy",
+  );
+  for (let i = 1; i <= 5; i++)
+    run("drag it up", (a) => a.pointerMove(from.x, from.y + ((ARENA_POINT.y - from.y) * i) / 5), 2);
+  run("let it go in the arena", (a) => a.pointerUp(from.x, ARENA_POINT.y), 90);
   run("a wider view", (a) => a.resize(900, 1280));
   assert.ok(messages > 500);
   assert.ok(moves > 0, "moves were sent as places only");

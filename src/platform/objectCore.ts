@@ -72,8 +72,18 @@ export class ObjectCore<N extends string = string> {
     this._alive = false;
   }
 
+  private _revision = 0;
+  /** Counts changes of what is drawn of the object, so a copy of the scene can skip the rest. */
+  get revision(): number {
+    return this._revision;
+  }
   protected dirty(): void {
+    this._revision++;
     this.host?.markDirty();
+  }
+  /** A change of drawn state that does not by itself ask for a redraw (drag start and end). */
+  protected bumpRevision(): void {
+    this._revision++;
   }
 
   get x(): number {

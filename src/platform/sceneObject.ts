@@ -66,12 +66,14 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
   /** Scene use: a press takes the object; its drag home is where it stands. */
   markDragStart(): void {
     this._dragging = true;
+    this.bumpRevision();
     this._dragStartX = this.x;
     this._dragStartY = this.y;
   }
   /** Scene use: the drag ends; `released` reports it as let go in this frame. */
   markDragEnd(released: boolean): void {
     this._dragging = false;
+    this.bumpRevision();
     if (released) this._releasedThisFrame = true;
   }
   /** Scene use: the frame of the release is over. */

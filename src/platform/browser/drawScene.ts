@@ -15,6 +15,8 @@ export interface DrawKind {
 
 export interface DrawObject {
   readonly uid: number;
+  /** Grows with every change of what is drawn of the object. */
+  readonly revision: number;
   readonly kind: DrawKind;
   readonly alive: boolean;
   readonly visible: boolean;

@@ -21,8 +21,12 @@ import {
 
 /** Quiet frames (half a second) before the host sleeps. */
 const LINGER_FRAMES = 30;
-/** While things move, the text layer follows them this often at most. */
-const ACCESS_INTERVAL_MS = 100;
+/**
+ * While things move, the text layer follows them this often at most (four times a second: each
+ * pass moves DOM boxes, whose style and layout cost the main thread more than a frame's rules);
+ * it follows at once when they stop, and after an action through the layer.
+ */
+const ACCESS_INTERVAL_MS = 250;
 
 /** What the text layer mirrors: the app's accessible nodes and its announcements. */
 export interface AccessSource {
@@ -145,7 +149,7 @@ export class BrowserHost {
     this.wake();
   };
 
-  /** Mirrors the app into the text layer when something changed, at most every 100 ms while things move. */
+  /** Mirrors the app into the text layer when something changed, at most every 250 ms while things move. */
   private mirror(now: number, drew: boolean): void {
     const layer = this.layer;
     const access = this.access;

@@ -176,9 +176,14 @@ export function copyButton(canvas: HTMLElement, src: CopySource, id: string, lab
       window.setTimeout(() => delete b.dataset.done, 1500);
     });
   });
+  let shown = false;
   return (unit) => {
     const now = src.shown();
-    b.hidden = !now;
+    // Written only on a change: this runs every frame.
+    if (now !== shown) {
+      shown = now;
+      b.hidden = !now;
+    }
     if (!now) return;
     src.area(area);
     place(area, unit);

@@ -124,7 +124,9 @@ export class WorkerPainter implements Painter {
     if (m.type === "drawn") {
       if (m.error) console.error("drawing worker:", m.error);
       this.report = m;
-      if (this.times.length < 10_000) this.times.push(m.ms);
+      // Kept for the benchmark, which takes them every few seconds; unread, they start over.
+      if (this.times.length >= 600) this.times.length = 0;
+      this.times.push(m.ms);
       this.inFlight = false;
       const next = this.waiting;
       this.waiting = null;

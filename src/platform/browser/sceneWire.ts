@@ -64,37 +64,10 @@ export interface FrameWire {
   layers: LayerWire[];
   objects: ObjectWire[];
   /** uid, x, y of each object whose only change is its place. */
-  moves: number[];
+  moves: Float64Array;
   /** uids of objects destroyed since the last send. */
   gone: number[];
 }
-
-const NUMBERS = [
-  "opacity",
-  "width",
-  "height",
-  "scaleX",
-  "scaleY",
-  "z",
-  "look",
-  "textSize",
-  "value",
-  "min",
-  "max",
-] as const;
-const OTHERS = [
-  "visible",
-  "dragging",
-  "text",
-  "bold",
-  "font",
-  "align",
-  "color",
-  "caption",
-  "pressed",
-  "hovered",
-  "enabled",
-] as const;
 
 function wire(o: DrawObject): ObjectWire {
   return {
@@ -135,16 +108,40 @@ function sameEffects(set: ReadonlySet<string>, list: readonly string[]): boolean
   return true;
 }
 
+const EMPTY_MOVES = new Float64Array(0);
 const NONE = 0;
 const MOVED = 1;
 const CHANGED = 2;
 
-/** What changed of an object since it was last sent. */
-function change(o: DrawObject, sent: ObjectWire): number {
-  for (const k of NUMBERS) if (o[k] !== sent[k]) return CHANGED;
-  for (const k of OTHERS) if (o[k] !== sent[k]) return CHANGED;
-  if (!sameEffects(o.effects, sent.effects)) return CHANGED;
-  return o.x !== sent.x || o.y !== sent.y ? MOVED : NONE;
+/** What changed of an object since it was last sent (written out: this runs for every object that changed). */
+function change(o: DrawObject, w: ObjectWire): number {
+  if (
+    o.visible !== w.visible ||
+    o.opacity !== w.opacity ||
+    o.width !== w.width ||
+    o.height !== w.height ||
+    o.scaleX !== w.scaleX ||
+    o.scaleY !== w.scaleY ||
+    o.z !== w.z ||
+    o.look !== w.look ||
+    o.dragging !== w.dragging ||
+    o.text !== w.text ||
+    o.textSize !== w.textSize ||
+    o.bold !== w.bold ||
+    o.font !== w.font ||
+    o.align !== w.align ||
+    o.color !== w.color ||
+    o.caption !== w.caption ||
+    o.pressed !== w.pressed ||
+    o.hovered !== w.hovered ||
+    o.value !== w.value ||
+    o.min !== w.min ||
+    o.max !== w.max ||
+    o.enabled !== w.enabled ||
+    !sameEffects(o.effects, w.effects)
+  )
+    return CHANGED;
+  return o.x !== w.x || o.y !== w.y ? MOVED : NONE;
 }
 
 interface SentLayer {
@@ -156,7 +153,8 @@ interface SentLayer {
  * differs. Objects of hidden layers are left until their layer shows (the renderer skips them).
  */
 export class SceneSender {
-  private readonly objects = new Map<number, { o: DrawObject; sent: ObjectWire }>();
+  private readonly objects = new Map<number, { o: DrawObject; sent: ObjectWire; revision: number }>();
+  private readonly moves: number[] = [];
   private readonly kinds = new Set<string>();
   private readonly layers = new Map<string, SentLayer>();
 
@@ -173,9 +171,10 @@ export class SceneSender {
       kinds: [],
       layers: [],
       objects: [],
-      moves: [],
+      moves: EMPTY_MOVES,
       gone: [],
     };
+    this.moves.length = 0;
     for (const [uid, entry] of this.objects)
       if (!entry.o.alive) {
         out.gone.push(uid);
@@ -210,6 +209,8 @@ export class SceneSender {
         lw.ids = sentLayer.ids;
       }
     }
+    // A typed array crosses postMessage as one copy of its bytes.
+    if (this.moves.length > 0) out.moves = Float64Array.from(this.moves);
     return out;
   }
 
@@ -228,16 +229,18 @@ export class SceneSender {
     const entry = this.objects.get(o.uid);
     if (!entry) {
       const sent = wire(o);
-      this.objects.set(o.uid, { o, sent });
+      this.objects.set(o.uid, { o, sent, revision: o.revision });
       out.objects.push(sent);
       return;
     }
+    if (entry.revision === o.revision) return;
+    entry.revision = o.revision;
     const c = change(o, entry.sent);
     if (c === NONE) return;
     if (c === MOVED) {
       entry.sent.x = o.x;
       entry.sent.y = o.y;
-      out.moves.push(o.uid, o.x, o.y);
+      this.moves.push(o.uid, o.x, o.y);
       return;
     }
     entry.sent = wire(o);
@@ -247,6 +250,7 @@ export class SceneSender {
 
 class CopiedObject implements DrawObject {
   alive = true;
+  revision = 0;
   effects = new Set<string>();
   visible = true;
   opacity = 255;
@@ -278,7 +282,17 @@ class CopiedObject implements DrawObject {
   ) {}
 
   apply(w: ObjectWire): void {
-    for (const k of NUMBERS) this[k] = w[k];
+    this.opacity = w.opacity;
+    this.width = w.width;
+    this.height = w.height;
+    this.scaleX = w.scaleX;
+    this.scaleY = w.scaleY;
+    this.z = w.z;
+    this.look = w.look;
+    this.textSize = w.textSize;
+    this.value = w.value;
+    this.min = w.min;
+    this.max = w.max;
     this.visible = w.visible;
     this.dragging = w.dragging;
     this.text = w.text;
