@@ -32,17 +32,28 @@ function sum(what: string, files: string[]): SizeRow {
   return { what, files: files.length, raw, gzip };
 }
 
-/** The app's JavaScript, what the page fetches on its first load, and what the service worker precaches. */
+/**
+ * The app's JavaScript (the page's script and the drawing worker's, what every browser with
+ * the worker runs), the page painter (fetched only where no worker can paint), what the page
+ * fetches on its first load, and what the service worker precaches.
+ */
 export function bundleSizes(dist = "dist"): SizeRow[] {
   if (!existsSync(dist)) return [];
   const all = walk(dist);
   const rel = (f: string) => relative(dist, f).split("\\").join("/");
   const js = all.filter((f) => f.endsWith(".js") && !rel(f).startsWith("sw"));
+  const pagePainter = js.filter((f) => rel(f).startsWith("assets/pagePainter"));
+  const app = js.filter((f) => !pagePainter.includes(f));
   const firstLoad = all.filter((f) => {
     const r = rel(f);
     if (r.startsWith("assets/cards/")) return false; // the unshown card sets are carried, never fetched
     if (r.startsWith("assets/icons/") && !r.includes("favicon")) return false; // launcher icons: installers only
     return /\.(html|js|css|png|json|woff2|webmanifest)$/.test(r) && !r.startsWith("sw");
   });
-  return [sum("app JavaScript", js), sum("first page load", firstLoad), sum("whole build", all)];
+  return [
+    sum("app JavaScript", app),
+    sum("page painter (only without a worker)", pagePainter),
+    sum("first page load", firstLoad),
+    sum("whole build", all),
+  ];
 }

@@ -316,3 +316,21 @@ test("idle: only when no tween runs, no timer waits, no pointer is held and no i
   frame(s);
   assert.equal(s.idle, true);
 });
+
+test("the structure version grows when objects come or go, a layer shows or hides or a camera moves, not when one moves", () => {
+  const s = makeScene();
+  const steps: [string, () => void, boolean][] = [
+    ["create", () => s.create("Card", "", 0, 0), true],
+    ["move", () => s.all("Card")[0]?.setPosition(50, 60), false],
+    ["restyle", () => s.all("Card")[0]?.setEffect("Glow", true), false],
+    ["show or hide a layer", () => s.setLayerVisible("Top", !s.layerVisible("Top")), true],
+    ["set it as it is", () => s.setLayerVisible("Top", s.layerVisible("Top")), false],
+    ["camera", () => s.centerCameraOn(s.create("Card", "", 400, 400)), true],
+    ["destroy", () => s.destroyAll("Card"), true],
+  ];
+  for (const [what, act, grows] of steps) {
+    const before = s.structureVersion;
+    act();
+    assert.equal(s.structureVersion > before, grows, what);
+  }
+});

@@ -116,7 +116,7 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
     obj.setPosition(x, y);
     layer.objects.push(obj);
     this.byName.get(kindName)?.push(obj);
-    this.dirty = true;
+    this.structureChanged();
     return obj;
   }
 
@@ -129,7 +129,7 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
     if (list) removeFrom(list, obj);
     this.tweening.delete(obj);
     this.input.forget(obj);
-    this.dirty = true;
+    this.structureChanged();
   }
 
   /** Destroys every live object of a kind that matches the filter (all when no filter). */

@@ -32,6 +32,18 @@ export class SceneView<N extends string = string> {
   private readonly inset: SafeArea = { left: 0, right: 0, top: 0, bottom: 0 };
   /** Something visible changed since the renderer last cleared it. */
   dirty = true;
+  private _structureVersion = 0;
+  /**
+   * Grows by one when objects come or go, a layer shows or hides or a camera moves: changes of
+   * what is on the screen, not of where it stands (a text layer follows these at once).
+   */
+  get structureVersion(): number {
+    return this._structureVersion;
+  }
+  protected structureChanged(): void {
+    this._structureVersion++;
+    this.dirty = true;
+  }
 
   /** Layers in drawing order, bottom first. */
   get layers(): readonly Layer<N>[] {
@@ -82,7 +94,7 @@ export class SceneView<N extends string = string> {
     const l = this.layerByName.get(name);
     if (l && l.visible !== visible) {
       l.visible = visible;
-      this.dirty = true;
+      this.structureChanged();
     }
   }
   camera(layer = ""): Readonly<Camera> {
@@ -106,7 +118,7 @@ export class SceneView<N extends string = string> {
     if (!cam || !obj.alive) return;
     cam.x = obj.centerX;
     cam.y = obj.centerY;
-    this.dirty = true;
+    this.structureChanged();
   }
 
   /** The window changed width (design units); the height stays as it is. */

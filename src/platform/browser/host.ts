@@ -24,7 +24,8 @@ const LINGER_FRAMES = 30;
 /**
  * While things move, the text layer follows them this often at most (four times a second: each
  * pass moves DOM boxes, whose style and layout cost the main thread more than a frame's rules);
- * it follows at once when they stop, and after an action through the layer.
+ * it follows at once when they stop, when objects come or go, a layer shows or hides or the
+ * screen changes, and after an action through the layer.
  */
 const ACCESS_INTERVAL_MS = 250;
 
@@ -47,6 +48,7 @@ export class BrowserHost {
   private accessDue = true;
   private accessAt = -Infinity;
   private heardSeq = 0;
+  private heardStructure = -1;
   private readonly motion = window.matchMedia("(prefers-reduced-motion: reduce)");
   private readonly overlays: PageOverlay[] = [];
   /** App frames run so far. */
@@ -155,7 +157,10 @@ export class BrowserHost {
     const access = this.access;
     if (!layer || !access) return;
     if (drew) this.accessDue = true;
-    if (this.accessDue && (now - this.accessAt >= ACCESS_INTERVAL_MS || this.app.scene.idle)) {
+    const scene = this.app.scene;
+    const structure = scene.structureVersion !== this.heardStructure;
+    if (this.accessDue && (structure || scene.idle || now - this.accessAt >= ACCESS_INTERVAL_MS)) {
+      this.heardStructure = scene.structureVersion;
       this.accessDue = false;
       this.accessAt = now;
       layer.sync(access.list());
