@@ -123,8 +123,11 @@ export async function phonePage(
     isMobile?: boolean;
     /** Count canvas calls (the handle's canvasCalls); costs a little on every call. */
     calls?: boolean;
-    /** "page": the page paints the view itself, as where no drawing worker can start. */
-    paint?: "page";
+    /**
+     * "page": the page paints the view itself, as where no drawing worker can start;
+     * "failworker": the worker gets the canvas and then fails to start.
+     */
+    paint?: "page" | "failworker";
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({

@@ -10,9 +10,13 @@ import {
   frames,
   type Harness,
   pageErrors,
+  BACKGROUND_RGB,
+  canvasPixels,
+  pageRects,
   phonePage,
   PHONE,
   pictureHash,
+  shareUnlike,
   startHarness,
   tapObject,
   until,
@@ -173,3 +177,21 @@ for (const { by, paint } of PAINTERS) {
     await context.close();
   });
 }
+
+test("a drawing worker that fails once it holds the canvas: a fresh canvas takes its place and the page paints it", async () => {
+  const { context, page } = await phonePage(h, { seed: 3, paint: "failworker" });
+  assert.equal(await page.evaluate(() => window.__tarnwick?.paintedBy), "page");
+  assert.equal(
+    await page.evaluate(() => document.querySelectorAll("canvas#view").length),
+    1,
+    "one view canvas",
+  );
+  await tapObject(page, "btnDraw"); // the touch reaches the canvas that took the view's place
+  await asleep(page);
+  const [card] = await pageRects(page, "SmallCard");
+  assert.ok(card, "a card was dealt");
+  const px = await canvasPixels(page, card.x + card.w / 4, card.y + card.h / 4, card.w / 2, card.h / 2);
+  assert.ok(shareUnlike(px, BACKGROUND_RGB) > 0.3, "the card is painted");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});

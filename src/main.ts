@@ -32,8 +32,10 @@ async function main(): Promise<void> {
   if (import.meta.env.PROD) registerServiceWorker();
   // Counting wraps every canvas call, which the benchmark must not pay for: asked separately.
   const countCalls = testMode && params.get("calls") === "1";
-  // Tests of the page's own painting, where a browser cannot hand the canvas to a worker.
+  // Tests of the page's own painting, where a browser cannot hand the canvas to a worker
+  // ("page") or the worker fails to start once it has the canvas ("failworker").
   const onPage = testMode && params.get("paint") === "page";
+  const failWorkerForTest = testMode && params.get("paint") === "failworker";
 
   const startup = new StartupScreen(view);
   startup.start();
@@ -66,7 +68,7 @@ async function main(): Promise<void> {
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
-    createPainter(view, atlas, font, { countCalls, onPage }),
+    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest }),
     startup.finish(),
   ]);
   painter = made.painter;

@@ -14,6 +14,8 @@ export type ToWorker =
       font: ArrayBuffer;
       /** Count canvas calls (browser tests only). */
       countCalls: boolean;
+      /** Fail to start, as a browser without fonts in workers would (browser tests only). */
+      failForTest: boolean;
     }
   | {
       type: "frame";

@@ -151,7 +151,7 @@ export async function createPainter(
   canvas: HTMLCanvasElement,
   atlas: Atlas,
   font: ArrayBuffer,
-  opts: { countCalls: boolean; onPage: boolean },
+  opts: { countCalls: boolean; onPage: boolean; failWorkerForTest?: boolean },
 ): Promise<{ painter: Painter; canvas: HTMLCanvasElement }> {
   // The page's own painter, with the renderer, is fetched only where it is needed: elsewhere
   // the renderer runs in the worker and the page's script stays without it.
@@ -179,6 +179,7 @@ export async function createPainter(
       frames: Object.fromEntries(atlas.frames),
       font: font.slice(0),
       countCalls: opts.countCalls,
+      failForTest: opts.failWorkerForTest === true,
     };
     worker.postMessage(init, [off, image]);
     await started;

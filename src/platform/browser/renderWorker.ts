@@ -24,6 +24,7 @@ let calls: Readonly<CanvasCalls> | null = null;
 const copy = new SceneCopy();
 
 async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
+  if (import.meta.env.MODE === "e2e" && m.failForTest) throw new Error("failing to start, as the test asked");
   if (!scope.fonts) throw new Error("no fonts in workers");
   await registerPixelFont(m.font, scope.fonts);
   const ctx = m.canvas.getContext("2d", { alpha: false });
