@@ -157,7 +157,9 @@ export async function createPainter(
   // the renderer runs in the worker and the page's script stays without it.
   const page = async (c: HTMLCanvasElement) => {
     const { PagePainter } = await import("./pagePainter.ts");
-    return { painter: new PagePainter(c, atlas, opts.countCalls ? countCanvasCalls(c) : null), canvas: c };
+    // Only the build made for the browser tests can count; in any other the branch folds away.
+    const calls = import.meta.env.MODE === "e2e" && opts.countCalls ? countCanvasCalls(c) : null;
+    return { painter: new PagePainter(c, atlas, calls), canvas: c };
   };
   if (opts.onPage || typeof canvas.transferControlToOffscreen !== "function" || typeof Worker !== "function")
     return page(canvas);
