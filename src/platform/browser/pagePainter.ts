@@ -14,6 +14,7 @@ export class PagePainter implements Painter {
   private readonly ctx: CanvasRenderingContext2D;
   onDrawn: (() => void) | null = null;
   readonly busy = false;
+  private last: { scene: DrawScene; scale: number } | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -24,6 +25,12 @@ export class PagePainter implements Painter {
     if (!ctx) throw new Error("no 2D canvas");
     this.ctx = ctx;
     this.renderer = new Renderer(ctx, atlas);
+    // A context the browser lost and gave back is blank: paint it whole at once, since
+    // the regions painted since would leave the rest blank.
+    canvas.addEventListener("contextrestored", () => {
+      this.renderer.invalidate();
+      if (this.last) this.renderer.draw(this.last.scene, this.last.scale);
+    });
   }
   get drawCount(): number {
     return this.renderer.drawCount;
@@ -33,6 +40,7 @@ export class PagePainter implements Painter {
   }
   draw(scene: DrawScene, store: BackingStore, scale: number): void {
     applyBackingStore(this.canvas, store);
+    this.last = { scene, scale };
     this.renderer.draw(scene, scale);
     this.onDrawn?.();
   }

@@ -22,6 +22,7 @@ let canvas: OffscreenCanvas | null = null;
 let renderer: Renderer | null = null;
 let calls: Readonly<CanvasCalls> | null = null;
 const copy = new SceneCopy();
+let lastScale = 0;
 
 async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
   if (import.meta.env.MODE === "e2e" && m.failForTest) throw new Error("failing to start, as the test asked");
@@ -38,7 +39,13 @@ async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
   // Only the build made for the browser tests can count; in any other the branch folds away.
   if (import.meta.env.MODE === "e2e" && m.countCalls) calls = countCanvasCalls(m.canvas);
   canvas = m.canvas;
-  renderer = new Renderer(ctx, atlas);
+  const r = new Renderer(ctx, atlas);
+  renderer = r;
+  // A context the browser lost and gave back is blank: paint the copy whole at once.
+  m.canvas.addEventListener("contextrestored", () => {
+    r.invalidate();
+    if (lastScale > 0) r.draw(copy, lastScale);
+  });
 }
 
 function frame(m: Extract<ToWorker, { type: "frame" }>): void {
@@ -52,6 +59,7 @@ function frame(m: Extract<ToWorker, { type: "frame" }>): void {
         canvas.height = m.height;
       }
       if (m.full) renderer.invalidate();
+      lastScale = m.scale;
       renderer.draw(copy, m.scale);
     }
   } catch (err: unknown) {
