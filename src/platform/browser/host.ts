@@ -1,6 +1,6 @@
 // The browser frame host: a canvas filling the window, one app frame per animation frame
-// (at most 60 per second), pointer input, window adaptation, and a redraw only when the
-// scene changed or the canvas was resized.
+// (at most 60 per second), pointer input, window adaptation, and a draw only when the scene
+// changed or the canvas was resized, handed to the painter (the drawing worker or the page).
 
 import type { AccessNode } from "../accessNode.ts";
 import type { HostedApp } from "../hostedApp.ts";
