@@ -196,22 +196,17 @@ test("a drawing worker that fails once it holds the canvas: a fresh canvas takes
   await context.close();
 });
 
-test("page painter: a canvas context given back after a loss is painted whole at once", async () => {
-  const { context, page } = await phonePage(h, { seed: 3, calls: true, paint: "page" });
-  await tapObject(page, "btnDraw");
-  await asleep(page);
-  const before = await calls(page);
-  const hash = await pictureHash(page);
-  // What the browser does once it gives a lost context back: a blank canvas and the event.
-  await page.evaluate(() => {
-    const c = document.getElementById("view") as HTMLCanvasElement;
-    const g = c.getContext("2d") as CanvasRenderingContext2D;
-    g.fillStyle = "#000";
-    g.fillRect(0, 0, c.width, c.height);
-    c.dispatchEvent(new Event("contextrestored"));
+for (const { by, paint } of PAINTERS)
+  test(`${by}: a canvas context given back after a loss is painted whole at once`, async () => {
+    const { context, page } = await phonePage(h, { seed: 3, calls: true, ...paint });
+    await tapObject(page, "btnDraw");
+    await asleep(page);
+    const before = await calls(page);
+    const hash = await pictureHash(page);
+    await page.evaluate(() => window.__tarnwick?.contextLoss());
+    await frames(page, 3);
+    assert.ok((await calls(page)).view > before.view + 10, "the whole scene was painted again");
+    assert.equal(await pictureHash(page), hash, "the same picture as before the loss");
+    assert.deepEqual(pageErrors(page), []);
+    await context.close();
   });
-  assert.ok((await calls(page)).view > before.view + 10, "the whole scene was painted again");
-  assert.equal(await pictureHash(page), hash, "the same picture as before the loss");
-  assert.deepEqual(pageErrors(page), []);
-  await context.close();
-});

@@ -54,4 +54,9 @@ export class PagePainter implements Painter {
   takeWorkerTimes(): number[] {
     return [];
   }
+  contextLossForTest(): void {
+    this.ctx.fillStyle = "#000";
+    this.ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    this.canvas.dispatchEvent(new Event("contextrestored"));
+  }
 }

@@ -27,7 +27,9 @@ export type ToWorker =
       /** Paint everything, not only what changed. */
       full: boolean;
     }
-  | { type: "pixels"; id: number; x: number; y: number; w: number; h: number };
+  | { type: "pixels"; id: number; x: number; y: number; w: number; h: number }
+  /** Blanks the canvas and gives the context back, as the browser does after a loss (tests only). */
+  | { type: "contextLossForTest" };
 
 export interface DrawnReport {
   drawCount: number;
@@ -43,4 +45,6 @@ export type FromWorker =
   | { type: "ready" }
   | { type: "failed"; reason: string }
   | ({ type: "drawn" } & DrawnReport)
+  /** A repaint of the worker's own (a context given back after a loss): figures only, no frame ends. */
+  | ({ type: "repainted" } & DrawnReport)
   | { type: "pixels"; id: number; width: number; height: number; data: Uint8ClampedArray };

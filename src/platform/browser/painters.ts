@@ -36,6 +36,8 @@ export interface Painter {
   pixels(x: number, y: number, w: number, h: number): Promise<Pixels>;
   /** Milliseconds the worker spent on each frame since the last call (empty on the page). */
   takeWorkerTimes(): number[];
+  /** Blanks the canvas and gives its context back, as the browser does after a loss (tests). */
+  contextLossForTest(): void;
 }
 
 /** Sends the scene's changes to the drawing worker, one frame in flight at a time. */
@@ -120,6 +122,10 @@ export class WorkerPainter implements Painter {
     return this.times.splice(0);
   }
 
+  contextLossForTest(): void {
+    this.worker.postMessage({ type: "contextLossForTest" } satisfies ToWorker);
+  }
+
   private heard(m: FromWorker): void {
     if (m.type === "drawn") {
       if (m.error) console.error("drawing worker:", m.error);
@@ -132,6 +138,8 @@ export class WorkerPainter implements Painter {
       this.waiting = null;
       if (next) this.send(next.scene, next.store, next.scale);
       this.onDrawn?.();
+    } else if (m.type === "repainted") {
+      this.report = m;
     } else if (m.type === "pixels") {
       this.asked.get(m.id)?.({ width: m.width, height: m.height, data: m.data });
       this.asked.delete(m.id);

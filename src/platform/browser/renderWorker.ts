@@ -7,7 +7,7 @@
 import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
 import { registerPixelFont } from "./fonts.ts";
-import type { FromWorker, ToWorker } from "./paintMessages.ts";
+import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
 import { Renderer } from "./renderer.ts";
 import { SceneCopy } from "./sceneWire.ts";
 
@@ -44,7 +44,10 @@ async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
   // A context the browser lost and gave back is blank: paint the copy whole at once.
   m.canvas.addEventListener("contextrestored", () => {
     r.invalidate();
-    if (lastScale > 0) r.draw(copy, lastScale);
+    if (lastScale <= 0) return;
+    const t0 = performance.now();
+    r.draw(copy, lastScale);
+    scope.postMessage({ type: "repainted", ...report(r), ms: performance.now() - t0 });
   });
 }
 
@@ -67,14 +70,15 @@ function frame(m: Extract<ToWorker, { type: "frame" }>): void {
     error = String(err);
     renderer?.invalidate();
   }
-  scope.postMessage({
-    type: "drawn",
-    drawCount: renderer?.drawCount ?? 0,
-    painted: renderer?.painted ?? 0,
+  scope.postMessage({ type: "drawn", ...report(renderer), ms: performance.now() - t0, error });
+}
+
+function report(r: Renderer | null): Omit<DrawnReport, "ms"> {
+  return {
+    drawCount: r?.drawCount ?? 0,
+    painted: r?.painted ?? 0,
     calls: calls && { text: calls.text, view: calls.view },
-    ms: performance.now() - t0,
-    error,
-  });
+  };
 }
 
 function pixels(m: Extract<ToWorker, { type: "pixels" }>): void {
@@ -86,6 +90,15 @@ function pixels(m: Extract<ToWorker, { type: "pixels" }>): void {
   ]);
 }
 
+/** What a lost and restored context looks like: a blank canvas, then the event. */
+function loseContext(c: OffscreenCanvas): void {
+  const g = c.getContext("2d");
+  if (!g) return;
+  g.fillStyle = "#000";
+  g.fillRect(0, 0, c.width, c.height);
+  c.dispatchEvent(new Event("contextrestored"));
+}
+
 scope.onmessage = (e) => {
   const m = e.data;
   if (m.type === "init")
@@ -94,5 +107,6 @@ scope.onmessage = (e) => {
       (err: unknown) => scope.postMessage({ type: "failed", reason: String(err) }),
     );
   else if (m.type === "frame") frame(m);
-  else pixels(m);
+  else if (m.type === "pixels") pixels(m);
+  else if (import.meta.env.MODE === "e2e" && canvas) loseContext(canvas);
 };

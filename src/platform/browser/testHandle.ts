@@ -38,6 +38,8 @@ export interface TestHandle {
   ): Promise<{ width: number; height: number; data: number[] }>;
   /** Milliseconds the drawing worker spent on each frame since the last call (for the benchmark). */
   takeWorkerTimes(): number[];
+  /** Blanks the view and gives its canvas context back, as the browser does after a loss. */
+  contextLoss(): void;
   /** performance.now() of the start-up screen's first picture and of its end. */
   readonly startup: { shownAt: number; endedAt: number };
   state(): unknown;
@@ -119,6 +121,7 @@ export function createTestHandle(
       return { width: s?.width ?? 0, height: s?.height ?? 0 };
     },
     takeWorkerTimes: () => painter()?.takeWorkerTimes() ?? [],
+    contextLoss: () => painter()?.contextLossForTest(),
     async pixels(x, y, w, h) {
       const p = painter();
       if (!p) throw new Error("not started");
