@@ -204,9 +204,17 @@ for (const { by, paint } of PAINTERS)
     const before = await calls(page);
     const hash = await pictureHash(page);
     await page.evaluate(() => window.__tarnwick?.contextLoss());
-    await frames(page, 3);
-    assert.ok((await calls(page)).view > before.view + 10, "the whole scene was painted again");
-    assert.equal(await pictureHash(page), hash, "the same picture as before the loss");
+    // The worker reports its repaint a moment later; the page painter at once.
+    await page.waitForFunction((n) => (window.__tarnwick?.canvasCalls?.view ?? 0) > n + 10, before.view, {
+      timeout: 10000,
+    });
+    // The page's view of a worker's canvas shows its picture a frame or two after it is painted.
+    let now = 0;
+    for (let i = 0; i < 20 && now !== hash; i++) {
+      await frames(page, 2);
+      now = await pictureHash(page);
+    }
+    assert.equal(now, hash, "the same picture as before the loss");
     assert.deepEqual(pageErrors(page), []);
     await context.close();
   });
