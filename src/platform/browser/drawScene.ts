@@ -60,6 +60,14 @@ export interface DrawScene {
   viewTop(layer: string): number;
 }
 
+/** Whether an object's effects are those of a list taken of them earlier (same names, same order). */
+export function sameEffects(set: ReadonlySet<string>, list: readonly string[]): boolean {
+  if (set.size !== list.length) return false;
+  let i = 0;
+  for (const name of set) if (list[i++] !== name) return false;
+  return true;
+}
+
 /** A 2D context on a page canvas or on an offscreen one (in a worker there is only the latter). */
 export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;

@@ -9,7 +9,14 @@
 
 import type { Atlas, AtlasFrame } from "./atlas.ts";
 import { DirtyRects, meets, type Rect } from "./dirtyRects.ts";
-import type { AnyCanvas, Context2D, DrawLayer, DrawObject, DrawScene } from "./drawScene.ts";
+import {
+  type AnyCanvas,
+  type Context2D,
+  type DrawLayer,
+  type DrawObject,
+  type DrawScene,
+  sameEffects,
+} from "./drawScene.ts";
 import { EffectCache } from "./effects.ts";
 import { ScaledSprites } from "./scaledSprites.ts";
 import { haloReach, Surface, sliderThumbRadius } from "./surfaces.ts";
@@ -215,7 +222,7 @@ export class Renderer {
       x1 = px + dw + m;
       y1 = py + dh + m;
       if (!this.inView(x0, y0, x1, y1)) return before;
-      const looks = dw !== d.dw || dh !== d.dh || o.look !== d.look || !sameSet(o.effects, d.effects);
+      const looks = dw !== d.dw || dh !== d.dh || o.look !== d.look || !sameEffects(o.effects, d.effects);
       changed ||= looks || px !== d.dx || py !== d.dy;
       d.dx = px;
       d.dy = py;
@@ -394,11 +401,4 @@ export class Renderer {
     else if (grey) ctx.drawImage(this.effects.greyscale(frameName, frame), d.dx, d.dy, d.dw, d.dh);
     else ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, d.dx, d.dy, d.dw, d.dh);
   }
-}
-
-function sameSet(set: ReadonlySet<string>, list: readonly string[]): boolean {
-  if (set.size !== list.length) return false;
-  let i = 0;
-  for (const name of set) if (list[i++] !== name) return false;
-  return true;
 }

@@ -5,7 +5,7 @@
 // renderer reads as it reads the live scene. Plain data only: it crosses postMessage.
 
 import type { EffectDef, KindType, TextAlign, TextFont } from "../kinds.ts";
-import type { DrawKind, DrawLayer, DrawObject, DrawScene } from "./drawScene.ts";
+import { type DrawKind, type DrawLayer, type DrawObject, type DrawScene, sameEffects } from "./drawScene.ts";
 
 export interface KindWire {
   name: string;
@@ -99,13 +99,6 @@ function wire(o: DrawObject): ObjectWire {
     max: o.max,
     enabled: o.enabled,
   };
-}
-
-function sameEffects(set: ReadonlySet<string>, list: readonly string[]): boolean {
-  if (set.size !== list.length) return false;
-  let i = 0;
-  for (const name of set) if (list[i++] !== name) return false;
-  return true;
 }
 
 const EMPTY_MOVES = new Float64Array(0);
@@ -313,12 +306,13 @@ class CopiedObject implements DrawObject {
 class CopiedLayer implements DrawLayer {
   visible = false;
   objects: CopiedObject[] = [];
-  camX = 0;
-  camY = 0;
+  readonly camera = { x: 0, y: 0 };
   left = 0;
   top = 0;
   constructor(readonly name: string) {}
 }
+
+const NO_CAMERA = { x: 0, y: 0 } as const;
 
 /** The worker's side: the scene as the messages so far describe it. */
 export class SceneCopy implements DrawScene {
@@ -361,8 +355,8 @@ export class SceneCopy implements DrawScene {
         this.byName.set(lw.name, l);
       }
       l.visible = lw.visible;
-      l.camX = lw.camX;
-      l.camY = lw.camY;
+      l.camera.x = lw.camX;
+      l.camera.y = lw.camY;
       l.left = lw.left;
       l.top = lw.top;
       if (lw.ids) {
@@ -377,9 +371,8 @@ export class SceneCopy implements DrawScene {
     this.layers = order;
   }
 
-  camera(layer: string): { x: number; y: number } {
-    const l = this.byName.get(layer);
-    return { x: l?.camX ?? 0, y: l?.camY ?? 0 };
+  camera(layer: string): { readonly x: number; readonly y: number } {
+    return this.byName.get(layer)?.camera ?? NO_CAMERA;
   }
   viewLeft(layer: string): number {
     return this.byName.get(layer)?.left ?? 0;

@@ -5,7 +5,7 @@
 
 import { LINE_HEIGHT } from "../textMetrics.ts";
 import type { Atlas } from "./atlas.ts";
-import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas } from "./drawScene.ts";
+import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas, sameEffects } from "./drawScene.ts";
 import { cssFont } from "./fonts.ts";
 
 const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
@@ -143,13 +143,6 @@ export class Surface {
     ctx.setTransform(scale, 0, 0, scale, padX, padY);
     return ctx;
   }
-}
-
-function sameEffects(set: ReadonlySet<string>, list: readonly string[]): boolean {
-  if (set.size !== list.length) return false;
-  let i = 0;
-  for (const name of set) if (list[i++] !== name) return false;
-  return true;
 }
 
 /** Design units a text's halos reach beyond its box. */
