@@ -14,8 +14,10 @@ function spawnPoint(ctx: FrameContext): { x: number; y: number } {
 }
 
 /**
- * Creates a SmallCard for `cardId`. `tableCount` is the number of ids in the target pile
- * after the id was appended: the card's place on its board or hand counted from 1.
+ * Creates a SmallCard for `cardId`: the one card factory of the table, for a deal in play and
+ * for a stored table dealt again. `tableCount` is the number of ids in the target pile after
+ * the id was appended: the card's place on its board or hand counted from 1. `drawCol` is the
+ * exploration cursor's place in its row, which gives the card's type.
  */
 export function createCardSprite(
   ctx: FrameContext,
@@ -23,6 +25,7 @@ export function createCardSprite(
   phase: CardPhase,
   hand: Hand,
   tableCount: number,
+  drawCol = ctx.state.intDrawCol,
 ): AppObject {
   const { scene, state } = ctx;
   const at = spawnPoint(ctx);
@@ -39,7 +42,7 @@ export function createCardSprite(
   r.strSuit = getSuit(cardId);
   r.intSuitID = suitToNum(r.strSuit);
   r.strColor = getColor(r.strSuit);
-  r.strCardType = getCardType(state.intDrawCol);
+  r.strCardType = getCardType(drawCol);
   r.strPhase = phase;
   if (hand === "Player") r.strHand = "Player";
   return card;
