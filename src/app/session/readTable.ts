@@ -22,7 +22,7 @@ export type ReadResult =
       ok: false;
       reason: string;
       /** The table was written by a newer build (or a version no build made): keep it as it is. */
-      newer?: boolean;
+      unknownVersion?: boolean;
     };
 
 /** Longest stored text read at all; a table with a long journal stays far below it. */
@@ -30,7 +30,7 @@ export const MAX_STORED_LENGTH = 2_000_000;
 
 /** Parses (when given a text), migrates and checks a stored table. Never throws. */
 export function readTable(input: unknown): ReadResult {
-  let newer = false;
+  let unknownVersion = false;
   try {
     let data = input;
     if (typeof input === "string") {
@@ -46,7 +46,7 @@ export function readTable(input: unknown): ReadResult {
     if (top.format !== SESSION_FORMAT) refuse("format", "not a table of this app");
     const from = top.version;
     if (typeof from !== "number" || !Number.isInteger(from) || from < 1 || from > SESSION_VERSION) {
-      newer = true;
+      unknownVersion = true;
       refuse("version", `${String(from)} is not a version this build reads (1 to ${SESSION_VERSION})`);
     }
     for (let v = from; v < SESSION_VERSION; v++) {
@@ -54,11 +54,11 @@ export function readTable(input: unknown): ReadResult {
       if (!step) refuse("version", `no migration from ${v}`);
       data = step(data);
     }
-    const table = TABLE(data, "snapshot");
+    const table = TABLE(data, "");
     checkTable(table, table.prompts === promptsVersion());
     return from < SESSION_VERSION ? { ok: true, table, migratedFrom: from } : { ok: true, table };
   } catch (e) {
-    if (e instanceof Refusal) return newer ? { ok: false, reason: e.message, newer } : { ok: false, reason: e.message };
+    if (e instanceof Refusal) return unknownVersion ? { ok: false, reason: e.message, unknownVersion } : { ok: false, reason: e.message };
     // Whatever else went wrong, the stored value is not used.
     return { ok: false, reason: `snapshot: ${String(e)}` };
   }

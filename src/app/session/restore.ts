@@ -20,6 +20,10 @@ export function restoreTable(ctx: FrameContext, table: Table): void {
   const { combatState, ...kept } = structuredClone(table.state);
   copyInto(state, asState(kept));
   copyInto(state.combatState, asCombat(combatState));
+  // Loop counters are not kept: each layout sets them before it reads them; they start as at launch.
+  state.intMDLayoutIndex = 0;
+  state.intMDColumnCount = 0;
+  state.combatState.intArrayIndexCounter = 0;
   for (const [name, value] of Object.entries(table.sliders) as [keyof Table["sliders"], number][])
     scene.one(name).value = value;
 

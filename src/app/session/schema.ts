@@ -94,17 +94,18 @@ export const tuple =
     return of.map((f, i) => f(v[i], `${path}[${i}]`)) as T;
   };
 
-/** A plain object of exactly the table's keys, each read by its field. */
+/** A plain object of exactly the table's keys, each read by its field ("" is the record's root). */
 export function record<S extends Table>(table: S): Field<Read<S>> {
   const keys = Object.keys(table);
   return (v, path) => {
-    if (typeof v !== "object" || v === null || Array.isArray(v)) refuse(path, "not an object");
+    const where = path === "" ? "snapshot" : path;
+    if (typeof v !== "object" || v === null || Array.isArray(v)) refuse(where, "not an object");
     const o = v as Record<string, unknown>;
-    for (const k of Object.keys(o)) if (!(k in table)) refuse(path, `unexpected field "${k}"`);
+    for (const k of Object.keys(o)) if (!(k in table)) refuse(where, `unexpected field "${k}"`);
     const out: Record<string, unknown> = {};
     for (const k of keys) {
-      if (!(k in o)) refuse(path, `field "${k}" missing`);
-      out[k] = (table[k] as Field<unknown>)(o[k], `${path}.${k}`);
+      if (!(k in o)) refuse(where, `field "${k}" missing`);
+      out[k] = (table[k] as Field<unknown>)(o[k], path === "" ? k : `${path}.${k}`);
     }
     return out as Read<S>;
   };
