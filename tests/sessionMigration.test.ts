@@ -64,7 +64,8 @@ test("the version 1 fixture restores to an equal table: piles, screen, fight, jo
   }
   for (const [k, v] of Object.entries(combat))
     assert.deepEqual(app.state.combatState[k as keyof typeof app.state.combatState], v, `combatState.${k}`);
-  for (const [k, v] of Object.entries(V1.sliders)) assert.equal(app.objects(k as "Slider_Rounds")[0]?.value, v, k);
+  for (const [k, v] of Object.entries(V1.sliders))
+    assert.equal(app.objects(k as "Slider_Rounds")[0]?.value, v, k);
 
   // Every card where version 1 had it resting, with the record it had.
   const sprites = app.objects("SmallCard");
@@ -81,7 +82,8 @@ test("the version 1 fixture restores to an equal table: piles, screen, fight, jo
   // Each board card shows its prompts.
   const texts = [...app.objects("txtPrompts"), ...app.objects("txtPrompts2")].map((t) => t.text).join("\n");
   for (const c of V1.cards.filter((c) => c.strPhase === "Exploration"))
-    for (const part of String(c.strPrompt_1).split("|")) assert.ok(texts.includes(part.split("\n")[0] as string), part);
+    for (const part of String(c.strPrompt_1).split("|"))
+      assert.ok(texts.includes(part.split("\n")[0] as string), part);
   // The boarding display as it stood.
   assert.deepEqual(
     app.objects("BoardingCheckCard").map((c) => c.vars.intCardID),
@@ -113,7 +115,10 @@ test("a version 1 table of another build's prompt texts keeps its texts as dealt
   base.strPrompt_1 = "An older subject";
   for (const stored of [older, { ...older, prompts: undefined }]) {
     const app = restoredV1(JSON.stringify(stored));
-    assert.equal(app.objects("SmallCard").find((c) => c.vars.intCardID === base.intCardID)?.vars.strPrompt_1, "An older subject");
+    assert.equal(
+      app.objects("SmallCard").find((c) => c.vars.intCardID === base.intCardID)?.vars.strPrompt_1,
+      "An older subject",
+    );
     assert.ok(app.objects("txtPrompts").some((t) => t.text === "An older subject"));
   }
 });
@@ -121,9 +126,25 @@ test("a version 1 table of another build's prompt texts keeps its texts as dealt
 test("a version 1 table that fails a check of its data is refused, naming the value", () => {
   const cases: [string, (t: typeof V1) => void, string][] = [
     ["a board card without its record", (t) => t.cards.splice(0, 1), "board:"],
-    ["a hand card without its record", (t) => t.cards.splice(t.cards.findIndex((c) => c.strHand === "Player"), 1), "hand:"],
-    ["a board card's place beyond a row", (t) => Object.assign(t.cards[1] as object, { intPosCol: 5 }), "board[1].col:"],
-    ["a score out of range", (t) => Object.assign(t.sliders, { Slider_PlayerCombat: 9 }), "sliders.Slider_PlayerCombat:"],
+    [
+      "a hand card without its record",
+      (t) =>
+        t.cards.splice(
+          t.cards.findIndex((c) => c.strHand === "Player"),
+          1,
+        ),
+      "hand:",
+    ],
+    [
+      "a board card's place beyond a row",
+      (t) => Object.assign(t.cards[1] as object, { intPosCol: 5 }),
+      "board[1].col:",
+    ],
+    [
+      "a score out of range",
+      (t) => Object.assign(t.sliders, { Slider_PlayerCombat: 9 }),
+      "sliders.Slider_PlayerCombat:",
+    ],
     ["cards not a list", (t) => Object.assign(t, { cards: 3 }), "snapshot: Error: cards is not a list"],
   ];
   for (const [what, edit, reason] of cases) {

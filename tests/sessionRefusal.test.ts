@@ -114,7 +114,11 @@ const CASES: Case[] = [
     stored: at("state.intJournalRevision", 2 ** 60),
     reason: "state.intJournalRevision:",
   },
-  { what: "a board laid out for too many rows", stored: at("state.intBoardRows", 5), reason: "state.intBoardRows:" },
+  {
+    what: "a board laid out for too many rows",
+    stored: at("state.intBoardRows", 5),
+    reason: "state.intBoardRows:",
+  },
   {
     what: "a board laid out for fewer rows than it has",
     stored: at("state.intBoardRows", 1),

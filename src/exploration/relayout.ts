@@ -73,8 +73,7 @@ export function boardPlace(
   const w = card.width;
   const h = card.height;
   const cx = s.intCameraX + ((s.intCardGapX + w) / 2) * (2 * col - aux);
-  const cy =
-    s.intCameraY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intBoardRows - 2 * row - 1);
+  const cy = s.intCameraY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intBoardRows - 2 * row - 1);
   return { x: cx - w / 2, y: cy - h / 2 };
 }
 

@@ -19,7 +19,9 @@ export function rowCall(id: number, basePrompt: string): { type: string; aux: nu
 export function dealtPrompt(id: number, col: number, basePrompt: string): string {
   const suit = getSuit(id);
   const value = getValue(id);
-  return col === 0 ? getBasePrompt(suit, value) : getAuxPrompt(getAuxPromptType(basePrompt), value, suit, col);
+  return col === 0
+    ? getBasePrompt(suit, value)
+    : getAuxPrompt(getAuxPromptType(basePrompt), value, suit, col);
 }
 
 /** Whether every card of the board shows this build's prompt for its place. */

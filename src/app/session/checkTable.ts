@@ -79,8 +79,16 @@ function checkBoard(t: Table, current: boolean): void {
     expect(col === s.intDrawCol - 1, "state.intDrawCol", "not the next place of the row under way");
     expect(s.intDrawCol <= s.intAuxCardsNeeded, "state.intDrawCol", "beyond the row's auxiliary cards");
     if (current) {
-      expect(s.strAuxPromptType === call.type, "state.strAuxPromptType", "not the type of the row's base card");
-      expect(s.intAuxCardsNeeded === call.aux, "state.intAuxCardsNeeded", "not what the row's base card calls for");
+      expect(
+        s.strAuxPromptType === call.type,
+        "state.strAuxPromptType",
+        "not the type of the row's base card",
+      );
+      expect(
+        s.intAuxCardsNeeded === call.aux,
+        "state.intAuxCardsNeeded",
+        "not what the row's base card calls for",
+      );
     }
   } else if (rows > 0) {
     expect(!current || col === call.aux, "state.intDrawCol", "the last row is not complete");
@@ -124,14 +132,16 @@ function checkFight(cs: CombatTable, sliders: Table["sliders"], bd: BoardingTabl
     );
   }
   // The hook can be selected only before a boarding attack; the attack clears the selection.
-  if (b.isBoardingAttack) expect(b.boardingState === 0, `${bp}.isBoardingAttack`, "hook selected after boarding");
+  if (b.isBoardingAttack)
+    expect(b.boardingState === 0, `${bp}.isBoardingAttack`, "hook selected after boarding");
   if (bd.checkCard === null) {
     expect(b.boardingState !== 1, "boarding.checkCard", "a boarding attack under way has its check card");
     expect(bd.gripCard === null, "boarding.gripCard", "a grip card without a check card");
   } else {
     expect(b.boardingState !== 0, "boarding.checkCard", "a check card with no boarding attack");
     expect(getValue(bd.checkCard) === b.intBrdChk, `${bp}.intBrdChk`, "not the check card's value");
-    if (b.boardingState === 2) expect(b.intBrdChk > b.intBrdStr, `${bp}.boardingState`, "grip lost on a hold");
+    if (b.boardingState === 2)
+      expect(b.intBrdChk > b.intBrdStr, `${bp}.boardingState`, "grip lost on a hold");
   }
   if (bd.gripCard !== null)
     expect(getValue(bd.gripCard) === b.intBrdStr, `${bp}.intBrdStr`, "not the grip card's value");
@@ -141,7 +151,11 @@ function checkFight(cs: CombatTable, sliders: Table["sliders"], bd: BoardingTabl
 function checkJournal(s: TableState): void {
   let last = 0;
   s.journal.forEach((e, i) => {
-    expect(e.seq > last && e.seq <= s.intJournalSeq, `state.journal[${i}].seq`, "out of order or beyond the count");
+    expect(
+      e.seq > last && e.seq <= s.intJournalSeq,
+      `state.journal[${i}].seq`,
+      "out of order or beyond the count",
+    );
     last = e.seq;
   });
   expect(s.intFightEntrySeq <= s.intJournalSeq, "state.intFightEntrySeq", "beyond the journal's count");

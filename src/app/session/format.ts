@@ -9,7 +9,11 @@ import { HANG_ON, LOST_GRIP } from "../../combat/boarding.ts";
 import {
   type BattleLogRow,
   BoardingState,
-  type CombatState, HOOK_CELL, HookSelection, NewRound } from "../../core/combatState.ts";
+  type CombatState,
+  HOOK_CELL,
+  HookSelection,
+  NewRound,
+} from "../../core/combatState.ts";
 import { JOURNAL_LIMIT, type JournalKind } from "../../core/journal.ts";
 import { SLIDERS } from "../../core/layout.ts";
 import type { AppState } from "../../core/state.ts";
@@ -47,7 +51,7 @@ const ids = (max: number): Field<number[]> => list(ID, max);
 /** Enemy card id, played card id, and "", the hook or a grip card's id in digits. */
 const LOG_CELL = where(
   text(HOOK_CELL.length),
-  (c) => c === "" || c === HOOK_CELL || /^(0|[1-9][0-9]?)$/.test(c) && Number(c) <= 51,
+  (c) => c === "" || c === HOOK_CELL || (/^(0|[1-9][0-9]?)$/.test(c) && Number(c) <= 51),
   "not empty, the hook, or a card id",
 );
 const LOG_ROW: Field<BattleLogRow> = tuple<BattleLogRow>(ID, ID, LOG_CELL);
@@ -67,7 +71,11 @@ const COMBAT = record({
   newRound: member<NewRound>([NewRound.No, NewRound.Due]),
   fightInProgress: flag,
   boardingAttack: record({
-    boardingState: member<BoardingState>([BoardingState.None, BoardingState.UnderWay, BoardingState.GripLost]),
+    boardingState: member<BoardingState>([
+      BoardingState.None,
+      BoardingState.UnderWay,
+      BoardingState.GripLost,
+    ]),
     boardingAttackSelection: member<HookSelection>([
       HookSelection.None,
       HookSelection.Selected,
@@ -149,7 +157,11 @@ export const TABLE = record({
   /** Each card of the player's hand, in its order: its place in the hand as dealt (from 1). */
   hand: list(whole(1, MAX_HAND), MAX_HAND),
   /** The boarding display: its two cards by id (null when absent) and the status line. */
-  boarding: record({ checkCard: nullable(ID), gripCard: nullable(ID), status: oneOf(["", HANG_ON, LOST_GRIP]) }),
+  boarding: record({
+    checkCard: nullable(ID),
+    gripCard: nullable(ID),
+    status: oneOf(["", HANG_ON, LOST_GRIP]),
+  }),
   /** Fingerprint of the prompt texts of the build that dealt the board (promptsVersion.ts). */
   prompts: text(16),
 });

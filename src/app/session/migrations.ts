@@ -64,12 +64,18 @@ function boardRowsAt(card: Data): number {
   const h = CARD_IMAGE_H * DISPLAY.numCardScale;
   const centreY = (card.intDestY as number) + h / 2;
   const half = (DISPLAY.intCardGapY + h) / 2;
-  return Math.round((REGION_CENTRE_Y - DISPLAY.intBoardOffsetY - centreY) / half) + 2 * (card.intPosRow as number) + 1;
+  return (
+    Math.round((REGION_CENTRE_Y - DISPLAY.intBoardOffsetY - centreY) / half) +
+    2 * (card.intPosRow as number) +
+    1
+  );
 }
 
 /** Cards per column of the manual board: the cards that share its first card's column. */
 function manualGrid(cards: Data[], ids: unknown[]): number | null {
-  const places = ids.map((id) => cards.find((c) => c.intCardID === id && c.strPhase === "ManualDraw")?.intDestX);
+  const places = ids.map(
+    (id) => cards.find((c) => c.intCardID === id && c.strPhase === "ManualDraw")?.intDestX,
+  );
   if (places.length === 0) return null;
   let n = 0;
   while (n < places.length && places[n] === places[0]) n++;

@@ -58,7 +58,10 @@ export function readTable(input: unknown): ReadResult {
     checkTable(table, table.prompts === promptsVersion());
     return from < SESSION_VERSION ? { ok: true, table, migratedFrom: from } : { ok: true, table };
   } catch (e) {
-    if (e instanceof Refusal) return unknownVersion ? { ok: false, reason: e.message, unknownVersion } : { ok: false, reason: e.message };
+    if (e instanceof Refusal)
+      return unknownVersion
+        ? { ok: false, reason: e.message, unknownVersion }
+        : { ok: false, reason: e.message };
     // Whatever else went wrong, the stored value is not used.
     return { ok: false, reason: `snapshot: ${String(e)}` };
   }

@@ -38,8 +38,12 @@ export function restoreTable(ctx: FrameContext, table: Table): void {
   // The fight's display is placed from the Combat screen's view, whichever screen is shown.
   showScreen(ctx, "Combat");
   const cs = state.combatState;
-  cs.arrayPlayerHand.forEach((id, i) => createCardSprite(ctx, id, "Combat", "Player", table.hand[i] as number, 0));
-  cs.arrayEnemyHand.forEach((id, i) => createCardSprite(ctx, id, "Combat", "Enemy", i + 1, 0));
+  cs.arrayPlayerHand.forEach((id, i) => {
+    createCardSprite(ctx, id, "Combat", "Player", table.hand[i] as number, 0);
+  });
+  cs.arrayEnemyHand.forEach((id, i) => {
+    createCardSprite(ctx, id, "Combat", "Enemy", i + 1, 0);
+  });
   // The overlay locks the hand; a table restored under it stays locked until it closes.
   if (scene.layerVisible(MENU)) for (const c of scene.all("SmallCard")) scene.setDraggable(c, false);
   seatHands(ctx);

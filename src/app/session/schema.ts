@@ -40,7 +40,8 @@ export const whole =
 export const member =
   <T extends number>(values: readonly T[]): Field<T> =>
   (v, path) => {
-    if (!(values as readonly unknown[]).includes(v)) refuse(path, `${show(v)} is not one of ${values.join(", ")}`);
+    if (!(values as readonly unknown[]).includes(v))
+      refuse(path, `${show(v)} is not one of ${values.join(", ")}`);
     return v as T;
   };
 
