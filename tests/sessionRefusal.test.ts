@@ -191,7 +191,7 @@ const CASES: Case[] = [
     what: "a board card beyond the board's rows",
     stored: (s) => {
       s.state.arrayExplorationTable.push(s.state.arrayDeck.shift() as number);
-      s.board.push({ col: 0, prompt: "" });
+      s.board.push({ col: 0, prompt: "", shown: true });
     },
     reason: `board[${BASE.board.length}].prompt:`,
   },

@@ -77,14 +77,16 @@ export function boardPlace(
   return { x: cx - w / 2, y: cy - h / 2 };
 }
 
-/** The board at rest in its places, each card with its prompt texts, as a deal leaves it once it ends. */
+/**
+ * The board at rest in its places, as a deal leaves it once it ends; the cards whose texts
+ * were up get them (the others get theirs when the board is next shown).
+ */
 export function seatBoard(ctx: FrameContext): void {
   for (const [c, p] of boardPlaces(ctx)) {
     const r = rec(c);
     r.intDestX = p.x;
     r.intDestY = p.y;
     c.setPosition(p.x, p.y);
-    createPromptTexts(ctx, c);
-    r.boolPromptsSet = true;
+    if (r.boolPromptsSet) createPromptTexts(ctx, c);
   }
 }

@@ -151,9 +151,10 @@ export const TABLE = record({
   sliders: SLIDER_VALUES,
   /**
    * One entry per card of state.arrayExplorationTable, in its order: its place in its row
-   * (0 the base card) and the prompt it was dealt with.
+   * (0 the base card), the prompt it was dealt with, and whether its prompt texts are up (a
+   * card that arrived while another screen was shown gets them when the board is shown).
    */
-  board: list(record({ col: whole(0, 2), prompt: text(MAX_PROMPT) }), 52),
+  board: list(record({ col: whole(0, 2), prompt: text(MAX_PROMPT), shown: flag }), 52),
   /** Each card of the player's hand, in its order: its place in the hand as dealt (from 1). */
   hand: list(whole(1, MAX_HAND), MAX_HAND),
   /** The boarding display: its two cards by id (null when absent) and the status line. */

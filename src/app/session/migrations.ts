@@ -36,7 +36,7 @@ export function v1ToV2(data: unknown): unknown {
   // A card that has no record leaves a gap, which the check of the new version refuses.
   const board = boardIds.flatMap((id) => {
     const c = find(id, "Exploration");
-    return c ? [{ col: c.intPosCol, prompt: c.strPrompt_1 }] : [];
+    return c ? [{ col: c.intPosCol, prompt: c.strPrompt_1, shown: c.boolPromptsSet }] : [];
   });
   const hand = arr(combat.arrayPlayerHand, "state.combatState.arrayPlayerHand").flatMap((id) => {
     const c = find(id, "Combat");

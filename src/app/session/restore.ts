@@ -57,7 +57,7 @@ export function restoreTable(ctx: FrameContext, table: Table): void {
 function dealBoard(ctx: FrameContext, table: Table): void {
   let row = -1;
   ctx.state.arrayExplorationTable.forEach((id, i) => {
-    const { col, prompt } = table.board[i] as Table["board"][number];
+    const { col, prompt, shown } = table.board[i] as Table["board"][number];
     if (col === 0) row++;
     const r = rec(createCardSprite(ctx, id, "Exploration", null, i + 1, col));
     r.intPosRow = row;
@@ -65,6 +65,7 @@ function dealBoard(ctx: FrameContext, table: Table): void {
     r.strPrompt_1 = prompt;
     r.strPrompt_2 = col === 0 ? "" : prompt;
     r.boolReadyForPromptText = true;
+    r.boolPromptsSet = shown;
   });
   seatBoard(ctx);
 }

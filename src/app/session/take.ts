@@ -78,7 +78,9 @@ export function takeTable(ctx: FrameContext): Table {
   for (const name of SNAPSHOT_SLIDERS) sliders[name] = scene.one(name).value;
   const board = state.arrayExplorationTable.map((id) => {
     const card = findCard(ctx, "Exploration", id);
-    return card ? { col: rec(card).intPosCol, prompt: rec(card).strPrompt_1 } : { col: 0, prompt: "" };
+    if (!card) return { col: 0, prompt: "", shown: false };
+    const r = rec(card);
+    return { col: r.intPosCol, prompt: r.strPrompt_1, shown: r.boolPromptsSet };
   });
   const hand = state.combatState.arrayPlayerHand.map((id) => {
     const card = findCard(ctx, "Combat", id);
