@@ -51,8 +51,6 @@ interface Entry {
 
 /** How long a range input shows the value a key asked for before it shows the slider's again. */
 const SLIDER_HOLD_MS = 300;
-/** A click this soon after a press on the layer is that press's own. */
-const POINTER_CLICK_MS = 1000;
 /** Live region sentences kept in the DOM (a reader only needs the newest). */
 const LIVE_KEEP = 3;
 
@@ -282,15 +280,26 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
 
   // Enter and Space on a button, and a screen reader's activation, arrive as clicks. A click
   // that ends a touch or a mouse press on an element is not one: that press went to the
-  // canvas already.
-  let pressedAt = Number.NEGATIVE_INFINITY;
-  root.addEventListener("pointerdown", () => {
-    pressedAt = performance.now();
+  // canvas already (the pointer handler takes the same presses). Such a click counts clicks
+  // (detail 1 or more) and follows its press; one from the keyboard or an activation has
+  // detail 0 or no press before it. Told apart by the events, not by time: a long press, or a
+  // release held up by a busy page, still sends its click late. Heard on the document, so the
+  // click of a press that ended elsewhere (a drag off the element) is spent too.
+  let pressOwed = false;
+  root.addEventListener("pointerdown", (ev) => {
+    if (ev.isPrimary && ev.button === 0) pressOwed = true;
   });
-  root.addEventListener("click", (ev) => {
-    const e = entryOf(ev.target);
-    if (e && e.n.role !== "slider" && performance.now() - pressedAt > POINTER_CLICK_MS) act(e);
+  // A cancelled press ends in no click.
+  root.addEventListener("pointercancel", () => {
+    pressOwed = false;
   });
+  const onClick = (ev: MouseEvent): void => {
+    const own = ev.detail > 0 && pressOwed;
+    if (ev.detail > 0) pressOwed = false;
+    const e = own ? undefined : entryOf(ev.target);
+    if (e && e.n.role !== "slider") act(e);
+  };
+  document.addEventListener("click", onClick, true);
   // A range input changes only through the slider's own path: the thumb is dragged to the
   // value asked for. The element keeps that value for a moment, so a key pressed again goes
   // on from there (a press on the track sets the value under it, wherever the thumb stands).
@@ -388,6 +397,7 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
     },
     destroy() {
       document.removeEventListener("keydown", onEscape);
+      document.removeEventListener("click", onClick, true);
       root.remove();
     },
   };
