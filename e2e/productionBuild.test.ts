@@ -100,7 +100,7 @@ test("?test=1&seed=N fixes the deal in the test build only; the served build dea
   assert.notEqual(p1, p2, "the served build deals different cards on two loads with the same seed");
 });
 
-test("the served build's scripts carry no test handle", () => {
+test("the served build's scripts carry no test handle and no test hook of the painters", () => {
   const scripts = (kind: BuildKind): string => {
     const dir = join(buildDir(kind), "assets");
     return readdirSync(dir)
@@ -108,8 +108,14 @@ test("the served build's scripts carry no test handle", () => {
       .map((f) => readFileSync(join(dir, f), "utf8"))
       .join("\n");
   };
-  assert.match(scripts("e2e"), /__tarnwick/, "the test build has it, so the search can find it");
-  assert.doesNotMatch(scripts("production"), /__tarnwick|sliderToWindow/);
+  // The handle, and the painters' context loss (the page's and the drawing worker's: a blanked
+  // canvas and a made-up "contextrestored" event) that only the handle calls.
+  const testOnly = [/__tarnwick/, /sliderToWindow/, /contextLossForTest/, /new Event\(["'`]contextrestored/];
+  const [e2e, production] = [scripts("e2e"), scripts("production")];
+  for (const re of testOnly) {
+    assert.match(e2e, re, "the test build has it, so the search can find it");
+    assert.doesNotMatch(production, re);
+  }
 });
 
 test("the served build's responses carry the deploy headers, /robots.txt is a robots file and no page can frame the app", async () => {
