@@ -47,11 +47,12 @@ async function main(): Promise<void> {
   // the player asks for a new table).
   const stored = readStoredSession();
   const loadSession = () => import("./app/session/stored.ts");
+  const sessionCode = stored === null ? null : await loadSession().catch(keptAside(stored));
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
-    session: stored ?? undefined,
-    sessionCode: stored === null ? loadSession : await loadSession(),
+    session: sessionCode ? stored : undefined,
+    sessionCode: sessionCode ?? loadSession,
   });
 
   let host: BrowserHost | null = null;
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once). A
   // refused table's text is first kept aside, so the fresh table written over it loses nothing.
-  let refusalSeen = stored === null;
+  let refusalSeen = sessionCode === null;
   const take = () => {
     if (app.scene.firstFrame) return null;
     if (!refusalSeen && stored !== null) {
@@ -100,6 +101,15 @@ async function main(): Promise<void> {
     return JSON.stringify(app.snapshot());
   };
   new SessionKeeper({ changeCount: () => started.drawCount, take }, stored).start();
+}
+
+/** The session code could not be fetched: the app starts fresh, and the stored table is kept aside. */
+function keptAside(stored: string): (err: unknown) => null {
+  return (err) => {
+    console.warn("the stored table's code failed to load", err);
+    keepRefusedSession(stored);
+    return null;
+  };
 }
 
 /** Loads the files; a failure shows a notice with Retry on the start-up screen and loads again. */

@@ -305,3 +305,40 @@ test("every entry of the shared state is in the snapshot or left out on purpose"
   );
   assert.deepEqual(Object.keys(snap.state.combatState).sort(), combat.sort());
 });
+
+test("a table restored in another window stands as the table of a window resized to it", () => {
+  const a = startFight({ seed: 14, combat: 6, rounds: 3, power: 2 });
+  a.tap("ManualDraw");
+  a.setSlider("Slider_MDMaxRows", 1);
+  for (let i = 0; i < 6; i++) a.tap("btnDraw");
+  a.tap("CrosseddualSwords");
+  a.frames(SETTLE);
+  const session = JSON.stringify(a.snapshot());
+  for (const [w, h] of [
+    [720, 1558],
+    [480, 1280],
+  ] as const) {
+    const b = createHeadlessApp({ seed: 5, viewWidth: w, viewHeight: h, session });
+    b.frame();
+    assert.equal(b.sessionStart.status, "restored");
+    const moved = restored(a);
+    moved.resize(w, h);
+    both([moved, b], (app) => app.frames(SETTLE));
+    // Each board follows the window when its screen is shown.
+    for (const [icon, phase] of [
+      ["CrosseddualSwords", "Combat"],
+      ["ManualDraw", "ManualDraw"],
+    ] as const) {
+      both([moved, b], (app) => {
+        app.tap(icon);
+        app.frames(SETTLE);
+      });
+      const places = (app: HeadlessApp) =>
+        app
+          .objects("SmallCard")
+          .filter((c) => c.vars.strPhase === phase)
+          .map((c) => [c.vars.intCardID, c.x, c.y, c.scale]);
+      assert.deepEqual(places(b), places(moved), `${w} x ${h}, ${icon}`);
+    }
+  }
+});
