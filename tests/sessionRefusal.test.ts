@@ -256,6 +256,26 @@ const CASES: Case[] = [
     reason: "state.journal[1].seq:",
   },
   { what: "an unknown status line", stored: at("boarding.status", "You fly!"), reason: "boarding.status:" },
+  {
+    what: "a check card given as text",
+    stored: at("boarding.checkCard", "7"),
+    reason: "boarding.checkCard:",
+  },
+  {
+    what: "a log row of four cells",
+    stored: (s) => s.state.combatState.lastBattleLog[0]?.push("" as never),
+    reason: "state.combatState.lastBattleLog[0]:",
+  },
+  {
+    what: "a grip card id beyond the deck in the log",
+    stored: at("state.combatState.lastBattleLog.0.2", "52"),
+    reason: "state.combatState.lastBattleLog[0][2]:",
+  },
+  {
+    what: "an unknown hook selection",
+    stored: at("state.combatState.boardingAttack.boardingAttackSelection", 3),
+    reason: "state.combatState.boardingAttack.boardingAttackSelection:",
+  },
 ];
 
 /** The state but the journal and the live region's feed, which the notice adds to. */
