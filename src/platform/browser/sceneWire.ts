@@ -3,8 +3,17 @@
 // or visibility changed, objects that are new or changed (a moved object sends only its place),
 // and objects that went away. The worker applies that to its copy (`SceneCopy`), which the
 // renderer reads as it reads the live scene. Plain data only: it crosses postMessage.
+// What an object sends, and how, comes from the table of drawn fields (../drawnFields.ts);
+// which objects send anything comes from their revisions alone.
 
-import type { EffectDef, KindType, TextAlign, TextFont } from "../kinds.ts";
+import {
+  type DrawnFields,
+  type FieldsEncoded,
+  NAMES_FIELDS,
+  PLACE_FIELDS,
+  VALUE_FIELDS,
+} from "../drawnFields.ts";
+import type { EffectDef, KindType } from "../kinds.ts";
 import { type DrawKind, type DrawLayer, type DrawObject, type DrawScene, sameEffects } from "./drawScene.ts";
 
 export interface KindWire {
@@ -15,36 +24,34 @@ export interface KindWire {
   effects?: Readonly<Record<string, EffectDef>>;
 }
 
+/** Fields sent as they are. */
+type PlainField = FieldsEncoded<"place"> | FieldsEncoded<"value">;
+
 /** Every drawn field of an object, as sent when it is new or changed other than by moving. */
-export interface ObjectWire {
-  uid: number;
-  kind: string;
-  visible: boolean;
-  opacity: number;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  scaleX: number;
-  scaleY: number;
-  z: number;
-  look: number;
-  dragging: boolean;
-  effects: string[];
-  text: string;
-  textSize: number;
-  bold: boolean;
-  font: TextFont;
-  align: TextAlign;
-  color: string;
-  caption: string;
-  pressed: boolean;
-  hovered: boolean;
-  value: number;
-  min: number;
-  max: number;
-  enabled: boolean;
+export type ObjectWire = { uid: number; kind: string } & Pick<DrawnFields, PlainField> & {
+    [K in FieldsEncoded<"names">]: string[];
+  };
+
+/** Copies one plain field (one generic step, so that each key keeps its own type). */
+function copyField<K extends PlainField>(
+  to: Pick<DrawnFields, K>,
+  from: Readonly<Pick<DrawnFields, K>>,
+  k: K,
+): void {
+  to[k] = from[k];
 }
+
+function wire(o: DrawObject): ObjectWire {
+  // Filled in by the loops below, which go over every field of the table.
+  const w = { uid: o.uid, kind: o.kind.name } as ObjectWire;
+  for (const k of PLACE_FIELDS) copyField(w, o, k);
+  for (const k of VALUE_FIELDS) copyField(w, o, k);
+  for (const k of NAMES_FIELDS) w[k] = [...o[k]];
+  return w;
+}
+
+/** Numbers per entry of the frame's moves: the uid, then the place fields. */
+const MOVE_STRIDE = 1 + PLACE_FIELDS.length;
 
 export interface LayerWire {
   name: string;
@@ -63,79 +70,13 @@ export interface FrameWire {
   /** Every layer, in scene order. */
   layers: LayerWire[];
   objects: ObjectWire[];
-  /** uid, x, y of each object whose only change is its place. */
+  /** uid and place fields (x, y) of each object whose only change is its place. */
   moves: Float64Array;
   /** uids of objects destroyed since the last send. */
   gone: number[];
 }
 
-function wire(o: DrawObject): ObjectWire {
-  return {
-    uid: o.uid,
-    kind: o.kind.name,
-    visible: o.visible,
-    opacity: o.opacity,
-    x: o.x,
-    y: o.y,
-    width: o.width,
-    height: o.height,
-    scaleX: o.scaleX,
-    scaleY: o.scaleY,
-    z: o.z,
-    look: o.look,
-    dragging: o.dragging,
-    effects: [...o.effects],
-    text: o.text,
-    textSize: o.textSize,
-    bold: o.bold,
-    font: o.font,
-    align: o.align,
-    color: o.color,
-    caption: o.caption,
-    pressed: o.pressed,
-    hovered: o.hovered,
-    value: o.value,
-    min: o.min,
-    max: o.max,
-    enabled: o.enabled,
-  };
-}
-
 const EMPTY_MOVES = new Float64Array(0);
-const NONE = 0;
-const MOVED = 1;
-const CHANGED = 2;
-
-/** What changed of an object since it was last sent (written out: this runs for every object that changed). */
-function change(o: DrawObject, w: ObjectWire): number {
-  if (
-    o.visible !== w.visible ||
-    o.opacity !== w.opacity ||
-    o.width !== w.width ||
-    o.height !== w.height ||
-    o.scaleX !== w.scaleX ||
-    o.scaleY !== w.scaleY ||
-    o.z !== w.z ||
-    o.look !== w.look ||
-    o.dragging !== w.dragging ||
-    o.text !== w.text ||
-    o.textSize !== w.textSize ||
-    o.bold !== w.bold ||
-    o.font !== w.font ||
-    o.align !== w.align ||
-    o.color !== w.color ||
-    o.caption !== w.caption ||
-    o.pressed !== w.pressed ||
-    o.hovered !== w.hovered ||
-    o.value !== w.value ||
-    o.min !== w.min ||
-    o.max !== w.max ||
-    o.enabled !== w.enabled ||
-    !sameEffects(o.effects, w.effects)
-  )
-    return CHANGED;
-  return o.x !== w.x || o.y !== w.y ? MOVED : NONE;
-}
 
 interface SentLayer {
   ids: number[];
@@ -146,7 +87,8 @@ interface SentLayer {
  * differs. Objects of hidden layers are left until their layer shows (the renderer skips them).
  */
 export class SceneSender {
-  private readonly objects = new Map<number, { o: DrawObject; sent: ObjectWire; revision: number }>();
+  /** Each object sent, with its revision when it was last sent. */
+  private readonly objects = new Map<number, { o: DrawObject; revision: number }>();
   private readonly moves: number[] = [];
   private readonly kinds = new Set<string>();
   private readonly layers = new Map<string, SentLayer>();
@@ -221,86 +163,34 @@ export class SceneSender {
     }
     const entry = this.objects.get(o.uid);
     if (!entry) {
-      const sent = wire(o);
-      this.objects.set(o.uid, { o, sent, revision: o.revision });
-      out.objects.push(sent);
+      this.objects.set(o.uid, { o, revision: o.revision });
+      out.objects.push(wire(o));
       return;
     }
     if (entry.revision === o.revision) return;
+    const restyled = o.restyledAt > entry.revision;
     entry.revision = o.revision;
-    const c = change(o, entry.sent);
-    if (c === NONE) return;
-    if (c === MOVED) {
-      entry.sent.x = o.x;
-      entry.sent.y = o.y;
-      this.moves.push(o.uid, o.x, o.y);
+    if (restyled) {
+      out.objects.push(wire(o));
       return;
     }
-    entry.sent = wire(o);
-    out.objects.push(entry.sent);
+    this.moves.push(o.uid);
+    for (const k of PLACE_FIELDS) this.moves.push(o[k]);
   }
 }
 
-class CopiedObject implements DrawObject {
-  alive = true;
-  revision = 0;
-  effects = new Set<string>();
-  visible = true;
-  opacity = 255;
-  x = 0;
-  y = 0;
-  width = 0;
-  height = 0;
-  scaleX = 1;
-  scaleY = 1;
-  z = 0;
-  look = 0;
-  dragging = false;
-  text = "";
-  textSize = 0;
-  bold = false;
-  font: TextFont = "sans";
-  align: TextAlign = "left";
-  color = "";
-  caption = "";
-  pressed = false;
-  hovered = false;
-  value = 0;
-  min = 0;
-  max = 0;
-  enabled = true;
-  constructor(
-    readonly uid: number,
-    readonly kind: DrawKind,
-  ) {}
+/** An object of the worker's copy: the drawn fields as last sent. */
+type CopiedObject = { -readonly [K in keyof DrawObject]: DrawObject[K] };
 
-  apply(w: ObjectWire): void {
-    this.opacity = w.opacity;
-    this.width = w.width;
-    this.height = w.height;
-    this.scaleX = w.scaleX;
-    this.scaleY = w.scaleY;
-    this.z = w.z;
-    this.look = w.look;
-    this.textSize = w.textSize;
-    this.value = w.value;
-    this.min = w.min;
-    this.max = w.max;
-    this.visible = w.visible;
-    this.dragging = w.dragging;
-    this.text = w.text;
-    this.bold = w.bold;
-    this.font = w.font;
-    this.align = w.align;
-    this.color = w.color;
-    this.caption = w.caption;
-    this.pressed = w.pressed;
-    this.hovered = w.hovered;
-    this.enabled = w.enabled;
-    this.x = w.x;
-    this.y = w.y;
-    if (!sameEffects(this.effects, w.effects)) this.effects = new Set(w.effects);
-  }
+function copied(w: ObjectWire, kind: DrawKind): CopiedObject {
+  return { ...w, kind, effects: new Set(w.effects), alive: true, revision: 1, restyledAt: 1 };
+}
+
+function restyle(o: CopiedObject, w: ObjectWire): void {
+  for (const k of PLACE_FIELDS) copyField(o, w, k);
+  for (const k of VALUE_FIELDS) copyField(o, w, k);
+  for (const k of NAMES_FIELDS) if (!sameEffects(o[k], w[k])) o[k] = new Set(w[k]);
+  o.restyledAt = ++o.revision;
 }
 
 class CopiedLayer implements DrawLayer {
@@ -331,21 +221,22 @@ export class SceneCopy implements DrawScene {
       this.objects.delete(uid);
     }
     for (const w of f.objects) {
-      let o = this.objects.get(w.uid);
-      if (!o) {
-        const kind = this.kinds.get(w.kind);
-        if (!kind) throw new Error(`unknown kind ${w.kind}`);
-        o = new CopiedObject(w.uid, kind);
-        this.objects.set(w.uid, o);
+      const o = this.objects.get(w.uid);
+      if (o) {
+        restyle(o, w);
+        continue;
       }
-      o.apply(w);
+      const kind = this.kinds.get(w.kind);
+      if (!kind) throw new Error(`unknown kind ${w.kind}`);
+      this.objects.set(w.uid, copied(w, kind));
     }
     const m = f.moves;
-    for (let i = 0; i + 2 < m.length; i += 3) {
+    for (let i = 0; i + MOVE_STRIDE <= m.length; i += MOVE_STRIDE) {
       const o = this.objects.get(m[i] as number);
       if (!o) continue;
-      o.x = m[i + 1] as number;
-      o.y = m[i + 2] as number;
+      for (let j = 0; j < PLACE_FIELDS.length; j++)
+        o[PLACE_FIELDS[j] as FieldsEncoded<"place">] = m[i + 1 + j] as number;
+      o.revision++;
     }
     const order: CopiedLayer[] = [];
     for (const lw of f.layers) {
