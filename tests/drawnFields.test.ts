@@ -1,4 +1,5 @@
-// A drawn field written in one place and not in the table of drawn fields fails the type check.
+// A drawn field written in one place and not in the table of drawn fields, or left out of a
+// place that the table types, fails the type check.
 // Each case edits one file of a copy of src/ and runs the compiler on the copy; the copy
 // without edits passes, so each failure is the edit's.
 
@@ -29,6 +30,7 @@ interface Case {
 }
 
 const FIELDS = "src/platform/drawnFields.ts";
+const WIRE = "src/platform/browser/sceneWire.ts";
 const SHAPE_END = "  enabled: boolean;\n";
 const TABLE_END = '  enabled: "value",\n';
 
@@ -57,7 +59,7 @@ const CASES: Case[] = [
       {
         file: "src/platform/objectCore.ts",
         after: "  get lineHeight(): number {\n",
-        insert: '    this.put("outline", 1);\n',
+        insert: '    this.restyled("outline", 1);\n',
       },
     ],
     names: "outline",
@@ -72,6 +74,28 @@ const CASES: Case[] = [
       },
     ],
     names: "outline",
+  },
+  {
+    what: "a field the wire leaves out",
+    edits: [{ file: WIRE, after: "    caption: o.caption,\n", insert: "", replace: true }],
+    names: "caption",
+  },
+  {
+    what: "a field the worker's copy does not read",
+    edits: [
+      {
+        file: WIRE,
+        after: "  get caption(): string {\n    return this.w.caption;\n  }\n",
+        insert: "",
+        replace: true,
+      },
+    ],
+    names: "caption",
+  },
+  {
+    what: "a place field that a move does not carry",
+    edits: [{ file: FIELDS, after: '  z: "value",\n', insert: '  z: "place",\n', replace: true }],
+    names: "sceneWire.ts",
   },
   {
     what: "a field sent with an encoding its type cannot have",

@@ -1,9 +1,10 @@
-// The fields of a scene object that change its picture, written once. The live object holds
-// and sets them (objectCore.ts), the renderer reads them (browser/drawScene.ts types its scene
-// from them), and the drawing worker's wire, its copy and its change notes are made from the
-// table below (browser/sceneWire.ts). A field added to the shape and not to the table, or to
-// the table and not to the shape, is a type error; so is setting a drawn field that is in
-// neither. No DOM here: the worker reads this too.
+// The fields of a scene object that change its picture, written once. Everything else that
+// lists them is typed from here and so checked by the compiler: the live object that holds and
+// sets them (objectCore.ts, sceneObject.ts), the renderer's object (browser/drawScene.ts), the
+// drawing worker's wire and its copy (browser/sceneWire.ts). A field added to the shape and not
+// to the table, or to the table and not to the shape, is a type error; so is a field missing
+// from the object, the wire or the copy, and noting a change of a field that is in neither.
+// No DOM here: the worker reads this too.
 
 import type { TextAlign, TextFont } from "./kinds.ts";
 
@@ -46,7 +47,7 @@ export type Encoding = "place" | "value" | "names";
 /** The encodings a field of type T can have: only numbers go in the typed array, only sets as lists. */
 type EncodingOf<T> = T extends ReadonlySet<string> ? "names" : T extends number ? "place" | "value" : "value";
 
-/** Every drawn field with its encoding, in the order the wire lists them. */
+/** Every drawn field with its encoding. */
 export const DRAWN_FIELDS = {
   visible: "value",
   opacity: "value",
@@ -81,21 +82,6 @@ export type FieldsEncoded<E extends Encoding> = {
   [K in DrawnField]: (typeof DRAWN_FIELDS)[K] extends E ? K : never;
 }[DrawnField];
 
-function fieldsEncoded<E extends Encoding>(e: E): readonly FieldsEncoded<E>[] {
-  return (Object.keys(DRAWN_FIELDS) as DrawnField[]).filter(
-    (k): k is FieldsEncoded<E> => DRAWN_FIELDS[k] === e,
-  );
-}
-/** The fields of each encoding; a new encoding is a type error here until it has its list. */
-const ENCODED: { readonly [E in Encoding]: readonly FieldsEncoded<E>[] } = {
-  place: fieldsEncoded("place"),
-  value: fieldsEncoded("value"),
-  names: fieldsEncoded("names"),
-};
-export const PLACE_FIELDS = ENCODED.place;
-export const VALUE_FIELDS = ENCODED.value;
-export const NAMES_FIELDS = ENCODED.names;
-
 /**
  * The one change detection of drawn state. `revision` grows with every change of a drawn
  * field; `restyledAt` is the revision of the last change to a field that is not a place. So
@@ -106,6 +92,3 @@ export interface DrawnRevision {
   readonly revision: number;
   readonly restyledAt: number;
 }
-
-/** Whether a change of this field leaves the object's look alone (it only moves). */
-export const isPlace = (k: DrawnField): boolean => DRAWN_FIELDS[k] === "place";

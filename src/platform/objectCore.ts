@@ -1,10 +1,11 @@
 // The drawn state of one scene object: position (top-left corner, layer coordinates, design
 // units), scale and size, visibility, opacity, z, look, effects, variables and text. Every
-// drawn field is set through one guarded setter (`put`), which notes the change in the
-// object's revision and marks the scene dirty, so the renderer draws only when needed.
+// drawn field's setter passes one guard (`admits`) and notes the change as a move or a
+// restyle (`moved`, `restyled`, typed from the table of drawn fields): the note counts it in
+// the object's revision and marks the scene dirty, so the renderer draws only when needed.
 // A destroyed or missing object is inert: it reads 0 and ignores every action.
 
-import { type DrawnField, type DrawnFields, type DrawnRevision, isPlace } from "./drawnFields.ts";
+import type { DrawnField, DrawnFields, DrawnRevision, FieldsEncoded } from "./drawnFields.ts";
 import { DEFAULT_TEXT, type KindDef, type TextAlign, type TextFont, type VarValue } from "./kinds.ts";
 import { LINE_HEIGHT, type TextMeasurer } from "./textMetrics.ts";
 
@@ -28,7 +29,7 @@ export type HeldFields = Omit<DrawnFields, "width" | "height" | "effects">;
 
 export class ObjectCore<N extends string = string> implements DrawnRevision {
   protected _alive = true;
-  /** Drawn state; written only through `put`, so that no change goes unnoticed. */
+  /** Drawn state; each write goes with its note (`moved`, `restyled`), so that no change goes unnoticed. */
   protected readonly held: HeldFields;
   private readonly _effects = new Set<string>();
   /** Per-object variables; the card record lives here. Not drawn. */
@@ -97,37 +98,46 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
   get restyledAt(): number {
     return this._restyledAt;
   }
-  /**
-   * Notes a change of a drawn field; `redraw` false for a change that does not by itself ask
-   * for a redraw (drag start and end).
-   */
-  protected changed(field: DrawnField, redraw = true): void {
-    this._revision++;
-    if (!isPlace(field)) this._restyledAt = this._revision;
-    if (redraw) this.host?.markDirty();
+  /** The guard of every drawn field's setter: a destroyed object and an unchanged value change nothing. */
+  protected admits<T>(held: T, v: T): boolean {
+    return this._alive && held !== v;
   }
   /**
-   * The guarded setter of every held drawn field: a destroyed object and an unchanged value
-   * change nothing. True when the field changed.
+   * Notes that a place field (drawnFields.ts) changed, and hands the new value back to be held:
+   * `if (this.admits(this.held.x, v)) this.held.x = this.moved("x", v)`. Each setter names its
+   * field, not a key looked up at run time: the setters run for every moving object of a
+   * frame, and an access by a varying key is many times slower.
    */
-  protected put<K extends keyof HeldFields>(field: K, v: HeldFields[K], redraw = true): boolean {
-    if (!this._alive || this.held[field] === v) return false;
-    this.held[field] = v;
-    this.changed(field, redraw);
-    return true;
+  protected moved<K extends FieldsEncoded<"place">>(_field: K, v: DrawnFields[K]): DrawnFields[K] {
+    this._revision++;
+    this.host?.markDirty();
+    return v;
+  }
+  /**
+   * Notes that any other drawn field changed, and hands the new value back to be held;
+   * `redraw` false for a change that does not by itself ask for a redraw (drag start and end).
+   */
+  protected restyled<K extends Exclude<DrawnField, FieldsEncoded<"place">>>(
+    _field: K,
+    v: DrawnFields[K],
+    redraw = true,
+  ): DrawnFields[K] {
+    this._restyledAt = ++this._revision;
+    if (redraw) this.host?.markDirty();
+    return v;
   }
 
   get x(): number {
     return this.held.x;
   }
   set x(v: number) {
-    this.put("x", v);
+    if (this.admits(this.held.x, v)) this.held.x = this.moved("x", v);
   }
   get y(): number {
     return this.held.y;
   }
   set y(v: number) {
-    this.put("y", v);
+    if (this.admits(this.held.y, v)) this.held.y = this.moved("y", v);
   }
   setPosition(x: number, y: number): void {
     this.x = x;
@@ -148,8 +158,8 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
     this.setScaleXY(s, s);
   }
   setScaleXY(sx: number, sy: number): void {
-    this.put("scaleX", sx);
-    this.put("scaleY", sy);
+    if (this.admits(this.held.scaleX, sx)) this.held.scaleX = this.restyled("scaleX", sx);
+    if (this.admits(this.held.scaleY, sy)) this.held.scaleY = this.restyled("scaleY", sy);
   }
 
   /** Shown size in design units. */
@@ -229,7 +239,7 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
     return this._alive && this.held.visible;
   }
   set visible(v: boolean) {
-    this.put("visible", v);
+    if (this.admits(this.held.visible, v)) this.held.visible = this.restyled("visible", v);
   }
   show(): void {
     this.visible = true;
@@ -242,14 +252,15 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
     return this._alive ? this.held.opacity : 0;
   }
   set opacity(v: number) {
-    this.put("opacity", Math.max(0, Math.min(255, v)));
+    const o = Math.max(0, Math.min(255, v));
+    if (this.admits(this.held.opacity, o)) this.held.opacity = this.restyled("opacity", o);
   }
 
   get z(): number {
     return this._alive ? this.held.z : 0;
   }
   set z(v: number) {
-    this.put("z", v);
+    if (this.admits(this.held.z, v)) this.held.z = this.restyled("z", v);
   }
 
   get look(): number {
@@ -257,7 +268,8 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
   }
   set look(i: number) {
     const n = this.kind.looks?.length ?? 0;
-    if (i >= 0 && i < n && Number.isInteger(i)) this.put("look", i);
+    if (i >= 0 && i < n && Number.isInteger(i) && this.admits(this.held.look, i))
+      this.held.look = this.restyled("look", i);
   }
   get lookName(): string {
     return this.kind.looks?.[this.held.look] ?? "";
@@ -274,7 +286,7 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
     if (!this._alive || this._effects.has(name) === on) return;
     if (on) this._effects.add(name);
     else this._effects.delete(name);
-    this.changed("effects");
+    this.restyled("effects", this._effects);
   }
   hasEffect(name: string): boolean {
     return this._effects.has(name);
@@ -292,37 +304,45 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
     return this.held.text;
   }
   set text(t: string) {
-    if (this.put("text", t)) this.textW = -1;
+    if (!this.admits(this.held.text, t)) return;
+    this.held.text = this.restyled("text", t);
+    this.textW = -1;
   }
   get textSize(): number {
     return this.held.textSize;
   }
   set textSize(s: number) {
-    if (this.put("textSize", s)) this.textW = -1;
+    if (!this.admits(this.held.textSize, s)) return;
+    this.held.textSize = this.restyled("textSize", s);
+    this.textW = -1;
   }
   get bold(): boolean {
     return this.held.bold;
   }
   set bold(b: boolean) {
-    if (this.put("bold", b)) this.textW = -1;
+    if (!this.admits(this.held.bold, b)) return;
+    this.held.bold = this.restyled("bold", b);
+    this.textW = -1;
   }
   get font(): TextFont {
     return this.held.font;
   }
   set font(f: TextFont) {
-    if (this.put("font", f)) this.textW = -1;
+    if (!this.admits(this.held.font, f)) return;
+    this.held.font = this.restyled("font", f);
+    this.textW = -1;
   }
   get color(): string {
     return this.held.color;
   }
   set color(c: string) {
-    this.put("color", c);
+    if (this.admits(this.held.color, c)) this.held.color = this.restyled("color", c);
   }
   get align(): TextAlign {
     return this.held.align;
   }
   set align(a: TextAlign) {
-    this.put("align", a);
+    if (this.admits(this.held.align, a)) this.held.align = this.restyled("align", a);
   }
   get lineHeight(): number {
     return this.held.textSize * LINE_HEIGHT;

@@ -59,13 +59,13 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> implem
   }
   /** Scene use: a press takes the object; its drag home is where it stands. */
   markDragStart(): void {
-    this.put("dragging", true, false);
+    if (this.admits(this.held.dragging, true)) this.held.dragging = this.restyled("dragging", true, false);
     this._dragStartX = this.x;
     this._dragStartY = this.y;
   }
   /** Scene use: the drag ends; `released` reports it as let go in this frame. */
   markDragEnd(released: boolean): void {
-    this.put("dragging", false, false);
+    if (this.admits(this.held.dragging, false)) this.held.dragging = this.restyled("dragging", false, false);
     if (released) this._releasedThisFrame = true;
   }
   /** Scene use: the frame of the release is over. */
@@ -84,7 +84,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> implem
     return this.held.caption;
   }
   set caption(c: string) {
-    this.put("caption", c);
+    if (this.admits(this.held.caption, c)) this.held.caption = this.restyled("caption", c);
   }
   /** A button held down by the pointer. */
   get pressed(): boolean {
@@ -96,23 +96,23 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> implem
   }
   /** Scene use: press and hover state of a button. */
   markPressed(on: boolean): void {
-    this.put("pressed", on);
+    if (this.admits(this.held.pressed, on)) this.held.pressed = this.restyled("pressed", on);
   }
   markHovered(on: boolean): void {
-    this.put("hovered", on);
+    if (this.admits(this.held.hovered, on)) this.held.hovered = this.restyled("hovered", on);
   }
 
   get min(): number {
     return this.held.min;
   }
   set min(v: number) {
-    this.put("min", v);
+    if (this.admits(this.held.min, v)) this.held.min = this.restyled("min", v);
   }
   get max(): number {
     return this.held.max;
   }
   set max(v: number) {
-    this.put("max", v);
+    if (this.admits(this.held.max, v)) this.held.max = this.restyled("max", v);
   }
   /** Not drawn, but the page's mirror of a slider shows it. */
   get step(): number {
@@ -127,7 +127,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> implem
     return this.held.enabled;
   }
   set enabled(on: boolean) {
-    this.put("enabled", on);
+    if (this.admits(this.held.enabled, on)) this.held.enabled = this.restyled("enabled", on);
   }
 
   // Slider value, snapped to the step and clamped to the range.
@@ -137,7 +137,8 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> implem
   set value(v: number) {
     const { min, max } = this.held;
     const steps = Math.round((v - min) / this._step);
-    this.put("value", Math.min(max, Math.max(min, min + steps * this._step)));
+    const snapped = Math.min(max, Math.max(min, min + steps * this._step));
+    if (this.admits(this.held.value, snapped)) this.held.value = this.restyled("value", snapped);
   }
 
   // ---- Tweens ----

@@ -6,14 +6,8 @@
 // What an object sends, and how, comes from the table of drawn fields (../drawnFields.ts);
 // which objects send anything comes from their revisions alone.
 
-import {
-  type DrawnFields,
-  type FieldsEncoded,
-  NAMES_FIELDS,
-  PLACE_FIELDS,
-  VALUE_FIELDS,
-} from "../drawnFields.ts";
-import type { EffectDef, KindType } from "../kinds.ts";
+import type { DrawnFields, FieldsEncoded } from "../drawnFields.ts";
+import type { EffectDef, KindType, TextAlign, TextFont } from "../kinds.ts";
 import { type DrawKind, type DrawLayer, type DrawObject, type DrawScene, sameEffects } from "./drawScene.ts";
 
 export interface KindWire {
@@ -24,34 +18,54 @@ export interface KindWire {
   effects?: Readonly<Record<string, EffectDef>>;
 }
 
-/** Fields sent as they are. */
-type PlainField = FieldsEncoded<"place"> | FieldsEncoded<"value">;
-
 /** Every drawn field of an object, as sent when it is new or changed other than by moving. */
-export type ObjectWire = { uid: number; kind: string } & Pick<DrawnFields, PlainField> & {
-    [K in FieldsEncoded<"names">]: string[];
-  };
+export type ObjectWire = { uid: number; kind: string } & Pick<
+  DrawnFields,
+  FieldsEncoded<"place"> | FieldsEncoded<"value">
+> & { [K in FieldsEncoded<"names">]: string[] };
 
-/** Copies one plain field (one generic step, so that each key keeps its own type). */
-function copyField<K extends PlainField>(
-  to: Pick<DrawnFields, K>,
-  from: Readonly<Pick<DrawnFields, K>>,
-  k: K,
-): void {
-  to[k] = from[k];
-}
-
+// Written out field by field, not looped over the table: this runs for every restyled object
+// of a frame, and a loop over names is many times slower. Its type, made from the table,
+// makes a missing or extra field a type error.
 function wire(o: DrawObject): ObjectWire {
-  // Filled in by the loops below, which go over every field of the table.
-  const w = { uid: o.uid, kind: o.kind.name } as ObjectWire;
-  for (const k of PLACE_FIELDS) copyField(w, o, k);
-  for (const k of VALUE_FIELDS) copyField(w, o, k);
-  for (const k of NAMES_FIELDS) w[k] = [...o[k]];
-  return w;
+  return {
+    uid: o.uid,
+    kind: o.kind.name,
+    visible: o.visible,
+    opacity: o.opacity,
+    x: o.x,
+    y: o.y,
+    width: o.width,
+    height: o.height,
+    scaleX: o.scaleX,
+    scaleY: o.scaleY,
+    z: o.z,
+    look: o.look,
+    dragging: o.dragging,
+    effects: [...o.effects],
+    text: o.text,
+    textSize: o.textSize,
+    bold: o.bold,
+    font: o.font,
+    align: o.align,
+    color: o.color,
+    caption: o.caption,
+    pressed: o.pressed,
+    hovered: o.hovered,
+    value: o.value,
+    min: o.min,
+    max: o.max,
+    enabled: o.enabled,
+  };
 }
 
-/** Numbers per entry of the frame's moves: the uid, then the place fields. */
-const MOVE_STRIDE = 1 + PLACE_FIELDS.length;
+type Place = FieldsEncoded<"place">;
+/**
+ * Numbers per entry of the frame's moves: uid, x, y. Written out, not looped over the place
+ * fields by name (slower for every moving object); its type is `never`, and so the line fails
+ * to compile, when the table's place fields are other than x and y.
+ */
+const MOVE_STRIDE: [Place] extends ["x" | "y"] ? (["x" | "y"] extends [Place] ? 3 : never) : never = 3;
 
 export interface LayerWire {
   name: string;
@@ -174,23 +188,112 @@ export class SceneSender {
       out.objects.push(wire(o));
       return;
     }
-    this.moves.push(o.uid);
-    for (const k of PLACE_FIELDS) this.moves.push(o[k]);
+    this.moves.push(o.uid, o.x, o.y);
   }
 }
 
-/** An object of the worker's copy: the drawn fields as last sent. */
-type CopiedObject = { -readonly [K in keyof DrawObject]: DrawObject[K] };
-
-function copied(w: ObjectWire, kind: DrawKind): CopiedObject {
-  return { ...w, kind, effects: new Set(w.effects), alive: true, revision: 1, restyledAt: 1 };
-}
-
-function restyle(o: CopiedObject, w: ObjectWire): void {
-  for (const k of PLACE_FIELDS) copyField(o, w, k);
-  for (const k of VALUE_FIELDS) copyField(o, w, k);
-  for (const k of NAMES_FIELDS) if (!sameEffects(o[k], w[k])) o[k] = new Set(w[k]);
-  o.restyledAt = ++o.revision;
+/**
+ * An object of the worker's copy: its drawn fields are those of the last message that sent it
+ * whole, with the places of later moves written in. As a DrawObject it must read every field
+ * of the table.
+ */
+class CopiedObject implements DrawObject {
+  alive = true;
+  revision = 1;
+  restyledAt = 1;
+  effects: ReadonlySet<string>;
+  constructor(
+    readonly kind: DrawKind,
+    private w: ObjectWire,
+  ) {
+    this.effects = new Set(w.effects);
+  }
+  /** The object sent whole again. */
+  restyle(w: ObjectWire): void {
+    if (!sameEffects(this.effects, w.effects)) this.effects = new Set(w.effects);
+    this.w = w;
+    this.restyledAt = ++this.revision;
+  }
+  moveTo(x: number, y: number): void {
+    this.w.x = x;
+    this.w.y = y;
+    this.revision++;
+  }
+  get uid(): number {
+    return this.w.uid;
+  }
+  get visible(): boolean {
+    return this.w.visible;
+  }
+  get opacity(): number {
+    return this.w.opacity;
+  }
+  get x(): number {
+    return this.w.x;
+  }
+  get y(): number {
+    return this.w.y;
+  }
+  get width(): number {
+    return this.w.width;
+  }
+  get height(): number {
+    return this.w.height;
+  }
+  get scaleX(): number {
+    return this.w.scaleX;
+  }
+  get scaleY(): number {
+    return this.w.scaleY;
+  }
+  get z(): number {
+    return this.w.z;
+  }
+  get look(): number {
+    return this.w.look;
+  }
+  get dragging(): boolean {
+    return this.w.dragging;
+  }
+  get text(): string {
+    return this.w.text;
+  }
+  get textSize(): number {
+    return this.w.textSize;
+  }
+  get bold(): boolean {
+    return this.w.bold;
+  }
+  get font(): TextFont {
+    return this.w.font;
+  }
+  get align(): TextAlign {
+    return this.w.align;
+  }
+  get color(): string {
+    return this.w.color;
+  }
+  get caption(): string {
+    return this.w.caption;
+  }
+  get pressed(): boolean {
+    return this.w.pressed;
+  }
+  get hovered(): boolean {
+    return this.w.hovered;
+  }
+  get value(): number {
+    return this.w.value;
+  }
+  get min(): number {
+    return this.w.min;
+  }
+  get max(): number {
+    return this.w.max;
+  }
+  get enabled(): boolean {
+    return this.w.enabled;
+  }
 }
 
 class CopiedLayer implements DrawLayer {
@@ -223,20 +326,18 @@ export class SceneCopy implements DrawScene {
     for (const w of f.objects) {
       const o = this.objects.get(w.uid);
       if (o) {
-        restyle(o, w);
+        o.restyle(w);
         continue;
       }
       const kind = this.kinds.get(w.kind);
       if (!kind) throw new Error(`unknown kind ${w.kind}`);
-      this.objects.set(w.uid, copied(w, kind));
+      this.objects.set(w.uid, new CopiedObject(kind, w));
     }
     const m = f.moves;
     for (let i = 0; i + MOVE_STRIDE <= m.length; i += MOVE_STRIDE) {
       const o = this.objects.get(m[i] as number);
       if (!o) continue;
-      for (let j = 0; j < PLACE_FIELDS.length; j++)
-        o[PLACE_FIELDS[j] as FieldsEncoded<"place">] = m[i + 1 + j] as number;
-      o.revision++;
+      o.moveTo(m[i + 1] as number, m[i + 2] as number);
     }
     const order: CopiedLayer[] = [];
     for (const lw of f.layers) {
