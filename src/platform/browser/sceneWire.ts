@@ -3,8 +3,9 @@
 // or visibility changed, objects that are new or changed (a moved object sends only its place),
 // and objects that went away. The worker applies that to its copy (`SceneCopy`), which the
 // renderer reads as it reads the live scene. Plain data only: it crosses postMessage.
-// What an object sends, and how, comes from the table of drawn fields (../drawnFields.ts);
-// which objects send anything comes from their revisions alone.
+// What an object sends, and how, is typed from the table of drawn fields (../drawnFields.ts),
+// so the compiler finds a field the wire or the copy leaves out; which objects send anything
+// comes from their revisions alone.
 
 import type { DrawnFields, FieldsEncoded } from "../drawnFields.ts";
 import type { EffectDef, KindType, TextAlign, TextFont } from "../kinds.ts";
