@@ -37,6 +37,11 @@ export interface HeadlessOptions {
    * stored. The first frame checks it in full and restores it, or refuses it with a notice.
    */
   session?: unknown;
+  /**
+   * The clock journal entries are stamped by: milliseconds since 1970, read after each frame
+   * that made an entry (default Date.now). A test passes its own for fixed dates and times.
+   */
+  clock?: () => number;
 }
 
 export type ObjectRef = KindName | ObjectView | SceneObject<KindName> | { name: KindName; index: number };
@@ -79,7 +84,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewWidth = checkNumber("viewWidth", options.viewWidth ?? DESIGN_WIDTH, 1);
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
-  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode });
+  const clock = options.clock;
+  if (clock !== undefined && typeof clock !== "function") throw new RangeError("clock must be a function");
+  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode, clock });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {

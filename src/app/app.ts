@@ -2,6 +2,7 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext } from "../core/context.ts";
+import { localStamp, stampEntries } from "../core/journal.ts";
 import { createState, NewTableState } from "../core/state.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
@@ -36,6 +37,11 @@ export interface AppOptions {
    * it: the browser loads it only when a table is stored or a new table is asked for.
    */
   sessionCode?: SessionCode | (() => Promise<SessionCode>);
+  /**
+   * The host's clock (milliseconds since 1970, like Date.now): journal entries are stamped with
+   * its local date and time after the frame that made them. The rules never read it.
+   */
+  clock?: () => number;
 }
 
 export function createApp(opts: AppOptions): App {
@@ -63,6 +69,9 @@ export function createApp(opts: AppOptions): App {
     return null;
   };
   const stored = opts.session;
+  const clock = opts.clock ?? Date.now;
+  // Entries up to this seq are stamped, or came stamped (or of unknown time) from a stored journal.
+  let stamped = 0;
   const afterStart =
     stored === undefined || stored === null
       ? undefined
@@ -70,6 +79,8 @@ export function createApp(opts: AppOptions): App {
           const m = sessionCode();
           if (!m) throw new Error("a stored session needs the session code loaded first");
           m.startSession(c, stored, sessionStart);
+          // A refused table's notice is new and gets its stamp; a restored journal keeps its own.
+          if (sessionStart.status === "restored") stamped = c.state.intJournalSeq;
         };
   // The code loads while the question is asked, so Deal finds it (or deals once it has come).
   const newTable = (c: FrameContext): void => {
@@ -82,7 +93,10 @@ export function createApp(opts: AppOptions): App {
   };
   return {
     ...ctx,
-    frame: (dt: number) => runFrame(ctx, dt, { afterStart, newTable }),
+    frame: (dt: number) => {
+      runFrame(ctx, dt, { afterStart, newTable });
+      if (ctx.state.intJournalSeq > stamped) stamped = stampEntries(ctx.state, stamped, localStamp(clock()));
+    },
     snapshot: () => takeTable(ctx),
     sessionStart,
   };

@@ -4,15 +4,30 @@
 
 import { APP_NAME } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
-import { JournalPageState } from "../core/journal.ts";
+import { type JournalEntry, JournalPageState } from "../core/journal.ts";
 import { journalEntryText, journalText } from "../core/journalText.ts";
+import { type CardMemory, cardMemory } from "../core/journalView.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { boardText } from "../exploration/boardJournal.ts";
 import type { Area, CopySource, LogSource } from "../platform/pageText.ts";
 import { journalArea } from "../ui/journalPage.ts";
 
+/** What the journal's cards remember, built again only when the journal changed. */
+export function memoryOf(ctx: FrameContext): () => CardMemory {
+  let revision = -1;
+  let memory: CardMemory = cardMemory([]);
+  return () => {
+    if (ctx.state.intJournalRevision !== revision) {
+      revision = ctx.state.intJournalRevision;
+      memory = cardMemory(ctx.state.journal);
+    }
+    return memory;
+  };
+}
+
 export function journalSource(ctx: FrameContext): LogSource {
   const { state, scene } = ctx;
+  const memory = memoryOf(ctx);
   return {
     shown: () => state.intJournalState === JournalPageState.Shown && scene.layerVisible(MENU),
     area: (out: Area) => {
@@ -20,8 +35,8 @@ export function journalSource(ctx: FrameContext): LogSource {
     },
     revision: () => state.intJournalRevision,
     entries: () => state.journal,
-    entryText: journalEntryText,
-    allText: () => journalText(state.journal),
+    entryText: (e) => journalEntryText(e as JournalEntry, memory()),
+    allText: () => journalText(state.journal, memory()),
     shareTitle: `${APP_NAME} journal`,
   };
 }

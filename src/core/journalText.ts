@@ -1,6 +1,7 @@
 // Plain text of the journal, ready to paste into a notes app: no markup, one line per fact.
 
 import type { JournalEntry } from "./journal.ts";
+import { type CardMemory, recallText, sittings, sittingTitle } from "./journalView.ts";
 
 export const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
 
@@ -11,11 +12,26 @@ export function oneLine(texts: readonly string[]): string {
   return parts.join(" / ");
 }
 
-export function journalEntryText(entry: JournalEntry): string {
-  return entry.lines.length === 0 ? entry.title : `${entry.title}\n${entry.lines.join("\n")}`;
+/** The title, the lines, what its cards remember, then the player's note ("Note: ..."). */
+export function journalEntryText(entry: JournalEntry, memory?: CardMemory): string {
+  const out = entry.kind === "note" ? [] : [entry.title, ...entry.lines];
+  for (const r of memory?.recalls.get(entry.seq) ?? []) out.push(recallText(r));
+  if (entry.note !== "") out.push(`Note: ${entry.note}`);
+  return out.join("\n");
 }
 
-/** Every entry in the order it happened, a blank line between entries. */
-export function journalText(entries: readonly JournalEntry[]): string {
-  return entries.map(journalEntryText).join("\n\n");
+/**
+ * Every entry in the order it happened, a blank line between entries; each sitting whose date
+ * is known opens with its title ("Sitting 2 · 25 December 2026").
+ */
+export function journalText(entries: readonly JournalEntry[], memory?: CardMemory): string {
+  const parts: string[] = [];
+  for (const s of sittings(entries)) {
+    if (s.day !== "") parts.push(sittingTitle(s));
+    for (let i = s.start; i < s.end; i++) {
+      const e = entries[i];
+      if (e) parts.push(journalEntryText(e, memory));
+    }
+  }
+  return parts.join("\n\n");
 }
