@@ -2,6 +2,7 @@
 
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { accessSource } from "./app/accessNodes.ts";
+import { APP_NAME } from "./core/appInfo.ts";
 import { createApp } from "./app/app.ts";
 import { boardCopySource, journalSource } from "./app/pageSources.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
@@ -9,7 +10,8 @@ import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
-import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
+import { journalPanel } from "./platform/browser/journalPanel.ts";
+import { copyButton } from "./platform/browser/pageText.ts";
 import { createPainter, type Painter } from "./platform/browser/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { keepRefusedSession, readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
@@ -85,7 +87,14 @@ async function main(): Promise<void> {
     shown?.();
     startup.remove();
   };
-  started.addOverlay(journalPanel(canvas, journalSource(app)));
+  // A note written on the page is the app's change like any other: a frame runs, and it is kept.
+  const noteChanged = () => {
+    app.scene.markDirty();
+    started.wake();
+  };
+  started.addOverlay(
+    journalPanel(canvas, journalSource(app, { campaign: () => APP_NAME, clock: Date.now }), noteChanged),
+  );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();
   host = started;

@@ -1,0 +1,310 @@
+// The player's writing on the journal page: a note on an entry and a free note, kept over a
+// reload, carried by Copy all, Copy as Markdown, the Markdown file and Share; deleting asks
+// first; a long journal opens a page at a time and a "seen before" line leads to the first
+// appearance.
+
+import assert from "node:assert/strict";
+import { readFile } from "node:fs/promises";
+import { after, before, test } from "node:test";
+import { marked, type Token } from "marked";
+import type { Page } from "playwright-core";
+import type { JournalEntry } from "../src/core/journal.ts";
+import { addEntry } from "../src/core/journal.ts";
+import { createHeadlessApp } from "../src/headless.ts";
+import { JOURNAL_PAGE_SIZE } from "../src/platform/browser/journalPanel.ts";
+import {
+  appState,
+  frames,
+  type Harness,
+  pageErrors,
+  phonePage,
+  screenshot,
+  settled,
+  startHarness,
+  tapObject,
+  until,
+  waitReady,
+} from "./harness.ts";
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const JOURNAL_RIBBON = 2;
+/** Where the browser keeps the table in play. */
+const STORE_KEY = "tarnwick:session";
+
+const journal = (page: Page) => appState(page, (s) => s.journal as JournalEntry[]);
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+async function openJournal(page: Page): Promise<void> {
+  await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+  await page.locator("#journal-page").waitFor({ state: "visible" });
+  await frames(page, 2);
+}
+
+/** Waits until the kept table's journal satisfies `ok` (it is written at most about once a second). */
+async function kept(page: Page, ok: (j: JournalEntry[]) => boolean): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    const text = await page.evaluate((k) => sessionStorage.getItem(k), STORE_KEY);
+    const j = text ? ((JSON.parse(text) as { state: { journal: JournalEntry[] } }).state.journal ?? []) : [];
+    if (ok(j)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail("the journal was not kept");
+}
+
+/** Blocks and plain text of a Markdown document as a reader sees them. */
+function mdBlocks(md: string): { type: string; text: string; depth?: number }[] {
+  const plain = (tokens: readonly Token[] | undefined): string =>
+    (tokens ?? [])
+      .map((t) => {
+        if (t.type === "br") return "\n";
+        if (t.type === "text" || t.type === "escape")
+          return "tokens" in t && t.tokens ? plain(t.tokens) : (t as { text: string }).text;
+        throw new Error(`markup in the player's text: ${t.type}`);
+      })
+      .join("");
+  return marked
+    .lexer(md)
+    .filter((t) => t.type !== "space")
+    .map((t) =>
+      t.type === "heading" || t.type === "paragraph"
+        ? { type: t.type, text: plain(t.tokens), depth: t.type === "heading" ? t.depth : undefined }
+        : { type: t.type, text: t.raw },
+    );
+}
+
+const ENTRY_NOTE = "The *toll* keeper [lied].\n# She wants teeth.";
+const FREE_NOTE = "> Next time: go round by the marsh.\n1. Not a list";
+
+test("a note on an entry and a free note: kept over a reload, carried by the copies and the file; deleting asks first", async () => {
+  const { context, page } = await phonePage(h, { seed: 21 });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: h.url });
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await openJournal(page);
+  const [board] = await journal(page);
+  assert.ok(board);
+
+  // A note on the entry: a labelled text area, saved as plain text.
+  await page.getByRole("button", { name: "Add note on entry 1" }).tap();
+  const area = page.getByRole("textbox", { name: "Note on entry 1" });
+  assert.equal(
+    await area.evaluate((el) => el === document.activeElement),
+    true,
+    "the text area takes the focus",
+  );
+  await area.fill(ENTRY_NOTE);
+  // Escape in the text closes nothing: the typed text stays.
+  await page.keyboard.press("Escape");
+  await frames(page, 2);
+  assert.equal(
+    await page.locator("#journal-page").isVisible(),
+    true,
+    "Escape while writing leaves the page open",
+  );
+  await page.locator("#journal-entry-1").getByRole("button", { name: "Save" }).tap();
+  await frames(page, 2);
+  assert.equal(
+    await page.locator("#journal-entry-1 .journal-note").textContent(),
+    ENTRY_NOTE,
+    "shown as text, not markup",
+  );
+
+  // A free note from the text area at the top.
+  await page.getByRole("textbox", { name: "New note" }).fill(FREE_NOTE);
+  await page.getByRole("button", { name: "Add note", exact: true }).tap();
+  await frames(page, 3);
+  const entries = await journal(page);
+  assert.deepEqual(
+    entries.map((e) => [e.kind, e.note]),
+    [
+      ["board", ENTRY_NOTE],
+      ["note", FREE_NOTE],
+    ],
+  );
+  assert.match(entries[1]?.at ?? "", /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/, "the free note is stamped");
+  assert.equal(await page.locator(".journal-free .journal-note").textContent(), FREE_NOTE);
+  await screenshot(page, "32-journal-notes");
+
+  // Copy all: plain text with both notes.
+  await page.getByRole("button", { name: "Copy all" }).tap();
+  await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
+  const text = await clipboard(page);
+  assert.ok(text.includes(`Note: ${ENTRY_NOTE}`) && text.includes(`Note: ${FREE_NOTE}`), text);
+
+  // Copy as Markdown: parses into the headings and the notes as paragraphs, as written.
+  await page.getByRole("button", { name: "Copy as Markdown" }).tap();
+  await frames(page, 2);
+  const md = await clipboard(page);
+  const blocks = mdBlocks(md);
+  const headings = blocks.filter((b) => b.type === "heading").map((b) => [b.depth, b.text]);
+  assert.equal(headings[0]?.[1], "Tarnwick journal");
+  assert.match(String(headings[1]?.[1]), /^Sitting 1 · \d{1,2} [A-Z][a-z]+ \d{4}$/);
+  assert.match(String(headings[2]?.[1]), /^Entry 1 · Exploration board: \d rows? · \d{2}:\d{2}$/);
+  assert.deepEqual(
+    blocks.filter((b) => b.type === "paragraph").map((b) => b.text),
+    [ENTRY_NOTE, FREE_NOTE],
+  );
+  assert.ok(
+    blocks.some((b) => b.type === "list"),
+    "the board's cards as a list",
+  );
+
+  // The file: by download, named for the campaign and the day, with the same Markdown.
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "Save the journal as a Markdown file" }).tap(),
+  ]);
+  assert.match(download.suggestedFilename(), /^Tarnwick-journal-\d{4}-\d{2}-\d{2}\.md$/);
+  const path = await download.path();
+  assert.ok(path);
+  assert.equal(await readFile(path, "utf8"), md);
+
+  // Kept: a reload gives both notes back.
+  await kept(page, (j) => j.some((e) => e.kind === "note") && j[0]?.note === ENTRY_NOTE);
+  await page.reload();
+  await waitReady(page);
+  await openJournal(page);
+  assert.deepEqual(
+    (await journal(page)).map((e) => [e.kind, e.note]),
+    entries.map((e) => [e.kind, e.note]),
+  );
+  assert.equal(await page.locator("#journal-entry-1 .journal-note").textContent(), ENTRY_NOTE);
+  assert.equal(await page.locator(".journal-free .journal-note").textContent(), FREE_NOTE);
+
+  // Deleting asks first; Cancel keeps the note, Delete removes it.
+  await page.getByRole("button", { name: "Delete note", exact: true }).first().tap();
+  await frames(page, 2);
+  const ask = page.getByRole("group", { name: "Delete this note?" });
+  await ask.waitFor();
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.textContent),
+    "Cancel",
+    "the focus is on the safe answer",
+  );
+  await ask.getByRole("button", { name: "Cancel" }).tap();
+  await frames(page, 2);
+  assert.equal((await journal(page)).length, 2, "Cancel keeps it");
+  await page.getByRole("button", { name: "Delete note", exact: true }).first().tap();
+  await page.getByRole("group", { name: "Delete this note?" }).getByRole("button", { name: "Delete" }).tap();
+  await frames(page, 3);
+  assert.deepEqual(
+    (await journal(page)).map((e) => e.kind),
+    ["board"],
+  );
+  // The entry's note: emptied and saved, it asks too.
+  await page.getByRole("button", { name: "Edit note on entry 1" }).tap();
+  await page.getByRole("textbox", { name: "Note on entry 1" }).fill("");
+  await page.locator("#journal-entry-1").getByRole("button", { name: "Save" }).tap();
+  await page
+    .getByRole("group", { name: "Delete the note on entry 1?" })
+    .getByRole("button", { name: "Delete" })
+    .tap();
+  await frames(page, 3);
+  assert.equal((await journal(page))[0]?.note, "");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("where files can be shared, Share hands over the Markdown file", async () => {
+  const { context, page } = await phonePage(h, { seed: 8, waitReady: false });
+  await page.addInitScript({
+    content:
+      "Object.defineProperty(navigator, 'canShare', { value: (d) => Array.isArray(d && d.files) });" +
+      "Object.defineProperty(navigator, 'share', { value: (d) => { window.shared = d; return Promise.resolve(); } });",
+  });
+  await page.reload();
+  await waitReady(page);
+  await tapObject(page, "btnDraw");
+  await openJournal(page);
+  await page.getByRole("button", { name: "Add note on entry 1" }).tap();
+  await page.getByRole("textbox", { name: "Note on entry 1" }).fill("A _shared_ note.");
+  await page.locator("#journal-entry-1").getByRole("button", { name: "Save" }).tap();
+  await frames(page, 2);
+  await page.locator(".journal-tools").getByRole("button", { name: "Share" }).tap();
+  const shared = await page.evaluate(async () => {
+    const d = (window as Window & { shared?: ShareData }).shared;
+    const f = d?.files?.[0];
+    return f ? { name: f.name, type: f.type, text: await f.text(), title: d?.title } : null;
+  });
+  assert.ok(shared);
+  assert.match(shared.name, /^Tarnwick-journal-\d{4}-\d{2}-\d{2}\.md$/);
+  assert.equal(shared.type, "text/markdown");
+  assert.ok(
+    mdBlocks(shared.text).some((b) => b.type === "paragraph" && b.text === "A _shared_ note."),
+    "the note as a paragraph of plain text",
+  );
+  // One sitting alone.
+  await page.getByRole("button", { name: /^Share Sitting 1 · / }).tap();
+  const sitting = await page.evaluate(async () => {
+    const f = (window as Window & { shared?: ShareData }).shared?.files?.[0];
+    return f ? await f.text() : "";
+  });
+  assert.match(sitting, /^# Tarnwick journal\n\n## Sitting 1 · /);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+/** A stored table whose journal has `n` entries; the newest deals the card the first one did. */
+function longJournal(n: number): string {
+  const app = createHeadlessApp({ seed: 3, clock: () => new Date(2026, 11, 20, 20, 0).getTime() });
+  app.frame();
+  app.tap("ManualDraw");
+  app.tap("btnDraw");
+  const first = app.state.journal[0];
+  assert.ok(first);
+  first.note = "Met the ferryman.";
+  for (let i = 1; i < n - 1; i++) addEntry(app.state, "notice", `Refused: filler ${i + 1}`);
+  const again = addEntry(app.state, "manualDraw", `Manual draw, card 2: again`, [], [...first.cards]);
+  again.at = "2026-12-20T20:30";
+  app.frame();
+  return JSON.stringify(app.snapshot());
+}
+
+for (const n of [50, 5000]) {
+  test(`a journal of ${n} entries opens a page at a time; "seen before" leads to the first entry`, async () => {
+    const { context, page } = await phonePage(h, { seed: 4, waitReady: false });
+    await page.addInitScript(
+      ([k, v]) => sessionStorage.setItem(k as string, v as string),
+      [STORE_KEY, longJournal(n)],
+    );
+    await page.reload();
+    await waitReady(page);
+    assert.equal((await journal(page)).length, n);
+    await openJournal(page);
+    const items = page.locator(".journal-entry");
+    assert.equal(await items.count(), Math.min(n, JOURNAL_PAGE_SIZE), "one page of entries");
+    const more = page.getByRole("button", { name: /^Show older entries/ });
+    assert.equal(await more.isVisible(), n > JOURNAL_PAGE_SIZE);
+    const link = page.getByRole("link", { name: /^Seen before: entry 1, / });
+    assert.match((await link.textContent()) ?? "", /Your note: Met the ferryman\.$/);
+    await link.focus();
+    await page.keyboard.press("Enter");
+    await frames(page, 2);
+    const focused = await page.evaluate(() => {
+      const a = document.activeElement;
+      const box = a?.getBoundingClientRect();
+      const panel = document.getElementById("journal-page")?.getBoundingClientRect();
+      return {
+        in: a?.closest("li")?.id,
+        text: a?.textContent,
+        visible: !!box && !!panel && box.top >= panel.top - 1 && box.bottom <= panel.bottom + 1,
+      };
+    });
+    assert.equal(focused.in, "journal-entry-1");
+    assert.match(focused.text ?? "", /^Manual draw, card 1: /);
+    assert.equal(focused.visible, true, "scrolled into view");
+    if (n > JOURNAL_PAGE_SIZE) {
+      assert.ok((await items.count()) >= n, "the pages up to the first entry are shown");
+      await screenshot(page, "33-journal-long");
+    }
+    assert.deepEqual(pageErrors(page), []);
+    await context.close();
+  });
+}
