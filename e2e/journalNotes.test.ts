@@ -277,6 +277,14 @@ for (const n of [50, 5000]) {
     await page.reload();
     await waitReady(page);
     assert.equal((await journal(page)).length, n);
+    // On the table, the card the journal dealt before says so and wears its folded corner.
+    const drawn = await appState(page, (st) => st.arrayManualDrawTable as number[]);
+    assert.equal(drawn.length, 1);
+    const seen = await page.evaluate(() => window.__tarnwick?.objects("SmallCard").map((c) => c.effects));
+    assert.deepEqual(seen, [["SeenBefore"]]);
+    await frames(page, 5);
+    assert.match(await page.locator("body").ariaSnapshot(), /, seen before/);
+    if (n === 50) await screenshot(page, "34-seen-before-mark");
     await openJournal(page);
     const items = page.locator(".journal-entry");
     assert.equal(await items.count(), Math.min(n, JOURNAL_PAGE_SIZE), "one page of entries");

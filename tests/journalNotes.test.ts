@@ -15,6 +15,7 @@ import {
 } from "../src/core/journal.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
 import { cardMemory, recallText, sittings, sittingTitle } from "../src/core/journalView.ts";
+import { accessSource } from "../src/app/accessNodes.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { stackDeck } from "./support/combat.ts";
 
@@ -284,5 +285,42 @@ describe("cards that remember", () => {
     );
     assert.equal(cardMemory(b.state.journal).recalls.size, 0);
     assert.ok(!journalText(b.state.journal).includes("Seen before"));
+  });
+
+  test("on the table, a card dealt before wears the folded corner and says so to a screen reader", () => {
+    const app = createHeadlessApp({ seed: 5, clock: () => 0 });
+    app.frame();
+    app.tap("ManualDraw");
+    app.tap("btnDraw");
+    app.tap("btnDraw");
+    const [first, second] = app.state.arrayManualDrawTable as [number, number];
+    app.tap("btnClearBoard");
+    app.frames(10);
+    onTop(app, [first]);
+    app.tap("btnDraw");
+    const fresh = app.state.arrayDeck.find((id) => id !== first && id !== second) ?? -1;
+    onTop(app, [fresh]);
+    app.tap("btnDraw");
+    app.frames(60);
+    const card = (id: number) => app.objects("SmallCard").find((c) => c.vars.intCardID === id);
+    assert.deepEqual(card(first)?.effects, ["SeenBefore"]);
+    assert.deepEqual(card(fresh)?.effects, [], "a card met for the first time has no mark");
+    const names = accessSource(app.context)
+      .list()
+      .filter((n) => n.role === "card")
+      .map((n) => n.name);
+    assert.ok(names.includes(`${cardName(first)}, seen before`), names.join(" | "));
+    assert.ok(names.includes(cardName(fresh)), `${cardName(fresh)} in ${names.join(" | ")}`);
+    // A restored table marks its cards again from the journal.
+    const b = createHeadlessApp({ seed: 1, session: JSON.stringify(app.snapshot()) });
+    b.frame();
+    assert.deepEqual(b.objects("SmallCard").find((c) => c.vars.intCardID === first)?.effects, ["SeenBefore"]);
+    // A new campaign: the same card dealt first is no mark.
+    const c = createHeadlessApp({ seed: 5, clock: () => 0 });
+    c.frame();
+    c.tap("ManualDraw");
+    onTop(c, [first]);
+    c.tap("btnDraw");
+    assert.deepEqual(c.objects("SmallCard").find((o) => o.vars.intCardID === first)?.effects, []);
   });
 });

@@ -15,42 +15,12 @@ import {
 } from "../core/journal.ts";
 import { journalMarkdown, markdownFileName } from "../core/journalMarkdown.ts";
 import { journalEntryText, journalText } from "../core/journalText.ts";
-import {
-  type CardMemory,
-  cardMemory,
-  recallText,
-  type Sitting,
-  sittings,
-  sittingTitle,
-  timeOf,
-} from "../core/journalView.ts";
+import { recallText, type Sitting, sittingTitle, timeOf } from "../core/journalView.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { boardText } from "../exploration/boardJournal.ts";
 import type { Area, CopySource, LogItem, LogSource } from "../platform/pageText.ts";
 import { journalArea } from "../ui/journalPage.ts";
-
-/** What is derived from the whole journal (sittings, what cards remember), made again only when it changed. */
-export interface JournalView {
-  memory: CardMemory;
-  sittings: Sitting[];
-  /** By index in the journal (oldest first): its sitting's number. */
-  sittingOf: Int32Array;
-}
-
-export function journalViewOf(ctx: FrameContext): () => JournalView {
-  let revision = -1;
-  let view: JournalView = { memory: cardMemory([]), sittings: [], sittingOf: new Int32Array(0) };
-  return () => {
-    const { state } = ctx;
-    if (state.intJournalRevision === revision) return view;
-    revision = state.intJournalRevision;
-    const all = sittings(state.journal);
-    const sittingOf = new Int32Array(state.journal.length);
-    for (const s of all) sittingOf.fill(s.number, s.start, s.end);
-    view = { memory: cardMemory(state.journal), sittings: all, sittingOf };
-    return view;
-  };
-}
+import { journalView } from "./journalMemo.ts";
 
 export interface JournalSourceOptions {
   /** The open campaign's name, for the Markdown file. */
@@ -68,7 +38,7 @@ function label(e: JournalEntry): string {
 
 export function journalSource(ctx: FrameContext, opts: JournalSourceOptions): LogSource {
   const { state, scene } = ctx;
-  const view = journalViewOf(ctx);
+  const view = () => journalView(ctx);
   const at = (i: number): JournalEntry | undefined => state.journal[state.journal.length - 1 - i];
   const sitting = (n: number): Sitting | undefined => view().sittings[n - 1];
   const today = () => localStamp(opts.clock()).slice(0, 10) || "undated";
