@@ -14,12 +14,15 @@ import { createHeadlessApp } from "../src/headless.ts";
 import { JOURNAL_PAGE_SIZE } from "../src/platform/browser/journalPanel.ts";
 import {
   appState,
+  canvasPixels,
   frames,
   type Harness,
   pageErrors,
+  pageRects,
   phonePage,
   screenshot,
   settled,
+  shareUnlike,
   startHarness,
   tapObject,
   until,
@@ -284,7 +287,18 @@ for (const n of [50, 5000]) {
     assert.deepEqual(seen, [["SeenBefore"]]);
     await frames(page, 5);
     assert.match(await page.locator("body").ariaSnapshot(), /, seen before/);
-    if (n === 50) await screenshot(page, "34-seen-before-mark");
+    if (n === 50) {
+      await screenshot(page, "34-seen-before-mark");
+      // The fold stands in the card's top right corner, in its violet, and nowhere else on the card.
+      const [r] = await pageRects(page, "SmallCard");
+      assert.ok(r);
+      const violet = [0x4b, 0x2a, 0x7a] as const;
+      const fold = r.w * (3 / 16);
+      const corner = await canvasPixels(page, r.x + r.w - fold, r.y, fold, fold);
+      const rest = await canvasPixels(page, r.x, r.y + r.h / 3, r.w, (2 * r.h) / 3);
+      assert.ok(1 - shareUnlike(corner, violet, 30) > 0.3, "the fold in the corner");
+      assert.equal(1 - shareUnlike(rest, violet, 30), 0, "the rest of the card as it was");
+    }
     await openJournal(page);
     const items = page.locator(".journal-entry");
     assert.equal(await items.count(), Math.min(n, JOURNAL_PAGE_SIZE), "one page of entries");
