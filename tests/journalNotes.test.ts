@@ -14,7 +14,7 @@ import {
   setNote,
 } from "../src/core/journal.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
-import { cardMemory, recallText, sittings, sittingTitle } from "../src/core/journalView.ts";
+import { cardMemory, isStamp, recallText, sittings, sittingTitle } from "../src/core/journalView.ts";
 import { accessSource } from "../src/app/accessNodes.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { stackDeck } from "./support/combat.ts";
@@ -128,6 +128,25 @@ describe("stamps and sittings", () => {
       ],
     );
     assert.equal(journalText([e(1, ""), e(2, "")]), "n1\n\nn2", "no sitting title without a date");
+  });
+
+  test("a stamp is a date and time that exists", () => {
+    for (const [at, ok] of [
+      ["2026-12-24T21:05", true],
+      ["2028-02-29T00:00", true],
+      ["2000-02-29T23:59", true],
+      ["2026-02-29T10:00", false],
+      ["1900-02-29T10:00", false],
+      ["2026-04-31T10:00", false],
+      ["2026-13-01T10:00", false],
+      ["2026-00-10T10:00", false],
+      ["2026-12-24T24:00", false],
+      ["2026-12-24T21:60", false],
+      ["2026-12-24 21:05", false],
+      ["2026-12-24T21:05Z", false],
+      ["", false],
+    ] as const)
+      assert.equal(isStamp(at), ok, at);
   });
 
   test("a refused stored table's notice is stamped", () => {

@@ -19,25 +19,46 @@ export interface Sitting {
   day: string;
 }
 
-const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
+/** The number of `n` digits from `i`, or NaN. */
+function digits(s: string, i: number, n: number): number {
+  let v = 0;
+  for (let k = i; k < i + n; k++) {
+    const c = s.charCodeAt(k) - 48;
+    if (c < 0 || c > 9) return Number.NaN;
+    v = v * 10 + c;
+  }
+  return v;
+}
 
-/** Minutes of a stamp on the wall clock; NaN for "" or anything else. */
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const leap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+/** Days since 1970-01-01 of a date of the proleptic Gregorian calendar. */
+function civilDays(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
+/**
+ * Minutes of a stamp on the wall clock ("2026-12-24T21:05"), NaN for "" or anything else, also
+ * a date that does not exist (a 13th month, 31 April, 25 o'clock). Read digit by digit: a long
+ * journal is read whole whenever it changes.
+ */
 function wallMinutes(at: string): number {
-  const m = STAMP.exec(at);
-  if (!m) return Number.NaN;
-  const [y, mo, d, h, mi] = [m[1], m[2], m[3], m[4], m[5]].map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  if (at.length !== 16 || at[4] !== "-" || at[7] !== "-" || at[10] !== "T" || at[13] !== ":")
+    return Number.NaN;
+  const y = digits(at, 0, 4);
+  const mo = digits(at, 5, 2);
+  const d = digits(at, 8, 2);
+  const h = digits(at, 11, 2);
+  const mi = digits(at, 14, 2);
+  if (!(mo >= 1 && mo <= 12 && h <= 23 && mi <= 59 && d >= 1)) return Number.NaN;
+  if (d > (mo === 2 && leap(y) ? 29 : (MONTH_DAYS[mo - 1] ?? 0))) return Number.NaN;
   // As read on the wall clock: the day and the gap are the player's, whatever the zone.
-  const t = Date.UTC(y, mo - 1, d, h, mi);
-  const back = new Date(t);
-  // A date that does not exist (a 13th month, 31 April, 25 o'clock) would roll over: refused.
-  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || back.getUTCHours() !== h) return Number.NaN;
-  return t / 60_000;
+  return (civilDays(y, mo, d) * 24 + h) * 60 + mi;
 }
 
 export const isStamp = (at: string): boolean => !Number.isNaN(wallMinutes(at));
@@ -47,22 +68,22 @@ export function sittings(entries: readonly JournalEntry[]): Sitting[] {
   const out: Sitting[] = [];
   let current: Sitting | null = null;
   let last = Number.NaN;
-  let lastDay = "";
   for (let i = 0; i < entries.length; i++) {
     const at = entries[i]?.at ?? "";
     const t = wallMinutes(at);
-    const day = at.slice(0, 10);
     const stamped = !Number.isNaN(t);
-    const breaks = stamped && !Number.isNaN(last) && (day !== lastDay || t - last > SITTING_BREAK_MINUTES);
+    const breaks =
+      stamped &&
+      !Number.isNaN(last) &&
+      (Math.floor(t / 1440) !== Math.floor(last / 1440) || t - last > SITTING_BREAK_MINUTES);
     if (!current || breaks) {
       current = { number: out.length + 1, start: i, end: i, day: "" };
       out.push(current);
     }
     current.end = i + 1;
     if (stamped) {
-      if (current.day === "") current.day = day;
+      if (current.day === "") current.day = at.slice(0, 10);
       last = t;
-      lastDay = day;
     }
   }
   return out;
