@@ -12,6 +12,7 @@ import type { JournalEntry } from "../src/core/journal.ts";
 import { addEntry } from "../src/core/journal.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { JOURNAL_PAGE_SIZE } from "../src/platform/browser/journalPanel.ts";
+import { focusedName, tabTo } from "./a11yKit.ts";
 import {
   appState,
   canvasPixels,
@@ -211,6 +212,55 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
     .tap();
   await frames(page, 3);
   assert.equal((await journal(page))[0]?.note, "");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("by keyboard alone: a note on an entry and a free note; Tab stays in the page", async () => {
+  const { context, page } = await phonePage(h, { seed: 21, isMobile: false });
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await tabTo(page, "Journal");
+  await page.keyboard.press("Enter");
+  await page.locator("#journal-page").waitFor({ state: "visible" });
+  await frames(page, 3);
+  await tabTo(page, "Add note on entry 1");
+  await page.keyboard.press("Enter");
+  await frames(page, 2);
+  const label = await page.evaluate(
+    () => (document.activeElement as HTMLTextAreaElement | null)?.labels?.[0]?.textContent,
+  );
+  assert.equal(label, "Note on entry 1", "the focus is in the entry's labelled text area");
+  await page.keyboard.type("Typed by keys.");
+  await page.keyboard.press("Tab");
+  assert.equal(await focusedName(page), "Save");
+  await page.keyboard.press("Enter");
+  await frames(page, 3);
+  assert.equal((await journal(page))[0]?.note, "Typed by keys.");
+  assert.equal(await focusedName(page), "Edit note on entry 1", "the focus back on the entry's note button");
+  // The new note's text area, then its button.
+  await tabTo(page, "Add note");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.type("A free note by keys.");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await frames(page, 3);
+  assert.deepEqual(
+    (await journal(page)).map((e) => [e.kind, e.note]),
+    [
+      ["board", "Typed by keys."],
+      ["note", "A free note by keys."],
+    ],
+  );
+  // Tab goes round the page and never leaves it while it is open.
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press("Tab");
+    const inside = await page.evaluate(() => {
+      const a = document.activeElement;
+      return !!a && !!a.closest('[aria-modal="true"], #journal-page');
+    });
+    assert.equal(inside, true, `Tab ${i + 1} stays in the open page`);
+  }
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
