@@ -133,12 +133,12 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
     ],
   );
   assert.match(entries[1]?.at ?? "", /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/, "the free note is stamped");
-  assert.equal(await page.locator(".journal-free .journal-note").textContent(), FREE_NOTE);
+  assert.equal(await page.locator("#journal-page .journal-free .journal-note").textContent(), FREE_NOTE);
   await screenshot(page, "32-journal-notes");
 
   // Copy all: plain text with both notes.
   await page.getByRole("button", { name: "Copy all" }).tap();
-  await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
+  await until(page, () => document.querySelector("#journal-page .journal-status")?.textContent === "Copied.");
   const text = await clipboard(page);
   assert.ok(text.includes(`Note: ${ENTRY_NOTE}`) && text.includes(`Note: ${FREE_NOTE}`), text);
 
@@ -180,7 +180,7 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
     entries.map((e) => [e.kind, e.note]),
   );
   assert.equal(await page.locator("#journal-entry-1 .journal-note").textContent(), ENTRY_NOTE);
-  assert.equal(await page.locator(".journal-free .journal-note").textContent(), FREE_NOTE);
+  assert.equal(await page.locator("#journal-page .journal-free .journal-note").textContent(), FREE_NOTE);
 
   // Deleting asks first; Cancel keeps the note, Delete removes it.
   await page.getByRole("button", { name: "Delete note", exact: true }).first().tap();
@@ -233,7 +233,7 @@ test("by keyboard alone: a note on an entry and a free note; Tab stays in the pa
   assert.equal(label, "Note on entry 1", "the focus is in the entry's labelled text area");
   await page.keyboard.type("Typed by keys.");
   await page.keyboard.press("Tab");
-  assert.equal(await focusedName(page), "Save");
+  assert.equal(await focusedName(page), "Save note on entry 1");
   await page.keyboard.press("Enter");
   await frames(page, 3);
   assert.equal((await journal(page))[0]?.note, "Typed by keys.");
@@ -280,7 +280,7 @@ test("where files can be shared, Share hands over the Markdown file", async () =
   await page.getByRole("textbox", { name: "Note on entry 1" }).fill("A _shared_ note.");
   await page.locator("#journal-entry-1").getByRole("button", { name: "Save" }).tap();
   await frames(page, 2);
-  await page.locator(".journal-tools").getByRole("button", { name: "Share" }).tap();
+  await page.locator("#journal-page .journal-tools").getByRole("button", { name: "Share" }).tap();
   const shared = await page.evaluate(async () => {
     const d = (window as Window & { shared?: ShareData }).shared;
     const f = d?.files?.[0];
@@ -350,7 +350,7 @@ for (const n of [50, 5000]) {
       assert.equal(1 - shareUnlike(rest, violet, 30), 0, "the rest of the card as it was");
     }
     await openJournal(page);
-    const items = page.locator(".journal-entry");
+    const items = page.locator("#journal-page .journal-entry");
     assert.equal(await items.count(), Math.min(n, JOURNAL_PAGE_SIZE), "one page of entries");
     const more = page.getByRole("button", { name: /^Show older entries/ });
     assert.equal(await more.isVisible(), n > JOURNAL_PAGE_SIZE);

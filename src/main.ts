@@ -17,6 +17,7 @@ import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { keepRefusedSession, readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
+import { reserveSidePane } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 
 async function main(): Promise<void> {
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
   const onPage = testMode && params.get("paint") === "page";
   const failWorkerForTest = testMode && params.get("paint") === "failworker";
 
+  // The journal pane's room on wide windows is kept from the start, so the canvas never jumps.
+  reserveSidePane(true);
   const startup = new StartupScreen(view);
   startup.start();
   const { atlas, font } = await loadUntilDone(startup);
@@ -92,9 +95,10 @@ async function main(): Promise<void> {
     app.scene.markDirty();
     started.wake();
   };
-  started.addOverlay(
-    journalPanel(canvas, journalSource(app, { campaign: () => APP_NAME, clock: Date.now }), noteChanged),
-  );
+  const journal = journalSource(app, { campaign: () => APP_NAME, clock: Date.now });
+  started.addOverlay(journalPanel(canvas, journal, noteChanged));
+  // On a wide window the journal also stands beside the table, live while the table is in play.
+  started.addOverlay(journalPanel(canvas, journal, noteChanged, true));
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();
   host = started;

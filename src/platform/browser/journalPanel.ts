@@ -8,6 +8,7 @@
 import type { Area, LogItem, LogSource } from "../pageText.ts";
 import { noteEditor, type NoteEditor } from "./noteEditor.ts";
 import { button, el, placer, statusLine } from "./pageDom.ts";
+import { sidePaneWidth } from "./viewport.ts";
 import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "./pageText.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
@@ -50,15 +51,67 @@ const seqOf = (b: HTMLElement | null): number => Number(b?.dataset.seq ?? Number
 const signature = (it: LogItem): string =>
   [it.label, it.title, it.note, it.lines.join("\n"), it.links.map((l) => l.text).join("\n")].join("\u0000");
 
+export const PANE_TURN =
+  "Turn your phone upright to play the table; your journal stays here to read and write.";
+
+/** A phone on its side: too short for the table beside a pane, so the pane takes the screen. */
+const PHONE_ON_SIDE = "(orientation: landscape) and (max-height: 500px)";
+
+/**
+ * Where a pane beside the canvas stands: the window's right edge, as wide as the viewport
+ * keeps for it; or the whole window on a phone on its side. Returns whether it is shown.
+ */
+function paneKeeper(root: HTMLElement, turn: HTMLElement): () => boolean {
+  const side = window.matchMedia(PHONE_ON_SIDE);
+  let key = "";
+  let shown = false;
+  let measured = false;
+  const measure = () => {
+    measured = false;
+  };
+  window.addEventListener("resize", measure);
+  side.addEventListener("change", measure);
+  return () => {
+    if (measured) return shown;
+    measured = true;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const full = side.matches;
+    const pane = full ? w : sidePaneWidth(w, h);
+    shown = pane > 0;
+    const k = `${w}|${h}|${pane}`;
+    if (k !== key) {
+      key = k;
+      const s = root.style;
+      [s.left, s.top, s.width, s.height] = [`${w - pane}px`, "0px", `${pane}px`, `${h}px`];
+      root.classList.toggle("journal-pane-full", full);
+      turn.hidden = !full;
+    }
+    return shown;
+  };
+}
+
 /**
  * `changed` is called after the player changed the log (a note written or deleted), so the
- * host runs a frame and the change is kept.
+ * host runs a frame and the change is kept. As a pane (`pane`), it stands beside the canvas
+ * wherever the window has room for it (viewport.ts), live while the table is in play;
+ * otherwise it is the page over the overlay panel.
  */
-export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () => void): PageOverlay {
-  const root = el("section", "journal");
-  root.id = "journal-page";
-  root.setAttribute("aria-label", "Journal");
+export function journalPanel(
+  canvas: HTMLElement,
+  src: LogSource,
+  changed: () => void,
+  pane = false,
+): PageOverlay {
+  const root = el("section", pane ? "journal journal-pane" : "journal");
+  root.id = pane ? "journal-pane" : "journal-page";
+  root.setAttribute("aria-label", pane ? "Journal pane" : "Journal");
   root.hidden = true;
+  const turn = el("p", "journal-turn", PANE_TURN);
+  turn.hidden = true;
+  const inPane = pane ? paneKeeper(root, turn) : null;
+  // Ids of its items: the page and the pane may both stand on the page.
+  const prefix = pane ? "journal-pane-" : "journal-";
   const [status, say] = statusLine("journal-status");
   const tools = el("div", "journal-tools");
   const saveAll = button("page-button", "Save file", "file");
@@ -78,6 +131,7 @@ export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () =>
   const empty = el("p", "journal-empty", EMPTY_JOURNAL);
   const list = el("div", "journal-list");
   const more = button("page-button journal-more", "", "more");
+  if (pane) root.append(turn);
   root.append(tools, composeHolder, empty, list, more);
   document.body.append(root);
   const place = placer(canvas, root);
@@ -115,7 +169,7 @@ export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () =>
     const head = el("div", "journal-sitting-head");
     const title = src.groupTitle(group);
     const h = el("h2", "journal-sitting-title", title);
-    h.id = `journal-sitting-${group}`;
+    h.id = `${prefix}sitting-${group}`;
     section.setAttribute("aria-labelledby", h.id);
     const save = button("page-button", "Save", "file-group");
     save.dataset.group = String(group);
@@ -144,7 +198,7 @@ export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () =>
       const ask = el("div", "journal-confirm");
       ask.setAttribute("role", "group");
       const q = el("p", "journal-ask", it.free ? "Delete this note?" : `Delete the ${what}?`);
-      q.id = `journal-ask-${it.key}`;
+      q.id = `${prefix}ask-${it.key}`;
       ask.setAttribute("aria-labelledby", q.id);
       const yes = button("page-button", "Delete", "delete-yes");
       const no = button("page-button", "Cancel", "delete-no");
@@ -168,7 +222,7 @@ export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () =>
 
   function itemElement(it: LogItem): HTMLElement {
     const li = el("li", it.free ? "journal-entry journal-free" : "journal-entry");
-    li.id = `journal-entry-${it.key}`;
+    li.id = `${prefix}entry-${it.key}`;
     const head = el("div", "journal-head");
     // A free note is headed by when it was written; an entry by its title, its number and time below.
     const h = el("h3", "journal-title", it.free ? it.label : it.title);
@@ -184,7 +238,7 @@ export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () =>
     for (const link of it.links) {
       const p = el("p", "journal-line journal-recall");
       const a = el("a", "journal-link", link.text);
-      a.href = `#journal-entry-${link.target}`;
+      a.href = `#${prefix}entry-${link.target}`;
       a.dataset.act = "goto";
       a.dataset.seq = String(link.target);
       p.append(a);
@@ -231,7 +285,7 @@ export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () =>
     if (focusNext) {
       const { key, act } = focusNext;
       focusNext = null;
-      const li = document.getElementById(`journal-entry-${key}`);
+      const li = document.getElementById(`${prefix}entry-${key}`);
       const target =
         act === "heading"
           ? li?.querySelector("h3")
@@ -358,7 +412,7 @@ export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () =>
   });
 
   return (unit) => {
-    const now = src.shown();
+    const now = inPane ? inPane() : src.shown();
     if (now !== shown) {
       shown = now;
       root.hidden = !now;
@@ -366,8 +420,10 @@ export function journalPanel(canvas: HTMLElement, src: LogSource, changed: () =>
       root.scrollTop = 0;
     }
     if (!now) return;
-    src.area(area);
-    place(area, unit);
+    if (!inPane) {
+      src.area(area);
+      place(area, unit);
+    }
     if (src.revision() === revision && !dirty) return;
     revision = src.revision();
     dirty = false;

@@ -56,6 +56,9 @@ export function noteEditor(
   showCount();
   const tools = el("div", "journal-editor-tools");
   const save = button("page-button", acts.saveLabel ?? "Save", acts.save);
+  // "Save note on entry 12": a button's name says what it saves, among many on the page.
+  if (!acts.saveLabel)
+    save.setAttribute("aria-label", `Save ${labelText.charAt(0).toLowerCase()}${labelText.slice(1)}`);
   tools.append(save);
   if (acts.cancel) tools.append(button("page-button", "Cancel", acts.cancel));
   if (acts.key !== undefined)

@@ -2,7 +2,9 @@
 // The view is at least 720 x 1280 units and fills the whole window: on a window wider than
 // 9:16 it is 1280 high and its width follows the window; on a narrower one (most phones held
 // upright) it is 720 wide and grows taller. Only beyond 4:1 (or 1:4) does the view stop
-// growing and stand centred between bars, so that it never reaches another screen.
+// growing and stand centred between bars, so that it never reaches another screen. Where the
+// page keeps a side pane (the journal beside the table on a wide window), the view fills the
+// window less the pane.
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_VIEW_HEIGHT, MAX_VIEW_WIDTH, type SafeArea } from "../scene.ts";
 
@@ -20,12 +22,39 @@ export interface Viewport {
   /** CSS pixels from the window's top and left edges to the canvas (bars of a bounded view). */
   top: number;
   left: number;
+  /** CSS pixels at the window's right kept for a side pane beside the canvas (0: none). */
+  paneWidth: number;
+}
+
+/** A side pane is at least this wide (CSS pixels), and at most PANE_MAX. */
+export const PANE_MIN = 360;
+export const PANE_MAX = 520;
+/** Below this window height (a phone on its side) the table is too short to read beside a pane. */
+export const PANE_MIN_HEIGHT = 501;
+
+/**
+ * The width of a side pane for a window of winW x winH CSS pixels: what the window has beyond
+ * the portrait table at the window's height, when that is room for a pane; else 0.
+ */
+export function sidePaneWidth(winW: number, winH: number): number {
+  if (winH < PANE_MIN_HEIGHT) return 0;
+  const spare = Math.floor(winW - (winH * DESIGN_WIDTH) / DESIGN_HEIGHT);
+  return spare >= PANE_MIN ? Math.min(PANE_MAX, spare) : 0;
+}
+
+let paneReserved = false;
+/** Whether the page keeps a side pane beside the canvas on wide windows (the host's choice, made once). */
+export function reserveSidePane(on: boolean): void {
+  paneReserved = on;
 }
 
 export function measureViewport(): Viewport {
   const winW = Math.max(1, window.innerWidth);
   const winH = Math.max(1, window.innerHeight);
-  return fitView(winW, winH, backingRatio());
+  const pane = paneReserved ? sidePaneWidth(winW, winH) : 0;
+  const vp = fitView(winW - pane, winH, backingRatio());
+  vp.paneWidth = pane;
+  return vp;
 }
 
 /**
@@ -63,6 +92,7 @@ export function fitView(winW: number, winH: number, dpr: number): Viewport {
     viewHeight,
     top: (winH - cssHeight) / 2,
     left: (winW - cssWidth) / 2,
+    paneWidth: 0,
   };
 }
 
