@@ -216,6 +216,22 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
   await context.close();
 });
 
+test("the journal page's code is fetched when the page first opens, not at launch", async () => {
+  const { context, page } = await phonePage(h, { seed: 5 });
+  const fetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType("resource").some((r) => /journalPages-[^/]*\.js$/.test(r.name)),
+    );
+  await tapObject(page, "btnDraw");
+  await frames(page, 10);
+  assert.equal(await fetched(), false, "not at launch, nor while playing");
+  await openJournal(page);
+  assert.equal(await fetched(), true);
+  assert.equal(await page.locator("#journal-page .journal-entry").count(), 1);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
 test("by keyboard alone: a note on an entry and a free note; Tab stays in the page", async () => {
   const { context, page } = await phonePage(h, { seed: 21, isMobile: false });
   await tapObject(page, "btnDraw");

@@ -1,108 +1,16 @@
-// What the browser host's HTML text shows, read from the app: the journal page and the
-// board's copy button. Plain functions over the state and the scene; the host only places
-// and fills elements from them.
+// What the browser host's HTML text shows, read from the app: the board's copy button, and
+// whether the journal page is open (its source, journalSource.ts, loads with the page). Plain
+// functions over the state and the scene; the host only places and fills elements from them.
 
-import { APP_NAME } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
-import {
-  addFreeNote,
-  findEntry,
-  type JournalEntry,
-  JournalPageState,
-  localStamp,
-  NOTE_LIMIT,
-  setNote,
-} from "../core/journal.ts";
-import { journalMarkdown, markdownFileName } from "../core/journalMarkdown.ts";
-import { journalEntryText, journalText } from "../core/journalText.ts";
-import { recallText, type Sitting, sittingTitle, timeOf } from "../core/journalView.ts";
+import { JournalPageState } from "../core/journal.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { boardText } from "../exploration/boardJournal.ts";
-import type { Area, CopySource, LogItem, LogSource } from "../platform/pageText.ts";
-import { journalArea } from "../ui/journalPage.ts";
-import { journalView } from "./journalMemo.ts";
+import type { Area, CopySource } from "../platform/pageText.ts";
 
-export interface JournalSourceOptions {
-  /** The open campaign's name, for the Markdown file. */
-  campaign: () => string;
-  /** The host's clock (milliseconds since 1970), for the file's date. */
-  clock: () => number;
-}
-
-/** "Entry 12 · 21:05", "Note · 21:30". */
-function label(e: JournalEntry): string {
-  const time = timeOf(e.at);
-  const head = e.kind === "note" ? "Note" : `Entry ${e.seq}`;
-  return time === "" ? head : `${head} · ${time}`;
-}
-
-export function journalSource(ctx: FrameContext, opts: JournalSourceOptions): LogSource {
-  const { state, scene } = ctx;
-  const view = () => journalView(ctx);
-  const at = (i: number): JournalEntry | undefined => state.journal[state.journal.length - 1 - i];
-  const sitting = (n: number): Sitting | undefined => view().sittings[n - 1];
-  const today = () => localStamp(opts.clock()).slice(0, 10) || "undated";
-  return {
-    shown: () => state.intJournalState === JournalPageState.Shown && scene.layerVisible(MENU),
-    area: (out: Area) => {
-      journalArea(ctx, out);
-    },
-    revision: () => state.intJournalRevision,
-    count: () => state.journal.length,
-    item: (i): LogItem => {
-      const e = at(i);
-      if (!e) return { key: -1, label: "", title: "", lines: [], links: [], note: "", free: false };
-      const recalls = view().memory.recalls.get(e.seq) ?? [];
-      return {
-        key: e.seq,
-        label: label(e),
-        title: e.title,
-        lines: e.lines,
-        links: recalls.map((r) => ({ text: recallText(r), target: r.first.seq })),
-        note: e.note,
-        free: e.kind === "note",
-      };
-    },
-    group: (i) => view().sittingOf[state.journal.length - 1 - i] ?? 0,
-    groupTitle: (n) => {
-      const s = sitting(n);
-      return s ? sittingTitle(s) : "";
-    },
-    indexOf: (key) => {
-      // Entries are in ascending seq: a binary search, for a journal of any length.
-      const j = state.journal;
-      let lo = 0;
-      let hi = j.length - 1;
-      while (lo <= hi) {
-        const mid = (lo + hi) >> 1;
-        const seq = j[mid]?.seq ?? 0;
-        if (seq === key) return j.length - 1 - mid;
-        if (seq < key) lo = mid + 1;
-        else hi = mid - 1;
-      }
-      return -1;
-    },
-    itemText: (key) => {
-      const e = findEntry(state, key);
-      return e ? journalEntryText(e, view().memory) : "";
-    },
-    allText: () => journalText(state.journal, view().memory),
-    markdown: (group) =>
-      journalMarkdown(state.journal, { campaign: opts.campaign(), memory: view().memory, sitting: group }),
-    fileName: (group) => {
-      const s = group === undefined ? undefined : sitting(group);
-      // A sitting's file is named for its day; the whole journal for the day it is saved.
-      return markdownFileName(opts.campaign(), s && s.day !== "" ? s.day : today());
-    },
-    noteLimit: NOTE_LIMIT,
-    setNote: (key, text) => {
-      setNote(state, key, text);
-    },
-    addNote: (text) => {
-      addFreeNote(state, text);
-    },
-    shareTitle: `${APP_NAME} journal`,
-  };
+/** Whether the journal page is open: its code is loaded when it first is (journalSource.ts). */
+export function journalPageShown(ctx: FrameContext): boolean {
+  return ctx.state.intJournalState === JournalPageState.Shown && ctx.scene.layerVisible(MENU);
 }
 
 export function boardCopySource(ctx: FrameContext): CopySource {

@@ -8,7 +8,7 @@
 import type { Area, LogItem, LogSource } from "../pageText.ts";
 import { noteEditor, type NoteEditor } from "./noteEditor.ts";
 import { button, el, placer, statusLine } from "./pageDom.ts";
-import { sidePaneWidth } from "./viewport.ts";
+import { PHONE_ON_SIDE, sidePaneWidth } from "./viewport.ts";
 import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "./pageText.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
@@ -53,9 +53,6 @@ const signature = (it: LogItem): string =>
 
 export const PANE_TURN =
   "Turn your phone upright to play the table; your journal stays here to read and write.";
-
-/** A phone on its side: too short for the table beside a pane, so the pane takes the screen. */
-const PHONE_ON_SIDE = "(orientation: landscape) and (max-height: 500px)";
 
 /**
  * Where a pane beside the canvas stands: the window's right edge, as wide as the viewport

@@ -42,6 +42,27 @@ export function sidePaneWidth(winW: number, winH: number): number {
   return spare >= PANE_MIN ? Math.min(PANE_MAX, spare) : 0;
 }
 
+/** A phone on its side: too short for the table beside a pane, so a pane would take the screen. */
+export const PHONE_ON_SIDE = "(orientation: landscape) and (max-height: 500px)";
+
+let sideQuery: MediaQueryList | null = null;
+let wanted: boolean | null = null;
+/** Whether the window has a side pane now (or is a phone on its side); read again after a resize. */
+export function sidePaneWanted(): boolean {
+  if (wanted === null) {
+    if (!sideQuery) {
+      sideQuery = window.matchMedia(PHONE_ON_SIDE);
+      const again = () => {
+        wanted = null;
+      };
+      sideQuery.addEventListener("change", again);
+      window.addEventListener("resize", again);
+    }
+    wanted = sideQuery.matches || sidePaneWidth(window.innerWidth, window.innerHeight) > 0;
+  }
+  return wanted;
+}
+
 let paneReserved = false;
 /** Whether the page keeps a side pane beside the canvas on wide windows (the host's choice, made once). */
 export function reserveSidePane(on: boolean): void {

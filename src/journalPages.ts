@@ -1,0 +1,21 @@
+// The journal page and the journal pane of the browser host, with their source: loaded when
+// the journal is first shown (the page opened, or a window with room for the pane), so a
+// launch fetches none of it.
+
+import type { App } from "./app/app.ts";
+import { journalSource } from "./app/journalSource.ts";
+import { APP_NAME } from "./core/appInfo.ts";
+import { journalPanel } from "./platform/browser/journalPanel.ts";
+import type { PageOverlay } from "./platform/browser/pageText.ts";
+
+/** `changed` runs after the player changed the journal (a note), so a frame runs and it is kept. */
+export function journalOverlay(
+  app: App,
+  canvas: HTMLElement,
+  changed: () => void,
+  pane: boolean,
+): PageOverlay {
+  // Until campaigns have names of their own, the journal is the app's.
+  const source = journalSource(app, { campaign: () => APP_NAME, clock: Date.now });
+  return journalPanel(canvas, source, changed, pane);
+}
