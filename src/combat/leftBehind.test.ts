@@ -90,9 +90,10 @@ test("a hand card let go over another screen's icon is on its slot at once, in t
     app.frame();
     assert.deepEqual(pose(app, id), slot, `${name}: on its slot in the frame after`);
 
+    // A stored table keeps a hand card as its place in the hand: the restored table shows it.
     const stored = app.snapshot();
-    const card = stored.cards.find((c) => c.intCardID === id);
-    assert.deepEqual([card?.x, card?.y], slot.slice(0, 2), `${name}: the snapshot holds the slot`);
+    const at = stored.state.combatState.arrayPlayerHand.indexOf(id);
+    assert.equal(stored.hand[at], 2, `${name}: stored in its place in the hand`);
     const restored = createHeadlessApp({ seed: 1, session: JSON.stringify(stored) });
     restored.frame();
     assert.equal(restored.sessionStart.status, "restored", name);
