@@ -4,6 +4,7 @@
 // A destroyed or missing object is inert: it reads 0 and ignores every action.
 
 import { DEFAULT_TEXT, type KindDef, type TextAlign, type TextFont, type VarValue } from "./kinds.ts";
+import type { EffectName, VarName, VarsOf, VarType } from "./names.ts";
 import { LINE_HEIGHT, type TextMeasurer } from "./textMetrics.ts";
 
 export interface ObjectHost {
@@ -18,7 +19,11 @@ export interface EdgeAnchor {
   bottom?: number;
 }
 
-export class ObjectCore<N extends string = string> {
+/**
+ * The drawn state of an object of the kinds `K` (one catalogue entry, or a union of them) on a
+ * layer named `L`: its variables and effects are the ones its kind names.
+ */
+export class ObjectCore<out K extends KindDef = KindDef, out L extends string = string> {
   protected _alive = true;
   private _x = 0;
   private _y = 0;
@@ -34,9 +39,9 @@ export class ObjectCore<N extends string = string> {
   private _color: string;
   private _align: TextAlign;
   private _font: TextFont;
-  private readonly _effects = new Set<string>();
-  /** Per-object variables; the card record lives here. Not drawn. */
-  readonly vars: Record<string, VarValue> = {};
+  private readonly _effects = new Set<EffectName<K>>();
+  /** Per-object variables, started from the kind's defaults; the card record lives here. Not drawn. */
+  readonly vars = {} as VarsOf<K>;
   /** Distances to the view edges the object keeps (set by the scene). */
   anchor: EdgeAnchor | null = null;
 
@@ -45,8 +50,9 @@ export class ObjectCore<N extends string = string> {
 
   constructor(
     readonly uid: number,
-    readonly kind: KindDef<N>,
-    readonly layer: string,
+    /** The kind's shape as the scene reads it; `K` carries its names for the types. */
+    readonly kind: KindDef<K["name"]>,
+    readonly layer: L,
     protected readonly host: ObjectHost | null,
   ) {
     const t = { ...DEFAULT_TEXT, ...kind.text };
@@ -59,7 +65,7 @@ export class ObjectCore<N extends string = string> {
     if (!host) this._alive = false;
   }
 
-  get name(): N {
+  get name(): K["name"] {
     return this.kind.name;
   }
 
@@ -250,24 +256,26 @@ export class ObjectCore<N extends string = string> {
     if (i >= 0) this.look = i;
   }
 
-  get effects(): ReadonlySet<string> {
+  get effects(): ReadonlySet<EffectName<K>> {
     return this._effects;
   }
-  setEffect(name: string, on: boolean): void {
+  setEffect(name: EffectName<K>, on: boolean): void {
     if (!this._alive || this._effects.has(name) === on) return;
     if (on) this._effects.add(name);
     else this._effects.delete(name);
     this.dirty();
   }
-  hasEffect(name: string): boolean {
+  hasEffect(name: EffectName<K>): boolean {
     return this._effects.has(name);
   }
 
-  getVar(name: string): VarValue {
-    return this.vars[name] ?? 0;
+  // Every variable of a kind starts with its default, so only an object of a kind outside the
+  // catalogue (not strict names) reads the 0 of a missing variable.
+  getVar<V extends VarName<K>>(name: V): VarType<K, V> {
+    return ((this.vars as Record<string, VarValue>)[name] ?? 0) as VarType<K, V>;
   }
-  setVar(name: string, value: VarValue): void {
-    if (this._alive) this.vars[name] = value;
+  setVar<V extends VarName<K>>(name: V, value: VarType<K, V>): void {
+    if (this._alive) (this.vars as Record<string, VarValue>)[name] = value;
   }
 
   get text(): string {

@@ -3,20 +3,27 @@
 // press state are written by the scene's input only; rules use the scene's methods.
 
 import type { EasingName } from "./easing.ts";
-import type { KindDef } from "./kinds.ts";
+import type { AnyNames, SceneNames, TweenName } from "./names.ts";
 import { ObjectCore, type ObjectHost } from "./objectCore.ts";
 import { type Tween, TweenList } from "./tween.ts";
 
 export type { EdgeAnchor } from "./objectCore.ts";
 
 /** What an object tells its scene: a change to draw, a tween to advance. */
-export interface SceneObjectHost<N extends string> extends ObjectHost {
-  onTweensStarted(obj: SceneObject<N>): void;
+export interface SceneObjectHost<S extends SceneNames> extends ObjectHost {
+  onTweensStarted(obj: SceneObject<S>): void;
 }
 
-export class SceneObject<N extends string = string> extends ObjectCore<N> {
+/**
+ * An object of a scene with the names `S`, of the kinds `K` (all of the catalogue unless the
+ * scene found it by a name): variables and effects are its kind's, tweens the scene's.
+ */
+export class SceneObject<out S extends SceneNames = AnyNames, out K extends S["kind"] = S["kind"]> extends ObjectCore<
+  K,
+  S["layer"]
+> {
   private readonly _tweens = new TweenList();
-  private readonly tweenHost: SceneObjectHost<N> | null;
+  private readonly tweenHost: SceneObjectHost<S> | null;
 
   // Dragging
   private _draggable = false;
@@ -35,7 +42,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
   private _value = 0;
   private _enabled = true;
 
-  constructor(uid: number, kind: KindDef<N>, layer: string, host: SceneObjectHost<N> | null) {
+  constructor(uid: number, kind: K, layer: S["layer"], host: SceneObjectHost<S> | null) {
     super(uid, kind, layer, host);
     this.tweenHost = host;
   }
@@ -169,15 +176,15 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     return this._tweens.items;
   }
   /** Starts a named position tween from where the object stands; replaces a tween of the same name. */
-  tweenPosition(name: string, toX: number, toY: number, duration: number, easing: EasingName): void {
+  tweenPosition(name: TweenName<S>, toX: number, toY: number, duration: number, easing: EasingName): void {
     this.startTween(name, "position", this.x, this.y, toX, toY, duration, easing);
   }
   /** Starts a named tween of the uniform scale about the object's centre. */
-  tweenScale(name: string, to: number, duration: number, easing: EasingName): void {
+  tweenScale(name: TweenName<S>, to: number, duration: number, easing: EasingName): void {
     this.startTween(name, "scale", this.scaleX, this.scaleY, to, to, duration, easing);
   }
   private startTween(
-    name: string,
+    name: TweenName<S>,
     type: Tween["type"],
     fromX: number,
     fromY: number,
@@ -190,13 +197,13 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     this._tweens.start({ name, type, fromX, fromY, toX, toY, duration, elapsed: 0, easing, finished: false });
     this.tweenHost?.onTweensStarted(this);
   }
-  hasTween(name: string): boolean {
+  hasTween(name: TweenName<S>): boolean {
     return this._tweens.has(name);
   }
-  tweenFinished(name: string): boolean {
+  tweenFinished(name: TweenName<S>): boolean {
     return this._tweens.finished(name);
   }
-  removeTween(name: string): void {
+  removeTween(name: TweenName<S>): void {
     this._tweens.remove(name);
   }
   /**
