@@ -2,9 +2,8 @@
 
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { getCardType, getColor, getSuit, getValue, suitToNum } from "./assessCard.ts";
-import { type Phase, rec } from "./cardRecord.ts";
+import { type Phase, rec, type StrHand } from "./cardRecord.ts";
 
-export type Hand = "Player" | "Enemy" | null;
 /** The phases a dealt card can have. */
 export type CardPhase = Exclude<Phase, "BattleReport">;
 
@@ -21,7 +20,7 @@ export function createCardSprite(
   ctx: FrameContext,
   cardId: number,
   phase: CardPhase,
-  hand: Hand,
+  hand: StrHand,
   tableCount: number,
 ): AppObject {
   const { scene, state } = ctx;
@@ -29,7 +28,8 @@ export function createCardSprite(
   const card = scene.create("SmallCard", "", at.x, at.y);
   scene.setDraggable(card, hand === "Player");
   card.setEffect("RedOutline", false);
-  if (hand === "Enemy") card.z = 2;
+  // The enemy's hand: the combat cards that are not the player's.
+  if (phase === "Combat" && hand === "") card.z = 2;
   card.scale = state.numCardScale;
   card.look = cardId;
   const r = rec(card);

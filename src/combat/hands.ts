@@ -12,7 +12,7 @@ export const SHIFT_TWEEN = "ShiftPlayerHandPos";
 export const DRAG_RETURN_TWEEN = "DragReturn";
 
 const PLAYER_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Player", numbered: true };
-const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Enemy", numbered: true };
+const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "", numbered: true };
 
 function viewFrame(ctx: FrameContext): ViewFrame {
   const { scene } = ctx;
