@@ -142,7 +142,20 @@ const slider = <N extends string>(name: N, width = SLIDER_W, height = SLIDER_H) 
 const MD_SLIDER_W = 240;
 const MD_SLIDER_H = SLIDER_H;
 
-/** The catalogue; its names form the type `KindName`, which every scene call takes. */
+/**
+ * The catalogue; its names form the type `KindName`, which every scene call takes. The names
+ * are the rules' own (public in the headless driver), read thus: a prefix gives the role
+ * (`txt` a text, `btn` a button, `Slider_` a slider, `bg_` a toolbar slot's background,
+ * `CamAnchor_` the point a screen's camera centres on); `MD` manual draw, `Brd` boarding
+ * attack, `Chk` check, `Str` strength of the grip, `GrpHk` grappling hook, `Expl` exploration.
+ * `txtPrompts`: a base prompt below its card, or the first part of an auxiliary prompt above
+ * it; `txtPrompts2`: the second part, below the card (their `intRelatedCardIDOnTable` is
+ * carried, not used). `txtCombatBrdChk`, `txtCombatBrdStr`, `txtCombatBrdStatus`: the
+ * boarding attack's check and grip labels and its status; `txtCombatGrpHkInUse`: the label
+ * of the hook in use; `txtCombatBrdSelection`: a hook message; `Selector_Cycling`: the hook's
+ * selection marker. Variables: `Screen` the screen a hook belongs to, `Button` the page a
+ * ribbon button opens, `numViewShare` the share of the view's height a notice stands at.
+ */
 export const KINDS = [
   // Cards
   card("SmallCard", HAND_CARD_RECORD_DEFAULTS),
