@@ -6,7 +6,7 @@ import { type App, createApp } from "./app/app.ts";
 import type { SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
-import type { AppNames, CameraName, KindName, LayerName } from "./core/kinds.ts";
+import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
 import { checkCount, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
 import {
@@ -19,7 +19,7 @@ import {
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent } from "./platform/scene.ts";
 
-export type { CameraView, KindName, SessionSnapshot, SessionStart };
+export type { CameraName, CameraView, KindName, LayerName, SessionSnapshot, SessionStart, TweenName };
 /** A snapshot of one scene object of the app. */
 export type ObjectView = PlatformObjectView<AppNames>;
 

@@ -151,8 +151,8 @@ const MD_SLIDER_H = SLIDER_H;
  * `txtPrompts`: a base prompt below its card, or the first part of an auxiliary prompt above
  * it; `txtPrompts2`: the second part, below the card (their `intRelatedCardIDOnTable` is
  * carried, not used). `txtCombatBrdChk`, `txtCombatBrdStr`, `txtCombatBrdStatus`: the
- * boarding attack's check and grip labels and its status; `txtCombatGrpHkInUse`: the label
- * of the hook in use; `txtCombatBrdSelection`: a hook message; `Selector_Cycling`: the hook's
+ * boarding attack's check and grip labels and its status; `txtCombatGrpHkInUse`: the
+ * "Boarding!" label by the hook while an attack is under way; `txtCombatBrdSelection`: a hook message; `Selector_Cycling`: the hook's
  * selection marker. Variables: `Screen` the screen a hook belongs to, `Button` the page a
  * ribbon button opens, `numViewShare` the share of the view's height a notice stands at.
  */
