@@ -2,7 +2,16 @@
 
 import type { AppScene } from "../core/context.ts";
 import { type AppNames, KINDS } from "../core/kinds.ts";
-import { HUD, LAYOUT, MENU, type PlacedVars, type Placement, REGION_CENTRE_Y, regionX, SLIDERS } from "../core/layout.ts";
+import {
+  HUD,
+  LAYOUT,
+  MENU,
+  type PlacedVars,
+  type Placement,
+  REGION_CENTRE_Y,
+  regionX,
+  SLIDERS,
+} from "../core/layout.ts";
 import type { VarValue } from "../platform/kinds.ts";
 import { Scene } from "../platform/scene.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";

@@ -145,7 +145,12 @@ export class PointerInput<S extends SceneNames> {
     if (obj.alive) obj.markDragHome(x, y);
   }
 
-  returnToDragStart(obj: SceneObject<S>, duration: number, easing: EasingName, tweenName: TweenName<S>): void {
+  returnToDragStart(
+    obj: SceneObject<S>,
+    duration: number,
+    easing: EasingName,
+    tweenName: TweenName<S>,
+  ): void {
     obj.tweenPosition(tweenName, obj.dragStartX, obj.dragStartY, duration, easing);
   }
 

@@ -56,4 +56,3 @@ export type VarType<K extends KindDef, V extends string> = K extends unknown
 export type EffectName<K extends KindDef> = K extends { readonly name: string; readonly effects?: infer E }
   ? keyof NonNullable<E> & string
   : never;
-

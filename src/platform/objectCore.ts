@@ -21,7 +21,8 @@ export interface EdgeAnchor {
 
 /**
  * The drawn state of an object of the kinds `K` (one catalogue entry, or a union of them) on a
- * layer named `L`: its variables and effects are the ones its kind names.
+ * layer named `L`: its variables and effects are the ones its kind names. (`out`: an object of
+ * one kind may stand where an object of any kind is asked for.)
  */
 export class ObjectCore<out K extends KindDef = KindDef, out L extends string = string> {
   protected _alive = true;

@@ -102,7 +102,10 @@ export function cameraView<S extends SceneNames>(scene: Scene<S>, layer: CameraN
 const box: [number, number, number, number] = [0, 0, 0, 0];
 
 /** Window point (design units) of an object's hit-box centre. */
-export function hitBoxCentre<S extends SceneNames>(scene: Scene<S>, o: SceneObject<S>): { x: number; y: number } {
+export function hitBoxCentre<S extends SceneNames>(
+  scene: Scene<S>,
+  o: SceneObject<S>,
+): { x: number; y: number } {
   const [x0, y0, x1, y1] = o.hitBox(box);
   return { x: scene.toWindowX((x0 + x1) / 2, o.layer), y: scene.toWindowY((y0 + y1) / 2, o.layer) };
 }

@@ -18,10 +18,10 @@ export interface SceneObjectHost<S extends SceneNames> extends ObjectHost {
  * An object of a scene with the names `S`, of the kinds `K` (all of the catalogue unless the
  * scene found it by a name): variables and effects are its kind's, tweens the scene's.
  */
-export class SceneObject<out S extends SceneNames = AnyNames, out K extends S["kind"] = S["kind"]> extends ObjectCore<
-  K,
-  S["layer"]
-> {
+export class SceneObject<
+  out S extends SceneNames = AnyNames,
+  out K extends S["kind"] = S["kind"],
+> extends ObjectCore<K, S["layer"]> {
   private readonly _tweens = new TweenList();
   private readonly tweenHost: SceneObjectHost<S> | null;
 
