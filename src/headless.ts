@@ -6,6 +6,7 @@ import { type App, createApp } from "./app/app.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
+import { combatCode } from "./app/combatCode.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
@@ -85,7 +86,15 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
   const clock = options.clock;
   if (clock !== undefined && typeof clock !== "function") throw new RangeError("clock must be a function");
-  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode, clock });
+  const app: App = createApp({
+    rng,
+    viewWidth,
+    viewHeight,
+    session: options.session,
+    sessionCode,
+    combatCode,
+    clock,
+  });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): AppObject | undefined => {
