@@ -4,7 +4,7 @@
 // pass/fail: the page should open within one frame budget (16.7 ms) for both.
 
 import { performance } from "node:perf_hooks";
-import { journalView } from "../src/app/journalMemo.ts";
+import { cardMemory, sittings } from "../src/core/journalView.ts";
 import { addEntry } from "../src/core/journal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { frames, phonePage, startHarness, tapObject, waitReady } from "../e2e/harness.ts";
@@ -74,8 +74,8 @@ try {
     const app = journalOf(n);
     const t0 = performance.now();
     for (let i = 0; i < 20; i++) {
-      app.state.intJournalRevision += 1;
-      journalView(app.context);
+      sittings(app.state.journal);
+      cardMemory(app.state.journal);
     }
     const view = (performance.now() - t0) / 20;
     const { context, page } = await phonePage(h, { seed: 4, waitReady: false });

@@ -11,7 +11,7 @@ import type { KindName } from "../core/kinds.ts";
 import { JournalPageState } from "../core/journal.ts";
 import { BattleReportState, type ScreenName } from "../core/state.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { oneLine } from "../core/journalText.ts";
+import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import { type AccessNode, blankNode, readingOrder } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";

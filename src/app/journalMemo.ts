@@ -1,33 +1,23 @@
-// What is derived from the whole journal (its sittings, what its cards remember), made again
-// only when the journal changed and shared by everything that reads it: the journal page,
-// the cards' accessible names and their mark.
+// What the journal's cards remember, made again only when the journal changed and shared by
+// everything that reads it on the table: the cards' accessible names and their mark (the
+// journal page keeps its own view of the sittings, in its own chunk).
 
 import type { FrameContext } from "../core/context.ts";
-import { type CardMemory, cardMemory, type Sitting, sittings } from "../core/journalView.ts";
+import { type CardMemory, cardMemory } from "../core/journalMemory.ts";
 import type { AppState } from "../core/state.ts";
 
-export interface JournalView {
-  memory: CardMemory;
-  sittings: Sitting[];
-  /** By index in the journal (oldest first): its sitting's number. */
-  sittingOf: Int32Array;
-}
+const memories = new WeakMap<AppState, { revision: number; memory: CardMemory }>();
 
-const views = new WeakMap<AppState, { revision: number; view: JournalView }>();
-
-export function journalView(ctx: FrameContext): JournalView {
+export function memoryOf(ctx: FrameContext): CardMemory {
   const { state } = ctx;
-  const hit = views.get(state);
-  if (hit && hit.revision === state.intJournalRevision) return hit.view;
-  const all = sittings(state.journal);
-  const sittingOf = new Int32Array(state.journal.length);
-  for (const s of all) sittingOf.fill(s.number, s.start, s.end);
-  const view = { memory: cardMemory(state.journal), sittings: all, sittingOf };
-  views.set(state, { revision: state.intJournalRevision, view });
-  return view;
+  const hit = memories.get(state);
+  if (hit && hit.revision === state.intJournalRevision) return hit.memory;
+  const memory = cardMemory(state.journal);
+  memories.set(state, { revision: state.intJournalRevision, memory });
+  return memory;
 }
 
 /** A card on the table the journal dealt before: more than one entry dealt it (its own deal among them). */
 export function seenBefore(ctx: FrameContext, id: number): boolean {
-  return (journalView(ctx).memory.dealt[id] ?? 0) > 1;
+  return (memoryOf(ctx).dealt[id] ?? 0) > 1;
 }

@@ -14,11 +14,41 @@ import {
 } from "../core/journal.ts";
 import { journalMarkdown, markdownFileName } from "../core/journalMarkdown.ts";
 import { journalEntryText, journalText } from "../core/journalText.ts";
-import { recallText, type Sitting, sittingTitle, timeOf } from "../core/journalView.ts";
+import {
+  type CardMemory,
+  recallText,
+  type Sitting,
+  sittings,
+  sittingTitle,
+  timeOf,
+} from "../core/journalView.ts";
 import type { Area, LogItem, LogSource } from "../platform/pageText.ts";
 import { journalArea } from "../ui/journalPage.ts";
-import { journalView } from "./journalMemo.ts";
+import { memoryOf } from "./journalMemo.ts";
 import { journalPageShown } from "./pageSources.ts";
+
+/** The journal's sittings and what its cards remember, made again only when the journal changed. */
+interface JournalView {
+  memory: CardMemory;
+  sittings: Sitting[];
+  /** By index in the journal (oldest first): its sitting's number. */
+  sittingOf: Int32Array;
+}
+
+function journalViewOf(ctx: FrameContext): () => JournalView {
+  let revision = -1;
+  let view: JournalView = { memory: memoryOf(ctx), sittings: [], sittingOf: new Int32Array(0) };
+  return () => {
+    const { state } = ctx;
+    if (state.intJournalRevision === revision) return view;
+    revision = state.intJournalRevision;
+    const all = sittings(state.journal);
+    const sittingOf = new Int32Array(state.journal.length);
+    for (const s of all) sittingOf.fill(s.number, s.start, s.end);
+    view = { memory: memoryOf(ctx), sittings: all, sittingOf };
+    return view;
+  };
+}
 
 export interface JournalSourceOptions {
   /** The open campaign's name, for the Markdown file. */
@@ -36,7 +66,7 @@ function label(e: JournalEntry): string {
 
 export function journalSource(ctx: FrameContext, opts: JournalSourceOptions): LogSource {
   const { state } = ctx;
-  const view = () => journalView(ctx);
+  const view = journalViewOf(ctx);
   const at = (i: number): JournalEntry | undefined => state.journal[state.journal.length - 1 - i];
   const sitting = (n: number): Sitting | undefined => view().sittings[n - 1];
   const today = () => localStamp(opts.clock()).slice(0, 10) || "undated";

@@ -3,15 +3,6 @@
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallText, sittings, sittingTitle } from "./journalView.ts";
 
-export const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
-
-/** Texts that stand on several lines on the table, joined into one line. */
-export function oneLine(texts: readonly string[]): string {
-  const parts: string[] = [];
-  for (const t of texts) for (const p of t.split("\n")) if (p.trim() !== "") parts.push(p.trim());
-  return parts.join(" / ");
-}
-
 /** The title, the lines, what its cards remember, then the player's note ("Note: ..."). */
 export function journalEntryText(entry: JournalEntry, memory?: CardMemory): string {
   const out = entry.kind === "note" ? [] : [entry.title, ...entry.lines];

@@ -3,8 +3,11 @@
 // card dealt again points to the entry that dealt it first). Nothing here is stored: a
 // journal gives the same view wherever it is read.
 
-import { CARD_COUNT, cardName } from "./cardFaces.ts";
+import { cardName } from "./cardFaces.ts";
 import type { JournalEntry } from "./journal.ts";
+import type { Recall } from "./journalMemory.ts";
+
+export { type CardMemory, cardMemory, type Recall } from "./journalMemory.ts";
 
 /** Away longer than this (or into a new day) starts a new sitting. */
 export const SITTING_BREAK_MINUTES = 180;
@@ -117,38 +120,6 @@ export function sittingTitle(s: Sitting): string {
 
 /** "21:05" of a stamp, "" when unknown. */
 export const timeOf = (at: string): string => (isStamp(at) ? at.slice(11) : "");
-
-/** A card dealt again, and the entry that dealt it first. */
-export interface Recall {
-  card: number;
-  first: JournalEntry;
-}
-
-export interface CardMemory {
-  /** By entry seq: the cards of that entry dealt before, in the entry's order. */
-  recalls: Map<number, Recall[]>;
-  /** By card id: how many entries dealt it. */
-  dealt: Uint16Array;
-}
-
-/** What every card of the journal remembers: one pass over the entries, oldest first. */
-export function cardMemory(entries: readonly JournalEntry[]): CardMemory {
-  const first: (JournalEntry | undefined)[] = new Array(CARD_COUNT);
-  const dealt = new Uint16Array(CARD_COUNT);
-  const recalls = new Map<number, Recall[]>();
-  for (const e of entries) {
-    for (const card of e.cards) {
-      const f = first[card];
-      if (f) {
-        const list = recalls.get(e.seq);
-        if (list) list.push({ card, first: f });
-        else recalls.set(e.seq, [{ card, first: f }]);
-      } else first[card] = e;
-      if (dealt[card] !== undefined && dealt[card] < 0xffff) dealt[card] += 1;
-    }
-  }
-  return { recalls, dealt };
-}
 
 /** The line of an entry that shows a card ("Eight of Hearts: Caravan / Broken axle"), or its name. */
 export function cardLineIn(entry: JournalEntry, card: number): string {

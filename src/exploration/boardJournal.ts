@@ -5,7 +5,7 @@ import type { CardRecord } from "../core/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
 import { addEntry, announce } from "../core/journal.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { oneLine, plural } from "../core/journalText.ts";
+import { oneLine, plural } from "../core/textLines.ts";
 import { split } from "../oracle/index.ts";
 import { withNote } from "./prompts.ts";
 
