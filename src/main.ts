@@ -12,10 +12,10 @@ import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
 import { createPainter, type Painter } from "./platform/browser/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
-import { readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
+import { CampaignHost } from "./host/campaignHost.ts";
 
 async function main(): Promise<void> {
   const view = document.getElementById("view");
@@ -39,15 +39,17 @@ async function main(): Promise<void> {
 
   const startup = new StartupScreen(view);
   startup.start();
-  const { atlas, font } = await loadUntilDone(startup);
+  const [{ atlas, font }, campaigns] = await Promise.all([
+    loadUntilDone(startup),
+    CampaignHost.launch(Date.now()),
+  ]);
 
-  // The app is made once the fonts are in, so every text is measured with the real fonts. A
-  // table kept from before a reload is restored in its first frame, after the start-up screen.
-  const stored = readStoredSession();
+  // The app is made once the fonts are in, so every text is measured with the real fonts. The
+  // campaign's kept table is restored in its first frame, after the start-up screen.
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
-    session: stored ?? undefined,
+    start: campaigns.startHook,
   });
 
   let host: BrowserHost | null = null;
@@ -85,8 +87,7 @@ async function main(): Promise<void> {
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
-  const take = () => (app.scene.firstFrame ? null : JSON.stringify(app.snapshot()));
-  new SessionKeeper({ changeCount: () => started.drawCount, take }, stored).start();
+  campaigns.begin(app, () => started.drawCount);
 }
 
 /** Loads the files; a failure shows a notice with Retry on the start-up screen and loads again. */

@@ -2,6 +2,7 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext } from "../core/context.ts";
+import { showErrorNotice } from "../core/notices.ts";
 import { createState } from "../core/state.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
@@ -18,6 +19,8 @@ export interface App extends FrameContext {
   snapshot(): SessionSnapshot;
   /** How the first frame started the table; "fresh" until then. */
   readonly sessionStart: Readonly<SessionStart>;
+  /** A host's message (storage that stopped keeping the table, ...), shown as a notice in the next frame. */
+  notify(message: string): void;
 }
 
 export interface AppOptions {
@@ -30,6 +33,8 @@ export interface AppOptions {
    * the first frame checks it in full and restores it, or refuses it with a notice.
    */
   session?: unknown;
+  /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
+  start?: (ctx: FrameContext) => void;
 }
 
 export function createApp(opts: AppOptions): App {
@@ -39,13 +44,21 @@ export function createApp(opts: AppOptions): App {
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
   const stored = opts.session;
   const afterStart =
-    stored === undefined || stored === null
+    opts.start ??
+    (stored === undefined || stored === null
       ? undefined
-      : (c: FrameContext) => startSession(c, stored, sessionStart);
+      : (c: FrameContext) => startSession(c, stored, sessionStart));
+  const notices: string[] = [];
+  const hostStep = (c: FrameContext): void => {
+    for (const m of notices.splice(0)) showErrorNotice(c, m);
+  };
   return {
     ...ctx,
-    frame: (dt: number) => runFrame(ctx, dt, afterStart),
+    frame: (dt: number) => runFrame(ctx, dt, afterStart, notices.length > 0 ? hostStep : undefined),
     snapshot: () => takeSnapshot(ctx),
     sessionStart,
+    notify: (message: string) => {
+      notices.push(message);
+    },
   };
 }

@@ -13,8 +13,15 @@ import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
 import { newTableStep } from "./session/session.ts";
 
-/** `afterStart` runs in the first frame right after scene start (a stored session's restore). */
-function runSteps(ctx: FrameContext, afterStart?: (ctx: FrameContext) => void): void {
+/**
+ * `afterStart` runs in the first frame right after scene start (a stored table's restore);
+ * `hostStep` after the menu's steps, for what a host asks of the app (its notices).
+ */
+function runSteps(
+  ctx: FrameContext,
+  afterStart?: (ctx: FrameContext) => void,
+  hostStep?: (ctx: FrameContext) => void,
+): void {
   const { scene, state } = ctx;
   if (scene.firstFrame) {
     sceneStart(ctx);
@@ -25,6 +32,7 @@ function runSteps(ctx: FrameContext, afterStart?: (ctx: FrameContext) => void): 
   visibilityStep(ctx);
   menuStep(ctx);
   newTableStep(ctx);
+  hostStep?.(ctx);
   charSheetStep(ctx);
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
   if (state.strCurrentScreen === "Combat") combatStep(ctx);
@@ -33,10 +41,15 @@ function runSteps(ctx: FrameContext, afterStart?: (ctx: FrameContext) => void): 
 }
 
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
-export function runFrame(ctx: FrameContext, dt: number, afterStart?: (ctx: FrameContext) => void): void {
+export function runFrame(
+  ctx: FrameContext,
+  dt: number,
+  afterStart?: (ctx: FrameContext) => void,
+  hostStep?: (ctx: FrameContext) => void,
+): void {
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
   ctx.scene.beginFrame();
-  runSteps(ctx, afterStart);
+  runSteps(ctx, afterStart, hostStep);
   // After the steps, so that a change of the setting already counts for this frame's tweens.
   ctx.scene.reducedMotion = ctx.scene.systemReducedMotion || ctx.state.strReduceMotion === "On";
   ctx.scene.endFrame(frameDt);

@@ -1,0 +1,103 @@
+// The one place the campaigns meet the stored table's own code: take it, check it (with any
+// migration of an older version), restore it, deal a fresh one, and recover the journal of
+// a table that fails its checks. Everything else in the campaigns treats a table as opaque
+// plain data, so a change of the table's format touches this file only.
+
+import type { FrameContext } from "../../core/context.ts";
+import { checkSnapshot } from "../session/check.ts";
+import type { SessionSnapshot } from "../session/format.ts";
+import { restoreSnapshot } from "../session/restore.ts";
+import { freshSnapshot } from "../session/session.ts";
+import { takeSnapshot } from "../session/take.ts";
+
+/** A table that passed every check: plain data that survives JSON and structured clone. */
+export type CheckedTable = SessionSnapshot;
+
+export type TableCheck = { ok: true; table: CheckedTable } | { ok: false; reason: string };
+
+/** The journal of a table: the entries and the counters that keep their numbers unique. */
+export interface JournalPart {
+  journal: CheckedTable["state"]["journal"];
+  intJournalSeq: number;
+  intJournalRevision: number;
+}
+
+export function takeTable(ctx: FrameContext): CheckedTable {
+  return takeSnapshot(ctx);
+}
+
+/** Checks outside data (its JSON text or parsed data) in full, migrating an older version. */
+export function readTable(input: unknown): TableCheck {
+  const r = checkSnapshot(input);
+  return r.ok ? { ok: true, table: r.snapshot } : { ok: false, reason: r.reason };
+}
+
+export function restoreTable(ctx: FrameContext, table: CheckedTable): void {
+  restoreSnapshot(ctx, table);
+}
+
+/** The table as a launch deals it: a freshly shuffled deck, every other value at its start. */
+export function freshTable(ctx: FrameContext): CheckedTable {
+  return freshSnapshot(ctx);
+}
+
+/**
+ * The journal of a table that failed its checks, where the journal's own checks pass: it is
+ * set into a fresh table and that whole table is checked, so the journal meets exactly the
+ * checks it would meet in a stored table. Null when the journal does not check either.
+ */
+export function recoverJournal(ctx: FrameContext, input: unknown): JournalPart | null {
+  let data = input;
+  if (typeof input === "string") {
+    try {
+      data = JSON.parse(input);
+    } catch {
+      return null;
+    }
+  }
+  const state = typeof data === "object" && data !== null ? (data as { state?: unknown }).state : undefined;
+  if (typeof state !== "object" || state === null) return null;
+  const s = state as Record<string, unknown>;
+  const probe = freshSnapshot(ctx);
+  const graft = {
+    ...probe,
+    state: {
+      ...probe.state,
+      journal: s.journal,
+      intJournalSeq: s.intJournalSeq,
+      intJournalRevision: s.intJournalRevision,
+      // No fight stands in the fresh table, so the kept journal has no entry under way.
+      intFightEntrySeq: 0,
+    },
+  };
+  const r = checkSnapshot(graft);
+  if (!r.ok) return null;
+  const { journal, intJournalSeq, intJournalRevision } = r.snapshot.state;
+  return { journal, intJournalSeq, intJournalRevision };
+}
+
+/** Puts a recovered journal into the table in play (between the steps of a frame). */
+export function applyJournal(ctx: FrameContext, part: JournalPart): void {
+  const { state } = ctx;
+  state.journal = part.journal;
+  state.intJournalSeq = part.intJournalSeq;
+  // Grows past both, so a host showing the journal sees the change.
+  state.intJournalRevision = Math.max(part.intJournalRevision, state.intJournalRevision) + 1;
+  state.intFightEntrySeq = 0;
+}
+
+/** A line of summary: how many journal entries, and the scores. Reads unchecked data safely. */
+export function tableSummary(table: unknown): { entries: number; exploration: number; combat: number } {
+  const s = (table as { state?: Record<string, unknown> } | null)?.state;
+  const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+  return {
+    entries: Array.isArray(s?.journal) ? s.journal.length : 0,
+    exploration: num(s?.intPlayerExploration),
+    combat: num(s?.intPlayerCombat),
+  };
+}
+
+/** Whether a table holds anything worth asking the browser to keep: a journal entry or a card drawn. */
+export function holdsSomething(table: CheckedTable): boolean {
+  return table.state.journal.length > 0 || table.state.arrayDeck.length < 52;
+}

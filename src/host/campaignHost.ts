@@ -1,0 +1,327 @@
+// The browser host's campaigns: which one a launch opens, the lock that lets one tab write
+// it, the keeper that writes its record, and the actions of the campaigns page. Records
+// live in IndexedDB; where the browser refuses it, the one table in play is kept in the
+// session storage instead, as before campaigns.
+
+import type { App } from "../app/app.ts";
+import {
+  type CampaignRecord,
+  cleanName,
+  defaultName,
+  newRecord,
+  readRecord,
+  type StoredRecord,
+} from "../app/campaign/record.ts";
+import { type CampaignStart, startCampaign } from "../app/campaign/start.ts";
+import { type CheckedTable, holdsSomething, tableSummary } from "../app/campaign/table.ts";
+import type { FrameContext } from "../core/context.ts";
+import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
+import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
+import {
+  readStoredSession,
+  removeStoredSession,
+  writeStoredSession,
+} from "../platform/browser/sessionStore.ts";
+import { TableKeeper } from "../platform/browser/tableKeeper.ts";
+
+/** Which campaign this tab opens at its next launch (a tab's own choice survives its reloads). */
+const OPEN_KEY = "tarnwick:open";
+/** Set by "Play here" before the reload that takes the campaign from the tab playing it. */
+const TAKE_KEY = "tarnwick:take";
+
+export const NOT_KEPT =
+  "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
+export const KEPT_AGAIN = "The campaign is kept again.";
+export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
+
+export type PlayState = "playing" | "elsewhere" | "taken";
+export type PersistState = "granted" | "not granted" | "unknown";
+
+/** One line of the campaigns page. */
+export interface CampaignItem {
+  id: string;
+  name: string;
+  lastPlayed: number;
+  entries: number;
+  exploration: number;
+  combat: number;
+  open: boolean;
+}
+
+function tabValue(key: string): string | null {
+  try {
+    return sessionStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function setTabValue(key: string, value: string | null): void {
+  try {
+    if (value === null) sessionStorage.removeItem(key);
+    else sessionStorage.setItem(key, value);
+  } catch {
+    // Without session storage, a launch opens the campaign played last.
+  }
+}
+
+function newId(): string {
+  return typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `c${Date.now()}${Math.random()}`;
+}
+
+export class CampaignHost {
+  readonly start: CampaignStart = { status: "fresh", reason: "", journalKept: false };
+  play: PlayState = "playing";
+  persist: PersistState = "unknown";
+  /** False while writes fail. */
+  keeping = true;
+  /** Called whenever something the host shows changed (play state, storage, name). */
+  onChange: (() => void) | null = null;
+  private keeper: TableKeeper | null = null;
+  private lock: PlayLock | null = null;
+  private app: App | null = null;
+  private askedPersist = false;
+
+  private constructor(
+    /** Null where IndexedDB is refused: the session storage keeps the one table. */
+    readonly store: RecordStore | null,
+    /** The open campaign, as it is to be written next. */
+    readonly record: StoredRecord,
+    private readonly unreadable: number,
+    /** The table came from the session storage of the time before campaigns. */
+    private migrated: boolean,
+  ) {}
+
+  /** Opens the store and the campaign this launch plays, holding its lock where it can. */
+  static async launch(now: number): Promise<CampaignHost> {
+    const store = await openRecordStore();
+    if (!store) {
+      const rec: StoredRecord = newRecord("session", "Campaign 1", now);
+      const host = new CampaignHost(null, rec, 0, false);
+      rec.table = readStoredSession();
+      return host;
+    }
+    let all: unknown[] = [];
+    try {
+      all = await store.all();
+    } catch {
+      // An unreadable store plays as an empty one; what it holds is left as it is.
+    }
+    const records: StoredRecord[] = [];
+    for (const v of all) {
+      const r = readRecord(v);
+      if (r.ok) records.push(r.record);
+    }
+    const wanted = tabValue(OPEN_KEY);
+    let rec =
+      records.find((r) => r.id === wanted) ??
+      records.reduce<StoredRecord | null>(
+        (a, r) => (a === null || r.lastPlayed > a.lastPlayed ? r : a),
+        null,
+      );
+    let migrated = false;
+    if (!rec) {
+      rec = newRecord(newId(), "Campaign 1", now);
+      // The table kept by the build before campaigns becomes the first campaign's, once.
+      const old = readStoredSession();
+      if (old !== null) {
+        rec.table = old;
+        migrated = true;
+      }
+    }
+    const host = new CampaignHost(store, rec, all.length - records.length, migrated);
+    const take = tabValue(TAKE_KEY) === rec.id;
+    setTabValue(TAKE_KEY, null);
+    host.lock = await requestPlayLock(rec.id, take);
+    if (host.lock) {
+      // Read again now that no other tab writes it: the one that played it may have gone on.
+      try {
+        const fresh = readRecord(await store.get(rec.id));
+        if (fresh.ok) Object.assign(rec, fresh.record);
+      } catch {
+        // The record read at first stays.
+      }
+    } else host.play = "elsewhere";
+    return host;
+  }
+
+  /** The app's first-frame start: the campaign's table restored, or set aside with a notice. */
+  readonly startHook = (ctx: FrameContext): void => {
+    startCampaign(ctx, this.record, this.start, Date.now());
+  };
+
+  /** After the app's first frame: writes begin (when this tab holds the campaign). */
+  begin(app: App, changeCount: () => number): void {
+    this.app = app;
+    if (this.unreadable > 0) app.notify(UNREADABLE);
+    if (this.lock) this.lock.onLost = () => this.lost();
+    void this.readPersisted();
+    if (this.play !== "playing") return;
+    this.startKeeper(changeCount);
+  }
+
+  private startKeeper(changeCount: () => number): void {
+    const app = this.app;
+    if (!app) return;
+    const take = () => (app.scene.firstFrame ? null : app.snapshot());
+    this.keeper = new TableKeeper(
+      { changeCount, take },
+      { write: (table, text) => this.write(table as CheckedTable, text) },
+      {
+        failed: () => {
+          this.keeping = false;
+          app.notify(NOT_KEPT);
+          this.onChange?.();
+        },
+        resumed: () => {
+          this.keeping = true;
+          app.notify(KEPT_AGAIN);
+          this.onChange?.();
+        },
+        written: (table) => {
+          if (this.migrated) {
+            this.migrated = false;
+            removeStoredSession();
+          }
+          if (!this.askedPersist && holdsSomething(table as CheckedTable)) void this.askPersist();
+        },
+      },
+    );
+    this.keeper.start();
+  }
+
+  private async write(table: CheckedTable, text: string): Promise<void> {
+    if (!this.store) {
+      writeStoredSession(text);
+      return;
+    }
+    const next: CampaignRecord = { ...this.record, table, lastPlayed: Date.now() };
+    await this.store.put(next);
+    // Switched to only once the write is done: a failed one leaves the last good record.
+    this.record.table = table;
+    this.record.lastPlayed = next.lastPlayed;
+  }
+
+  private async readPersisted(): Promise<void> {
+    try {
+      if (await navigator.storage?.persisted?.()) this.persist = "granted";
+      this.onChange?.();
+    } catch {
+      // Unknown: the settings say nothing more.
+    }
+  }
+
+  private async askPersist(): Promise<void> {
+    this.askedPersist = true;
+    if (!this.store || this.persist === "granted") return;
+    try {
+      this.persist = (await navigator.storage?.persist?.()) ? "granted" : "not granted";
+    } catch {
+      this.persist = "not granted";
+    }
+    this.onChange?.();
+  }
+
+  /** Another tab took this campaign: this one writes no more. */
+  private lost(): void {
+    this.keeper?.stop();
+    this.keeper = null;
+    this.play = "taken";
+    this.onChange?.();
+  }
+
+  /** "Play here": the launch after this reload takes the campaign from the tab that holds it. */
+  playHere(): void {
+    setTabValue(TAKE_KEY, this.record.id);
+    setTabValue(OPEN_KEY, this.record.id);
+    location.reload();
+  }
+
+  /** Writes what is in play now (before an export, a switch, ...). */
+  async flush(): Promise<void> {
+    await this.keeper?.flush();
+  }
+
+  async items(): Promise<CampaignItem[]> {
+    const out: CampaignItem[] = [];
+    for (const r of await this.records()) {
+      const s = tableSummary(r.id === this.record.id ? (this.app?.snapshot() ?? null) : r.table);
+      out.push({ id: r.id, name: r.name, lastPlayed: r.lastPlayed, ...s, open: r.id === this.record.id });
+    }
+    return out.sort((a, b) => b.lastPlayed - a.lastPlayed);
+  }
+
+  /** Every readable record, the open one as it stands. */
+  async records(): Promise<StoredRecord[]> {
+    if (!this.store) return [this.record];
+    const out: StoredRecord[] = [];
+    for (const v of await this.store.all()) {
+      const r = readRecord(v);
+      if (r.ok) out.push(r.record.id === this.record.id ? this.record : r.record);
+    }
+    if (!out.includes(this.record)) out.push(this.record);
+    return out;
+  }
+
+  async suggestedName(): Promise<string> {
+    return defaultName((await this.records()).map((r) => r.name));
+  }
+
+  /** A new campaign, opened at once. */
+  async create(name: string): Promise<void> {
+    if (!this.store) return;
+    const rec = newRecord(newId(), cleanName(name) || (await this.suggestedName()), Date.now());
+    await this.store.put(rec);
+    await this.open(rec.id);
+  }
+
+  /** Opens a campaign: the table in play is written, and the page starts again with that one. */
+  async open(id: string): Promise<void> {
+    await this.flush();
+    this.keeper?.stop();
+    this.lock?.release();
+    setTabValue(OPEN_KEY, id);
+    location.reload();
+  }
+
+  async rename(id: string, name: string): Promise<void> {
+    const clean = cleanName(name);
+    if (!this.store || clean === "") return;
+    if (id === this.record.id) {
+      this.record.name = clean;
+      await this.store.put({ ...this.record, table: this.record.table });
+      this.onChange?.();
+      return;
+    }
+    const r = readRecord(await this.store.get(id));
+    if (r.ok) await this.store.put({ ...r.record, name: clean });
+  }
+
+  /** Deletes a campaign; deleting the open one opens the one played before it (or a new one). */
+  async remove(id: string): Promise<void> {
+    if (!this.store) return;
+    if (id !== this.record.id) {
+      await this.store.remove(id);
+      return;
+    }
+    this.keeper?.stop();
+    this.lock?.release();
+    await this.store.remove(id);
+    setTabValue(OPEN_KEY, null);
+    location.reload();
+  }
+
+  /** Adds records as new campaigns, all in one write: all are added or none. */
+  async add(recs: readonly CampaignRecord[]): Promise<string[]> {
+    if (!this.store) throw new Error("this browser keeps no campaigns");
+    const names = (await this.records()).map((r) => r.name);
+    const added = recs.map((r) => {
+      let name = r.name;
+      for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
+      names.push(name);
+      return { ...r, id: newId(), name };
+    });
+    await this.store.putAll(added);
+    return added.map((r) => r.name);
+  }
+}

@@ -1,0 +1,51 @@
+// Records kept in the browser's IndexedDB (through idb), one per key, opaque to this layer:
+// the app checks what it reads back. Each write is one transaction, so a write that fails
+// (storage full, refused) leaves the record as it was before: the old value is replaced only
+// when the new one is wholly written.
+
+import { type IDBPDatabase, openDB } from "idb";
+
+const DB_NAME = "tarnwick";
+const DB_VERSION = 1;
+const STORE = "campaigns";
+
+export interface KeyedRecord {
+  id: string;
+}
+
+export interface RecordStore {
+  /** Every record as stored (unchecked). */
+  all(): Promise<unknown[]>;
+  get(id: string): Promise<unknown>;
+  put<T extends KeyedRecord>(rec: T): Promise<void>;
+  /** Several records in one transaction: all are written or none. */
+  putAll<T extends KeyedRecord>(recs: readonly T[]): Promise<void>;
+  remove(id: string): Promise<void>;
+}
+
+/** The store, or null where the browser refuses IndexedDB (some private modes, blocked storage). */
+export async function openRecordStore(): Promise<RecordStore | null> {
+  let db: IDBPDatabase;
+  try {
+    if (typeof indexedDB === "undefined") return null;
+    db = await openDB(DB_NAME, DB_VERSION, {
+      upgrade(d) {
+        if (!d.objectStoreNames.contains(STORE)) d.createObjectStore(STORE, { keyPath: "id" });
+      },
+    });
+  } catch {
+    return null;
+  }
+  return {
+    all: () => db.getAll(STORE),
+    get: (id) => db.get(STORE, id),
+    put: async (rec) => {
+      await db.put(STORE, rec);
+    },
+    putAll: async (recs) => {
+      const tx = db.transaction(STORE, "readwrite");
+      await Promise.all([...recs.map((r) => tx.store.put(r)), tx.done]);
+    },
+    remove: (id) => db.delete(STORE, id),
+  };
+}
