@@ -78,7 +78,7 @@ export interface HeadlessApp {
   /** How the first frame started the table: "fresh", "restored" or "refused" (with the reason). */
   readonly sessionStart: Readonly<SessionStart>;
   /** The campaign record with the table as it stands now (a new "Campaign 1" unless one was given). */
-  campaign(): CampaignRecord;
+  campaign(): CampaignRecord & { table: SessionSnapshot };
   /** How the first frame started the campaign's table, as `sessionStart` for a session. */
   readonly campaignStart: Readonly<CampaignStart>;
 }

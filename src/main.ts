@@ -3,7 +3,8 @@
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
-import { boardCopySource, journalSource } from "./app/pageSources.ts";
+import { boardCopySource, campaignBandSource, journalSource } from "./app/pageSources.ts";
+import { campaignBox } from "./platform/browser/campaignBox.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
@@ -82,12 +83,57 @@ async function main(): Promise<void> {
     shown?.();
     startup.remove();
   };
-  started.addOverlay(journalPanel(canvas, journalSource(app)));
+  started.addOverlay(
+    journalPanel(
+      canvas,
+      journalSource(app, () => campaigns.record.name),
+    ),
+  );
+  const openPage = campaignsPageOpener(campaigns);
+  started.addOverlay(
+    campaignBox(canvas, {
+      ...campaignBandSource(app),
+      name: () => campaigns.record.name,
+      status: () => campaigns.statusLine(),
+      pageAvailable: () => campaigns.store !== null,
+      openPage,
+    }),
+  );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
-  campaigns.begin(app, () => started.drawCount);
+  campaigns.begin(app, () => started.drawCount, started.wake);
+  let elsewhere: { show(text: string): void } | null = null;
+  const showElsewhere = async (): Promise<void> => {
+    const text = campaigns.elsewhereText();
+    if (text === "") return;
+    if (!elsewhere) {
+      const { elsewhereDialog } = await import("./platform/browser/playElsewhere.ts");
+      elsewhere ??= elsewhereDialog({
+        playHere: () => campaigns.playHere(),
+        campaigns: campaigns.store ? openPage : undefined,
+      });
+    }
+    elsewhere.show(text);
+  };
+  campaigns.onChange = () => void showElsewhere();
+  void showElsewhere();
+}
+
+/** Opens the campaigns page, loading its code the first time. */
+function campaignsPageOpener(campaigns: CampaignHost): () => void {
+  let page: Promise<{ open(): void }> | null = null;
+  return () => {
+    page ??= import("./host/campaignPage.ts").then((m) => m.openCampaignsPage(campaigns));
+    page.then(
+      (p) => p.open(),
+      (err: unknown) => {
+        console.warn("the campaigns page did not load", err);
+        page = null;
+      },
+    );
+  };
 }
 
 /** Loads the files; a failure shows a notice with Retry on the start-up screen and loads again. */

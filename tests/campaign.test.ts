@@ -5,14 +5,14 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { type CampaignRecord, newRecord, readRecord } from "../src/app/campaign/record.ts";
+import { newRecord, readRecord } from "../src/app/campaign/record.ts";
 import { refusedNotice } from "../src/app/campaign/start.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 
 const NAME = "Harbour Town";
 
 /** A campaign played a little: a board dealt, a manual draw, a round of a fight, journal entries. */
-function played(): { app: HeadlessApp; record: CampaignRecord } {
+function played(): { app: HeadlessApp; record: ReturnType<HeadlessApp["campaign"]> } {
   const app = createHeadlessApp({ seed: 12 });
   app.frame();
   app.tap("btnDraw");

@@ -31,7 +31,6 @@ const TAKE_KEY = "tarnwick:take";
 
 export const NOT_KEPT =
   "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
-export const KEPT_AGAIN = "The campaign is kept again.";
 export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
 
 export type PlayState = "playing" | "elsewhere" | "taken";
@@ -81,6 +80,7 @@ export class CampaignHost {
   private lock: PlayLock | null = null;
   private app: App | null = null;
   private askedPersist = false;
+  private notify: (message: string) => void = () => {};
 
   private constructor(
     /** Null where IndexedDB is refused: the session storage keeps the one table. */
@@ -145,15 +145,42 @@ export class CampaignHost {
     return host;
   }
 
+  /** One line for the settings page: how this campaign is kept. */
+  statusLine(): string {
+    if (this.play === "elsewhere") return "Open in another tab: nothing is written here.";
+    if (this.play === "taken") return "Now played in another tab: nothing is written here.";
+    if (!this.store) return "This browser keeps no campaigns: the table goes when the app closes.";
+    if (!this.keeping) return "Not kept now: storage is full or refused.";
+    if (this.persist === "granted") return "Kept on this device; lasting storage granted.";
+    if (this.persist === "not granted") return "Kept on this device; lasting storage not granted.";
+    return "Kept on this device.";
+  }
+
+  /** The message of a tab that does not play its campaign, or "" when it does. */
+  elsewhereText(): string {
+    if (this.play === "elsewhere")
+      return `${this.record.name} is open in another tab. Play it here, and the other tab stops keeping it.`;
+    if (this.play === "taken")
+      return `${this.record.name} is now played in another tab; this tab keeps nothing more.`;
+    return "";
+  }
+
   /** The app's first-frame start: the campaign's table restored, or set aside with a notice. */
   readonly startHook = (ctx: FrameContext): void => {
     startCampaign(ctx, this.record, this.start, Date.now());
   };
 
-  /** After the app's first frame: writes begin (when this tab holds the campaign). */
-  begin(app: App, changeCount: () => number): void {
+  /**
+   * After the host started the app: writes begin (when this tab holds the campaign).
+   * `wake` runs frames again in a host asleep over an idle table, for a notice to show.
+   */
+  begin(app: App, changeCount: () => number, wake: () => void): void {
     this.app = app;
-    if (this.unreadable > 0) app.notify(UNREADABLE);
+    this.notify = (m) => {
+      app.notify(m);
+      wake();
+    };
+    if (this.unreadable > 0) this.notify(UNREADABLE);
     if (this.lock) this.lock.onLost = () => this.lost();
     void this.readPersisted();
     if (this.play !== "playing") return;
@@ -170,12 +197,12 @@ export class CampaignHost {
       {
         failed: () => {
           this.keeping = false;
-          app.notify(NOT_KEPT);
+          this.notify(NOT_KEPT);
           this.onChange?.();
         },
+        // The settings say so again; a notice told that it stopped.
         resumed: () => {
           this.keeping = true;
-          app.notify(KEPT_AGAIN);
           this.onChange?.();
         },
         written: (table) => {
@@ -237,6 +264,11 @@ export class CampaignHost {
     location.reload();
   }
 
+  /** The open campaign's table as it stands now (null before the app's first frame). */
+  current(): CheckedTable | null {
+    return this.app && !this.app.scene.firstFrame ? this.app.snapshot() : null;
+  }
+
   /** Writes what is in play now (before an export, a switch, ...). */
   async flush(): Promise<void> {
     await this.keeper?.flush();
@@ -248,7 +280,8 @@ export class CampaignHost {
       const s = tableSummary(r.id === this.record.id ? (this.app?.snapshot() ?? null) : r.table);
       out.push({ id: r.id, name: r.name, lastPlayed: r.lastPlayed, ...s, open: r.id === this.record.id });
     }
-    return out.sort((a, b) => b.lastPlayed - a.lastPlayed);
+    // The open one first, then the one played last.
+    return out.sort((a, b) => Number(b.open) - Number(a.open) || b.lastPlayed - a.lastPlayed);
   }
 
   /** Every readable record, the open one as it stands. */
