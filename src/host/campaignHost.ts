@@ -4,16 +4,10 @@
 // session storage instead, as before campaigns.
 
 import type { App } from "../app/app.ts";
-import {
-  type CampaignRecord,
-  cleanName,
-  defaultName,
-  newRecord,
-  readRecord,
-  type StoredRecord,
-} from "../app/campaign/record.ts";
-import { type CampaignStart, startCampaign } from "../app/campaign/start.ts";
-import { type CheckedTable, holdsSomething, tableSummary } from "../app/campaign/table.ts";
+import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
+import type { CampaignStart } from "../app/campaign/start.ts";
+import { holdsSomething } from "../app/campaign/summary.ts";
+import type { CheckedTable } from "../app/campaign/table.ts";
 import type { FrameContext } from "../core/context.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
@@ -36,17 +30,6 @@ export const UNREADABLE = "A stored campaign could not be read;\nit is kept as i
 export type PlayState = "playing" | "elsewhere" | "taken";
 export type PersistState = "granted" | "not granted" | "unknown";
 
-/** One line of the campaigns page. */
-export interface CampaignItem {
-  id: string;
-  name: string;
-  lastPlayed: number;
-  entries: number;
-  exploration: number;
-  combat: number;
-  open: boolean;
-}
-
 function tabValue(key: string): string | null {
   try {
     return sessionStorage.getItem(key);
@@ -64,7 +47,7 @@ function setTabValue(key: string, value: string | null): void {
   }
 }
 
-function newId(): string {
+export function newId(): string {
   return typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `c${Date.now()}${Math.random()}`;
 }
 
@@ -80,6 +63,8 @@ export class CampaignHost {
   private lock: PlayLock | null = null;
   private app: App | null = null;
   private askedPersist = false;
+  /** The start of a stored table: loaded only when there is one. */
+  private starter: typeof import("../app/campaign/start.ts") | null = null;
   private notify: (message: string) => void = () => {};
 
   private constructor(
@@ -99,6 +84,7 @@ export class CampaignHost {
       const rec: StoredRecord = newRecord("session", "Campaign 1", now);
       const host = new CampaignHost(null, rec, 0, false);
       rec.table = readStoredSession();
+      await host.loadStarter();
       return host;
     }
     let all: unknown[] = [];
@@ -142,6 +128,7 @@ export class CampaignHost {
         // The record read at first stays.
       }
     } else host.play = "elsewhere";
+    await host.loadStarter();
     return host;
   }
 
@@ -165,9 +152,14 @@ export class CampaignHost {
     return "";
   }
 
+  private async loadStarter(): Promise<void> {
+    if (this.record.table !== null && this.record.table !== undefined)
+      this.starter = await import("../app/campaign/start.ts");
+  }
+
   /** The app's first-frame start: the campaign's table restored, or set aside with a notice. */
   readonly startHook = (ctx: FrameContext): void => {
-    startCampaign(ctx, this.record, this.start, Date.now());
+    this.starter?.startCampaign(ctx, this.record, this.start, Date.now());
   };
 
   /**
@@ -274,87 +266,21 @@ export class CampaignHost {
     await this.keeper?.flush();
   }
 
-  async items(): Promise<CampaignItem[]> {
-    const out: CampaignItem[] = [];
-    for (const r of await this.records()) {
-      const s = tableSummary(r.id === this.record.id ? (this.app?.snapshot() ?? null) : r.table);
-      out.push({ id: r.id, name: r.name, lastPlayed: r.lastPlayed, ...s, open: r.id === this.record.id });
-    }
-    // The open one first, then the one played last.
-    return out.sort((a, b) => Number(b.open) - Number(a.open) || b.lastPlayed - a.lastPlayed);
-  }
-
-  /** Every readable record, the open one as it stands. */
-  async records(): Promise<StoredRecord[]> {
-    if (!this.store) return [this.record];
-    const out: StoredRecord[] = [];
-    for (const v of await this.store.all()) {
-      const r = readRecord(v);
-      if (r.ok) out.push(r.record.id === this.record.id ? this.record : r.record);
-    }
-    if (!out.includes(this.record)) out.push(this.record);
-    return out;
-  }
-
-  async suggestedName(): Promise<string> {
-    return defaultName((await this.records()).map((r) => r.name));
-  }
-
-  /** A new campaign, opened at once. */
-  async create(name: string): Promise<void> {
-    if (!this.store) return;
-    const rec = newRecord(newId(), cleanName(name) || (await this.suggestedName()), Date.now());
-    await this.store.put(rec);
-    await this.open(rec.id);
-  }
-
-  /** Opens a campaign: the table in play is written, and the page starts again with that one. */
-  async open(id: string): Promise<void> {
-    await this.flush();
-    this.keeper?.stop();
-    this.lock?.release();
+  /**
+   * Leaves this campaign for another (or, with null, for the one a launch opens): what is in
+   * play is written first (unless it is being deleted), then the page starts again with it.
+   */
+  async switchTo(id: string | null, write = true): Promise<void> {
+    if (write) await this.flush();
+    this.stopWriting();
     setTabValue(OPEN_KEY, id);
     location.reload();
   }
 
-  async rename(id: string, name: string): Promise<void> {
-    const clean = cleanName(name);
-    if (!this.store || clean === "") return;
-    if (id === this.record.id) {
-      this.record.name = clean;
-      await this.store.put({ ...this.record, table: this.record.table });
-      this.onChange?.();
-      return;
-    }
-    const r = readRecord(await this.store.get(id));
-    if (r.ok) await this.store.put({ ...r.record, name: clean });
-  }
-
-  /** Deletes a campaign; deleting the open one opens the one played before it (or a new one). */
-  async remove(id: string): Promise<void> {
-    if (!this.store) return;
-    if (id !== this.record.id) {
-      await this.store.remove(id);
-      return;
-    }
+  /** No write of this tab after this (the campaign is left or deleted); the lock is given back. */
+  stopWriting(): void {
     this.keeper?.stop();
+    this.keeper = null;
     this.lock?.release();
-    await this.store.remove(id);
-    setTabValue(OPEN_KEY, null);
-    location.reload();
-  }
-
-  /** Adds records as new campaigns, all in one write: all are added or none. */
-  async add(recs: readonly CampaignRecord[]): Promise<string[]> {
-    if (!this.store) throw new Error("this browser keeps no campaigns");
-    const names = (await this.records()).map((r) => r.name);
-    const added = recs.map((r) => {
-      let name = r.name;
-      for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
-      names.push(name);
-      return { ...r, id: newId(), name };
-    });
-    await this.store.putAll(added);
-    return added.map((r) => r.name);
   }
 }
