@@ -9,6 +9,7 @@ import { tabTo } from "./a11yKit.ts";
 import { type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import {
   appState,
+  PHONE,
   type Harness,
   pageErrors,
   phonePage,
@@ -21,11 +22,14 @@ import {
 } from "./harness.ts";
 
 let h: Harness;
+let prod: Harness;
 before(async () => {
   h = await startHarness();
+  prod = await startHarness({ build: "production" });
 });
 after(async () => {
   await h?.close();
+  await prod?.close();
 });
 
 const SETTINGS = 1;
@@ -184,6 +188,9 @@ async function freshProfile(): Promise<{ context: BrowserContext; page: Page }> 
 
 test("a campaign exported and imported on a fresh profile is the same campaign; a damaged file is refused and nothing changes", async () => {
   const { context, page } = await phonePage(h, { seed: 43 });
+  // Nothing goes anywhere: every request of both profiles is for the app's own files.
+  const requests: string[] = [];
+  context.on("request", (r) => requests.push(r.url()));
   await tapObject(page, "btnDraw");
   await settled(page, "SmallCard");
   await tapObject(page, "ManualDraw");
@@ -197,6 +204,7 @@ test("a campaign exported and imported on a fresh profile is the same campaign; 
   await context.close();
 
   const other = await freshProfile();
+  other.context.on("request", (r) => requests.push(r.url()));
   const p = other.page;
   await openCampaignsPage(p);
   const said = await importFile(p, file);
@@ -221,6 +229,11 @@ test("a campaign exported and imported on a fresh profile is the same campaign; 
   assert.match(notJson, /not JSON/);
   assert.deepEqual(await storedCampaigns(p), before, "nothing changed");
   assert.equal((await names(p)).length, 2);
+  assert.deepEqual(
+    requests.filter((u) => !u.startsWith(h.url) && !u.startsWith("blob:") && !u.startsWith("data:")),
+    [],
+    "nothing is sent anywhere",
+  );
   assert.deepEqual(pageErrors(p), []);
   await other.context.close();
 });
@@ -292,5 +305,59 @@ test("a second tab of the same campaign cannot write until it takes over; then t
   assert.deepEqual(storedTable((await storedCampaigns(second))[0]), await table(second));
   assert.deepEqual(pageErrors(first), []);
   assert.deepEqual(pageErrors(second), []);
+  await context.close();
+});
+
+test("the production build: play, close the page, open a new one: the same campaign, board and journal", async () => {
+  const context = await prod.browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // Through the text layer, as a keyboard or a screen reader plays: no test handle here.
+  const open = async (): Promise<Page> => {
+    const page = await context.newPage();
+    watchErrors(page);
+    await page.goto(prod.url);
+    await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
+    return page;
+  };
+  const journal = async (page: Page): Promise<{ heading: string; entries: string[] }> => {
+    await page.getByRole("button", { name: "Journal", exact: true }).click();
+    const panel = page.locator("#journal-page");
+    await panel.waitFor({ state: "visible" });
+    const out = {
+      heading: (await panel.locator(".page-heading").textContent()) ?? "",
+      entries: await panel.locator(".journal-entry").allTextContents(),
+    };
+    await page.getByRole("button", { name: "Close" }).click();
+    await panel.waitFor({ state: "hidden" });
+    return out;
+  };
+  const page = await open();
+  assert.equal(await page.evaluate(() => "__tarnwick" in window), false, "the production build");
+  await page.getByRole("button", { name: "Draw", exact: true }).click();
+  const dealt = await storedCampaign(
+    page,
+    (c) => ((c.table?.state.arrayExplorationTable as unknown[] | undefined) ?? []).length > 0,
+    "the deal",
+  );
+  await page.waitForTimeout(1500); // the deal's prompts are in and written
+  const before = (await storedCampaigns(page))[0];
+  const written = await journal(page);
+  assert.equal(written.heading, "Campaign 1");
+  assert.ok(written.entries.length > 0);
+  await page.close();
+
+  const again = await open();
+  const back = await journal(again);
+  assert.deepEqual(back, written, "the same journal of the same campaign");
+  await again.waitForTimeout(1500);
+  const now = (await storedCampaigns(again))[0];
+  assert.equal(now?.id, dealt.id);
+  assert.deepEqual(now?.table, before?.table, "the same table, restored and written back unchanged");
+  assert.deepEqual(now?.kept, []);
+  assert.deepEqual(pageErrors(again), []);
   await context.close();
 });

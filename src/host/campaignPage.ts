@@ -15,6 +15,7 @@ import {
 import { tableSummary } from "../app/campaign/summary.ts";
 import { type CheckedTable, readTable } from "../app/campaign/table.ts";
 import { type CampaignsApi, campaignsPage, type PageItem } from "../platform/browser/campaignsPage.ts";
+import { requestPlayLock } from "../platform/browser/playLock.ts";
 import { type CampaignHost, newId } from "./campaignHost.ts";
 
 /** One line of the campaigns page. */
@@ -89,7 +90,14 @@ class Campaigns {
     const { store, record } = this.host;
     if (!store) return;
     if (id !== record.id) {
-      await store.remove(id);
+      // A campaign played in another tab would be written back by it: it is deleted there.
+      const lock = await requestPlayLock(id);
+      if (!lock) throw new Error("It is open in another tab: delete it there.");
+      try {
+        await store.remove(id);
+      } finally {
+        lock.release();
+      }
       return;
     }
     // Nothing more of it is written: the keeper stops before the record goes.

@@ -189,7 +189,9 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
         return;
       }
       f.remove();
-      done(value).catch((e: unknown) => say(`That did not work: ${String(e)}`));
+      done(value).catch((e: unknown) =>
+        say(`That did not work. ${e instanceof Error ? e.message : String(e)}`),
+      );
     });
     // One question at a time.
     for (const open of dialog.querySelectorAll(".campaigns-ask")) open.remove();
