@@ -5,6 +5,7 @@
 import { type App, createApp } from "./app/app.ts";
 import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "./app/campaign/record.ts";
 import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
+import type { CheckedTable } from "./app/campaign/table.ts";
 import type { SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import type { FrameContext } from "./core/context.ts";
@@ -22,7 +23,15 @@ import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent, type Scene } from "./platform/scene.ts";
 import type { SceneObject } from "./platform/sceneObject.ts";
 
-export type { CameraView, CampaignRecord, CampaignStart, KindName, SessionSnapshot, SessionStart };
+export type {
+  CameraView,
+  CampaignRecord,
+  CampaignStart,
+  CheckedTable,
+  KindName,
+  SessionSnapshot,
+  SessionStart,
+};
 /** A snapshot of one scene object of the app. */
 export type ObjectView = PlatformObjectView<KindName>;
 
@@ -78,7 +87,7 @@ export interface HeadlessApp {
   /** How the first frame started the table: "fresh", "restored" or "refused" (with the reason). */
   readonly sessionStart: Readonly<SessionStart>;
   /** The campaign record with the table as it stands now (a new "Campaign 1" unless one was given). */
-  campaign(): CampaignRecord & { table: SessionSnapshot };
+  campaign(): CampaignRecord & { table: CheckedTable };
   /** How the first frame started the campaign's table, as `sessionStart` for a session. */
   readonly campaignStart: Readonly<CampaignStart>;
 }
