@@ -47,10 +47,18 @@ test("a file that fails any check is refused whole, naming what failed", () => {
     ["no campaigns", edit((d) => ({ ...d, campaigns: [] })), /^campaigns: not a list/],
     [
       "a record of another version",
-      edit((d) => void (campaign(d, 1).version = 7)),
+      edit((d) => {
+        campaign(d, 1).version = 7;
+      }),
       /^campaigns\[1\]\.version/,
     ],
-    ["a record without a name", edit((d) => void (campaign(d).name = "")), /^campaigns\[0\]\.name/],
+    [
+      "a record without a name",
+      edit((d) => {
+        campaign(d).name = "";
+      }),
+      /^campaigns\[0\]\.name/,
+    ],
     [
       "a table with a card twice",
       edit((d) => {
