@@ -100,13 +100,18 @@ async function table(page: Page): Promise<unknown> {
   return page.evaluate(() => {
     const t = window.__tarnwick;
     if (!t) throw new Error("no test handle");
+    // Loop counters are set by each layout before it reads them; the table does not keep them.
     const {
       announcements: _a,
       intAnnouncementSeq: _s,
       intCameraX: _x,
       intCameraY: _y,
-      ...state
-    } = t.state() as Record<string, unknown>;
+      intMDLayoutIndex: _i,
+      intMDColumnCount: _c,
+      combatState: { intArrayIndexCounter: _k, ...combatState },
+      ...rest
+    } = t.state() as Record<string, unknown> & { combatState: Record<string, unknown> };
+    const state = { ...rest, combatState };
     const [cards, prompts, prompts2, hook, arena, progress] = [
       "SmallCard",
       "txtPrompts",
@@ -234,6 +239,33 @@ test("a stored table that fails its checks: kept aside, the journal recovered, t
     "the new deal",
   );
   assert.deepEqual(JSON.parse(after?.kept[0]?.text ?? "null"), rec.table, "kept as it was");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("the code for a stored table is fetched only when a table is stored", async () => {
+  const { context, page } = await phonePage(h, { seed: 36 });
+  const sessionScripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((n) => /\/(stored|start|table)-[^/]*\.js$/.test(n)),
+    );
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => e.name)
+      .filter((n) => n.endsWith(".js")),
+  );
+  assert.ok(scripts.length > 0, "the page's scripts are seen");
+  assert.deepEqual(await sessionScripts(), [], "nothing stored: not fetched at start");
+  await tapObject(page, "btnDraw");
+  await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the deal");
+  await page.reload();
+  await waitReady(page);
+  assert.ok((await sessionScripts()).length > 0, "a table stored: fetched before the app starts");
+  assert.equal(await appState(page, (s) => (s.arrayExplorationTable as number[]).length > 0), true);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

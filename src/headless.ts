@@ -6,8 +6,9 @@ import { type App, createApp } from "./app/app.ts";
 import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "./app/campaign/record.ts";
 import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
 import type { CheckedTable } from "./app/campaign/table.ts";
-import type { SessionSnapshot } from "./app/session/format.ts";
+import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
+import * as sessionCode from "./app/session/stored.ts";
 import type { FrameContext } from "./core/context.ts";
 import type { KindName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
@@ -108,7 +109,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     record = r.record;
     start = (ctx) => startCampaign(ctx, record, campaignStart, record.lastPlayed);
   }
-  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, start });
+  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode, start });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {

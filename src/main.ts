@@ -46,11 +46,14 @@ async function main(): Promise<void> {
   ]);
 
   // The app is made once the fonts are in, so every text is measured with the real fonts. The
-  // campaign's kept table is restored in its first frame, after the start-up screen.
+  // campaign's kept table is restored in its first frame, after the start-up screen; the code
+  // that reads and deals a stored table is fetched only when one is stored (the campaigns'
+  // launch loads it then) or when the player asks for a new table.
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
     start: campaigns.startHook,
+    sessionCode: () => import("./app/session/stored.ts"),
   });
 
   let host: BrowserHost | null = null;

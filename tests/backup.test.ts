@@ -2,9 +2,12 @@
 // check is refused whole, naming what failed. Names as file names and as the player typed them.
 
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { test } from "node:test";
 import { backupFile, fileSlug, MAX_BACKUP_BYTES, readBackup } from "../src/app/campaign/backup.ts";
 import { cleanName, defaultName, newRecord } from "../src/app/campaign/record.ts";
+import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 
 function played() {
@@ -26,6 +29,16 @@ test("a file of campaigns reads back as the same campaigns, each named in its fi
   const back = readBackup(all.text);
   assert.ok(back.ok);
   assert.deepEqual(back.campaigns, [REC, EMPTY]);
+});
+
+test("a file with a table of an older format version is read with the table brought forward", () => {
+  const v1 = JSON.parse(readFileSync(join(import.meta.dirname, "fixtures", "session-v1.json"), "utf8"));
+  const file = JSON.parse(backupFile([REC], 0, true).text);
+  file.campaigns[0].table = v1;
+  const back = readBackup(JSON.stringify(file));
+  assert.ok(back.ok, back.ok ? "" : back.reason);
+  assert.equal(back.campaigns[0]?.table?.version, SESSION_VERSION);
+  assert.deepEqual(back.campaigns[0]?.table?.state.journal, v1.state.journal);
 });
 
 test("a file that fails any check is refused whole, naming what failed", () => {

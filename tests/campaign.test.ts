@@ -4,9 +4,12 @@
 // launch does it.
 
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { test } from "node:test";
 import { newRecord, readRecord } from "../src/app/campaign/record.ts";
 import { refusedNotice } from "../src/app/campaign/start.ts";
+import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 
 const NAME = "Harbour Town";
@@ -46,12 +49,23 @@ test("a campaign record round-trips: the same table, journal and scores, nothing
   assert.deepEqual(notices(back), []);
 });
 
-test("the table kept by the build before campaigns (today's session text) starts the first campaign", () => {
+test("a stored table of each format version starts its campaign: the session text of the build before campaigns, and version 1 migrated", () => {
   const { app } = played();
   const first = { ...newRecord("c1", "Campaign 1", 5), table: JSON.stringify(app.snapshot()) };
   const back = start(first);
   assert.equal(back.campaignStart.status, "restored");
   assert.deepEqual(back.campaign().table, app.snapshot());
+
+  // Version 1, as the build of that format wrote it: brought forward, kept in the current version.
+  const v1 = JSON.parse(readFileSync(join(import.meta.dirname, "fixtures", "session-v1.json"), "utf8"));
+  const fromV1 = start({ ...newRecord("c2", "Old Road", 5), table: v1 });
+  assert.equal(fromV1.campaignStart.status, "restored", fromV1.campaignStart.reason);
+  const table = fromV1.campaign().table;
+  assert.equal(table.version, SESSION_VERSION);
+  assert.deepEqual(table.state.journal, v1.state.journal, "the journal as it was");
+  assert.deepEqual(table.state.arrayDeck, v1.state.arrayDeck, "the deck as it was");
+  assert.deepEqual(fromV1.campaign().kept, []);
+  assert.deepEqual(notices(fromV1), []);
 });
 
 type Damage = { what: string; journal: boolean; edit: (t: Record<string, unknown>) => unknown };
@@ -91,11 +105,11 @@ const DAMAGED: Damage[] = [
     },
   },
   {
-    what: "a card record not what its deal gives",
+    what: "a board card not where its deal puts it",
     journal: true,
     edit: (t) => {
-      const c = (t.cards as Record<string, unknown>[])[0] as Record<string, unknown>;
-      c.intCardValue = ((c.intCardValue as number) + 1) % 13;
+      const c = (t.board as { col: number }[])[0];
+      if (c) c.col = 2;
       return t;
     },
   },

@@ -11,28 +11,29 @@ import { menuStep } from "../ui/menuStep.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
-import { newTableStep } from "./session/session.ts";
 
-/**
- * `afterStart` runs in the first frame right after scene start (a stored table's restore);
- * `hostStep` after the menu's steps, for what a host asks of the app (its notices).
- */
-function runSteps(
-  ctx: FrameContext,
-  afterStart?: (ctx: FrameContext) => void,
-  hostStep?: (ctx: FrameContext) => void,
-): void {
+/** Steps the composition root adds: a stored table's restore, the new table of the settings page. */
+export interface FrameHooks {
+  /** Runs in the first frame right after scene start. */
+  afterStart?: (ctx: FrameContext) => void;
+  /** Runs where the settings page's new table is dealt. */
+  newTable?: (ctx: FrameContext) => void;
+  /** Runs after it, for what a host asks of the app (its notices). */
+  host?: (ctx: FrameContext) => void;
+}
+
+function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   const { scene, state } = ctx;
   if (scene.firstFrame) {
     sceneStart(ctx);
-    afterStart?.(ctx);
+    hooks.afterStart?.(ctx);
   }
   layoutStep(ctx);
   navigationStep(ctx);
   visibilityStep(ctx);
   menuStep(ctx);
-  newTableStep(ctx);
-  hostStep?.(ctx);
+  hooks.newTable?.(ctx);
+  hooks.host?.(ctx);
   charSheetStep(ctx);
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
   if (state.strCurrentScreen === "Combat") combatStep(ctx);
@@ -41,15 +42,10 @@ function runSteps(
 }
 
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
-export function runFrame(
-  ctx: FrameContext,
-  dt: number,
-  afterStart?: (ctx: FrameContext) => void,
-  hostStep?: (ctx: FrameContext) => void,
-): void {
+export function runFrame(ctx: FrameContext, dt: number, hooks: FrameHooks = {}): void {
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
   ctx.scene.beginFrame();
-  runSteps(ctx, afterStart, hostStep);
+  runSteps(ctx, hooks);
   // After the steps, so that a change of the setting already counts for this frame's tweens.
   ctx.scene.reducedMotion = ctx.scene.systemReducedMotion || ctx.state.strReduceMotion === "On";
   ctx.scene.endFrame(frameDt);

@@ -12,6 +12,7 @@ import type { FrameContext } from "../core/context.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
 import {
+  keepRefusedSession,
   readStoredSession,
   removeStoredSession,
   writeStoredSession,
@@ -63,6 +64,7 @@ export class CampaignHost {
   private lock: PlayLock | null = null;
   private app: App | null = null;
   private askedPersist = false;
+  private keptAside = false;
   /** The start of a stored table: loaded only when there is one. */
   private starter: typeof import("../app/campaign/start.ts") | null = null;
   private notify: (message: string) => void = () => {};
@@ -153,8 +155,21 @@ export class CampaignHost {
   }
 
   private async loadStarter(): Promise<void> {
-    if (this.record.table !== null && this.record.table !== undefined)
+    const rec = this.record;
+    if (rec.table === null || rec.table === undefined) return;
+    try {
       this.starter = await import("../app/campaign/start.ts");
+    } catch (err) {
+      // Offline without that file: a fresh table plays, and the stored one is set aside
+      // whole, so the first write loses nothing of it.
+      console.warn("the stored table's code failed to load", err);
+      rec.kept.push({
+        at: Date.now(),
+        reason: "not read: the code that reads stored tables did not load",
+        text: typeof rec.table === "string" ? rec.table : JSON.stringify(rec.table),
+      });
+      rec.table = null;
+    }
   }
 
   /** The app's first-frame start: the campaign's table restored, or set aside with a notice. */
@@ -211,6 +226,12 @@ export class CampaignHost {
 
   private async write(table: CheckedTable, text: string): Promise<void> {
     if (!this.store) {
+      // Without campaigns, a refused table's text is kept aside where the table is.
+      const refused = this.record.kept.at(-1);
+      if (refused && !this.keptAside) {
+        keepRefusedSession(refused.text);
+        this.keptAside = true;
+      }
       writeStoredSession(text);
       return;
     }

@@ -4,16 +4,17 @@
 // plain data, so a change of the table's format touches this file only.
 
 import type { FrameContext } from "../../core/context.ts";
-import { checkSnapshot } from "../session/check.ts";
-import type { SessionSnapshot } from "../session/format.ts";
-import { restoreSnapshot } from "../session/restore.ts";
-import { freshSnapshot } from "../session/session.ts";
-import { takeSnapshot } from "../session/take.ts";
+import type { Table } from "../session/format.ts";
+import { readTable as readStored } from "../session/readTable.ts";
+import { restoreTable as restoreStored } from "../session/restore.ts";
+import { freshTable as freshStored } from "../session/stored.ts";
+import { takeTable as takeStored } from "../session/take.ts";
 
 /** A table that passed every check: plain data that survives JSON and structured clone. */
-export type CheckedTable = SessionSnapshot;
+export type CheckedTable = Table;
 
-export type TableCheck = { ok: true; table: CheckedTable } | { ok: false; reason: string };
+export type TableCheck =
+  { ok: true; table: CheckedTable; migratedFrom?: number } | { ok: false; reason: string };
 
 /** The journal of a table: the entries and the counters that keep their numbers unique. */
 export interface JournalPart {
@@ -23,22 +24,25 @@ export interface JournalPart {
 }
 
 export function takeTable(ctx: FrameContext): CheckedTable {
-  return takeSnapshot(ctx);
+  return takeStored(ctx);
 }
 
 /** Checks outside data (its JSON text or parsed data) in full, migrating an older version. */
 export function readTable(input: unknown): TableCheck {
-  const r = checkSnapshot(input);
-  return r.ok ? { ok: true, table: r.snapshot } : { ok: false, reason: r.reason };
+  const r = readStored(input);
+  if (!r.ok) return { ok: false, reason: r.reason };
+  return r.migratedFrom === undefined
+    ? { ok: true, table: r.table }
+    : { ok: true, table: r.table, migratedFrom: r.migratedFrom };
 }
 
 export function restoreTable(ctx: FrameContext, table: CheckedTable): void {
-  restoreSnapshot(ctx, table);
+  restoreStored(ctx, table);
 }
 
 /** The table as a launch deals it: a freshly shuffled deck, every other value at its start. */
 export function freshTable(ctx: FrameContext): CheckedTable {
-  return freshSnapshot(ctx);
+  return freshStored(ctx);
 }
 
 /**
@@ -58,7 +62,7 @@ export function recoverJournal(ctx: FrameContext, input: unknown): JournalPart |
   const state = typeof data === "object" && data !== null ? (data as { state?: unknown }).state : undefined;
   if (typeof state !== "object" || state === null) return null;
   const s = state as Record<string, unknown>;
-  const probe = freshSnapshot(ctx);
+  const probe = freshStored(ctx);
   const graft = {
     ...probe,
     state: {
@@ -70,9 +74,10 @@ export function recoverJournal(ctx: FrameContext, input: unknown): JournalPart |
       intFightEntrySeq: 0,
     },
   };
-  const r = checkSnapshot(graft);
+  // The journal's form is the same in every version so far (the migrations leave it alone).
+  const r = readStored(graft);
   if (!r.ok) return null;
-  const { journal, intJournalSeq, intJournalRevision } = r.snapshot.state;
+  const { journal, intJournalSeq, intJournalRevision } = r.table.state;
   return { journal, intJournalSeq, intJournalRevision };
 }
 

@@ -36,3 +36,15 @@ export function removeStoredSession(): void {
     // Refused storage holds nothing to remove.
   }
 }
+
+/** Where the text of a stored table that this build refused is kept, whole, for a later build or a look. */
+export const REFUSED_KEY = "tarnwick:session:refused";
+
+/** Keeps a refused table's text aside; the newest refusal replaces an older one. */
+export function keepRefusedSession(text: string): void {
+  try {
+    storage()?.setItem(REFUSED_KEY, text);
+  } catch {
+    // Full or refused: nothing more can be kept.
+  }
+}
