@@ -107,21 +107,16 @@ async function main(): Promise<void> {
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
   campaigns.begin(app, () => started.drawCount, started.wake);
-  let elsewhere: { show(text: string): void } | null = null;
-  const showElsewhere = async (): Promise<void> => {
-    const text = campaigns.elsewhereText();
-    if (text === "") return;
-    if (!elsewhere) {
-      const { elsewhereDialog } = await import("./platform/browser/playElsewhere.ts");
-      elsewhere ??= elsewhereDialog({
-        playHere: () => campaigns.playHere(),
-        campaigns: campaigns.store ? openPage : undefined,
-      });
-    }
-    elsewhere.show(text);
+  // A tab whose campaign another tab plays says so; that code loads only then.
+  const elsewhere = (): void => {
+    if (campaigns.play === "playing") return;
+    import("./host/elsewhere.ts").then(
+      (m) => m.showElsewhere(campaigns, openPage),
+      (err: unknown) => console.warn("the message of a campaign open elsewhere did not load", err),
+    );
   };
-  campaigns.onChange = () => void showElsewhere();
-  void showElsewhere();
+  campaigns.onChange = elsewhere;
+  elsewhere();
 }
 
 /** Opens the campaigns page, loading its code the first time. */

@@ -145,15 +145,6 @@ export class CampaignHost {
     return "Kept on this device.";
   }
 
-  /** The message of a tab that does not play its campaign, or "" when it does. */
-  elsewhereText(): string {
-    if (this.play === "elsewhere")
-      return `${this.record.name} is open in another tab. Play it here, and the other tab stops keeping it.`;
-    if (this.play === "taken")
-      return `${this.record.name} is now played in another tab; this tab keeps nothing more.`;
-    return "";
-  }
-
   private async loadStarter(): Promise<void> {
     const rec = this.record;
     if (rec.table === null || rec.table === undefined) return;

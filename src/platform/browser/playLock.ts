@@ -11,15 +11,14 @@ export interface PlayLock {
 }
 
 const PREFIX = "tarnwick:campaign:";
-/** How long a tab asking over the channel waits for a holder's answer. */
-export const ANSWER_MS = 250;
 
 /** The lock of a campaign: held now, or null when another tab holds it. With `take`, always held. */
 export function requestPlayLock(id: string, take = false): Promise<PlayLock | null> {
   const name = PREFIX + id;
   const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
   if (locks && typeof locks.request === "function") return webLock(locks, name, take);
-  if (typeof BroadcastChannel === "function") return channelLock(name, take);
+  if (typeof BroadcastChannel === "function")
+    return import("./playLockChannel.ts").then((m) => m.channelLock(name, take));
   // Nothing to ask: a lone tab plays.
   return Promise.resolve({ release() {}, onLost: null });
 }
@@ -45,50 +44,5 @@ function webLock(locks: LockManager, name: string, take: boolean): Promise<PlayL
         // Taken by another tab ("Play here" there): the request ends with an AbortError.
         held.onLost?.();
       });
-  });
-}
-
-type Message = { kind: "ask" | "held" | "take"; name: string; from: string };
-
-function channelLock(name: string, take: boolean): Promise<PlayLock | null> {
-  const me = Math.random().toString(36).slice(2);
-  const channel = new BroadcastChannel("tarnwick:locks");
-  let holding = false;
-  const lock: PlayLock = {
-    release() {
-      holding = false;
-      channel.close();
-    },
-    onLost: null,
-  };
-  return new Promise((resolve) => {
-    let answered = false;
-    channel.onmessage = (ev: MessageEvent<Message>) => {
-      const m = ev.data;
-      if (m.name !== name || m.from === me) return;
-      if (m.kind === "held") answered = true;
-      if (!holding) return;
-      if (m.kind === "ask") channel.postMessage({ kind: "held", name, from: me } satisfies Message);
-      if (m.kind === "take") {
-        holding = false;
-        channel.close();
-        lock.onLost?.();
-      }
-    };
-    channel.postMessage({ kind: take ? "take" : "ask", name, from: me } satisfies Message);
-    if (take) {
-      holding = true;
-      resolve(lock);
-      return;
-    }
-    setTimeout(() => {
-      if (answered) {
-        channel.close();
-        resolve(null);
-        return;
-      }
-      holding = true;
-      resolve(lock);
-    }, ANSWER_MS);
   });
 }
