@@ -33,9 +33,10 @@ export class TableKeeper {
   private lastText: string | null = null;
   private lastWriteAt = -Infinity;
   private failing = false;
-  private busy = false;
-  private again = false;
   private stopped = false;
+  /** Writes begun; the latest one decides what was last written. */
+  private issued = 0;
+  private pendingText: string | null = null;
   /** Writes made; for tests and figures. */
   writes = 0;
 
@@ -80,37 +81,33 @@ export class TableKeeper {
 
   private async write(): Promise<void> {
     if (this.stopped) return;
-    // One write at a time; a request during one is made after it, with the table of then.
-    if (this.busy) {
-      this.again = true;
-      return;
-    }
     const table = this.source.take();
     if (table === null) return;
     const text = JSON.stringify(table);
-    if (text === this.lastText) return;
-    this.busy = true;
+    if (text === this.lastText || text === this.pendingText) return;
+    // Begun at once, also while an earlier write is under way (the page may be gone soon): the
+    // store keeps writes in the order they were begun, and only the latest one counts.
+    const n = ++this.issued;
+    this.pendingText = text;
+    this.lastWriteAt = performance.now();
     try {
       await this.sink.write(table, text);
-      this.lastText = text;
-      this.lastWriteAt = performance.now();
       this.writes++;
+      if (n !== this.issued) return;
+      this.lastText = text;
+      this.pendingText = null;
       if (this.failing) {
         this.failing = false;
         this.events.resumed?.();
       }
       this.events.written?.(table);
     } catch (err) {
+      if (n !== this.issued) return;
+      this.pendingText = null;
       if (!this.failing) {
         this.failing = true;
         this.events.failed?.(err);
       }
-    } finally {
-      this.busy = false;
-    }
-    if (this.again) {
-      this.again = false;
-      await this.write();
     }
   }
 }
