@@ -6,7 +6,8 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { tabTo } from "./a11yKit.ts";
-import { type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
+import { UNREADABLE } from "../src/host/campaignHost.ts";
+import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import {
   appState,
   PHONE,
@@ -359,5 +360,31 @@ test("the production build: play, close the page, open a new one: the same campa
   assert.deepEqual(now?.table, before?.table, "the same table, restored and written back unchanged");
   assert.deepEqual(now?.kept, []);
   assert.deepEqual(pageErrors(again), []);
+  await context.close();
+});
+
+test("a stored record that is no campaign of this build: left as it is, unlisted, and the player told", async () => {
+  const { context, page } = await phonePage(h, { seed: 47 });
+  await tapObject(page, "btnDraw");
+  await storedCampaign(page, (c) => c.table !== null, "the deal");
+  const stranger = { id: "from-a-newer-build", format: "tarnwick.campaign", version: 9, name: "Later" };
+  await putCampaigns(page, [stranger]);
+  await page.reload();
+  await waitReady(page);
+  const notices = await page.evaluate(() =>
+    (window.__tarnwick?.objects("txtErrorMsg") ?? []).map((n) => n.text),
+  );
+  assert.deepEqual(notices, [UNREADABLE]);
+  await openCampaignsPage(page);
+  assert.deepEqual(await names(page), ["Campaign 1 (playing now)"]);
+  await page.waitForTimeout(1200); // a write of the open campaign has been made
+  const all = await storedCampaigns(page);
+  assert.deepEqual(
+    all.find((c) => c.id === stranger.id),
+    stranger,
+    "kept as it was",
+  );
+  assert.equal(all.length, 2);
+  assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
