@@ -8,6 +8,8 @@ import { type IDBPDatabase, openDB } from "idb";
 const DB_NAME = "tarnwick";
 const DB_VERSION = 1;
 const STORE = "campaigns";
+/** How long a launch waits for the database before it plays without it. */
+const OPEN_TIMEOUT_MS = 5000;
 
 export interface KeyedRecord {
   id: string;
@@ -28,11 +30,20 @@ export async function openRecordStore(): Promise<RecordStore | null> {
   let db: IDBPDatabase;
   try {
     if (typeof indexedDB === "undefined") return null;
-    db = await openDB(DB_NAME, DB_VERSION, {
+    const opened = openDB(DB_NAME, DB_VERSION, {
       upgrade(d) {
         if (!d.objectStoreNames.contains(STORE)) d.createObjectStore(STORE, { keyPath: "id" });
       },
     });
+    // A database that never answers (a browser's storage stuck) must not hold the launch.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), OPEN_TIMEOUT_MS);
+    });
+    const got = await Promise.race([opened, late]);
+    clearTimeout(timer);
+    if (!got) return null;
+    db = got;
   } catch {
     return null;
   }
