@@ -388,3 +388,33 @@ test("a stored record that is no campaign of this build: left as it is, unlisted
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
+
+test("lasting storage is asked for once the campaign holds something, and the settings say it was granted", async () => {
+  const { context, page } = await phonePage(h, { seed: 48, waitReady: false });
+  await page.addInitScript(() => {
+    const w = window as unknown as { persistAsked: number };
+    w.persistAsked = 0;
+    navigator.storage.persisted = async () => false;
+    navigator.storage.persist = async () => {
+      w.persistAsked++;
+      return true;
+    };
+  });
+  await page.reload();
+  await waitReady(page);
+  const asked = () => page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked);
+  await page.waitForTimeout(1500);
+  assert.equal(await asked(), 0, "an empty table is nothing to ask for");
+  await tapObject(page, "btnDraw");
+  await page.waitForFunction(() => (window as unknown as { persistAsked: number }).persistAsked > 0);
+  await tapObject(page, "btnDraw");
+  await page.waitForTimeout(1500);
+  assert.equal(await asked(), 1, "asked once");
+  await tapObject(page, "SettingsButtonBG", SETTINGS);
+  assert.equal(
+    await page.locator("#campaign-box .campaign-status").textContent(),
+    "Kept on this device; lasting storage granted.",
+  );
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
