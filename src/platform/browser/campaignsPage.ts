@@ -70,6 +70,8 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
   dialog.id = "campaigns-page";
   const title = el("h2", "page-heading", PAGE_TITLE);
   title.id = "campaigns-title";
+  // Focus can rest on the heading when the list has nothing to act on.
+  title.tabIndex = -1;
   dialog.setAttribute("aria-labelledby", title.id);
   const status = el("p", "campaigns-status");
   status.setAttribute("role", "status");
