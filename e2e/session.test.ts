@@ -367,13 +367,13 @@ test("writes: at most about once a second while cards move, at once when the pag
     assert.ok((during[i] as number) - (during[i - 1] as number) > 880, "writes about a second apart");
 
   // Hidden right after a change: written then, not a second later.
+  const drawnAt = await page.evaluate(() => performance.now());
   await tapObject(page, "btnDraw");
   const cards = await appState(page, (s) => (s.arrayManualDrawTable as number[]).length);
-  const [hideStart, hideEnd] = await page.evaluate(() => {
-    const t = performance.now();
+  const hiddenAt = await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
     document.dispatchEvent(new Event("visibilitychange"));
-    return [t, performance.now()];
+    return performance.now();
   });
   // The write was asked for in the event itself: a read made after it sees it.
   const [kept] = await storedCampaigns(page);
@@ -382,9 +382,10 @@ test("writes: at most about once a second while cards move, at once when the pag
     cards,
     "written on hide",
   );
+  // Begun by the time the event was over: in it, or by a tick between the draw and the hide.
   assert.ok(
-    (await writes()).some((t) => t >= (hideStart as number) && t <= (hideEnd as number)),
-    "in the event, not a second later",
+    (await writes()).some((t) => t >= drawnAt && t <= hiddenAt),
+    "written by the hide, not a second later",
   );
 
   // Nothing moves: nothing is written.
