@@ -9,6 +9,7 @@ import type { CheckedTable } from "./app/campaign/table.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
+import { combatCode } from "./app/combatCode.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
@@ -111,7 +112,15 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     record = r.record;
     start = (ctx) => startCampaign(ctx, record, campaignStart, record.lastPlayed);
   }
-  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode, start });
+  const app: App = createApp({
+    rng,
+    viewWidth,
+    viewHeight,
+    session: options.session,
+    sessionCode,
+    combatCode,
+    start,
+  });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): AppObject | undefined => {

@@ -54,6 +54,9 @@ async function main(): Promise<void> {
     measurer: canvasMeasurer(),
     start: campaigns.startHook,
     sessionCode: () => import("./app/session/stored.ts"),
+    // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
+    combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
+    onCodeLoaded: () => host?.wake(),
   });
 
   let host: BrowserHost | null = null;
