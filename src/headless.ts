@@ -3,6 +3,9 @@
 // Its members and their meanings are a public contract (docs/headless.md).
 
 import { type App, createApp } from "./app/app.ts";
+import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "./app/campaign/record.ts";
+import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
+import type { CheckedTable } from "./app/campaign/table.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
@@ -21,7 +24,18 @@ import {
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent } from "./platform/scene.ts";
 
-export type { CameraName, CameraView, KindName, LayerName, SessionSnapshot, SessionStart, TweenName };
+export type {
+  CameraName,
+  CameraView,
+  CampaignRecord,
+  CampaignStart,
+  CheckedTable,
+  KindName,
+  LayerName,
+  SessionSnapshot,
+  SessionStart,
+  TweenName,
+};
 /** A snapshot of one scene object of the app. */
 export type ObjectView = PlatformObjectView<AppNames>;
 
@@ -42,6 +56,12 @@ export interface HeadlessOptions {
    * that made an entry (default Date.now). A test passes its own for fixed dates and times.
    */
   clock?: () => number;
+  /**
+   * A campaign record to start from (what `campaign()` returned, or a record read from a
+   * backup file). Its record is checked first (a bad one is refused with a RangeError); its
+   * table is started as a browser launch starts it: restored, or set aside with a notice.
+   */
+  campaign?: unknown;
 }
 
 export type ObjectRef = KindName | ObjectView | AppObject | { name: KindName; index: number };
@@ -75,6 +95,10 @@ export interface HeadlessApp {
   snapshot(): SessionSnapshot;
   /** How the first frame started the table: "fresh", "restored" or "refused" (with the reason). */
   readonly sessionStart: Readonly<SessionStart>;
+  /** The campaign record with the table as it stands now (a new "Campaign 1" unless one was given). */
+  campaign(): CampaignRecord & { table: CheckedTable };
+  /** How the first frame started the campaign's table, as `sessionStart` for a session. */
+  readonly campaignStart: Readonly<CampaignStart>;
 }
 
 const FRAME = 1 / 60;
@@ -86,6 +110,15 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
   const clock = options.clock;
   if (clock !== undefined && typeof clock !== "function") throw new RangeError("clock must be a function");
+  const campaignStart: CampaignStart = { status: "fresh", reason: "", journalKept: false };
+  let record: StoredRecord = newRecord("campaign-1", "Campaign 1", 0);
+  let start: ((ctx: FrameContext) => void) | undefined;
+  if (options.campaign !== undefined) {
+    const r = readRecord(options.campaign);
+    if (!r.ok) throw new RangeError(`campaign: ${r.reason}`);
+    record = r.record;
+    start = (ctx) => startCampaign(ctx, record, campaignStart, record.lastPlayed);
+  }
   const app: App = createApp({
     rng,
     viewWidth,
@@ -93,6 +126,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     session: options.session,
     sessionCode,
     combatCode,
+    start,
     clock,
   });
   const { scene } = app;
@@ -194,6 +228,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     toWindow,
     snapshot: () => app.snapshot(),
     sessionStart: app.sessionStart,
+    campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: app.snapshot() }),
+    campaignStart,
   };
   return driver;
 }

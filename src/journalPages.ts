@@ -4,18 +4,20 @@
 
 import type { App } from "./app/app.ts";
 import { journalSource } from "./app/journalSource.ts";
-import { APP_NAME } from "./core/appInfo.ts";
 import { journalPanel } from "./platform/browser/journalPanel.ts";
 import type { PageOverlay } from "./platform/browser/pageText.ts";
 
-/** `changed` runs after the player changed the journal (a note), so a frame runs and it is kept. */
+/**
+ * `changed` runs after the player changed the journal (a note), so a frame runs and it is kept;
+ * `campaign` names the open campaign (the page's heading and the Markdown file's name).
+ */
 export function journalOverlay(
   app: App,
   canvas: HTMLElement,
   changed: () => void,
   pane: boolean,
+  campaign: () => string,
 ): PageOverlay {
-  // Until campaigns have names of their own, the journal is the app's.
-  const source = journalSource(app, { campaign: () => APP_NAME, clock: Date.now });
+  const source = journalSource(app, { campaign, clock: Date.now });
   return journalPanel(canvas, source, changed, pane);
 }

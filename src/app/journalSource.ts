@@ -130,5 +130,7 @@ export function journalSource(ctx: FrameContext, opts: JournalSourceOptions): Lo
       addFreeNote(state, text);
     },
     shareTitle: `${APP_NAME} journal`,
+    // Whose journal this is: the open campaign.
+    heading: opts.campaign,
   };
 }

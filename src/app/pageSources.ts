@@ -7,6 +7,7 @@ import { JournalPageState } from "../core/journal.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { boardText } from "../exploration/boardJournal.ts";
 import type { Area, CopySource } from "../platform/pageText.ts";
+import { campaignArea, settingsShown } from "../ui/settingsPage.ts";
 
 /** Whether the journal page is open: its code is loaded when it first is (journalSource.ts). */
 export function journalPageShown(ctx: FrameContext): boolean {
@@ -29,5 +30,14 @@ export function boardCopySource(ctx: FrameContext): CopySource {
       out.h = y1 - y0;
     },
     text: () => boardText(ctx),
+  };
+}
+
+/** The settings page's band for the open campaign: when it is shown, and where. */
+export function campaignBandSource(ctx: FrameContext): { shown(): boolean; area(out: Area): void } {
+  return {
+    // Under the New table question the band stays: the question stands below it.
+    shown: () => settingsShown(ctx),
+    area: (out: Area) => campaignArea(ctx, out),
   };
 }

@@ -93,6 +93,7 @@ export function addEntry(
   state.intJournalSeq += 1;
   const entry = makeEntry({ seq: state.intJournalSeq, kind, title, lines });
   entry.cards = cards;
+  unstamped.add(entry);
   state.journal.push(entry);
   const extra = state.journal.length - JOURNAL_LIMIT;
   if (extra > 0) state.journal.splice(0, extra);
@@ -169,18 +170,26 @@ export function localStamp(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+/** Entries made in this run and not stamped yet; entries read from storage are never in it. */
+const unstamped = new WeakSet<JournalEntry>();
+
+/** Whether entries wait for their stamp (they are always the newest: entries are only appended). */
+export function stampDue(state: JournalFields): boolean {
+  const last = state.journal[state.journal.length - 1];
+  return last !== undefined && unstamped.has(last);
+}
+
 /**
- * Stamps the entries made since `afterSeq` that have no stamp yet; returns the seq stamped up
- * to. Entries from before (a stored journal with entries of unknown time) are left as they are.
+ * Stamps the entries made since the last stamp. Entries from before (a stored journal, with
+ * entries of unknown time among them) are left as they are.
  */
-export function stampEntries(state: JournalFields, afterSeq: number, stamp: string): number {
-  if (state.intJournalSeq <= afterSeq) return afterSeq;
+export function stampEntries(state: JournalFields, stamp: string): void {
   const j = state.journal;
   for (let i = j.length - 1; i >= 0; i--) {
     const e = j[i];
-    if (!e || e.seq <= afterSeq) break;
+    if (!e || !unstamped.has(e)) break;
+    unstamped.delete(e);
     if (e.at === "") e.at = stamp;
   }
   state.intJournalRevision += 1;
-  return state.intJournalSeq;
 }
