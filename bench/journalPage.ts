@@ -7,6 +7,7 @@ import { performance } from "node:perf_hooks";
 import { cardMemory, sittings } from "../src/core/journalView.ts";
 import { addEntry } from "../src/core/journal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
+import { putCampaigns } from "../e2e/campaignKit.ts";
 import { frames, phonePage, startHarness, tapObject, waitReady } from "../e2e/harness.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -58,7 +59,7 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 console.log(`# Journal page, ${new Date().toISOString().slice(0, 10)}\n`);
 console.log(
-  "Method: a stored table with a journal of n entries (boards of seven cards, every tenth with a note,\n" +
+  "Method: a stored campaign with a journal of n entries (boards of seven cards, every tenth with a note,\n" +
     "a sitting every 20 entries) is restored in Chromium at 390 x 844; the journal page is opened by a\n" +
     `tap on its ribbon and closed, ${RUNS} times after one warm-up. "open" is the time from the tap's\n` +
     'frame to the page\'s entries standing in the DOM, "longest frame" the longest interval between\n' +
@@ -79,10 +80,8 @@ try {
     }
     const view = (performance.now() - t0) / 20;
     const { context, page } = await phonePage(h, { seed: 4, waitReady: false });
-    await page.addInitScript(
-      ([k, v]) => sessionStorage.setItem(k as string, v as string),
-      ["tarnwick:session", JSON.stringify(app.snapshot())],
-    );
+    // A campaign played last, so the launch opens it.
+    await putCampaigns(page, [{ ...app.campaign(), id: "bench", name: "Bench", lastPlayed: Date.now() + 1e9 }]);
     await page.reload();
     await waitReady(page);
     const opens: number[] = [];

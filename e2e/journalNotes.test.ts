@@ -13,6 +13,7 @@ import { addEntry } from "../src/core/journal.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { JOURNAL_PAGE_SIZE } from "../src/platform/browser/journalPanel.ts";
 import { focusedName, tabTo } from "./a11yKit.ts";
+import { putCampaigns, storedCampaign } from "./campaignKit.ts";
 import {
   appState,
   canvasPixels,
@@ -28,6 +29,7 @@ import {
   tapObject,
   until,
   waitReady,
+  watchErrors,
 } from "./harness.ts";
 
 let h: Harness;
@@ -39,9 +41,6 @@ after(async () => {
 });
 
 const JOURNAL_RIBBON = 2;
-/** Where the browser keeps the table in play. */
-const STORE_KEY = "tarnwick:session";
-
 const journal = (page: Page) => appState(page, (s) => s.journal as JournalEntry[]);
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
@@ -51,15 +50,16 @@ async function openJournal(page: Page): Promise<void> {
   await frames(page, 2);
 }
 
-/** Waits until the kept table's journal satisfies `ok` (it is written at most about once a second). */
+/** The first campaign's name, which the journal's file and heading carry. */
+const CAMPAIGN = "Campaign 1";
+
+/** Waits until the kept campaign's journal satisfies `ok` (it is written at most about once a second). */
 async function kept(page: Page, ok: (j: JournalEntry[]) => boolean): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    const text = await page.evaluate((k) => sessionStorage.getItem(k), STORE_KEY);
-    const j = text ? ((JSON.parse(text) as { state: { journal: JournalEntry[] } }).state.journal ?? []) : [];
-    if (ok(j)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail("the journal was not kept");
+  await storedCampaign(
+    page,
+    (c) => ok((c.table?.state.journal as JournalEntry[] | undefined) ?? []),
+    "the notes",
+  );
 }
 
 /** Blocks and plain text of a Markdown document as a reader sees them. */
@@ -148,7 +148,7 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
   const md = await clipboard(page);
   const blocks = mdBlocks(md);
   const headings = blocks.filter((b) => b.type === "heading").map((b) => [b.depth, b.text]);
-  assert.equal(headings[0]?.[1], "Tarnwick journal");
+  assert.equal(headings[0]?.[1], `${CAMPAIGN} journal`);
   assert.match(String(headings[1]?.[1]), /^Sitting 1 · \d{1,2} [A-Z][a-z]+ \d{4}$/);
   assert.match(String(headings[2]?.[1]), /^Entry 1 · Exploration board: \d rows? · \d{2}:\d{2}$/);
   assert.deepEqual(
@@ -165,7 +165,7 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
     page.waitForEvent("download"),
     page.getByRole("button", { name: "Save the journal as a Markdown file" }).tap(),
   ]);
-  assert.match(download.suggestedFilename(), /^Tarnwick-journal-\d{4}-\d{2}-\d{2}\.md$/);
+  assert.match(download.suggestedFilename(), /^Campaign-1-journal-\d{4}-\d{2}-\d{2}\.md$/);
   const path = await download.path();
   assert.ok(path);
   assert.equal(await readFile(path, "utf8"), md);
@@ -181,7 +181,33 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
   );
   assert.equal(await page.locator("#journal-entry-1 .journal-note").textContent(), ENTRY_NOTE);
   assert.equal(await page.locator("#journal-page .journal-free .journal-note").textContent(), FREE_NOTE);
+  assert.equal(
+    await page.locator("#journal-page .page-heading").textContent(),
+    CAMPAIGN,
+    "whose journal this is",
+  );
 
+  // Kept: closed and opened again, both notes are there.
+  await page.close();
+  const reopened = await context.newPage();
+  await reopened.goto(`${h.url}?test=1&seed=21`);
+  await waitReady(reopened);
+  assert.deepEqual(
+    (await journal(reopened)).map((e) => [e.kind, e.note]),
+    entries.map((e) => [e.kind, e.note]),
+  );
+  await reopened.close();
+  const again = await context.newPage();
+  watchErrors(again);
+  await again.goto(`${h.url}?test=1&seed=21`);
+  await waitReady(again);
+  await openJournal(again);
+  await deleting(again);
+  await context.close();
+});
+
+/** Deleting asks first; Cancel keeps the note, Delete removes it; emptying a note asks too. */
+async function deleting(page: Page): Promise<void> {
   // Deleting asks first; Cancel keeps the note, Delete removes it.
   await page.getByRole("button", { name: "Delete note", exact: true }).first().tap();
   await frames(page, 2);
@@ -213,8 +239,7 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
   await frames(page, 3);
   assert.equal((await journal(page))[0]?.note, "");
   assert.deepEqual(pageErrors(page), []);
-  await context.close();
-});
+}
 
 test("the journal page's code is fetched when the page first opens, not at launch", async () => {
   const { context, page } = await phonePage(h, { seed: 5 });
@@ -303,7 +328,7 @@ test("where files can be shared, Share hands over the Markdown file", async () =
     return f ? { name: f.name, type: f.type, text: await f.text(), title: d?.title } : null;
   });
   assert.ok(shared);
-  assert.match(shared.name, /^Tarnwick-journal-\d{4}-\d{2}-\d{2}\.md$/);
+  assert.match(shared.name, /^Campaign-1-journal-\d{4}-\d{2}-\d{2}\.md$/);
   assert.equal(shared.type, "text/markdown");
   assert.ok(
     mdBlocks(shared.text).some((b) => b.type === "paragraph" && b.text === "A _shared_ note."),
@@ -315,13 +340,13 @@ test("where files can be shared, Share hands over the Markdown file", async () =
     const f = (window as Window & { shared?: ShareData }).shared?.files?.[0];
     return f ? await f.text() : "";
   });
-  assert.match(sitting, /^# Tarnwick journal\n\n## Sitting 1 · /);
+  assert.match(sitting, /^# Campaign 1 journal\n\n## Sitting 1 · /);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
 
-/** A stored table whose journal has `n` entries; the newest deals the card the first one did. */
-function longJournal(n: number): string {
+/** A campaign whose journal has `n` entries; the newest deals the card the first one did. */
+function longJournal(n: number): unknown {
   const app = createHeadlessApp({ seed: 3, clock: () => new Date(2026, 11, 20, 20, 0).getTime() });
   app.frame();
   app.tap("ManualDraw");
@@ -333,16 +358,14 @@ function longJournal(n: number): string {
   const again = addEntry(app.state, "manualDraw", `Manual draw, card 2: again`, [], [...first.cards]);
   again.at = "2026-12-20T20:30";
   app.frame();
-  return JSON.stringify(app.snapshot());
+  // Played last, so the launch opens it.
+  return { ...app.campaign(), id: "long-road", name: "Long Road", lastPlayed: Date.now() + 1e9 };
 }
 
 for (const n of [50, 5000]) {
   test(`a journal of ${n} entries opens a page at a time; "seen before" leads to the first entry`, async () => {
     const { context, page } = await phonePage(h, { seed: 4, waitReady: false });
-    await page.addInitScript(
-      ([k, v]) => sessionStorage.setItem(k as string, v as string),
-      [STORE_KEY, longJournal(n)],
-    );
+    await putCampaigns(page, [longJournal(n)]);
     await page.reload();
     await waitReady(page);
     assert.equal((await journal(page)).length, n);

@@ -128,8 +128,11 @@ export function journalPanel(
   const empty = el("p", "journal-empty", EMPTY_JOURNAL);
   const list = el("div", "journal-list");
   const more = button("page-button journal-more", "", "more");
+  // Whose journal this is (the open campaign), over the page.
+  const heading = el("h2", "page-heading");
+  heading.hidden = true;
   if (pane) root.append(turn);
-  root.append(tools, composeHolder, empty, list, more);
+  root.append(heading, tools, composeHolder, empty, list, more);
   document.body.append(root);
   const place = placer(canvas, root);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
@@ -165,7 +168,7 @@ export function journalPanel(
     const section = el("section", "journal-sitting");
     const head = el("div", "journal-sitting-head");
     const title = src.groupTitle(group);
-    const h = el("h2", "journal-sitting-title", title);
+    const h = el("h3", "journal-sitting-title", title);
     h.id = `${prefix}sitting-${group}`;
     section.setAttribute("aria-labelledby", h.id);
     const save = button("page-button", "Save", "file-group");
@@ -222,7 +225,7 @@ export function journalPanel(
     li.id = `${prefix}entry-${it.key}`;
     const head = el("div", "journal-head");
     // A free note is headed by when it was written; an entry by its title, its number and time below.
-    const h = el("h3", "journal-title", it.free ? it.label : it.title);
+    const h = el("h4", "journal-title", it.free ? it.label : it.title);
     // The place a "seen before" link takes the focus to.
     h.tabIndex = -1;
     const b = button("page-button", "Copy", "entry");
@@ -285,8 +288,8 @@ export function journalPanel(
       const li = document.getElementById(`${prefix}entry-${key}`);
       const target =
         act === "heading"
-          ? li?.querySelector("h3")
-          : (li?.querySelector(`[data-act="${act}"]`) ?? li?.querySelector("h3"));
+          ? li?.querySelector("h4")
+          : (li?.querySelector(`[data-act="${act}"]`) ?? li?.querySelector("h4"));
       if (target instanceof HTMLElement) {
         target.focus({ preventScroll: true });
         target.scrollIntoView({ block: act === "heading" ? "start" : "nearest" });
@@ -421,6 +424,9 @@ export function journalPanel(
       src.area(area);
       place(area, unit);
     }
+    const title = src.heading?.() ?? "";
+    if (heading.textContent !== title) heading.textContent = title;
+    if (heading.hidden !== (title === "")) heading.hidden = title === "";
     if (src.revision() === revision && !dirty) return;
     revision = src.revision();
     dirty = false;
