@@ -44,14 +44,15 @@ const WATCH_OPENING = `(() => {
     if (window.__frames.length < 40) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  const root = document.getElementById("journal-page");
+  // The page is made when its code first loads: watch the whole document for it.
   const obs = new MutationObserver(() => {
+    const root = document.getElementById("journal-page");
     if (root && !root.hidden && root.querySelector(".journal-entry")) {
       window.__open = performance.now();
       obs.disconnect();
     }
   });
-  if (root) obs.observe(root, { attributes: true, childList: true, subtree: true });
+  obs.observe(document.body, { attributes: true, childList: true, subtree: true });
 })()`;
 
 const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
