@@ -1,0 +1,123 @@
+// axe-core over every screen and page of the app, on a phone and on a desktop window: the
+// empty and dealt boards, Manual draw, the character sheet, Combat before, during and after a
+// fight, the battle report, settings, the new table's question and the journal.
+
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Page } from "playwright-core";
+import { axeViolations, combatOf, waitState } from "./a11yKit.ts";
+import {
+  frames,
+  type Harness,
+  pageErrors,
+  phonePage,
+  screenshot,
+  settled,
+  startHarness,
+  tapObject,
+  until,
+} from "./harness.ts";
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const SIZES = [
+  { name: "phone", width: 390, height: 844, isMobile: true },
+  { name: "desktop", width: 1440, height: 900, isMobile: false },
+] as const;
+
+/** Lets the text layer follow what the last action changed. */
+async function calm(page: Page, kind?: "SmallCard"): Promise<void> {
+  if (kind) await settled(page, kind);
+  await frames(page, 8);
+}
+
+async function openRibbon(page: Page, index: number): Promise<void> {
+  await tapObject(page, "SettingsButtonBG", index);
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+  await calm(page);
+}
+
+async function closeOverlay(page: Page): Promise<void> {
+  await tapObject(page, "CloseMenu");
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
+  await calm(page);
+}
+
+for (const size of SIZES) {
+  test(`axe-core finds no violation on any screen or page at ${size.width} x ${size.height}`, async () => {
+    const { context, page } = await phonePage(h, { seed: 21, ...size });
+    const found: string[] = [];
+    const check = async (where: string): Promise<void> => {
+      await screenshot(page, `axe-${size.name}-${where}`);
+      for (const v of await axeViolations(page)) found.push(`${where}: ${v}`);
+    };
+
+    await check("exploration-empty");
+    await tapObject(page, "btnDraw");
+    await calm(page, "SmallCard");
+    await check("exploration-board");
+
+    await tapObject(page, "ManualDraw");
+    await calm(page);
+    await check("manualdraw-empty");
+    await tapObject(page, "btnDraw");
+    await calm(page, "SmallCard");
+    await check("manualdraw-card");
+
+    await tapObject(page, "BookTan");
+    await calm(page);
+    await check("charsheet");
+
+    await tapObject(page, "CrosseddualSwords");
+    await calm(page);
+    await check("combat-idle");
+    await tapObject(page, "btnFight");
+    await waitState(
+      page,
+      (s) => combatOf(s).fightInProgress,
+      (v) => v,
+    );
+    await calm(page, "SmallCard");
+    await check("combat-fight");
+    // Every round played through the text layer, as a keyboard or a screen reader plays it.
+    for (let round = 0; ; round++) {
+      const cs = await waitState(page, combatOf, (c) => !c.fightInProgress || c.arrayPlayerHand.length > 0);
+      if (!cs.fightInProgress) break;
+      assert.ok(round < 8, "the fight ends");
+      await calm(page, "SmallCard");
+      const played = cs.intRoundsRemaining;
+      await page.evaluate(() => document.querySelector<HTMLButtonElement>("button.tl-fill")?.click());
+      await waitState(page, combatOf, (c) => !c.fightInProgress || c.intRoundsRemaining < played);
+    }
+    await until(page, () => window.__tarnwick?.objects("txtCombatOutcome")[0]?.visible === true);
+    await calm(page, "SmallCard");
+    await check("combat-outcome");
+
+    await openRibbon(page, 0);
+    await check("battle-report");
+    await closeOverlay(page);
+
+    await openRibbon(page, 1);
+    await check("settings");
+    await tapObject(page, "btnNewTable");
+    await calm(page);
+    await check("settings-new-table");
+    await tapObject(page, "btnNewTableCancel");
+    await calm(page);
+    await closeOverlay(page);
+
+    await openRibbon(page, 2);
+    await check("journal");
+    await closeOverlay(page);
+
+    assert.deepEqual(found, [], found.join("\n"));
+    assert.deepEqual(pageErrors(page), []);
+    await context.close();
+  });
+}
