@@ -195,3 +195,43 @@ test("where the browser can share, Share hands the whole journal to it", async (
   assert.equal(shared?.title, "Tarnwick journal");
   assert.deepEqual(pageErrors(page), []);
 });
+
+test("the journal's buttons hold their whole labels at 200 % zoom and at the largest text size", async () => {
+  const sizes = [
+    { what: "200 % zoom", width: 195, height: 422, dpr: 6, font: 16 },
+    { what: "largest text size", width: 390, height: 844, dpr: 3, font: 32 },
+  ];
+  for (const s of sizes) {
+    const context = await h.browser.newContext({
+      viewport: { width: s.width, height: s.height },
+      deviceScaleFactor: s.dpr,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Page.enable");
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: s.font } });
+    await page.goto(`${h.url}?test=1&seed=21`);
+    await waitReady(page);
+    await tapObject(page, "btnDraw");
+    await settled(page, "SmallCard");
+    await tapObject(page, "ManualDraw");
+    await tapObject(page, "btnDraw");
+    await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+    await page.locator("#journal-page").waitFor({ state: "visible" });
+    await frames(page, 5);
+    await screenshot(page, `26-journal-${s.what.replace(/\W+/g, "-")}`);
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("#journal-page button")].flatMap((b) => {
+        const j = (document.getElementById("journal-page") as HTMLElement).getBoundingClientRect();
+        const r = b.getBoundingClientRect();
+        const clipped = b.scrollWidth > b.clientWidth + 1 || b.scrollHeight > b.clientHeight + 1;
+        const out = r.left < j.left - 0.5 || r.right > j.right + 0.5;
+        return clipped || out ? [`${b.textContent} ${Math.round(r.width)}x${Math.round(r.height)}`] : [];
+      }),
+    );
+    assert.deepEqual(cut, [], `${s.what}: buttons cut or outside the page`);
+    await context.close();
+  }
+});
