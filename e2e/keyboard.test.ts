@@ -15,6 +15,7 @@ import {
   tapObject,
   until,
 } from "./harness.ts";
+import { oneLine } from "../src/core/journalText.ts";
 import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
 
 let h: Harness;
@@ -50,7 +51,7 @@ test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names
       prompts: texts
         .filter((p) => Math.abs(p.centerX - c.centerX) < 1 && Math.abs(p.centerY - c.centerY) < 120)
         .sort((a, b) => a.y - b.y)
-        .map((p) => p.text.replace(/\s*\n\s*/g, " / ")),
+        .map((p) => p.text),
     }));
   });
   const ids = await appState(page, (s) => s.arrayExplorationTable as number[]);
@@ -60,7 +61,7 @@ test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names
   const items = nodes.filter((n) => n.role?.value === "listitem").map(text);
   for (const c of expected) {
     assert.ok(c.prompts.length > 0, `card ${c.id} shows prompts`);
-    const want = `${cardName(c.id)}: ${c.prompts.join(" / ")}`;
+    const want = `${cardName(c.id)}: ${oneLine(c.prompts)}`;
     assert.ok(items.includes(want), `"${want}" in ${JSON.stringify(items)}`);
   }
   assert.equal(items.length, ids.length, "one item per card on the table");

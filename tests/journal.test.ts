@@ -4,7 +4,7 @@ import { OUT_OF_CARDS_MESSAGE } from "../src/cards/outOfCards.ts";
 import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
 import { ANNOUNCEMENT_LIMIT, JOURNAL_LIMIT, type JournalEntry } from "../src/core/journal.ts";
 import { cardName } from "../src/core/cardFaces.ts";
-import { journalEntryText, journalText } from "../src/core/journalText.ts";
+import { journalEntryText, journalText, oneLine } from "../src/core/journalText.ts";
 import { MENU } from "../src/core/layout.ts";
 import { boardText } from "../src/exploration/boardJournal.ts";
 import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../src/headless.ts";
@@ -68,6 +68,17 @@ describe("card names", () => {
       assert.equal(cardName(id), name, `id ${id}`);
     assert.equal(new Set(Array.from({ length: 52 }, (_, i) => cardName(i))).size, 52);
   });
+});
+
+test("texts on several lines read as one line: a slash between lines, a space after a colon", () => {
+  for (const [texts, line] of [
+    [["Magic\nBlood and bone", "Spell\nStrike"], "Magic / Blood and bone / Spell / Strike"],
+    [["Person to find:\nA debtor in hiding"], "Person to find: A debtor in hiding"],
+    [["Person to find:", "  ", "A runaway bride"], "Person to find: A runaway bride"],
+    [["\n Dead body \n"], "Dead body"],
+    [[], ""],
+  ] as const)
+    assert.equal(oneLine(texts), line, JSON.stringify(texts));
 });
 
 describe("journal of the exploration board", () => {
@@ -242,6 +253,24 @@ describe("refused actions", () => {
   });
 });
 
+test("a change of screen is announced by the screen's name, once; a tap on the current screen says nothing", () => {
+  const app = createHeadlessApp({ seed: 4 });
+  app.frame();
+  const said = () => app.state.announcements.map((a) => a.text);
+  for (const [icon, text] of [
+    ["CrosseddualSwords", "Combat screen"],
+    ["BookTan", "Character Sheet screen"],
+    ["ManualDraw", "Manual Draw screen"],
+    ["Telescope", "Exploration screen"],
+  ] as const) {
+    app.tap(icon);
+    assert.equal(said().at(-1), text);
+  }
+  const n = said().length;
+  app.tap("Telescope");
+  assert.equal(said().length, n);
+});
+
 test("the journal and the announcements stay bounded, keeping the newest", () => {
   const app = createHeadlessApp({ seed: 4 });
   app.frame();
@@ -262,10 +291,12 @@ test("the journal and the announcements stay bounded, keeping the newest", () =>
   assert.equal(j.at(-1)?.title.endsWith(cardName(lastId)), true);
   const a = app.state.announcements;
   assert.equal(a.length, ANNOUNCEMENT_LIMIT);
-  assert.equal(app.state.intAnnouncementSeq, draws);
+  // One sentence per draw, after the one that said the Manual Draw screen.
+  const said = draws + 1;
+  assert.equal(app.state.intAnnouncementSeq, said);
   assert.deepEqual(
     a.map((x) => x.seq),
-    Array.from({ length: ANNOUNCEMENT_LIMIT }, (_, i) => draws - ANNOUNCEMENT_LIMIT + 1 + i),
+    Array.from({ length: ANNOUNCEMENT_LIMIT }, (_, i) => said - ANNOUNCEMENT_LIMIT + 1 + i),
   );
 });
 

@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { ARENA_POINT, playerCards, startFight } from "../../tests/support/combat.ts";
+import { ARENA_POINT, play, playerCards, startFight } from "../../tests/support/combat.ts";
 import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
 import type { AccessNode } from "../platform/accessNode.ts";
 import { cardName } from "../../tests/support/cardNames.ts";
+import { oneLine } from "../core/journalText.ts";
 import { listAccessNodes } from "./accessNodes.ts";
 
 const named = cardName;
@@ -47,7 +48,9 @@ describe("accessible nodes of the current screen", () => {
       ["Exploration"],
     );
     assert.deepEqual(names(list, "slider"), [], "the other screens' sliders stay out");
-    assert.ok(names(list, "text").includes("Deck"));
+    const texts = names(list, "text");
+    assert.ok(texts.includes("Deck: 52 cards, discard: 0"), "the piles in one sentence");
+    for (const t of ["Deck", "Disc.", "0", "52"]) assert.ok(!texts.includes(t), `no text "${t}" alone`);
     assert.equal(
       list.some((n) => n.modal),
       false,
@@ -98,10 +101,10 @@ describe("accessible nodes of the current screen", () => {
       const own = texts
         .filter((t) => Math.abs(t.centerX - c.centerX) < 1 && Math.abs(t.centerY - c.centerY) < 120)
         .sort((a, b) => a.y - b.y)
-        .map((t) => t.text.replace(/\s*\n\s*/g, " / "));
+        .map((t) => t.text);
       assert.ok(own.length >= 1, `card ${c.vars.intCardID} has shown prompts`);
       const node = list.find((n) => n.key === c.uid);
-      assert.equal(node?.name, `${named(c.vars.intCardID as number)}: ${own.join(" / ")}`);
+      assert.equal(node?.name, `${named(c.vars.intCardID as number)}: ${oneLine(own)}`);
     }
     assert.deepEqual(
       names(list, "text").filter((t) => texts.some((p) => p.text === t)),
@@ -121,6 +124,10 @@ describe("accessible nodes of the current screen", () => {
       7,
       true,
     ]);
+    // Fight! stays in reach during the fight and reads unavailable, as it looks.
+    const fight = list.find((n) => n.name === "Fight!");
+    assert.deepEqual(fight && [fight.role, fight.disabled], ["button", true]);
+    assert.ok((app.objects("btnFight")[0]?.opacity ?? 1) < 1, "Fight! faded");
     const hand = playerCards(app);
     const handNodes = list.filter((n) => n.drop);
     assert.deepEqual(handNodes.map((n) => n.key).sort(), hand.map((c) => c.uid).sort());
@@ -146,6 +153,12 @@ describe("accessible nodes of the current screen", () => {
       list.some((n) => n.key === first.key),
       false,
     );
+    for (const c of playerCards(app)) play(app, c.vars.intCardID as number);
+    app.frames(3);
+    assert.equal(app.state.combatState.fightInProgress, false);
+    const ready = nodes(app).find((n) => n.name === "Fight!");
+    assert.equal(ready?.disabled, false, "Fight! available again once the fight is over");
+    assert.equal(app.objects("btnFight")[0]?.opacity, 1);
   });
 
   test("the open overlay's nodes are modal, with a close button that Escape acts on", () => {

@@ -11,7 +11,7 @@ import type { KindName } from "../core/kinds.ts";
 import { JournalPageState } from "../core/journal.ts";
 import { BattleReportState, type ScreenName } from "../core/state.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { oneLine } from "../core/journalText.ts";
+import { oneLine, plural } from "../core/journalText.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import { type AccessNode, blankNode, readingOrder } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
@@ -50,6 +50,10 @@ const FOLDED_TEXTS = new Set<string>([
   "txtPlayerCombatLabel",
   "txtReduceMotion",
   "txtScreenTitle",
+  // The deck counter says both piles in one sentence.
+  "txtDeckLabel",
+  "txtDiscardLabel",
+  "txtDiscardCounter",
 ]);
 
 const CARD_SUFFIX: Readonly<Partial<Record<KindName, string>>> = {
@@ -186,6 +190,7 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
         node.pressed = state.combatState.boardingAttack.boardingAttackSelection === 1;
       } else {
         node.name = cached(o, CAPTION_PREFIX[o.name] ?? "", o.caption);
+        node.disabled = !o.enabled;
       }
       return;
     }
@@ -201,17 +206,28 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
       node.name = cardLabel(ctx, o);
       return;
     default:
-      node.name = cached(o, "", o.text);
+      node.name =
+        o.name === "txtDeckCounter"
+          ? cached(o, "", `${o.text}|${ctx.scene.one("txtDiscardCounter").text}`, pilesSentence)
+          : cached(o, "", o.text);
   }
 }
+
+/** "49|0" as "Deck: 49 cards, discard: 0": one sentence instead of four short texts. */
+function pilesSentence(counts: string): string {
+  const [deck = "", discard = ""] = counts.split("|");
+  return `Deck: ${plural(Number(deck), "card", "cards")}, discard: ${discard}`;
+}
+
+const flat = (text: string): string => text.replace(/\s+/g, " ").trim();
 
 // Names are rebuilt only when what they are made of changes.
 const names = new WeakMap<AppObject, { from: string; name: string }>();
 
-function cached(o: AppObject, prefix: string, text: string): string {
+function cached(o: AppObject, prefix: string, text: string, say: (t: string) => string = flat): string {
   const hit = names.get(o);
   if (hit && hit.from === text) return hit.name;
-  const name = prefix + text.replace(/\s+/g, " ").trim();
+  const name = prefix + say(text);
   names.set(o, { from: text, name });
   return name;
 }

@@ -101,6 +101,9 @@ export function createMirror(dom: LayerDom): Mirror {
       if (was.value !== n.value && performance.now() >= e.hold) f.value = String(n.value);
       if (was.disabled !== n.disabled) f.disabled = n.disabled;
     }
+    // A button that does nothing now stays in reach and says so.
+    if (f instanceof HTMLButtonElement && was.disabled !== n.disabled)
+      setAttr(f, "aria-disabled", n.disabled ? "true" : null);
     if (f && was.pressed !== n.pressed)
       setAttr(f, "aria-pressed", n.pressed === null ? null : String(n.pressed));
     if (f && was.current !== n.current) setAttr(f, "aria-current", n.current ? "page" : null);
