@@ -106,7 +106,8 @@ test("keyboard: a fight set with the rounds slider's arrow keys, the hook and ev
   );
   await frames(page, 8);
   await tabTo(page, "Rounds");
-  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight");
+  // From the first fight's three rounds, one up and one down.
+  await page.keyboard.press("ArrowRight");
   await waitState(
     page,
     (s) => combatOf(s).intEnemyRounds,

@@ -40,7 +40,8 @@ export const SLIDERS = {
   Slider_PlayerExploration: { min: 1, max: 4, step: 1, value: 3 },
   /** 0 lets a player refuse fights; 7 is the largest hand the two rows hold. */
   Slider_PlayerCombat: { min: 0, max: 7, step: 1, value: 4 },
-  Slider_Rounds: { min: 1, max: 7, step: 1, value: 1 },
+  /** A first fight of three rounds: a few exchanges, and room for the hook (two rounds and two cards). */
+  Slider_Rounds: { min: 1, max: 7, step: 1, value: 3 },
   Slider_Power: { min: 1, max: 2, step: 1, value: 1 },
   /** Four cards per column fill the board's height; columns from 1 to 13 (52 cards in 4 rows). */
   Slider_MDMaxRows: { min: 1, max: 4, step: 1, value: 4 },
