@@ -7,6 +7,7 @@ import { explorationStep } from "../exploration/explorationStep.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
+import { drawHintStep } from "../ui/drawHint.ts";
 import { menuStep } from "../ui/menuStep.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
@@ -29,6 +30,7 @@ function runSteps(ctx: FrameContext, afterStart?: (ctx: FrameContext) => void): 
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
   if (state.strCurrentScreen === "Combat") combatStep(ctx);
   if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
+  drawHintStep(ctx);
   textVisibilityStep(ctx);
 }
 

@@ -242,6 +242,8 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
   // How to play a card, below the arena, until the player's first round.
   { kind: "txtCombatHint", layer: "", x: co, y: 710, centred: true, text: "", hidden: true },
+  // What to do on an empty Exploration or Manual draw board; placed on the screen shown.
+  { kind: "txtDrawHint", layer: "", x: ex, y: REGION_CENTRE_Y, centred: true, text: "", hidden: true },
   // Outcome of the last fight, where the enemy row and the progress stood during it.
   { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
   { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
