@@ -13,6 +13,7 @@ import {
   frames,
   type Harness,
   pageErrors,
+  pageRects,
   phonePage,
   screenshot,
   settled,
@@ -162,6 +163,22 @@ test("the Exploration screen's copy button puts the board's prompts on the clipb
   await copy.tap();
   await until(page, () => document.getElementById("copy-board")?.dataset.done === "Copied.");
   await screenshot(page, "31-board-copied");
+  // The mark stands clear of the screen's title and of every card and prompt.
+  const mark = await page.evaluate(() => {
+    const b = document.getElementById("copy-board") as HTMLElement;
+    const r = b.getBoundingClientRect();
+    const st = getComputedStyle(b, "::after");
+    const left = r.left + Number.parseFloat(st.left);
+    const top = r.top + Number.parseFloat(st.top) + Number.parseFloat(st.marginTop);
+    return { x: left, y: top, w: Number.parseFloat(st.width), h: Number.parseFloat(st.height) };
+  });
+  assert.ok(mark.w > 20 && mark.h > 10, JSON.stringify(mark));
+  for (const n of ["txtScreenTitle", "SmallCard", "txtPrompts", "txtPrompts2", "btnDraw"] as const)
+    for (const r of await pageRects(page, n))
+      assert.ok(
+        mark.x >= r.x + r.w || r.x >= mark.x + mark.w || mark.y >= r.y + r.h || r.y >= mark.y + mark.h,
+        `"Copied." ${JSON.stringify(mark)} clear of ${n} ${JSON.stringify(r)}`,
+      );
   const board = (await journal(page)).find((e) => e.kind === "board");
   assert.ok(board);
   assert.equal(await clipboard(page), journalEntryText(board));

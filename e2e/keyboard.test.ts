@@ -49,7 +49,7 @@ test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names
     return t.objects("SmallCard").map((c) => ({
       id: c.vars.intCardID as number,
       prompts: texts
-        .filter((p) => Math.abs(p.centerX - c.centerX) < 1 && Math.abs(p.centerY - c.centerY) < 120)
+        .filter((p) => p.vars.intRelatedCardIDOnTable === c.vars.intCardIDOnTable)
         .sort((a, b) => a.y - b.y)
         .map((p) => p.text),
     }));

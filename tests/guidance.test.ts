@@ -267,4 +267,9 @@ test("the boarding status keeps room from the title above it and the enemy row b
       `${o.name}: ${JSON.stringify(b)} too close to the status ${JSON.stringify(s)}`,
     );
   }
+  // The display's texts and cards keep 12 units from the view's left and right edges.
+  for (const n of ["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "BoardingStrCard"] as const) {
+    const b = windowBox(app, one(app, n));
+    assert.ok(b.left >= 12 && b.right <= 720 - 12, `${n} ${JSON.stringify(b)} keeps 12 units from the sides`);
+  }
 });

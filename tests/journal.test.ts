@@ -38,16 +38,19 @@ function explorationApp(score: number, top: number[] = []): HeadlessApp {
  * the prompt texts standing just above and just below it, top to bottom, a " / " between lines.
  */
 function lineFromCanvas(app: HeadlessApp, c: ObjectView): string {
+  // A text near an edge of the view is moved in from its card's centre: it says whose it is.
   const texts = [...app.objects("txtPrompts"), ...app.objects("txtPrompts2")].filter(
     (t) =>
-      Math.abs(t.centerX - c.centerX) < 0.5 &&
+      t.vars.intRelatedCardIDOnTable === c.vars.intCardIDOnTable &&
+      t.x < c.x + c.width &&
+      t.x + t.width > c.x &&
       ((t.y + t.height <= c.y && t.y + t.height >= c.y - 10) ||
         (t.y >= c.y + c.height && t.y <= c.y + c.height + 5)),
   );
   texts.sort((a, b) => a.y - b.y);
-  const parts = texts.flatMap((t) => t.text.split("\n")).filter((p) => p !== "");
+  const line = oneLine(texts.map((t) => t.text));
   const id = c.vars.intCardID as number;
-  return parts.length ? `${cardName(id)}: ${parts.join(" / ")}` : cardName(id);
+  return line ? `${cardName(id)}: ${line}` : cardName(id);
 }
 
 /** Card lines of a board entry in board order (the "Row n" lines and notes left out). */

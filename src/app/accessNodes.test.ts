@@ -99,7 +99,7 @@ describe("accessible nodes of the current screen", () => {
     for (const c of cards) {
       // The texts standing over or under this card, top first, as a reader sees them.
       const own = texts
-        .filter((t) => Math.abs(t.centerX - c.centerX) < 1 && Math.abs(t.centerY - c.centerY) < 120)
+        .filter((t) => t.vars.intRelatedCardIDOnTable === c.vars.intCardIDOnTable)
         .sort((a, b) => a.y - b.y)
         .map((t) => t.text);
       assert.ok(own.length >= 1, `card ${c.vars.intCardID} has shown prompts`);

@@ -247,11 +247,11 @@ export const LAYOUT: readonly Placement[] = [
   // Outcome of the last fight, where the enemy row and the progress stood during it.
   { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
   { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
-  { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
-  { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
+  { kind: "txtCombatBrdChk", layer: "", x: co - 348, y: 40, text: "Check:", hidden: true },
+  { kind: "txtCombatBrdStr", layer: "", x: co - 348, y: 112, text: "Grip Str:", hidden: true },
   // The status stands beside the grip card (y 112..208), level with its middle: well clear of
   // the enemy row (y 213) below it and of the screen title above.
-  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 144, text: "", hidden: true },
+  { kind: "txtCombatBrdStatus", layer: "", x: co - 348, y: 144, text: "", hidden: true },
   {
     kind: "txtCombatGrpHkInUse",
     layer: HUD,
