@@ -5,8 +5,9 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
-import { axeViolations, combatOf, waitState } from "./a11yKit.ts";
+import { axeViolations, axTree, cardName, combatOf, waitState } from "./a11yKit.ts";
 import {
+  appState,
   frames,
   type Harness,
   pageErrors,
@@ -101,6 +102,18 @@ for (const size of SIZES) {
 
     await openRibbon(page, 0);
     await check("battle-report");
+    // A screen reader meets the report's grid as a table: column headers, then a row per round
+    // with each cell's card.
+    const { nodes, text } = await axTree(page);
+    const of = (role: string) => nodes.filter((n) => n.role?.value === role).map(text);
+    assert.deepEqual(of("columnheader"), ["Round", "Enemy card", "Your card", "Grappling hook", "Result"]);
+    const log = (await appState(page, combatOf)).lastBattleLog;
+    assert.equal(of("row").length, log.length + 1, "a row per round after the headers");
+    const cells = of("cell");
+    for (const row of log) {
+      assert.ok(cells.includes(cardName(row[0] as number)), `enemy card ${row[0]} in a cell`);
+      assert.ok(cells.includes(cardName(row[1] as number)), `played card ${row[1]} in a cell`);
+    }
     await closeOverlay(page);
 
     await openRibbon(page, 1);

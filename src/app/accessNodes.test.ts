@@ -4,6 +4,7 @@ import { ARENA_POINT, play, playerCards, startFight } from "../../tests/support/
 import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
 import type { AccessNode } from "../platform/accessNode.ts";
 import { cardName } from "../../tests/support/cardNames.ts";
+import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { oneLine } from "../core/journalText.ts";
 import { listAccessNodes } from "./accessNodes.ts";
 
@@ -159,6 +160,54 @@ describe("accessible nodes of the current screen", () => {
     const ready = nodes(app).find((n) => n.name === "Fight!");
     assert.equal(ready?.disabled, false, "Fight! available again once the fight is over");
     assert.equal(app.objects("btnFight")[0]?.opacity, 1);
+  });
+
+  test("the battle report's grid is one table: a header row, then each round's number, cards, hook and result", () => {
+    const app = startFight({ seed: 2, combat: 3, rounds: 2, power: 1 });
+    for (const c of playerCards(app)) play(app, c.vars.intCardID as number);
+    app.frames(3);
+    const log = app.state.combatState.lastBattleLog;
+    assert.equal(log.length, 2);
+    app.tap("SettingsButtonBG", 0);
+    app.frames(2);
+    const list = nodes(app);
+    const tables = list.filter((n) => n.role === "table");
+    assert.equal(tables.length, 1);
+    const t = tables[0] as AccessNode;
+    assert.equal(t.modal, true);
+    assert.deepEqual(t.rows, [
+      ["Round", "Enemy card", "Your card", "Grappling hook", "Result"],
+      ...log.map((r, i) => [
+        String(i + 1),
+        named(r[0]),
+        named(r[1]),
+        "",
+        ROUND_RESULT_WORDS[roundResult(r[0], r[1])],
+      ]),
+    ]);
+    // Its cells are not said again on their own; the title and the summary still are.
+    const texts = names(list, "text");
+    for (const cell of ["RND", "ENMY", "RSLT", "1", "2"])
+      assert.ok(!texts.includes(cell), `"${cell}" only in the table`);
+    assert.deepEqual(
+      list.filter((n) => n.role === "card" && n.modal),
+      [],
+      "report cards only in the table",
+    );
+    assert.ok(texts.includes("Combat Log"));
+    assert.ok(
+      texts.some((x) => /Victories: \d+/.test(x)),
+      texts.join(" | "),
+    );
+    // The table stands over the grid, between the title and the summary in reading order.
+    const at = (name: string) => list.findIndex((n) => n.name === name);
+    assert.ok(at("Combat Log") < list.indexOf(t));
+    assert.ok(list.indexOf(t) < list.findIndex((n) => /Victories: \d+/.test(n.name)));
+    assert.equal(
+      nodes(app).find((n) => n.role === "table")?.rows,
+      t.rows,
+      "the same rows while the log is the same",
+    );
   });
 
   test("the open overlay's nodes are modal, with a close button that Escape acts on", () => {
