@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { test } from "node:test";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -108,7 +108,12 @@ const CASES: Case[] = [
 async function typecheck(edits: readonly Edit[]): Promise<{ code: number | null; report: string }> {
   const dir = mkdtempSync(join(tmpdir(), "drawn-fields-"));
   try {
-    cpSync(join(ROOT, "src"), join(dir, "src"), { recursive: true });
+    // Other tests write probe files (zz-*) into src/ for a moment while this one runs: they are
+    // not part of the app.
+    cpSync(join(ROOT, "src"), join(dir, "src"), {
+      recursive: true,
+      filter: (from) => !basename(from).startsWith("zz-"),
+    });
     symlinkSync(join(ROOT, "node_modules"), join(dir, "node_modules"), "dir");
     const config = JSON.parse(readFileSync(join(ROOT, "tsconfig.json"), "utf8")) as Record<string, unknown>;
     writeFileSync(
