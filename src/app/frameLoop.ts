@@ -46,6 +46,7 @@ export function runFrame(ctx: FrameContext, dt: number, hooks: FrameHooks = {}):
   ctx.scene.beginFrame();
   runSteps(ctx, hooks);
   // After the steps, so that a change of the setting already counts for this frame's tweens.
-  ctx.scene.reducedMotion = ctx.scene.systemReducedMotion || ctx.state.strReduceMotion === "On";
+  const choice = ctx.state.strReduceMotion;
+  ctx.scene.reducedMotion = choice === "System" ? ctx.scene.systemReducedMotion : choice === "On";
   ctx.scene.endFrame(frameDt);
 }
