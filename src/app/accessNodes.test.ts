@@ -128,7 +128,8 @@ describe("accessible nodes of the current screen", () => {
     // Fight! stays in reach during the fight and reads unavailable, as it looks.
     const fight = list.find((n) => n.name === "Fight!");
     assert.deepEqual(fight && [fight.role, fight.disabled], ["button", true]);
-    assert.ok((app.objects("btnFight")[0]?.opacity ?? 1) < 1, "Fight! faded");
+    const faded = app.objects("btnFight")[0]?.opacity ?? 0;
+    assert.ok(faded > 80 && faded < 160, `Fight! faded, still seen (opacity ${faded} of 255)`);
     const hand = playerCards(app);
     const handNodes = list.filter((n) => n.drop);
     assert.deepEqual(handNodes.map((n) => n.key).sort(), hand.map((c) => c.uid).sort());
@@ -159,7 +160,7 @@ describe("accessible nodes of the current screen", () => {
     assert.equal(app.state.combatState.fightInProgress, false);
     const ready = nodes(app).find((n) => n.name === "Fight!");
     assert.equal(ready?.disabled, false, "Fight! available again once the fight is over");
-    assert.equal(app.objects("btnFight")[0]?.opacity, 1);
+    assert.equal(app.objects("btnFight")[0]?.opacity, 255);
   });
 
   test("the battle report's grid is one table: a header row, then each round's number, cards, hook and result", () => {

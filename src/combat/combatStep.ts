@@ -99,12 +99,13 @@ export function combatStep(ctx: FrameContext): void {
   gatherStrays(ctx);
 }
 
-/** How the Fight! button looks while a fight runs and a press on it does nothing. */
-export const FIGHT_BUSY_OPACITY = 0.45;
+/** How the Fight! button looks while a fight runs and a press on it does nothing (0 to 255). */
+export const FIGHT_BUSY_OPACITY = 115;
+const FULL_OPACITY = 255;
 
 /** Fight! looks and reads unavailable while a fight runs. */
 function fightButtonReady(ctx: FrameContext, ready: boolean): void {
   const b = ctx.scene.one("btnFight");
   b.enabled = ready;
-  b.opacity = ready ? 1 : FIGHT_BUSY_OPACITY;
+  b.opacity = ready ? FULL_OPACITY : FIGHT_BUSY_OPACITY;
 }
