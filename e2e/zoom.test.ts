@@ -71,6 +71,7 @@ const WINDOWS: Window[] = [
   { what: "1920 x 1080 at 150 %", width: 1280, height: 720, dpr: 1.5, touch: false },
   { what: "a 1440 x 900 desktop", width: 1440, height: 900, dpr: 1, touch: false },
   { what: "a tablet on its side", width: 1180, height: 820, dpr: 2, touch: true },
+  { what: "a tablet upright", width: 820, height: 1180, dpr: 2, touch: true },
 ];
 
 test("no desktop or tablet window shows the request to turn: the whole table stands fitted in it and plays", async () => {
