@@ -173,6 +173,14 @@ test("the Exploration screen's copy button puts the board's prompts on the clipb
     return { x: left, y: top, w: Number.parseFloat(st.width), h: Number.parseFloat(st.height) };
   });
   assert.ok(mark.w > 20 && mark.h > 10, JSON.stringify(mark));
+  // Over the button itself: what the button keeps clear of, the mark does too.
+  assert.ok(
+    Math.abs(mark.x - box.x) < 1 &&
+      Math.abs(mark.y - box.y) < 1 &&
+      Math.abs(mark.w - box.width) < 1 &&
+      Math.abs(mark.h - box.height) < 1,
+    `"Copied." ${JSON.stringify(mark)} over the button ${JSON.stringify(box)}`,
+  );
   for (const n of ["txtScreenTitle", "SmallCard", "txtPrompts", "txtPrompts2", "btnDraw"] as const)
     for (const r of await pageRects(page, n))
       assert.ok(
