@@ -6,8 +6,8 @@ import { type App, createApp } from "./app/app.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
-import type { FrameContext } from "./core/context.ts";
-import type { KindName } from "./core/kinds.ts";
+import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
+import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
 import { checkCount, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
 import {
@@ -18,12 +18,11 @@ import {
   view,
 } from "./platform/objectView.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent, type Scene } from "./platform/scene.ts";
-import type { SceneObject } from "./platform/sceneObject.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent } from "./platform/scene.ts";
 
-export type { CameraView, KindName, SessionSnapshot, SessionStart };
+export type { CameraName, CameraView, KindName, LayerName, SessionSnapshot, SessionStart, TweenName };
 /** A snapshot of one scene object of the app. */
-export type ObjectView = PlatformObjectView<KindName>;
+export type ObjectView = PlatformObjectView<AppNames>;
 
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
@@ -39,12 +38,12 @@ export interface HeadlessOptions {
   session?: unknown;
 }
 
-export type ObjectRef = KindName | ObjectView | SceneObject<KindName> | { name: KindName; index: number };
+export type ObjectRef = KindName | ObjectView | AppObject | { name: KindName; index: number };
 
 export interface HeadlessApp {
   readonly state: AppState;
   /** The scene itself, for tests that need more than the views. */
-  readonly scene: Scene<KindName>;
+  readonly scene: AppScene;
   /** What the frame steps work on, for tests that call a rule function directly. */
   readonly context: FrameContext;
   readonly timeScale: number;
@@ -63,8 +62,8 @@ export interface HeadlessApp {
   /** The window changes size: the view becomes viewWidth x viewHeight design units (height 1280 when left out). */
   resize(viewWidth: number, viewHeight?: number): void;
   objects(name: KindName): ObjectView[];
-  layerVisible(name: string): boolean;
-  camera(layer?: string): CameraView;
+  layerVisible(name: LayerName): boolean;
+  camera(layer?: CameraName): CameraView;
   toWindow(object: ObjectRef): { x: number; y: number };
   /** The whole table as plain data (docs/session.md), taken between frames. */
   snapshot(): SessionSnapshot;
@@ -82,7 +81,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode });
   const { scene } = app;
 
-  const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {
+  const resolve = (ref: ObjectRef): AppObject | undefined => {
     if (typeof ref === "string") return scene.all(ref)[0];
     if ("uid" in ref) {
       for (const o of scene.all(ref.name)) if (o.uid === ref.uid) return o;

@@ -112,8 +112,8 @@ test("createCardSprite fills the record by phase and hand", () => {
   const app = createApp({ rng: seededRandom(5) });
   app.frame(1 / 60);
   const player = createCardSprite(app, 40, "Combat", "Player", 3);
-  const enemy = createCardSprite(app, 7, "Combat", "Enemy", 1);
-  const board = createCardSprite(app, 26, "ManualDraw", null, 1);
+  const enemy = createCardSprite(app, 7, "Combat", "", 1);
+  const board = createCardSprite(app, 26, "ManualDraw", "", 1);
   assert.deepEqual([player.draggable, enemy.draggable, board.draggable], [true, false, false]);
   assert.deepEqual([player.z, enemy.z, board.z], [0, 2, 0]);
   assert.equal(player.look, 40);

@@ -2,6 +2,7 @@
 // their fixed order, then tweens, drags and timers advance by the frame's time.
 
 import { combatStep } from "../combat/combatStep.ts";
+import { combatAwayStep } from "../combat/leftBehind.ts";
 import type { FrameContext } from "../core/context.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
@@ -35,6 +36,7 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   charSheetStep(ctx);
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
   if (state.strCurrentScreen === "Combat") combatStep(ctx);
+  else combatAwayStep(ctx);
   if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
   drawHintStep(ctx);
   textVisibilityStep(ctx);

@@ -10,15 +10,14 @@
 // Layers, bottom to top: "" (the screens), "HUD" (toolbar, action buttons, counters,
 // ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
 
-import type { VarValue } from "../platform/kinds.ts";
-import { BUTTON_H, BUTTON_W, type KindName } from "./kinds.ts";
+import type { VarName, VarType } from "../platform/names.ts";
+import { BUTTON_H, BUTTON_W, HUD, type Kind, type KindName, type LayerName, MENU } from "./kinds.ts";
 
 export const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
 export const regionX = (i: number): number => 360 + REGION_SPACING * i;
 
-export const HUD = "HUD";
-export const MENU = "MenuOverlay";
+export { HUD, MENU };
 
 /** Display constants set once at start. */
 export const DISPLAY = {
@@ -55,9 +54,11 @@ export interface Edges {
   bottom?: boolean;
 }
 
+export type PlacedVars = { [V in VarName<Kind>]?: VarType<Kind, V> };
+
 export interface Placement {
   kind: KindName;
-  layer: string;
+  layer: LayerName;
   /** Top-left corner, or the centre when `centred`. */
   x: number;
   y: number;
@@ -70,7 +71,8 @@ export interface Placement {
   hidden?: boolean;
   opacity?: number;
   edges?: Edges;
-  vars?: Record<string, VarValue>;
+  /** Starting values of variables the kind names (src/core/kinds.ts). */
+  vars?: PlacedVars;
 }
 
 const ICON_SCALE = 3; // 32-pixel icons shown at 96 units

@@ -4,6 +4,7 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { rec } from "../cards/cardRecord.ts";
 import type { AppObject } from "../core/context.ts";
 import { HUD, SLIDERS } from "../core/layout.ts";
 import { createHeadlessApp, type KindName } from "../headless.ts";
@@ -37,7 +38,7 @@ function boxOf(
   o: AppObject,
 ): Box {
   return {
-    what: `${o.name} ${JSON.stringify(o.text || o.vars.intCardID)}`,
+    what: `${o.name} ${JSON.stringify(o.text || rec(o).intCardID)}`,
     x0: scene.toWindowX(o.left, o.layer),
     y0: scene.toWindowY(o.top, o.layer),
     x1: scene.toWindowX(o.right, o.layer),
