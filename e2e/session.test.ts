@@ -259,6 +259,31 @@ test("the code for a stored table is fetched only when a table is stored", async
   await context.close();
 });
 
+test("the Combat rules are fetched when Combat first shows, and a tap made meanwhile counts", async () => {
+  const { context, page } = await phonePage(h, { seed: 37 });
+  const combatScripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((n) => /\/combatCode-[^/]*\.js$/.test(n)),
+    );
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  assert.deepEqual(await combatScripts(), [], "not fetched at start nor by exploring");
+  // Fight! is tapped right after the screen changes, before the code can have come.
+  await tapObject(page, "CrosseddualSwords");
+  await tapObject(page, "btnFight");
+  await settled(page, "SmallCard");
+  assert.equal((await combatScripts()).length, 1, "fetched once Combat shows");
+  assert.equal(
+    await appState(page, (s) => (s.combatState as { fightInProgress: boolean }).fightInProgress),
+    true,
+  );
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
 test("New table on the settings page: asked, dealt, and kept as the new table across a reload", async () => {
   const { context, page } = await phonePage(h, { seed: 34 });
   await tapObject(page, "btnDraw");

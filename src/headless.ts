@@ -6,6 +6,7 @@ import { type App, createApp } from "./app/app.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
+import { combatCode } from "./app/combatCode.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
@@ -78,7 +79,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewWidth = checkNumber("viewWidth", options.viewWidth ?? DESIGN_WIDTH, 1);
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
-  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode });
+  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode, combatCode });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): AppObject | undefined => {

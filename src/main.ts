@@ -53,6 +53,9 @@ async function main(): Promise<void> {
     measurer: canvasMeasurer(),
     session: sessionCode ? stored : undefined,
     sessionCode: sessionCode ?? loadSession,
+    // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
+    combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
+    onCodeLoaded: () => host?.wake(),
   });
 
   let host: BrowserHost | null = null;

@@ -2,11 +2,11 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext } from "../core/context.ts";
-import { createState, NewTableState } from "../core/state.ts";
+import { type AppState, createState, NewTableState } from "../core/state.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
-import { runFrame } from "./frameLoop.ts";
+import { type CombatCode, runFrame } from "./frameLoop.ts";
 import type { Table } from "./session/format.ts";
 import type { SessionCode, SessionStart } from "./session/session.ts";
 import { takeTable } from "./session/take.ts";
@@ -14,6 +14,8 @@ import { takeTable } from "./session/take.ts";
 /** The app as hosts run it (a HostedApp) and as tests that call rule functions see it. */
 export interface App extends FrameContext {
   frame(dt: number): void;
+  /** True while code loaded on demand that the next frame needs is on its way. */
+  readonly waiting: boolean;
   /** The whole table as plain data (the stored record), between frames. */
   snapshot(): Table;
   /** How the first frame started the table; "fresh" until then. */
@@ -36,6 +38,27 @@ export interface AppOptions {
    * it: the browser loads it only when a table is stored or a new table is asked for.
    */
   sessionCode?: SessionCode | (() => Promise<SessionCode>);
+  /**
+   * The Combat screen's rules (src/app/combatCode.ts), or a loader of them: the browser loads
+   * them when a fight is first wanted (see `wantsCombat`).
+   */
+  combatCode: CombatCode | (() => Promise<CombatCode>);
+  /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
+  onCodeLoaded?: () => void;
+}
+
+/**
+ * The table needs the Combat rules: the Combat screen shows, or a fight or its cards are on the
+ * table (a restored one). Before that nothing of a fight exists, so its steps have nothing to do.
+ */
+export function wantsCombat(state: AppState): boolean {
+  const cs = state.combatState;
+  return (
+    state.strCurrentScreen === "Combat" ||
+    cs.fightInProgress ||
+    cs.arrayPlayerHand.length > 0 ||
+    cs.arrayEnemyHand.length > 0
+  );
 }
 
 export function createApp(opts: AppOptions): App {
@@ -62,6 +85,31 @@ export function createApp(opts: AppOptions): App {
     );
     return null;
   };
+  const givenCombat = opts.combatCode;
+  let combat: CombatCode | null = typeof givenCombat === "function" ? null : givenCombat;
+  let combatLoading = false;
+  const loadCombat = (): void => {
+    if (combatLoading || typeof givenCombat !== "function") return;
+    combatLoading = true;
+    givenCombat().then(
+      (m) => {
+        combat = m;
+        opts.onCodeLoaded?.();
+      },
+      (err: unknown) => {
+        // Offline without the file: the next frame asks again.
+        combatLoading = false;
+        console.warn("combat code failed to load", err);
+      },
+    );
+  };
+  // While the Combat rules are on their way, frames wait (the host keeps its input queued), so
+  // a tap on Fight! made meanwhile still counts once they have come.
+  const waiting = (): boolean => {
+    if (combat || !wantsCombat(ctx.state)) return false;
+    loadCombat();
+    return combat === null;
+  };
   const stored = opts.session;
   const afterStart =
     stored === undefined || stored === null
@@ -82,7 +130,13 @@ export function createApp(opts: AppOptions): App {
   };
   return {
     ...ctx,
-    frame: (dt: number) => runFrame(ctx, dt, { afterStart, newTable }),
+    frame: (dt: number) => {
+      if (waiting()) return;
+      runFrame(ctx, dt, { afterStart, newTable, combat });
+    },
+    get waiting() {
+      return waiting();
+    },
     snapshot: () => takeTable(ctx),
     sessionStart,
   };

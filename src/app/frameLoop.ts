@@ -1,8 +1,6 @@
 // One frame: the once memory advances and pointer input is applied, the steps run in
 // their fixed order, then tweens, drags and timers advance by the frame's time.
 
-import { combatStep } from "../combat/combatStep.ts";
-import { combatAwayStep } from "../combat/leftBehind.ts";
 import type { FrameContext } from "../core/context.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
@@ -20,6 +18,14 @@ export interface FrameHooks {
   afterStart?: (ctx: FrameContext) => void;
   /** Runs where the settings page's new table is dealt. */
   newTable?: (ctx: FrameContext) => void;
+  /** The Combat screen's rules; absent only while the app has no fight to run (see app.ts). */
+  combat?: CombatCode | null;
+}
+
+/** The Combat screen's two steps: on that screen, and on every other one. */
+export interface CombatCode {
+  step(ctx: FrameContext): void;
+  away(ctx: FrameContext): void;
 }
 
 function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
@@ -35,8 +41,8 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   hooks.newTable?.(ctx);
   charSheetStep(ctx);
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
-  if (state.strCurrentScreen === "Combat") combatStep(ctx);
-  else combatAwayStep(ctx);
+  if (state.strCurrentScreen === "Combat") hooks.combat?.step(ctx);
+  else hooks.combat?.away(ctx);
   if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
   drawHintStep(ctx);
   textVisibilityStep(ctx);

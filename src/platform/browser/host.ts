@@ -249,6 +249,11 @@ export class BrowserHost {
       this.raf = requestAnimationFrame(this.loop);
       return;
     }
+    // Code the app needs is on its way: input stays in our queue until it has come.
+    if (this.app.waiting) {
+      this.raf = requestAnimationFrame(this.loop);
+      return;
+    }
     let redraw = false;
     if (this.resized) {
       this.resized = false;
