@@ -213,7 +213,7 @@ test("keyboard: the open overlay keeps the focus, Escape closes it and the focus
     assert.equal(await inDialog(), true, `tab ${i} stays in the overlay`);
     met.add(await focusedName(page));
   }
-  assert.deepEqual([...met].sort(), ["Close", "New table", "Reduce motion: System"]);
+  assert.deepEqual([...met].sort(), ["Campaigns", "Close", "New table", "Reduce motion: System"]);
   const { nodes } = await axTree(page);
   const roles = nodes.map((n) => `${n.role?.value}:${n.name?.value ?? ""}`);
   assert.ok(roles.includes("dialog:Settings"), "a dialog named after its page");

@@ -2,6 +2,7 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext } from "../core/context.ts";
+import { showErrorNotice } from "../core/notices.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
@@ -20,6 +21,8 @@ export interface App extends FrameContext {
   snapshot(): Table;
   /** How the first frame started the table; "fresh" until then. */
   readonly sessionStart: Readonly<SessionStart>;
+  /** A host's message (storage that stopped keeping the table, ...), shown as a notice in the next frame. */
+  notify(message: string): void;
 }
 
 export interface AppOptions {
@@ -45,6 +48,8 @@ export interface AppOptions {
   combatCode: CombatCode | (() => Promise<CombatCode>);
   /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
   onCodeLoaded?: () => void;
+  /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
+  start?: (ctx: FrameContext) => void;
 }
 
 /**
@@ -112,13 +117,14 @@ export function createApp(opts: AppOptions): App {
   };
   const stored = opts.session;
   const afterStart =
-    stored === undefined || stored === null
+    opts.start ??
+    (stored === undefined || stored === null
       ? undefined
       : (c: FrameContext) => {
           const m = sessionCode();
           if (!m) throw new Error("a stored session needs the session code loaded first");
           m.startSession(c, stored, sessionStart);
-        };
+        });
   // The code loads while the question is asked, so Deal finds it (or deals once it has come).
   const newTable = (c: FrameContext): void => {
     const asked = c.state.intNewTableState;
@@ -128,16 +134,23 @@ export function createApp(opts: AppOptions): App {
     c.state.intNewTableState = NewTableState.None;
     m.dealNewTable(c);
   };
+  const notices: string[] = [];
+  const host = (c: FrameContext): void => {
+    for (const m of notices.splice(0)) showErrorNotice(c, m);
+  };
   return {
     ...ctx,
     frame: (dt: number) => {
       if (waiting()) return;
-      runFrame(ctx, dt, { afterStart, newTable, combat });
+      runFrame(ctx, dt, { afterStart, newTable, combat, host: notices.length > 0 ? host : undefined });
     },
     get waiting() {
       return waiting();
     },
     snapshot: () => takeTable(ctx),
     sessionStart,
+    notify: (message: string) => {
+      notices.push(message);
+    },
   };
 }

@@ -20,6 +20,8 @@ export interface FrameHooks {
   newTable?: (ctx: FrameContext) => void;
   /** The Combat screen's rules; absent only while the app has no fight to run (see app.ts). */
   combat?: CombatCode | null;
+  /** Runs after the new table, for what a host asks of the app (its notices). */
+  host?: (ctx: FrameContext) => void;
 }
 
 /** The Combat screen's two steps: on that screen, and on every other one. */
@@ -39,6 +41,7 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   visibilityStep(ctx);
   menuStep(ctx);
   hooks.newTable?.(ctx);
+  hooks.host?.(ctx);
   charSheetStep(ctx);
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
   if (state.strCurrentScreen === "Combat") hooks.combat?.step(ctx);
