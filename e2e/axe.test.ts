@@ -1,6 +1,7 @@
 // axe-core over every screen and page of the app, on a phone and on a desktop window: the
 // empty and dealt boards, Manual draw, the character sheet, Combat before, during and after a
-// fight, the battle report, settings, the new table's question and the journal.
+// fight, the battle report, settings, the new table's question, the campaigns page with its
+// new campaign's name field, and the journal.
 
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
@@ -122,6 +123,18 @@ for (const size of SIZES) {
     await calm(page);
     await check("settings-new-table");
     await tapObject(page, "btnNewTableCancel");
+    await calm(page);
+    await page.locator("#campaign-box").getByRole("button", { name: "Campaigns" }).click();
+    await page.locator("#campaigns-page").waitFor({ state: "visible" });
+    await calm(page);
+    await check("campaigns");
+    await page.getByRole("button", { name: "New campaign" }).click();
+    await page.getByRole("textbox", { name: "Name" }).waitFor();
+    await check("campaigns-new");
+    const campaigns = page.locator("#campaigns-page");
+    await campaigns.getByRole("button", { name: "Cancel" }).click();
+    await campaigns.getByRole("button", { name: "Close", exact: true }).click();
+    await campaigns.waitFor({ state: "hidden" });
     await calm(page);
     await closeOverlay(page);
 

@@ -221,7 +221,7 @@ test("where the browser can share, Share hands the whole journal to it", async (
   assert.deepEqual(pageErrors(page), []);
 });
 
-test("the journal's buttons hold their whole labels at 200 % zoom and at the largest text size", async () => {
+test("the journal's and the campaigns page's buttons hold their whole labels at 200 % zoom and at the largest text size", async () => {
   const sizes = [
     { what: "200 % zoom", width: 195, height: 422, dpr: 6, font: 16 },
     { what: "largest text size", width: 390, height: 844, dpr: 3, font: 32 },
@@ -247,16 +247,30 @@ test("the journal's buttons hold their whole labels at 200 % zoom and at the lar
     await page.locator("#journal-page").waitFor({ state: "visible" });
     await frames(page, 5);
     await screenshot(page, `26-journal-${s.what.replace(/\W+/g, "-")}`);
-    const cut = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>("#journal-page button")].flatMap((b) => {
-        const j = (document.getElementById("journal-page") as HTMLElement).getBoundingClientRect();
-        const r = b.getBoundingClientRect();
-        const clipped = b.scrollWidth > b.clientWidth + 1 || b.scrollHeight > b.clientHeight + 1;
-        const out = r.left < j.left - 0.5 || r.right > j.right + 0.5;
-        return clipped || out ? [`${b.textContent} ${Math.round(r.width)}x${Math.round(r.height)}`] : [];
-      }),
+    const cutIn = (id: string) =>
+      page.evaluate((pageId) => {
+        const j = (document.getElementById(pageId) as HTMLElement).getBoundingClientRect();
+        return [...document.querySelectorAll<HTMLElement>(`#${pageId} button`)].flatMap((b) => {
+          const r = b.getBoundingClientRect();
+          if (r.width === 0) return [];
+          const clipped = b.scrollWidth > b.clientWidth + 1 || b.scrollHeight > b.clientHeight + 1;
+          const out = r.left < j.left - 0.5 || r.right > j.right + 0.5;
+          return clipped || out ? [`${b.textContent} ${Math.round(r.width)}x${Math.round(r.height)}`] : [];
+        });
+      }, id);
+    assert.deepEqual(await cutIn("journal-page"), [], `${s.what}: journal buttons cut or outside the page`);
+    // The campaigns page's buttons too.
+    await tapObject(page, "CloseMenu");
+    await tapObject(page, "SettingsButtonBG", 1);
+    await page.locator("#campaign-box").getByRole("button", { name: "Campaigns" }).click();
+    await page.locator("#campaigns-page").waitFor({ state: "visible" });
+    await frames(page, 5);
+    await screenshot(page, `27-campaigns-${s.what.replace(/\W+/g, "-")}`);
+    assert.deepEqual(
+      await cutIn("campaigns-page"),
+      [],
+      `${s.what}: campaigns buttons cut or outside the page`,
     );
-    assert.deepEqual(cut, [], `${s.what}: buttons cut or outside the page`);
     await context.close();
   }
 });
