@@ -5,6 +5,7 @@ import type { FrameContext } from "../core/context.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
+import { drawHintStep } from "../ui/drawHint.ts";
 import { menuStep } from "../ui/menuStep.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
@@ -52,6 +53,7 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   if (state.strCurrentScreen === "Combat") hooks.combat?.step(ctx);
   else hooks.combat?.away(ctx);
   if (state.strCurrentScreen === "ManualDraw") hooks.manualDraw?.step(ctx);
+  drawHintStep(ctx);
   textVisibilityStep(ctx);
 }
 
@@ -61,6 +63,7 @@ export function runFrame(ctx: FrameContext, dt: number, hooks: FrameHooks = {}):
   ctx.scene.beginFrame();
   runSteps(ctx, hooks);
   // After the steps, so that a change of the setting already counts for this frame's tweens.
-  ctx.scene.reducedMotion = ctx.scene.systemReducedMotion || ctx.state.strReduceMotion === "On";
+  const choice = ctx.state.strReduceMotion;
+  ctx.scene.reducedMotion = choice === "System" ? ctx.scene.systemReducedMotion : choice === "On";
   ctx.scene.endFrame(frameDt);
 }
