@@ -201,12 +201,13 @@ test("a stored table that fails its checks: kept aside, the journal recovered, t
   const journal = rec.table.state.journal as unknown[];
   // The deck holds a card twice: the table fails, its journal still checks. Written from a
   // page of the same origin that is not the app, so that the app cannot write over it.
+  // That page asks the server for /favicon.ico, which the app does not serve; its 404 could
+  // arrive at any time after, so the request is answered here instead of being an error.
+  await page.route("**/favicon.ico", (r) => r.fulfill({ status: 204 }));
   await page.goto(`${h.url}manifest.webmanifest`);
   const deck = rec.table.state.arrayDeck as number[];
   deck[1] = deck[0] as number;
   await putCampaigns(page, [rec]);
-  // What that page itself asked of the server (its icon) is no error of the app.
-  pageErrors(page).length = 0;
   await page.goto(`${h.url}?test=1&seed=32`);
   await waitReady(page);
   const notices = await page.evaluate(() =>

@@ -10,6 +10,7 @@ import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
 import { combatCode } from "./app/combatCode.ts";
+import { manualDrawCode } from "./app/manualDrawCode.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
@@ -126,6 +127,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     session: options.session,
     sessionCode,
     combatCode,
+    manualDrawCode,
     start,
     clock,
   });

@@ -3,6 +3,10 @@
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallText, sittings, sittingTitle } from "./journalView.ts";
 
+// The wordings entries share live in textLines.ts (the table needs them at launch, the text of
+// the whole journal only on its page); also read here.
+export { oneLine, plural } from "./textLines.ts";
+
 /** The title, the lines, what its cards remember, then the player's note ("Note: ..."). */
 export function journalEntryText(entry: JournalEntry, memory?: CardMemory): string {
   const out = entry.kind === "note" ? [] : [entry.title, ...entry.lines];
