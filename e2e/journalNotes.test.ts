@@ -12,7 +12,7 @@ import type { JournalEntry } from "../src/core/journal.ts";
 import { addEntry } from "../src/core/journal.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { JOURNAL_PAGE_SIZE } from "../src/platform/browser/journalPanel.ts";
-import { focusedName, tabTo } from "./a11yKit.ts";
+import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { putCampaigns, storedCampaign } from "./campaignKit.ts";
 import {
   appState,
@@ -135,6 +135,19 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
   assert.match(entries[1]?.at ?? "", /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/, "the free note is stamped");
   assert.equal(await page.locator("#journal-page .journal-free .journal-note").textContent(), FREE_NOTE);
   await screenshot(page, "32-journal-notes");
+  // With notes shown, an editor open and a question asked, axe-core finds nothing.
+  await page.getByRole("button", { name: "Edit note on entry 1" }).tap();
+  await frames(page, 2);
+  assert.deepEqual(await axeViolations(page), [], "notes and an open editor");
+  await page.locator("#journal-entry-1").getByRole("button", { name: "Cancel" }).tap();
+  await page
+    .locator("#journal-page .journal-free")
+    .getByRole("button", { name: "Delete note", exact: true })
+    .tap();
+  await frames(page, 2);
+  assert.deepEqual(await axeViolations(page), [], "the question before deleting");
+  await page.getByRole("group", { name: "Delete this note?" }).getByRole("button", { name: "Cancel" }).tap();
+  await frames(page, 2);
 
   // Copy all: plain text with both notes.
   await page.getByRole("button", { name: "Copy all" }).tap();
@@ -163,7 +176,7 @@ test("a note on an entry and a free note: kept over a reload, carried by the cop
   // The file: by download, named for the campaign and the day, with the same Markdown.
   const [download] = await Promise.all([
     page.waitForEvent("download"),
-    page.getByRole("button", { name: "Save the journal as a Markdown file" }).tap(),
+    page.getByRole("button", { name: "Save file: the journal in Markdown" }).tap(),
   ]);
   assert.match(download.suggestedFilename(), /^Campaign-1-journal-\d{4}-\d{2}-\d{2}\.md$/);
   const path = await download.path();

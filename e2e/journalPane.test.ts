@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
+import { axeViolations } from "./a11yKit.ts";
 import {
   appState,
   canvasBox,
@@ -84,13 +85,35 @@ for (const [width, height] of [
       "the newest entry on top, live",
     );
     await screenshot(page, `35-journal-pane-${width}x${height}`);
+    // The table and the pane with a note and an open editor: axe-core finds nothing.
+    await pane.getByRole("button", { name: "Edit note on entry 1" }).click();
+    await frames(page, 2);
+    assert.deepEqual(await axeViolations(page), []);
+    // A modal page (the settings) stands over the whole window: the pane steps aside, and comes back.
+    await page.mouse.click(...(await objectPoint(page, "SettingsButtonBG", 1)));
+    await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+    await frames(page, 3);
+    assert.equal(await pane.isVisible(), false, "no pane under the settings");
+    assert.ok(Math.abs((await canvasBox(page)).width - width) < 1, "the table takes the window");
+    await page.keyboard.press("Escape");
+    await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
+    await frames(page, 3);
+    await pane.waitFor({ state: "visible" });
+    assert.equal(
+      await pane.getByRole("textbox", { name: "Note on entry 1" }).inputValue(),
+      "Written beside the table.",
+      "its open editor as it was",
+    );
     assert.deepEqual(pageErrors(page), []);
     await context.close();
   });
 }
 
-async function objectPoint(page: Page, name: string): Promise<[number, number]> {
-  const p = await page.evaluate((n) => window.__tarnwick?.toWindow(n, 0), name);
+async function objectPoint(page: Page, name: string, index = 0): Promise<[number, number]> {
+  const p = await page.evaluate(([n, i]) => window.__tarnwick?.toWindow(n as string, i as number), [
+    name,
+    index,
+  ] as const);
   assert.ok(p);
   return [p.x, p.y];
 }

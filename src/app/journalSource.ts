@@ -22,6 +22,7 @@ import {
   sittingTitle,
   timeOf,
 } from "../core/journalView.ts";
+import { MENU } from "../core/layout.ts";
 import type { Area, LogItem, LogSource } from "../platform/pageText.ts";
 import { journalArea } from "../ui/journalPage.ts";
 import { memoryOf } from "./journalMemo.ts";
@@ -132,5 +133,6 @@ export function journalSource(ctx: FrameContext, opts: JournalSourceOptions): Lo
     shareTitle: `${APP_NAME} journal`,
     // Whose journal this is: the open campaign.
     heading: opts.campaign,
+    covered: () => ctx.scene.layerVisible(MENU),
   };
 }

@@ -61,6 +61,8 @@ export interface LogSource {
   readonly shareTitle: string;
   /** A heading over the page (whose log this is); none when left out or "". */
   heading?(): string;
+  /** A modal page covers the app: a log shown beside it steps aside meanwhile. */
+  covered?(): boolean;
 }
 
 export interface CopySource {

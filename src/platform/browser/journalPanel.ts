@@ -8,7 +8,7 @@
 import type { Area, LogItem, LogSource } from "../pageText.ts";
 import { noteEditor, type NoteEditor } from "./noteEditor.ts";
 import { button, el, placer, statusLine } from "./pageDom.ts";
-import { PHONE_ON_SIDE, sidePaneWidth } from "./viewport.ts";
+import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "./viewport.ts";
 import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "./pageText.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
@@ -58,7 +58,7 @@ export const PANE_TURN =
  * Where a pane beside the canvas stands: the window's right edge, as wide as the viewport
  * keeps for it; or the whole window on a phone on its side. Returns whether it is shown.
  */
-function paneKeeper(root: HTMLElement, turn: HTMLElement): () => boolean {
+function paneKeeper(root: HTMLElement, turn: HTMLElement, covered: () => boolean): () => boolean {
   const side = window.matchMedia(PHONE_ON_SIDE);
   let key = "";
   let shown = false;
@@ -68,13 +68,21 @@ function paneKeeper(root: HTMLElement, turn: HTMLElement): () => boolean {
   };
   window.addEventListener("resize", measure);
   side.addEventListener("change", measure);
+  let wasCovered = false;
   return () => {
+    // Beside an open modal page the pane steps aside (the table takes the window meanwhile).
+    const now = covered();
+    if (now !== wasCovered) {
+      wasCovered = now;
+      suppressSidePane(now);
+      measured = false;
+    }
     if (measured) return shown;
     measured = true;
     const w = window.innerWidth;
     const h = window.innerHeight;
     const full = side.matches;
-    const pane = full ? w : sidePaneWidth(w, h);
+    const pane = full ? w : now ? 0 : sidePaneWidth(w, h);
     shown = pane > 0;
     const k = `${w}|${h}|${pane}`;
     if (k !== key) {
@@ -106,13 +114,14 @@ export function journalPanel(
   root.hidden = true;
   const turn = el("p", "journal-turn", PANE_TURN);
   turn.hidden = true;
-  const inPane = pane ? paneKeeper(root, turn) : null;
+  const inPane = pane ? paneKeeper(root, turn, () => src.covered?.() ?? false) : null;
   // Ids of its items: the page and the pane may both stand on the page.
   const prefix = pane ? "journal-pane-" : "journal-";
   const [status, say] = statusLine("journal-status");
   const tools = el("div", "journal-tools");
   const saveAll = button("page-button", "Save file", "file");
-  saveAll.setAttribute("aria-label", "Save the journal as a Markdown file");
+  // The visible words lead the name, as a voice control user says them.
+  saveAll.setAttribute("aria-label", "Save file: the journal in Markdown");
   tools.append(
     button("page-button", "Copy all", "all"),
     button("page-button", "Copy as Markdown", "md"),

@@ -42,8 +42,12 @@ export function sidePaneWidth(winW: number, winH: number): number {
   return spare >= PANE_MIN ? Math.min(PANE_MAX, spare) : 0;
 }
 
-/** A phone on its side: too short for the table beside a pane, so a pane would take the screen. */
-export const PHONE_ON_SIDE = "(orientation: landscape) and (max-height: 500px)";
+/**
+ * A phone on its side (the styles' rule for the request to turn): too short for the table
+ * beside a pane, so the pane takes the screen. A short desktop window shows the table fitted.
+ */
+export const PHONE_ON_SIDE =
+  "(orientation: landscape) and (max-height: 500px) and (pointer: coarse) and (hover: none)";
 
 let sideQuery: MediaQueryList | null = null;
 let wanted: boolean | null = null;
@@ -64,6 +68,16 @@ export function sidePaneWanted(): boolean {
 }
 
 let paneReserved = false;
+let paneSuppressed = false;
+/**
+ * While a modal page is open the pane steps aside and the table takes the whole window, so the
+ * page stands over everything as on any window; the window is measured again on a change.
+ */
+export function suppressSidePane(on: boolean): void {
+  if (paneSuppressed === on) return;
+  paneSuppressed = on;
+  window.dispatchEvent(new Event("resize"));
+}
 /** Whether the page keeps a side pane beside the canvas on wide windows (the host's choice, made once). */
 export function reserveSidePane(on: boolean): void {
   paneReserved = on;
@@ -72,7 +86,7 @@ export function reserveSidePane(on: boolean): void {
 export function measureViewport(): Viewport {
   const winW = Math.max(1, window.innerWidth);
   const winH = Math.max(1, window.innerHeight);
-  const pane = paneReserved ? sidePaneWidth(winW, winH) : 0;
+  const pane = paneReserved && !paneSuppressed ? sidePaneWidth(winW, winH) : 0;
   const vp = fitView(winW - pane, winH, backingRatio());
   vp.paneWidth = pane;
   return vp;
