@@ -3,14 +3,15 @@
 // Its members and their meanings are a public contract (docs/headless.md).
 
 import { type App, createApp } from "./app/app.ts";
+import { combatCode } from "./app/combatCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
-import { combatCode } from "./app/combatCode.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
-import { checkCount, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
+import { checkCount, checkGivenDeck, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
+import type { Deck } from "./oracle/deck.ts";
 import {
   type CameraView,
   cameraView,
@@ -37,6 +38,11 @@ export interface HeadlessOptions {
    * stored. The first frame checks it in full and restores it, or refuses it with a notice.
    */
   session?: unknown;
+  /**
+   * The deck of prompts the cards are dealt with (src/oracle/deck.ts); the built-in deck when left
+   * out. A deck that fails the key checks (src/oracle/checkDeck.ts) is refused.
+   */
+  deck?: Deck;
 }
 
 export type ObjectRef = KindName | ObjectView | AppObject | { name: KindName; index: number };
@@ -79,7 +85,16 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewWidth = checkNumber("viewWidth", options.viewWidth ?? DESIGN_WIDTH, 1);
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
-  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode, combatCode });
+  if (options.deck !== undefined) checkGivenDeck(options.deck);
+  const app: App = createApp({
+    rng,
+    viewWidth,
+    viewHeight,
+    session: options.session,
+    sessionCode,
+    combatCode,
+    deck: options.deck,
+  });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): AppObject | undefined => {
