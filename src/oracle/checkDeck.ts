@@ -14,13 +14,17 @@ import {
   type TextSlot,
   textAt,
 } from "./deckTexts.ts";
-import { deckOracle, getAuxCardsNeeded, getAuxPromptType, KEY_WORDS } from "./prompts.ts";
+import { deckOracle, EXACT_ITEM_KEY, getAuxCardsNeeded, getAuxPromptType, KEY_WORDS } from "./prompts.ts";
 
 /** The character that cuts an auxiliary prompt in two. */
 export const DELIMITER = "|";
 
 /** One thing wrong with a deck: where (table, suit, value) and what, in plain words. */
-export interface DeckProblem extends TextPlace {
+export interface DeckProblem {
+  /** The table of the text, or "file" for a problem of a deck file as a whole. */
+  readonly table: TextPlace["table"] | "file";
+  readonly suit: TextPlace["suit"];
+  readonly value: string;
   readonly message: string;
 }
 
@@ -98,6 +102,13 @@ function keyProblems(
       for (const slot of own) {
         const text = textAt(t, slot);
         const builtIn = textAt(BUILT_IN_DECK.tables, slot);
+        if (builtIn === EXACT_ITEM_KEY && text !== EXACT_ITEM_KEY && !text.includes("Item")) {
+          add(
+            slot,
+            `must be exactly ${quote(EXACT_ITEM_KEY)} (or hold "Item"): the rules look for it to deal ${cards(wantCall.n)} (${wantCall.type})`,
+          );
+          said = true;
+        }
         for (const k of wantKeys)
           if (builtIn.includes(k) && !text.includes(k)) {
             add(
@@ -120,7 +131,7 @@ function keyProblems(
         const should = wantCall.n === 0 ? "no auxiliary card" : `${cards(wantCall.n)} (${wantCall.type})`;
         add(
           { table: slot.table, suit: value < 10 ? suit : "", value: slot.value },
-          `the ${suit} card of value ${value} would call for ${cards(gotCall.n)}${gotCall.n ? ` (${gotCall.type})` : ""} instead of ${should}: keep its key words as they are`,
+          `${value < 10 ? `the ${suit} card` : "the court card"} of value ${value} would call for ${cards(gotCall.n)}${gotCall.n ? ` (${gotCall.type})` : ""} instead of ${should}: keep its key words as they are`,
         );
       }
     }

@@ -190,6 +190,6 @@ export function slotsOf(t: DeckTables): TextSlot[] {
 }
 
 /** "items 3", "redSubjects Hearts 0", "intents Spades": how a place is named in a message. */
-export function placeName(p: TextPlace): string {
+export function placeName(p: { table: string; suit: string; value: string }): string {
   return [p.table, p.suit, p.value].filter((s) => s !== "").join(" ");
 }

@@ -28,7 +28,7 @@ const ONE_CARD_KEYS: readonly string[] = [
 ];
 
 /** The one prompt that calls for a card by being exactly this text. */
-const EXACT_ITEM_KEY = "An item";
+export const EXACT_ITEM_KEY = "An item";
 
 /** Every text the rules search base prompts for, each piece of a two-line key on its own. */
 export const KEY_WORDS: readonly string[] = [
