@@ -2,6 +2,8 @@
 // deck (the rules' keys kept), and every prompt shown on the canvas and written in the journal
 // comes from the new texts.
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { test } from "node:test";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
@@ -99,4 +101,26 @@ test("the driver refuses a deck that fails the checks, naming the text", () => {
     name: "RangeError",
     message: /^deck must pass the deck checks, got: court 11: must keep the key "Rook"/,
   });
+});
+
+/** Every module the file reaches through static imports (the ones a launch fetches with it). */
+function staticGraph(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(file, "utf8");
+    for (const m of code.matchAll(/^(?:import|export)\s[^;]*?from\s+"(\.[^"]+\.ts)"/gms))
+      visit(resolve(dirname(file), m[1] as string));
+  };
+  visit(entry);
+  return seen;
+}
+
+test("the launch imports none of the deck checks and deck file code", () => {
+  const src = join(import.meta.dirname, "..", "src");
+  const launch = staticGraph(join(src, "main.ts"));
+  assert.ok(launch.has(join(src, "oracle", "deck.ts")), "the walk follows the imports");
+  for (const m of ["checkDeck.ts", "deckFile.ts", "deckCsv.ts", "deckImport.ts", "deckTexts.ts"])
+    assert.ok(!launch.has(join(src, "oracle", m)), `src/oracle/${m} is loaded at launch`);
 });
