@@ -96,8 +96,9 @@ test("a fight by touch with the grappling hook, then its battle report on the ov
   const { context, page } = await phonePage(h, { seed: 21 });
   await tapObject(page, "CrosseddualSwords");
 
-  // Four rounds, set by dragging the rounds slider's thumb.
-  const from = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 1));
+  // Four rounds, set by dragging the rounds slider's thumb from its first fight's three.
+  assert.equal((await combat(page)).intEnemyRounds, 3, "a first fight of three rounds");
+  const from = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 3));
   const to = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 4));
   assert.ok(from && to);
   await touchDrag(page, from, to);
@@ -325,6 +326,11 @@ test("a one-round fight: the hint, the framed enemy card and the hook that canno
   await frames(page, 3);
 
   await tapObject(page, "CrosseddualSwords");
+  const from = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 3));
+  const to = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 1));
+  assert.ok(from && to);
+  await touchDrag(page, from, to);
+  assert.equal((await combat(page)).intEnemyRounds, 1);
   await tapObject(page, "btnFight");
   await settled(page, "SmallCard");
   await frames(page, 2);

@@ -3,7 +3,11 @@
 // Its members and their meanings are a public contract (docs/headless.md).
 
 import { type App, createApp } from "./app/app.ts";
+import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "./app/campaign/record.ts";
+import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
+import type { CheckedTable } from "./app/campaign/table.ts";
 import { combatCode } from "./app/combatCode.ts";
+import { manualDrawCode } from "./app/manualDrawCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
@@ -22,7 +26,18 @@ import {
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent } from "./platform/scene.ts";
 
-export type { CameraName, CameraView, KindName, LayerName, SessionSnapshot, SessionStart, TweenName };
+export type {
+  CameraName,
+  CameraView,
+  CampaignRecord,
+  CampaignStart,
+  CheckedTable,
+  KindName,
+  LayerName,
+  SessionSnapshot,
+  SessionStart,
+  TweenName,
+};
 /** A snapshot of one scene object of the app. */
 export type ObjectView = PlatformObjectView<AppNames>;
 
@@ -43,6 +58,12 @@ export interface HeadlessOptions {
    * out. A deck that fails the key checks (src/oracle/checkDeck.ts) is refused.
    */
   deck?: Deck;
+  /**
+   * A campaign record to start from (what `campaign()` returned, or a record read from a
+   * backup file). Its record is checked first (a bad one is refused with a RangeError); its
+   * table is started as a browser launch starts it: restored, or set aside with a notice.
+   */
+  campaign?: unknown;
 }
 
 export type ObjectRef = KindName | ObjectView | AppObject | { name: KindName; index: number };
@@ -76,6 +97,10 @@ export interface HeadlessApp {
   snapshot(): SessionSnapshot;
   /** How the first frame started the table: "fresh", "restored" or "refused" (with the reason). */
   readonly sessionStart: Readonly<SessionStart>;
+  /** The campaign record with the table as it stands now (a new "Campaign 1" unless one was given). */
+  campaign(): CampaignRecord & { table: CheckedTable };
+  /** How the first frame started the campaign's table, as `sessionStart` for a session. */
+  readonly campaignStart: Readonly<CampaignStart>;
 }
 
 const FRAME = 1 / 60;
@@ -86,6 +111,15 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
   if (options.deck !== undefined) checkGivenDeck(options.deck);
+  const campaignStart: CampaignStart = { status: "fresh", reason: "", journalKept: false };
+  let record: StoredRecord = newRecord("campaign-1", "Campaign 1", 0);
+  let start: ((ctx: FrameContext) => void) | undefined;
+  if (options.campaign !== undefined) {
+    const r = readRecord(options.campaign);
+    if (!r.ok) throw new RangeError(`campaign: ${r.reason}`);
+    record = r.record;
+    start = (ctx) => startCampaign(ctx, record, campaignStart, record.lastPlayed);
+  }
   const app: App = createApp({
     rng,
     viewWidth,
@@ -94,6 +128,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     sessionCode,
     combatCode,
     deck: options.deck,
+    manualDrawCode,
+    start,
   });
   const { scene } = app;
 
@@ -194,6 +230,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     toWindow,
     snapshot: () => app.snapshot(),
     sessionStart: app.sessionStart,
+    campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: app.snapshot() }),
+    campaignStart,
   };
   return driver;
 }

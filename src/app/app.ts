@@ -2,12 +2,14 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext } from "../core/context.ts";
+import { showErrorNotice } from "../core/notices.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
 import { BUILT_IN_DECK, type Deck, deckOracle } from "../oracle/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
-import { type CombatCode, runFrame } from "./frameLoop.ts";
+import { type CombatCode, type FrameHooks, type ManualDrawCode, runFrame } from "./frameLoop.ts";
+import { type Given, onDemand } from "./onDemand.ts";
 import type { Table } from "./session/format.ts";
 import type { SessionCode, SessionStart } from "./session/session.ts";
 import { takeTable } from "./session/take.ts";
@@ -21,6 +23,8 @@ export interface App extends FrameContext {
   snapshot(): Table;
   /** How the first frame started the table; "fresh" until then. */
   readonly sessionStart: Readonly<SessionStart>;
+  /** A host's message (storage that stopped keeping the table, ...), shown as a notice in the next frame. */
+  notify(message: string): void;
 }
 
 export interface AppOptions {
@@ -40,14 +44,18 @@ export interface AppOptions {
    * The code that reads and deals stored tables (src/app/session/stored.ts), or a loader of
    * it: the browser loads it only when a table is stored or a new table is asked for.
    */
-  sessionCode?: SessionCode | (() => Promise<SessionCode>);
+  sessionCode?: Given<SessionCode>;
   /**
    * The Combat screen's rules (src/app/combatCode.ts), or a loader of them: the browser loads
    * them when a fight is first wanted (see `wantsCombat`).
    */
-  combatCode: CombatCode | (() => Promise<CombatCode>);
+  combatCode: Given<CombatCode>;
+  /** The Manual draw screen's rules (src/app/manualDrawCode.ts), or a loader of them. */
+  manualDrawCode: Given<ManualDrawCode>;
   /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
   onCodeLoaded?: () => void;
+  /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
+  start?: (ctx: FrameContext) => void;
 }
 
 /**
@@ -74,59 +82,27 @@ export function createApp(opts: AppOptions): App {
     oracle: deckOracle(opts.deck ?? BUILT_IN_DECK),
   };
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
-  const given = opts.sessionCode;
-  let code: SessionCode | null = typeof given === "function" ? null : (given ?? null);
-  let loading = false;
+  const givenSession = opts.sessionCode;
   /** The session code when loaded; asking starts the load. */
-  const sessionCode = (): SessionCode | null => {
-    if (code || loading || typeof given !== "function") return code;
-    loading = true;
-    given().then(
-      (m) => {
-        code = m;
-      },
-      (err: unknown) => {
-        // Offline without the file: a later request tries again.
-        loading = false;
-        console.warn("session code failed to load", err);
-      },
-    );
-    return null;
-  };
-  const givenCombat = opts.combatCode;
-  let combat: CombatCode | null = typeof givenCombat === "function" ? null : givenCombat;
-  let combatLoading = false;
-  const loadCombat = (): void => {
-    if (combatLoading || typeof givenCombat !== "function") return;
-    combatLoading = true;
-    givenCombat().then(
-      (m) => {
-        combat = m;
-        opts.onCodeLoaded?.();
-      },
-      (err: unknown) => {
-        // Offline without the file: the next frame asks again.
-        combatLoading = false;
-        console.warn("combat code failed to load", err);
-      },
-    );
-  };
-  // While the Combat rules are on their way, frames wait (the host keeps its input queued), so
-  // a tap on Fight! made meanwhile still counts once they have come.
-  const waiting = (): boolean => {
-    if (combat || !wantsCombat(ctx.state)) return false;
-    loadCombat();
-    return combat === null;
-  };
+  const session = givenSession === undefined ? null : onDemand(givenSession, "session code");
+  const sessionCode = (): SessionCode | null => session?.want() ?? null;
+  const combatCode = onDemand(opts.combatCode, "combat code", opts.onCodeLoaded);
+  const manualDrawCode = onDemand(opts.manualDrawCode, "manual draw code", opts.onCodeLoaded);
+  // While a screen's rules are on their way, frames wait (the host keeps its input queued), so
+  // a tap on Fight! or Draw made meanwhile still counts once they have come.
+  const waiting = (): boolean =>
+    (wantsCombat(ctx.state) && combatCode.want() === null) ||
+    (ctx.state.strCurrentScreen === "ManualDraw" && manualDrawCode.want() === null);
   const stored = opts.session;
   const afterStart =
-    stored === undefined || stored === null
+    opts.start ??
+    (stored === undefined || stored === null
       ? undefined
       : (c: FrameContext) => {
           const m = sessionCode();
           if (!m) throw new Error("a stored session needs the session code loaded first");
           m.startSession(c, stored, sessionStart);
-        };
+        });
   // The code loads while the question is asked, so Deal finds it (or deals once it has come).
   const newTable = (c: FrameContext): void => {
     const asked = c.state.intNewTableState;
@@ -136,16 +112,27 @@ export function createApp(opts: AppOptions): App {
     c.state.intNewTableState = NewTableState.None;
     m.dealNewTable(c);
   };
+  const notices: string[] = [];
+  const host = (c: FrameContext): void => {
+    for (const m of notices.splice(0)) showErrorNotice(c, m);
+  };
+  const hooks: FrameHooks = { afterStart, newTable };
   return {
     ...ctx,
     frame: (dt: number) => {
       if (waiting()) return;
-      runFrame(ctx, dt, { afterStart, newTable, combat });
+      hooks.combat = combatCode.current;
+      hooks.manualDraw = manualDrawCode.current;
+      hooks.host = notices.length > 0 ? host : undefined;
+      runFrame(ctx, dt, hooks);
     },
     get waiting() {
       return waiting();
     },
     snapshot: () => takeTable(ctx),
     sessionStart,
+    notify: (message: string) => {
+      notices.push(message);
+    },
   };
 }

@@ -236,6 +236,10 @@ export const KINDS = [
     ...text("txtCombatHint", { size: 24, color: "#2b1d0e", align: "center" }),
     effects: { Halo: { type: "outline", color: "#ffffff", thickness: 3 } },
   },
+  {
+    ...text("txtDrawHint", { size: 28, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 3 } },
+  },
   text("txtScreenTitle", { size: 30, bold: true, color: "#2b1d0e", align: "center" }),
   text("txtCombatOutcome", { size: 48, bold: true, color: "#2b1d0e", align: "center" }),
   text("txtCombatOutcomeDetail", { size: 26, color: "#000000", align: "center" }),

@@ -39,7 +39,8 @@ export const SLIDERS = {
   Slider_PlayerExploration: { min: 1, max: 4, step: 1, value: 3 },
   /** 0 lets a player refuse fights; 7 is the largest hand the two rows hold. */
   Slider_PlayerCombat: { min: 0, max: 7, step: 1, value: 4 },
-  Slider_Rounds: { min: 1, max: 7, step: 1, value: 1 },
+  /** A first fight of three rounds: a few exchanges, and room for the hook (two rounds and two cards). */
+  Slider_Rounds: { min: 1, max: 7, step: 1, value: 3 },
   Slider_Power: { min: 1, max: 2, step: 1, value: 1 },
   /** Four cards per column fill the board's height; columns from 1 to 13 (52 cards in 4 rows). */
   Slider_MDMaxRows: { min: 1, max: 4, step: 1, value: 4 },
@@ -243,14 +244,16 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
   // How to play a card, below the arena, until the player's first round.
   { kind: "txtCombatHint", layer: "", x: co, y: 710, centred: true, text: "", hidden: true },
+  // What to do on an empty Exploration or Manual draw board; placed on the screen shown.
+  { kind: "txtDrawHint", layer: "", x: ex, y: REGION_CENTRE_Y, centred: true, text: "", hidden: true },
   // Outcome of the last fight, where the enemy row and the progress stood during it.
   { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
   { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
-  { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
-  { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
+  { kind: "txtCombatBrdChk", layer: "", x: co - 348, y: 40, text: "Check:", hidden: true },
+  { kind: "txtCombatBrdStr", layer: "", x: co - 348, y: 112, text: "Grip Str:", hidden: true },
   // The status stands beside the grip card (y 112..208), level with its middle: well clear of
   // the enemy row (y 213) below it and of the screen title above.
-  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 144, text: "", hidden: true },
+  { kind: "txtCombatBrdStatus", layer: "", x: co - 348, y: 144, text: "", hidden: true },
   {
     kind: "txtCombatGrpHkInUse",
     layer: HUD,

@@ -5,8 +5,11 @@ import { type CombatState, createCombatState } from "./combatState.ts";
 import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
 
-/** "System" follows the device's reduced-motion preference; "On" reduces motion whatever it says. */
-export type ReduceMotion = "System" | "On";
+/**
+ * "System" follows the device's reduced-motion preference; "On" reduces motion and "Off" keeps it
+ * whatever the device says.
+ */
+export type ReduceMotion = "System" | "On" | "Off";
 
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";
 

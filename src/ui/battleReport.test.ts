@@ -174,6 +174,12 @@ test("seven rows fit the panel apart from each other, with the summary under the
   assert.ok(title.y + title.height <= Math.min(...headings.map((h) => h.y)), "the title clears the headings");
   const headingBottom = Math.max(...headings.map((h) => h.y + h.height));
   assert.ok(Math.min(...cards.map((c) => c.y)) >= headingBottom, "the first row clears the headings");
+  // The summary's last line keeps 12 units from the frame: touching it, it reads as cut off.
+  const summary = labelAt(app, "Victory!   Boarding Successful\nVictories: 7   Wounds: 0   Rounds: 7");
+  const room = inner.B - (summary.y + summary.height);
+  assert.ok(room >= 12, `${room.toFixed(1)} units between the summary and the frame`);
+  const lastCards = Math.max(...cards.map((c) => c.y + c.height));
+  assert.ok(summary.y - lastCards >= 6, "the summary clears the last row's cards");
 });
 
 test("an empty log shows only the message, centred on the panel, until the page closes", () => {

@@ -47,9 +47,12 @@ const REPORT_GEOMETRY = {
   /** Each row's result, right of the cells, between the GRPL cards and the panel's frame. */
   resultSize: 24,
   resultDx: 525,
-  /** Two lines under the last row's cards, this far below them: room enough under seven rows. */
+  /**
+   * Two lines under the last row's cards, this far below them: under seven rows its last line
+   * then keeps 12 units from the frame (at 10 it stood 10 from it and read as touching).
+   */
   summarySize: 24,
-  summaryGap: 10,
+  summaryGap: 8,
 } as const;
 
 const G = REPORT_GEOMETRY;
