@@ -7,10 +7,9 @@ import { dirname, join, resolve } from "node:path";
 import { test } from "node:test";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
-import { checkDeck } from "../src/oracle/checkDeck.ts";
+import { checkDeck, KEY_WORDS } from "../src/oracle/checkDeck.ts";
 import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/deck.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
-import { KEY_WORDS } from "../src/oracle/prompts.ts";
 import { card, stackDeck } from "./support/combat.ts";
 
 const C = 0;

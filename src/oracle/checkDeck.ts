@@ -14,10 +14,15 @@ import {
   type TextSlot,
   textAt,
 } from "./deckTexts.ts";
-import { deckOracle, EXACT_ITEM_KEY, getAuxCardsNeeded, getAuxPromptType, KEY_WORDS } from "./prompts.ts";
+import { deckOracle, EXACT_ITEM_KEY, getAuxCardsNeeded, getAuxPromptType, ONE_CARD_KEYS } from "./prompts.ts";
 
 /** The character that cuts an auxiliary prompt in two. */
 export const DELIMITER = "|";
+
+/** Every text the rules search base prompts for, each piece of a two-line key on its own. */
+export const KEY_WORDS: readonly string[] = [
+  ...new Set([EXACT_ITEM_KEY, "Rook", ...ONE_CARD_KEYS.flatMap((k) => k.split("\n"))]),
+];
 
 /** One thing wrong with a deck: where (table, suit, value) and what, in plain words. */
 export interface DeckProblem {

@@ -65,12 +65,12 @@ export function copyTables(tables: DeckTables): DeckTables {
   return structuredClone(tables);
 }
 
-/** The texts of this build; read-only. */
+/** The texts of this build; read-only (the content's own tables, frozen). */
 export const BUILT_IN_DECK: Deck = deepFreeze({
   id: BUILT_IN_DECK_ID,
   name: "Tarnwick",
   revision: 1,
-  tables: copyTables({
+  tables: {
     redSubjects: RED_SUBJECTS,
     blackSubjects: BLACK_SUBJECTS,
     court: COURT_PROMPTS,
@@ -83,7 +83,7 @@ export const BUILT_IN_DECK: Deck = deepFreeze({
     rewards: REWARDS,
     promptNotes: PROMPT_NOTES,
     labels: LABELS,
-  }),
+  },
 });
 
 /** A fresh random deck id. */

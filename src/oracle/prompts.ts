@@ -18,7 +18,7 @@ export const LAST_VALUE_OF_FIRST_RANGE_WORD = 5;
 export const LAST_VALUE_OF_FIRST_ATTACK_DEFENCE_WORD = 6;
 
 /** rule 3 of getAuxCardsNeeded: any of these texts in a base prompt calls for one card. */
-const ONE_CARD_KEYS: readonly string[] = [
+export const ONE_CARD_KEYS: readonly string[] = [
   "Cultist\nArmed",
   "Adventurer\nNot friendly",
   "Dead body",
@@ -29,11 +29,6 @@ const ONE_CARD_KEYS: readonly string[] = [
 
 /** The one prompt that calls for a card by being exactly this text. */
 export const EXACT_ITEM_KEY = "An item";
-
-/** Every text the rules search base prompts for, each piece of a two-line key on its own. */
-export const KEY_WORDS: readonly string[] = [
-  ...new Set([EXACT_ITEM_KEY, "Rook", ...ONE_CARD_KEYS.flatMap((k) => k.split("\n"))]),
-];
 
 type ValueTable = readonly string[];
 type SuitTable = ReadonlyMap<string, ValueTable>;
