@@ -254,12 +254,14 @@ export async function browserFigures(): Promise<void> {
       "delivered frame in that round.",
   );
   try {
-    for (const mode of MODES) {
+    // BENCH_MODE=gpu or =default: one raster mode only (for trying a change).
+    const only = process.env.BENCH_MODE;
+    for (const mode of MODES.filter((m) => !only || m.name.toLowerCase().startsWith(only))) {
       const h = await startHarness({ args: mode.args });
       const trace = await frameTrace(h.browser);
       try {
         printContinuous(mode.name, await continuousMotion(h, RUNS, trace, (on) => slow.set(on)));
-        if (mode !== MODES[0]) continue;
+        if (mode !== MODES[0] || process.env.BENCH_PAGES === "0") continue;
         const pf: PageFigures[] = [];
         for (let run = 0; run < RUNS; run++) pf.push(await pageFigures(h, run + 1, (on) => slow.set(on)));
         const col = (k: keyof PageFigures) => pf.map((p) => p[k]);

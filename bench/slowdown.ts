@@ -9,6 +9,7 @@
 // worker pool (GPU raster mode) is left at full speed: on a phone that work is the GPU's.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { browserPids, isGpuEmulation, threadsOf } from "./threads.ts";
 
@@ -33,6 +34,10 @@ export function startSlowdown(): Slowdown {
   try {
     if (!existsSync(join(V1, "cpu.cfs_quota_us"))) throw new Error("no cgroup v1 cpu controller");
     mkdirSync(root);
+    // A group weighs like one task against the machine's other work; ours holds a browser's
+    // worth of threads, so it weighs like as many busy ones as there are cores.
+    writeFileSync(join(root, "cpu.shares"), String(1024 * availableParallelism()));
+    mkdirSync(join(root, "gpu"));
   } catch (e: unknown) {
     return {
       method: `not slowed: no CPU cgroup could be made (${(e as Error).message}); figures at the machine's speed`,
@@ -51,6 +56,11 @@ export function startSlowdown(): Slowdown {
         if (groups.has(tid) || skipped.has(tid)) continue;
         // The software GPU's pool stands for the phone's GPU: it keeps the machine's speed.
         if (isGpuEmulation(pid, tid)) {
+          try {
+            writeFileSync(join(root, "gpu", "tasks"), String(tid));
+          } catch {
+            /* ended meanwhile */
+          }
           skipped.add(tid);
           continue;
         }
