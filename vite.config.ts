@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { readHeaders } from "./scripts/deployHeaders.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerBuild.ts";
 
 /** The build for the browser tests: the same app plus the test flag, the seed and the test handle. */
@@ -17,4 +18,6 @@ export default defineConfig(({ mode }) => ({
   // The drawing worker is an ES module, like the page's script.
   worker: { format: "es" },
   plugins: [serviceWorkerPlugin()],
+  // What a static host sends from public/_headers, sent by `npm start`'s server too.
+  preview: { headers: readHeaders(new URL("./public/_headers", import.meta.url)) },
 }));

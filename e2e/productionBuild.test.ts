@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
+import { readHeaders } from "../scripts/deployHeaders.ts";
 import {
   BACKGROUND_RGB,
   type BuildKind,
@@ -15,6 +16,7 @@ import {
   pictureHash,
   type Harness,
   PHONE,
+  ROOT,
   pageErrors,
   phonePage,
   shareUnlike,
@@ -98,7 +100,7 @@ test("?test=1&seed=N fixes the deal in the test build only; the served build dea
   assert.notEqual(p1, p2, "the served build deals different cards on two loads with the same seed");
 });
 
-test("the served build's scripts carry no test handle", () => {
+test("the served build's scripts carry no test handle and no test hook of the painters", () => {
   const scripts = (kind: BuildKind): string => {
     const dir = join(buildDir(kind), "assets");
     return readdirSync(dir)
@@ -106,6 +108,54 @@ test("the served build's scripts carry no test handle", () => {
       .map((f) => readFileSync(join(dir, f), "utf8"))
       .join("\n");
   };
-  assert.match(scripts("e2e"), /__tarnwick/, "the test build has it, so the search can find it");
-  assert.doesNotMatch(scripts("production"), /__tarnwick|sliderToWindow/);
+  // The handle, and the painters' context loss (the page's and the drawing worker's: a blanked
+  // canvas and a made-up "contextrestored" event) that only the handle calls.
+  const testOnly = [/__tarnwick/, /sliderToWindow/, /contextLossForTest/, /new Event\(["'`]contextrestored/];
+  const [e2e, production] = [scripts("e2e"), scripts("production")];
+  for (const re of testOnly) {
+    assert.match(e2e, re, "the test build has it, so the search can find it");
+    assert.doesNotMatch(production, re);
+  }
+});
+
+test("the served build's responses carry the deploy headers, /robots.txt is a robots file and no page can frame the app", async () => {
+  const h = harness("production");
+  const want = readHeaders(join(ROOT, "public", "_headers"));
+  assert.match(want["Content-Security-Policy"] ?? "", /frame-ancestors 'none'/);
+  const assets = readdirSync(join(buildDir("production"), "assets")).filter((f) =>
+    /\.(js|woff2|png)$/.test(f),
+  );
+  assert.ok(assets.some((f) => f.startsWith("renderWorker-")) && assets.some((f) => f.endsWith(".woff2")));
+  // The page, the service worker, the manifest, every script (the drawing worker's among them),
+  // the font and the images: each the host's to answer with the same headers.
+  for (const path of [
+    "",
+    "index.html",
+    "sw.js",
+    "manifest.webmanifest",
+    "robots.txt",
+    ...assets.map((f) => `assets/${f}`),
+  ]) {
+    const res = await fetch(h.url + path);
+    assert.equal(res.status, 200, path);
+    for (const [name, value] of Object.entries(want))
+      assert.equal(res.headers.get(name), value, `${name} of /${path}`);
+    await res.arrayBuffer();
+  }
+  const robots = await fetch(`${h.url}robots.txt`);
+  assert.match(robots.headers.get("content-type") ?? "", /^text\/plain/);
+  const text = await robots.text();
+  assert.match(text, /^User-agent: \*$/m);
+  assert.doesNotMatch(text, /<html/i, "not the page in its place");
+
+  // A page elsewhere that frames the app gets no app in its frame.
+  const context = await h.browser.newContext();
+  const page = await context.newPage();
+  await page.setContent(`<iframe src="${h.url}" width="390" height="600"></iframe>`);
+  await page.waitForTimeout(1500);
+  const frame = page.frames()[1];
+  assert.ok(frame, "the frame is there");
+  const app = await frame.evaluate(() => document.getElementById("view") !== null).catch(() => false);
+  assert.equal(app, false, `the app did not load in a frame (${frame.url()})`);
+  await context.close();
 });

@@ -5,12 +5,14 @@ import { join } from "node:path";
 import { test } from "node:test";
 import { publicFilesToPrecache, workerSource } from "./serviceWorkerBuild.ts";
 
-test("the precache takes every public file but the unshown card sets", () => {
+test("the precache takes every public file but the unshown card sets, the header rules and robots.txt", () => {
   const dir = mkdtempSync(join(tmpdir(), "tarnwick-public-"));
   mkdirSync(join(dir, "assets", "cards"), { recursive: true });
   mkdirSync(join(dir, "assets", "icons"), { recursive: true });
   for (const f of [
     "manifest.webmanifest",
+    "_headers",
+    "robots.txt",
     "assets/atlas.png",
     "assets/icons/icon-192.png",
     "assets/cards/Small Card_Clubs A.png",

@@ -8,8 +8,11 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
 
-/** Public files that are never shown: only the small card set is drawn. */
-const NOT_PRECACHED = /^assets\/cards\/(Medium|Large) Card_/;
+/**
+ * Public files the app never shows: only the small card set is drawn; the hosts' header rules
+ * (which hosts do not serve) and the crawlers' robots file.
+ */
+const NOT_PRECACHED = /^assets\/cards\/(Medium|Large) Card_|^_headers$|^robots\.txt$/;
 const SW_FILE = "sw.js";
 
 function walk(dir: string, root: string, out: string[]): void {

@@ -15,6 +15,7 @@ export class PagePainter implements Painter {
   onDrawn: (() => void) | null = null;
   readonly busy = false;
   private last: { scene: DrawScene; scale: number } | null = null;
+  declare readonly contextLossForTest?: () => void;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -31,6 +32,13 @@ export class PagePainter implements Painter {
       this.renderer.invalidate();
       if (this.last) this.renderer.draw(this.last.scene, this.last.scale);
     });
+    // In any build but the browser tests' the branch folds away, and the hook with it.
+    if (import.meta.env.MODE === "e2e")
+      this.contextLossForTest = () => {
+        ctx.fillStyle = "#000";
+        ctx.fillRect(0, 0, canvas.width, canvas.height);
+        canvas.dispatchEvent(new Event("contextrestored"));
+      };
   }
   get drawCount(): number {
     return this.renderer.drawCount;
@@ -53,10 +61,5 @@ export class PagePainter implements Painter {
   }
   takeWorkerTimes(): number[] {
     return [];
-  }
-  contextLossForTest(): void {
-    this.ctx.fillStyle = "#000";
-    this.ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    this.canvas.dispatchEvent(new Event("contextrestored"));
   }
 }

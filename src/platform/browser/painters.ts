@@ -36,8 +36,11 @@ export interface Painter {
   pixels(x: number, y: number, w: number, h: number): Promise<Pixels>;
   /** Milliseconds the worker spent on each frame since the last call (empty on the page). */
   takeWorkerTimes(): number[];
-  /** Blanks the canvas and gives its context back, as the browser does after a loss (tests). */
-  contextLossForTest(): void;
+  /**
+   * Blanks the canvas and gives its context back, as the browser does after a loss: only in the
+   * browser tests' build, whose test handle calls it; in any other it is not there at all.
+   */
+  readonly contextLossForTest?: () => void;
 }
 
 /** Sends the scene's changes to the drawing worker, one frame in flight at a time. */
@@ -53,6 +56,7 @@ export class WorkerPainter implements Painter {
   private readonly afterNext: ToWorker[] = [];
   private nextAsk = 1;
   onDrawn: (() => void) | null = null;
+  declare readonly contextLossForTest?: () => void;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (e: MessageEvent<FromWorker>) => this.heard(e.data);
@@ -61,6 +65,9 @@ export class WorkerPainter implements Painter {
       console.error("drawing worker:", e.message);
       this.inFlight = false;
     };
+    // In any build but the browser tests' the branch folds away, and the hook with it.
+    if (import.meta.env.MODE === "e2e")
+      this.contextLossForTest = () => worker.postMessage({ type: "contextLossForTest" } satisfies ToWorker);
   }
   get drawCount(): number {
     return this.report.drawCount;
@@ -120,10 +127,6 @@ export class WorkerPainter implements Painter {
 
   takeWorkerTimes(): number[] {
     return this.times.splice(0);
-  }
-
-  contextLossForTest(): void {
-    this.worker.postMessage({ type: "contextLossForTest" } satisfies ToWorker);
   }
 
   private heard(m: FromWorker): void {

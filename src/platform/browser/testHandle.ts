@@ -121,7 +121,11 @@ export function createTestHandle(
       return { width: s?.width ?? 0, height: s?.height ?? 0 };
     },
     takeWorkerTimes: () => painter()?.takeWorkerTimes() ?? [],
-    contextLoss: () => painter()?.contextLossForTest(),
+    contextLoss() {
+      const lose = painter()?.contextLossForTest;
+      if (!lose) throw new Error("no painter, or a build without the context loss hook");
+      lose();
+    },
     async pixels(x, y, w, h) {
       const p = painter();
       if (!p) throw new Error("not started");
