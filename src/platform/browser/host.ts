@@ -22,14 +22,12 @@ import {
 /** Quiet frames (half a second) before the host sleeps. */
 const LINGER_FRAMES = 30;
 /**
- * While things move, the text layer follows them this often at most: each pass moves and
- * reorders DOM boxes, whose style, layout and paint take longer than a frame on a slow phone
- * core, so a pass during a slide costs a picture. Slides last well under this, so the layer
- * follows when they stop; the bound only keeps it near objects that move for longer. It
- * follows at once when objects come or go, a layer shows or hides or the screen changes, and
- * after an action through the layer.
+ * While things move, the text layer follows them this often at most (four times a second: each
+ * pass moves DOM boxes, whose style and layout cost the main thread more than a frame's rules);
+ * it follows at once when they stop, when objects come or go, a layer shows or hides or the
+ * screen changes, and after an action through the layer.
  */
-const ACCESS_INTERVAL_MS = 2000;
+const ACCESS_INTERVAL_MS = 250;
 
 /** What the text layer mirrors: the app's accessible nodes and its announcements. */
 export interface AccessSource {
@@ -153,7 +151,7 @@ export class BrowserHost {
     this.wake();
   };
 
-  /** Mirrors the app into the text layer when something changed, at most every 2 s while things move. */
+  /** Mirrors the app into the text layer when something changed, at most every 250 ms while things move. */
   private mirror(now: number, drew: boolean): void {
     const layer = this.layer;
     const access = this.access;
