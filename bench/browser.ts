@@ -135,6 +135,7 @@ const SIDE_NAMES: Record<SideName, string> = {
   appOnPage: "page painter",
   loopPage: "loop on the page",
   loopWorker: "loop in a worker",
+  loopBitmap: "loop in a worker, ImageBitmap hand-over",
 };
 
 function printContinuous(mode: string, f: ModeFigures): void {

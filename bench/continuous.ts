@@ -166,7 +166,12 @@ async function appSide(a: AppSetUp): Promise<Side> {
   };
 }
 
-async function referenceSide(h: Harness, browser: Browser, app: AppSetUp, inWorker: boolean): Promise<Side> {
+async function referenceSide(
+  h: Harness,
+  browser: Browser,
+  app: AppSetUp,
+  where: "page" | "worker" | "bitmap",
+): Promise<Side> {
   const view = await app.page.evaluate(() => {
     const c = document.getElementById("view") as HTMLCanvasElement;
     const r = c.getBoundingClientRect();
@@ -195,7 +200,7 @@ async function referenceSide(h: Harness, browser: Browser, app: AppSetUp, inWork
     route.fulfill({ status: 200, contentType: "text/html", body: referenceHtml(view.w, view.h) }),
   );
   await page.goto(`${h.url}${REFERENCE_PATH}`);
-  await setUpReference(page, items, view.font, inWorker);
+  await setUpReference(page, items, view.font, where);
   const dev = (p: { x: number; y: number }) => ({
     x: (p.x - cam.left) * view.scale,
     y: (p.y - cam.top) * view.scale,
@@ -225,8 +230,13 @@ async function referenceSide(h: Harness, browser: Browser, app: AppSetUp, inWork
   };
 }
 
-export type SideName = "app" | "appOnPage" | "loopPage" | "loopWorker";
+export type SideName = "app" | "appOnPage" | "loopPage" | "loopWorker" | "loopBitmap";
+/**
+ * The sides printed; BENCH_BITMAP=1 adds the worker loop handing its pictures over as
+ * ImageBitmaps (transferToImageBitmap), a commit path tried against the OffscreenCanvas one.
+ */
 export const SIDES: SideName[] = ["app", "appOnPage", "loopPage", "loopWorker"];
+if (process.env.BENCH_BITMAP === "1") SIDES.push("loopBitmap");
 
 export interface ModeFigures {
   /** Samples per motion and side, one per round. */
@@ -276,10 +286,11 @@ export async function continuousMotion(
   const sides: Record<SideName, Side> = {
     app: await appSide(appSet),
     appOnPage: await appSide(onPageSet),
-    loopPage: await referenceSide(h, h.browser, appSet, false),
-    loopWorker: await referenceSide(h, h.browser, appSet, true),
+    loopPage: await referenceSide(h, h.browser, appSet, "page"),
+    loopWorker: await referenceSide(h, h.browser, appSet, "worker"),
+    loopBitmap: await referenceSide(h, h.browser, appSet, "bitmap"),
   };
-  const empty = () => ({ app: [], appOnPage: [], loopPage: [], loopWorker: [] });
+  const empty = () => ({ app: [], appOnPage: [], loopPage: [], loopWorker: [], loopBitmap: [] });
   const out: ModeFigures = {
     samples: { across: empty(), swing: empty() },
     sprites: items.filter((i) => i.type === "sprite").length,
@@ -295,6 +306,6 @@ export async function continuousMotion(
     slow(false);
   }
   await frames(appSet.page, 1);
-  for (const s of SIDES) await sides[s].page.context().close();
+  for (const s of Object.values(sides)) await s.page.context().close();
   return out;
 }

@@ -106,7 +106,7 @@ export async function setUpReference(
   page: Page,
   items: ShownItem[],
   fontUrl: string,
-  inWorker: boolean,
+  where: "page" | "worker" | "bitmap",
 ): Promise<void> {
   await page.evaluate(
     // A string, so the TypeScript loader's helpers are not dragged into the page.
@@ -120,13 +120,51 @@ export async function setUpReference(
       const img = new Image();
       img.src = "assets/atlas.png";
       await img.decode();
-      if (!${inWorker}) {
+      if (${JSON.stringify(where)} === "page") {
         canvas.width = width;
         canvas.height = height;
         const face = new FontFace("Tarnwick Pixel", "url(" + fontUrl + ")");
         await face.load();
         document.fonts.add(face);
         window.__reference = (${LOOP})(canvas, canvas.getContext("2d", { alpha: false }), items, atlas, img, window);
+        return;
+      }
+      if (${JSON.stringify(where)} === "bitmap") {
+        // The worker paints an OffscreenCanvas of its own and hands each picture over as an
+        // ImageBitmap, which the page shows through a bitmaprenderer context.
+        const src = "const LOOP = " + ${JSON.stringify(LOOP)} + ";" + \`
+          let loop = null, cbs = [];
+          const scope = { requestAnimationFrame: (cb) => { cbs.push(cb); return 1; }, cancelAnimationFrame: () => { cbs = []; } };
+          let canvas = null;
+          onmessage = async (e) => {
+            const m = e.data;
+            if (m.type === "init") {
+              const face = new FontFace("Tarnwick Pixel", "url(" + m.fontUrl + ")");
+              await face.load();
+              self.fonts.add(face);
+              canvas = new OffscreenCanvas(m.width, m.height);
+              loop = LOOP(canvas, canvas.getContext("2d", { alpha: false }), m.items, m.atlas, m.img, scope);
+              postMessage("ready");
+            } else if (m.type === "start") loop.start(m.motion);
+            else if (m.type === "frame") {
+              const run = cbs; cbs = [];
+              for (const cb of run) cb(m.now);
+              if (run.length) { const b = canvas.transferToImageBitmap(); postMessage(b, [b]); }
+            } else loop.stop();
+          };\`;
+        const w = new Worker(URL.createObjectURL(new Blob([src], { type: "text/javascript" })));
+        const br = canvas.getContext("bitmaprenderer");
+        canvas.width = width;
+        canvas.height = height;
+        const bitmap = await createImageBitmap(img);
+        await new Promise((r) => { w.onmessage = r; w.postMessage({ type: "init", width, height, items, atlas, img: bitmap, fontUrl }, [bitmap]); });
+        let raf = 0, inFlight = false;
+        w.onmessage = (e) => { br.transferFromImageBitmap(e.data); inFlight = false; };
+        const tick = (now) => { raf = requestAnimationFrame(tick); if (!inFlight) { inFlight = true; w.postMessage({ type: "frame", now }); } };
+        window.__reference = {
+          start(motion) { w.postMessage({ type: "start", motion }); inFlight = false; raf = requestAnimationFrame(tick); },
+          stop() { cancelAnimationFrame(raf); w.postMessage({ type: "stop" }); },
+        };
         return;
       }
       const source = "const LOOP = " + ${JSON.stringify(LOOP)} + ";" + \`
