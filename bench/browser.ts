@@ -271,8 +271,9 @@ export async function browserFigures(): Promise<void> {
           `Method: ${RUNS} fresh pages. Slide: 0.25 s from the tap on Draw that moves every card of a\n` +
             "52-card manual draw board (columns of four turned to columns of three). First pictures: performance\n" +
             'marks "tarnwick:first-draw" (start-up screen) and "tarnwick:first-scene" (the scene, after the\n' +
-            "start-up screen's minimum 2 s), ms after navigation start, unthrottled page load. Idle: 4 s with\n" +
-            "nothing happening, 1 s after the last input. Heap: V8 used heap of the page after a forced GC\n" +
+            "start-up screen's minimum 2 s), ms after navigation start, page load at the machine's speed. The\n" +
+            "slide (the page's animation frames) and idle slowed. Idle: 4 s with nothing happening, 1 s after\n" +
+            "the last input. Heap: V8 used heap of the page after a forced GC\n" +
             "(Runtime.getHeapUsage), when ready and after the slide and idle.",
         );
         console.log("\n| figure | median | min .. max | target |");
