@@ -25,6 +25,7 @@ import {
 import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 
 const KEY = "tarnwick:session";
+const REFUSED_KEY = "tarnwick:session:refused";
 const NOTICE = "The last table could not be restored; a new one is dealt.";
 
 let h: Harness;
@@ -97,13 +98,18 @@ async function table(page: Page): Promise<unknown> {
   return page.evaluate(() => {
     const t = window.__tarnwick;
     if (!t) throw new Error("no test handle");
+    // Loop counters are set by each layout before it reads them; the table does not keep them.
     const {
       announcements: _a,
       intAnnouncementSeq: _s,
       intCameraX: _x,
       intCameraY: _y,
-      ...state
-    } = t.state() as Record<string, unknown>;
+      intMDLayoutIndex: _i,
+      intMDColumnCount: _c,
+      combatState: { intArrayIndexCounter: _k, ...combatState },
+      ...rest
+    } = t.state() as Record<string, unknown> & { combatState: Record<string, unknown> };
+    const state = { ...rest, combatState };
     const [cards, prompts, prompts2, hook, arena, progress] = [
       "SmallCard",
       "txtPrompts",
@@ -215,9 +221,40 @@ test("a stored value that is no table: the notice, and a fresh table that plays"
     screen: s.strCurrentScreen,
   }));
   assert.deepEqual(fresh, { deck: 52, board: 0, screen: "Exploration" });
-  // The garbage is replaced by the fresh table as soon as it is written.
+  // The garbage is replaced by the fresh table as soon as it is written; its text is kept aside.
   await tapObject(page, "btnDraw");
   await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the new deal");
+  assert.equal(
+    await page.evaluate((k) => sessionStorage.getItem(k), REFUSED_KEY),
+    '{"format":"tarnwick.session","version":1,"state":{',
+  );
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("the code for a stored table is fetched only when a table is stored", async () => {
+  const { context, page } = await phonePage(h, { seed: 36 });
+  const sessionScripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((n) => /\/stored-[^/]*\.js$/.test(n)),
+    );
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => e.name)
+      .filter((n) => n.endsWith(".js")),
+  );
+  assert.ok(scripts.length > 0, "the page's scripts are seen");
+  assert.deepEqual(await sessionScripts(), [], "nothing stored: not fetched at start");
+  await tapObject(page, "btnDraw");
+  await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the deal");
+  await page.reload();
+  await waitReady(page);
+  assert.equal((await sessionScripts()).length, 1, "a table stored: fetched before the app starts");
+  assert.equal(await appState(page, (s) => (s.arrayExplorationTable as number[]).length > 0), true);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

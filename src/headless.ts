@@ -3,8 +3,9 @@
 // Its members and their meanings are a public contract (docs/headless.md).
 
 import { type App, createApp } from "./app/app.ts";
-import type { SessionSnapshot } from "./app/session/format.ts";
+import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
+import * as sessionCode from "./app/session/stored.ts";
 import type { FrameContext } from "./core/context.ts";
 import type { KindName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
@@ -78,7 +79,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewWidth = checkNumber("viewWidth", options.viewWidth ?? DESIGN_WIDTH, 1);
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
-  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session });
+  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode });
   const { scene } = app;
 
   const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {

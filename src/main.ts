@@ -12,7 +12,7 @@ import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
 import { createPainter, type Painter } from "./platform/browser/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
-import { readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
+import { keepRefusedSession, readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
@@ -43,11 +43,16 @@ async function main(): Promise<void> {
 
   // The app is made once the fonts are in, so every text is measured with the real fonts. A
   // table kept from before a reload is restored in its first frame, after the start-up screen.
+  // The code that reads and deals a stored table is fetched only when one is stored (or when
+  // the player asks for a new table).
   const stored = readStoredSession();
+  const loadSession = () => import("./app/session/stored.ts");
+  const sessionCode = stored === null ? null : await loadSession().catch(keptAside(stored));
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
-    session: stored ?? undefined,
+    session: sessionCode ? stored : undefined,
+    sessionCode: sessionCode ?? loadSession,
   });
 
   let host: BrowserHost | null = null;
@@ -84,9 +89,27 @@ async function main(): Promise<void> {
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();
   host = started;
-  // Nothing is written before the first frame has started the table (a page left at once).
-  const take = () => (app.scene.firstFrame ? null : JSON.stringify(app.snapshot()));
+  // Nothing is written before the first frame has started the table (a page left at once). A
+  // refused table's text is first kept aside, so the fresh table written over it loses nothing.
+  let refusalSeen = sessionCode === null;
+  const take = () => {
+    if (app.scene.firstFrame) return null;
+    if (!refusalSeen && stored !== null) {
+      refusalSeen = true;
+      if (app.sessionStart.status === "refused") keepRefusedSession(stored);
+    }
+    return JSON.stringify(app.snapshot());
+  };
   new SessionKeeper({ changeCount: () => started.drawCount, take }, stored).start();
+}
+
+/** The session code could not be fetched: the app starts fresh, and the stored table is kept aside. */
+function keptAside(stored: string): (err: unknown) => null {
+  return (err) => {
+    console.warn("the stored table's code failed to load", err);
+    keepRefusedSession(stored);
+    return null;
+  };
 }
 
 /** Loads the files; a failure shows a notice with Retry on the start-up screen and loads again. */

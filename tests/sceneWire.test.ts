@@ -5,42 +5,19 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { DRAWN_FIELDS, type DrawnField } from "../src/platform/drawnFields.ts";
 import type { DrawObject, DrawScene } from "../src/platform/browser/drawScene.ts";
 import { type FrameWire, SceneCopy, SceneSender } from "../src/platform/browser/sceneWire.ts";
+import type { SceneObject } from "../src/platform/sceneObject.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { ARENA_POINT, playerCards } from "./support/combat.ts";
 import { SETTINGS_RIBBON } from "./support/menu.ts";
+import { frame, makeScene } from "./support/scene.ts";
 
-const FIELDS = [
-  "uid",
-  "visible",
-  "opacity",
-  "x",
-  "y",
-  "width",
-  "height",
-  "scaleX",
-  "scaleY",
-  "z",
-  "look",
-  "dragging",
-  "text",
-  "textSize",
-  "bold",
-  "font",
-  "align",
-  "color",
-  "caption",
-  "pressed",
-  "hovered",
-  "value",
-  "min",
-  "max",
-  "enabled",
-] as const satisfies readonly (keyof DrawObject)[];
+const FIELDS = Object.keys(DRAWN_FIELDS) as DrawnField[];
 
 function drawn(o: DrawObject): unknown[] {
-  return [o.kind.name, ...FIELDS.map((f) => o[f]), [...o.effects]];
+  return [o.uid, o.kind.name, ...FIELDS.map((f) => (f === "effects" ? [...o.effects] : o[f]))];
 }
 
 function assertSame(live: DrawScene, copy: DrawScene, where: string): void {
@@ -126,4 +103,92 @@ test("a sender that was reset sends the whole scene again, for a fresh copy", ()
   const fresh = new SceneCopy();
   fresh.apply(structuredClone(sender.frame(app.scene)));
   assertSame(app.scene, fresh, "after reset");
+});
+
+test("a moved object sends only its place, any other change sends the object, nothing sends nothing", () => {
+  const s = makeScene();
+  const card = s.create("Card", "", 10, 20);
+  const label = s.create("Label", "", 0, 0);
+  const knob = s.create("Knob", "", 0, 100);
+  const btn = s.create("Btn", "", 0, 200);
+  const sender = new SceneSender();
+  const copy = new SceneCopy();
+  const send = (): FrameWire => {
+    frame(s);
+    const f = structuredClone(sender.frame(s));
+    copy.apply(f);
+    return f;
+  };
+  send();
+  type Case = { what: string; act: () => void; objects: SceneObject[]; moved: SceneObject[] };
+  const cases: Case[] = [
+    { what: "nothing", act: () => {}, objects: [], moved: [] },
+    { what: "a move", act: () => card.setPosition(30, 40), objects: [], moved: [card] },
+    {
+      what: "two moves",
+      act: () => {
+        card.x++;
+        btn.y++;
+      },
+      objects: [],
+      moved: [card, btn],
+    },
+    { what: "a look", act: () => card.setLookByName("c"), objects: [card], moved: [] },
+    {
+      what: "a move and a look",
+      act: () => {
+        card.x = 0;
+        card.setLookByName("b");
+      },
+      objects: [card],
+      moved: [],
+    },
+    { what: "a scale", act: () => card.setScaleXY(2, 2), objects: [card], moved: [] },
+    { what: "an effect", act: () => card.setEffect("glow", true), objects: [card], moved: [] },
+    {
+      what: "a text",
+      act: () => {
+        label.text = "two\nlines";
+      },
+      objects: [label],
+      moved: [],
+    },
+    {
+      what: "a slider's value and a move",
+      act: () => {
+        knob.value = 1;
+        knob.x++;
+      },
+      objects: [knob],
+      moved: [],
+    },
+    {
+      what: "a caption beside a move",
+      act: () => {
+        btn.caption = "Go";
+        card.y++;
+      },
+      objects: [btn],
+      moved: [card],
+    },
+    { what: "hidden", act: () => card.hide(), objects: [card], moved: [] },
+  ];
+  for (const c of cases) {
+    c.act();
+    const f = send();
+    assert.deepEqual(
+      f.objects.map((w) => w.uid),
+      c.objects.map((o) => o.uid),
+      `${c.what}: objects sent`,
+    );
+    assert.deepEqual(
+      [...f.moves],
+      c.moved.flatMap((o) => [o.uid, o.x, o.y]),
+      `${c.what}: moves`,
+    );
+    assertSame(s, copy, c.what);
+  }
+  s.destroy(label);
+  assert.deepEqual(send().gone, [label.uid], "a destroyed object is sent as gone");
+  assertSame(s, copy, "after the destroy");
 });

@@ -4,7 +4,7 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { checkSnapshot } from "../src/app/session/check.ts";
+import { readTable } from "../src/app/session/stored.ts";
 import { KINDS } from "../src/core/kinds.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../src/headless.ts";
 import { ARENA_POINT, card, play, playerCards, stackDeck, startFight } from "./support/combat.ts";
@@ -43,10 +43,20 @@ function restored(app: HeadlessApp, seed = 999): HeadlessApp {
   return twin;
 }
 
-/** The state without the live region's feed, which a new page starts afresh. */
+/**
+ * The state without the live region's feed, which a new page starts afresh, and the loop
+ * counters that each layout sets before it reads them.
+ */
 function kept(app: HeadlessApp): object {
-  const { announcements: _a, intAnnouncementSeq: _s, ...rest } = app.state;
-  return rest;
+  const {
+    announcements: _a,
+    intAnnouncementSeq: _s,
+    intMDLayoutIndex: _i,
+    intMDColumnCount: _c,
+    combatState: { intArrayIndexCounter: _k, ...combatState },
+    ...rest
+  } = app.state;
+  return { ...rest, combatState };
 }
 
 function assertSame(a: HeadlessApp, b: HeadlessApp, when: string): void {
@@ -159,7 +169,7 @@ test("a row cut short when every card was out goes on after a restore with its b
     app.frames(SETTLE);
     assert.equal(app.state.arrayExplorationTable.length, 3);
     assert.deepEqual([app.state.intDrawRow, app.state.intDrawCol], [1, 0]);
-    assert.equal(checkSnapshot(app.snapshot()).ok, true, "every prompt is the one its row calls for");
+    assert.equal(readTable(app.snapshot()).ok, true, "every prompt is the one its row calls for");
     assert.equal(app.objects("txtPrompts").length + app.objects("txtPrompts2").length, 5);
   });
 });
@@ -268,6 +278,8 @@ const NOT_IN_SNAPSHOT = [
   "numCardScale",
   "intBattleLogRow", // cursors of the report page, set before each use
   "intBattleLogCol",
+  "intMDLayoutIndex", // loop counters of the manual board's layout, set before each use
+  "intMDColumnCount",
   "intMenuOverlayState", // the overlay opens closed
   "intBattleReportState",
   "intSettingsState",
@@ -287,6 +299,46 @@ test("every entry of the shared state is in the snapshot or left out on purpose"
     kept.sort(),
     "a new entry needs a place in src/app/session/",
   );
-  const combat = Object.keys(app.state.combatState).filter((k) => k !== "intCardSpacingX");
+  // The hand's spacing is fixed; its layout's loop counter is set before each use.
+  const combat = Object.keys(app.state.combatState).filter(
+    (k) => k !== "intCardSpacingX" && k !== "intArrayIndexCounter",
+  );
   assert.deepEqual(Object.keys(snap.state.combatState).sort(), combat.sort());
+});
+
+test("a table restored in another window stands as the table of a window resized to it", () => {
+  const a = startFight({ seed: 14, combat: 6, rounds: 3, power: 2 });
+  a.tap("ManualDraw");
+  a.setSlider("Slider_MDMaxRows", 1);
+  for (let i = 0; i < 6; i++) a.tap("btnDraw");
+  a.tap("CrosseddualSwords");
+  a.frames(SETTLE);
+  const session = JSON.stringify(a.snapshot());
+  for (const [w, h] of [
+    [720, 1558],
+    [480, 1280],
+  ] as const) {
+    const b = createHeadlessApp({ seed: 5, viewWidth: w, viewHeight: h, session });
+    b.frame();
+    assert.equal(b.sessionStart.status, "restored");
+    const moved = restored(a);
+    moved.resize(w, h);
+    both([moved, b], (app) => app.frames(SETTLE));
+    // Each board follows the window when its screen is shown.
+    for (const [icon, phase] of [
+      ["CrosseddualSwords", "Combat"],
+      ["ManualDraw", "ManualDraw"],
+    ] as const) {
+      both([moved, b], (app) => {
+        app.tap(icon);
+        app.frames(SETTLE);
+      });
+      const places = (app: HeadlessApp) =>
+        app
+          .objects("SmallCard")
+          .filter((c) => c.vars.strPhase === phase)
+          .map((c) => [c.vars.intCardID, c.x, c.y, c.scale]);
+      assert.deepEqual(places(b), places(moved), `${w} x ${h}, ${icon}`);
+    }
+  }
 });

@@ -3,8 +3,9 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { checkSnapshot } from "../src/app/session/check.ts";
-import { RESTORE_FAILED, type SessionSnapshot } from "../src/app/session/format.ts";
+import type { Table as SessionSnapshot } from "../src/app/session/format.ts";
+import { RESTORE_FAILED } from "../src/app/session/formatNames.ts";
+import { readTable } from "../src/app/session/stored.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { card, play, stackDeck, startFight } from "./support/combat.ts";
 
@@ -29,21 +30,21 @@ function richTable(): SessionSnapshot {
   assert.equal(snap.state.combatState.boardingAttack.boardingState, 1, "a boarding attack under way");
   assert.notEqual(snap.boarding.gripCard, null, "with a grip card");
   assert.ok(
-    snap.cards.some((c) => c.strPhase === "Exploration" && c.intPosCol > 0),
+    snap.board.some((c) => c.col > 0),
     "an auxiliary card",
   );
+  assert.ok(snap.hand.length >= 2, "a hand of two cards or more");
   return snap;
 }
 
 const BASE = richTable();
-const index = (pred: (c: SessionSnapshot["cards"][number]) => boolean): number => {
-  const i = BASE.cards.findIndex(pred);
+const index = (pred: (c: SessionSnapshot["board"][number]) => boolean): number => {
+  const i = BASE.board.findIndex(pred);
   assert.ok(i >= 0);
   return i;
 };
-const EXPL = index((c) => c.strPhase === "Exploration" && c.intPosCol === 0);
-const AUX = index((c) => c.strPhase === "Exploration" && c.intPosCol > 0);
-const PLAYER = index((c) => c.strHand === "Player");
+const EXPL = index((c) => c.col === 0);
+const AUX = index((c) => c.col === 1);
 const DECK_ID = BASE.state.arrayDeck[0] as number;
 
 type Edit = (s: Record<string, unknown> & SessionSnapshot) => unknown;
@@ -77,14 +78,15 @@ const CASES: Case[] = [
   { what: "JSON but no object", stored: "[1,2,3]", reason: "snapshot: not an object" },
   { what: "null", stored: "null", reason: "snapshot: not an object" },
   { what: "another format", stored: at("format", "notes"), reason: "format:" },
-  { what: "another version", stored: at("version", 2), reason: "version:" },
+  { what: "a newer version", stored: at("version", 3), reason: "version:" },
+  { what: "no version", stored: at("version", "2"), reason: "version:" },
   {
     what: "a field missing",
     stored: (s) => delete (s as Record<string, unknown>).boarding,
     reason: "snapshot:",
   },
   { what: "a foreign field", stored: at("extra", 1), reason: "snapshot: unexpected field" },
-  { what: "a foreign card field", stored: at(`cards.${EXPL}.owner`, "me"), reason: `cards[${EXPL}]:` },
+  { what: "a foreign card field", stored: at(`board.${EXPL}.owner`, "me"), reason: `board[${EXPL}]:` },
   { what: "an id twice", stored: at("state.arrayDeck.1", DECK_ID), reason: "state.arrayDeck: card" },
   { what: "an id in no pile", stored: (s) => s.state.arrayDeck.pop(), reason: "state: card" },
   {
@@ -96,22 +98,33 @@ const CASES: Case[] = [
   { what: "a fractional id", stored: at("state.arrayDeck.0", 0.5), reason: "state.arrayDeck[0]:" },
   { what: "a number as text", stored: at("state.intDrawRow", "2"), reason: "state.intDrawRow:" },
   {
-    what: "a position not a number",
-    stored: at(`cards.${EXPL}.x`, Number.NaN),
-    reason: `cards[${EXPL}].x:`,
+    what: "a count not a number",
+    stored: at("state.combatState.intEnemyPower", Number.NaN),
+    reason: "state.combatState.intEnemyPower:",
     data: true,
   },
   {
-    what: "an endless position",
-    stored: at(`cards.${EXPL}.y`, Infinity),
-    reason: `cards[${EXPL}].y:`,
+    what: "an endless count",
+    stored: at("state.intJournalSeq", Infinity),
+    reason: "state.intJournalSeq:",
     data: true,
   },
   {
-    what: "a position off any table",
-    stored: at(`cards.${EXPL}.intDestX`, 1e9),
-    reason: `cards[${EXPL}].intDestX:`,
+    what: "a count beyond any table",
+    stored: at("state.intJournalRevision", 2 ** 60),
+    reason: "state.intJournalRevision:",
   },
+  {
+    what: "a board laid out for too many rows",
+    stored: at("state.intBoardRows", 5),
+    reason: "state.intBoardRows:",
+  },
+  {
+    what: "a board laid out for fewer rows than it has",
+    stored: at("state.intBoardRows", 1),
+    reason: "state.intBoardRows:",
+  },
+  { what: "a grid beyond its slider", stored: at("state.intMDGridCols", 14), reason: "state.intMDGridCols:" },
   {
     what: "a score out of range",
     stored: at("sliders.Slider_PlayerCombat", 8),
@@ -128,9 +141,24 @@ const CASES: Case[] = [
     reason: "state.strCurrentScreen:",
   },
   {
-    what: "an unknown phase",
-    stored: at(`cards.${EXPL}.strPhase`, "Table"),
-    reason: `cards[${EXPL}].strPhase:`,
+    what: "a place beyond a row",
+    stored: at(`board.${AUX}.col`, 3),
+    reason: `board[${AUX}].col:`,
+  },
+  {
+    what: "a row's places out of order",
+    stored: at(`board.${AUX}.col`, 2),
+    reason: `board[${AUX}].col:`,
+  },
+  {
+    what: "a prompt not text",
+    stored: at(`board.${EXPL}.prompt`, 7),
+    reason: `board[${EXPL}].prompt:`,
+  },
+  {
+    what: "a prompt longer than any",
+    stored: at(`board.${EXPL}.prompt`, "x".repeat(201)),
+    reason: `board[${EXPL}].prompt:`,
   },
   {
     what: "an unknown prompt type",
@@ -139,34 +167,38 @@ const CASES: Case[] = [
   },
   {
     what: "a base prompt edited",
-    stored: at(`cards.${EXPL}.strPrompt_1`, "Gold"),
-    reason: `cards[${EXPL}].strPrompt_1:`,
+    stored: at(`board.${EXPL}.prompt`, "Gold"),
+    reason: `board[${EXPL}].prompt:`,
   },
   {
     what: "an auxiliary prompt edited",
-    stored: at(`cards.${AUX}.strPrompt_2`, "Gold"),
-    reason: `cards[${AUX}].strPrompt_1:`,
+    stored: at(`board.${AUX}.prompt`, "Gold"),
+    reason: `board[${AUX}].prompt:`,
   },
   {
-    what: "a value not its card's",
-    stored: at(`cards.${PLAYER}.intCardValue`, 12),
-    reason: `cards[${PLAYER}].intCardValue:`,
+    what: "hand places out of their dealt order",
+    stored: (s) => s.hand.reverse(),
+    reason: "hand[1]:",
+  },
+  { what: "a hand place beyond any hand", stored: at("hand.0", 8), reason: "hand[0]:" },
+  {
+    what: "a board card without its place",
+    stored: (s) => s.board.pop(),
+    reason: "board:",
+  },
+  { what: "a hand card without its place", stored: (s) => s.hand.pop(), reason: "hand:" },
+  {
+    what: "a board card beyond the board's rows",
+    stored: (s) => {
+      s.state.arrayExplorationTable.push(s.state.arrayDeck.shift() as number);
+      s.board.push({ col: 0, prompt: "", shown: true });
+    },
+    reason: `board[${BASE.board.length}].prompt:`,
   },
   {
-    what: "a card not in its pile",
-    stored: at(`cards.${EXPL}.intCardID`, DECK_ID),
-    reason: `cards[${EXPL}].intCardID:`,
-  },
-  {
-    what: "a card shown twice",
-    stored: (s) => s.cards.push(s.cards[EXPL] as never),
-    reason: `cards[${BASE.cards.length}].intCardID:`,
-  },
-  { what: "a card without its sprite", stored: (s) => s.cards.splice(PLAYER, 1), reason: "cards: 1 cards" },
-  {
-    what: "a row under way without its base card",
+    what: "a row under way without its place",
     stored: (s) => Object.assign(s.state, { intDrawCol: 1, intAuxCardsNeeded: 1 }),
-    reason: "state.intDrawCol:",
+    reason: "state.intDrawRow:",
   },
   {
     what: "rounds left out of range",
@@ -224,6 +256,26 @@ const CASES: Case[] = [
     reason: "state.journal[1].seq:",
   },
   { what: "an unknown status line", stored: at("boarding.status", "You fly!"), reason: "boarding.status:" },
+  {
+    what: "a check card given as text",
+    stored: at("boarding.checkCard", "7"),
+    reason: "boarding.checkCard:",
+  },
+  {
+    what: "a log row of four cells",
+    stored: (s) => s.state.combatState.lastBattleLog[0]?.push("" as never),
+    reason: "state.combatState.lastBattleLog[0]:",
+  },
+  {
+    what: "a grip card id beyond the deck in the log",
+    stored: at("state.combatState.lastBattleLog.0.2", "52"),
+    reason: "state.combatState.lastBattleLog[0][2]:",
+  },
+  {
+    what: "an unknown hook selection",
+    stored: at("state.combatState.boardingAttack.boardingAttackSelection", 3),
+    reason: "state.combatState.boardingAttack.boardingAttackSelection:",
+  },
 ];
 
 /** The state but the journal and the live region's feed, which the notice adds to. */
@@ -247,7 +299,7 @@ function fresh(): HeadlessApp {
 }
 
 test("the rich table itself passes every check and is restored", () => {
-  assert.deepEqual(checkSnapshot(json), { ok: true, snapshot: BASE });
+  assert.deepEqual(readTable(json), { ok: true, table: BASE });
   const app = createHeadlessApp({ seed: SEED, session: json });
   app.frame();
   assert.equal(app.sessionStart.status, "restored");
@@ -331,20 +383,21 @@ test("a fault inside the restore itself still ends in the fresh table and the no
   );
 });
 
-test("a table of another build's prompt texts keeps its cards and takes this build's texts", () => {
-  const older = structuredClone(BASE) as SessionSnapshot & Record<string, unknown>;
+test("a table of another build's prompt texts keeps its cards and the texts they were dealt with", () => {
+  const older = structuredClone(BASE);
   older.prompts = "0badc0de";
-  const aux = older.cards[AUX] as SessionSnapshot["cards"][number];
-  const base = older.cards[EXPL] as SessionSnapshot["cards"][number];
-  aux.strPrompt_1 = "An older text";
-  aux.strPrompt_2 = "An older text";
-  base.strPrompt_1 = "An older subject";
-  for (const stored of [older, { ...older, prompts: undefined }]) {
-    const app = createHeadlessApp({ seed: SEED, session: JSON.stringify(stored) });
-    app.frame();
-    assert.deepEqual(app.sessionStart, { status: "restored", reason: "" });
-    assert.deepEqual(app.snapshot().cards, BASE.cards, "the same cards, with this build's prompts");
-  }
+  (older.board[AUX] as SessionSnapshot["board"][number]).prompt = "An older text|Its second line";
+  (older.board[EXPL] as SessionSnapshot["board"][number]).prompt = "An older subject";
+  const app = createHeadlessApp({ seed: SEED, session: JSON.stringify(older) });
+  app.frame();
+  assert.deepEqual(app.sessionStart, { status: "restored", reason: "" });
+  const texts = [...app.objects("txtPrompts"), ...app.objects("txtPrompts2")].map((t) => t.text);
+  for (const t of ["An older subject", "An older text", "Its second line"]) assert.ok(texts.includes(t), t);
+  // Written again, the table says its board is not this build's texts, and is read the same way.
+  const again = app.snapshot();
+  assert.equal(again.prompts, "");
+  assert.deepEqual(again.board, older.board);
+  assert.equal(readTable(again).ok, true);
   // The same edits under this build's fingerprint are an edited table.
-  assert.equal(checkSnapshot({ ...older, prompts: BASE.prompts }).ok, false);
+  assert.equal(readTable({ ...older, prompts: BASE.prompts }).ok, false);
 });

@@ -13,9 +13,33 @@ function spawnPoint(ctx: FrameContext): { x: number; y: number } {
   return { x: ctx.state.intCameraX - 40, y: ctx.scene.viewBottom("") + 20 };
 }
 
+/** The kinds that show a card of the deck. */
+export type CardKind = "SmallCard" | "BoardingStrCard" | "BoardingCheckCard";
+
 /**
- * Creates a SmallCard for `cardId`. `tableCount` is the number of ids in the target pile
- * after the id was appended: the card's place on its board or hand counted from 1.
+ * The one place a card sprite is made: a sprite of a card kind on `layer` at (x, y), showing
+ * `cardId`, its record naming it. The dealers, the boarding display and the battle report
+ * build on it.
+ */
+export function makeCardSprite(
+  ctx: FrameContext,
+  kind: CardKind,
+  layer: string,
+  cardId: number,
+  x: number,
+  y: number,
+): AppObject {
+  const card = ctx.scene.create(kind, layer, x, y);
+  card.look = cardId;
+  rec(card).intCardID = cardId;
+  return card;
+}
+
+/**
+ * Creates a SmallCard for `cardId`: the table's card of the table, for a deal in play and
+ * for a stored table dealt again. `tableCount` is the number of ids in the target pile after
+ * the id was appended: the card's place on its board or hand counted from 1. `drawCol` is the
+ * exploration cursor's place in its row, which gives the card's type.
  */
 export function createCardSprite(
   ctx: FrameContext,
@@ -23,23 +47,22 @@ export function createCardSprite(
   phase: CardPhase,
   hand: Hand,
   tableCount: number,
+  drawCol = ctx.state.intDrawCol,
 ): AppObject {
   const { scene, state } = ctx;
   const at = spawnPoint(ctx);
-  const card = scene.create("SmallCard", "", at.x, at.y);
+  const card = makeCardSprite(ctx, "SmallCard", "", cardId, at.x, at.y);
   scene.setDraggable(card, hand === "Player");
   card.setEffect("RedOutline", false);
   if (hand === "Enemy") card.z = 2;
   card.scale = state.numCardScale;
-  card.look = cardId;
   const r = rec(card);
-  r.intCardID = cardId;
   r.intCardValue = getValue(cardId);
   r.intCardIDOnTable = tableCount;
   r.strSuit = getSuit(cardId);
   r.intSuitID = suitToNum(r.strSuit);
   r.strColor = getColor(r.strSuit);
-  r.strCardType = getCardType(state.intDrawCol);
+  r.strCardType = getCardType(drawCol);
   r.strPhase = phase;
   if (hand === "Player") r.strHand = "Player";
   return card;
@@ -48,12 +71,10 @@ export function createCardSprite(
 /** The grip card of a boarding attack for `cardId`, at the spawn point, above the hands. */
 export function createGripSprite(ctx: FrameContext, cardId: number, scale: number): AppObject {
   const at = spawnPoint(ctx);
-  const grip = ctx.scene.create("BoardingStrCard", "", at.x, at.y);
+  const grip = makeCardSprite(ctx, "BoardingStrCard", "", cardId, at.x, at.y);
   grip.z = 2;
   grip.scale = scale;
-  grip.look = cardId;
   const r = rec(grip);
-  r.intCardID = cardId;
   r.intCardValue = getValue(cardId);
   r.strSuit = getSuit(cardId);
   r.strColor = getColor(r.strSuit);

@@ -3,7 +3,7 @@
 
 import { getValue } from "../cards/assessCard.ts";
 import { rec } from "../cards/cardRecord.ts";
-import { createGripSprite } from "../cards/cardSprite.ts";
+import { createGripSprite, makeCardSprite } from "../cards/cardSprite.ts";
 import { dealCard } from "../cards/deal.ts";
 import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
@@ -166,13 +166,10 @@ export function gripCardRest(ctx: FrameContext): { x: number; y: number } {
 }
 
 function makeCheckCard(ctx: FrameContext, id: number, x: number, y: number, scale: number): AppObject {
-  const check = ctx.scene.create(CHECK_CARD, "", x, y);
+  const check = makeCardSprite(ctx, CHECK_CARD, "", id, x, y);
   check.z = 1;
-  check.look = id;
   check.scale = scale;
-  const r = rec(check);
-  r.intCardID = id;
-  r.intCardValue = getValue(id);
+  rec(check).intCardValue = getValue(id);
   return check;
 }
 

@@ -138,3 +138,25 @@ export function reseatHands(ctx: FrameContext): void {
     moveTo(card, slot.x, slot.y, DEAL_TWEEN, 0.2);
   }
 }
+
+/** Both hands at rest in their slots for the current view, as a deal leaves them once it ends. */
+export function seatHands(ctx: FrameContext): void {
+  const cs = ctx.state.combatState;
+  const v = viewFrame(ctx);
+  const w = cardWidth(ctx);
+  const seat = (card: AppObject | undefined, slot: { x: number; y: number }): void => {
+    if (!card) return;
+    const r = rec(card);
+    r.intDestX = slot.x;
+    r.intDestY = slot.y;
+    card.setPosition(slot.x, slot.y);
+    ctx.scene.setDragHome(card, slot.x, slot.y);
+  };
+  const hand = cs.arrayPlayerHand;
+  hand.forEach((id, i) => {
+    seat(findCard(ctx, "Combat", id), playerSlot(v, cs.intCardSpacingX, w, i + 1, hand.length));
+  });
+  cs.arrayEnemyHand.forEach((id, i) => {
+    seat(findCard(ctx, "Combat", id), enemySlot(v, cs.intCardSpacingX, w, i + 1, cs.intEnemyPower));
+  });
+}

@@ -1,5 +1,5 @@
 // The shared state of the scene and of the app, by the names the steps use.
-// Everything lives in memory for the life of the app; nothing is saved.
+// What the rules decide is kept as the stored table (src/app/session/format.ts).
 
 import { type CombatState, createCombatState } from "./combatState.ts";
 import { createJournalFields, type JournalFields } from "./journal.ts";
@@ -51,6 +51,11 @@ export interface AppState extends JournalFields {
   combatState: CombatState;
   intBattleLogRow: number;
   intBattleLogCol: number;
+  /** The Exploration score the dealt board is laid out for (the score of its last Draw). */
+  intBoardRows: number;
+  /** Cards per column and columns of the manual draw board's last layout (0 before the first). */
+  intMDGridRows: number;
+  intMDGridCols: number;
   intMDLayoutIndex: number;
   intMDColumnCount: number;
   intMDMaxRows: number;
@@ -92,6 +97,9 @@ export function createState(): AppState {
     combatState: createCombatState(DISPLAY.intCardSpacingX),
     intBattleLogRow: 0,
     intBattleLogCol: 0,
+    intBoardRows: 0,
+    intMDGridRows: 0,
+    intMDGridCols: 0,
     intMDLayoutIndex: 0,
     intMDColumnCount: 0,
     intMDMaxRows: 0,

@@ -27,7 +27,10 @@ export function dealExploration(ctx: FrameContext): DealResult {
   const { state, scene } = ctx;
   // Rows added to a dealt board: the whole board takes the places of the new score first, so
   // the new rows never land on the old ones.
-  if (state.intDrawRow < state.intPlayerExploration) layOutDealtRows(ctx);
+  if (state.intDrawRow < state.intPlayerExploration) {
+    state.intBoardRows = state.intPlayerExploration;
+    layOutDealtRows(ctx);
+  }
   while (state.intDrawRow < state.intPlayerExploration) {
     // The once condition of the rule this card will meet is tested before the draw: every test
     // of a key in one frame gives the same answer, so this changes nothing when it holds, and

@@ -4,7 +4,7 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { promptPlace } from "./prompts.ts";
+import { createPromptTexts, promptPlace } from "./prompts.ts";
 
 export const RELAYOUT_TWEEN = "BoardRelayout";
 export const RELAYOUT_SECONDS = 0.3;
@@ -13,20 +13,8 @@ const EASING = "easeInOutQuad";
 const PROMPT_KINDS = ["txtPrompts", "txtPrompts2"] as const;
 
 export function layOutDealtRows(ctx: FrameContext): void {
-  const { scene, state } = ctx;
-  const cards = scene.all("SmallCard").filter((c) => rec(c).strPhase === "Exploration");
-  if (cards.length === 0) return;
-  // Auxiliary cards per row: a finished row counts its cards; the row under way counts what it needs.
-  const aux = new Map<number, number>();
-  for (const c of cards) {
+  for (const [c, p] of boardPlaces(ctx)) {
     const r = rec(c);
-    if (r.intPosRow < state.intDrawRow)
-      aux.set(r.intPosRow, Math.max(aux.get(r.intPosRow) ?? 0, r.intPosCol));
-  }
-  for (const c of cards) {
-    const r = rec(c);
-    const rowAux = r.intPosRow < state.intDrawRow ? (aux.get(r.intPosRow) ?? 0) : state.intAuxCardsNeeded;
-    const p = boardPlace(ctx, c, r.intPosRow, r.intPosCol, rowAux);
     if (p.x === r.intDestX && p.y === r.intDestY) continue;
     r.intDestX = p.x;
     r.intDestY = p.y;
@@ -43,6 +31,24 @@ export function layOutDealtRows(ctx: FrameContext): void {
   }
 }
 
+/** Each card of the board with its place on a board of intBoardRows rows. */
+export function boardPlaces(ctx: FrameContext): [AppObject, { x: number; y: number }][] {
+  const { scene, state } = ctx;
+  const cards = scene.all("SmallCard").filter((c) => rec(c).strPhase === "Exploration");
+  // Auxiliary cards per row: a finished row counts its cards; the row under way counts what it needs.
+  const aux = new Map<number, number>();
+  for (const c of cards) {
+    const r = rec(c);
+    if (r.intPosRow < state.intDrawRow)
+      aux.set(r.intPosRow, Math.max(aux.get(r.intPosRow) ?? 0, r.intPosCol));
+  }
+  return cards.map((c) => {
+    const r = rec(c);
+    const rowAux = r.intPosRow < state.intDrawRow ? (aux.get(r.intPosRow) ?? 0) : state.intAuxCardsNeeded;
+    return [c, boardPlace(ctx, c, r.intPosRow, r.intPosCol, rowAux)];
+  });
+}
+
 function textsOf(ctx: FrameContext, card: AppObject): AppObject[] {
   const id = rec(card).intCardIDOnTable;
   const out: AppObject[] = [];
@@ -53,8 +59,8 @@ function textsOf(ctx: FrameContext, card: AppObject): AppObject[] {
 }
 
 /**
- * Top-left corner of a card at `col` of `row` in a row of `aux` auxiliary cards, on a board of
- * the current Exploration score.
+ * Top-left corner of a card at `col` of `row` in a row of `aux` auxiliary cards, on a board
+ * laid out for intBoardRows rows.
  */
 export function boardPlace(
   ctx: FrameContext,
@@ -67,7 +73,20 @@ export function boardPlace(
   const w = card.width;
   const h = card.height;
   const cx = s.intCameraX + ((s.intCardGapX + w) / 2) * (2 * col - aux);
-  const cy =
-    s.intCameraY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intPlayerExploration - 2 * row - 1);
+  const cy = s.intCameraY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intBoardRows - 2 * row - 1);
   return { x: cx - w / 2, y: cy - h / 2 };
+}
+
+/**
+ * The board at rest in its places, as a deal leaves it once it ends; the cards whose texts
+ * were up get them (the others get theirs when the board is next shown).
+ */
+export function seatBoard(ctx: FrameContext): void {
+  for (const [c, p] of boardPlaces(ctx)) {
+    const r = rec(c);
+    r.intDestX = p.x;
+    r.intDestY = p.y;
+    c.setPosition(p.x, p.y);
+    if (r.boolPromptsSet) createPromptTexts(ctx, c);
+  }
 }

@@ -11,6 +11,8 @@ import { CARD_IMAGE_W } from "../core/kinds.ts";
 /** Gap between the columns of the grid. */
 const COLUMN_GAP = 75;
 const LAYOUT_SECONDS = 0.3;
+/** The layout moves a card with the deal's movement, so the deal's end handling covers both. */
+const LAYOUT_TWEEN = "DealCard";
 /** Room kept between the grid and the view's left and right edges. */
 const GRID_MARGIN = 16;
 
@@ -41,8 +43,8 @@ function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: nu
   return { pitch: w * scale, lastCol: spread, scale };
 }
 
-/** Slider values and view size the board was last laid out with, per scene. */
-const laidOut = new WeakMap<object, { rows: number; cols: number; version: number }>();
+/** The view size the board was last laid out for, per scene. */
+const laidOut = new WeakMap<object, number>();
 
 // Manual draw cards carry no table position (the field keeps its default 0).
 const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: null, numbered: false };
@@ -55,63 +57,39 @@ export function dealManualCard(ctx: FrameContext): boolean {
   // Every card drawn gets its place: the board is laid out at every deal, also at a Draw in the
   // frame right after another (a once condition there left the second card below the view).
   state.intMDLayoutIndex = 0;
-  layOutBoard(ctx);
-  return true;
-}
-
-/** Sends every card of the board to its place in the grid of the current slider values. */
-function layOutBoard(ctx: FrameContext): void {
-  const s = ctx.state;
   // The sliders start at 1; a missing slider reads 0, which would divide by zero.
-  layOutWith(ctx, Math.max(1, s.intMDMaxRows), Math.max(1, s.intMDMaxCols), s.intCameraX, s.intCameraY);
+  state.intMDGridRows = Math.max(1, state.intMDMaxRows);
+  state.intMDGridCols = Math.max(1, state.intMDMaxCols);
+  layOutWith(ctx, state.intCameraX, state.intCameraY);
+  return true;
 }
 
 /**
  * After the view changed size while the screen shows: the board is laid out again for the new
- * view, with the slider values of its last layout (moving a slider alone never moves cards).
+ * view, in the grid of its last layout (moving a slider alone never moves cards).
  */
 export function followView(ctx: FrameContext): void {
   const { scene } = ctx;
-  const s = ctx.state;
-  const cam = scene.camera("");
-  let last = laidOut.get(scene);
-  if (!last) {
-    // A board this scene never laid out (a restored session) keeps its places while they fit
-    // the view; laid out for another window, it takes the grid of the sliders it came back with.
-    last = {
-      rows: Math.max(1, s.intMDMaxRows),
-      cols: Math.max(1, s.intMDMaxCols),
-      version: scene.viewVersion,
-    };
-    laidOut.set(scene, last);
-    restoreScale(ctx);
-    if (boardFits(ctx, cam.x, cam.y)) return;
-    last.version = -1;
-  }
-  if (last.version === scene.viewVersion) return;
-  if (s.arrayManualDrawTable.length === 0) {
-    last.version = scene.viewVersion;
+  const last = laidOut.get(scene);
+  if (last === scene.viewVersion) return;
+  if (last === undefined || ctx.state.arrayManualDrawTable.length === 0) {
+    laidOut.set(scene, scene.viewVersion);
     return;
   }
   // In the frame the player comes back, intCameraX still holds the old screen's centre.
-  layOutWith(ctx, last.rows, last.cols, cam.x, cam.y);
+  const cam = scene.camera("");
+  layOutWith(ctx, cam.x, cam.y);
 }
 
-/**
- * A stored board keeps its places but not its cards' size: columns closer than a full card's
- * width were shrunk to stand edge to edge, so the pitch gives the scale back.
- */
-function restoreScale(ctx: FrameContext): void {
-  const full = CARD_IMAGE_W * ctx.state.numCardScale;
-  const xs = [...new Set(cards(ctx).map((c) => rec(c).intDestX))].sort((a, b) => a - b);
-  let pitch = full;
-  for (let i = 1; i < xs.length; i++) pitch = Math.min(pitch, (xs[i] as number) - (xs[i - 1] as number));
-  // The pitch read from far-off coordinates carries rounding: the fit for this view gives the
-  // exact scale it came from when the board was laid out in a view of this width.
-  const fitted = Math.min(1, (ctx.scene.viewWidth - 2 * GRID_MARGIN) / (xs.length * full));
-  const share = Math.abs(pitch / full - fitted) < 1e-6 ? fitted : Math.min(1, pitch / full);
-  const scale = ctx.state.numCardScale * share;
-  for (const c of cards(ctx)) c.scale = scale;
+/** The board at rest in the grid of its last layout, for the view of the current camera. */
+export function seatManualBoard(ctx: FrameContext): void {
+  const cam = ctx.scene.camera("");
+  layOutWith(ctx, cam.x, cam.y);
+  for (const card of cards(ctx)) {
+    const r = rec(card);
+    card.removeTween(LAYOUT_TWEEN);
+    card.setPosition(r.intDestX, r.intDestY);
+  }
 }
 
 function cards(ctx: FrameContext): AppObject[] {
@@ -123,26 +101,14 @@ function cards(ctx: FrameContext): AppObject[] {
   return out;
 }
 
-/** Whether every card of the board has its place inside the view centred on (cx, cy). */
-function boardFits(ctx: FrameContext, cx: number, cy: number): boolean {
-  const { scene } = ctx;
-  const left = cx - scene.viewWidth / 2;
-  const top = cy - scene.viewHeight / 2;
-  for (const card of cards(ctx)) {
-    const r = rec(card);
-    const x = r.intDestX - left;
-    const y = r.intDestY - top;
-    if (x < 0 || y < 0 || x + card.width > scene.viewWidth || y + card.height > scene.viewHeight)
-      return false;
-  }
-  return true;
-}
-
-function layOutWith(ctx: FrameContext, rows: number, cols: number, cx: number, cy: number): void {
+/** Sends every card of the board to its place in the grid of intMDGridRows x intMDGridCols. */
+function layOutWith(ctx: FrameContext, cx: number, cy: number): void {
   const s = ctx.state;
   const table = s.arrayManualDrawTable;
   const n = table.length;
-  laidOut.set(ctx.scene, { rows, cols, version: ctx.scene.viewVersion });
+  const rows = Math.max(1, s.intMDGridRows);
+  const cols = Math.max(1, s.intMDGridCols);
+  laidOut.set(ctx.scene, ctx.scene.viewVersion);
   const complete = Math.floor(n / rows) * rows;
   const fit = fitGrid(n, rows, cols, CARD_IMAGE_W * s.numCardScale, ctx.scene.viewWidth);
   for (s.intMDLayoutIndex = 0; s.intMDLayoutIndex < n; s.intMDLayoutIndex++) {
@@ -176,7 +142,7 @@ function sendTo(
   const r = rec(card);
   r.intDestX = cx - w / 2;
   r.intDestY = cy - h / 2;
-  card.tweenPosition("DealCard", r.intDestX, r.intDestY, LAYOUT_SECONDS, "easeInOutQuad");
+  card.tweenPosition(LAYOUT_TWEEN, r.intDestX, r.intDestY, LAYOUT_SECONDS, "easeInOutQuad");
 }
 
 const isManualDraw = (c: AppObject): boolean => rec(c).strPhase === "ManualDraw";

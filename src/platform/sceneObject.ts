@@ -2,6 +2,7 @@
 // what is drawn; this adds the widget state, the drag state and the named tweens. Drag and
 // press state are written by the scene's input only; rules use the scene's methods.
 
+import type { DrawnFields } from "./drawnFields.ts";
 import type { EasingName } from "./easing.ts";
 import type { KindDef } from "./kinds.ts";
 import { ObjectCore, type ObjectHost } from "./objectCore.ts";
@@ -14,26 +15,19 @@ export interface SceneObjectHost<N extends string> extends ObjectHost {
   onTweensStarted(obj: SceneObject<N>): void;
 }
 
-export class SceneObject<N extends string = string> extends ObjectCore<N> {
+/** Every drawn field is here: the renderer reads the live object as it reads the worker's copy. */
+export class SceneObject<N extends string = string> extends ObjectCore<N> implements Readonly<DrawnFields> {
   private readonly _tweens = new TweenList();
   private readonly tweenHost: SceneObjectHost<N> | null;
 
   // Dragging
   private _draggable = false;
-  private _dragging = false;
   private _releasedThisFrame = false;
   private _dragStartX = 0;
   private _dragStartY = 0;
 
-  // Widgets
-  private _caption = "";
-  private _pressed = false;
-  private _hovered = false;
-  private _min = 0;
-  private _max = 1;
+  // Widgets (their drawn state is held by ObjectCore)
   private _step = 1;
-  private _value = 0;
-  private _enabled = true;
 
   constructor(uid: number, kind: KindDef<N>, layer: string, host: SceneObjectHost<N> | null) {
     super(uid, kind, layer, host);
@@ -46,7 +40,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
     return this._draggable;
   }
   get dragging(): boolean {
-    return this._dragging;
+    return this.held.dragging;
   }
   /** Let go from a drag in this frame. */
   get releasedThisFrame(): boolean {
@@ -65,15 +59,13 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
   }
   /** Scene use: a press takes the object; its drag home is where it stands. */
   markDragStart(): void {
-    this._dragging = true;
-    this.bumpRevision();
+    if (this.admits(this.held.dragging, true)) this.held.dragging = this.restyled("dragging", true, false);
     this._dragStartX = this.x;
     this._dragStartY = this.y;
   }
   /** Scene use: the drag ends; `released` reports it as let go in this frame. */
   markDragEnd(released: boolean): void {
-    this._dragging = false;
-    this.bumpRevision();
+    if (this.admits(this.held.dragging, false)) this.held.dragging = this.restyled("dragging", false, false);
     if (released) this._releasedThisFrame = true;
   }
   /** Scene use: the frame of the release is over. */
@@ -89,77 +81,64 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> {
   // ---- Widgets ----
 
   get caption(): string {
-    return this._caption;
+    return this.held.caption;
   }
   set caption(c: string) {
-    if (!this._alive || c === this._caption) return;
-    this._caption = c;
-    this.dirty();
+    if (this.admits(this.held.caption, c)) this.held.caption = this.restyled("caption", c);
   }
   /** A button held down by the pointer. */
   get pressed(): boolean {
-    return this._pressed;
+    return this.held.pressed;
   }
   /** A button under the pointer. */
   get hovered(): boolean {
-    return this._hovered;
+    return this.held.hovered;
   }
   /** Scene use: press and hover state of a button. */
   markPressed(on: boolean): void {
-    if (on === this._pressed) return;
-    this._pressed = on;
-    this.dirty();
+    if (this.admits(this.held.pressed, on)) this.held.pressed = this.restyled("pressed", on);
   }
   markHovered(on: boolean): void {
-    if (on === this._hovered) return;
-    this._hovered = on;
-    this.dirty();
+    if (this.admits(this.held.hovered, on)) this.held.hovered = this.restyled("hovered", on);
   }
 
   get min(): number {
-    return this._min;
+    return this.held.min;
   }
   set min(v: number) {
-    if (!this._alive || v === this._min) return;
-    this._min = v;
-    this.dirty();
+    if (this.admits(this.held.min, v)) this.held.min = this.restyled("min", v);
   }
   get max(): number {
-    return this._max;
+    return this.held.max;
   }
   set max(v: number) {
-    if (!this._alive || v === this._max) return;
-    this._max = v;
-    this.dirty();
+    if (this.admits(this.held.max, v)) this.held.max = this.restyled("max", v);
   }
+  /** Not drawn, but the page's mirror of a slider shows it. */
   get step(): number {
     return this._step;
   }
   set step(v: number) {
     if (!this._alive || v === this._step) return;
     this._step = v;
-    this.dirty();
+    this.host?.markDirty();
   }
   get enabled(): boolean {
-    return this._enabled;
+    return this.held.enabled;
   }
   set enabled(on: boolean) {
-    if (!this._alive || on === this._enabled) return;
-    this._enabled = on;
-    this.dirty();
+    if (this.admits(this.held.enabled, on)) this.held.enabled = this.restyled("enabled", on);
   }
 
   // Slider value, snapped to the step and clamped to the range.
   get value(): number {
-    return this._alive ? this._value : 0;
+    return this._alive ? this.held.value : 0;
   }
   set value(v: number) {
-    if (!this._alive) return;
-    const steps = Math.round((v - this._min) / this._step);
-    const snapped = Math.min(this._max, Math.max(this._min, this._min + steps * this._step));
-    if (snapped === this._value) return;
-    this._value = snapped;
-    this.dirty();
+    const { min, max } = this.held;
+    const steps = Math.round((v - min) / this._step);
+    const snapped = Math.min(max, Math.max(min, min + steps * this._step));
+    if (this.admits(this.held.value, snapped)) this.held.value = this.restyled("value", snapped);
   }
 
   // ---- Tweens ----

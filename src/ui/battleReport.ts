@@ -7,6 +7,7 @@
 // centre x Cx), so the page follows the panel wherever the layout step puts it.
 
 import { rec } from "../cards/cardRecord.ts";
+import { makeCardSprite } from "../cards/cardSprite.ts";
 import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
@@ -140,16 +141,13 @@ function hookCell(ctx: FrameContext, cell: string, x: number, y: number): void {
 
 function card(ctx: FrameContext, id: number, x: number, y: number): AppObject {
   const { scene } = ctx;
-  const c = scene.create("SmallCard", MENU, 0, 0);
-  c.look = id;
+  const c = makeCardSprite(ctx, "SmallCard", MENU, id, 0, 0);
   c.scale = CARD_SCALE;
   c.z = REPORT_Z;
   c.setCenter(x, y);
   c.setEffect("RedOutline", false);
   scene.setDraggable(c, false);
-  const r = rec(c);
-  r.intCardID = c.look;
-  r.strPhase = REPORT_PHASE;
+  rec(c).strPhase = REPORT_PHASE;
   return c;
 }
 

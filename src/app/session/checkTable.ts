@@ -1,18 +1,29 @@
-// The table's own checks: each of the 52 ids in exactly one pile, one card sprite for every
-// id on a board or in a hand, and every card's record exactly what the dealing rules give
-// that card in that place, prompts included.
+// The checks that relate the record's fields to one another, once every field has passed
+// its own (format.ts): each of the 52 ids in exactly one pile, the board's rows as its
+// dealing rules make them, the hand's places, the fight and the journal consistent.
 
-import { getCardType, getColor, getSuit, getValue, suitToNum } from "../../cards/assessCard.ts";
-import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../../oracle/index.ts";
-import type { CardSnapshot, StateSnapshot } from "./format.ts";
-import { expect, finite, flag, list, oneOf, record, text, whole } from "./read.ts";
+import { getValue } from "../../cards/assessCard.ts";
+import { dealtPrompt, rowCall } from "./boardPrompts.ts";
+import type { BoardingTable, CombatTable, Table, TableState } from "./format.ts";
+import { expect } from "./schema.ts";
 
-/** Positions are design units; anything beyond this is no place on the table. */
-const POSITION_LIMIT = 1_000_000;
-const MAX_PROMPT = 200;
-const PHASES = ["Exploration", "Combat", "ManualDraw"] as const;
+export function checkTable(t: Table, currentPrompts: boolean): void {
+  const s = t.state;
+  checkPiles(s);
+  checkBoard(t, currentPrompts);
+  checkHand(t);
+  checkFight(s.combatState, t.sliders, t.boarding);
+  checkJournal(s);
+  // A fight's outcome stands on the Combat screen only, once the fight is over.
+  if (s.boolFightOutcomeShown)
+    expect(
+      s.strCurrentScreen === "Combat" && !s.combatState.fightInProgress,
+      "state.boolFightOutcomeShown",
+      "an outcome shown off the Combat screen or during a fight",
+    );
+}
 
-export function checkPiles(s: StateSnapshot): void {
+function checkPiles(s: TableState): void {
   const seen = new Map<number, string>();
   const piles: [string, number[]][] = [
     ["state.arrayDeck", s.arrayDeck],
@@ -32,197 +43,120 @@ export function checkPiles(s: StateSnapshot): void {
   for (let id = 0; id < 52; id++) expect(seen.has(id), "state", `card ${id} is in no pile`);
 }
 
-const CARD_KEYS = [
-  "x",
-  "y",
-  "intCardID",
-  "intCardIDOnTable",
-  "intCardValue",
-  "intSuitID",
-  "strSuit",
-  "strColor",
-  "strCardType",
-  "strPromptLookup",
-  "strPrompt_1",
-  "strPrompt_2",
-  "boolPromptsSet",
-  "boolReadyForPromptText",
-  "intDestX",
-  "intDestY",
-  "intPosRow",
-  "intPosCol",
-  "strPhase",
-  "strHand",
-] as const;
-
-function readCard(v: unknown, path: string): CardSnapshot {
-  const o = record(v, path, CARD_KEYS);
-  const at = (k: string) => `${path}.${k}`;
-  return {
-    x: finite(o.x, at("x"), POSITION_LIMIT),
-    y: finite(o.y, at("y"), POSITION_LIMIT),
-    intCardID: whole(o.intCardID, at("intCardID"), 0, 51),
-    intCardIDOnTable: whole(o.intCardIDOnTable, at("intCardIDOnTable"), 0, 52),
-    intCardValue: whole(o.intCardValue, at("intCardValue"), 0, 12),
-    intSuitID: whole(o.intSuitID, at("intSuitID"), 0, 3),
-    strSuit: text(o.strSuit, at("strSuit"), 20),
-    strColor: text(o.strColor, at("strColor"), 20),
-    strCardType: oneOf(o.strCardType, at("strCardType"), ["Base", "Aux"]),
-    strPromptLookup: oneOf(o.strPromptLookup, at("strPromptLookup"), [""]),
-    strPrompt_1: text(o.strPrompt_1, at("strPrompt_1"), MAX_PROMPT),
-    strPrompt_2: text(o.strPrompt_2, at("strPrompt_2"), MAX_PROMPT),
-    boolPromptsSet: flag(o.boolPromptsSet, at("boolPromptsSet")),
-    boolReadyForPromptText: flag(o.boolReadyForPromptText, at("boolReadyForPromptText")),
-    intDestX: finite(o.intDestX, at("intDestX"), POSITION_LIMIT),
-    intDestY: finite(o.intDestY, at("intDestY"), POSITION_LIMIT),
-    intPosRow: whole(o.intPosRow, at("intPosRow"), 0, 3),
-    intPosCol: whole(o.intPosCol, at("intPosCol"), 0, 2),
-    strPhase: oneOf(o.strPhase, at("strPhase"), PHASES),
-    strHand: oneOf(o.strHand, at("strHand"), ["", "Player"]),
-  };
-}
-
 /**
- * Reads the cards and checks them against the piles of the (already checked) state. With
- * `refreshPrompts` (a snapshot of another build's prompt texts) the exploration cards and a
- * row under way take this build's texts first; everything else is checked as always.
+ * Rows of a base card and the auxiliary cards it calls for, in deal order; the row under way
+ * (intDrawCol past its base card) is the last one. With this build's prompts each prompt is
+ * the one the oracle gives that card in that place; with another build's, the texts are kept
+ * as dealt and only the rows' shape is checked.
  */
-export function checkCards(v: unknown, s: StateSnapshot, refreshPrompts = false): CardSnapshot[] {
-  const cards = list(v, "cards", 52).map((c, i) => readCard(c, `cards[${i}]`));
-  if (refreshPrompts) refresh(cards, s);
-  const cs = s.combatState;
-  const pileOf = (c: CardSnapshot): number[] => {
-    if (c.strPhase === "Exploration") return s.arrayExplorationTable;
-    if (c.strPhase === "ManualDraw") return s.arrayManualDrawTable;
-    return c.strHand === "Player" ? cs.arrayPlayerHand : cs.arrayEnemyHand;
-  };
-  // Piles are disjoint, so one card per pile entry means one card per id on the table.
-  const shown = new Set<number>();
-  cards.forEach((c, i) => {
-    const path = `cards[${i}]`;
-    expect(pileOf(c).includes(c.intCardID), `${path}.intCardID`, `card ${c.intCardID} is not in its pile`);
-    expect(!shown.has(c.intCardID), `${path}.intCardID`, `card ${c.intCardID} is shown twice`);
-    shown.add(c.intCardID);
-    checkAttributes(c, path);
-    if (c.strPhase === "Exploration") checkExplorationCard(c, path, cards, s);
-    else checkOtherCard(c, path, s);
+function checkBoard(t: Table, current: boolean): void {
+  const s = t.state;
+  const ids = s.arrayExplorationTable;
+  expect(t.board.length === ids.length, "board", `${t.board.length} entries for ${ids.length} cards`);
+  let rows = 0;
+  let col = 0;
+  let base = "";
+  let call = { type: "", aux: 2 };
+  t.board.forEach((b, i) => {
+    const path = `board[${i}]`;
+    const id = ids[i] as number;
+    if (b.col === 0) {
+      if (rows > 0 && current) expect(col === call.aux, path, "the row before is not complete");
+      rows++;
+      base = b.prompt;
+      call = current ? rowCall(id, base) : { type: "", aux: 2 };
+    } else {
+      expect(rows > 0 && b.col === col + 1, `${path}.col`, "not the next place of its row");
+      expect(b.col <= call.aux, `${path}.col`, "more auxiliary cards than the base card calls for");
+    }
+    col = b.col;
+    if (current) expect(b.prompt === dealtPrompt(id, b.col, base), `${path}.prompt`, "not its prompt");
   });
-  const onTable =
-    s.arrayExplorationTable.length +
-    s.arrayManualDrawTable.length +
-    cs.arrayPlayerHand.length +
-    cs.arrayEnemyHand.length;
-  expect(shown.size === onTable, "cards", `${onTable - shown.size} cards on the table have no card sprite`);
-  return cards;
-}
-
-/** Value, suit, suit number and colour follow from the id alone. */
-function checkAttributes(c: CardSnapshot, path: string): void {
-  const id = c.intCardID;
-  expect(c.intCardValue === getValue(id), `${path}.intCardValue`, "not the value of its id");
-  expect(c.strSuit === getSuit(id), `${path}.strSuit`, "not the suit of its id");
-  expect(c.intSuitID === suitToNum(c.strSuit), `${path}.intSuitID`, "not its suit's number");
-  expect(c.strColor === getColor(c.strSuit), `${path}.strColor`, "not its suit's colour");
-}
-
-function checkOtherCard(c: CardSnapshot, path: string, s: StateSnapshot): void {
-  const cs = s.combatState;
-  expect(
-    c.strPrompt_1 === "" && c.strPrompt_2 === "",
-    `${path}.strPrompt_1`,
-    "prompts off the exploration board",
-  );
-  expect(!c.boolPromptsSet && !c.boolReadyForPromptText, `${path}.boolPromptsSet`, "prompt flags set");
-  expect(c.intPosRow === 0 && c.intPosCol === 0, `${path}.intPosRow`, "a row off the exploration board");
-  if (c.strPhase === "ManualDraw") {
-    expect(c.strHand === "", `${path}.strHand`, "a manual draw card in a hand");
-    expect(c.intCardIDOnTable === 0, `${path}.intCardIDOnTable`, "manual draw cards carry no place");
-    return;
+  const underWay = s.intDrawCol > 0;
+  expect(rows === s.intDrawRow + (underWay ? 1 : 0), "state.intDrawRow", `not the board's ${rows} rows`);
+  expect(rows <= s.intBoardRows, "state.intBoardRows", "fewer than the board's rows");
+  if (underWay) {
+    expect(col === s.intDrawCol - 1, "state.intDrawCol", "not the next place of the row under way");
+    expect(s.intDrawCol <= s.intAuxCardsNeeded, "state.intDrawCol", "beyond the row's auxiliary cards");
+    if (current) {
+      expect(
+        s.strAuxPromptType === call.type,
+        "state.strAuxPromptType",
+        "not the type of the row's base card",
+      );
+      expect(
+        s.intAuxCardsNeeded === call.aux,
+        "state.intAuxCardsNeeded",
+        "not what the row's base card calls for",
+      );
+    }
+  } else if (rows > 0) {
+    expect(!current || col === call.aux, "state.intDrawCol", "the last row is not complete");
   }
-  // Combat: places count from 1 within the hand as it was dealt.
-  const max = c.strHand === "Player" ? 7 : Math.max(1, cs.intEnemyPower);
-  expect(
-    c.intCardIDOnTable >= 1 && c.intCardIDOnTable <= max,
-    `${path}.intCardIDOnTable`,
-    "not a place in its hand",
-  );
 }
 
-function checkExplorationCard(c: CardSnapshot, path: string, cards: CardSnapshot[], s: StateSnapshot): void {
-  expect(c.strHand === "", `${path}.strHand`, "an exploration card in a hand");
-  const place = s.arrayExplorationTable.indexOf(c.intCardID) + 1;
-  expect(c.intCardIDOnTable === place, `${path}.intCardIDOnTable`, "not its place on the board");
-  expect(c.strCardType === getCardType(c.intPosCol), `${path}.strCardType`, "not the type of its position");
-  expect(c.boolReadyForPromptText, `${path}.boolReadyForPromptText`, "a dealt card is due its prompts");
-  expect(c.intPosRow <= s.intDrawRow, `${path}.intPosRow`, "a row not yet dealt");
-  if (c.intPosCol === 0) {
+/** Hand places count from 1 as the hand was dealt; cards leave it, the rest keep their order. */
+function checkHand(t: Table): void {
+  const hand = t.state.combatState.arrayPlayerHand;
+  expect(t.hand.length === hand.length, "hand", `${t.hand.length} places for ${hand.length} cards`);
+  t.hand.forEach((place, i) => {
+    if (i > 0) expect(place > (t.hand[i - 1] as number), `hand[${i}]`, "not after the place before");
+  });
+}
+
+/** The fight's numbers agree with one another, with the sliders and with the boarding display. */
+function checkFight(cs: CombatTable, sliders: Table["sliders"], bd: BoardingTable): void {
+  const p = "state.combatState";
+  const b = cs.boardingAttack;
+  const bp = `${p}.boardingAttack`;
+  if (!cs.fightInProgress) {
+    // The end of a fight empties both hands and puts the boarding attack back to none.
+    expect(cs.arrayPlayerHand.length === 0, `${p}.arrayPlayerHand`, "cards in hand with no fight");
+    expect(cs.arrayEnemyHand.length === 0, `${p}.arrayEnemyHand`, "enemy cards with no fight");
+    expect(b.boardingState === 0, `${bp}.boardingState`, "a boarding attack with no fight");
+    expect(!b.isBoardingAttack, `${bp}.isBoardingAttack`, "the hook selected with no fight");
+    expect(cs.newRound === 0, `${p}.newRound`, "a round pending with no fight");
+  } else {
+    expect(cs.intEnemyRounds >= 1, `${p}.intEnemyRounds`, "a fight of no rounds");
+    expect(cs.intEnemyPower >= 1, `${p}.intEnemyPower`, "a fight against no cards");
+    // The setup sliders are locked during a fight and show its settings.
+    expect(sliders.Slider_Rounds === cs.intEnemyRounds, "sliders.Slider_Rounds", "not the fight's rounds");
+    expect(sliders.Slider_Power === cs.intEnemyPower, "sliders.Slider_Power", "not the fight's power");
+    expect(cs.intRoundsRemaining <= cs.intEnemyRounds, `${p}.intRoundsRemaining`, "more than the fight has");
+    expect(cs.arrayEnemyHand.length <= cs.intEnemyPower, `${p}.arrayEnemyHand`, "more than the power");
+    expect(cs.lastBattleLog.length <= cs.intEnemyRounds, `${p}.lastBattleLog`, "more rows than rounds");
     expect(
-      c.strPrompt_1 === getBasePrompt(c.strSuit, c.intCardValue),
-      `${path}.strPrompt_1`,
-      "not its prompt",
+      cs.intSuccessfulRounds + cs.intWoundsSuffered <= cs.lastBattleLog.length,
+      `${p}.intSuccessfulRounds`,
+      "more won and lost rounds than rounds played",
     );
-    expect(c.strPrompt_2 === "", `${path}.strPrompt_2`, "a base card has one prompt");
-    return;
   }
-  const base = rowBase(cards, c.intPosRow);
-  expect(base !== undefined, `${path}.intPosRow`, "an auxiliary card without its base card");
-  if (!base) return;
-  expect(
-    c.intPosCol <= getAuxCardsNeeded(base.strPrompt_1, base.strSuit, base.strColor),
-    `${path}.intPosCol`,
-    "more auxiliary cards than the base card calls for",
-  );
-  const prompt = getAuxPrompt(getAuxPromptType(base.strPrompt_1), c.intCardValue, c.strSuit, c.intPosCol);
-  expect(c.strPrompt_1 === prompt && c.strPrompt_2 === prompt, `${path}.strPrompt_1`, "not its prompt");
-}
-
-function rowBase(cards: CardSnapshot[], row: number): CardSnapshot | undefined {
-  return cards.find((b) => b.strPhase === "Exploration" && b.intPosRow === row && b.intPosCol === 0);
-}
-
-/** A row under way continues with the auxiliary cards its base card calls for. */
-export function checkRowUnderWay(cards: CardSnapshot[], s: StateSnapshot): void {
-  if (s.intDrawCol === 0) return;
-  // Checked again here: prompts of another build may call for fewer auxiliary cards.
-  expect(s.intDrawCol <= s.intAuxCardsNeeded, "state.intDrawCol", "beyond the row's auxiliary cards");
-  const base = rowBase(cards, s.intDrawRow);
-  expect(base !== undefined, "state.intDrawCol", "a row under way without its base card");
-  if (!base) return;
-  expect(
-    s.strAuxPromptType === getAuxPromptType(base.strPrompt_1),
-    "state.strAuxPromptType",
-    "not the type of the row's base card",
-  );
-  expect(
-    s.intAuxCardsNeeded === getAuxCardsNeeded(base.strPrompt_1, base.strSuit, base.strColor),
-    "state.intAuxCardsNeeded",
-    "not what the row's base card calls for",
-  );
-}
-
-/** This build's prompts for the exploration cards, and the row cursor's type and count. */
-function refresh(cards: CardSnapshot[], s: StateSnapshot): void {
-  const board = cards.filter((c) => c.strPhase === "Exploration");
-  for (const c of board) {
-    if (c.intPosCol !== 0) continue;
-    c.strPrompt_1 = getBasePrompt(getSuit(c.intCardID), getValue(c.intCardID));
-    c.strPrompt_2 = "";
+  // The hook can be selected only before a boarding attack; the attack clears the selection.
+  if (b.isBoardingAttack)
+    expect(b.boardingState === 0, `${bp}.isBoardingAttack`, "hook selected after boarding");
+  if (bd.checkCard === null) {
+    expect(b.boardingState !== 1, "boarding.checkCard", "a boarding attack under way has its check card");
+    expect(bd.gripCard === null, "boarding.gripCard", "a grip card without a check card");
+  } else {
+    expect(b.boardingState !== 0, "boarding.checkCard", "a check card with no boarding attack");
+    expect(getValue(bd.checkCard) === b.intBrdChk, `${bp}.intBrdChk`, "not the check card's value");
+    if (b.boardingState === 2)
+      expect(b.intBrdChk > b.intBrdStr, `${bp}.boardingState`, "grip lost on a hold");
   }
-  for (const c of board) {
-    const base = c.intPosCol === 0 ? undefined : rowBase(cards, c.intPosRow);
-    if (!base) continue;
-    const prompt = getAuxPrompt(
-      getAuxPromptType(base.strPrompt_1),
-      getValue(c.intCardID),
-      getSuit(c.intCardID),
-      c.intPosCol,
+  if (bd.gripCard !== null)
+    expect(getValue(bd.gripCard) === b.intBrdStr, `${bp}.intBrdStr`, "not the grip card's value");
+}
+
+/** Entries numbered strictly upwards, none beyond the counter. */
+function checkJournal(s: TableState): void {
+  let last = 0;
+  s.journal.forEach((e, i) => {
+    expect(
+      e.seq > last && e.seq <= s.intJournalSeq,
+      `state.journal[${i}].seq`,
+      "out of order or beyond the count",
     );
-    c.strPrompt_1 = prompt;
-    c.strPrompt_2 = prompt;
-  }
-  const base = s.intDrawCol === 0 ? undefined : rowBase(cards, s.intDrawRow);
-  if (base) {
-    s.strAuxPromptType = getAuxPromptType(base.strPrompt_1);
-    s.intAuxCardsNeeded = getAuxCardsNeeded(base.strPrompt_1, base.strSuit, base.strColor);
-  }
+    last = e.seq;
+  });
+  expect(s.intFightEntrySeq <= s.intJournalSeq, "state.intFightEntrySeq", "beyond the journal's count");
 }

@@ -1,116 +1,182 @@
-// The session snapshot: the whole table in the shared state's own terms, as plain data that
-// survives JSON. docs/session.md describes it field by field; a change of its meaning
-// needs a new SESSION_VERSION, and older snapshots are then refused, never half read.
+// The stored table, format version 2: what the rules decided and nothing they derive. The
+// field table below is the one definition of the record: its TypeScript type (Table), its
+// keys and the check of every value are read off it. The checks that relate fields to one
+// another (piles, board rows, the fight) are in checkTable.ts. docs/session.md describes
+// the record; an older version is brought forward by migrations.ts.
 
-import type { BattleLogRow, BattleReport, BoardingAttack, NewRound } from "../../core/combatState.ts";
-import type { JournalEntry } from "../../core/journal.ts";
+import { BOARDING_RESULTS } from "../../combat/battleLog.ts";
+import { HANG_ON, LOST_GRIP } from "../../combat/boarding.ts";
+import {
+  type BattleLogRow,
+  BoardingState,
+  type CombatState,
+  HOOK_CELL,
+  HookSelection,
+  NewRound,
+} from "../../core/combatState.ts";
+import { JOURNAL_LIMIT, type JournalKind } from "../../core/journal.ts";
+import { SLIDERS } from "../../core/layout.ts";
+import type { AppState } from "../../core/state.ts";
+import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
+import {
+  type Field,
+  flag,
+  list,
+  literal,
+  member,
+  nullable,
+  oneOf,
+  record,
+  text,
+  tuple,
+  type TypeOf,
+  where,
+  whole,
+} from "./schema.ts";
+import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 
-export const SESSION_FORMAT = "tarnwick.session";
-export const SESSION_VERSION = 1;
+const MAX_EXPLORATION = SLIDERS.Slider_PlayerExploration.max;
+const MAX_HAND = SLIDERS.Slider_PlayerCombat.max;
+const MAX_ROUNDS = SLIDERS.Slider_Rounds.max;
+const MAX_POWER = SLIDERS.Slider_Power.max;
+/** Generous bounds: a fight's entry has a line per round and grip check, a board's a line per card. */
+const MAX_LINES = 200;
+const MAX_LINE = 500;
+export const MAX_PROMPT = 200;
+const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 
-export const RESTORE_FAILED = "The last table could not be restored; a new one is dealt.";
+const ID = whole(0, 51);
+const ids = (max: number): Field<number[]> => list(ID, max);
 
-/** Screens a snapshot can name ("Initializing" exists only inside scene start). */
-export const SNAPSHOT_SCREENS = ["Exploration", "Combat", "ManualDraw", "CharSheet"] as const;
-export type SnapshotScreen = (typeof SNAPSHOT_SCREENS)[number];
+/** Enemy card id, played card id, and "", the hook or a grip card's id in digits. */
+const LOG_CELL = where(
+  text(HOOK_CELL.length),
+  (c) => c === "" || c === HOOK_CELL || (/^(0|[1-9][0-9]?)$/.test(c) && Number(c) <= 51),
+  "not empty, the hook, or a card id",
+);
+const LOG_ROW: Field<BattleLogRow> = tuple<BattleLogRow>(ID, ID, LOG_CELL);
 
-/** The sliders whose values are the player's settings: scores, fight setup, manual draw grid. */
-export const SNAPSHOT_SLIDERS = [
-  "Slider_PlayerExploration",
-  "Slider_PlayerCombat",
-  "Slider_Rounds",
-  "Slider_Power",
-  "Slider_MDMaxRows",
-  "Slider_MDMaxCols",
-] as const;
-export type SnapshotSlider = (typeof SNAPSHOT_SLIDERS)[number];
+const JOURNAL_KINDS = ["board", "manualDraw", "fight", "notice"] as const satisfies readonly JournalKind[];
 
-/** A SmallCard on a board or in a hand: its record and where it rests. */
-export interface CardSnapshot {
-  /** Top-left corner where the card comes to rest once its movement is over. */
-  x: number;
-  y: number;
-  intCardID: number;
-  intCardIDOnTable: number;
-  intCardValue: number;
-  intSuitID: number;
-  strSuit: string;
-  strColor: string;
-  strCardType: string;
-  strPromptLookup: string;
-  strPrompt_1: string;
-  strPrompt_2: string;
-  boolPromptsSet: boolean;
-  boolReadyForPromptText: boolean;
-  intDestX: number;
-  intDestY: number;
-  intPosRow: number;
-  intPosCol: number;
-  strPhase: string;
-  strHand: string;
-}
+const COMBAT = record({
+  arrayPlayerHand: ids(MAX_HAND),
+  arrayEnemyHand: ids(MAX_POWER),
+  // 0 until the Combat screen has copied its sliders once.
+  intEnemyPower: whole(0, MAX_POWER),
+  intEnemyRounds: whole(0, MAX_ROUNDS),
+  // A won round in the enemy card's suit uses two rounds, so one round left can become -1.
+  intRoundsRemaining: whole(-1, MAX_ROUNDS),
+  intSuccessfulRounds: whole(0, MAX_ROUNDS),
+  intWoundsSuffered: whole(0, MAX_ROUNDS),
+  newRound: member<NewRound>([NewRound.No, NewRound.Due]),
+  fightInProgress: flag,
+  boardingAttack: record({
+    boardingState: member<BoardingState>([
+      BoardingState.None,
+      BoardingState.UnderWay,
+      BoardingState.GripLost,
+    ]),
+    boardingAttackSelection: member<HookSelection>([
+      HookSelection.None,
+      HookSelection.Selected,
+      HookSelection.ClearRequest,
+    ]),
+    isBoardingAttack: flag,
+    intBrdChk: whole(0, 12),
+    intBrdStr: whole(0, 12),
+  }),
+  tempArrayCombatLog: LOG_ROW,
+  lastBattleLog: list(LOG_ROW, MAX_ROUNDS),
+  lastBattleReport: record({
+    TotalRounds: whole(0, MAX_ROUNDS),
+    SuccessfulRounds: whole(0, MAX_ROUNDS),
+    WoundsSuffered: whole(0, MAX_ROUNDS),
+    OverallStatus: oneOf(["", "Victory!", "Defeat", "Tied"]),
+    BoardingAtkResult: oneOf(["", ...Object.values(BOARDING_RESULTS)]),
+  }),
+});
 
-/** combatState without the fixed hand spacing, which no rule changes. */
-export interface CombatSnapshot {
-  arrayPlayerHand: number[];
-  arrayEnemyHand: number[];
-  intEnemyPower: number;
-  intEnemyRounds: number;
-  intRoundsRemaining: number;
-  intSuccessfulRounds: number;
-  intWoundsSuffered: number;
-  intArrayIndexCounter: number;
-  newRound: NewRound;
-  fightInProgress: boolean;
-  boardingAttack: BoardingAttack;
-  tempArrayCombatLog: BattleLogRow;
-  lastBattleLog: BattleLogRow[];
-  lastBattleReport: BattleReport;
-}
+/** The entries of the shared state the table keeps, by their names in the state. */
+const STATE = record({
+  strCurrentScreen: oneOf(SNAPSHOT_SCREENS),
+  intDrawnCard: whole(-1, 51),
+  intDrawRow: whole(0, MAX_EXPLORATION),
+  intDrawCol: whole(0, 2),
+  intAuxCardsNeeded: whole(0, 2),
+  strAuxPromptType: oneOf(["", DEFAULT_AUX_TYPE, ...AUX_TYPE_RULES.map((r) => r.type)]),
+  arrayDeck: ids(52),
+  arrayExplorationTable: ids(52),
+  arrayManualDrawTable: ids(52),
+  arrayDiscard: ids(52),
+  combatState: COMBAT,
+  // 0 before the first deal.
+  intBoardRows: whole(0, MAX_EXPLORATION),
+  intMDGridRows: whole(0, SLIDERS.Slider_MDMaxRows.max),
+  intMDGridCols: whole(0, SLIDERS.Slider_MDMaxCols.max),
+  // 0 until the screen that copies them from their sliders has run once.
+  intMDMaxRows: whole(0, SLIDERS.Slider_MDMaxRows.max),
+  intMDMaxCols: whole(0, SLIDERS.Slider_MDMaxCols.max),
+  intPlayerCombat: whole(0, MAX_HAND),
+  intPlayerExploration: whole(0, MAX_EXPLORATION),
+  boolFightOutcomeShown: flag,
+  boolPlayedARound: flag,
+  strReduceMotion: oneOf(["System", "On"] as const),
+  journal: list(
+    record({
+      seq: whole(1, MAX_COUNT),
+      kind: oneOf(JOURNAL_KINDS),
+      title: text(MAX_LINE),
+      lines: list(text(MAX_LINE), MAX_LINES),
+    }),
+    JOURNAL_LIMIT,
+  ),
+  intJournalSeq: whole(0, MAX_COUNT),
+  intJournalRevision: whole(0, MAX_COUNT),
+  intFightEntrySeq: whole(0, MAX_COUNT),
+});
 
-/** The entries of the shared state a snapshot keeps. */
-export interface StateSnapshot {
-  strCurrentScreen: SnapshotScreen;
-  intDrawnCard: number;
-  intDrawRow: number;
-  intDrawCol: number;
-  intAuxCardsNeeded: number;
-  strAuxPromptType: string;
-  arrayDeck: number[];
-  arrayExplorationTable: number[];
-  arrayManualDrawTable: number[];
-  arrayDiscard: number[];
-  combatState: CombatSnapshot;
-  intMDLayoutIndex: number;
-  intMDColumnCount: number;
-  intMDMaxRows: number;
-  intMDMaxCols: number;
-  intPlayerCombat: number;
-  intPlayerExploration: number;
-  boolFightOutcomeShown: boolean;
-  boolPlayedARound: boolean;
-  strReduceMotion: "System" | "On";
-  journal: JournalEntry[];
-  intJournalSeq: number;
-  intJournalRevision: number;
-  intFightEntrySeq: number;
-}
+const SLIDER_VALUES = record(
+  Object.fromEntries(SNAPSHOT_SLIDERS.map((n) => [n, whole(SLIDERS[n].min, SLIDERS[n].max)])) as Record<
+    (typeof SNAPSHOT_SLIDERS)[number],
+    Field<number>
+  >,
+);
 
-/** The boarding attack's display: its two cards by id (null when absent) and the status line. */
-export interface BoardingSnapshot {
-  checkCard: number | null;
-  gripCard: number | null;
-  status: string;
-}
+/** The whole stored table. */
+export const TABLE = record({
+  format: literal(SESSION_FORMAT, "a table of this app"),
+  version: literal(SESSION_VERSION, `version ${SESSION_VERSION}`),
+  state: STATE,
+  /** The player's settings, each in its slider's range. */
+  sliders: SLIDER_VALUES,
+  /**
+   * One entry per card of state.arrayExplorationTable, in its order: its place in its row
+   * (0 the base card), the prompt it was dealt with, and whether its prompt texts are up (a
+   * card that arrived while another screen was shown gets them when the board is shown).
+   */
+  board: list(record({ col: whole(0, 2), prompt: text(MAX_PROMPT), shown: flag }), 52),
+  /** Each card of the player's hand, in its order: its place in the hand as dealt (from 1). */
+  hand: list(whole(1, MAX_HAND), MAX_HAND),
+  /** The boarding display: its two cards by id (null when absent) and the status line. */
+  boarding: record({
+    checkCard: nullable(ID),
+    gripCard: nullable(ID),
+    status: oneOf(["", HANG_ON, LOST_GRIP]),
+  }),
+  /** Fingerprint of the prompt texts of the build that dealt the board (promptsVersion.ts). */
+  prompts: text(16),
+});
 
-export interface SessionSnapshot {
-  format: typeof SESSION_FORMAT;
-  version: typeof SESSION_VERSION;
-  state: StateSnapshot;
-  sliders: Record<SnapshotSlider, number>;
-  /** The SmallCards of the boards and hands, in the scene's order. */
-  cards: CardSnapshot[];
-  boarding: BoardingSnapshot;
-  /** Fingerprint of the prompt texts of the build that took the snapshot (promptsVersion.ts). */
-  prompts: string;
-}
+export type Table = TypeOf<typeof TABLE>;
+export type TableState = Table["state"];
+export type CombatTable = TableState["combatState"];
+export type BoardingTable = Table["boarding"];
+export type BoardCard = Table["board"][number];
+
+type KeptState = Omit<TableState, "combatState">;
+/**
+ * Every kept entry is an entry of the shared state of the same type, so the restore copies
+ * them by name (a field the state has not, or of another type, fails to compile here).
+ */
+export const asState = (s: KeptState): Pick<AppState, keyof KeptState> => s;
+export const asCombat = (c: CombatTable): Pick<CombatState, keyof CombatTable> => c;

@@ -1,141 +1,106 @@
-// Taking a snapshot of the table between frames. Everything is copied: the snapshot shares
-// no array or object with the state, so it can be kept, compared or written out later.
+// Taking the table between frames as the stored record (format.ts): the kept entries of the
+// shared state by name, the sliders, each board card's place and prompt, each hand card's
+// place as dealt, the boarding display. Everything is copied: the record shares nothing with
+// the state, so it can be kept, compared or written out later.
 
-import type { BattleLogRow } from "../../core/combatState.ts";
-import type { AppObject, FrameContext } from "../../core/context.ts";
-import type { AppState } from "../../core/state.ts";
 import { rec } from "../../cards/cardRecord.ts";
-import {
-  type CardSnapshot,
-  type CombatSnapshot,
-  SESSION_FORMAT,
-  SESSION_VERSION,
-  type SessionSnapshot,
-  SNAPSHOT_SLIDERS,
-  type SnapshotScreen,
-  type SnapshotSlider,
-  type StateSnapshot,
-} from "./format.ts";
+import { findCard } from "../../cards/cardSprite.ts";
+import type { AppState } from "../../core/state.ts";
+import type { FrameContext } from "../../core/context.ts";
+import { promptsAreCurrent } from "./boardPrompts.ts";
+import type { CombatTable, Table, TableState } from "./format.ts";
+import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS, type SnapshotScreen } from "./formatNames.ts";
 import { promptsVersion } from "./promptsVersion.ts";
 
-const TABLE_PHASES: readonly string[] = ["Exploration", "Combat", "ManualDraw"];
+// The kept entries by name: the compiler holds these lists to the record's field table.
+const STATE_KEYS = Object.keys({
+  strCurrentScreen: 1,
+  intDrawnCard: 1,
+  intDrawRow: 1,
+  intDrawCol: 1,
+  intAuxCardsNeeded: 1,
+  strAuxPromptType: 1,
+  arrayDeck: 1,
+  arrayExplorationTable: 1,
+  arrayManualDrawTable: 1,
+  arrayDiscard: 1,
+  combatState: 1,
+  intBoardRows: 1,
+  intMDGridRows: 1,
+  intMDGridCols: 1,
+  intMDMaxRows: 1,
+  intMDMaxCols: 1,
+  intPlayerCombat: 1,
+  intPlayerExploration: 1,
+  boolFightOutcomeShown: 1,
+  boolPlayedARound: 1,
+  strReduceMotion: 1,
+  journal: 1,
+  intJournalSeq: 1,
+  intJournalRevision: 1,
+  intFightEntrySeq: 1,
+} satisfies Record<keyof TableState, 1>) as (keyof TableState & keyof AppState)[];
 
-export function takeSnapshot(ctx: FrameContext): SessionSnapshot {
-  const { scene } = ctx;
-  const sliders = {} as Record<SnapshotSlider, number>;
-  for (const name of SNAPSHOT_SLIDERS) sliders[name] = scene.one(name).value;
+const COMBAT_KEYS = Object.keys({
+  arrayPlayerHand: 1,
+  arrayEnemyHand: 1,
+  intEnemyPower: 1,
+  intEnemyRounds: 1,
+  intRoundsRemaining: 1,
+  intSuccessfulRounds: 1,
+  intWoundsSuffered: 1,
+  newRound: 1,
+  fightInProgress: 1,
+  boardingAttack: 1,
+  tempArrayCombatLog: 1,
+  lastBattleLog: 1,
+  lastBattleReport: 1,
+} satisfies Record<keyof CombatTable, 1>) as (keyof CombatTable)[];
 
-  const cards: CardSnapshot[] = [];
-  for (const card of scene.all("SmallCard")) {
-    if (TABLE_PHASES.includes(rec(card).strPhase)) cards.push(cardSnapshot(card));
-  }
-  const check = scene.all("BoardingCheckCard")[0];
-  const grip = scene.all("BoardingStrCard")[0];
-
-  return {
-    format: SESSION_FORMAT,
-    version: SESSION_VERSION,
-    state: stateSnapshot(ctx.state),
-    sliders,
-    cards,
-    boarding: {
-      checkCard: check ? rec(check).intCardID : null,
-      gripCard: grip ? rec(grip).intCardID : null,
-      status: scene.one("txtCombatBrdStatus").text,
-    },
-    prompts: promptsVersion(),
-  };
+function pick<T extends object, K extends keyof T>(from: T, keys: readonly K[]): Pick<T, K> {
+  const out = {} as Pick<T, K>;
+  for (const k of keys) out[k] = from[k];
+  return out;
 }
 
 /** The kept entries of the shared state, copied. */
-export function stateSnapshot(state: AppState): StateSnapshot {
-  const cs = state.combatState;
-  const row = (r: BattleLogRow): BattleLogRow => [r[0], r[1], r[2]];
-  const combatState: CombatSnapshot = {
-    arrayPlayerHand: [...cs.arrayPlayerHand],
-    arrayEnemyHand: [...cs.arrayEnemyHand],
-    intEnemyPower: cs.intEnemyPower,
-    intEnemyRounds: cs.intEnemyRounds,
-    intRoundsRemaining: cs.intRoundsRemaining,
-    intSuccessfulRounds: cs.intSuccessfulRounds,
-    intWoundsSuffered: cs.intWoundsSuffered,
-    intArrayIndexCounter: cs.intArrayIndexCounter,
-    newRound: cs.newRound,
-    fightInProgress: cs.fightInProgress,
-    boardingAttack: { ...cs.boardingAttack },
-    tempArrayCombatLog: row(cs.tempArrayCombatLog),
-    lastBattleLog: cs.lastBattleLog.map(row),
-    lastBattleReport: { ...cs.lastBattleReport },
-  };
-  return {
-    // Scene start is over between frames, so the screen is one of the four.
-    strCurrentScreen: state.strCurrentScreen as SnapshotScreen,
-    intDrawnCard: state.intDrawnCard,
-    intDrawRow: state.intDrawRow,
-    intDrawCol: state.intDrawCol,
-    intAuxCardsNeeded: state.intAuxCardsNeeded,
-    strAuxPromptType: state.strAuxPromptType,
-    arrayDeck: [...state.arrayDeck],
-    arrayExplorationTable: [...state.arrayExplorationTable],
-    arrayManualDrawTable: [...state.arrayManualDrawTable],
-    arrayDiscard: [...state.arrayDiscard],
-    combatState,
-    intMDLayoutIndex: state.intMDLayoutIndex,
-    intMDColumnCount: state.intMDColumnCount,
-    intMDMaxRows: state.intMDMaxRows,
-    intMDMaxCols: state.intMDMaxCols,
-    intPlayerCombat: state.intPlayerCombat,
-    intPlayerExploration: state.intPlayerExploration,
-    boolFightOutcomeShown: state.boolFightOutcomeShown,
-    boolPlayedARound: state.boolPlayedARound,
-    strReduceMotion: state.strReduceMotion,
-    journal: state.journal.map((e) => ({ seq: e.seq, kind: e.kind, title: e.title, lines: [...e.lines] })),
-    intJournalSeq: state.intJournalSeq,
-    intJournalRevision: state.intJournalRevision,
-    intFightEntrySeq: state.intFightEntrySeq,
-  };
+export function tableState(state: AppState): TableState {
+  const kept = pick(state, STATE_KEYS) as unknown as TableState;
+  // Scene start is over between frames, so the screen is one of the four.
+  kept.strCurrentScreen = state.strCurrentScreen as SnapshotScreen;
+  kept.combatState = pick(state.combatState, COMBAT_KEYS);
+  return structuredClone(kept);
 }
 
-/**
- * A card's record and its resting place: where a running movement takes it, or, for a card
- * held by a finger, where the drag began (a restored card lies in its hand, not in the air).
- */
-function cardSnapshot(card: AppObject): CardSnapshot {
-  const r = rec(card);
-  let x = card.x;
-  let y = card.y;
-  let moving = false;
-  for (const t of card.tweens) {
-    if (t.type === "position" && !t.finished) {
-      x = t.toX;
-      y = t.toY;
-      moving = true;
-    }
-  }
-  if (!moving && card.dragging) {
-    x = card.dragStartX;
-    y = card.dragStartY;
-  }
+export function takeTable(ctx: FrameContext): Table {
+  const { scene, state } = ctx;
+  const sliders = {} as Table["sliders"];
+  for (const name of SNAPSHOT_SLIDERS) sliders[name] = scene.one(name).value;
+  const board = state.arrayExplorationTable.map((id) => {
+    const card = findCard(ctx, "Exploration", id);
+    if (!card) return { col: 0, prompt: "", shown: false };
+    const r = rec(card);
+    return { col: r.intPosCol, prompt: r.strPrompt_1, shown: r.boolPromptsSet };
+  });
+  const hand = state.combatState.arrayPlayerHand.map((id) => {
+    const card = findCard(ctx, "Combat", id);
+    return card ? rec(card).intCardIDOnTable : 1;
+  });
+  const check = scene.all("BoardingCheckCard")[0];
+  const grip = scene.all("BoardingStrCard")[0];
   return {
-    x,
-    y,
-    intCardID: r.intCardID,
-    intCardIDOnTable: r.intCardIDOnTable,
-    intCardValue: r.intCardValue,
-    intSuitID: r.intSuitID,
-    strSuit: r.strSuit,
-    strColor: r.strColor,
-    strCardType: r.strCardType,
-    strPromptLookup: r.strPromptLookup,
-    strPrompt_1: r.strPrompt_1,
-    strPrompt_2: r.strPrompt_2,
-    boolPromptsSet: r.boolPromptsSet,
-    boolReadyForPromptText: r.boolReadyForPromptText,
-    intDestX: r.intDestX,
-    intDestY: r.intDestY,
-    intPosRow: r.intPosRow,
-    intPosCol: r.intPosCol,
-    strPhase: r.strPhase,
-    strHand: r.strHand ?? "",
+    format: SESSION_FORMAT,
+    version: SESSION_VERSION,
+    state: tableState(state),
+    sliders,
+    board,
+    hand,
+    boarding: {
+      checkCard: check ? rec(check).intCardID : null,
+      gripCard: grip ? rec(grip).intCardID : null,
+      status: scene.one("txtCombatBrdStatus").text as Table["boarding"]["status"],
+    },
+    // A board kept from a build of other prompt texts says so, and keeps its texts.
+    prompts: promptsAreCurrent(state.arrayExplorationTable, board) ? promptsVersion() : "",
   };
 }

@@ -1,9 +1,11 @@
 // What the renderer reads of a scene, and nothing more: layers in order, each with its camera
-// and objects, and of every object the fields that change its picture. The live scene has
-// this shape, and so has the copy that the drawing worker keeps of it (sceneWire.ts), so one
-// renderer serves both. No DOM here: the worker has none.
+// and objects, and of every object the fields that change its picture (listed once, in
+// ../drawnFields.ts). The live scene has this shape, and so has the copy that the drawing
+// worker keeps of it (sceneWire.ts), so one renderer serves both. No DOM here: the worker has
+// none.
 
-import type { EffectDef, KindType, TextAlign, TextFont } from "../kinds.ts";
+import type { DrawnFields, DrawnRevision } from "../drawnFields.ts";
+import type { EffectDef, KindType } from "../kinds.ts";
 
 export interface DrawKind {
   readonly name: string;
@@ -13,37 +15,11 @@ export interface DrawKind {
   readonly effects?: Readonly<Record<string, EffectDef>>;
 }
 
-export interface DrawObject {
+/** An object as the renderer sees it: its drawn fields (drawnFields.ts) and their revision. */
+export interface DrawObject extends Readonly<DrawnFields>, DrawnRevision {
   readonly uid: number;
-  /** Grows with every change of what is drawn of the object. */
-  readonly revision: number;
   readonly kind: DrawKind;
   readonly alive: boolean;
-  readonly visible: boolean;
-  readonly opacity: number;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  readonly scaleX: number;
-  readonly scaleY: number;
-  readonly z: number;
-  readonly look: number;
-  readonly dragging: boolean;
-  readonly effects: ReadonlySet<string>;
-  readonly text: string;
-  readonly textSize: number;
-  readonly bold: boolean;
-  readonly font: TextFont;
-  readonly align: TextAlign;
-  readonly color: string;
-  readonly caption: string;
-  readonly pressed: boolean;
-  readonly hovered: boolean;
-  readonly value: number;
-  readonly min: number;
-  readonly max: number;
-  readonly enabled: boolean;
 }
 
 export interface DrawLayer {

@@ -3,7 +3,11 @@
 // or visibility changed, objects that are new or changed (a moved object sends only its place),
 // and objects that went away. The worker applies that to its copy (`SceneCopy`), which the
 // renderer reads as it reads the live scene. Plain data only: it crosses postMessage.
+// What an object sends, and how, is typed from the table of drawn fields (../drawnFields.ts),
+// so the compiler finds a field the wire or the copy leaves out; which objects send anything
+// comes from their revisions alone.
 
+import type { DrawnFields, FieldsEncoded } from "../drawnFields.ts";
 import type { EffectDef, KindType, TextAlign, TextFont } from "../kinds.ts";
 import { type DrawKind, type DrawLayer, type DrawObject, type DrawScene, sameEffects } from "./drawScene.ts";
 
@@ -16,59 +20,14 @@ export interface KindWire {
 }
 
 /** Every drawn field of an object, as sent when it is new or changed other than by moving. */
-export interface ObjectWire {
-  uid: number;
-  kind: string;
-  visible: boolean;
-  opacity: number;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  scaleX: number;
-  scaleY: number;
-  z: number;
-  look: number;
-  dragging: boolean;
-  effects: string[];
-  text: string;
-  textSize: number;
-  bold: boolean;
-  font: TextFont;
-  align: TextAlign;
-  color: string;
-  caption: string;
-  pressed: boolean;
-  hovered: boolean;
-  value: number;
-  min: number;
-  max: number;
-  enabled: boolean;
-}
+export type ObjectWire = { uid: number; kind: string } & Pick<
+  DrawnFields,
+  FieldsEncoded<"place"> | FieldsEncoded<"value">
+> & { [K in FieldsEncoded<"names">]: string[] };
 
-export interface LayerWire {
-  name: string;
-  visible: boolean;
-  camX: number;
-  camY: number;
-  left: number;
-  top: number;
-  /** The layer's objects in scene order; left out when unchanged since the last send. */
-  ids?: number[];
-}
-
-export interface FrameWire {
-  viewWidth: number;
-  kinds: KindWire[];
-  /** Every layer, in scene order. */
-  layers: LayerWire[];
-  objects: ObjectWire[];
-  /** uid, x, y of each object whose only change is its place. */
-  moves: Float64Array;
-  /** uids of objects destroyed since the last send. */
-  gone: number[];
-}
-
+// Written out field by field, not looped over the table: this runs for every restyled object
+// of a frame, and a loop over names is many times slower. Its type, made from the table,
+// makes a missing or extra field a type error.
 function wire(o: DrawObject): ObjectWire {
   return {
     uid: o.uid,
@@ -101,41 +60,38 @@ function wire(o: DrawObject): ObjectWire {
   };
 }
 
-const EMPTY_MOVES = new Float64Array(0);
-const NONE = 0;
-const MOVED = 1;
-const CHANGED = 2;
+type Place = FieldsEncoded<"place">;
+/**
+ * Numbers per entry of the frame's moves: uid, x, y. Written out, not looped over the place
+ * fields by name (slower for every moving object); its type is `never`, and so the line fails
+ * to compile, when the table's place fields are other than x and y.
+ */
+const MOVE_STRIDE: [Place] extends ["x" | "y"] ? (["x" | "y"] extends [Place] ? 3 : never) : never = 3;
 
-/** What changed of an object since it was last sent (written out: this runs for every object that changed). */
-function change(o: DrawObject, w: ObjectWire): number {
-  if (
-    o.visible !== w.visible ||
-    o.opacity !== w.opacity ||
-    o.width !== w.width ||
-    o.height !== w.height ||
-    o.scaleX !== w.scaleX ||
-    o.scaleY !== w.scaleY ||
-    o.z !== w.z ||
-    o.look !== w.look ||
-    o.dragging !== w.dragging ||
-    o.text !== w.text ||
-    o.textSize !== w.textSize ||
-    o.bold !== w.bold ||
-    o.font !== w.font ||
-    o.align !== w.align ||
-    o.color !== w.color ||
-    o.caption !== w.caption ||
-    o.pressed !== w.pressed ||
-    o.hovered !== w.hovered ||
-    o.value !== w.value ||
-    o.min !== w.min ||
-    o.max !== w.max ||
-    o.enabled !== w.enabled ||
-    !sameEffects(o.effects, w.effects)
-  )
-    return CHANGED;
-  return o.x !== w.x || o.y !== w.y ? MOVED : NONE;
+export interface LayerWire {
+  name: string;
+  visible: boolean;
+  camX: number;
+  camY: number;
+  left: number;
+  top: number;
+  /** The layer's objects in scene order; left out when unchanged since the last send. */
+  ids?: number[];
 }
+
+export interface FrameWire {
+  viewWidth: number;
+  kinds: KindWire[];
+  /** Every layer, in scene order. */
+  layers: LayerWire[];
+  objects: ObjectWire[];
+  /** uid and place fields (x, y) of each object whose only change is its place. */
+  moves: Float64Array;
+  /** uids of objects destroyed since the last send. */
+  gone: number[];
+}
+
+const EMPTY_MOVES = new Float64Array(0);
 
 interface SentLayer {
   ids: number[];
@@ -146,7 +102,8 @@ interface SentLayer {
  * differs. Objects of hidden layers are left until their layer shows (the renderer skips them).
  */
 export class SceneSender {
-  private readonly objects = new Map<number, { o: DrawObject; sent: ObjectWire; revision: number }>();
+  /** Each object sent, with its revision when it was last sent. */
+  private readonly objects = new Map<number, { o: DrawObject; revision: number }>();
   private readonly moves: number[] = [];
   private readonly kinds = new Set<string>();
   private readonly layers = new Map<string, SentLayer>();
@@ -221,85 +178,122 @@ export class SceneSender {
     }
     const entry = this.objects.get(o.uid);
     if (!entry) {
-      const sent = wire(o);
-      this.objects.set(o.uid, { o, sent, revision: o.revision });
-      out.objects.push(sent);
+      this.objects.set(o.uid, { o, revision: o.revision });
+      out.objects.push(wire(o));
       return;
     }
     if (entry.revision === o.revision) return;
+    const restyled = o.restyledAt > entry.revision;
     entry.revision = o.revision;
-    const c = change(o, entry.sent);
-    if (c === NONE) return;
-    if (c === MOVED) {
-      entry.sent.x = o.x;
-      entry.sent.y = o.y;
-      this.moves.push(o.uid, o.x, o.y);
+    if (restyled) {
+      out.objects.push(wire(o));
       return;
     }
-    entry.sent = wire(o);
-    out.objects.push(entry.sent);
+    this.moves.push(o.uid, o.x, o.y);
   }
 }
 
+/**
+ * An object of the worker's copy: its drawn fields are those of the last message that sent it
+ * whole, with the places of later moves written in. As a DrawObject it must read every field
+ * of the table.
+ */
 class CopiedObject implements DrawObject {
   alive = true;
-  revision = 0;
-  effects = new Set<string>();
-  visible = true;
-  opacity = 255;
-  x = 0;
-  y = 0;
-  width = 0;
-  height = 0;
-  scaleX = 1;
-  scaleY = 1;
-  z = 0;
-  look = 0;
-  dragging = false;
-  text = "";
-  textSize = 0;
-  bold = false;
-  font: TextFont = "sans";
-  align: TextAlign = "left";
-  color = "";
-  caption = "";
-  pressed = false;
-  hovered = false;
-  value = 0;
-  min = 0;
-  max = 0;
-  enabled = true;
+  revision = 1;
+  restyledAt = 1;
+  effects: ReadonlySet<string>;
   constructor(
-    readonly uid: number,
     readonly kind: DrawKind,
-  ) {}
-
-  apply(w: ObjectWire): void {
-    this.opacity = w.opacity;
-    this.width = w.width;
-    this.height = w.height;
-    this.scaleX = w.scaleX;
-    this.scaleY = w.scaleY;
-    this.z = w.z;
-    this.look = w.look;
-    this.textSize = w.textSize;
-    this.value = w.value;
-    this.min = w.min;
-    this.max = w.max;
-    this.visible = w.visible;
-    this.dragging = w.dragging;
-    this.text = w.text;
-    this.bold = w.bold;
-    this.font = w.font;
-    this.align = w.align;
-    this.color = w.color;
-    this.caption = w.caption;
-    this.pressed = w.pressed;
-    this.hovered = w.hovered;
-    this.enabled = w.enabled;
-    this.x = w.x;
-    this.y = w.y;
+    private w: ObjectWire,
+  ) {
+    this.effects = new Set(w.effects);
+  }
+  /** The object sent whole again. */
+  restyle(w: ObjectWire): void {
     if (!sameEffects(this.effects, w.effects)) this.effects = new Set(w.effects);
+    this.w = w;
+    this.restyledAt = ++this.revision;
+  }
+  moveTo(x: number, y: number): void {
+    this.w.x = x;
+    this.w.y = y;
+    this.revision++;
+  }
+  get uid(): number {
+    return this.w.uid;
+  }
+  get visible(): boolean {
+    return this.w.visible;
+  }
+  get opacity(): number {
+    return this.w.opacity;
+  }
+  get x(): number {
+    return this.w.x;
+  }
+  get y(): number {
+    return this.w.y;
+  }
+  get width(): number {
+    return this.w.width;
+  }
+  get height(): number {
+    return this.w.height;
+  }
+  get scaleX(): number {
+    return this.w.scaleX;
+  }
+  get scaleY(): number {
+    return this.w.scaleY;
+  }
+  get z(): number {
+    return this.w.z;
+  }
+  get look(): number {
+    return this.w.look;
+  }
+  get dragging(): boolean {
+    return this.w.dragging;
+  }
+  get text(): string {
+    return this.w.text;
+  }
+  get textSize(): number {
+    return this.w.textSize;
+  }
+  get bold(): boolean {
+    return this.w.bold;
+  }
+  get font(): TextFont {
+    return this.w.font;
+  }
+  get align(): TextAlign {
+    return this.w.align;
+  }
+  get color(): string {
+    return this.w.color;
+  }
+  get caption(): string {
+    return this.w.caption;
+  }
+  get pressed(): boolean {
+    return this.w.pressed;
+  }
+  get hovered(): boolean {
+    return this.w.hovered;
+  }
+  get value(): number {
+    return this.w.value;
+  }
+  get min(): number {
+    return this.w.min;
+  }
+  get max(): number {
+    return this.w.max;
+  }
+  get enabled(): boolean {
+    return this.w.enabled;
   }
 }
 
@@ -331,21 +325,20 @@ export class SceneCopy implements DrawScene {
       this.objects.delete(uid);
     }
     for (const w of f.objects) {
-      let o = this.objects.get(w.uid);
-      if (!o) {
-        const kind = this.kinds.get(w.kind);
-        if (!kind) throw new Error(`unknown kind ${w.kind}`);
-        o = new CopiedObject(w.uid, kind);
-        this.objects.set(w.uid, o);
+      const o = this.objects.get(w.uid);
+      if (o) {
+        o.restyle(w);
+        continue;
       }
-      o.apply(w);
+      const kind = this.kinds.get(w.kind);
+      if (!kind) throw new Error(`unknown kind ${w.kind}`);
+      this.objects.set(w.uid, new CopiedObject(kind, w));
     }
     const m = f.moves;
-    for (let i = 0; i + 2 < m.length; i += 3) {
+    for (let i = 0; i + MOVE_STRIDE <= m.length; i += MOVE_STRIDE) {
       const o = this.objects.get(m[i] as number);
       if (!o) continue;
-      o.x = m[i + 1] as number;
-      o.y = m[i + 2] as number;
+      o.moveTo(m[i + 1] as number, m[i + 2] as number);
     }
     const order: CopiedLayer[] = [];
     for (const lw of f.layers) {

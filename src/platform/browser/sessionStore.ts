@@ -26,6 +26,18 @@ export function readStoredSession(): string | null {
   }
 }
 
+/** Where the text of a stored table that this build refused is kept, whole, for a later build or a look. */
+export const REFUSED_KEY = "tarnwick:session:refused";
+
+/** Keeps a refused table's text aside; the newest refusal replaces an older one. */
+export function keepRefusedSession(text: string): void {
+  try {
+    storage()?.setItem(REFUSED_KEY, text);
+  } catch {
+    // Full or refused: nothing more can be kept.
+  }
+}
+
 export interface SessionSource {
   /** Grows whenever the app drew a changed picture: a cheap sign that the table may have changed. */
   changeCount(): number;

@@ -1,0 +1,86 @@
+// Stored tables of older format versions, brought forward one version at a time. Each step
+// is a small function from the data of one version to the data of the next; what it yields
+// is checked in full as the current version afterwards, so a step reads its input loosely
+// and never needs to repeat a check. A step that meets data it cannot read throws, and the
+// table is refused.
+
+import { CARD_IMAGE_H } from "../../core/kinds.ts";
+import { DISPLAY, REGION_CENTRE_Y } from "../../core/layout.ts";
+import { promptsVersion } from "./promptsVersion.ts";
+
+type Data = Record<string, unknown>;
+
+const obj = (v: unknown, what: string): Data => {
+  if (typeof v !== "object" || v === null || Array.isArray(v)) throw new Error(`${what} is not an object`);
+  return v as Data;
+};
+const arr = (v: unknown, what: string): unknown[] => {
+  if (!Array.isArray(v)) throw new Error(`${what} is not a list`);
+  return v;
+};
+
+/**
+ * Version 1 kept every card's whole record and resting place. Version 2 keeps what the rules
+ * decided: per board card its place in its row and its prompt (kept as dealt, also when they
+ * were another build's), per hand card its place as dealt, and the layouts of both boards
+ * (which version 1 held only in its cards' places). Loop counters go.
+ */
+export function v1ToV2(data: unknown): unknown {
+  const top = obj(data, "table");
+  const state = { ...obj(top.state, "state") };
+  const combat = { ...obj(state.combatState, "state.combatState") };
+  const cards = arr(top.cards, "cards").map((c, i) => obj(c, `cards[${i}]`));
+  const find = (id: unknown, phase: string) => cards.find((c) => c.intCardID === id && c.strPhase === phase);
+
+  const boardIds = arr(state.arrayExplorationTable, "state.arrayExplorationTable");
+  // A card that has no record leaves a gap, which the check of the new version refuses.
+  const board = boardIds.flatMap((id) => {
+    const c = find(id, "Exploration");
+    return c ? [{ col: c.intPosCol, prompt: c.strPrompt_1, shown: c.boolPromptsSet }] : [];
+  });
+  const hand = arr(combat.arrayPlayerHand, "state.combatState.arrayPlayerHand").flatMap((id) => {
+    const c = find(id, "Combat");
+    return c ? [c.intCardIDOnTable] : [];
+  });
+
+  const base = find(boardIds[0], "Exploration");
+  state.intBoardRows = base ? boardRowsAt(base) : state.intPlayerExploration;
+  const grid = manualGrid(cards, arr(state.arrayManualDrawTable, "state.arrayManualDrawTable"));
+  state.intMDGridRows = grid ?? state.intMDMaxRows;
+  state.intMDGridCols = state.intMDMaxCols;
+  delete state.intMDLayoutIndex;
+  delete state.intMDColumnCount;
+  delete combat.intArrayIndexCounter;
+  state.combatState = combat;
+
+  // Prompts of this build are checked as this build's; any other texts are kept as dealt.
+  const prompts = top.prompts === promptsVersion() ? top.prompts : "";
+  const { cards: _cards, ...rest } = top;
+  return { ...rest, version: 2, state, board, hand, prompts };
+}
+
+/** The rows a board was laid out for, read off where its first card rests (relayout.ts's boardPlace). */
+function boardRowsAt(card: Data): number {
+  const h = CARD_IMAGE_H * DISPLAY.numCardScale;
+  const centreY = (card.intDestY as number) + h / 2;
+  const half = (DISPLAY.intCardGapY + h) / 2;
+  return (
+    Math.round((REGION_CENTRE_Y - DISPLAY.intBoardOffsetY - centreY) / half) +
+    2 * (card.intPosRow as number) +
+    1
+  );
+}
+
+/** Cards per column of the manual board: the cards that share its first card's column. */
+function manualGrid(cards: Data[], ids: unknown[]): number | null {
+  const places = ids.map(
+    (id) => cards.find((c) => c.intCardID === id && c.strPhase === "ManualDraw")?.intDestX,
+  );
+  if (places.length === 0) return null;
+  let n = 0;
+  while (n < places.length && places[n] === places[0]) n++;
+  return n;
+}
+
+/** The steps, by the version they start from. */
+export const MIGRATIONS: Record<number, (data: unknown) => unknown> = { 1: v1ToV2 };
