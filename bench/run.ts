@@ -75,7 +75,7 @@ else {
   console.log("\n| what | files | raw | gzip | target (gzip) |");
   console.log("|---|---|---|---|---|");
   const targets: Record<string, string> = {
-    "app JavaScript": "< 25 KB",
+    "app JavaScript at launch (page script and drawing worker)": "<= 40 KB",
     "first page load": "< 200 KB",
     "whole build": "",
   };

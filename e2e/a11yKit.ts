@@ -1,7 +1,8 @@
 // What the keyboard and accessibility browser tests share: card names, state polling, the
-// focused element's name, Tab until a control, and the browser's own accessibility tree.
+// focused element's name, Tab until a control, the browser's own accessibility tree and axe-core.
 
 import assert from "node:assert/strict";
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { appState } from "./harness.ts";
 
@@ -73,4 +74,15 @@ export async function axTree(page: Page): Promise<{ nodes: AXNode[]; text: (n: A
           .map((c) => (c ? text(c) : ""))
           .join("");
   return { nodes: nodes.filter((n) => !n.ignored), text };
+}
+
+/**
+ * axe-core's violations on the page as it stands, one line each: the rule, its impact and the
+ * elements it names.
+ */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(
+    (v) => `${v.id} (${v.impact ?? "?"}): ${v.help}; ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+  );
 }

@@ -96,8 +96,9 @@ test("a fight by touch with the grappling hook, then its battle report on the ov
   const { context, page } = await phonePage(h, { seed: 21 });
   await tapObject(page, "CrosseddualSwords");
 
-  // Four rounds, set by dragging the rounds slider's thumb.
-  const from = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 1));
+  // Four rounds, set by dragging the rounds slider's thumb from its first fight's three.
+  assert.equal((await combat(page)).intEnemyRounds, 3, "a first fight of three rounds");
+  const from = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 3));
   const to = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 4));
   assert.ok(from && to);
   await touchDrag(page, from, to);
@@ -325,6 +326,11 @@ test("a one-round fight: the hint, the framed enemy card and the hook that canno
   await frames(page, 3);
 
   await tapObject(page, "CrosseddualSwords");
+  const from = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 3));
+  const to = await page.evaluate(() => window.__tarnwick?.sliderToWindow("Slider_Rounds", 1));
+  assert.ok(from && to);
+  await touchDrag(page, from, to);
+  assert.equal((await combat(page)).intEnemyRounds, 1);
   await tapObject(page, "btnFight");
   await settled(page, "SmallCard");
   await frames(page, 2);
@@ -341,6 +347,79 @@ test("a one-round fight: the hint, the framed enemy card and the hook that canno
   await tapObject(page, "GrapplingHook");
   await frames(page, 2);
   await screenshot(page, "18-hook-unavailable");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+/** Drags a slider's thumb by touch from its value to `to` (its screen must be the current one). */
+async function slideTo(page: Page, name: string, to: number): Promise<void> {
+  const at = await page.evaluate((n) => window.__tarnwick?.objects(n as never)[0]?.value, name);
+  const a = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as never, v as number), [
+    name,
+    at,
+  ] as const);
+  const b = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as never, v as number), [
+    name,
+    to,
+  ] as const);
+  assert.ok(a && b);
+  await touchDrag(page, a, b);
+}
+
+test("a seven-round battle report: every row, result and the summary inside the panel, none on another", async () => {
+  // Seed 16 with seven cards and seven rounds: seven rows, a boarding attack and a grip card in every later row.
+  const { context, page } = await phonePage(h, { seed: 16 });
+  await tapObject(page, "BookTan");
+  await slideTo(page, "Slider_PlayerCombat", 7);
+  await tapObject(page, "CrosseddualSwords");
+  await slideTo(page, "Slider_Rounds", 7);
+  assert.equal((await combat(page)).intEnemyRounds, 7);
+  await tapObject(page, "btnFight");
+  await settled(page, "SmallCard");
+  await tapObject(page, "GrapplingHook");
+  for (let n = 0; n < 10 && (await combat(page)).fightInProgress; n++) {
+    const idx = await restingPlayerCard(page);
+    const p = await page.evaluate((i) => window.__tarnwick?.toWindow("SmallCard", i), idx);
+    assert.ok(p);
+    await touchDrag(page, p, await arenaPoint(page), 6);
+    await frames(page, 3);
+  }
+  const cs = await combat(page);
+  assert.equal(cs.fightInProgress, false);
+  assert.equal(cs.lastBattleLog.length, 7, JSON.stringify(cs.lastBattleLog));
+
+  await tapObject(page, "SettingsButtonBG", 0);
+  await frames(page, 3);
+  await screenshot(page, "11b-battle-report-seven-rounds");
+  const [panel] = await pageRects(page, "MenuOverlayBG");
+  assert.ok(panel);
+  const texts = await page.evaluate(() =>
+    (window.__tarnwick?.objects("txtBattleReportLabels") ?? []).filter((t) => t.visible).map((t) => t.text),
+  );
+  const items: { what: string; r: Rect }[] = [
+    ...(await pageRects(page, "txtBattleReportLabels")).map((r, i) => ({ what: `label ${texts[i]}`, r })),
+    ...(await pageRects(page, "SmallCard")).map((r, i) => ({ what: `card ${i}`, r })),
+    ...(await pageRects(page, "GrapplingHookBattleReport")).map((r) => ({ what: "hook", r })),
+  ];
+  assert.ok(items.length >= 1 + 5 + 7 * 2 + 7 + 7 + 1, `${items.length} objects on the page`);
+  // The panel's inner frame: 5 of its 150 pixels on each side. The title's line box may reach
+  // above the panel (its glyphs stand on the plate): only its sides are checked.
+  const inset = (panel.w * 5) / 150;
+  const faults: string[] = [];
+  for (const { what, r } of items) {
+    const title = what === "label Combat Log";
+    if (r.x < panel.x + inset - 0.5 || r.x + r.w > panel.x + panel.w - inset + 0.5)
+      faults.push(`${what} leaves the frame's width`);
+    if ((!title && r.y < panel.y) || r.y + r.h > panel.y + panel.h - inset + 0.5)
+      faults.push(`${what} leaves the frame's height`);
+  }
+  // Text boxes are the measured line boxes; the cards' and the hook's boxes are their images.
+  const overlapping = (a: Rect, b: Rect) =>
+    a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+  items.forEach((a, i) => {
+    for (const b of items.slice(i + 1)) if (overlapping(a.r, b.r)) faults.push(`${a.what} on ${b.what}`);
+  });
+  assert.deepEqual(faults, []);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

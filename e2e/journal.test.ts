@@ -13,6 +13,7 @@ import {
   frames,
   type Harness,
   pageErrors,
+  pageRects,
   phonePage,
   screenshot,
   settled,
@@ -162,6 +163,30 @@ test("the Exploration screen's copy button puts the board's prompts on the clipb
   await copy.tap();
   await until(page, () => document.getElementById("copy-board")?.dataset.done === "Copied.");
   await screenshot(page, "31-board-copied");
+  // The mark stands clear of the screen's title and of every card and prompt.
+  const mark = await page.evaluate(() => {
+    const b = document.getElementById("copy-board") as HTMLElement;
+    const r = b.getBoundingClientRect();
+    const st = getComputedStyle(b, "::after");
+    const left = r.left + Number.parseFloat(st.left);
+    const top = r.top + Number.parseFloat(st.top) + Number.parseFloat(st.marginTop);
+    return { x: left, y: top, w: Number.parseFloat(st.width), h: Number.parseFloat(st.height) };
+  });
+  assert.ok(mark.w > 20 && mark.h > 10, JSON.stringify(mark));
+  // Over the button itself: what the button keeps clear of, the mark does too.
+  assert.ok(
+    Math.abs(mark.x - box.x) < 1 &&
+      Math.abs(mark.y - box.y) < 1 &&
+      Math.abs(mark.w - box.width) < 1 &&
+      Math.abs(mark.h - box.height) < 1,
+    `"Copied." ${JSON.stringify(mark)} over the button ${JSON.stringify(box)}`,
+  );
+  for (const n of ["txtScreenTitle", "SmallCard", "txtPrompts", "txtPrompts2", "btnDraw"] as const)
+    for (const r of await pageRects(page, n))
+      assert.ok(
+        mark.x >= r.x + r.w || r.x >= mark.x + mark.w || mark.y >= r.y + r.h || r.y >= mark.y + mark.h,
+        `"Copied." ${JSON.stringify(mark)} clear of ${n} ${JSON.stringify(r)}`,
+      );
   const board = (await journal(page)).find((e) => e.kind === "board");
   assert.ok(board);
   assert.equal(await clipboard(page), journalEntryText(board));
@@ -194,4 +219,58 @@ test("where the browser can share, Share hands the whole journal to it", async (
   assert.equal(shared?.text, journalText(await journal(page)));
   assert.equal(shared?.title, "Tarnwick journal");
   assert.deepEqual(pageErrors(page), []);
+});
+
+test("the journal's and the campaigns page's buttons hold their whole labels at 200 % zoom and at the largest text size", async () => {
+  const sizes = [
+    { what: "200 % zoom", width: 195, height: 422, dpr: 6, font: 16 },
+    { what: "largest text size", width: 390, height: 844, dpr: 3, font: 32 },
+  ];
+  for (const s of sizes) {
+    const context = await h.browser.newContext({
+      viewport: { width: s.width, height: s.height },
+      deviceScaleFactor: s.dpr,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Page.enable");
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: s.font } });
+    await page.goto(`${h.url}?test=1&seed=21`);
+    await waitReady(page);
+    await tapObject(page, "btnDraw");
+    await settled(page, "SmallCard");
+    await tapObject(page, "ManualDraw");
+    await tapObject(page, "btnDraw");
+    await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
+    await page.locator("#journal-page").waitFor({ state: "visible" });
+    await frames(page, 5);
+    await screenshot(page, `26-journal-${s.what.replace(/\W+/g, "-")}`);
+    const cutIn = (id: string) =>
+      page.evaluate((pageId) => {
+        const j = (document.getElementById(pageId) as HTMLElement).getBoundingClientRect();
+        return [...document.querySelectorAll<HTMLElement>(`#${pageId} button`)].flatMap((b) => {
+          const r = b.getBoundingClientRect();
+          if (r.width === 0) return [];
+          const clipped = b.scrollWidth > b.clientWidth + 1 || b.scrollHeight > b.clientHeight + 1;
+          const out = r.left < j.left - 0.5 || r.right > j.right + 0.5;
+          return clipped || out ? [`${b.textContent} ${Math.round(r.width)}x${Math.round(r.height)}`] : [];
+        });
+      }, id);
+    assert.deepEqual(await cutIn("journal-page"), [], `${s.what}: journal buttons cut or outside the page`);
+    // The campaigns page's buttons too.
+    await tapObject(page, "CloseMenu");
+    await tapObject(page, "SettingsButtonBG", 1);
+    await page.locator("#campaign-box").getByRole("button", { name: "Campaigns" }).click();
+    await page.locator("#campaigns-page").waitFor({ state: "visible" });
+    await frames(page, 5);
+    await screenshot(page, `27-campaigns-${s.what.replace(/\W+/g, "-")}`);
+    assert.deepEqual(
+      await cutIn("campaigns-page"),
+      [],
+      `${s.what}: campaigns buttons cut or outside the page`,
+    );
+    await context.close();
+  }
 });

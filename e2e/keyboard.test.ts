@@ -12,8 +12,10 @@ import {
   screenshot,
   settled,
   startHarness,
+  tapObject,
   until,
 } from "./harness.ts";
+import { oneLine } from "../src/core/journalText.ts";
 import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
 
 let h: Harness;
@@ -47,9 +49,9 @@ test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names
     return t.objects("SmallCard").map((c) => ({
       id: c.vars.intCardID as number,
       prompts: texts
-        .filter((p) => Math.abs(p.centerX - c.centerX) < 1 && Math.abs(p.centerY - c.centerY) < 120)
+        .filter((p) => p.vars.intRelatedCardIDOnTable === c.vars.intCardIDOnTable)
         .sort((a, b) => a.y - b.y)
-        .map((p) => p.text.replace(/\s*\n\s*/g, " / ")),
+        .map((p) => p.text),
     }));
   });
   const ids = await appState(page, (s) => s.arrayExplorationTable as number[]);
@@ -59,7 +61,7 @@ test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names
   const items = nodes.filter((n) => n.role?.value === "listitem").map(text);
   for (const c of expected) {
     assert.ok(c.prompts.length > 0, `card ${c.id} shows prompts`);
-    const want = `${cardName(c.id)}: ${c.prompts.join(" / ")}`;
+    const want = `${cardName(c.id)}: ${oneLine(c.prompts)}`;
     assert.ok(items.includes(want), `"${want}" in ${JSON.stringify(items)}`);
   }
   assert.equal(items.length, ids.length, "one item per card on the table");
@@ -104,7 +106,8 @@ test("keyboard: a fight set with the rounds slider's arrow keys, the hook and ev
   );
   await frames(page, 8);
   await tabTo(page, "Rounds");
-  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight");
+  // From the first fight's three rounds, one up and one down.
+  await page.keyboard.press("ArrowRight");
   await waitState(
     page,
     (s) => combatOf(s).intEnemyRounds,
@@ -210,7 +213,7 @@ test("keyboard: the open overlay keeps the focus, Escape closes it and the focus
     assert.equal(await inDialog(), true, `tab ${i} stays in the overlay`);
     met.add(await focusedName(page));
   }
-  assert.deepEqual([...met].sort(), ["Close", "New table", "Reduce motion: System"]);
+  assert.deepEqual([...met].sort(), ["Campaigns", "Close", "New table", "Reduce motion: System"]);
   const { nodes } = await axTree(page);
   const roles = nodes.map((n) => `${n.role?.value}:${n.name?.value ?? ""}`);
   assert.ok(roles.includes("dialog:Settings"), "a dialog named after its page");
@@ -261,6 +264,72 @@ test("keyboard: the journal page's own HTML buttons share the overlay's focus tr
   await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
   await frames(page, 10);
   assert.equal(await focusedName(page), "Journal");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("keyboard: in a scrolled journal every Tab, wraps included, lands on an element in view", async () => {
+  const { context, page } = await phonePage(h, { seed: 5 });
+  await tapObject(page, "ManualDraw");
+  for (let i = 0; i < 14; i++) await tapObject(page, "btnDraw");
+  await waitState(
+    page,
+    (s) => (s.journal as unknown[]).length,
+    (n) => n >= 14,
+  );
+  await tabTo(page, "Journal");
+  await page.keyboard.press("Enter");
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+  await frames(page, 10);
+  const scrolls = await page.evaluate(() => {
+    const j = document.getElementById("journal-page") as HTMLElement;
+    j.scrollTop = j.scrollHeight;
+    return j.scrollHeight > j.clientHeight * 1.5;
+  });
+  assert.ok(scrolls, "the journal is long enough to scroll");
+  const where: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press(i % 7 === 6 ? "Shift+Tab" : "Tab");
+    const r = await page.evaluate(() => {
+      const a = document.activeElement as HTMLElement;
+      const j = document.getElementById("journal-page") as HTMLElement;
+      const b = a.getBoundingClientRect();
+      const box = j.contains(a) ? j.getBoundingClientRect() : { top: 0, bottom: innerHeight };
+      return {
+        name: a.getAttribute("aria-label") ?? a.textContent ?? "",
+        inView: b.top >= box.top - 0.5 && b.bottom <= box.bottom + 0.5 && b.height > 0,
+      };
+    });
+    where.push(r.name);
+    assert.ok(r.inView, `tab ${i}: ${r.name} in view`);
+  }
+  assert.ok(where.filter((n) => n === "Copy all").length >= 2, "Tab wrapped to Copy all more than once");
+  await screenshot(page, "25-keyboard-journal-scrolled");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("focus rings: none after a tap moved the focus, one as soon as the keyboard leads", async () => {
+  const { context, page } = await phonePage(h, { seed: 3 });
+  const ring = () =>
+    page.evaluate(() => {
+      const a = document.activeElement as HTMLElement;
+      return `${a.getAttribute("aria-label") ?? a.textContent}:${getComputedStyle(a).outlineStyle}`;
+    });
+  await tapObject(page, "SettingsButtonBG", 1);
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+  await frames(page, 10);
+  assert.match(await ring(), /:none$/, "the overlay opened by a tap shows no ring");
+  await page.keyboard.press("Tab");
+  await frames(page, 2);
+  assert.match(await ring(), /:solid$/, "Tab shows the ring");
+  await tapObject(page, "CloseMenu");
+  await tapObject(page, "ManualDraw");
+  await tapObject(page, "btnDraw");
+  await tapObject(page, "SettingsButtonBG", 2);
+  await page.locator("#journal-page").waitFor({ state: "visible" });
+  await frames(page, 10);
+  assert.match(await ring(), /^Copy all:none$/, "the journal opened by a tap shows no ring on Copy all");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

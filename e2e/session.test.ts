@@ -1,6 +1,7 @@
-// The table survives a reload: boards, scores and a fight under way come back as they were,
-// and the fight can be finished. A stored value that is not a table gives a notice and a
-// fresh table. A new build deployed while a table is open keeps the table across its reload.
+// The campaign's table outlives the page: boards, scores, a fight under way and the journal
+// come back in a new page as they were, and the fight can be finished. A stored table that
+// fails its checks gives a notice naming the campaign, is kept aside, and a fresh table
+// plays. A new build deployed while a table is open keeps the table across its reload.
 
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
@@ -22,11 +23,12 @@ import {
   waitReady,
   watchErrors,
 } from "./harness.ts";
+import { refusedNotice } from "../src/app/campaign/start.ts";
+import { NOT_KEPT } from "../src/host/campaignHost.ts";
+import { putCampaigns, storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 
 const KEY = "tarnwick:session";
-const REFUSED_KEY = "tarnwick:session:refused";
-const NOTICE = "The last table could not be restored; a new one is dealt.";
 
 let h: Harness;
 before(async () => {
@@ -133,27 +135,16 @@ async function table(page: Page): Promise<unknown> {
   });
 }
 
-/** Waits until the stored table shows the state `pick` expects. */
+/** Waits until the stored campaign's table shows the state `ok` expects. */
 async function stored(
   page: Page,
   ok: (s: { state: Record<string, unknown> }) => boolean,
   what: string,
 ): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    const text = await page.evaluate((k) => sessionStorage.getItem(k), KEY);
-    let data: { state: Record<string, unknown> } | null = null;
-    try {
-      data = text ? JSON.parse(text) : null;
-    } catch {
-      // Not (yet) a table.
-    }
-    if (data && ok(data)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the stored table never showed ${what}`);
+  await storedCampaign(page, (c) => c.table !== null && ok(c.table), what);
 }
 
-test("deal, scores, a fight with a round played: a reload brings it all back and the fight goes on to its end", async () => {
+test("deal, scores, a fight with a round played: the page closed, a new one brings it all back and the fight goes on to its end", async () => {
   const { context, page } = await phonePage(h, { seed: 31 });
   await tapObject(page, "BookTan");
   await setSlider(page, "Slider_PlayerExploration", 4);
@@ -172,62 +163,83 @@ test("deal, scores, a fight with a round played: a reload brings it all back and
     "the round",
   );
   const before = await table(page);
+  assert.ok((before as { state: { journal: unknown[] } }).state.journal.length >= 2, "journal entries");
   await screenshot(page, "30-session-before-reload");
 
-  await page.reload();
-  await waitReady(page);
-  const back = await table(page);
+  await page.close();
+  const again = await context.newPage();
+  watchErrors(again);
+  await again.goto(`${h.url}?test=1&seed=99`);
+  await waitReady(again);
+  const back = await table(again);
   assert.deepEqual(back, before, "the table is back as it was");
-  assert.equal((await pageRects(page, "txtErrorMsg")).length, 0, "no notice");
-  await screenshot(page, "31-session-after-reload");
+  assert.equal((await pageRects(again, "txtErrorMsg")).length, 0, "no notice");
+  await screenshot(again, "31-session-after-reload");
 
   // The fight goes on from its second round to its end.
   let rows = 1;
-  while (await appState(page, (s) => (s.combatState as { fightInProgress: boolean }).fightInProgress)) {
-    rows = await playRound(page);
+  while (await appState(again, (s) => (s.combatState as { fightInProgress: boolean }).fightInProgress)) {
+    rows = await playRound(again);
     assert.ok(rows <= 3);
-    await frames(page, 3);
+    await frames(again, 3);
   }
   const report = await appState(
-    page,
+    again,
     (s) => (s.combatState as { lastBattleReport: { TotalRounds: number } }).lastBattleReport,
   );
   assert.equal(report.TotalRounds, rows);
-  assert.deepEqual(pageErrors(page), []);
+  assert.deepEqual(pageErrors(again), []);
   await context.close();
 });
 
-test("a stored value that is no table: the notice, and a fresh table that plays", async () => {
+test("a stored table that fails its checks: kept aside, the journal recovered, the notice naming the campaign, a fresh table that plays", async () => {
   const { context, page } = await phonePage(h, { seed: 32 });
   await tapObject(page, "btnDraw");
   await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the deal");
-  // The stored table is cut short by the next start's first script, before the app reads it.
-  await page.addInitScript(([k, v]) => sessionStorage.setItem(k as string, v as string), [
-    KEY,
-    '{"format":"tarnwick.session","version":1,"state":{',
-  ] as const);
-  await page.reload();
+  const [rec] = await storedCampaigns(page);
+  assert.ok(rec?.table);
+  const journal = rec.table.state.journal as unknown[];
+  // The deck holds a card twice: the table fails, its journal still checks. Written from a
+  // page of the same origin that is not the app, so that the app cannot write over it.
+  // That page asks the server for /favicon.ico, which the app does not serve; its 404 could
+  // arrive at any time after, so the request is answered here instead of being an error.
+  await page.route("**/favicon.ico", (r) => r.fulfill({ status: 204 }));
+  await page.goto(`${h.url}manifest.webmanifest`);
+  const deck = rec.table.state.arrayDeck as number[];
+  deck[1] = deck[0] as number;
+  await putCampaigns(page, [rec]);
+  await page.goto(`${h.url}?test=1&seed=32`);
   await waitReady(page);
   const notices = await page.evaluate(() =>
     (window.__tarnwick?.objects("txtErrorMsg") ?? []).map((n) => n.text),
   );
-  assert.deepEqual(notices, [NOTICE]);
-  const [rect] = await pageRects(page, "txtErrorMsg");
-  assert.ok(rect && rect.x >= 0 && rect.x + rect.w <= PHONE.width, "the notice fits the phone's width");
+  assert.deepEqual(notices, [refusedNotice("Campaign 1", true)]);
+  for (const r of await pageRects(page, "txtErrorMsg"))
+    assert.ok(r.x >= 0 && r.x + r.w <= PHONE.width, "the notice fits the phone's width");
   await screenshot(page, "32-session-refused");
   const fresh = await appState(page, (s) => ({
     deck: (s.arrayDeck as number[]).length,
     board: (s.arrayExplorationTable as number[]).length,
     screen: s.strCurrentScreen,
+    journal: (s.journal as unknown[]).slice(0, journal.length),
   }));
-  assert.deepEqual(fresh, { deck: 52, board: 0, screen: "Exploration" });
-  // The garbage is replaced by the fresh table as soon as it is written; its text is kept aside.
+  assert.deepEqual(fresh, { deck: 52, board: 0, screen: "Exploration", journal });
+  // The fresh table is written, and the damaged one stays in the record as it was found.
   await tapObject(page, "btnDraw");
-  await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the new deal");
-  assert.equal(
-    await page.evaluate((k) => sessionStorage.getItem(k), REFUSED_KEY),
-    '{"format":"tarnwick.session","version":1,"state":{',
+  const after = await storedCampaign(
+    page,
+    (c) =>
+      c.kept.length > 0 &&
+      new Set(c.table?.state.arrayDeck as number[]).size ===
+        (c.table?.state.arrayDeck as number[] | undefined)?.length,
+    "the new table, beside the damaged one",
   );
+  assert.equal(after.kept.length, 1);
+  assert.ok(
+    ((after.table?.state.arrayExplorationTable as number[] | undefined)?.length ?? 0) > 0,
+    "the new deal",
+  );
+  assert.deepEqual(JSON.parse(after?.kept[0]?.text ?? "null"), rec.table, "kept as it was");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
@@ -239,7 +251,7 @@ test("the code for a stored table is fetched only when a table is stored", async
       performance
         .getEntriesByType("resource")
         .map((e) => e.name)
-        .filter((n) => /\/stored-[^/]*\.js$/.test(n)),
+        .filter((n) => /\/(stored|start|table)-[^/]*\.js$/.test(n)),
     );
   const scripts = await page.evaluate(() =>
     performance
@@ -253,8 +265,61 @@ test("the code for a stored table is fetched only when a table is stored", async
   await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the deal");
   await page.reload();
   await waitReady(page);
-  assert.equal((await sessionScripts()).length, 1, "a table stored: fetched before the app starts");
+  assert.ok((await sessionScripts()).length > 0, "a table stored: fetched before the app starts");
   assert.equal(await appState(page, (s) => (s.arrayExplorationTable as number[]).length > 0), true);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("the table kept by the build before campaigns comes into the first campaign, once", async () => {
+  const { context, page } = await phonePage(h, { seed: 37 });
+  await tapObject(page, "btnDraw");
+  await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the deal");
+  const text = JSON.stringify((await storedCampaigns(page))[0]?.table);
+  // A browser that ran the build before campaigns: its table in session storage, no campaign.
+  const fresh = await h.browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height } });
+  const old = await fresh.newPage();
+  watchErrors(old);
+  await old.goto(`${h.url}manifest.webmanifest`);
+  await old.evaluate(([k, v]) => sessionStorage.setItem(k as string, v as string), [KEY, text] as const);
+  pageErrors(old).length = 0;
+  await old.goto(`${h.url}?test=1&seed=5`);
+  await waitReady(old);
+  assert.equal(
+    JSON.stringify(await appState(old, (s) => s.arrayExplorationTable)),
+    JSON.stringify(JSON.parse(text).state.arrayExplorationTable),
+    "the old table plays on",
+  );
+  const first = await storedCampaign(old, (c) => c.table !== null, "the first campaign");
+  assert.equal(first.name, "Campaign 1");
+  assert.equal((await storedCampaigns(old)).length, 1);
+  await old.waitForFunction((k) => sessionStorage.getItem(k) === null, KEY);
+  assert.deepEqual(pageErrors(old), []);
+  await fresh.close();
+  await context.close();
+});
+
+test("the Combat rules are fetched when Combat first shows, and a tap made meanwhile counts", async () => {
+  const { context, page } = await phonePage(h, { seed: 37 });
+  const combatScripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((n) => /\/combatCode-[^/]*\.js$/.test(n)),
+    );
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  assert.deepEqual(await combatScripts(), [], "not fetched at start nor by exploring");
+  // Fight! is tapped right after the screen changes, before the code can have come.
+  await tapObject(page, "CrosseddualSwords");
+  await tapObject(page, "btnFight");
+  await settled(page, "SmallCard");
+  assert.equal((await combatScripts()).length, 1, "fetched once Combat shows");
+  assert.equal(
+    await appState(page, (s) => (s.combatState as { fightInProgress: boolean }).fightInProgress),
+    true,
+  );
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
@@ -266,13 +331,13 @@ test("New table on the settings page: asked, dealt, and kept as the new table ac
   await tapObject(page, "SettingsButtonBG", 1);
   await frames(page, 2);
   await screenshot(page, "33-settings-new-table");
-  const lines = await page.evaluate(() =>
-    (window.__tarnwick?.objects("txtMenuBody") ?? []).map((t) => t.text),
-  );
-  assert.ok(
-    lines.some((l) => l.includes("kept through reloads")),
-    lines.join(" / "),
-  );
+  // The open campaign's name and how it is kept, over the page.
+  const box = page.locator("#campaign-box");
+  assert.equal(await box.isVisible(), true);
+  assert.equal(await box.getByRole("heading").textContent(), "Campaign 1");
+  assert.match((await box.locator(".campaign-status").textContent()) ?? "", /Kept on this device/);
+  const journal = await appState(page, (s) => s.journal as { seq: number }[]);
+  assert.ok(journal.length > 0);
   await tapObject(page, "btnNewTable");
   await frames(page, 2);
   await screenshot(page, "34-settings-new-table-question");
@@ -288,6 +353,7 @@ test("New table on the settings page: asked, dealt, and kept as the new table ac
     (s.arrayExplorationTable as number[]).length,
   ]);
   assert.deepEqual(fresh, [52, 0]);
+  assert.deepEqual(await appState(page, (s) => s.journal), journal, "the campaign's journal stays");
   const deck = await appState(page, (s) => s.arrayDeck);
   await stored(page, (s) => JSON.stringify(s.state.arrayDeck) === JSON.stringify(deck), "the new deck");
   await page.reload();
@@ -300,16 +366,16 @@ test("New table on the settings page: asked, dealt, and kept as the new table ac
 
 test("writes: at most about once a second while cards move, at once when the page is hidden", async () => {
   const { context, page } = await phonePage(h, { seed: 35, waitReady: false });
-  // Every write of the table is counted as the page makes it.
-  await page.addInitScript((k) => {
+  // Every write of a campaign is counted as the page makes it.
+  await page.addInitScript(() => {
     const w = window as unknown as { sessionWrites: number[] };
     w.sessionWrites = [];
-    const set = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === k) w.sessionWrites.push(performance.now());
-      return set.call(this, key, value);
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (this.name === "campaigns") w.sessionWrites.push(performance.now());
+      return put.call(this, value, key);
     };
-  }, KEY);
+  });
   await page.reload();
   await waitReady(page);
   const writes = () => page.evaluate(() => (window as unknown as { sessionWrites: number[] }).sessionWrites);
@@ -327,14 +393,26 @@ test("writes: at most about once a second while cards move, at once when the pag
     assert.ok((during[i] as number) - (during[i - 1] as number) > 880, "writes about a second apart");
 
   // Hidden right after a change: written then, not a second later.
+  const drawnAt = await page.evaluate(() => performance.now());
   await tapObject(page, "btnDraw");
   const cards = await appState(page, (s) => (s.arrayManualDrawTable as number[]).length);
-  await page.evaluate(() => {
+  const hiddenAt = await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
     document.dispatchEvent(new Event("visibilitychange"));
+    return performance.now();
   });
-  const kept = await page.evaluate((k) => JSON.parse(sessionStorage.getItem(k) ?? "null"), KEY);
-  assert.equal(kept?.state.arrayManualDrawTable.length, cards, "written on hide");
+  // The write was asked for in the event itself: a read made after it sees it.
+  const [kept] = await storedCampaigns(page);
+  assert.equal(
+    (kept?.table?.state.arrayManualDrawTable as unknown[] | undefined)?.length,
+    cards,
+    "written on hide",
+  );
+  // Begun by the time the event was over: in it, or by a tick between the draw and the hide.
+  assert.ok(
+    (await writes()).some((t) => t >= drawnAt && t <= hiddenAt),
+    "written by the hide, not a second later",
+  );
 
   // Nothing moves: nothing is written.
   const before = (await writes()).length;
@@ -344,19 +422,15 @@ test("writes: at most about once a second while cards move, at once when the pag
   await context.close();
 });
 
-test("storage that is refused or full: the app starts and plays as it would without it", async () => {
-  for (const mode of ["refused", "full"] as const) {
+test("storage that is refused: the app starts and plays, its table kept in the session storage, or the player told it is not kept", async () => {
+  for (const mode of ["no IndexedDB", "no storage at all"] as const) {
     const { context, page } = await phonePage(h, { seed: 36, waitReady: false });
+    const denied = 'get() { throw new DOMException("denied", "SecurityError"); }, configurable: true';
     // As text, so that the page runs it as written (no helpers of the test's compiler).
-    const failure =
-      mode === "full"
-        ? 'throw new DOMException("quota", "QuotaExceededError")'
-        : 'throw new DOMException("denied", "SecurityError")';
     await page.addInitScript({
-      content:
-        mode === "refused"
-          ? `Object.defineProperty(window, "sessionStorage", { get() { ${failure} }, configurable: true });`
-          : `Storage.prototype.setItem = function () { ${failure} };`,
+      content: `Object.defineProperty(window, "indexedDB", { ${denied} });${
+        mode === "no storage at all" ? `Object.defineProperty(window, "sessionStorage", { ${denied} });` : ""
+      }`,
     });
     await page.reload();
     await waitReady(page);
@@ -364,10 +438,73 @@ test("storage that is refused or full: the app starts and plays as it would with
     await settled(page, "SmallCard");
     await page.waitForTimeout(1200); // a write has been tried
     assert.ok((await appState(page, (s) => (s.arrayExplorationTable as number[]).length)) > 0, mode);
-    assert.equal((await pageRects(page, "txtErrorMsg")).length, 0, `${mode}: no notice`);
+    const notices = await page.evaluate(() =>
+      (
+        (window.__tarnwick?.state() as { journal: { kind: string; title: string }[] } | undefined)?.journal ??
+        []
+      )
+        .filter((e) => e.kind === "notice")
+        .map((e) => e.title),
+    );
+    // Where nothing can be kept at all, the player is told so, once.
+    const told = mode === "no IndexedDB" ? [] : [`Refused: ${NOT_KEPT.replace(/\s*\n\s*/g, " ")}`];
+    assert.deepEqual(notices, told, mode);
+    if (mode === "no IndexedDB") {
+      const text = await page.evaluate((k) => sessionStorage.getItem(k), KEY);
+      assert.ok(
+        (JSON.parse(text ?? "null")?.state.arrayExplorationTable.length ?? 0) > 0,
+        "kept for the tab",
+      );
+      await page.reload();
+      await waitReady(page);
+      assert.ok((await appState(page, (s) => (s.arrayExplorationTable as number[]).length)) > 0, "back");
+    }
     assert.deepEqual(pageErrors(page), [], mode);
     await context.close();
   }
+});
+
+test("storage full: the app plays on, a notice says the campaign is not kept, and writing resumes when it can", async () => {
+  const { context, page } = await phonePage(h, { seed: 38, waitReady: false });
+  await page.addInitScript({
+    content: `{ const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...a) {
+        if (window.fullDisk) throw new DOMException("quota", "QuotaExceededError");
+        return put.apply(this, a);
+      }; }`,
+  });
+  await page.reload();
+  await waitReady(page);
+  await tapObject(page, "btnDraw");
+  await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the deal");
+  const good = (await storedCampaigns(page))[0]?.table;
+  await page.evaluate(() => {
+    (window as unknown as { fullDisk: boolean }).fullDisk = true;
+  });
+  await tapObject(page, "ManualDraw");
+  await tapObject(page, "btnDraw");
+  await page.waitForFunction(
+    (t) => (window.__tarnwick?.objects("txtErrorMsg") ?? []).some((n) => n.text === t),
+    NOT_KEPT,
+  );
+  await screenshot(page, "35-campaign-not-kept");
+  assert.deepEqual((await storedCampaigns(page))[0]?.table, good, "the last good record stays");
+  await tapObject(page, "btnDraw");
+  assert.equal(await appState(page, (s) => (s.arrayManualDrawTable as number[]).length), 2, "plays on");
+  await page.evaluate(() => {
+    (window as unknown as { fullDisk: boolean }).fullDisk = false;
+  });
+  await stored(
+    page,
+    (s) => (s.state.arrayManualDrawTable as number[]).length === 2,
+    "the draws, once space is back",
+  );
+  const told = await appState(page, (s) =>
+    (s.journal as { title: string }[]).filter((e) => e.title.includes("not being kept")),
+  );
+  assert.equal(told.length, 1, "told once while it failed");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
 });
 
 test("a new build deployed while a table is open keeps the table across the update's reload", async () => {

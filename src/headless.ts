@@ -3,11 +3,16 @@
 // Its members and their meanings are a public contract (docs/headless.md).
 
 import { type App, createApp } from "./app/app.ts";
+import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "./app/campaign/record.ts";
+import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
+import type { CheckedTable } from "./app/campaign/table.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
-import type { FrameContext } from "./core/context.ts";
-import type { KindName } from "./core/kinds.ts";
+import { combatCode } from "./app/combatCode.ts";
+import { manualDrawCode } from "./app/manualDrawCode.ts";
+import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
+import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
 import { checkCount, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
 import {
@@ -18,12 +23,22 @@ import {
   view,
 } from "./platform/objectView.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent, type Scene } from "./platform/scene.ts";
-import type { SceneObject } from "./platform/sceneObject.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type PointerEvent } from "./platform/scene.ts";
 
-export type { CameraView, KindName, SessionSnapshot, SessionStart };
+export type {
+  CameraName,
+  CameraView,
+  CampaignRecord,
+  CampaignStart,
+  CheckedTable,
+  KindName,
+  LayerName,
+  SessionSnapshot,
+  SessionStart,
+  TweenName,
+};
 /** A snapshot of one scene object of the app. */
-export type ObjectView = PlatformObjectView<KindName>;
+export type ObjectView = PlatformObjectView<AppNames>;
 
 export interface HeadlessOptions {
   /** Fixes every shuffle; without it the cryptographic source is used. */
@@ -37,14 +52,20 @@ export interface HeadlessOptions {
    * stored. The first frame checks it in full and restores it, or refuses it with a notice.
    */
   session?: unknown;
+  /**
+   * A campaign record to start from (what `campaign()` returned, or a record read from a
+   * backup file). Its record is checked first (a bad one is refused with a RangeError); its
+   * table is started as a browser launch starts it: restored, or set aside with a notice.
+   */
+  campaign?: unknown;
 }
 
-export type ObjectRef = KindName | ObjectView | SceneObject<KindName> | { name: KindName; index: number };
+export type ObjectRef = KindName | ObjectView | AppObject | { name: KindName; index: number };
 
 export interface HeadlessApp {
   readonly state: AppState;
   /** The scene itself, for tests that need more than the views. */
-  readonly scene: Scene<KindName>;
+  readonly scene: AppScene;
   /** What the frame steps work on, for tests that call a rule function directly. */
   readonly context: FrameContext;
   readonly timeScale: number;
@@ -63,13 +84,17 @@ export interface HeadlessApp {
   /** The window changes size: the view becomes viewWidth x viewHeight design units (height 1280 when left out). */
   resize(viewWidth: number, viewHeight?: number): void;
   objects(name: KindName): ObjectView[];
-  layerVisible(name: string): boolean;
-  camera(layer?: string): CameraView;
+  layerVisible(name: LayerName): boolean;
+  camera(layer?: CameraName): CameraView;
   toWindow(object: ObjectRef): { x: number; y: number };
   /** The whole table as plain data (docs/session.md), taken between frames. */
   snapshot(): SessionSnapshot;
   /** How the first frame started the table: "fresh", "restored" or "refused" (with the reason). */
   readonly sessionStart: Readonly<SessionStart>;
+  /** The campaign record with the table as it stands now (a new "Campaign 1" unless one was given). */
+  campaign(): CampaignRecord & { table: CheckedTable };
+  /** How the first frame started the campaign's table, as `sessionStart` for a session. */
+  readonly campaignStart: Readonly<CampaignStart>;
 }
 
 const FRAME = 1 / 60;
@@ -79,10 +104,28 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewWidth = checkNumber("viewWidth", options.viewWidth ?? DESIGN_WIDTH, 1);
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
-  const app: App = createApp({ rng, viewWidth, viewHeight, session: options.session, sessionCode });
+  const campaignStart: CampaignStart = { status: "fresh", reason: "", journalKept: false };
+  let record: StoredRecord = newRecord("campaign-1", "Campaign 1", 0);
+  let start: ((ctx: FrameContext) => void) | undefined;
+  if (options.campaign !== undefined) {
+    const r = readRecord(options.campaign);
+    if (!r.ok) throw new RangeError(`campaign: ${r.reason}`);
+    record = r.record;
+    start = (ctx) => startCampaign(ctx, record, campaignStart, record.lastPlayed);
+  }
+  const app: App = createApp({
+    rng,
+    viewWidth,
+    viewHeight,
+    session: options.session,
+    sessionCode,
+    combatCode,
+    manualDrawCode,
+    start,
+  });
   const { scene } = app;
 
-  const resolve = (ref: ObjectRef): SceneObject<KindName> | undefined => {
+  const resolve = (ref: ObjectRef): AppObject | undefined => {
     if (typeof ref === "string") return scene.all(ref)[0];
     if ("uid" in ref) {
       for (const o of scene.all(ref.name)) if (o.uid === ref.uid) return o;
@@ -179,6 +222,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     toWindow,
     snapshot: () => app.snapshot(),
     sessionStart: app.sessionStart,
+    campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: app.snapshot() }),
+    campaignStart,
   };
   return driver;
 }

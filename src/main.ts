@@ -3,7 +3,8 @@
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
-import { boardCopySource, journalSource } from "./app/pageSources.ts";
+import { boardCopySource, campaignBandSource, journalSource } from "./app/pageSources.ts";
+import { campaignBox } from "./platform/browser/campaignBox.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
@@ -12,10 +13,10 @@ import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
 import { createPainter, type Painter } from "./platform/browser/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
-import { keepRefusedSession, readStoredSession, SessionKeeper } from "./platform/browser/sessionStore.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
+import { CampaignHost } from "./host/campaignHost.ts";
 
 async function main(): Promise<void> {
   const view = document.getElementById("view");
@@ -39,20 +40,24 @@ async function main(): Promise<void> {
 
   const startup = new StartupScreen(view);
   startup.start();
-  const { atlas, font } = await loadUntilDone(startup);
+  const [{ atlas, font }, campaigns] = await Promise.all([
+    loadUntilDone(startup),
+    CampaignHost.launch(Date.now()),
+  ]);
 
-  // The app is made once the fonts are in, so every text is measured with the real fonts. A
-  // table kept from before a reload is restored in its first frame, after the start-up screen.
-  // The code that reads and deals a stored table is fetched only when one is stored (or when
-  // the player asks for a new table).
-  const stored = readStoredSession();
-  const loadSession = () => import("./app/session/stored.ts");
-  const sessionCode = stored === null ? null : await loadSession().catch(keptAside(stored));
+  // The app is made once the fonts are in, so every text is measured with the real fonts. The
+  // campaign's kept table is restored in its first frame, after the start-up screen; the code
+  // that reads and deals a stored table is fetched only when one is stored (the campaigns'
+  // launch loads it then) or when the player asks for a new table.
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
-    session: sessionCode ? stored : undefined,
-    sessionCode: sessionCode ?? loadSession,
+    start: campaigns.startHook,
+    sessionCode: () => import("./app/session/stored.ts"),
+    // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
+    combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
+    manualDrawCode: () => import("./app/manualDrawCode.ts").then((m) => m.manualDrawCode),
+    onCodeLoaded: () => host?.wake(),
   });
 
   let host: BrowserHost | null = null;
@@ -85,30 +90,51 @@ async function main(): Promise<void> {
     shown?.();
     startup.remove();
   };
-  started.addOverlay(journalPanel(canvas, journalSource(app)));
+  started.addOverlay(
+    journalPanel(
+      canvas,
+      journalSource(app, () => campaigns.record.name),
+    ),
+  );
+  const openPage = campaignsPageOpener(campaigns);
+  started.addOverlay(
+    campaignBox(canvas, {
+      ...campaignBandSource(app),
+      name: () => campaigns.record.name,
+      status: () => campaigns.statusLine(),
+      pageAvailable: () => campaigns.store !== null,
+      openPage,
+    }),
+  );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();
   host = started;
-  // Nothing is written before the first frame has started the table (a page left at once). A
-  // refused table's text is first kept aside, so the fresh table written over it loses nothing.
-  let refusalSeen = sessionCode === null;
-  const take = () => {
-    if (app.scene.firstFrame) return null;
-    if (!refusalSeen && stored !== null) {
-      refusalSeen = true;
-      if (app.sessionStart.status === "refused") keepRefusedSession(stored);
-    }
-    return JSON.stringify(app.snapshot());
+  // Nothing is written before the first frame has started the table (a page left at once).
+  campaigns.begin(app, () => started.drawCount, started.wake);
+  // A tab whose campaign another tab plays says so; that code loads only then.
+  const elsewhere = (): void => {
+    if (campaigns.play === "playing") return;
+    import("./host/elsewhere.ts").then(
+      (m) => m.showElsewhere(campaigns, openPage),
+      (err: unknown) => console.warn("the message of a campaign open elsewhere did not load", err),
+    );
   };
-  new SessionKeeper({ changeCount: () => started.drawCount, take }, stored).start();
+  campaigns.onChange = elsewhere;
+  elsewhere();
 }
 
-/** The session code could not be fetched: the app starts fresh, and the stored table is kept aside. */
-function keptAside(stored: string): (err: unknown) => null {
-  return (err) => {
-    console.warn("the stored table's code failed to load", err);
-    keepRefusedSession(stored);
-    return null;
+/** Opens the campaigns page, loading its code the first time. */
+function campaignsPageOpener(campaigns: CampaignHost): () => void {
+  let page: Promise<{ open(): void }> | null = null;
+  return () => {
+    page ??= import("./host/campaignPage.ts").then((m) => m.openCampaignsPage(campaigns));
+    page.then(
+      (p) => p.open(),
+      (err: unknown) => {
+        console.warn("the campaigns page did not load", err);
+        page = null;
+      },
+    );
   };
 }
 

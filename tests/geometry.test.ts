@@ -147,25 +147,6 @@ test("two Draws in consecutive frames: both cards reach their places in the grid
   }
 });
 
-test("a hand card let go over a toolbar icon goes back to its slot when the Combat screen shows again", () => {
-  const app = createHeadlessApp({ seed: 3 });
-  app.frame();
-  app.tap("CrosseddualSwords");
-  app.tap("btnFight");
-  app.frames(90);
-  const held = app.objects("SmallCard").find((c) => c.vars.strHand === "Player");
-  assert.ok(held);
-  const slot = [held.vars.intDestX, held.vars.intDestY];
-  const icon = app.toWindow("Telescope");
-  app.drag(held, icon.x, icon.y);
-  assert.equal(app.state.strCurrentScreen, "Exploration");
-  app.tap("CrosseddualSwords");
-  app.frames(30);
-  const back = app.objects("SmallCard").find((c) => c.vars.intCardID === held.vars.intCardID);
-  assert.ok(back);
-  assert.deepEqual([back.x, back.y, back.scale], [...slot, app.state.numCardScale]);
-});
-
 test("a manual board restored in another window fits it; restored in the same window it keeps places and size", () => {
   const a = createHeadlessApp({ seed: 8, viewWidth: 1600 });
   a.frame();

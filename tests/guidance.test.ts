@@ -9,6 +9,7 @@ import { BOARD_FULL } from "../src/exploration/explorationStep.ts";
 import { COUNTED_EFFECT, HINT, HINT_TEXT, IDLE_ENEMY_OPACITY } from "../src/combat/guidance.ts";
 import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
+import { DRAW_HINT, EXPLORATION_HINT, MANUAL_DRAW_HINT } from "../src/ui/drawHint.ts";
 import { CURRENT_SLOT_EFFECT, SCREEN_TITLES } from "../src/ui/screenTitle.ts";
 import { card, combatApp, enemyCards, overlap, play, startFight, windowBox } from "./support/combat.ts";
 
@@ -59,6 +60,34 @@ test("each screen shows its title between the action buttons and the toolbar mar
   app.tap("BookTan");
   assert.equal(one(app, "txtCharSheetLabel").text, "This is the character sheet!");
   assert.equal(app.objects("txtCharSheetHelp").length, 3);
+});
+
+test("an empty Exploration or Manual draw board says to tap Draw, in view and clear of the controls, until its first deal", () => {
+  const app = started();
+  const hint = () => app.objects(DRAW_HINT).filter((o) => o.visible);
+  for (const [icon, text] of [
+    ["Telescope", EXPLORATION_HINT],
+    ["ManualDraw", MANUAL_DRAW_HINT],
+  ] as const) {
+    app.tap(icon);
+    const [h] = hint();
+    assert.equal(h?.text, text);
+    const box = windowBox(app, h);
+    assert.ok(box.left >= 12 && box.right <= 720 - 12 && box.top >= 0 && box.bottom <= 1280, icon);
+    for (const control of ["btnDraw", "btnClearBoard", "txtScreenTitle", "bg_Combat"] as const)
+      for (const o of app.objects(control).filter((v) => v.visible))
+        assert.ok(!overlap(box, windowBox(app, o)), `${icon}: the hint clears ${control}`);
+    app.tap("btnDraw");
+    app.frames(2);
+    assert.deepEqual(hint(), [], `${icon}: gone after the first deal`);
+  }
+  app.tap("CrosseddualSwords");
+  app.tap("BookTan");
+  assert.deepEqual(hint(), [], "no hint on the other screens");
+  app.tap("Telescope");
+  app.tap("btnClearBoard");
+  app.frames(60);
+  assert.equal(hint()[0]?.text, EXPLORATION_HINT, "a cleared board is empty again");
 });
 
 test("Draw on a complete board says so and deals nothing; more rows or an empty board deal again", () => {
@@ -237,5 +266,10 @@ test("the boarding status keeps room from the title above it and the enemy row b
       apartX || gapY >= 12,
       `${o.name}: ${JSON.stringify(b)} too close to the status ${JSON.stringify(s)}`,
     );
+  }
+  // The display's texts and cards keep 12 units from the view's left and right edges.
+  for (const n of ["txtCombatBrdChk", "txtCombatBrdStr", "txtCombatBrdStatus", "BoardingStrCard"] as const) {
+    const b = windowBox(app, one(app, n));
+    assert.ok(b.left >= 12 && b.right <= 720 - 12, `${n} ${JSON.stringify(b)} keeps 12 units from the sides`);
   }
 });

@@ -37,6 +37,11 @@ const PROBES: Probe[] = [
   { dir: "src/combat", source: imp("../platform/browser/renderer.ts"), fails: RESTRICTED },
   { dir: "src/exploration", source: typeImp("../headless.ts"), fails: RESTRICTED },
   { dir: "src/ui", source: imp("../app/frameLoop.ts"), fails: RESTRICTED },
+  // The browser host's campaigns (src/host) are the host's own: the app does not import them,
+  // and they import neither the driver nor Node.
+  { dir: "src/app", source: imp("../host/campaignHost.ts"), fails: RESTRICTED },
+  { dir: "src/host", source: typeImp("../headless.ts"), fails: RESTRICTED },
+  { dir: "src/host", source: imp("node:fs"), fails: RESTRICTED },
   // Nothing in src/ outside tests imports Node built-ins.
   { dir: "src/cards", source: imp("node:fs"), fails: RESTRICTED },
   { dir: "src/app", source: imp("node:path"), fails: RESTRICTED },
@@ -53,6 +58,7 @@ const PROBES: Probe[] = [
   { dir: "src/exploration", source: imp("../oracle/index.ts"), fails: null },
   { dir: "src/app", source: imp("../combat/combatStep.ts"), fails: null },
   { dir: "src/platform/browser", source: imp("../scene.ts"), fails: null },
+  { dir: "src/host", source: imp("../platform/browser/recordStore.ts"), fails: null },
   { dir: "src/combat", source: imp("node:assert/strict"), fails: null, name: "zz-import-probe.test" },
   // Two modules that import each other.
   { dir: "src/cards", source: imp("./zz-import-probe-b.ts"), fails: CYCLE, name: "zz-import-probe-a" },

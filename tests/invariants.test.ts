@@ -189,6 +189,7 @@ interface Coverage {
   manualCards: number;
   reports: number;
   restores: number;
+  campaignRestores: number;
   newTables: number;
 }
 
@@ -201,6 +202,7 @@ function run(seed: number, frames: number): Coverage {
     manualCards: 0,
     reports: 0,
     restores: 0,
+    campaignRestores: 0,
     newTables: 0,
   };
   const r = seededRandom(seed);
@@ -365,20 +367,30 @@ function run(seed: number, frames: number): Coverage {
     } else if (action < 86) {
       step(rand(0.1, 1.5)); // a long stall
     } else if (action < 87) {
-      // A reload: a new app from the snapshot, which every reachable table must pass.
+      // A reload: a new app from the snapshot, or from the campaign record a browser keeps,
+      // which every reachable table must pass.
+      const byRecord = r.below(2) === 0;
+      const record: ReturnType<HeadlessApp["campaign"]> = JSON.parse(JSON.stringify(app.campaign()));
       const session = JSON.stringify(app.snapshot());
       app = createHeadlessApp({
         seed: r.below(1_000_000),
         viewWidth: app.viewWidth,
         viewHeight: app.viewHeight,
-        session,
+        ...(byRecord ? { campaign: record } : { session }),
       });
       step();
       assert.deepEqual(
-        app.sessionStart,
+        byRecord ? { status: app.campaignStart.status, reason: app.campaignStart.reason } : app.sessionStart,
         { status: "restored", reason: "" },
-        `restore (seed ${seed}, frame ${frame})`,
+        `restore (seed ${seed}, frame ${frame}, ${byRecord ? "campaign record" : "session"})`,
       );
+      if (byRecord) {
+        assert.deepEqual(app.campaign().kept, [], "nothing set aside");
+        // The first frame may go on with what was under way (a round's end, a row's prompts),
+        // so the table is not compared; the invariants below check it frame by frame.
+        assert.equal(app.campaign().id, record.id);
+        seen.campaignRestores++;
+      }
       seen.restores++;
     } else {
       const n = 1 + r.below(40);

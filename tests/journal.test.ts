@@ -4,7 +4,7 @@ import { OUT_OF_CARDS_MESSAGE } from "../src/cards/outOfCards.ts";
 import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
 import { ANNOUNCEMENT_LIMIT, JOURNAL_LIMIT, type JournalEntry } from "../src/core/journal.ts";
 import { cardName } from "../src/core/cardFaces.ts";
-import { journalEntryText, journalText } from "../src/core/journalText.ts";
+import { journalEntryText, journalText, oneLine } from "../src/core/journalText.ts";
 import { MENU } from "../src/core/layout.ts";
 import { boardText } from "../src/exploration/boardJournal.ts";
 import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../src/headless.ts";
@@ -38,16 +38,19 @@ function explorationApp(score: number, top: number[] = []): HeadlessApp {
  * the prompt texts standing just above and just below it, top to bottom, a " / " between lines.
  */
 function lineFromCanvas(app: HeadlessApp, c: ObjectView): string {
+  // A text near an edge of the view is moved in from its card's centre: it says whose it is.
   const texts = [...app.objects("txtPrompts"), ...app.objects("txtPrompts2")].filter(
     (t) =>
-      Math.abs(t.centerX - c.centerX) < 0.5 &&
+      t.vars.intRelatedCardIDOnTable === c.vars.intCardIDOnTable &&
+      t.x < c.x + c.width &&
+      t.x + t.width > c.x &&
       ((t.y + t.height <= c.y && t.y + t.height >= c.y - 10) ||
         (t.y >= c.y + c.height && t.y <= c.y + c.height + 5)),
   );
   texts.sort((a, b) => a.y - b.y);
-  const parts = texts.flatMap((t) => t.text.split("\n")).filter((p) => p !== "");
+  const line = oneLine(texts.map((t) => t.text));
   const id = c.vars.intCardID as number;
-  return parts.length ? `${cardName(id)}: ${parts.join(" / ")}` : cardName(id);
+  return line ? `${cardName(id)}: ${line}` : cardName(id);
 }
 
 /** Card lines of a board entry in board order (the "Row n" lines and notes left out). */
@@ -68,6 +71,17 @@ describe("card names", () => {
       assert.equal(cardName(id), name, `id ${id}`);
     assert.equal(new Set(Array.from({ length: 52 }, (_, i) => cardName(i))).size, 52);
   });
+});
+
+test("texts on several lines read as one line: a slash between lines, a space after a colon", () => {
+  for (const [texts, line] of [
+    [["Magic\nBlood and bone", "Spell\nStrike"], "Magic / Blood and bone / Spell / Strike"],
+    [["Person to find:\nA debtor in hiding"], "Person to find: A debtor in hiding"],
+    [["Person to find:", "  ", "A runaway bride"], "Person to find: A runaway bride"],
+    [["\n Dead body \n"], "Dead body"],
+    [[], ""],
+  ] as const)
+    assert.equal(oneLine(texts), line, JSON.stringify(texts));
 });
 
 describe("journal of the exploration board", () => {
@@ -242,6 +256,24 @@ describe("refused actions", () => {
   });
 });
 
+test("a change of screen is announced by the screen's name, once; a tap on the current screen says nothing", () => {
+  const app = createHeadlessApp({ seed: 4 });
+  app.frame();
+  const said = () => app.state.announcements.map((a) => a.text);
+  for (const [icon, text] of [
+    ["CrosseddualSwords", "Combat screen"],
+    ["BookTan", "Character Sheet screen"],
+    ["ManualDraw", "Manual Draw screen"],
+    ["Telescope", "Exploration screen"],
+  ] as const) {
+    app.tap(icon);
+    assert.equal(said().at(-1), text);
+  }
+  const n = said().length;
+  app.tap("Telescope");
+  assert.equal(said().length, n);
+});
+
 test("the journal and the announcements stay bounded, keeping the newest", () => {
   const app = createHeadlessApp({ seed: 4 });
   app.frame();
@@ -262,10 +294,12 @@ test("the journal and the announcements stay bounded, keeping the newest", () =>
   assert.equal(j.at(-1)?.title.endsWith(cardName(lastId)), true);
   const a = app.state.announcements;
   assert.equal(a.length, ANNOUNCEMENT_LIMIT);
-  assert.equal(app.state.intAnnouncementSeq, draws);
+  // One sentence per draw, after the one that said the Manual Draw screen.
+  const said = draws + 1;
+  assert.equal(app.state.intAnnouncementSeq, said);
   assert.deepEqual(
     a.map((x) => x.seq),
-    Array.from({ length: ANNOUNCEMENT_LIMIT }, (_, i) => draws - ANNOUNCEMENT_LIMIT + 1 + i),
+    Array.from({ length: ANNOUNCEMENT_LIMIT }, (_, i) => said - ANNOUNCEMENT_LIMIT + 1 + i),
   );
 });
 

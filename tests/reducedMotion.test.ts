@@ -95,6 +95,14 @@ describe("reduced motion in the app", () => {
       },
       true,
     ],
+    [
+      "the setting keeps motion though the system asks for less",
+      (app) => {
+        app.scene.systemReducedMotion = true;
+        app.state.strReduceMotion = "Off";
+      },
+      false,
+    ],
   ];
   const base = dealt(createHeadlessApp({ seed: 11 }));
   for (const [name, set, reduced] of cases) {
@@ -117,7 +125,7 @@ describe("reduced motion in the app", () => {
   }
 });
 
-test("the settings row switches between following the system and reducing motion always", () => {
+test("the settings row goes from following the system to reducing motion always, to never, and back", () => {
   const app = createHeadlessApp({ seed: 1 });
   app.frame();
   const settings = app.objects("SettingsButtonBG").findIndex((b) => b.vars.Button === "Settings");
@@ -138,6 +146,12 @@ test("the settings row switches between following the system and reducing motion
   app.scene.systemReducedMotion = true;
   app.tap("btnReduceMotion");
   assert.deepEqual(
+    [app.state.strReduceMotion, caption(), app.scene.reducedMotion],
+    ["Off", "Off", false],
+    "Off keeps motion though the system asks",
+  );
+  app.tap("btnReduceMotion");
+  assert.deepEqual(
     [app.state.strReduceMotion, app.scene.reducedMotion],
     ["System", true],
     "the system still asks",
@@ -148,16 +162,22 @@ test("the settings row switches between following the system and reducing motion
 });
 
 test("the motion choice comes back with the session and stays through a new table", () => {
-  const app = createHeadlessApp({ seed: 2 });
-  app.frame();
-  app.state.strReduceMotion = "On";
-  const again = createHeadlessApp({ seed: 3, session: app.snapshot() });
-  again.frame();
-  assert.equal(again.sessionStart.status, "restored");
-  assert.equal(again.state.strReduceMotion, "On");
-  assert.equal(again.scene.reducedMotion, true);
-  again.state.intNewTableState = 2;
-  again.frame();
-  assert.equal(again.state.arrayExplorationTable.length, 0);
-  assert.equal(again.state.strReduceMotion, "On", "a new table keeps the setting");
+  for (const [choice, reduced] of [
+    ["On", true],
+    ["Off", false],
+  ] as const) {
+    const app = createHeadlessApp({ seed: 2 });
+    app.frame();
+    app.state.strReduceMotion = choice;
+    const again = createHeadlessApp({ seed: 3, session: app.snapshot() });
+    again.scene.systemReducedMotion = !reduced;
+    again.frame();
+    assert.equal(again.sessionStart.status, "restored");
+    assert.equal(again.state.strReduceMotion, choice);
+    assert.equal(again.scene.reducedMotion, reduced, `${choice} over the system's preference`);
+    again.state.intNewTableState = 2;
+    again.frame();
+    assert.equal(again.state.arrayExplorationTable.length, 0);
+    assert.equal(again.state.strReduceMotion, choice, "a new table keeps the setting");
+  }
 });

@@ -1,9 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { ARENA_POINT, playerCards, startFight } from "../../tests/support/combat.ts";
+import { ARENA_POINT, play, playerCards, startFight } from "../../tests/support/combat.ts";
 import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
 import type { AccessNode } from "../platform/accessNode.ts";
 import { cardName } from "../../tests/support/cardNames.ts";
+import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
+import { oneLine } from "../core/journalText.ts";
 import { listAccessNodes } from "./accessNodes.ts";
 
 const named = cardName;
@@ -47,7 +49,9 @@ describe("accessible nodes of the current screen", () => {
       ["Exploration"],
     );
     assert.deepEqual(names(list, "slider"), [], "the other screens' sliders stay out");
-    assert.ok(names(list, "text").includes("Deck"));
+    const texts = names(list, "text");
+    assert.ok(texts.includes("Deck: 52 cards, discard: 0"), "the piles in one sentence");
+    for (const t of ["Deck", "Disc.", "0", "52"]) assert.ok(!texts.includes(t), `no text "${t}" alone`);
     assert.equal(
       list.some((n) => n.modal),
       false,
@@ -96,12 +100,12 @@ describe("accessible nodes of the current screen", () => {
     for (const c of cards) {
       // The texts standing over or under this card, top first, as a reader sees them.
       const own = texts
-        .filter((t) => Math.abs(t.centerX - c.centerX) < 1 && Math.abs(t.centerY - c.centerY) < 120)
+        .filter((t) => t.vars.intRelatedCardIDOnTable === c.vars.intCardIDOnTable)
         .sort((a, b) => a.y - b.y)
-        .map((t) => t.text.replace(/\s*\n\s*/g, " / "));
+        .map((t) => t.text);
       assert.ok(own.length >= 1, `card ${c.vars.intCardID} has shown prompts`);
       const node = list.find((n) => n.key === c.uid);
-      assert.equal(node?.name, `${named(c.vars.intCardID as number)}: ${own.join(" / ")}`);
+      assert.equal(node?.name, `${named(c.vars.intCardID as number)}: ${oneLine(own)}`);
     }
     assert.deepEqual(
       names(list, "text").filter((t) => texts.some((p) => p.text === t)),
@@ -121,6 +125,11 @@ describe("accessible nodes of the current screen", () => {
       7,
       true,
     ]);
+    // Fight! stays in reach during the fight and reads unavailable, as it looks.
+    const fight = list.find((n) => n.name === "Fight!");
+    assert.deepEqual(fight && [fight.role, fight.disabled], ["button", true]);
+    const faded = app.objects("btnFight")[0]?.opacity ?? 0;
+    assert.ok(faded > 80 && faded < 160, `Fight! faded, still seen (opacity ${faded} of 255)`);
     const hand = playerCards(app);
     const handNodes = list.filter((n) => n.drop);
     assert.deepEqual(handNodes.map((n) => n.key).sort(), hand.map((c) => c.uid).sort());
@@ -145,6 +154,60 @@ describe("accessible nodes of the current screen", () => {
     assert.equal(
       list.some((n) => n.key === first.key),
       false,
+    );
+    for (const c of playerCards(app)) play(app, c.vars.intCardID as number);
+    app.frames(3);
+    assert.equal(app.state.combatState.fightInProgress, false);
+    const ready = nodes(app).find((n) => n.name === "Fight!");
+    assert.equal(ready?.disabled, false, "Fight! available again once the fight is over");
+    assert.equal(app.objects("btnFight")[0]?.opacity, 255);
+  });
+
+  test("the battle report's grid is one table: a header row, then each round's number, cards, hook and result", () => {
+    const app = startFight({ seed: 2, combat: 3, rounds: 2, power: 1 });
+    for (const c of playerCards(app)) play(app, c.vars.intCardID as number);
+    app.frames(3);
+    const log = app.state.combatState.lastBattleLog;
+    assert.equal(log.length, 2);
+    app.tap("SettingsButtonBG", 0);
+    app.frames(2);
+    const list = nodes(app);
+    const tables = list.filter((n) => n.role === "table");
+    assert.equal(tables.length, 1);
+    const t = tables[0] as AccessNode;
+    assert.equal(t.modal, true);
+    assert.deepEqual(t.rows, [
+      ["Round", "Enemy card", "Your card", "Grappling hook", "Result"],
+      ...log.map((r, i) => [
+        String(i + 1),
+        named(r[0]),
+        named(r[1]),
+        "",
+        ROUND_RESULT_WORDS[roundResult(r[0], r[1])],
+      ]),
+    ]);
+    // Its cells are not said again on their own; the title and the summary still are.
+    const texts = names(list, "text");
+    for (const cell of ["RND", "ENMY", "RSLT", "1", "2"])
+      assert.ok(!texts.includes(cell), `"${cell}" only in the table`);
+    assert.deepEqual(
+      list.filter((n) => n.role === "card" && n.modal),
+      [],
+      "report cards only in the table",
+    );
+    assert.ok(texts.includes("Combat Log"));
+    assert.ok(
+      texts.some((x) => /Victories: \d+/.test(x)),
+      texts.join(" | "),
+    );
+    // The table stands over the grid, between the title and the summary in reading order.
+    const at = (name: string) => list.findIndex((n) => n.name === name);
+    assert.ok(at("Combat Log") < list.indexOf(t));
+    assert.ok(list.indexOf(t) < list.findIndex((n) => /Victories: \d+/.test(n.name)));
+    assert.equal(
+      nodes(app).find((n) => n.role === "table")?.rows,
+      t.rows,
+      "the same rows while the log is the same",
     );
   });
 

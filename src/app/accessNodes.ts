@@ -10,10 +10,12 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { JournalPageState } from "../core/journal.ts";
 import { BattleReportState, type ScreenName } from "../core/state.ts";
+import { HOOK_CELL } from "../core/combatState.ts";
+import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { oneLine } from "../core/journalText.ts";
+import { oneLine, plural } from "../core/journalText.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
-import { type AccessNode, blankNode, readingOrder } from "../platform/accessNode.ts";
+import { type AccessNode, blankNode, NO_ROWS, readingOrder, type TableRows } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
 import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { NAV_ICONS } from "../ui/screens.ts";
@@ -50,6 +52,10 @@ const FOLDED_TEXTS = new Set<string>([
   "txtPlayerCombatLabel",
   "txtReduceMotion",
   "txtScreenTitle",
+  // The deck counter says both piles in one sentence.
+  "txtDeckLabel",
+  "txtDiscardLabel",
+  "txtDiscardCounter",
 ]);
 
 const CARD_SUFFIX: Readonly<Partial<Record<KindName, string>>> = {
@@ -103,12 +109,19 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
   const fight = state.combatState.fightInProgress;
   const arena = scene.one(ARENA);
   const box = [0, 0, 0, 0] as [number, number, number, number];
+  // The battle report's grid is one table: its labels and cards are its cells, not nodes of their own.
+  const report =
+    modalOpen &&
+    state.intBattleReportState === BattleReportState.Shown &&
+    state.combatState.lastBattleLog.length > 0;
+  let table: AccessNode | null = null;
 
   for (const layer of scene.layers) {
     if (!layer.visible) continue;
     for (const o of layer.objects) {
       if (!o.visible || o.opacity === 0) continue;
-      const role = roleOf(o);
+      const cell = report && layer.modal && isReportCell(o);
+      const role = cell ? "table" : roleOf(o);
       if (role === null) continue;
       o.hitBox(box);
       const x = scene.toWindowX(box[0], o.layer);
@@ -116,6 +129,22 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
       const w = box[2] - box[0];
       const h = box[3] - box[1];
       if (x + w <= 0 || y + h <= 0 || x >= scene.viewWidth || y >= scene.viewHeight) continue;
+      if (cell) {
+        if (table) growBox(table, x, y, w, h);
+        else {
+          table = next();
+          table.key = -3;
+          table.role = "table";
+          table.modal = true;
+          table.name = REPORT_TABLE_NAME;
+          table.rows = reportRows(state.combatState.lastBattleLog);
+          table.x = x;
+          table.y = y;
+          table.w = w;
+          table.h = h;
+        }
+        continue;
+      }
       const node = next();
       node.key = o.uid;
       node.role = role;
@@ -139,6 +168,7 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
 }
 
 function reset(node: AccessNode): void {
+  node.rows = NO_ROWS;
   node.modal = false;
   node.value = node.min = node.max = 0;
   node.step = 1;
@@ -186,6 +216,7 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
         node.pressed = state.combatState.boardingAttack.boardingAttackSelection === 1;
       } else {
         node.name = cached(o, CAPTION_PREFIX[o.name] ?? "", o.caption);
+        node.disabled = !o.enabled;
       }
       return;
     }
@@ -201,17 +232,28 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
       node.name = cardLabel(ctx, o);
       return;
     default:
-      node.name = cached(o, "", o.text);
+      node.name =
+        o.name === "txtDeckCounter"
+          ? cached(o, "", `${o.text}|${ctx.scene.one("txtDiscardCounter").text}`, pilesSentence)
+          : cached(o, "", o.text);
   }
 }
+
+/** "49|0" as "Deck: 49 cards, discard: 0": one sentence instead of four short texts. */
+function pilesSentence(counts: string): string {
+  const [deck = "", discard = ""] = counts.split("|");
+  return `Deck: ${plural(Number(deck), "card", "cards")}, discard: ${discard}`;
+}
+
+const flat = (text: string): string => text.replace(/\s+/g, " ").trim();
 
 // Names are rebuilt only when what they are made of changes.
 const names = new WeakMap<AppObject, { from: string; name: string }>();
 
-function cached(o: AppObject, prefix: string, text: string): string {
+function cached(o: AppObject, prefix: string, text: string, say: (t: string) => string = flat): string {
   const hit = names.get(o);
   if (hit && hit.from === text) return hit.name;
-  const name = prefix + text.replace(/\s+/g, " ").trim();
+  const name = prefix + say(text);
   names.set(o, { from: text, name });
   return name;
 }
@@ -230,6 +272,64 @@ function cardLabel(ctx: FrameContext, o: AppObject): string {
   const name = prompts ? `${card}: ${oneLine(promptTexts(r))}` : card + whose;
   names.set(o, { from, name });
   return name;
+}
+
+export const REPORT_TABLE_NAME = "Rounds of the last fight";
+/** What the report's grid shows in short ("RND", "ENMY", ...), said in full. */
+export const REPORT_HEADERS: readonly string[] = [
+  "Round",
+  "Enemy card",
+  "Your card",
+  "Grappling hook",
+  "Result",
+];
+/** The grid's own labels: its column headings, row numbers and results. */
+const REPORT_CELL_TEXT = new RegExp(
+  `^(RND|ENMY|PLYR|GRPL|RSLT|\\d+|${Object.values(ROUND_RESULT_WORDS).join("|")})$`,
+);
+
+function isReportCell(o: AppObject): boolean {
+  if (o.name === "SmallCard") return rec(o).strPhase === "BattleReport";
+  return o.name === "txtBattleReportLabels" && REPORT_CELL_TEXT.test(o.text);
+}
+
+function growBox(n: AccessNode, x: number, y: number, w: number, h: number): void {
+  const right = Math.max(n.x + n.w, x + w);
+  const bottom = Math.max(n.y + n.h, y + h);
+  n.x = Math.min(n.x, x);
+  n.y = Math.min(n.y, y);
+  n.w = right - n.x;
+  n.h = bottom - n.y;
+}
+
+// The rows of the last log read, kept while the log is the same so the host rebuilds nothing
+// (a log only grows during a fight and starts over with the next; the report never shows a
+// fight under way changing).
+let rowsLog: readonly unknown[] | null = null;
+let rowsKey = "";
+let rowsMade: TableRows = NO_ROWS;
+
+/** The battle log as a table: a header row, then per round its number, both cards, the hook's cell and the result. */
+export function reportRows(log: readonly (readonly [number, number, string])[]): TableRows {
+  const first = log[0];
+  const last = log[log.length - 1];
+  const key = `${log.length}|${first?.[0]}|${first?.[1]}|${last?.[1]}|${last?.[2]}`;
+  if (log === rowsLog && key === rowsKey) return rowsMade;
+  const hook = (cell: string): string =>
+    cell === "" ? "" : cell === HOOK_CELL ? "Boarding attack" : `Grip card: ${cardName(Number(cell))}`;
+  rowsMade = [
+    REPORT_HEADERS,
+    ...log.map((row, i) => [
+      String(i + 1),
+      cardName(row[0]),
+      cardName(row[1]),
+      hook(row[2]),
+      ROUND_RESULT_WORDS[roundResult(row[0], row[1])],
+    ]),
+  ];
+  rowsLog = log;
+  rowsKey = key;
+  return rowsMade;
 }
 
 /** The host's view of the app for its text layer. */

@@ -2,11 +2,13 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext } from "../core/context.ts";
-import { createState, NewTableState } from "../core/state.ts";
+import { showErrorNotice } from "../core/notices.ts";
+import { type AppState, createState, NewTableState } from "../core/state.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
-import { runFrame } from "./frameLoop.ts";
+import { type CombatCode, type FrameHooks, type ManualDrawCode, runFrame } from "./frameLoop.ts";
+import { type Given, onDemand } from "./onDemand.ts";
 import type { Table } from "./session/format.ts";
 import type { SessionCode, SessionStart } from "./session/session.ts";
 import { takeTable } from "./session/take.ts";
@@ -14,10 +16,14 @@ import { takeTable } from "./session/take.ts";
 /** The app as hosts run it (a HostedApp) and as tests that call rule functions see it. */
 export interface App extends FrameContext {
   frame(dt: number): void;
+  /** True while code loaded on demand that the next frame needs is on its way. */
+  readonly waiting: boolean;
   /** The whole table as plain data (the stored record), between frames. */
   snapshot(): Table;
   /** How the first frame started the table; "fresh" until then. */
   readonly sessionStart: Readonly<SessionStart>;
+  /** A host's message (storage that stopped keeping the table, ...), shown as a notice in the next frame. */
+  notify(message: string): void;
 }
 
 export interface AppOptions {
@@ -35,7 +41,32 @@ export interface AppOptions {
    * The code that reads and deals stored tables (src/app/session/stored.ts), or a loader of
    * it: the browser loads it only when a table is stored or a new table is asked for.
    */
-  sessionCode?: SessionCode | (() => Promise<SessionCode>);
+  sessionCode?: Given<SessionCode>;
+  /**
+   * The Combat screen's rules (src/app/combatCode.ts), or a loader of them: the browser loads
+   * them when a fight is first wanted (see `wantsCombat`).
+   */
+  combatCode: Given<CombatCode>;
+  /** The Manual draw screen's rules (src/app/manualDrawCode.ts), or a loader of them. */
+  manualDrawCode: Given<ManualDrawCode>;
+  /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
+  onCodeLoaded?: () => void;
+  /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
+  start?: (ctx: FrameContext) => void;
+}
+
+/**
+ * The table needs the Combat rules: the Combat screen shows, or a fight or its cards are on the
+ * table (a restored one). Before that nothing of a fight exists, so its steps have nothing to do.
+ */
+export function wantsCombat(state: AppState): boolean {
+  const cs = state.combatState;
+  return (
+    state.strCurrentScreen === "Combat" ||
+    cs.fightInProgress ||
+    cs.arrayPlayerHand.length > 0 ||
+    cs.arrayEnemyHand.length > 0
+  );
 }
 
 export function createApp(opts: AppOptions): App {
@@ -43,34 +74,27 @@ export function createApp(opts: AppOptions): App {
   scene.setView(opts.viewWidth ?? scene.viewWidth, opts.viewHeight ?? scene.viewHeight);
   const ctx: FrameContext = { state: createState(), scene, rng: opts.rng };
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
-  const given = opts.sessionCode;
-  let code: SessionCode | null = typeof given === "function" ? null : (given ?? null);
-  let loading = false;
+  const givenSession = opts.sessionCode;
   /** The session code when loaded; asking starts the load. */
-  const sessionCode = (): SessionCode | null => {
-    if (code || loading || typeof given !== "function") return code;
-    loading = true;
-    given().then(
-      (m) => {
-        code = m;
-      },
-      (err: unknown) => {
-        // Offline without the file: a later request tries again.
-        loading = false;
-        console.warn("session code failed to load", err);
-      },
-    );
-    return null;
-  };
+  const session = givenSession === undefined ? null : onDemand(givenSession, "session code");
+  const sessionCode = (): SessionCode | null => session?.want() ?? null;
+  const combatCode = onDemand(opts.combatCode, "combat code", opts.onCodeLoaded);
+  const manualDrawCode = onDemand(opts.manualDrawCode, "manual draw code", opts.onCodeLoaded);
+  // While a screen's rules are on their way, frames wait (the host keeps its input queued), so
+  // a tap on Fight! or Draw made meanwhile still counts once they have come.
+  const waiting = (): boolean =>
+    (wantsCombat(ctx.state) && combatCode.want() === null) ||
+    (ctx.state.strCurrentScreen === "ManualDraw" && manualDrawCode.want() === null);
   const stored = opts.session;
   const afterStart =
-    stored === undefined || stored === null
+    opts.start ??
+    (stored === undefined || stored === null
       ? undefined
       : (c: FrameContext) => {
           const m = sessionCode();
           if (!m) throw new Error("a stored session needs the session code loaded first");
           m.startSession(c, stored, sessionStart);
-        };
+        });
   // The code loads while the question is asked, so Deal finds it (or deals once it has come).
   const newTable = (c: FrameContext): void => {
     const asked = c.state.intNewTableState;
@@ -80,10 +104,27 @@ export function createApp(opts: AppOptions): App {
     c.state.intNewTableState = NewTableState.None;
     m.dealNewTable(c);
   };
+  const notices: string[] = [];
+  const host = (c: FrameContext): void => {
+    for (const m of notices.splice(0)) showErrorNotice(c, m);
+  };
+  const hooks: FrameHooks = { afterStart, newTable };
   return {
     ...ctx,
-    frame: (dt: number) => runFrame(ctx, dt, { afterStart, newTable }),
+    frame: (dt: number) => {
+      if (waiting()) return;
+      hooks.combat = combatCode.current;
+      hooks.manualDraw = manualDrawCode.current;
+      hooks.host = notices.length > 0 ? host : undefined;
+      runFrame(ctx, dt, hooks);
+    },
+    get waiting() {
+      return waiting();
+    },
     snapshot: () => takeTable(ctx),
     sessionStart,
+    notify: (message: string) => {
+      notices.push(message);
+    },
   };
 }

@@ -1,15 +1,26 @@
 // Builds the scene Main from the layout data.
 
-import { KINDS, type KindName } from "../core/kinds.ts";
-import { HUD, LAYOUT, MENU, type Placement, REGION_CENTRE_Y, regionX, SLIDERS } from "../core/layout.ts";
+import type { AppScene } from "../core/context.ts";
+import { type AppNames, KINDS } from "../core/kinds.ts";
+import {
+  HUD,
+  LAYOUT,
+  MENU,
+  type PlacedVars,
+  type Placement,
+  REGION_CENTRE_Y,
+  regionX,
+  SLIDERS,
+} from "../core/layout.ts";
+import type { VarValue } from "../platform/kinds.ts";
 import { Scene } from "../platform/scene.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 
 /** Builds the scene; texts are measured with `measurer` from the start, so centred texts stand centred. */
-export function buildScene(measurer?: TextMeasurer): Scene<KindName> {
+export function buildScene(measurer?: TextMeasurer): AppScene {
   // Unknown names throw everywhere but in the production build, where the rules meet them
   // as missing objects. Under plain Node (tests, the headless driver) there is no env.
-  const scene = new Scene(KINDS, { strictNames: import.meta.env?.PROD !== true });
+  const scene = new Scene<AppNames>(KINDS, { strictNames: import.meta.env?.PROD !== true });
   if (measurer) scene.measurer = measurer;
   scene.addLayer("", { resize: "keepCentre", camera: { x: regionX(0), y: REGION_CENTRE_Y } });
   scene.addLayer(HUD, { resize: "keepTopLeft" });
@@ -19,7 +30,7 @@ export function buildScene(measurer?: TextMeasurer): Scene<KindName> {
   return scene;
 }
 
-function place(scene: Scene, p: Placement): void {
+function place(scene: AppScene, p: Placement): void {
   const o = scene.create(p.kind, p.layer, p.x, p.y);
   if (p.scale !== undefined) o.scale = p.scale;
   if (p.look !== undefined) o.setLookByName(p.look);
@@ -27,7 +38,8 @@ function place(scene: Scene, p: Placement): void {
   if (p.text !== undefined) o.text = p.text;
   if (p.caption !== undefined) o.caption = p.caption;
   if (p.opacity !== undefined) o.opacity = p.opacity;
-  if (p.vars) for (const [k, v] of Object.entries(p.vars)) o.setVar(k, v);
+  // The layout's variable names are the catalogue's; entries() only forgets their type.
+  if (p.vars) for (const [k, v] of Object.entries(p.vars) as [keyof PlacedVars, VarValue][]) o.setVar(k, v);
   const range = (SLIDERS as Record<string, { min: number; max: number; step: number; value: number }>)[
     p.kind
   ];

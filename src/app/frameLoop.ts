@@ -1,12 +1,11 @@
 // One frame: the once memory advances and pointer input is applied, the steps run in
 // their fixed order, then tweens, drags and timers advance by the frame's time.
 
-import { combatStep } from "../combat/combatStep.ts";
 import type { FrameContext } from "../core/context.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
-import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
+import { drawHintStep } from "../ui/drawHint.ts";
 import { menuStep } from "../ui/menuStep.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
@@ -18,6 +17,23 @@ export interface FrameHooks {
   afterStart?: (ctx: FrameContext) => void;
   /** Runs where the settings page's new table is dealt. */
   newTable?: (ctx: FrameContext) => void;
+  /** The Combat screen's rules; absent only while the app has no fight to run (see app.ts). */
+  combat?: CombatCode | null;
+  /** The Manual draw screen's rules; absent only while that screen has not yet shown. */
+  manualDraw?: ManualDrawCode | null;
+  /** Runs after the new table, for what a host asks of the app (its notices). */
+  host?: (ctx: FrameContext) => void;
+}
+
+/** The Manual draw screen's step. */
+export interface ManualDrawCode {
+  step(ctx: FrameContext): void;
+}
+
+/** The Combat screen's two steps: on that screen, and on every other one. */
+export interface CombatCode {
+  step(ctx: FrameContext): void;
+  away(ctx: FrameContext): void;
 }
 
 function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
@@ -31,10 +47,13 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   visibilityStep(ctx);
   menuStep(ctx);
   hooks.newTable?.(ctx);
+  hooks.host?.(ctx);
   charSheetStep(ctx);
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
-  if (state.strCurrentScreen === "Combat") combatStep(ctx);
-  if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
+  if (state.strCurrentScreen === "Combat") hooks.combat?.step(ctx);
+  else hooks.combat?.away(ctx);
+  if (state.strCurrentScreen === "ManualDraw") hooks.manualDraw?.step(ctx);
+  drawHintStep(ctx);
   textVisibilityStep(ctx);
 }
 
@@ -44,6 +63,7 @@ export function runFrame(ctx: FrameContext, dt: number, hooks: FrameHooks = {}):
   ctx.scene.beginFrame();
   runSteps(ctx, hooks);
   // After the steps, so that a change of the setting already counts for this frame's tweens.
-  ctx.scene.reducedMotion = ctx.scene.systemReducedMotion || ctx.state.strReduceMotion === "On";
+  const choice = ctx.state.strReduceMotion;
+  ctx.scene.reducedMotion = choice === "System" ? ctx.scene.systemReducedMotion : choice === "On";
   ctx.scene.endFrame(frameDt);
 }

@@ -10,8 +10,10 @@ import { HUD, MENU } from "../core/layout.ts";
 import { boardText } from "../exploration/boardJournal.ts";
 import type { Area, CopySource, LogSource } from "../platform/pageText.ts";
 import { journalArea } from "../ui/journalPage.ts";
+import { campaignArea, settingsShown } from "../ui/settingsPage.ts";
 
-export function journalSource(ctx: FrameContext): LogSource {
+/** `heading` names whose journal this is (the open campaign). */
+export function journalSource(ctx: FrameContext, heading?: () => string): LogSource {
   const { state, scene } = ctx;
   return {
     shown: () => state.intJournalState === JournalPageState.Shown && scene.layerVisible(MENU),
@@ -23,6 +25,7 @@ export function journalSource(ctx: FrameContext): LogSource {
     entryText: journalEntryText,
     allText: () => journalText(state.journal),
     shareTitle: `${APP_NAME} journal`,
+    heading,
   };
 }
 
@@ -42,5 +45,14 @@ export function boardCopySource(ctx: FrameContext): CopySource {
       out.h = y1 - y0;
     },
     text: () => boardText(ctx),
+  };
+}
+
+/** The settings page's band for the open campaign: when it is shown, and where. */
+export function campaignBandSource(ctx: FrameContext): { shown(): boolean; area(out: Area): void } {
+  return {
+    // Under the New table question the band stays: the question stands below it.
+    shown: () => settingsShown(ctx),
+    area: (out: Area) => campaignArea(ctx, out),
   };
 }

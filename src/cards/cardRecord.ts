@@ -3,7 +3,7 @@
 import type { CardRecord } from "../core/cardRecord.ts";
 import type { AppObject } from "../core/context.ts";
 
-export type { CardRecord, Phase } from "../core/cardRecord.ts";
+export type { CardRecord, Phase, StrHand } from "../core/cardRecord.ts";
 
 /** Typed view of a card sprite's record (the same object as its variables). */
 export function rec(card: AppObject): CardRecord {

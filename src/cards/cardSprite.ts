@@ -1,10 +1,10 @@
 // Turning a drawn id into a card sprite with a filled record.
 
 import type { AppObject, FrameContext } from "../core/context.ts";
+import type { LayerName } from "../core/kinds.ts";
 import { getCardType, getColor, getSuit, getValue, suitToNum } from "./assessCard.ts";
-import { type Phase, rec } from "./cardRecord.ts";
+import { type Phase, rec, type StrHand } from "./cardRecord.ts";
 
-export type Hand = "Player" | "Enemy" | null;
 /** The phases a dealt card can have. */
 export type CardPhase = Exclude<Phase, "BattleReport">;
 
@@ -24,7 +24,7 @@ export type CardKind = "SmallCard" | "BoardingStrCard" | "BoardingCheckCard";
 export function makeCardSprite(
   ctx: FrameContext,
   kind: CardKind,
-  layer: string,
+  layer: LayerName,
   cardId: number,
   x: number,
   y: number,
@@ -45,7 +45,7 @@ export function createCardSprite(
   ctx: FrameContext,
   cardId: number,
   phase: CardPhase,
-  hand: Hand,
+  hand: StrHand,
   tableCount: number,
   drawCol = ctx.state.intDrawCol,
 ): AppObject {
@@ -54,7 +54,8 @@ export function createCardSprite(
   const card = makeCardSprite(ctx, "SmallCard", "", cardId, at.x, at.y);
   scene.setDraggable(card, hand === "Player");
   card.setEffect("RedOutline", false);
-  if (hand === "Enemy") card.z = 2;
+  // The enemy's hand: the combat cards that are not the player's.
+  if (phase === "Combat" && hand === "") card.z = 2;
   card.scale = state.numCardScale;
   const r = rec(card);
   r.intCardValue = getValue(cardId);

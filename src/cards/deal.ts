@@ -2,13 +2,17 @@
 // card): refill the deck if it is empty, draw, append the id to its pile, make its sprite.
 
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { type CardPhase, createCardSprite, createGripSprite, type Hand } from "./cardSprite.ts";
+import type { StrHand } from "./cardRecord.ts";
+import { type CardPhase, createCardSprite, createGripSprite } from "./cardSprite.ts";
 import { drawCard, refillDeckIfEmpty } from "./piles.ts";
 
 /** What a dealt card becomes. */
 export type DealAs =
-  /** A SmallCard; `numbered` puts its place in the pile (from 1) in intCardIDOnTable, else 0. */
-  | { kind: "SmallCard"; phase: CardPhase; hand: Hand; numbered: boolean }
+  /**
+   * A SmallCard; `numbered` puts its place in the pile (from 1) in intCardIDOnTable, else 0.
+   * `hand` is its strHand: "Player" for the player's hand; the enemy's are the other combat cards.
+   */
+  | { kind: "SmallCard"; phase: CardPhase; hand: StrHand; numbered: boolean }
   /** The grip card of a boarding attack, shown at `scale`. */
   | { kind: "BoardingStrCard"; scale: number };
 

@@ -49,12 +49,9 @@ test("two taps on the usable hook select and deselect it", () => {
   assert.ok(msg.centerY <= slotTop - 60);
   assert.ok(msg.y + msg.height <= slotTop - 12 + 1e-9, "the message stands clear of the hand");
   assert.deepEqual(msg.effects, ["WhiteOutline"]);
-  // The two lines of the message come first, word for word; the explanation follows them.
-  assert.deepEqual(msg.text.split("\n").slice(0, 2), [
-    "Grappling Hook selected!",
-    "The next selected card will be augmented.",
-  ]);
-  assert.match(msg.text.split("\n").slice(2).join(" "), /boarding attack/);
+  // The message's title first, then what the hook does in a player's words.
+  assert.equal(msg.text.split("\n")[0], "Grappling Hook selected!");
+  assert.match(msg.text.split("\n").slice(1).join(" "), /^Your next card also starts a boarding attack/);
   app.frames(300);
   assert.deepEqual(messages(app), [SELECTED_MESSAGE], "the selected message stays as long as the selection");
   app.tap("GrapplingHook");

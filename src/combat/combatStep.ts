@@ -39,6 +39,7 @@ export function combatStep(ctx: FrameContext): void {
     cs.intEnemyPower = power.value;
     rounds.enabled = true;
     power.enabled = true;
+    fightButtonReady(ctx, true);
     for (const n of FIGHT_WIDGETS) scene.one(n).hide();
     const hook = scene.one(HOOK);
     hook.setEffect("Greyscale", false);
@@ -48,6 +49,7 @@ export function combatStep(ctx: FrameContext): void {
     // 4. Fight widgets.
     rounds.enabled = false;
     power.enabled = false;
+    fightButtonReady(ctx, false);
     scene.one(HOOK).show();
     scene.one(ARENA).show();
     const progress = scene.one("txtCombatProgress");
@@ -95,4 +97,15 @@ export function combatStep(ctx: FrameContext): void {
 
   // 8. A hand card whose release no rule saw goes back to its slot.
   gatherStrays(ctx);
+}
+
+/** How the Fight! button looks while a fight runs and a press on it does nothing (0 to 255). */
+export const FIGHT_BUSY_OPACITY = 115;
+const FULL_OPACITY = 255;
+
+/** Fight! looks and reads unavailable while a fight runs. */
+function fightButtonReady(ctx: FrameContext, ready: boolean): void {
+  const b = ctx.scene.one("btnFight");
+  b.enabled = ready;
+  b.opacity = ready ? FULL_OPACITY : FIGHT_BUSY_OPACITY;
 }

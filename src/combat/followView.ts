@@ -22,8 +22,8 @@ export function followView(ctx: FrameContext): void {
 }
 
 /**
- * A hand card left lying off its slot, neither held nor moving (let go in the frame the screen
- * changed, so no rule of this screen saw the release), glides back to its slot and size.
+ * A hand card left lying off its slot, neither held nor moving (a release that no rule of this
+ * screen saw), glides back to its slot and size.
  */
 export function gatherStrays(ctx: FrameContext): void {
   const { scene, state } = ctx;

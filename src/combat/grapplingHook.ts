@@ -17,8 +17,8 @@ export const UNAVAILABLE_MESSAGE =
   "Grappling Hook cannot be used!\nInsufficient combat rounds or cards remaining\n" +
   "(a boarding attack needs 2 rounds and 2 cards left, once a fight)";
 export const SELECTED_MESSAGE =
-  "Grappling Hook selected!\nThe next selected card will be augmented.\n" +
-  "Your next card also starts a boarding attack:\nyou hold on while no grip card drawn is lower.";
+  "Grappling Hook selected!\nYour next card also starts a boarding attack:\n" +
+  "you hold on while no grip card drawn is lower.";
 const UNAVAILABLE_SECONDS = 3;
 /** A message's centre stands this far above the top of the first hand card's slot. */
 const MESSAGE_ABOVE_HAND = 60;

@@ -4,7 +4,7 @@ import { rec } from "../cards/cardRecord.ts";
 import { findCard } from "../cards/cardSprite.ts";
 import { type DealAs, dealCard } from "../cards/deal.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_W } from "../core/kinds.ts";
+import { CARD_IMAGE_W, type TweenName } from "../core/kinds.ts";
 import { enemySlot, playerSlot, type ViewFrame } from "./handGeometry.ts";
 
 export const DEAL_TWEEN = "DealCard";
@@ -12,7 +12,7 @@ export const SHIFT_TWEEN = "ShiftPlayerHandPos";
 export const DRAG_RETURN_TWEEN = "DragReturn";
 
 const PLAYER_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Player", numbered: true };
-const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Enemy", numbered: true };
+const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "", numbered: true };
 
 function viewFrame(ctx: FrameContext): ViewFrame {
   const { scene } = ctx;
@@ -28,7 +28,7 @@ function cardWidth(ctx: FrameContext): number {
   return CARD_IMAGE_W * ctx.state.numCardScale;
 }
 
-function moveTo(card: AppObject, x: number, y: number, tween: string, seconds: number): void {
+function moveTo(card: AppObject, x: number, y: number, tween: TweenName, seconds: number): void {
   const r = rec(card);
   r.intDestX = x;
   r.intDestY = y;

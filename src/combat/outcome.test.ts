@@ -102,11 +102,14 @@ test("a boarded fight's outcome names the boarding result", () => {
   assert.equal(o.detail.split("\n").at(-1), "Boarding Successful");
 });
 
+/** Height of a card's rank and small suit in its top corner (design units of a 64 x 96 card). */
+const RANK_CORNER = 30;
+
 test("each round is marked where the two cards met, briefly", () => {
   // player card, enemy card -> mark text
   const cases: [name: string, mine: number, theirs: number, text: string][] = [
     ["won", card(H, 9), card(D, 2), "Won!"],
-    ["won in the enemy's suit", card(D, 9), card(D, 2), "Won!\nSame suit: 2 rounds"],
+    ["won in the enemy's suit", card(D, 9), card(D, 2), "Won! Same suit: 2 rounds"],
     ["wound", card(H, 1), card(D, 8), "Wound!"],
     ["tie", card(H, 5), card(D, 5), "Tie"],
   ];
@@ -121,7 +124,14 @@ test("each round is marked where the two cards met, briefly", () => {
     assert.ok(mark, name);
     assert.equal(mark.text, text, name);
     assert.ok(Math.abs(mark.centerX - enemy.centerX) < 1, `${name}: over the enemy card`);
-    assert.ok(Math.abs(mark.centerY - enemy.centerY) < 50, `${name}: at the enemy card's height`);
+    // Over the card's lower part, 12 units or more below the rank in its top corner, which the
+    // next enemy card shows in the same place.
+    assert.ok(Math.abs(mark.y + mark.height - (enemy.y + enemy.height)) < 1, `${name}: on the card's bottom`);
+    assert.ok(mark.y >= enemy.y + RANK_CORNER + 12, `${name}: clear of the rank corner`);
+    const left = mark.x - app.camera().left;
+    assert.ok(left >= 12 && left + mark.width <= 720 - 12, `${name}: inside the view`);
+    app.frames(30);
+    assert.equal(app.objects(ROUND_MARK)[0]?.y, mark.y, `${name}: it stays where it stands`);
     app.frames(Math.ceil(ROUND_MARK_SECONDS * 60) + 2);
     assert.equal(app.objects(ROUND_MARK).length, 0, `${name}: gone after a moment`);
   }

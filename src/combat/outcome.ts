@@ -13,10 +13,10 @@ export const OUTCOME = "txtCombatOutcome";
 export const OUTCOME_DETAIL = "txtCombatOutcomeDetail";
 export const ROUND_MARK = "txtRoundResult";
 
-/** How long a round's mark stays, and how far it rises meanwhile. */
+/** How long a round's mark stays. */
 export const ROUND_MARK_SECONDS = 1.2;
-const ROUND_MARK_RISE = 40;
-const ROUND_MARK_TWEEN = "RoundResultRise";
+/** Least room between the mark and a side of the view. */
+const ROUND_MARK_EDGE_ROOM = 12;
 /** Above the enemy cards (z 2) and the boarding cards. */
 const ROUND_MARK_Z = 5;
 /** The detail's top stands this far below the headline's bottom. */
@@ -49,19 +49,19 @@ export function outcomeTexts(report: BattleReport): { headline: string; detail: 
 /** The text of a round's mark: the result, and why two rounds went when a win took two. */
 export function roundMarkText(enemyId: number, playedId: number): string {
   const word = ROUND_RESULT_WORDS[roundResult(enemyId, playedId)];
-  if (costsExtraRound(enemyId, playedId)) return `${word}!\nSame suit: 2 rounds`;
+  if (costsExtraRound(enemyId, playedId)) return `${word}! Same suit: 2 rounds`;
   return roundResult(enemyId, playedId) === "tie" ? word : `${word}!`;
 }
 
 /**
- * Marks the round just played over the enemy card it met, before that card leaves the table.
- * Called by the round, after the comparison.
+ * Marks the round just played over the enemy card it met, before that card leaves the table:
+ * one line over the card's lower part, standing still, so the rank in the top corner of the
+ * next enemy card, which comes to that place, stays readable. Called by the round, after the
+ * comparison.
  */
 export function markRound(ctx: FrameContext, enemyId: number, playedId: number): void {
   const { scene } = ctx;
   const enemy = findCard(ctx, "Combat", enemyId);
-  const cx = enemy ? enemy.centerX : scene.camera("").x;
-  const cy = enemy ? enemy.centerY : scene.viewTop("") + scene.viewHeight / 6;
   // A new round's mark replaces the last one, should that still be rising.
   scene.destroyAll(ROUND_MARK);
   const mark = scene.create(ROUND_MARK, "", 0, 0);
@@ -69,8 +69,11 @@ export function markRound(ctx: FrameContext, enemyId: number, playedId: number):
   mark.color = RESULT_COLOURS[roundResult(enemyId, playedId)];
   mark.z = ROUND_MARK_Z;
   mark.setEffect("Halo", true);
-  mark.setCenter(cx, cy);
-  mark.tweenPosition(ROUND_MARK_TWEEN, mark.x, mark.y - ROUND_MARK_RISE, ROUND_MARK_SECONDS, "easeInOutQuad");
+  const bottom = enemy ? enemy.bottom : scene.viewTop("") + scene.viewHeight / 4;
+  const mid = scene.camera("").x;
+  const half = scene.viewWidth / 2 - ROUND_MARK_EDGE_ROOM - mark.width / 2;
+  const cx = enemy ? Math.max(mid - half, Math.min(mid + half, enemy.centerX)) : mid;
+  mark.setCenter(cx, bottom - mark.height / 2);
   removeLater(ctx, mark, ROUND_MARK_SECONDS);
 }
 

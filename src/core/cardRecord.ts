@@ -8,10 +8,22 @@ import type { VarValue } from "../platform/kinds.ts";
 export type Phase = "Exploration" | "Combat" | "ManualDraw" | "BattleReport";
 /** A card's phase; "" until a rule gives it one. */
 export type StrPhase = Phase | "";
-/** Hand cards of the player carry "Player"; every other card "". */
+/**
+ * The hand, as the record and a deal encode it: the player's hand cards carry "Player",
+ * every other card "" (the enemy's hand is the combat cards that are not the player's).
+ */
 export type StrHand = "" | "Player";
 
-/** Fields 0..16 of the card record with their defaults. */
+/**
+ * Fields 0..16 of the card record with their defaults, by the rules' names (public in the
+ * headless driver's object views). `intCardIDOnTable`: the card's place in its board or hand,
+ * counted from 1 (0 in the manual draw grid); `intSuitID`: the suit's number; `strPrompt_1`,
+ * `strPrompt_2`: an exploration card's prompt and the auxiliary prompt's copy; `intDestX`,
+ * `intDestY`: where the card moves to when dealt; `intPosRow`, `intPosCol`: its exploration
+ * row and place in the row; `strPhase`: the screen that laid it. `strPromptLookup`,
+ * `boolPromptsSet` and `boolReadyForPromptText` are carried with their defaults; nothing
+ * writes or reads them.
+ */
 export const CARD_RECORD_DEFAULTS = {
   intCardID: 0,
   intCardIDOnTable: 0,

@@ -30,6 +30,12 @@ export type HookSelection = (typeof HookSelection)[keyof typeof HookSelection];
 export const NewRound = { No: 0, Due: 1 } as const;
 export type NewRound = (typeof NewRound)[keyof typeof NewRound];
 
+/**
+ * The boarding attack and the grappling hook. `intBrdChk`: the check value, the value of the
+ * card played with the hook; `intBrdStr`: the grip strength, the value of the latest grip
+ * card (the grip holds while the check is not above it). `isBoardingAttack`: the hook is
+ * selected, so the next card played starts the attack.
+ */
 export interface BoardingAttack {
   boardingState: BoardingState;
   boardingAttackSelection: HookSelection;
@@ -46,6 +52,13 @@ export interface BattleReport {
   BoardingAtkResult: string;
 }
 
+/**
+ * All the data of a fight, by the rules' names (public in the headless driver's state).
+ * `intArrayIndexCounter`: the slot index while the player's hand is laid out again (a loop
+ * counter); `intCardSpacingX`: the gap between neighbouring hand cards (a display constant);
+ * `tempArrayCombatLog`: the battle log row of the round being resolved, appended as a copy to
+ * `lastBattleLog`; `newRound`: a resolved round waits for the next-round step.
+ */
 export interface CombatState {
   arrayPlayerHand: number[];
   arrayEnemyHand: number[];

@@ -4,11 +4,19 @@ import type { JournalEntry } from "./journal.ts";
 
 export const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
 
-/** Texts that stand on several lines on the table, joined into one line. */
+/**
+ * Texts that stand on several lines on the table, joined into one line. A line that ends in a
+ * colon ("Person to find:") runs on into the next with a space, not a slash, so it reads once.
+ */
 export function oneLine(texts: readonly string[]): string {
-  const parts: string[] = [];
-  for (const t of texts) for (const p of t.split("\n")) if (p.trim() !== "") parts.push(p.trim());
-  return parts.join(" / ");
+  let line = "";
+  for (const t of texts)
+    for (const raw of t.split("\n")) {
+      const p = raw.trim();
+      if (p === "") continue;
+      line = line === "" ? p : `${line}${line.endsWith(":") ? " " : " / "}${p}`;
+    }
+  return line;
 }
 
 export function journalEntryText(entry: JournalEntry): string {

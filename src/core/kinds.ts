@@ -1,8 +1,10 @@
 // Catalogue of the object kinds of the scene: image sizes (image pixels), hit boxes,
-// looks with their atlas frames, effects and text defaults. Sizes match the images
-// that scripts/build-assets.ts draws.
+// looks with their atlas frames, effects, variables and text defaults; and the names of the
+// scene's layers (with their cameras) and tweens. Sizes match the images that
+// scripts/build-assets.ts draws. The scene is typed by these names (`AppNames`), so a
+// misspelt kind, variable, effect, layer, camera or tween name does not compile.
 
-import type { EffectDef, KindDef, TextStyle } from "../platform/kinds.ts";
+import type { EffectDef, KindDef, TextStyle, VarValue } from "../platform/kinds.ts";
 import { FACE_NAMES } from "./cardFaces.ts";
 import { CARD_RECORD_DEFAULTS, HAND_CARD_RECORD_DEFAULTS } from "./cardRecord.ts";
 
@@ -15,33 +17,36 @@ const RED_OUTLINE_HOOK: EffectDef = { type: "outline", color: "rgb(255,54,54)", 
 const WHITE_OUTLINE: EffectDef = { type: "outline", color: "#ffffff", thickness: 3 };
 const GREYSCALE: EffectDef = { type: "greyscale" };
 
-const card = <N extends string>(name: N, withHand: boolean): KindDef<N> => ({
-  name,
-  type: "sprite",
-  width: CARD_IMAGE_W,
-  height: CARD_IMAGE_H,
-  hitBox: [0, 0, 16, 16],
-  looks: FACE_NAMES,
-  frames: cardFrames,
-  // Counted: the gold frame of the enemy card that fights this round.
-  effects: { RedOutline: RED_OUTLINE_CARD, Counted: { type: "outline", color: "#e8b53c", thickness: 5 } },
-  vars: withHand ? HAND_CARD_RECORD_DEFAULTS : CARD_RECORD_DEFAULTS,
-});
+// The helpers keep each kind's literal name, effects and variables in its type (`satisfies`
+// checks the shape without widening it): the scene reads the names off them.
+type Vars = Readonly<Record<string, VarValue>>;
+
+const card = <N extends string, V extends Vars>(name: N, vars: V) =>
+  ({
+    name,
+    type: "sprite",
+    width: CARD_IMAGE_W,
+    height: CARD_IMAGE_H,
+    hitBox: [0, 0, 16, 16],
+    looks: FACE_NAMES,
+    frames: cardFrames,
+    // Counted: the gold frame of the enemy card that fights this round.
+    effects: { RedOutline: RED_OUTLINE_CARD, Counted: { type: "outline", color: "#e8b53c", thickness: 5 } },
+    vars,
+  }) satisfies KindDef<N>;
 
 const TOOLBAR_LOOKS = ["No Shadow", "Shadow"] as const;
-const toolbarIcon = <N extends string>(
-  name: N,
-  hitBox: readonly [number, number, number, number],
-): KindDef<N> => ({
-  name,
-  type: "sprite",
-  width: 32,
-  height: 32,
-  hitBox,
-  tappable: true,
-  looks: TOOLBAR_LOOKS,
-  frames: TOOLBAR_LOOKS.map((l) => `${name}/${l}`),
-});
+const toolbarIcon = <N extends string>(name: N, hitBox: readonly [number, number, number, number]) =>
+  ({
+    name,
+    type: "sprite",
+    width: 32,
+    height: 32,
+    hitBox,
+    tappable: true,
+    looks: TOOLBAR_LOOKS,
+    frames: TOOLBAR_LOOKS.map((l) => `${name}/${l}`),
+  }) satisfies KindDef<N>;
 
 const ICON_BG_LOOKS = [
   "Blue Bordered with White Border",
@@ -57,41 +62,44 @@ const ICON_BG_LOOKS = [
   "White",
   "Wood",
 ] as const;
-const iconBg = <N extends string>(name: N): KindDef<N> => ({
-  name,
-  type: "sprite",
-  width: 32,
-  height: 32,
-  looks: ICON_BG_LOOKS,
-  frames: ICON_BG_LOOKS.map((l) => `IconBG/${l}`),
-  // The slot of the current screen wears a gold frame.
-  effects: { Current: { type: "outline", color: "#e8b53c", thickness: 6 } },
-});
+const iconBg = <N extends string>(name: N) =>
+  ({
+    name,
+    type: "sprite",
+    width: 32,
+    height: 32,
+    looks: ICON_BG_LOOKS,
+    frames: ICON_BG_LOOKS.map((l) => `IconBG/${l}`),
+    // The slot of the current screen wears a gold frame.
+    effects: { Current: { type: "outline", color: "#e8b53c", thickness: 6 } },
+  }) satisfies KindDef<N>;
 
-const single = <N extends string>(name: N, w: number, h: number): KindDef<N> => ({
-  name,
-  type: "sprite",
-  width: w,
-  height: h,
-  looks: [""],
-  frames: [name],
-});
-const marker = <N extends string>(name: N): KindDef<N> => ({
-  name,
-  type: "sprite",
-  width: 8,
-  height: 8,
-  invisible: true,
-});
+const single = <N extends string>(name: N, w: number, h: number) =>
+  ({
+    name,
+    type: "sprite",
+    width: w,
+    height: h,
+    looks: [""],
+    frames: [name],
+  }) satisfies KindDef<N>;
+const marker = <N extends string>(name: N) =>
+  ({
+    name,
+    type: "sprite",
+    width: 8,
+    height: 8,
+    invisible: true,
+  }) satisfies KindDef<N>;
 
-const text = <N extends string>(name: N, style: Partial<TextStyle>, vars?: KindDef["vars"]): KindDef<N> => ({
-  name,
-  type: "text",
-  width: 0,
-  height: 0,
-  text: style,
-  ...(vars ? { vars } : {}),
-});
+const text = <N extends string>(name: N, style: Partial<TextStyle>) =>
+  ({
+    name,
+    type: "text",
+    width: 0,
+    height: 0,
+    text: style,
+  }) satisfies KindDef<N>;
 
 const PIXEL_DECK_TEXT: Partial<TextStyle> = { font: "pixel", size: 20, color: "#000000", align: "left" };
 const RIBBON_LOOKS = [
@@ -115,29 +123,44 @@ export const BUTTON_H = 64;
 const SLIDER_W = 300;
 const SLIDER_H = 30;
 
-const button = <N extends string>(name: N, size: number): KindDef<N> => ({
-  name,
-  type: "button",
-  width: BUTTON_W,
-  height: BUTTON_H,
-  text: { font: "pixel", size, color: "#ffffff", align: "center" },
-});
-const slider = <N extends string>(name: N, width = SLIDER_W, height = SLIDER_H): KindDef<N> => ({
-  name,
-  type: "slider",
-  width,
-  height,
-});
+const button = <N extends string>(name: N, size: number) =>
+  ({
+    name,
+    type: "button",
+    width: BUTTON_W,
+    height: BUTTON_H,
+    text: { font: "pixel", size, color: "#ffffff", align: "center" },
+  }) satisfies KindDef<N>;
+const slider = <N extends string>(name: N, width = SLIDER_W, height = SLIDER_H) =>
+  ({
+    name,
+    type: "slider",
+    width,
+    height,
+  }) satisfies KindDef<N>;
 /** The manual draw sliders are short enough to clear the deck counters beside them. */
 const MD_SLIDER_W = 240;
 const MD_SLIDER_H = SLIDER_H;
 
-/** The catalogue; its names form the type `KindName`, which every scene call takes. */
+/**
+ * The catalogue; its names form the type `KindName`, which every scene call takes. The names
+ * are the rules' own (public in the headless driver), read thus: a prefix gives the role
+ * (`txt` a text, `btn` a button, `Slider_` a slider, `bg_` a toolbar slot's background,
+ * `CamAnchor_` the point a screen's camera centres on); `MD` manual draw, `Brd` boarding
+ * attack, `Chk` check, `Str` strength of the grip, `GrpHk` grappling hook, `Expl` exploration.
+ * `txtPrompts`: a base prompt below its card, or the first part of an auxiliary prompt above
+ * it; `txtPrompts2`: the second part, below the card (their `intRelatedCardIDOnTable` is
+ * carried, not used). `txtCombatBrdChk`, `txtCombatBrdStr`, `txtCombatBrdStatus`: the
+ * boarding attack's check and grip labels and its status; `txtCombatGrpHkInUse`: the
+ * "Boarding!" label by the hook while an attack is under way; `txtCombatBrdSelection`: a hook message; `Selector_Cycling`: the hook's
+ * selection marker. Variables: `Screen` the screen a hook belongs to, `Button` the page a
+ * ribbon button opens, `numViewShare` the share of the view's height a notice stands at.
+ */
 export const KINDS = [
   // Cards
-  card("SmallCard", true),
-  card("BoardingCheckCard", false),
-  card("BoardingStrCard", false),
+  card("SmallCard", HAND_CARD_RECORD_DEFAULTS),
+  card("BoardingCheckCard", CARD_RECORD_DEFAULTS),
+  card("BoardingStrCard", CARD_RECORD_DEFAULTS),
   single("MediumCard", 24, 36),
   single("LargeCard", 32, 48),
   // Toolbar
@@ -174,8 +197,14 @@ export const KINDS = [
   single("DiscardPile", 16, 24),
   single("EmptyCardStack", 16, 24),
   // Exploration prompts
-  text("txtPrompts", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
-  text("txtPrompts2", { size: 20, color: "#000000", align: "center" }, { intRelatedCardIDOnTable: 0 }),
+  {
+    ...text("txtPrompts", { size: 20, color: "#000000", align: "center" }),
+    vars: { intRelatedCardIDOnTable: 0 },
+  },
+  {
+    ...text("txtPrompts2", { size: 20, color: "#000000", align: "center" }),
+    vars: { intRelatedCardIDOnTable: 0 },
+  },
   // Combat
   single("CombatArena", 16, 16),
   {
@@ -205,6 +234,10 @@ export const KINDS = [
   },
   {
     ...text("txtCombatHint", { size: 24, color: "#2b1d0e", align: "center" }),
+    effects: { Halo: { type: "outline", color: "#ffffff", thickness: 3 } },
+  },
+  {
+    ...text("txtDrawHint", { size: 28, color: "#2b1d0e", align: "center" }),
     effects: { Halo: { type: "outline", color: "#ffffff", thickness: 3 } },
   },
   text("txtScreenTitle", { size: 30, bold: true, color: "#2b1d0e", align: "center" }),
@@ -260,11 +293,8 @@ export const KINDS = [
   button("btnCopyBoard", 25),
   // Notices and battle report
   {
-    ...text(
-      "txtErrorMsg",
-      { size: 20, color: "#000000", align: "center" },
-      { intRelatedCardIDOnTable: 0, numViewShare: 0 },
-    ),
+    ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }),
+    vars: { intRelatedCardIDOnTable: 0, numViewShare: 0 },
     // A white halo keeps a notice readable over cards and panels.
     effects: { Halo: { type: "outline", color: "#ffffff", thickness: 4 } },
   },
@@ -282,4 +312,36 @@ export const KINDS = [
   single("Quill", 16, 16),
 ] as const satisfies readonly KindDef[];
 
-export type KindName = (typeof KINDS)[number]["name"];
+/** A catalogue entry, with its literal name, effects and variables. */
+export type Kind = (typeof KINDS)[number];
+export type KindName = Kind["name"];
+
+/** Layers, bottom to top: "" the screens (its camera is the main camera), then the HUD and the modal menu overlay. */
+export const HUD = "HUD";
+export const MENU = "MenuOverlay";
+export type LayerName = "" | typeof HUD | typeof MENU;
+/** Each layer looks through its own camera, named by the layer. */
+export type CameraName = LayerName;
+
+/**
+ * The named tweens. `DealCard` slides a dealt card to its place (every screen);
+ * `ShiftPlayerHandPos` moves a hand card to its new slot; `DragReturn` sends a released card
+ * back where its drag began; `BoardRelayout` moves a board to the view's new centre;
+ * `RoundResultRise` lifts the mark of a round's result; `BoardingChkUIScaling` and
+ * `BoardingChkUIPosition` enlarge and place the boarding check card and the grip card.
+ */
+export type TweenName =
+  | "DealCard"
+  | "ShiftPlayerHandPos"
+  | "DragReturn"
+  | "BoardRelayout"
+  | "RoundResultRise"
+  | "BoardingChkUIScaling"
+  | "BoardingChkUIPosition";
+
+/** The names of the app's scene, as its type parameter: kinds (with variables and effects), layers, tweens. */
+export interface AppNames {
+  readonly kind: Kind;
+  readonly layer: LayerName;
+  readonly tween: TweenName;
+}

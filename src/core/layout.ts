@@ -10,15 +10,14 @@
 // Layers, bottom to top: "" (the screens), "HUD" (toolbar, action buttons, counters,
 // ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
 
-import type { VarValue } from "../platform/kinds.ts";
-import { BUTTON_H, BUTTON_W, type KindName } from "./kinds.ts";
+import type { VarName, VarType } from "../platform/names.ts";
+import { BUTTON_H, BUTTON_W, HUD, type Kind, type KindName, type LayerName, MENU } from "./kinds.ts";
 
 export const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
 export const regionX = (i: number): number => 360 + REGION_SPACING * i;
 
-export const HUD = "HUD";
-export const MENU = "MenuOverlay";
+export { HUD, MENU };
 
 /** Display constants set once at start. */
 export const DISPLAY = {
@@ -40,7 +39,8 @@ export const SLIDERS = {
   Slider_PlayerExploration: { min: 1, max: 4, step: 1, value: 3 },
   /** 0 lets a player refuse fights; 7 is the largest hand the two rows hold. */
   Slider_PlayerCombat: { min: 0, max: 7, step: 1, value: 4 },
-  Slider_Rounds: { min: 1, max: 7, step: 1, value: 1 },
+  /** A first fight of three rounds: a few exchanges, and room for the hook (two rounds and two cards). */
+  Slider_Rounds: { min: 1, max: 7, step: 1, value: 3 },
   Slider_Power: { min: 1, max: 2, step: 1, value: 1 },
   /** Four cards per column fill the board's height; columns from 1 to 13 (52 cards in 4 rows). */
   Slider_MDMaxRows: { min: 1, max: 4, step: 1, value: 4 },
@@ -54,9 +54,11 @@ export interface Edges {
   bottom?: boolean;
 }
 
+export type PlacedVars = { [V in VarName<Kind>]?: VarType<Kind, V> };
+
 export interface Placement {
   kind: KindName;
-  layer: string;
+  layer: LayerName;
   /** Top-left corner, or the centre when `centred`. */
   x: number;
   y: number;
@@ -69,7 +71,8 @@ export interface Placement {
   hidden?: boolean;
   opacity?: number;
   edges?: Edges;
-  vars?: Record<string, VarValue>;
+  /** Starting values of variables the kind names (src/core/kinds.ts). */
+  vars?: PlacedVars;
 }
 
 const ICON_SCALE = 3; // 32-pixel icons shown at 96 units
@@ -241,14 +244,16 @@ export const LAYOUT: readonly Placement[] = [
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
   // How to play a card, below the arena, until the player's first round.
   { kind: "txtCombatHint", layer: "", x: co, y: 710, centred: true, text: "", hidden: true },
+  // What to do on an empty Exploration or Manual draw board; placed on the screen shown.
+  { kind: "txtDrawHint", layer: "", x: ex, y: REGION_CENTRE_Y, centred: true, text: "", hidden: true },
   // Outcome of the last fight, where the enemy row and the progress stood during it.
   { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
   { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
-  { kind: "txtCombatBrdChk", layer: "", x: co - 355, y: 40, text: "Check:", hidden: true },
-  { kind: "txtCombatBrdStr", layer: "", x: co - 355, y: 112, text: "Grip Str:", hidden: true },
+  { kind: "txtCombatBrdChk", layer: "", x: co - 348, y: 40, text: "Check:", hidden: true },
+  { kind: "txtCombatBrdStr", layer: "", x: co - 348, y: 112, text: "Grip Str:", hidden: true },
   // The status stands beside the grip card (y 112..208), level with its middle: well clear of
   // the enemy row (y 213) below it and of the screen title above.
-  { kind: "txtCombatBrdStatus", layer: "", x: co - 355, y: 144, text: "", hidden: true },
+  { kind: "txtCombatBrdStatus", layer: "", x: co - 348, y: 144, text: "", hidden: true },
   {
     kind: "txtCombatGrpHkInUse",
     layer: HUD,

@@ -5,8 +5,11 @@ import { type CombatState, createCombatState } from "./combatState.ts";
 import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
 
-/** "System" follows the device's reduced-motion preference; "On" reduces motion whatever it says. */
-export type ReduceMotion = "System" | "On";
+/**
+ * "System" follows the device's reduced-motion preference; "On" reduces motion and "Off" keeps it
+ * whatever the device says.
+ */
+export type ReduceMotion = "System" | "On" | "Off";
 
 export type ScreenName = "Initializing" | "Exploration" | "Combat" | "ManualDraw" | "CharSheet";
 
@@ -28,7 +31,34 @@ export type BattleReportState = (typeof BattleReportState)[keyof typeof BattleRe
  */
 export const SettingsState = { Never: 0, FirstVisit: 1, FirstVisitClosed: 2 } as const;
 
-/** The journal fields (journal, announcements, journal page state) are documented in src/core/journal.ts. */
+/**
+ * The shared state. Its names are the rules' own and the public names of the headless driver
+ * (`state.intMDLayoutIndex`, ...), so they stay as they are; this glossary reads them.
+ *
+ * - Prefixes give the type: `int` a whole number, `num` a number, `str` a text, `bool` a flag,
+ *   `array` a list (of card ids, or of log rows); structures and their members carry none
+ *   (`combatState`, `boardingAttack`), and the fight summary's fields are capitalised.
+ * - Short words: `Aux` auxiliary (the cards and prompts a row's base card calls for), `MD`
+ *   manual draw, `Expl` exploration, `Brd` boarding attack, `Chk` check, `Str` strength (of the
+ *   grip), `GrpHk` grappling hook, `temp` a value being built, `Dest` destination, `Pos` place.
+ * - `intDeckBuildIndex`: counts the ids put in the deck at scene start; 0 otherwise.
+ * - `intDrawRow`, `intDrawCol`: the exploration row being dealt and the place in it (0 is the
+ *   base card); `intAuxCardsNeeded`, `strAuxPromptType`: how many auxiliary cards that row's
+ *   base card calls for, and the type of their prompts.
+ * - `intCameraX`, `intCameraY`: centre of the main camera, written every frame.
+ * - `intCardGapX`, `intCardGapY`, `intBoardOffsetY`: the boards' spacing and how far their
+ *   centre stands above the camera's (display constants).
+ * - `intMDLayoutIndex`: index in `arrayManualDrawTable` of the card being laid out;
+ *   `intMDColumnCount`: cards in the column being laid out. Loop counters: no rule reads them
+ *   before setting them. `intMDMaxRows`, `intMDMaxCols`: the manual draw sliders (cards per
+ *   column, columns the centring counts).
+ * - `intBattleLogRow`, `intBattleLogCol`: cursors of the battle report page.
+ * - `intPlayerCombat`, `intPlayerExploration`: the character sheet's scores (hand size, board rows).
+ *
+ * The fight's names are read in src/core/combatState.ts, the card record's in
+ * src/core/cardRecord.ts, the objects' in src/core/kinds.ts; the journal fields (journal,
+ * announcements, journal page state) are documented in src/core/journal.ts.
+ */
 export interface AppState extends JournalFields {
   // Scene state
   intDeckBuildIndex: number;

@@ -4,6 +4,7 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { rec } from "../cards/cardRecord.ts";
 import type { AppObject } from "../core/context.ts";
 import { HUD, SLIDERS } from "../core/layout.ts";
 import { createHeadlessApp, type KindName } from "../headless.ts";
@@ -37,7 +38,7 @@ function boxOf(
   o: AppObject,
 ): Box {
   return {
-    what: `${o.name} ${JSON.stringify(o.text || o.vars.intCardID)}`,
+    what: `${o.name} ${JSON.stringify(o.text || rec(o).intCardID)}`,
     x0: scene.toWindowX(o.left, o.layer),
     y0: scene.toWindowY(o.top, o.layer),
     x1: scene.toWindowX(o.right, o.layer),
@@ -81,9 +82,11 @@ function checkBoard(
     for (const o of scene.all(k)) if (o.visible && o.layer === HUD) hud.push(boxOf(scene, o));
 
   for (const [i, a] of board.entries()) {
+    // A prompt keeps 12 units from the side edges: text touching the edge reads as cut off.
+    const side = a.what.startsWith("txtPrompts") ? 12 : 0;
     assert.ok(
-      a.x0 >= 0 && a.x1 <= scene.viewWidth && a.y0 >= 0 && a.y1 <= scene.viewHeight,
-      `${a.what} leaves the view`,
+      a.x0 >= side && a.x1 <= scene.viewWidth - side && a.y0 >= 0 && a.y1 <= scene.viewHeight,
+      `${a.what} leaves the view or comes within ${side} units of its side`,
     );
     for (const o of [...scene.all("SmallCard"), ...scene.all("txtPrompts"), ...scene.all("txtPrompts2")])
       assert.ok(

@@ -17,7 +17,7 @@ export const dealSeconds = (k: number): number => 0.3 + 0.1 * k;
 
 export type DealResult = "done" | "outOfCards";
 
-const EXPLORATION_CARD: DealAs = { kind: "SmallCard", phase: "Exploration", hand: null, numbered: true };
+const EXPLORATION_CARD: DealAs = { kind: "SmallCard", phase: "Exploration", hand: "", numbered: true };
 
 /**
  * Deals the rows from `intDrawRow` up to the Exploration score. Stops without touching the

@@ -111,12 +111,20 @@ function assertPromptsInPlace(app: HeadlessApp): void {
   const want = exploCards(app).flatMap(expectedTexts);
   const have = prompts(app);
   assert.equal(have.length, want.length, "one text per base prompt, two per auxiliary prompt");
+  // Centred on its card, or moved in just enough to keep 12 units from a side of the view.
+  const mid = app.objects("CamAnchor_Exploration")[0]?.centerX ?? 0;
+  const minX = mid - app.scene.viewWidth / 2 + 12;
+  const maxX = mid + app.scene.viewWidth / 2 - 12;
+  const centred = (t: ObjectView, cx: number): boolean => {
+    const x = Math.max(minX, Math.min(maxX - t.width, cx - t.width / 2));
+    return Math.abs(t.x - x) < 1e-6;
+  };
   for (const w of want) {
     const hit = have.find(
       (t) =>
         t.name === w.kind &&
         t.text === w.text &&
-        Math.abs(t.centerX - w.centerX) < 1e-6 &&
+        centred(t, w.centerX) &&
         Math.abs((w.side === "below" ? t.y : t.y + t.height) - w.edge) < 1e-6,
     );
     assert.ok(hit, `missing ${w.kind} ${JSON.stringify(w.text)} at x ${w.centerX}, edge ${w.edge}`);

@@ -16,6 +16,8 @@ const PROMPT_DELIMITER = "|";
 const GAP_BELOW = 3;
 /** Space between the text above a card and the card's top edge. */
 const GAP_ABOVE = 5;
+/** Least room between a prompt and the view's left or right edge. */
+const EDGE_ROOM = 12;
 
 // Reused between frames: the finished cards themselves are not needed, only the side effect.
 const finished: AppObject[] = [];
@@ -37,11 +39,11 @@ export function showArrivals(ctx: FrameContext): void {
 export function createPromptTexts(ctx: FrameContext, card: AppObject): void {
   const r = rec(card);
   if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") {
-    placeBelow(makeText(ctx, "txtPrompts", card, withNote(r.strPrompt_1)), card);
+    place(ctx, makeText(ctx, "txtPrompts", card, withNote(r.strPrompt_1)), card);
     return;
   }
-  placeAbove(makeText(ctx, "txtPrompts", card, split(r.strPrompt_1, PROMPT_DELIMITER, 1)), card);
-  placeBelow(makeText(ctx, "txtPrompts2", card, split(r.strPrompt_1, PROMPT_DELIMITER, 2)), card);
+  place(ctx, makeText(ctx, "txtPrompts", card, split(r.strPrompt_1, PROMPT_DELIMITER, 1)), card);
+  place(ctx, makeText(ctx, "txtPrompts2", card, split(r.strPrompt_1, PROMPT_DELIMITER, 2)), card);
 }
 
 /** The prompt as shown: with a line under it that explains a word a newcomer would not know. */
@@ -63,13 +65,8 @@ function makeText(
   return t;
 }
 
-function placeBelow(t: AppObject, card: AppObject): void {
-  const p = promptPlace(t, card, card.x, card.y);
-  t.setPosition(p.x, p.y);
-}
-
-function placeAbove(t: AppObject, card: AppObject): void {
-  const p = promptPlace(t, card, card.x, card.y);
+function place(ctx: FrameContext, t: AppObject, card: AppObject): void {
+  const p = promptPlace(ctx, t, card, card.x, card.y);
   t.setPosition(p.x, p.y);
 }
 
@@ -79,9 +76,22 @@ function standsAbove(t: AppObject, card: AppObject): boolean {
   return t.name === "txtPrompts" && r.strCardType !== "Base" && r.strPrompt_2 !== "undefined";
 }
 
-/** Top-left corner of a card's prompt text when the card's top-left corner is at (x, y). */
-export function promptPlace(t: AppObject, card: AppObject, x: number, y: number): { x: number; y: number } {
-  const left = x + card.width / 2 - t.width / 2;
+/**
+ * Top-left corner of a card's prompt text when the card's top-left corner is at (x, y): centred
+ * on the card, moved in where a long text of an outer column would come near the view's edge.
+ */
+export function promptPlace(
+  ctx: FrameContext,
+  t: AppObject,
+  card: AppObject,
+  x: number,
+  y: number,
+): { x: number; y: number } {
+  const { scene } = ctx;
+  const mid = scene.one("CamAnchor_Exploration").centerX;
+  const min = mid - scene.viewWidth / 2 + EDGE_ROOM;
+  const max = mid + scene.viewWidth / 2 - EDGE_ROOM - t.width;
+  const left = Math.max(min, Math.min(max, x + card.width / 2 - t.width / 2));
   if (standsAbove(t, card)) return { x: left, y: y - t.height - GAP_ABOVE };
   return { x: left, y: y + card.height + GAP_BELOW };
 }

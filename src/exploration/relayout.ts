@@ -25,7 +25,7 @@ export function layOutDealtRows(ctx: FrameContext): void {
     }
     c.tweenPosition(RELAYOUT_TWEEN, p.x, p.y, RELAYOUT_SECONDS, EASING);
     for (const t of textsOf(ctx, c)) {
-      const q = promptPlace(t, c, p.x, p.y);
+      const q = promptPlace(ctx, t, c, p.x, p.y);
       t.tweenPosition(RELAYOUT_TWEEN, q.x, q.y, RELAYOUT_SECONDS, EASING);
     }
   }

@@ -47,7 +47,7 @@ function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: nu
 const laidOut = new WeakMap<object, number>();
 
 // Manual draw cards carry no table position (the field keeps its default 0).
-const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: null, numbered: false };
+const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: "", numbered: false };
 
 /** Deals one card and lays the board out again; false when no card is left to deal. */
 export function dealManualCard(ctx: FrameContext): boolean {

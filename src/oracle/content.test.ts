@@ -46,9 +46,9 @@ const ONE_LINE_TEXTS: readonly string[] = [
   ...EVENTS.flatMap((e) => [e.label, e.event]),
   ...Object.values(INTENTS),
   ...RANGE_WORDS,
-  ...Object.values(MAGIC_KINDS).flat(),
+  ...Object.values(MAGIC_KINDS),
   ...ATTACK_DEFENCE_WORDS,
-  ...Object.values(REWARDS).flat(),
+  ...Object.values(REWARDS),
   ...Object.values(LABELS),
   ...PROMPT_NOTES.map((n) => n.note),
 ];
@@ -129,9 +129,9 @@ test("texts that must differ do", () => {
     ["base prompts", SUIT_NAMES.flatMap((s) => VALUES.slice(0, 10).map((v) => getBasePrompt(s, v)))],
     ["intents", Object.values(INTENTS)],
     ["range words", RANGE_WORDS],
-    ["kinds of magic", Object.values(MAGIC_KINDS).flat()],
+    ["kinds of magic", Object.values(MAGIC_KINDS)],
     ["attack-or-defence words", ATTACK_DEFENCE_WORDS],
-    ["rewards", Object.values(REWARDS).flat()],
+    ["rewards", Object.values(REWARDS)],
     ["labels", Object.values(LABELS)],
   ];
   for (const [name, texts] of groups) assert.ok(distinct(texts), name);

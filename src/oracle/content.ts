@@ -132,33 +132,23 @@ export const INTENTS: Readonly<Record<SuitName, string>> = {
 /** The two range words: the first for values 0 to 5, the second for values 6 to 12. */
 export const RANGE_WORDS: readonly [string, string] = ["Up close", "From afar"];
 
-/**
- * The Rook's magic and reward change with its suit and with the band of its value (0 to 4, 5 to
- * 8, 9 to 12), so two Rooks on one board seldom read alike. The bands break neither between 5
- * and 6 (the range word) nor between 6 and 7 (the spell word), so each of those words still
- * changes alone at its threshold. "Magic: " + a kind is one line: keep a kind to 15 characters.
- */
-export type ByBand = readonly [low: string, middle: string, high: string];
-/** The band of a value: 0 for 0 to 4, 1 for 5 to 8, 2 for 9 to 12. */
-export const BAND_STARTS: readonly [number, number, number] = [0, 5, 9];
-
-/** The Rook's kind of magic by suit and band. */
-export const MAGIC_KINDS: Readonly<Record<SuitName, ByBand>> = {
-  Hearts: ["Blood and bone", "Stolen breath", "Heart-binding"],
-  Diamonds: ["Glass and light", "Mirror tricks", "Gilded lies"],
-  Clubs: ["Root and thorn", "Rot and mould", "Storm and hail"],
-  Spades: ["Ash and shadow", "Grave whispers", "Bad dreams"],
+/** The Rook's kind of magic, one per suit. "Magic: " + a kind is one line: keep a kind to 15 characters. */
+export const MAGIC_KINDS: Readonly<Record<SuitName, string>> = {
+  Hearts: "Blood and bone",
+  Diamonds: "Glass and light",
+  Clubs: "Root and thorn",
+  Spades: "Ash and shadow",
 };
 
 /** Attack or defence: the first word for values 0 to 6, the second for values 7 to 12. */
 export const ATTACK_DEFENCE_WORDS: readonly [string, string] = ["Strike", "Ward"];
 
-/** The reward for defeating a Rook, by suit and band. "Reward: " + a reward: keep it to 14. */
-export const REWARDS: Readonly<Record<SuitName, ByBand>> = {
-  Hearts: ["A true name", "A healed wound", "A lost memory"],
-  Diamonds: ["A glass crown", "A bag of gems", "A wish granted"],
-  Clubs: ["A living seed", "Safe passage", "An antler bow"],
-  Spades: ["A shadow cloak", "A ghost's debt", "A black candle"],
+/** The reward for defeating a Rook, one per suit. "Reward: " + a reward: keep it to 14. */
+export const REWARDS: Readonly<Record<SuitName, string>> = {
+  Hearts: "A true name",
+  Diamonds: "A bag of gems",
+  Clubs: "A living seed",
+  Spades: "A ghost's debt",
 };
 
 /**

@@ -103,33 +103,28 @@ function unlabelled(part: string): string {
   return match[1];
 }
 
-/** 0 for values 0 to 4, 1 for 5 to 8, 2 for 9 to 12: the bands of the Rook's magic and reward. */
-const rookBand = (value: number) => (value <= 4 ? 0 : value <= 8 ? 1 : 2);
-
 /**
  * A suit-by-value table is exactly "suit word" x "value word": the suit word stands in part `suitPart`,
- * depends on the suit and the band of the value only (`band`), and differs between the four suits and
- * between the bands of one suit; the value word stands in the other part, is the first of two words up
- * to `lastOfFirst` and the second from the value after it, whatever the suit.
+ * is the same for all thirteen values of a suit and differs between the four suits; the value word
+ * stands in the other part, is the first of two words up to `lastOfFirst` and the second from the value
+ * after it, whatever the suit.
  */
 function assertCombination(
   entry: (suit: string, value: number) => string,
   suitPart: 1 | 2,
   lastOfFirst: number,
-  band: (value: number) => number = () => 0,
 ) {
   const valuePart = suitPart === 1 ? 2 : 1;
-  const suitWord = (suit: string, value = 0) => parts(entry(suit, value))[suitPart - 1];
+  const suitWord = (suit: string) => parts(entry(suit, 0))[suitPart - 1];
   const valueWord = (value: number) => parts(entry("Hearts", value))[valuePart - 1];
   const [first, second] = [valueWord(0), valueWord(12)];
   assert.notEqual(first, second);
-  const bandStarts = VALUES.filter((v) => v === 0 || band(v) !== band(v - 1));
-  const suitWords = SUIT_NAMES.flatMap((suit) => bandStarts.map((v) => suitWord(suit, v)));
-  assert.equal(new Set(suitWords).size, 4 * bandStarts.length, "a different suit word per suit and band");
+  const suitWords = SUIT_NAMES.map((suit) => suitWord(suit));
+  assert.equal(new Set(suitWords).size, 4, "a different suit word per suit");
   for (const suit of SUIT_NAMES) {
     for (const value of VALUES) {
       const expectedValueWord = value <= lastOfFirst ? first : second;
-      const own = suitWord(suit, bandStarts[band(value)]);
+      const own = suitWord(suit);
       const expected: [string, string] = suitPart === 1 ? [own, expectedValueWord] : [expectedValueWord, own];
       assert.deepEqual(parts(entry(suit, value)), expected, `${suit} ${value}`);
     }
@@ -156,22 +151,13 @@ test("Intent and both Rook tables combine a suit word and a value word", () => {
   for (const word of intent.suitWords) assert.doesNotMatch(word, /^\p{L}+: /u, "an intent has no label");
   const ranges = [unlabelled(intent.first), unlabelled(intent.second)];
 
-  const rook1 = assertCombination((s, v) => getAuxPrompt("Rook", v, s, 1), 1, 6, rookBand);
-  const rook2 = assertCombination((s, v) => getAuxPrompt("Rook", v, s, 2), 2, 5, rookBand);
+  const rook1 = assertCombination((s, v) => getAuxPrompt("Rook", v, s, 1), 1, 6);
+  const rook2 = assertCombination((s, v) => getAuxPrompt("Rook", v, s, 2), 2, 5);
   for (const word of [...rook1.suitWords, ...rook2.suitWords]) unlabelled(word);
   unlabelled(rook1.first);
   unlabelled(rook1.second);
   // Rook position 2 uses the range words of "Intent".
   assert.deepEqual([unlabelled(rook2.first), unlabelled(rook2.second)], ranges);
-});
-
-test("a Rook's top line seldom repeats: twelve kinds of magic over the 52 cards", () => {
-  const topLines = CARD_IDS.map((id) => split(getAuxPrompt("Rook", getValue(id), getSuit(id), 1), "|", 1));
-  assert.equal(new Set(topLines).size, 12);
-  // No kind of magic stands on more than five of the 52 cards.
-  const counts = new Map<string, number>();
-  for (const line of topLines) counts.set(line, (counts.get(line) ?? 0) + 1);
-  assert.ok(Math.max(...counts.values()) <= 5, JSON.stringify([...counts]));
 });
 
 test("the note under a base prompt explains the Rook and nothing else", () => {

@@ -6,9 +6,7 @@ import { SUIT_NAMES, type SuitName } from "../core/cardFaces.ts";
 import {
   ATTACK_DEFENCE_WORDS,
   AUX_TYPE_RULES,
-  BAND_STARTS,
   BLACK_SUBJECTS,
-  type ByBand,
   COURT_PROMPTS,
   DEFAULT_AUX_TYPE,
   EVENTS,
@@ -63,12 +61,6 @@ function attackDefenceWord(value: number): string {
   return value <= LAST_VALUE_OF_FIRST_ATTACK_DEFENCE_WORD ? ATTACK_DEFENCE_WORDS[0] : ATTACK_DEFENCE_WORDS[1];
 }
 
-/** The entry of a suit's three bands for `value` (0 to 12). */
-function byBand(words: ByBand, value: number): string {
-  const band = BAND_STARTS.filter((start) => value >= start).length - 1;
-  return words[band] ?? UNDEFINED;
-}
-
 /** A table of four suits by thirteen values, each entry built from its suit and value. */
 function suitTable(entry: (suit: SuitName, value: number) => string): SuitTable {
   return new Map(SUIT_NAMES.map((suit) => [suit, VALUES.map((value) => entry(suit, value))]));
@@ -113,12 +105,11 @@ const INTENT_TABLE: SuitTable = suitTable(
 
 const ROOK_TABLE_1: SuitTable = suitTable(
   (suit, value) =>
-    `${labelled(LABELS.magic, byBand(MAGIC_KINDS[suit], value))}|${labelled(LABELS.attackDefence, attackDefenceWord(value))}`,
+    `${labelled(LABELS.magic, MAGIC_KINDS[suit])}|${labelled(LABELS.attackDefence, attackDefenceWord(value))}`,
 );
 
 const ROOK_TABLE_2: SuitTable = suitTable(
-  (suit, value) =>
-    `${labelled(LABELS.range, rangeWord(value))}|${labelled(LABELS.reward, byBand(REWARDS[suit], value))}`,
+  (suit, value) => `${labelled(LABELS.range, rangeWord(value))}|${labelled(LABELS.reward, REWARDS[suit])}`,
 );
 
 // ---------------------------------------------------------------------------------------------------

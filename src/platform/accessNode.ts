@@ -2,7 +2,11 @@
 // control, card and text, with its role, name, value and the place of its object. Plain data,
 // filled in place by the app (nodes are reused, so listing them allocates next to nothing).
 
-export type AccessRole = "button" | "slider" | "card" | "text" | "heading";
+export type AccessRole = "button" | "slider" | "card" | "text" | "heading" | "table";
+
+/** A table's cells, row by row; the first row holds the column headers. */
+export type TableRows = readonly (readonly string[])[];
+export const NO_ROWS: TableRows = [];
 
 export interface AccessNode {
   /** Stable identity while the object lives (its uid); headings use negative keys. */
@@ -32,6 +36,8 @@ export interface AccessNode {
   dropY: number;
   /** Escape on the modal layer acts on this node (its close button). */
   cancel: boolean;
+  /** Tables: the same array while the cells stay the same, so a host compares it by identity. */
+  rows: TableRows;
 }
 
 export function blankNode(): AccessNode {
@@ -55,6 +61,7 @@ export function blankNode(): AccessNode {
     dropX: 0,
     dropY: 0,
     cancel: false,
+    rows: NO_ROWS,
   };
 }
 

@@ -7,4 +7,9 @@ export interface HostedApp {
   readonly scene: Scene;
   /** Runs one frame of `dt` seconds of real time. */
   frame(dt: number): void;
+  /**
+   * True while the app waits for code it needs before its next frame (loaded on demand): the
+   * host then runs no frame and keeps its input queued, so nothing is applied without it.
+   */
+  readonly waiting?: boolean;
 }

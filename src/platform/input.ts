@@ -3,6 +3,7 @@
 // slider widgets. Events wait in a queue and are applied at the start of the next frame.
 
 import type { EasingName } from "./easing.ts";
+import type { CameraName, DragReturnTween, SceneNames, TweenName } from "./names.ts";
 import type { SceneObject } from "./sceneObject.ts";
 
 export interface PointerEvent {
@@ -13,16 +14,16 @@ export interface PointerEvent {
 }
 
 /** What the input needs of the scene: its layers in drawing order and their coordinates. */
-export interface InputHost<N extends string> {
+export interface InputHost<S extends SceneNames> {
   readonly layers: readonly {
     readonly visible: boolean;
     readonly modal: boolean;
-    readonly objects: readonly SceneObject<N>[];
+    readonly objects: readonly SceneObject<S>[];
   }[];
   readonly timeScale: number;
-  toLayerX(wx: number, layer: string): number;
-  toLayerY(wy: number, layer: string): number;
-  toWindowX(lx: number, layer: string): number;
+  toLayerX(wx: number, layer: CameraName<S>): number;
+  toLayerY(wy: number, layer: CameraName<S>): number;
+  toWindowX(lx: number, layer: CameraName<S>): number;
   markDirty(): void;
 }
 
@@ -61,15 +62,15 @@ export function touchBox(
   out[3] += gy;
   return out;
 }
-const DRAG_RETURN = "DragReturn";
+const DRAG_RETURN: DragReturnTween = "DragReturn";
 
-export class PointerInput<N extends string> {
+export class PointerInput<S extends SceneNames> {
   private readonly pending: PointerEvent[] = [];
-  private readonly released: SceneObject<N>[] = [];
-  private readonly abandoned: SceneObject<N>[] = [];
+  private readonly released: SceneObject<S>[] = [];
+  private readonly abandoned: SceneObject<S>[] = [];
   private readonly box: [number, number, number, number] = [0, 0, 0, 0];
   /** What the press in progress grabbed, and where in it the pointer took it. */
-  private grabbed: SceneObject<N> | null = null;
+  private grabbed: SceneObject<S> | null = null;
   private grabDX = 0;
   private grabDY = 0;
 
@@ -82,7 +83,7 @@ export class PointerInput<N extends string> {
   pressed = false;
   releasedNow = false;
 
-  constructor(private readonly host: InputHost<N>) {}
+  constructor(private readonly host: InputHost<S>) {}
 
   queue(ev: PointerEvent): void {
     this.pending.push(ev);
@@ -108,12 +109,12 @@ export class PointerInput<N extends string> {
   }
 
   /** Objects let go from a drag in this frame. */
-  get releasedThisFrame(): readonly SceneObject<N>[] {
+  get releasedThisFrame(): readonly SceneObject<S>[] {
     return this.released;
   }
 
   /** Objects whose drag was abandoned in this frame (a cancelled press): not let go anywhere. */
-  get abandonedThisFrame(): readonly SceneObject<N>[] {
+  get abandonedThisFrame(): readonly SceneObject<S>[] {
     return this.abandoned;
   }
 
@@ -124,11 +125,11 @@ export class PointerInput<N extends string> {
   }
 
   /** The object left the scene: a press no longer holds it. */
-  forget(obj: SceneObject<N>): void {
+  forget(obj: SceneObject<S>): void {
     if (this.grabbed === obj) this.grabbed = null;
   }
 
-  setDraggable(obj: SceneObject<N>, on: boolean): void {
+  setDraggable(obj: SceneObject<S>, on: boolean): void {
     if (!obj.alive) return;
     obj.markDraggable(on);
     if (!on && obj.dragging) {
@@ -140,28 +141,33 @@ export class PointerInput<N extends string> {
   }
 
   /** Where an object goes back to when sent back from a drag. */
-  setDragHome(obj: SceneObject<N>, x: number, y: number): void {
+  setDragHome(obj: SceneObject<S>, x: number, y: number): void {
     if (obj.alive) obj.markDragHome(x, y);
   }
 
-  returnToDragStart(obj: SceneObject<N>, duration: number, easing: EasingName, tweenName: string): void {
+  returnToDragStart(
+    obj: SceneObject<S>,
+    duration: number,
+    easing: EasingName,
+    tweenName: TweenName<S>,
+  ): void {
     obj.tweenPosition(tweenName, obj.dragStartX, obj.dragStartY, duration, easing);
   }
 
   /** Whether the pointer is over the object's hit box (layers hidden or not). */
-  over(obj: SceneObject<N>): boolean {
+  over(obj: SceneObject<S>): boolean {
     if (!obj.alive || this.x < 0) return false;
     return this.pointInHitBox(obj, this.x, this.y);
   }
 
   /** Value of a slider for a pointer at window x. */
-  sliderValueAt(s: SceneObject<N>, wx: number): number {
+  sliderValueAt(s: SceneObject<S>, wx: number): number {
     const lx = this.host.toLayerX(wx, s.layer);
     const f = s.width > 0 ? (lx - s.left) / s.width : 0;
     return s.min + Math.max(0, Math.min(1, f)) * (s.max - s.min);
   }
   /** Window x at which a slider shows a value. */
-  sliderWindowX(s: SceneObject<N>, value: number): number {
+  sliderWindowX(s: SceneObject<S>, value: number): number {
     const f = s.max > s.min ? (value - s.min) / (s.max - s.min) : 0;
     return this.host.toWindowX(s.left + f * s.width, s.layer);
   }
@@ -229,7 +235,7 @@ export class PointerInput<N extends string> {
     else if (g.kind.type === "button") g.markPressed(this.pointInHitBox(g, this.x, this.y));
   }
 
-  private placeAtPointer(g: SceneObject<N>): void {
+  private placeAtPointer(g: SceneObject<S>): void {
     g.setPosition(
       this.host.toLayerX(this.x, g.layer) - this.grabDX,
       this.host.toLayerY(this.y, g.layer) - this.grabDY,
@@ -256,16 +262,16 @@ export class PointerInput<N extends string> {
     }
   }
 
-  private grabbable(o: SceneObject<N>): boolean {
+  private grabbable(o: SceneObject<S>): boolean {
     return o.kind.type !== "text" && (o.kind.type !== "sprite" || o.draggable);
   }
 
-  private topmostAt(wx: number, wy: number): SceneObject<N> | null {
+  private topmostAt(wx: number, wy: number): SceneObject<S> | null {
     const layers = this.host.layers;
     for (let li = layers.length - 1; li >= 0; li--) {
       const layer = layers[li];
       if (!layer?.visible) continue;
-      let best: SceneObject<N> | null = null;
+      let best: SceneObject<S> | null = null;
       let bestGap = 0;
       for (const o of layer.objects) {
         if (!o.visible || !this.grabbable(o)) continue;
@@ -284,7 +290,7 @@ export class PointerInput<N extends string> {
     return null;
   }
 
-  private pointInHitBox(obj: SceneObject<N>, wx: number, wy: number): boolean {
+  private pointInHitBox(obj: SceneObject<S>, wx: number, wy: number): boolean {
     const b = touchBox(obj, this.box);
     const lx = this.host.toLayerX(wx, obj.layer);
     const ly = this.host.toLayerY(wy, obj.layer);
@@ -292,7 +298,7 @@ export class PointerInput<N extends string> {
   }
 
   /** Distance from a press to a slider's box (0 inside), or -1 beyond its touch reach. */
-  private sliderGap(s: SceneObject<N>, wx: number, wy: number): number {
+  private sliderGap(s: SceneObject<S>, wx: number, wy: number): number {
     const lx = this.host.toLayerX(wx, s.layer);
     const ly = this.host.toLayerY(wy, s.layer);
     const dx = Math.max(s.left - lx, 0, lx - s.right);
@@ -302,7 +308,7 @@ export class PointerInput<N extends string> {
     return Math.hypot(dx, dy);
   }
 
-  private slideTo(s: SceneObject<N>, wx: number): void {
+  private slideTo(s: SceneObject<S>, wx: number): void {
     if (s.enabled) s.value = this.sliderValueAt(s, wx);
   }
 

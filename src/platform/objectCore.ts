@@ -7,6 +7,7 @@
 
 import type { DrawnField, DrawnFields, DrawnRevision, FieldsEncoded } from "./drawnFields.ts";
 import { DEFAULT_TEXT, type KindDef, type TextAlign, type TextFont, type VarValue } from "./kinds.ts";
+import type { EffectName, VarName, VarsOf, VarType } from "./names.ts";
 import { LINE_HEIGHT, type TextMeasurer } from "./textMetrics.ts";
 
 export interface ObjectHost {
@@ -27,13 +28,20 @@ export interface EdgeAnchor {
  */
 export type HeldFields = Omit<DrawnFields, "width" | "height" | "effects">;
 
-export class ObjectCore<N extends string = string> implements DrawnRevision {
+/**
+ * The drawn state of an object of the kinds `K` (one catalogue entry, or a union of them) on a
+ * layer named `L`: its variables and effects are the ones its kind names. (`out`: an object of
+ * one kind may stand where an object of any kind is asked for.)
+ */
+export class ObjectCore<out K extends KindDef = KindDef, out L extends string = string>
+  implements DrawnRevision
+{
   protected _alive = true;
   /** Drawn state; each write goes with its note (`moved`, `restyled`), so that no change goes unnoticed. */
   protected readonly held: HeldFields;
-  private readonly _effects = new Set<string>();
-  /** Per-object variables; the card record lives here. Not drawn. */
-  readonly vars: Record<string, VarValue> = {};
+  private readonly _effects = new Set<EffectName<K>>();
+  /** Per-object variables, started from the kind's defaults; the card record lives here. Not drawn. */
+  readonly vars = {} as VarsOf<K>;
   /** Distances to the view edges the object keeps (set by the scene). */
   anchor: EdgeAnchor | null = null;
 
@@ -42,8 +50,9 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
 
   constructor(
     readonly uid: number,
-    readonly kind: KindDef<N>,
-    readonly layer: string,
+    /** The kind's shape as the scene reads it; `K` carries its names for the types. */
+    readonly kind: KindDef<K["name"]>,
+    readonly layer: L,
     protected readonly host: ObjectHost | null,
   ) {
     const t = { ...DEFAULT_TEXT, ...kind.text };
@@ -75,7 +84,7 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
     if (!host) this._alive = false;
   }
 
-  get name(): N {
+  get name(): K["name"] {
     return this.kind.name;
   }
 
@@ -279,24 +288,26 @@ export class ObjectCore<N extends string = string> implements DrawnRevision {
     if (i >= 0) this.look = i;
   }
 
-  get effects(): ReadonlySet<string> {
+  get effects(): ReadonlySet<EffectName<K>> {
     return this._effects;
   }
-  setEffect(name: string, on: boolean): void {
+  setEffect(name: EffectName<K>, on: boolean): void {
     if (!this._alive || this._effects.has(name) === on) return;
     if (on) this._effects.add(name);
     else this._effects.delete(name);
     this.restyled("effects", this._effects);
   }
-  hasEffect(name: string): boolean {
+  hasEffect(name: EffectName<K>): boolean {
     return this._effects.has(name);
   }
 
-  getVar(name: string): VarValue {
-    return this.vars[name] ?? 0;
+  // Every variable of a kind starts with its default, so only an object of a kind outside the
+  // catalogue (not strict names) reads the 0 of a missing variable.
+  getVar<V extends VarName<K>>(name: V): VarType<K, V> {
+    return ((this.vars as Record<string, VarValue>)[name] ?? 0) as VarType<K, V>;
   }
-  setVar(name: string, value: VarValue): void {
-    if (this._alive) this.vars[name] = value;
+  setVar<V extends VarName<K>>(name: V, value: VarType<K, V>): void {
+    if (this._alive) (this.vars as Record<string, VarValue>)[name] = value;
   }
 
   // Text: a change of what is measured forgets the measured size.

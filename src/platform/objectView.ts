@@ -2,14 +2,15 @@
 // handle hand out, so that a caller can read an object but never change it.
 
 import type { VarValue } from "./kinds.ts";
+import type { AnyNames, CameraName, EffectName, KindName, SceneNames, TweenName } from "./names.ts";
 import type { Scene } from "./scene.ts";
 import type { SceneObject } from "./sceneObject.ts";
 
 /** A snapshot of one scene object. */
-export interface ObjectView<N extends string = string> {
+export interface ObjectView<S extends SceneNames = AnyNames> {
   uid: number;
-  name: N;
-  layer: string;
+  name: KindName<S>;
+  layer: S["layer"];
   x: number;
   y: number;
   centerX: number;
@@ -24,11 +25,11 @@ export interface ObjectView<N extends string = string> {
   lookName: string;
   text: string;
   caption: string;
-  effects: string[];
+  effects: EffectName<S["kind"]>[];
   vars: Record<string, VarValue>;
-  tweens: string[];
+  tweens: TweenName<S>[];
   /** Tweens of the object that have finished but not been removed. */
-  finishedTweens: string[];
+  finishedTweens: TweenName<S>[];
   draggable: boolean;
   dragging: boolean;
   /** Sliders only. */
@@ -39,7 +40,7 @@ export interface ObjectView<N extends string = string> {
   enabled: boolean;
 }
 
-export function view<N extends string>(o: SceneObject<N>): ObjectView<N> {
+export function view<S extends SceneNames>(o: SceneObject<S>): ObjectView<S> {
   return {
     uid: o.uid,
     name: o.name,
@@ -60,8 +61,8 @@ export function view<N extends string>(o: SceneObject<N>): ObjectView<N> {
     caption: o.caption,
     effects: [...o.effects],
     vars: { ...o.vars },
-    tweens: o.tweens.filter((t) => !t.finished).map((t) => t.name),
-    finishedTweens: o.tweens.filter((t) => t.finished).map((t) => t.name),
+    tweens: o.tweens.filter((t) => !t.finished).map((t) => t.name as TweenName<S>),
+    finishedTweens: o.tweens.filter((t) => t.finished).map((t) => t.name as TweenName<S>),
     draggable: o.draggable,
     dragging: o.dragging,
     value: o.value,
@@ -84,7 +85,7 @@ export interface CameraView {
   height: number;
 }
 
-export function cameraView(scene: Scene, layer = ""): CameraView {
+export function cameraView<S extends SceneNames>(scene: Scene<S>, layer: CameraName<S>): CameraView {
   const c = scene.camera(layer);
   return {
     x: c.x,
@@ -101,7 +102,10 @@ export function cameraView(scene: Scene, layer = ""): CameraView {
 const box: [number, number, number, number] = [0, 0, 0, 0];
 
 /** Window point (design units) of an object's hit-box centre. */
-export function hitBoxCentre(scene: Scene, o: SceneObject): { x: number; y: number } {
+export function hitBoxCentre<S extends SceneNames>(
+  scene: Scene<S>,
+  o: SceneObject<S>,
+): { x: number; y: number } {
   const [x0, y0, x1, y1] = o.hitBox(box);
   return { x: scene.toWindowX((x0 + x1) / 2, o.layer), y: scene.toWindowY((y0 + y1) / 2, o.layer) };
 }

@@ -29,6 +29,8 @@ export interface LogSource {
   allText(): string;
   /** Title given to a shared log. */
   readonly shareTitle: string;
+  /** A heading over the page (whose log this is); none when left out or "". */
+  heading?(): string;
 }
 
 export interface CopySource {

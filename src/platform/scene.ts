@@ -6,8 +6,8 @@
 
 import type { EasingName } from "./easing.ts";
 import { isControl, MIN_TOUCH, type PointerEvent, PointerInput, touchBox } from "./input.ts";
-import type { KindDef } from "./kinds.ts";
 import type { Camera, CameraResize, Layer } from "./layer.ts";
+import type { AnyNames, CameraName, KindName, KindOf, LayerName, SceneNames, TweenName } from "./names.ts";
 import { OnceMemory } from "./once.ts";
 import { SceneObject, type SceneObjectHost } from "./sceneObject.ts";
 import { SceneView } from "./sceneView.ts";
@@ -15,6 +15,7 @@ import { estimateMeasurer, type TextMeasurer } from "./textMetrics.ts";
 import { Timers } from "./timers.ts";
 
 export type { Camera, CameraResize, Layer, PointerEvent };
+export type { AnyNames, SceneNames } from "./names.ts";
 export { MIN_TOUCH };
 export {
   DESIGN_HEIGHT,
@@ -28,19 +29,20 @@ export {
 export const MAX_FRAME_TIME = 1 / 20;
 
 /**
- * The scene, over the names `N` of its object kinds: a name outside the catalogue is a type
- * error, and at run time it throws while `strictNames` is on (development and tests) and
- * reads as a missing object otherwise (production).
+ * The scene, over the names `S` of its catalogue (object kinds with their variables and
+ * effects, layers and their cameras, tweens): a name outside the catalogue is a type error.
+ * At run time an unknown object name throws while `strictNames` is on (development and
+ * tests) and reads as a missing object otherwise (production).
  */
-export class Scene<N extends string = string> extends SceneView<N> implements SceneObjectHost<N> {
-  private readonly byName = new Map<string, SceneObject<N>[]>();
-  private readonly kinds = new Map<string, KindDef<N>>();
+export class Scene<S extends SceneNames = AnyNames> extends SceneView<S> implements SceneObjectHost<S> {
+  private readonly byName = new Map<string, SceneObject<S>[]>();
+  private readonly kinds = new Map<string, S["kind"]>();
   private readonly strictNames: boolean;
   private readonly tweening = new Set<SceneObject>();
   private nextUid = 1;
-  private readonly nullObjects = new Map<string, SceneObject<N>>();
+  private readonly nullObjects = new Map<string, SceneObject<S>>();
   private readonly box: [number, number, number, number] = [0, 0, 0, 0];
-  private readonly input = new PointerInput<N>(this);
+  private readonly input = new PointerInput<S>(this);
 
   readonly once = new OnceMemory();
   readonly timers = new Timers();
@@ -72,7 +74,7 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
     return this.input.releasedNow;
   }
 
-  constructor(kinds: readonly KindDef<N>[], opts: { strictNames?: boolean } = {}) {
+  constructor(kinds: readonly S["kind"][], opts: { strictNames?: boolean } = {}) {
     super();
     // Every known name has its list from the start, so only an unknown name misses one.
     for (const k of kinds) {
@@ -87,7 +89,7 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
     if (this.strictNames && !this.kinds.has(name)) throw new Error(`unknown object name: "${name}"`);
   }
 
-  onTweensStarted(obj: SceneObject<N>): void {
+  onTweensStarted(obj: SceneObject<S>): void {
     this.tweening.add(obj);
   }
 
@@ -100,27 +102,27 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
 
   // ---- Objects ----
 
-  kind(name: N): KindDef<N> | undefined {
+  kind<N extends KindName<S>>(name: N): KindOf<S, N> | undefined {
     this.checkName(name);
-    return this.kinds.get(name);
+    return this.kinds.get(name) as KindOf<S, N> | undefined;
   }
 
   /** Creates an object of a kind on a layer with its top-left corner at (x, y). */
-  create(kindName: N, layerName: string, x: number, y: number): SceneObject<N> {
+  create<N extends KindName<S>>(kindName: N, layerName: LayerName<S>, x: number, y: number): Found<S, N> {
     this.checkName(kindName);
     const kind = this.kinds.get(kindName);
     const layer = this.layerByName.get(layerName);
     if (!layer && this.strictNames) throw new Error(`unknown layer: "${layerName}"`);
     if (!kind || !layer) return this.nullObject(kindName);
-    const obj = new SceneObject<N>(this.nextUid++, kind, layerName, this);
+    const obj = new SceneObject<S>(this.nextUid++, kind, layerName, this);
     obj.setPosition(x, y);
     layer.objects.push(obj);
     this.byName.get(kindName)?.push(obj);
     this.structureChanged();
-    return obj;
+    return obj as Found<S, N>;
   }
 
-  destroy(obj: SceneObject<N>): void {
+  destroy(obj: SceneObject<S>): void {
     if (!obj.alive) return;
     obj.markDestroyed();
     const layer = this.layerByName.get(obj.layer);
@@ -134,8 +136,8 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
 
   /** Destroys every live object of a kind that matches the filter (all when no filter). */
   // Only a name outside the catalogue has no list: the check costs nothing for known names.
-  destroyAll(kindName: N, filter?: (o: SceneObject<N>) => boolean): number {
-    const list = this.listOf(kindName);
+  destroyAll<N extends KindName<S>>(kindName: N, filter?: (o: Found<S, N>) => boolean): number {
+    const list = this.listOf(kindName) as Found<S, N>[] | undefined;
     if (!list || list.length === 0) return 0;
     const doomed = filter ? list.filter(filter) : list.slice();
     for (const o of doomed) this.destroy(o);
@@ -143,20 +145,20 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
   }
 
   /** Live instances of a kind, in creation order. The array is live: copy it before destroying while iterating. */
-  all(kindName: N): readonly SceneObject<N>[] {
-    return this.listOf(kindName) ?? EMPTY;
+  all<N extends KindName<S>>(kindName: N): readonly Found<S, N>[] {
+    return (this.listOf(kindName) as Found<S, N>[] | undefined) ?? EMPTY;
   }
 
   /** The first instance of a kind, or an inert object that reads 0 and ignores actions. */
-  one(kindName: N): SceneObject<N> {
-    return this.listOf(kindName)?.[0] ?? this.nullObject(kindName);
+  one<N extends KindName<S>>(kindName: N): Found<S, N> {
+    return (this.listOf(kindName)?.[0] ?? this.nullObject(kindName)) as Found<S, N>;
   }
 
-  exists(kindName: N): boolean {
+  exists(kindName: KindName<S>): boolean {
     return (this.listOf(kindName)?.length ?? 0) > 0;
   }
 
-  private listOf(kindName: N): SceneObject<N>[] | undefined {
+  private listOf(kindName: KindName<S>): SceneObject<S>[] | undefined {
     const list = this.byName.get(kindName);
     if (!list) this.checkName(kindName);
     return list;
@@ -168,7 +170,7 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
     return n;
   }
 
-  private nullObject(kindName: N): SceneObject<N> {
+  private nullObject<N extends KindName<S>>(kindName: N): Found<S, N> {
     let o = this.nullObjects.get(kindName);
     if (!o) {
       const kind = this.kinds.get(kindName) ?? {
@@ -177,10 +179,10 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
         width: 0,
         height: 0,
       };
-      o = new SceneObject<N>(0, kind, "", null);
+      o = new SceneObject<S>(0, kind, "", null);
       this.nullObjects.set(kindName, o);
     }
-    return o;
+    return o as Found<S, N>;
   }
 
   // ---- Pointer (see input.ts) ----
@@ -191,19 +193,19 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
   }
 
   /** Pointer position in a layer's coordinates. */
-  pointerInLayer(layer = ""): { x: number; y: number } {
+  pointerInLayer(layer: CameraName<S>): { x: number; y: number } {
     return { x: this.toLayerX(this.pointerX, layer), y: this.toLayerY(this.pointerY, layer) };
   }
   /** Whether the pointer is over the object's hit box (layers hidden or not). */
-  pointerOver(obj: SceneObject<N>): boolean {
+  pointerOver(obj: SceneObject<S>): boolean {
     return this.input.over(obj);
   }
   /** Whether the player acts on the object with a finger: a widget, a tappable or a draggable sprite. */
-  isControl(obj: SceneObject<N>): boolean {
+  isControl(obj: SceneObject<S>): boolean {
     return isControl(obj);
   }
   /** The area that answers a finger, in layer coordinates (see input.ts). */
-  touchBox(obj: SceneObject<N>, out: [number, number, number, number]): [number, number, number, number] {
+  touchBox(obj: SceneObject<S>, out: [number, number, number, number]): [number, number, number, number] {
     return touchBox(obj, out);
   }
   /** Whether a tap where the pointer now stands would act on something (for a desktop cursor). */
@@ -215,12 +217,12 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
     return this.input.tappableAt(wx, wy);
   }
   /** Whether the pointer was released in this frame over the object. */
-  releasedOver(obj: SceneObject<N>): boolean {
+  releasedOver(obj: SceneObject<S>): boolean {
     return this.pointerReleased && this.pointerOver(obj);
   }
 
   /** Whether two objects' hit boxes overlap (both in the same layer's coordinates). */
-  overlaps(a: SceneObject<N>, b: SceneObject<N>): boolean {
+  overlaps(a: SceneObject<S>, b: SceneObject<S>): boolean {
     if (!a.alive || !b.alive) return false;
     const [ax0, ay0, ax1, ay1] = a.hitBox(this.box);
     const [bx0, by0, bx1, by1] = b.hitBox(this.box);
@@ -228,41 +230,41 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
   }
 
   /** Objects released from a drag in this frame. */
-  get releasedThisFrame(): readonly SceneObject<N>[] {
+  get releasedThisFrame(): readonly SceneObject<S>[] {
     return this.input.releasedThisFrame;
   }
   /** Objects whose drag was abandoned in this frame: the press was cancelled, nothing was let go. */
-  get abandonedThisFrame(): readonly SceneObject<N>[] {
+  get abandonedThisFrame(): readonly SceneObject<S>[] {
     return this.input.abandonedThisFrame;
   }
 
-  setDraggable(obj: SceneObject<N>, on: boolean): void {
+  setDraggable(obj: SceneObject<S>, on: boolean): void {
     this.input.setDraggable(obj, on);
   }
   /** Moves where an object goes back to when its drag is sent back (its slot changed). */
-  setDragHome(obj: SceneObject<N>, x: number, y: number): void {
+  setDragHome(obj: SceneObject<S>, x: number, y: number): void {
     this.input.setDragHome(obj, x, y);
   }
   /** Sends an object back to where its last drag began. */
   returnToDragStart(
-    obj: SceneObject<N>,
+    obj: SceneObject<S>,
     duration: number,
     easing: EasingName,
-    tweenName = "DragReturn",
+    tweenName: TweenName<S> = "DragReturn",
   ): void {
     this.input.returnToDragStart(obj, duration, easing, tweenName);
   }
 
   /** Whether a button is held down by the pointer in this frame. */
-  buttonPressed(obj: SceneObject<N>): boolean {
+  buttonPressed(obj: SceneObject<S>): boolean {
     return obj.alive && obj.visible && obj.pressed;
   }
   /** Value of a slider for a pointer at window x. */
-  sliderValueAt(s: SceneObject<N>, wx: number): number {
+  sliderValueAt(s: SceneObject<S>, wx: number): number {
     return this.input.sliderValueAt(s, wx);
   }
   /** Window x at which a slider shows a value. */
-  sliderWindowX(s: SceneObject<N>, value: number): number {
+  sliderWindowX(s: SceneObject<S>, value: number): number {
     return this.input.sliderWindowX(s, value);
   }
 
@@ -304,6 +306,9 @@ export class Scene<N extends string = string> extends SceneView<N> implements Sc
     return !this.timers.counting(clockRuns) && !this.input.waiting && !this.input.down;
   }
 }
+
+/** An object found or made by the name `N`: its variables and effects are that kind's. */
+type Found<S extends SceneNames, N extends string> = SceneObject<S, KindOf<S, N>>;
 
 const EMPTY: readonly never[] = Object.freeze([]);
 

@@ -4,21 +4,28 @@
 
 import type { DrawnFields } from "./drawnFields.ts";
 import type { EasingName } from "./easing.ts";
-import type { KindDef } from "./kinds.ts";
+import type { AnyNames, SceneNames, TweenName } from "./names.ts";
 import { ObjectCore, type ObjectHost } from "./objectCore.ts";
 import { type Tween, TweenList } from "./tween.ts";
 
 export type { EdgeAnchor } from "./objectCore.ts";
 
 /** What an object tells its scene: a change to draw, a tween to advance. */
-export interface SceneObjectHost<N extends string> extends ObjectHost {
-  onTweensStarted(obj: SceneObject<N>): void;
+export interface SceneObjectHost<S extends SceneNames> extends ObjectHost {
+  onTweensStarted(obj: SceneObject<S>): void;
 }
 
-/** Every drawn field is here: the renderer reads the live object as it reads the worker's copy. */
-export class SceneObject<N extends string = string> extends ObjectCore<N> implements Readonly<DrawnFields> {
+/**
+ * An object of a scene with the names `S`, of the kinds `K` (all of the catalogue unless the
+ * scene found it by a name): variables and effects are its kind's, tweens the scene's. Every
+ * drawn field is here: the renderer reads the live object as it reads the worker's copy.
+ */
+export class SceneObject<out S extends SceneNames = AnyNames, out K extends S["kind"] = S["kind"]>
+  extends ObjectCore<K, S["layer"]>
+  implements Readonly<DrawnFields>
+{
   private readonly _tweens = new TweenList();
-  private readonly tweenHost: SceneObjectHost<N> | null;
+  private readonly tweenHost: SceneObjectHost<S> | null;
 
   // Dragging
   private _draggable = false;
@@ -29,7 +36,7 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> implem
   // Widgets (their drawn state is held by ObjectCore)
   private _step = 1;
 
-  constructor(uid: number, kind: KindDef<N>, layer: string, host: SceneObjectHost<N> | null) {
+  constructor(uid: number, kind: K, layer: S["layer"], host: SceneObjectHost<S> | null) {
     super(uid, kind, layer, host);
     this.tweenHost = host;
   }
@@ -148,15 +155,15 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> implem
     return this._tweens.items;
   }
   /** Starts a named position tween from where the object stands; replaces a tween of the same name. */
-  tweenPosition(name: string, toX: number, toY: number, duration: number, easing: EasingName): void {
+  tweenPosition(name: TweenName<S>, toX: number, toY: number, duration: number, easing: EasingName): void {
     this.startTween(name, "position", this.x, this.y, toX, toY, duration, easing);
   }
   /** Starts a named tween of the uniform scale about the object's centre. */
-  tweenScale(name: string, to: number, duration: number, easing: EasingName): void {
+  tweenScale(name: TweenName<S>, to: number, duration: number, easing: EasingName): void {
     this.startTween(name, "scale", this.scaleX, this.scaleY, to, to, duration, easing);
   }
   private startTween(
-    name: string,
+    name: TweenName<S>,
     type: Tween["type"],
     fromX: number,
     fromY: number,
@@ -169,13 +176,13 @@ export class SceneObject<N extends string = string> extends ObjectCore<N> implem
     this._tweens.start({ name, type, fromX, fromY, toX, toY, duration, elapsed: 0, easing, finished: false });
     this.tweenHost?.onTweensStarted(this);
   }
-  hasTween(name: string): boolean {
+  hasTween(name: TweenName<S>): boolean {
     return this._tweens.has(name);
   }
-  tweenFinished(name: string): boolean {
+  tweenFinished(name: TweenName<S>): boolean {
     return this._tweens.finished(name);
   }
-  removeTween(name: string): void {
+  removeTween(name: TweenName<S>): void {
     this._tweens.remove(name);
   }
   /**

@@ -3,6 +3,7 @@
 // scene (scene.ts) builds on it with objects, input, tweens and the frame.
 
 import type { Camera, CameraResize, Layer, LayerState } from "./layer.ts";
+import type { AnyNames, CameraName, LayerName, SceneNames } from "./names.ts";
 import type { EdgeAnchor, SceneObject } from "./sceneObject.ts";
 
 export const DESIGN_WIDTH = 720;
@@ -23,9 +24,10 @@ export interface SafeArea {
   bottom: number;
 }
 
-export class SceneView<N extends string = string> {
-  protected readonly layerList: LayerState<N>[] = [];
-  protected readonly layerByName = new Map<string, LayerState<N>>();
+/** The stage of a scene with the names `S`: its layers and their cameras are named by them. */
+export class SceneView<S extends SceneNames = AnyNames> {
+  protected readonly layerList: LayerState<S>[] = [];
+  protected readonly layerByName = new Map<string, LayerState<S>>();
   private _viewWidth = DESIGN_WIDTH;
   private _viewHeight = DESIGN_HEIGHT;
   private _viewVersion = 0;
@@ -46,7 +48,7 @@ export class SceneView<N extends string = string> {
   }
 
   /** Layers in drawing order, bottom first. */
-  get layers(): readonly Layer<N>[] {
+  get layers(): readonly Layer<S>[] {
     return this.layerList;
   }
   /** View size in design units; the window sets it through setView. */
@@ -71,8 +73,11 @@ export class SceneView<N extends string = string> {
 
   // ---- Layers and cameras ----
 
-  addLayer(name: string, opts: { resize?: CameraResize; modal?: boolean; camera?: Camera } = {}): Layer<N> {
-    const layer: LayerState<N> = {
+  addLayer(
+    name: LayerName<S>,
+    opts: { resize?: CameraResize; modal?: boolean; camera?: Camera } = {},
+  ): Layer<S> {
+    const layer: LayerState<S> = {
       name,
       visible: true,
       camera: opts.camera ? { ...opts.camera } : { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 },
@@ -84,36 +89,37 @@ export class SceneView<N extends string = string> {
     this.layerByName.set(name, layer);
     return layer;
   }
-  layer(name: string): Layer<N> | undefined {
+  layer(name: LayerName<S>): Layer<S> | undefined {
     return this.layerByName.get(name);
   }
-  layerVisible(name: string): boolean {
+  layerVisible(name: LayerName<S>): boolean {
     return this.layerByName.get(name)?.visible ?? false;
   }
-  setLayerVisible(name: string, visible: boolean): void {
+  setLayerVisible(name: LayerName<S>, visible: boolean): void {
     const l = this.layerByName.get(name);
     if (l && l.visible !== visible) {
       l.visible = visible;
       this.structureChanged();
     }
   }
-  camera(layer = ""): Readonly<Camera> {
+  camera(layer: CameraName<S>): Readonly<Camera> {
     return this.layerByName.get(layer)?.camera ?? { x: 0, y: 0 };
   }
   /** View borders of a layer's camera in that layer's coordinates. */
-  viewLeft(layer = ""): number {
+  viewLeft(layer: CameraName<S>): number {
     return this.camera(layer).x - this.viewWidth / 2;
   }
-  viewRight(layer = ""): number {
+  viewRight(layer: CameraName<S>): number {
     return this.camera(layer).x + this.viewWidth / 2;
   }
-  viewTop(layer = ""): number {
+  viewTop(layer: CameraName<S>): number {
     return this.camera(layer).y - this.viewHeight / 2;
   }
-  viewBottom(layer = ""): number {
+  viewBottom(layer: CameraName<S>): number {
     return this.camera(layer).y + this.viewHeight / 2;
   }
-  centerCameraOn(obj: SceneObject<N>, layer = ""): void {
+  /** Without a layer, the camera of the base layer, which is named "". */
+  centerCameraOn(obj: SceneObject<S>, layer: CameraName<S> = "" as CameraName<S>): void {
     const cam = this.layerByName.get(layer)?.camera;
     if (!cam || !obj.alive) return;
     cam.x = obj.centerX;
@@ -161,7 +167,7 @@ export class SceneView<N extends string = string> {
    * changes later (a text filled after start) does not drift on the next resize.
    */
   anchorTo(
-    obj: SceneObject<N>,
+    obj: SceneObject<S>,
     edges: { left?: boolean; right?: boolean; top?: boolean; bottom?: boolean },
   ): void {
     if (!obj.alive) return;
@@ -173,7 +179,7 @@ export class SceneView<N extends string = string> {
     if (edges.bottom) a.bottom = this.viewBottom(obj.layer) - inset.bottom - obj.y;
     obj.anchor = a;
   }
-  private applyAnchor(obj: SceneObject<N>): void {
+  private applyAnchor(obj: SceneObject<S>): void {
     const a = obj.anchor;
     if (!a) return;
     const inset = this.safeArea;
@@ -183,16 +189,16 @@ export class SceneView<N extends string = string> {
     else if (a.bottom !== undefined) obj.y = this.viewBottom(obj.layer) - inset.bottom - a.bottom;
   }
 
-  toLayerX(wx: number, layer: string): number {
+  toLayerX(wx: number, layer: CameraName<S>): number {
     return wx + this.viewLeft(layer);
   }
-  toLayerY(wy: number, layer: string): number {
+  toLayerY(wy: number, layer: CameraName<S>): number {
     return wy + this.viewTop(layer);
   }
-  toWindowX(lx: number, layer: string): number {
+  toWindowX(lx: number, layer: CameraName<S>): number {
     return lx - this.viewLeft(layer);
   }
-  toWindowY(ly: number, layer: string): number {
+  toWindowY(ly: number, layer: CameraName<S>): number {
     return ly - this.viewTop(layer);
   }
 }

@@ -48,20 +48,20 @@ test("the report lays out title, headings, rows with their results and the summa
     openReport(app, THREE_ROWS);
     const { L, T, Cx } = panelBox(app);
 
-    const summary = "Defeat\nVictories: 1   Wounds: 1   Rounds: 3\nBoarding Unsuccessful";
+    const summary = "Defeat   Boarding Unsuccessful\nVictories: 1   Wounds: 1   Rounds: 3";
     const labels: [string, number, number, number][] = [
-      ["Combat Log", 40, Cx, T + 36],
-      ["RND", 26, L + 95, T + 92],
-      ["ENMY", 26, L + 190, T + 92],
-      ["PLYR", 26, L + 285, T + 92],
-      ["GRPL", 26, L + 380, T + 92],
-      ["RSLT", 26, L + 495, T + 92],
-      ["1", 25, L + 95, T + 160],
-      ["2", 25, L + 95, T + 252],
-      ["3", 25, L + 95, T + 344],
-      ["Wound", 24, L + 495, T + 160],
-      ["Won", 24, L + 495, T + 252],
-      ["Tie", 24, L + 495, T + 344],
+      ["Combat Log", 50, Cx, T + 27],
+      ["RND", 30, L + 115, T + 105],
+      ["ENMY", 30, L + 210, T + 105],
+      ["PLYR", 30, L + 320, T + 105],
+      ["GRPL", 30, L + 430, T + 105],
+      ["RSLT", 30, L + 525, T + 105],
+      ["1", 25, L + 110, T + 170],
+      ["2", 25, L + 110, T + 265],
+      ["3", 25, L + 110, T + 360],
+      ["Wound", 24, L + 525, T + 170],
+      ["Won", 24, L + 525, T + 265],
+      ["Tie", 24, L + 525, T + 360],
     ];
     assert.equal(app.objects("txtBattleReportLabels").length, labels.length + 1, "and the summary");
     for (const [text, size, x, y] of labels) {
@@ -72,13 +72,13 @@ test("the report lays out title, headings, rows with their results and the summa
 
     // [look, centre x, centre y]: the empty hook cell draws nothing, digits draw the grip card.
     const cards: [number, number, number][] = [
-      [12, L + 190, T + 160],
-      [0, L + 285, T + 160],
-      [13, L + 190, T + 252],
-      [25, L + 285, T + 252],
-      [26, L + 190, T + 344],
-      [39, L + 285, T + 344],
-      [40, L + 380, T + 344],
+      [12, L + 210, T + 170],
+      [0, L + 320, T + 170],
+      [13, L + 210, T + 265],
+      [25, L + 320, T + 265],
+      [26, L + 210, T + 360],
+      [39, L + 320, T + 360],
+      [40, L + 430, T + 360],
     ];
     const shown = reportCards(app);
     assert.deepEqual(
@@ -103,7 +103,7 @@ test("the report lays out title, headings, rows with their results and the summa
     const hook = hooks[0] as ObjectView;
     assert.deepEqual(
       [hook.layer, hook.scale, hook.vars.Screen, centre(hook)],
-      [MENU, 1.75, "BattleReport", [L + 380, T + 252]],
+      [MENU, 1.75, "BattleReport", [L + 430, T + 265]],
     );
     assert.ok(hook.z >= 3);
     assert.equal(app.objects("txtErrorMsg").length, 0);
@@ -132,7 +132,7 @@ test("the summary follows the fight: its outcome after it, the counts so far dur
     intRoundsRemaining: 2,
   });
   openReport(app, [[0, 12, ""]]);
-  labelAt(app, "Fight under way\nVictories: 1   Wounds: 0\nRounds remaining: 2");
+  labelAt(app, "Fight under way   Rounds remaining: 2\nVictories: 1   Wounds: 0");
 });
 
 test("seven rows fit the panel apart from each other, with the summary under them", () => {
@@ -149,7 +149,7 @@ test("seven rows fit the panel apart from each other, with the summary under the
   openReport(app, rows);
   const { L, T, R, B } = panelBox(app);
 
-  assert.equal(labelAt(app, "7").centerY, T + 712);
+  assert.equal(labelAt(app, "7").centerY, T + 740);
   const cards = reportCards(app);
   assert.equal(cards.length, 21);
   // The cards of a column do not touch.
@@ -160,24 +160,32 @@ test("seven rows fit the panel apart from each other, with the summary under the
   }
   // Inside the panel's inner frame (5 of its 150 x 220 pixels, at 4 units a pixel).
   const inner = { L: L + 20, R: R - 20, B: B - 20 };
+  const title = labelAt(app, "Combat Log");
   for (const o of [...cards, ...app.objects("txtBattleReportLabels")]) {
     const what = `${o.name} ${o.text || o.look}`;
     assert.ok(o.x >= inner.L && o.x + o.width <= inner.R, `${what} within the frame's width`);
-    assert.ok(o.y >= T && o.y + o.height <= inner.B, `${what} within the frame's height`);
+    // The title's line box reaches a little above the panel; its glyphs, one character size
+    // high about its centre, stand on the title plate.
+    const top = o.uid === title.uid ? title.centerY - 50 / 2 : o.y;
+    assert.ok(top >= T && o.y + o.height <= inner.B, `${what} within the frame's height`);
   }
-  const title = labelAt(app, "Combat Log");
-  // The title sits on its plate, whose middle is 36 units below the top edge.
-  assert.equal(title.centerY, T + 36);
+  assert.equal(title.centerY, T + 27);
   const headings = ["RND", "ENMY", "PLYR", "GRPL", "RSLT"].map((h) => labelAt(app, h));
   assert.ok(title.y + title.height <= Math.min(...headings.map((h) => h.y)), "the title clears the headings");
   const headingBottom = Math.max(...headings.map((h) => h.y + h.height));
   assert.ok(Math.min(...cards.map((c) => c.y)) >= headingBottom, "the first row clears the headings");
+  // The summary's last line keeps 12 units from the frame: touching it, it reads as cut off.
+  const summary = labelAt(app, "Victory!   Boarding Successful\nVictories: 7   Wounds: 0   Rounds: 7");
+  const room = inner.B - (summary.y + summary.height);
+  assert.ok(room >= 12, `${room.toFixed(1)} units between the summary and the frame`);
+  const lastCards = Math.max(...cards.map((c) => c.y + c.height));
+  assert.ok(summary.y - lastCards >= 6, "the summary clears the last row's cards");
 });
 
-test("an empty log shows the title and the message, centred on the panel, until the page closes", () => {
+test("an empty log shows only the message, centred on the panel, until the page closes", () => {
   const app = startedApp();
   openReport(app, []);
-  const { Cx, Cy, T } = panelBox(app);
+  const { Cx, Cy } = panelBox(app);
   const msgs = app.objects("txtErrorMsg");
   assert.equal(msgs.length, 1);
   assert.deepEqual(
@@ -185,11 +193,7 @@ test("an empty log shows the title and the message, centred on the panel, until 
     [EMPTY_LOG_MESSAGE, MENU, [Cx, Cy]],
   );
   assert.ok((msgs[0]?.z ?? 0) >= 3);
-  // The title plate is not left blank.
-  assert.deepEqual(
-    app.objects("txtBattleReportLabels").map((t) => [t.text, t.centerX, t.centerY]),
-    [["Combat Log", Cx, T + 36]],
-  );
+  assert.equal(app.objects("txtBattleReportLabels").length, 0, "no title, no headings");
   assert.equal(reportCards(app).length, 0);
   assert.equal(app.objects("GrapplingHookBattleReport").length, 0);
 

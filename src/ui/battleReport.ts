@@ -20,36 +20,39 @@ export const EMPTY_LOG_MESSAGE = "Combat not yet occurred. No combat data to pre
 
 /** Above the panel (z 1) and the close button (z 2). */
 export const REPORT_Z = 3;
-/** Report cards are smaller than the table's so that seven rows, apart, leave room for the summary. */
+/** 4x cards (96 high) would touch in rows 95 apart; at 3.5x (84 high) the rows stand 11 apart. */
 const CARD_SCALE = 3.5;
 const HOOK_SCALE = 1.75;
 
 const REPORT_GEOMETRY = {
-  /** Centred on the panel's centre x, on the title plate (units 8 to 64 below the top edge). */
-  title: { text: "Combat Log", size: 40, dy: 36 },
-  headingSize: 26,
-  headingDy: 92,
+  /** Centred on the panel's centre x, on the title plate. */
+  title: { text: "Combat Log", size: 50, dy: 27 },
+  headingSize: 30,
+  headingDy: 105,
   headings: [
-    { text: "RND", dx: 95 },
-    { text: "ENMY", dx: 190 },
-    { text: "PLYR", dx: 285 },
-    { text: "GRPL", dx: 380 },
-    { text: "RSLT", dx: 495 },
+    { text: "RND", dx: 115 },
+    { text: "ENMY", dx: 210 },
+    { text: "PLYR", dx: 320 },
+    { text: "GRPL", dx: 430 },
+    { text: "RSLT", dx: 525 },
   ],
   rowNumberSize: 25,
-  rowNumberDx: 95,
-  /** Row r's centre: T + rowDy0 + rowPitch * (r + 1); cards 84 high, 8 apart. */
-  rowDy0: 68,
-  rowPitch: 92,
-  /** Cell c's centre: L + cellDx0 + cellPitch * (c + 1). */
-  cellDx0: 95,
-  cellPitch: 95,
-  /** Each row's result, right of the cells. */
+  rowNumberDx: 110,
+  /** Row r's centre: T + rowDy0 + rowPitch * (r + 1), the first at T + 170, the seventh at T + 740. */
+  rowDy0: 75,
+  rowPitch: 95,
+  /** Cell c's centre: L + cellDx0 + cellPitch * (c + 1): under ENMY, PLYR and GRPL. */
+  cellDx0: 100,
+  cellPitch: 110,
+  /** Each row's result, right of the cells, between the GRPL cards and the panel's frame. */
   resultSize: 24,
-  resultDx: 495,
-  /** The summary's top stands this far below the last row's cards. */
+  resultDx: 525,
+  /**
+   * Two lines under the last row's cards, this far below them: under seven rows its last line
+   * then keeps 12 units from the frame (at 10 it stood 10 from it and read as touching).
+   */
   summarySize: 24,
-  summaryGap: 16,
+  summaryGap: 8,
 } as const;
 
 const G = REPORT_GEOMETRY;
@@ -58,20 +61,21 @@ const CARD_HALF_H = (CARD_IMAGE_H * CARD_SCALE) / 2;
 const rowCentreY = (top: number, row: number): number => top + G.rowDy0 + G.rowPitch * (row + 1);
 const cellCentreX = (left: number, col: number): number => left + G.cellDx0 + G.cellPitch * (col + 1);
 
-/** The report's summary: the last fight's outcome, or the counts so far while a fight is on. */
+/**
+ * The report's summary, two lines: the last fight's outcome and boarding result over its
+ * counts, or, while a fight is on, the rounds left over the counts so far.
+ */
 export function summaryText(state: AppState): string {
   const cs = state.combatState;
   if (cs.fightInProgress) {
-    return `Fight under way\nVictories: ${cs.intSuccessfulRounds}   Wounds: ${cs.intWoundsSuffered}\nRounds remaining: ${cs.intRoundsRemaining}`;
+    return `Fight under way   Rounds remaining: ${cs.intRoundsRemaining}\nVictories: ${cs.intSuccessfulRounds}   Wounds: ${cs.intWoundsSuffered}`;
   }
   const r = cs.lastBattleReport;
+  const boarded = r.BoardingAtkResult !== "" && r.BoardingAtkResult !== "Not boarded";
   // Before any fight has ended there is no status; the counts still read right.
-  const lines = [
-    r.OverallStatus,
-    `Victories: ${r.SuccessfulRounds}   Wounds: ${r.WoundsSuffered}   Rounds: ${r.TotalRounds}`,
-  ];
-  if (r.BoardingAtkResult !== "" && r.BoardingAtkResult !== "Not boarded") lines.push(r.BoardingAtkResult);
-  return lines.filter((line) => line !== "").join("\n");
+  const outcome = [r.OverallStatus, boarded ? r.BoardingAtkResult : ""].filter((t) => t !== "").join("   ");
+  const counts = `Victories: ${r.SuccessfulRounds}   Wounds: ${r.WoundsSuffered}   Rounds: ${r.TotalRounds}`;
+  return outcome === "" ? counts : `${outcome}\n${counts}`;
 }
 
 /** Builds the page from the battle log; the menu step sets the two cursors to 0 first. */
@@ -82,8 +86,6 @@ export function buildBattleReport(ctx: FrameContext): void {
   const T = panel.top;
   const log = state.combatState.lastBattleLog;
 
-  // The title stands on its plate on every page, the empty one included.
-  label(ctx, G.title.text, G.title.size, panel.centerX, T + G.title.dy);
   if (log.length === 0) {
     const msg = scene.create("txtErrorMsg", MENU, 0, 0);
     msg.text = EMPTY_LOG_MESSAGE;
@@ -92,6 +94,7 @@ export function buildBattleReport(ctx: FrameContext): void {
     return;
   }
 
+  label(ctx, G.title.text, G.title.size, panel.centerX, T + G.title.dy);
   for (const h of G.headings) label(ctx, h.text, G.headingSize, L + h.dx, T + G.headingDy);
 
   const n = log.length;

@@ -6,12 +6,10 @@
 // tap removes the page's content at once, the overlay itself goes in the next frame.
 
 import { rec } from "../cards/cardRecord.ts";
-import type { FrameContext } from "../core/context.ts";
+import type { AppScene, FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
-import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import { BattleReportState, MenuOverlayState, SettingsState } from "../core/state.ts";
-import type { Scene } from "../platform/scene.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
 import { motionSettingStep } from "./motionSetting.ts";
 import { newTablePageStep } from "./newTablePage.ts";
@@ -118,19 +116,19 @@ export function menuStep(ctx: FrameContext): void {
 }
 
 /** The `Button` tag of the first ribbon button under the pointer, or "" when there is none. */
-function ribbonUnderPointer(scene: Scene<KindName>): string {
+function ribbonUnderPointer(scene: AppScene): string {
   for (const b of scene.all("SettingsButtonBG")) {
     if (scene.pointerOver(b)) return String(b.getVar("Button"));
   }
   return "";
 }
 
-function setRibbonPressed(scene: Scene<KindName>, pressed: boolean): void {
+function setRibbonPressed(scene: AppScene, pressed: boolean): void {
   for (const face of scene.all("Settings")) face.look = pressed ? 1 : 0;
   const look = pressed ? "upConnectionPressed" : "upConnection";
   for (const b of scene.all("SettingsButtonBG")) b.setLookByName(look);
 }
 
-function setPlayerHandDraggable(scene: Scene<KindName>, on: boolean): void {
+function setPlayerHandDraggable(scene: AppScene, on: boolean): void {
   for (const c of scene.all("SmallCard")) if (rec(c).strHand === "Player") scene.setDraggable(c, on);
 }

@@ -1,12 +1,13 @@
 // The "Reduce motion" row of the settings page: "System" follows the device's preference,
-// "On" reduces motion whatever the device says. The frame loop applies the choice.
+// "On" reduces motion and "Off" keeps it whatever the device says. The frame loop applies the
+// choice.
 
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import type { ReduceMotion } from "../core/state.ts";
 
 export const MOTION_LABEL = "Reduce motion";
-const NEXT: Readonly<Record<ReduceMotion, ReduceMotion>> = { System: "On", On: "System" };
+const NEXT: Readonly<Record<ReduceMotion, ReduceMotion>> = { System: "On", On: "Off", Off: "System" };
 /** Above the panel's other items, like the page's texts. */
 const ROW_Z = 3;
 
@@ -29,7 +30,7 @@ export function clearMotionRow(ctx: FrameContext): void {
   ctx.scene.destroyAll("btnReduceMotion");
 }
 
-/** A tap on the row's button switches between the two choices. */
+/** A tap on the row's button goes on to the next choice: System, On, Off, then System again. */
 export function motionSettingStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const button = scene.one("btnReduceMotion");

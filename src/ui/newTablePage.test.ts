@@ -64,6 +64,8 @@ test("Deal: everything back to the start with a fresh shuffle, and the overlay c
   const app = tableInPlay();
   const oldDeck = [...app.state.arrayDeck];
   const oldRevision = app.state.intJournalRevision;
+  const oldJournal = structuredClone(app.state.journal);
+  assert.ok(oldJournal.length > 0);
   openSettings(app);
   app.tap("btnNewTable");
   app.tap("btnNewTableConfirm");
@@ -85,11 +87,12 @@ test("Deal: everything back to the start with a fresh shuffle, and the overlay c
       intAnnouncementSeq: 0,
       intJournalSeq: 0,
       intJournalRevision: 0,
+      journal: [],
     },
     { ...startRest, intSettingsState: 0 },
     "every value as at launch",
   );
-  assert.equal(app.state.journal.length, 0, "the journal starts over");
+  assert.deepEqual(app.state.journal, oldJournal, "the journal is kept: it is the campaign's story");
   assert.ok(app.state.intJournalSeq > 0, "entry numbers go on from the old table's");
   assert.ok(app.state.intJournalRevision > oldRevision, "a host showing the journal sees the change");
   assert.deepEqual(

@@ -10,7 +10,7 @@ import { REPORT_Z } from "./battleReport.ts";
 
 export const NEW_TABLE = "New table";
 export const NEW_TABLE_QUESTION =
-  "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight, its log and the journal\nstart over.";
+  "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight and its log start over.\nThe journal is kept.";
 export const NEW_TABLE_CONFIRM = "Deal";
 export const NEW_TABLE_CANCEL = "Cancel";
 

@@ -1,11 +1,12 @@
 // Screens and navigation: the layout step, the toolbar navigation and the visibility of controls.
 
 import type { FrameContext } from "../core/context.ts";
+import { announce } from "../core/journal.ts";
 import type { KindName } from "../core/kinds.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { NOTICE_SHARE } from "../core/notices.ts";
 import type { ScreenName } from "../core/state.ts";
-import { showScreenTitle } from "./screenTitle.ts";
+import { SCREEN_TITLES, showScreenTitle } from "./screenTitle.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
 export const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
@@ -101,6 +102,8 @@ export function navigationStep(ctx: FrameContext): void {
     if (!scene.pointerReleased) continue;
     if (scene.layerVisible(MENU)) continue;
     if (!scene.once.test(`nav:${nav.icon}`)) continue;
+    // A screen reader hears where the player went: the canvas' change of picture says nothing.
+    if (state.strCurrentScreen !== nav.screen) announce(state, `${SCREEN_TITLES[nav.screen]} screen`);
     state.strCurrentScreen = nav.screen;
     scene.centerCameraOn(scene.one(nav.anchor));
   }

@@ -120,7 +120,8 @@ const STATE = record({
   intPlayerExploration: whole(0, MAX_EXPLORATION),
   boolFightOutcomeShown: flag,
   boolPlayedARound: flag,
-  strReduceMotion: oneOf(["System", "On"] as const),
+  // "Off" came after format 2 was first written: a value of before stays valid, so no migration.
+  strReduceMotion: oneOf(["System", "On", "Off"] as const),
   journal: list(
     record({
       seq: whole(1, MAX_COUNT),

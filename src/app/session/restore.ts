@@ -33,7 +33,7 @@ export function restoreTable(ctx: FrameContext, table: Table): void {
   showScreen(ctx, "ManualDraw");
   // Off the board a card's type is the exploration cursor's at its deal, which nothing reads:
   // it is dealt again as a base card, as every card dealt outside a row under way is.
-  for (const id of state.arrayManualDrawTable) createCardSprite(ctx, id, "ManualDraw", null, 0, 0);
+  for (const id of state.arrayManualDrawTable) createCardSprite(ctx, id, "ManualDraw", "", 0, 0);
   seatManualBoard(ctx);
   // The fight's display is placed from the Combat screen's view, whichever screen is shown.
   showScreen(ctx, "Combat");
@@ -42,7 +42,7 @@ export function restoreTable(ctx: FrameContext, table: Table): void {
     createCardSprite(ctx, id, "Combat", "Player", table.hand[i] as number, 0);
   });
   cs.arrayEnemyHand.forEach((id, i) => {
-    createCardSprite(ctx, id, "Combat", "Enemy", i + 1, 0);
+    createCardSprite(ctx, id, "Combat", "", i + 1, 0);
   });
   // The overlay locks the hand; a table restored under it stays locked until it closes.
   if (scene.layerVisible(MENU)) for (const c of scene.all("SmallCard")) scene.setDraggable(c, false);
@@ -59,7 +59,7 @@ function dealBoard(ctx: FrameContext, table: Table): void {
   ctx.state.arrayExplorationTable.forEach((id, i) => {
     const { col, prompt, shown } = table.board[i] as Table["board"][number];
     if (col === 0) row++;
-    const r = rec(createCardSprite(ctx, id, "Exploration", null, i + 1, col));
+    const r = rec(createCardSprite(ctx, id, "Exploration", "", i + 1, col));
     r.intPosRow = row;
     r.intPosCol = col;
     r.strPrompt_1 = prompt;

@@ -69,13 +69,15 @@ export function freshTable(ctx: FrameContext): Table {
 /** Deals a new table once the settings page's request is confirmed. */
 export function dealNewTable(ctx: FrameContext): void {
   const { state } = ctx;
-  // The journal's counters go on: entries keep unique numbers over the session, and a host
-  // that shows the journal sees the change.
+  // The journal is the campaign's story and stays; its counters go on, so entries keep
+  // unique numbers, and a host that shows the journal sees the change.
+  const journal = [...state.journal];
   const seq = state.intJournalSeq;
   const revision = state.intJournalRevision;
   // A new table is new cards, not new settings: the motion choice stays.
   const motion = state.strReduceMotion;
   restoreTable(ctx, freshTable(ctx));
+  state.journal = journal;
   state.intJournalSeq = seq;
   state.intJournalRevision = revision + 1;
   state.strReduceMotion = motion;

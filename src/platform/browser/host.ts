@@ -90,10 +90,11 @@ export class BrowserHost {
   start(): void {
     if (this.access) {
       this.layer = createTextLayer(document.body, this.layerInput);
-      // The journal page shares the overlay's focus trap; the board's copy button is the
-      // focusable element of its canvas button.
+      // The journal page and the settings page's campaign share the overlay's focus trap; the
+      // board's copy button is the focusable element of its canvas button.
       for (const [id, modal] of [
         ["journal-page", true],
+        ["campaign-box", true],
         ["copy-board", false],
       ] as const) {
         const el = document.getElementById(id);
@@ -246,6 +247,11 @@ export class BrowserHost {
   private readonly loop = (now: number): void => {
     const dt = this.clock.tick(now);
     if (dt < 0) {
+      this.raf = requestAnimationFrame(this.loop);
+      return;
+    }
+    // Code the app needs is on its way: input stays in our queue until it has come.
+    if (this.app.waiting) {
       this.raf = requestAnimationFrame(this.loop);
       return;
     }

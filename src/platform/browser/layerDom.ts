@@ -33,7 +33,8 @@ export const setAttr = (e: HTMLElement, name: string, value: string | null): voi
 
 export function createLayerDom(parent: HTMLElement): LayerDom {
   const root = make("div", "tl");
-  const main = make("div");
+  // A landmark: every text of the screen then stands in one, as screen readers expect.
+  const main = make("main");
   const mainList = make("div", "", "list", "Cards on the table");
   const dialog = make("div", "", "dialog");
   const dialogList = make("div", "", "list", "Cards");

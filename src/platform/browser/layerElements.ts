@@ -2,7 +2,7 @@
 // touched only where the node changed, positioned over its object and put in reading order.
 // It knows nothing of focus or input.
 
-import { type AccessNode, blankNode } from "../accessNode.ts";
+import { type AccessNode, blankNode, type TableRows } from "../accessNode.ts";
 import { type LayerDom, make, setAttr } from "./layerDom.ts";
 
 export interface Entry {
@@ -17,6 +17,26 @@ export interface Entry {
   seen: number;
   /** Until then a range input keeps the value a key asked for: the slider takes a frame or two. */
   hold: number;
+  /** A table node's table. */
+  table?: HTMLTableElement;
+}
+
+/** The rows as a table: the first row as column headers, each later row's first cell as its header. */
+function fillTable(t: HTMLTableElement, rows: TableRows): void {
+  const head = make("thead");
+  const body = make("tbody");
+  rows.forEach((cells, r) => {
+    const tr = make("tr");
+    cells.forEach((text, c) => {
+      const cell = make(r === 0 || c === 0 ? "th" : "td");
+      if (r === 0) cell.setAttribute("scope", "col");
+      else if (c === 0) cell.setAttribute("scope", "row");
+      cell.textContent = text;
+      tr.append(cell);
+    });
+    (r === 0 ? head : body).append(tr);
+  });
+  t.replaceChildren(head, body);
 }
 
 export interface Mirror {
@@ -72,6 +92,10 @@ export function createMirror(dom: LayerDom): Mirror {
         e.focus.setAttribute("type", "button");
         e.box.append(e.focus);
       } else withText(e.box);
+    } else if (r === "table") {
+      // Read as a table, with column headers; hidden from the eye like the layer's other texts.
+      e.table = make("table", "tl-sr");
+      e.box.append(e.table);
     } else {
       e.box = make(r === "text" ? "p" : n.modal ? "h2" : "h1", "tl-box");
       withText(e.box);
@@ -87,8 +111,10 @@ export function createMirror(dom: LayerDom): Mirror {
   function update(e: Entry, n: AccessNode): void {
     const was = e.n;
     const f = e.focus;
+    if (e.table && was.rows !== n.rows) fillTable(e.table, n.rows);
     if (was.name !== n.name) {
-      if (e.text) e.text.data = n.name;
+      if (e.table) e.table.setAttribute("aria-label", n.name);
+      else if (e.text) e.text.data = n.name;
       else if (f) f.setAttribute("aria-label", n.name);
       if (n.role === "heading" && n.modal) dialog.setAttribute("aria-label", n.name);
     }
@@ -101,6 +127,9 @@ export function createMirror(dom: LayerDom): Mirror {
       if (was.value !== n.value && performance.now() >= e.hold) f.value = String(n.value);
       if (was.disabled !== n.disabled) f.disabled = n.disabled;
     }
+    // A button that does nothing now stays in reach and says so.
+    if (f instanceof HTMLButtonElement && was.disabled !== n.disabled)
+      setAttr(f, "aria-disabled", n.disabled ? "true" : null);
     if (f && was.pressed !== n.pressed)
       setAttr(f, "aria-pressed", n.pressed === null ? null : String(n.pressed));
     if (f && was.current !== n.current) setAttr(f, "aria-current", n.current ? "page" : null);

@@ -16,6 +16,25 @@ export interface FocusKeeper {
   destroy(): void;
 }
 
+/**
+ * Scrolls the nearest scrolled box around `el` (the journal page) just enough that `el` stands
+ * inside it: the layer moves the focus without scrolling, and a wrap of Tab lands above the view.
+ */
+export function keepInView(el: HTMLElement): void {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    if (box.scrollHeight <= box.clientHeight) continue;
+    const o = getComputedStyle(box).overflowY;
+    if (o !== "auto" && o !== "scroll") continue;
+    const b = box.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const top = b.top + box.clientTop;
+    const bottom = top + box.clientHeight;
+    if (r.top < top) box.scrollTop -= top - r.top;
+    else if (r.bottom > bottom) box.scrollTop += Math.min(r.bottom - bottom, r.top - top);
+    return;
+  }
+}
+
 /** `act` acts on an entry as its activation would (Escape acts on the dialog's close control). */
 export function keepFocus(dom: LayerDom, mirror: Mirror, act: (e: Entry) => void): FocusKeeper {
   const { root, main, dialog } = dom;
@@ -80,7 +99,19 @@ export function keepFocus(dom: LayerDom, mirror: Mirror, act: (e: Entry) => void
   root.addEventListener("focusin", (ev) => {
     const e = mirror.entryOf(ev.target);
     if (e) focused = e;
+    if (ev.target instanceof HTMLElement) keepInView(ev.target);
   });
+  // The ring shows only while the keyboard leads: the browser's own rule shows it after a
+  // script moves the focus, which follows a tap here (the overlay opening, a card played).
+  const html = document.documentElement;
+  const byPointer = (): void => {
+    if (html.dataset.input !== "pointer") html.dataset.input = "pointer";
+  };
+  const byKey = (ev: KeyboardEvent): void => {
+    if (!ev.altKey && !ev.ctrlKey && !ev.metaKey && html.dataset.input !== "key") html.dataset.input = "key";
+  };
+  document.addEventListener("pointerdown", byPointer, true);
+  document.addEventListener("keydown", byKey, true);
   // The open dialog keeps the focus: Tab past its last control comes back to its first.
   dialog.addEventListener("keydown", (ev) => {
     if (ev.key !== "Tab") return;
@@ -112,6 +143,8 @@ export function keepFocus(dom: LayerDom, mirror: Mirror, act: (e: Entry) => void
     },
     destroy() {
       document.removeEventListener("keydown", onEscape);
+      document.removeEventListener("pointerdown", byPointer, true);
+      document.removeEventListener("keydown", byKey, true);
     },
   };
 }

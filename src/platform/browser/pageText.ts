@@ -25,14 +25,18 @@ export function copyText(text: string): Promise<boolean> {
     : Promise.resolve(false);
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ""): HTMLElementTagNameMap[K] {
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  cls: string,
+  text = "",
+): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
   e.className = cls;
   e.textContent = text;
   return e;
 }
 
-function button(cls: string, text: string, act: string): HTMLButtonElement {
+export function button(cls: string, text: string, act: string): HTMLButtonElement {
   const b = el("button", cls, text);
   b.type = "button";
   b.dataset.act = act;
@@ -44,7 +48,7 @@ function button(cls: string, text: string, act: string): HTMLButtonElement {
  * The canvas' place is read again only after a resize or a change of scale: a layout read in
  * every frame would force a layout whenever anything else on the page had changed.
  */
-function placer(canvas: HTMLElement, e: HTMLElement): (a: Area, unit: number) => void {
+export function placer(canvas: HTMLElement, e: HTMLElement): (a: Area, unit: number) => void {
   let key = "";
   let rect: DOMRect | null = null;
   let rectUnit = 0;
@@ -96,11 +100,12 @@ export function journalPanel(canvas: HTMLElement, src: LogSource): PageOverlay {
   const list = el("ol", "journal-list");
   const empty = el("p", "journal-empty", EMPTY_JOURNAL);
   const [status, say] = statusLine("journal-status");
+  const heading = el("h2", "page-heading");
   const tools = el("div", "journal-tools");
   tools.append(button("page-button", "Copy all", "all"));
   if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
   tools.append(status);
-  root.append(tools, empty, list);
+  root.append(heading, tools, empty, list);
   document.body.append(root);
   const place = placer(canvas, root);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
@@ -134,6 +139,9 @@ export function journalPanel(canvas: HTMLElement, src: LogSource): PageOverlay {
     if (!now) return;
     src.area(area);
     place(area, unit);
+    const title = src.heading?.() ?? "";
+    if (heading.textContent !== title) heading.textContent = title;
+    heading.hidden = title === "";
     if (src.revision() === revision) return;
     revision = src.revision();
     const entries = src.entries();

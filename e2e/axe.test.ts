@@ -1,0 +1,149 @@
+// axe-core over every screen and page of the app, on a phone and on a desktop window: the
+// empty and dealt boards, Manual draw, the character sheet, Combat before, during and after a
+// fight, the battle report, settings, the new table's question, the campaigns page with its
+// new campaign's name field, and the journal.
+
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import type { Page } from "playwright-core";
+import { axeViolations, axTree, cardName, combatOf, waitState } from "./a11yKit.ts";
+import {
+  appState,
+  frames,
+  type Harness,
+  pageErrors,
+  phonePage,
+  screenshot,
+  settled,
+  startHarness,
+  tapObject,
+  until,
+} from "./harness.ts";
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const SIZES = [
+  { name: "phone", width: 390, height: 844, isMobile: true },
+  { name: "desktop", width: 1440, height: 900, isMobile: false },
+] as const;
+
+/** Lets the text layer follow what the last action changed. */
+async function calm(page: Page, kind?: "SmallCard"): Promise<void> {
+  if (kind) await settled(page, kind);
+  await frames(page, 8);
+}
+
+async function openRibbon(page: Page, index: number): Promise<void> {
+  await tapObject(page, "SettingsButtonBG", index);
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+  await calm(page);
+}
+
+async function closeOverlay(page: Page): Promise<void> {
+  await tapObject(page, "CloseMenu");
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
+  await calm(page);
+}
+
+for (const size of SIZES) {
+  test(`axe-core finds no violation on any screen or page at ${size.width} x ${size.height}`, async () => {
+    const { context, page } = await phonePage(h, { seed: 21, ...size });
+    const found: string[] = [];
+    const check = async (where: string): Promise<void> => {
+      await screenshot(page, `axe-${size.name}-${where}`);
+      for (const v of await axeViolations(page)) found.push(`${where}: ${v}`);
+    };
+
+    await check("exploration-empty");
+    await tapObject(page, "btnDraw");
+    await calm(page, "SmallCard");
+    await check("exploration-board");
+
+    await tapObject(page, "ManualDraw");
+    await calm(page);
+    await check("manualdraw-empty");
+    await tapObject(page, "btnDraw");
+    await calm(page, "SmallCard");
+    await check("manualdraw-card");
+
+    await tapObject(page, "BookTan");
+    await calm(page);
+    await check("charsheet");
+
+    await tapObject(page, "CrosseddualSwords");
+    await calm(page);
+    await check("combat-idle");
+    await tapObject(page, "btnFight");
+    await waitState(
+      page,
+      (s) => combatOf(s).fightInProgress,
+      (v) => v,
+    );
+    await calm(page, "SmallCard");
+    await check("combat-fight");
+    // Every round played through the text layer, as a keyboard or a screen reader plays it.
+    for (let round = 0; ; round++) {
+      const cs = await waitState(page, combatOf, (c) => !c.fightInProgress || c.arrayPlayerHand.length > 0);
+      if (!cs.fightInProgress) break;
+      assert.ok(round < 8, "the fight ends");
+      await calm(page, "SmallCard");
+      const played = cs.intRoundsRemaining;
+      await page.evaluate(() => document.querySelector<HTMLButtonElement>("button.tl-fill")?.click());
+      await waitState(page, combatOf, (c) => !c.fightInProgress || c.intRoundsRemaining < played);
+    }
+    await until(page, () => window.__tarnwick?.objects("txtCombatOutcome")[0]?.visible === true);
+    await calm(page, "SmallCard");
+    await check("combat-outcome");
+
+    await openRibbon(page, 0);
+    await check("battle-report");
+    // A screen reader meets the report's grid as a table: column headers, then a row per round
+    // with each cell's card.
+    const { nodes, text } = await axTree(page);
+    const of = (role: string) => nodes.filter((n) => n.role?.value === role).map(text);
+    assert.deepEqual(of("columnheader"), ["Round", "Enemy card", "Your card", "Grappling hook", "Result"]);
+    const log = (await appState(page, combatOf)).lastBattleLog;
+    assert.equal(of("row").length, log.length + 1, "a row per round after the headers");
+    const cells = of("cell");
+    for (const row of log) {
+      assert.ok(cells.includes(cardName(row[0] as number)), `enemy card ${row[0]} in a cell`);
+      assert.ok(cells.includes(cardName(row[1] as number)), `played card ${row[1]} in a cell`);
+    }
+    await closeOverlay(page);
+
+    await openRibbon(page, 1);
+    await check("settings");
+    await tapObject(page, "btnNewTable");
+    await calm(page);
+    await check("settings-new-table");
+    await tapObject(page, "btnNewTableCancel");
+    await calm(page);
+    await page.locator("#campaign-box").getByRole("button", { name: "Campaigns" }).click();
+    await page.locator("#campaigns-page").waitFor({ state: "visible" });
+    await calm(page);
+    await check("campaigns");
+    await page.getByRole("button", { name: "New campaign" }).click();
+    await page.getByRole("textbox", { name: "Name" }).waitFor();
+    await check("campaigns-new");
+    const campaigns = page.locator("#campaigns-page");
+    await campaigns.getByRole("button", { name: "Cancel" }).click();
+    await campaigns.getByRole("button", { name: "Close", exact: true }).click();
+    await campaigns.waitFor({ state: "hidden" });
+    await calm(page);
+    await closeOverlay(page);
+
+    await openRibbon(page, 2);
+    await check("journal");
+    await closeOverlay(page);
+
+    assert.deepEqual(found, [], found.join("\n"));
+    assert.deepEqual(pageErrors(page), []);
+    await context.close();
+  });
+}

@@ -1,0 +1,76 @@
+// Reading and writing the campaigns as the browser keeps them (IndexedDB "tarnwick"), for
+// the browser tests: the page's own database, read from inside the page.
+
+import type { Page } from "playwright-core";
+
+export interface StoredCampaign {
+  id: string;
+  name: string;
+  lastPlayed: number;
+  table: { state: Record<string, unknown> } | null;
+  kept: { text: string; reason: string }[];
+}
+
+/** Every stored campaign record, as the page's IndexedDB holds it. */
+export function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredCampaign[]>((resolve, reject) => {
+        const req = indexedDB.open("tarnwick");
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains("campaigns")) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const all = db.transaction("campaigns").objectStore("campaigns").getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result as StoredCampaign[]);
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+/** Waits until a stored campaign (the one played last, or by name) shows what `ok` expects. */
+export async function storedCampaign(
+  page: Page,
+  ok: (c: StoredCampaign) => boolean,
+  what: string,
+  name?: string,
+): Promise<StoredCampaign> {
+  for (let i = 0; i < 60; i++) {
+    const all = await storedCampaigns(page);
+    const c = name ? all.find((r) => r.name === name) : all.sort((a, b) => b.lastPlayed - a.lastPlayed)[0];
+    if (c && ok(c)) return c;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the stored campaign never showed ${what}`);
+}
+
+/** Writes records into the page's database (the app's own store and key). */
+export function putCampaigns(page: Page, records: unknown[]): Promise<void> {
+  return page.evaluate(
+    (recs) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open("tarnwick", 1);
+        req.onupgradeneeded = () => req.result.createObjectStore("campaigns", { keyPath: "id" });
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction("campaigns", "readwrite");
+          for (const r of recs) tx.objectStore("campaigns").put(r);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    records,
+  );
+}

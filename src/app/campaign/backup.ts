@@ -1,0 +1,98 @@
+// Backup files: one campaign or all of them as one JSON file the player keeps, and the check
+// of such a file on import. A file is outside input: checked in full (its size, its format
+// and version, every record and every check of every table and journal, older tables
+// migrated) before anything of it is used; one failure refuses the whole file.
+
+import { type CampaignRecord, readRecord } from "./record.ts";
+import { readTable } from "./table.ts";
+
+export const BACKUP_FORMAT = "tarnwick.campaigns";
+export const BACKUP_VERSION = 1;
+/** Largest file read: many campaigns with full journals stay well below it. */
+export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
+const MAX_CAMPAIGNS = 1000;
+
+export interface BackupFile {
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  /** When it was written (milliseconds since 1970). */
+  exported: number;
+  campaigns: CampaignRecord[];
+}
+
+export type BackupCheck = { ok: true; campaigns: CampaignRecord[] } | { ok: false; reason: string };
+
+/** A name as part of a file name: letters and digits, words joined by "-". */
+export function fileSlug(name: string): string {
+  const slug = name
+    .normalize("NFKD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-+|-+$/g, "")
+    .slice(0, 40)
+    .replace(/-+$/, "");
+  return slug || "campaign";
+}
+
+function day(now: number): string {
+  const d = new Date(now);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The file of one campaign (its name in the file's name) or of several ("campaigns"). */
+export function backupFile(
+  campaigns: readonly CampaignRecord[],
+  now: number,
+  one: boolean,
+): { name: string; text: string } {
+  const file: BackupFile = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exported: now,
+    campaigns: [...campaigns],
+  };
+  const label = one && campaigns[0] ? fileSlug(campaigns[0].name) : "campaigns";
+  return { name: `tarnwick-${label}-${day(now)}.json`, text: `${JSON.stringify(file, null, 1)}\n` };
+}
+
+/** Checks a file's text; the campaigns come back with their tables checked (and migrated). */
+export function readBackup(text: string): BackupCheck {
+  if (text.length > MAX_BACKUP_BYTES) return { ok: false, reason: "file: larger than 20 MB" };
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: "file: not JSON" };
+  }
+  if (typeof data !== "object" || data === null || Array.isArray(data))
+    return { ok: false, reason: "file: not a backup of campaigns" };
+  const o = data as Record<string, unknown>;
+  const keys = ["format", "version", "exported", "campaigns"];
+  for (const k of Object.keys(o))
+    if (!keys.includes(k)) return { ok: false, reason: `file: unexpected field "${k}"` };
+  if (o.format !== BACKUP_FORMAT)
+    return { ok: false, reason: "format: not a backup of campaigns of this app" };
+  if (o.version !== BACKUP_VERSION)
+    return { ok: false, reason: `version: ${String(o.version)} is not a known version (${BACKUP_VERSION})` };
+  if (typeof o.exported !== "number" || !Number.isFinite(o.exported))
+    return { ok: false, reason: "exported: not a time" };
+  if (!Array.isArray(o.campaigns) || o.campaigns.length === 0 || o.campaigns.length > MAX_CAMPAIGNS)
+    return { ok: false, reason: `campaigns: not a list of 1 to ${MAX_CAMPAIGNS} campaigns` };
+  const out: CampaignRecord[] = [];
+  for (let i = 0; i < o.campaigns.length; i++) {
+    const path = `campaigns[${i}]`;
+    const r = readRecord(o.campaigns[i], path);
+    if (!r.ok) return r;
+    const rec = r.record;
+    if (rec.table === null) {
+      out.push({ ...rec, table: null });
+      continue;
+    }
+    const t = readTable(rec.table);
+    if (!t.ok) return { ok: false, reason: `${path} "${rec.name}": table: ${t.reason}` };
+    out.push({ ...rec, table: t.table });
+  }
+  return { ok: true, campaigns: out };
+}

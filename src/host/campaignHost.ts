@@ -1,0 +1,298 @@
+// The browser host's campaigns: which one a launch opens, the lock that lets one tab write
+// it, the keeper that writes its record, and the actions of the campaigns page. Records
+// live in IndexedDB; where the browser refuses it, the one table in play is kept in the
+// session storage instead, as before campaigns.
+
+import type { App } from "../app/app.ts";
+import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
+import type { CampaignStart } from "../app/campaign/start.ts";
+import { holdsSomething } from "../app/campaign/summary.ts";
+import type { CheckedTable } from "../app/campaign/table.ts";
+import type { FrameContext } from "../core/context.ts";
+import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
+import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
+import {
+  keepRefusedSession,
+  readStoredSession,
+  removeStoredSession,
+  writeStoredSession,
+} from "../platform/browser/sessionStore.ts";
+import { TableKeeper } from "../platform/browser/tableKeeper.ts";
+
+/** Which campaign this tab opens at its next launch (a tab's own choice survives its reloads). */
+const OPEN_KEY = "tarnwick:open";
+/** Set by "Play here" before the reload that takes the campaign from the tab playing it. */
+const TAKE_KEY = "tarnwick:take";
+
+export const NOT_KEPT =
+  "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
+export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
+
+export type PlayState = "playing" | "elsewhere" | "taken";
+export type PersistState = "granted" | "not granted" | "unknown";
+
+function tabValue(key: string): string | null {
+  try {
+    return sessionStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function setTabValue(key: string, value: string | null): void {
+  try {
+    if (value === null) sessionStorage.removeItem(key);
+    else sessionStorage.setItem(key, value);
+  } catch {
+    // Without session storage, a launch opens the campaign played last.
+  }
+}
+
+export function newId(): string {
+  return typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `c${Date.now()}${Math.random()}`;
+}
+
+export class CampaignHost {
+  readonly start: CampaignStart = { status: "fresh", reason: "", journalKept: false };
+  play: PlayState = "playing";
+  persist: PersistState = "unknown";
+  /** False while writes fail. */
+  keeping = true;
+  /** Called whenever something the host shows changed (play state, storage, name). */
+  onChange: (() => void) | null = null;
+  private keeper: TableKeeper | null = null;
+  private lock: PlayLock | null = null;
+  private app: App | null = null;
+  private askedPersist = false;
+  private keptAside = false;
+  /** The start of a stored table: loaded only when there is one. */
+  private starter: typeof import("../app/campaign/start.ts") | null = null;
+  private notify: (message: string) => void = () => {};
+
+  private constructor(
+    /** Null where IndexedDB is refused: the session storage keeps the one table. */
+    readonly store: RecordStore | null,
+    /** The open campaign, as it is to be written next. */
+    readonly record: StoredRecord,
+    private readonly unreadable: number,
+    /** The table came from the session storage of the time before campaigns. */
+    private migrated: boolean,
+  ) {}
+
+  /** Opens the store and the campaign this launch plays, holding its lock where it can. */
+  static async launch(now: number): Promise<CampaignHost> {
+    const store = await openRecordStore();
+    if (!store) {
+      const rec: StoredRecord = newRecord("session", "Campaign 1", now);
+      const host = new CampaignHost(null, rec, 0, false);
+      rec.table = readStoredSession();
+      await host.loadStarter();
+      return host;
+    }
+    let all: unknown[] = [];
+    try {
+      all = await store.all();
+    } catch {
+      // An unreadable store plays as an empty one; what it holds is left as it is.
+    }
+    const records: StoredRecord[] = [];
+    for (const v of all) {
+      const r = readRecord(v);
+      if (r.ok) records.push(r.record);
+    }
+    const wanted = tabValue(OPEN_KEY);
+    let rec =
+      records.find((r) => r.id === wanted) ??
+      records.reduce<StoredRecord | null>(
+        (a, r) => (a === null || r.lastPlayed > a.lastPlayed ? r : a),
+        null,
+      );
+    let migrated = false;
+    if (!rec) {
+      rec = newRecord(newId(), "Campaign 1", now);
+      // The table kept by the build before campaigns becomes the first campaign's, once.
+      const old = readStoredSession();
+      if (old !== null) {
+        rec.table = old;
+        migrated = true;
+      }
+    }
+    const host = new CampaignHost(store, rec, all.length - records.length, migrated);
+    const take = tabValue(TAKE_KEY) === rec.id;
+    setTabValue(TAKE_KEY, null);
+    host.lock = await requestPlayLock(rec.id, take);
+    if (host.lock) {
+      // Read again now that no other tab writes it: the one that played it may have gone on.
+      try {
+        const fresh = readRecord(await store.get(rec.id));
+        if (fresh.ok) Object.assign(rec, fresh.record);
+      } catch {
+        // The record read at first stays.
+      }
+    } else host.play = "elsewhere";
+    await host.loadStarter();
+    return host;
+  }
+
+  /** One line for the settings page: how this campaign is kept. */
+  statusLine(): string {
+    if (this.play === "elsewhere") return "Open in another tab: nothing is written here.";
+    if (this.play === "taken") return "Now played in another tab: nothing is written here.";
+    if (!this.store) return "This browser keeps no campaigns: the table goes when the app closes.";
+    if (!this.keeping) return "Not kept now: storage is full or refused.";
+    if (this.persist === "granted") return "Kept on this device; lasting storage granted.";
+    if (this.persist === "not granted") return "Kept on this device; lasting storage not granted.";
+    return "Kept on this device.";
+  }
+
+  private async loadStarter(): Promise<void> {
+    const rec = this.record;
+    if (rec.table === null || rec.table === undefined) return;
+    try {
+      this.starter = await import("../app/campaign/start.ts");
+    } catch (err) {
+      // Offline without that file: a fresh table plays, and the stored one is set aside
+      // whole, so the first write loses nothing of it.
+      console.warn("the stored table's code failed to load", err);
+      rec.kept.push({
+        at: Date.now(),
+        reason: "not read: the code that reads stored tables did not load",
+        text: typeof rec.table === "string" ? rec.table : JSON.stringify(rec.table),
+      });
+      rec.table = null;
+    }
+  }
+
+  /** The app's first-frame start: the campaign's table restored, or set aside with a notice. */
+  readonly startHook = (ctx: FrameContext): void => {
+    this.starter?.startCampaign(ctx, this.record, this.start, Date.now());
+  };
+
+  /**
+   * After the host started the app: writes begin (when this tab holds the campaign).
+   * `wake` runs frames again in a host asleep over an idle table, for a notice to show.
+   */
+  begin(app: App, changeCount: () => number, wake: () => void): void {
+    this.app = app;
+    this.notify = (m) => {
+      app.notify(m);
+      wake();
+    };
+    if (this.unreadable > 0) this.notify(UNREADABLE);
+    if (this.lock) this.lock.onLost = () => this.lost();
+    void this.readPersisted();
+    if (this.play !== "playing") return;
+    this.startKeeper(changeCount);
+  }
+
+  private startKeeper(changeCount: () => number): void {
+    const app = this.app;
+    if (!app) return;
+    const take = () => (app.scene.firstFrame ? null : app.snapshot());
+    this.keeper = new TableKeeper(
+      { changeCount, take },
+      { write: (table, text) => this.write(table as CheckedTable, text) },
+      {
+        failed: () => {
+          this.keeping = false;
+          this.notify(NOT_KEPT);
+          this.onChange?.();
+        },
+        // The settings say so again; a notice told that it stopped.
+        resumed: () => {
+          this.keeping = true;
+          this.onChange?.();
+        },
+        written: (table) => {
+          if (this.migrated) {
+            this.migrated = false;
+            removeStoredSession();
+          }
+          if (!this.askedPersist && holdsSomething(table as CheckedTable)) void this.askPersist();
+        },
+      },
+    );
+    this.keeper.start();
+  }
+
+  private async write(table: CheckedTable, text: string): Promise<void> {
+    if (!this.store) {
+      // Without campaigns, a refused table's text is kept aside where the table is.
+      const refused = this.record.kept.at(-1);
+      if (refused && !this.keptAside) {
+        keepRefusedSession(refused.text);
+        this.keptAside = true;
+      }
+      writeStoredSession(text);
+      return;
+    }
+    const next: CampaignRecord = { ...this.record, table, lastPlayed: Date.now() };
+    await this.store.put(next);
+    // Switched to only once the write is done: a failed one leaves the last good record.
+    this.record.table = table;
+    this.record.lastPlayed = next.lastPlayed;
+  }
+
+  private async readPersisted(): Promise<void> {
+    try {
+      if (await navigator.storage?.persisted?.()) this.persist = "granted";
+      this.onChange?.();
+    } catch {
+      // Unknown: the settings say nothing more.
+    }
+  }
+
+  private async askPersist(): Promise<void> {
+    this.askedPersist = true;
+    if (!this.store || this.persist === "granted") return;
+    try {
+      this.persist = (await navigator.storage?.persist?.()) ? "granted" : "not granted";
+    } catch {
+      this.persist = "not granted";
+    }
+    this.onChange?.();
+  }
+
+  /** Another tab took this campaign: this one writes no more. */
+  private lost(): void {
+    this.keeper?.stop();
+    this.keeper = null;
+    this.play = "taken";
+    this.onChange?.();
+  }
+
+  /** "Play here": the launch after this reload takes the campaign from the tab that holds it. */
+  playHere(): void {
+    setTabValue(TAKE_KEY, this.record.id);
+    setTabValue(OPEN_KEY, this.record.id);
+    location.reload();
+  }
+
+  /** The open campaign's table as it stands now (null before the app's first frame). */
+  current(): CheckedTable | null {
+    return this.app && !this.app.scene.firstFrame ? this.app.snapshot() : null;
+  }
+
+  /** Writes what is in play now (before an export, a switch, ...). */
+  async flush(): Promise<void> {
+    await this.keeper?.flush();
+  }
+
+  /**
+   * Leaves this campaign for another (or, with null, for the one a launch opens): what is in
+   * play is written first (unless it is being deleted), then the page starts again with it.
+   */
+  async switchTo(id: string | null, write = true): Promise<void> {
+    if (write) await this.flush();
+    this.stopWriting();
+    setTabValue(OPEN_KEY, id);
+    location.reload();
+  }
+
+  /** No write of this tab after this (the campaign is left or deleted); the lock is given back. */
+  stopWriting(): void {
+    this.keeper?.stop();
+    this.keeper = null;
+    this.lock?.release();
+  }
+}

@@ -1,0 +1,183 @@
+// The campaigns page's actions over the host's campaigns, and the backup files. Loaded with
+// the page, when the player first opens it: a launch fetches none of it.
+
+import { backupFile, MAX_BACKUP_BYTES, readBackup } from "../app/campaign/backup.ts";
+import {
+  type CampaignRecord,
+  cleanName,
+  defaultName,
+  keepTable,
+  MAX_NAME,
+  newRecord,
+  readRecord,
+  type StoredRecord,
+} from "../app/campaign/record.ts";
+import { tableSummary } from "../app/campaign/summary.ts";
+import { type CheckedTable, readTable } from "../app/campaign/table.ts";
+import { type CampaignsApi, campaignsPage, type PageItem } from "../platform/browser/campaignsPage.ts";
+import { requestPlayLock } from "../platform/browser/playLock.ts";
+import { type CampaignHost, newId } from "./campaignHost.ts";
+
+/** One line of the campaigns page. */
+interface CampaignItem {
+  id: string;
+  name: string;
+  lastPlayed: number;
+  entries: number;
+  exploration: number;
+  combat: number;
+  open: boolean;
+}
+
+/** The campaigns of the store and what the page does with them. */
+class Campaigns {
+  constructor(private readonly host: CampaignHost) {}
+
+  async items(): Promise<CampaignItem[]> {
+    const { record } = this.host;
+    const out: CampaignItem[] = [];
+    for (const r of await this.records()) {
+      const open = r.id === record.id;
+      const s = tableSummary(open ? this.host.current() : r.table);
+      out.push({ id: r.id, name: r.name, lastPlayed: r.lastPlayed, ...s, open });
+    }
+    // The open one first, then the one played last.
+    return out.sort((a, b) => Number(b.open) - Number(a.open) || b.lastPlayed - a.lastPlayed);
+  }
+
+  /** Every readable record, the open one as it stands. */
+  async records(): Promise<StoredRecord[]> {
+    const { store, record } = this.host;
+    if (!store) return [record];
+    const out: StoredRecord[] = [];
+    for (const v of await store.all()) {
+      const r = readRecord(v);
+      if (r.ok) out.push(r.record.id === record.id ? record : r.record);
+    }
+    if (!out.includes(record)) out.push(record);
+    return out;
+  }
+
+  async suggestedName(): Promise<string> {
+    return defaultName((await this.records()).map((r) => r.name));
+  }
+
+  /** A new campaign, opened at once. */
+  async create(name: string): Promise<void> {
+    const { store } = this.host;
+    if (!store) return;
+    const rec = newRecord(newId(), cleanName(name) || (await this.suggestedName()), Date.now());
+    await store.put(rec);
+    await this.host.switchTo(rec.id);
+  }
+
+  async rename(id: string, name: string): Promise<void> {
+    const { store, record } = this.host;
+    const clean = cleanName(name);
+    if (!store || clean === "") return;
+    if (id === record.id) {
+      record.name = clean;
+      await store.put({ ...record });
+      this.host.onChange?.();
+      return;
+    }
+    const r = readRecord(await store.get(id));
+    if (r.ok) await store.put({ ...r.record, name: clean });
+  }
+
+  /** Deletes a campaign; deleting the open one opens the one played before it (or a new one). */
+  async remove(id: string): Promise<void> {
+    const { store, record } = this.host;
+    if (!store) return;
+    if (id !== record.id) {
+      // A campaign played in another tab would be written back by it: it is deleted there.
+      const lock = await requestPlayLock(id);
+      if (!lock) throw new Error("It is open in another tab: delete it there.");
+      try {
+        await store.remove(id);
+      } finally {
+        lock.release();
+      }
+      return;
+    }
+    // Nothing more of it is written: the keeper stops before the record goes.
+    this.host.stopWriting();
+    await store.remove(id);
+    await this.host.switchTo(null, false);
+  }
+
+  /** Adds records as new campaigns, all in one write: all are added or none. */
+  async add(recs: readonly CampaignRecord[]): Promise<string[]> {
+    const { store } = this.host;
+    if (!store) throw new Error("this browser keeps no campaigns");
+    const names = (await this.records()).map((r) => r.name);
+    const added = recs.map((r) => {
+      let name = r.name;
+      for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
+      names.push(name);
+      return { ...r, id: newId(), name };
+    });
+    await store.putAll(added);
+    return added.map((r) => r.name);
+  }
+}
+
+const entries = (n: number) => (n === 1 ? "1 journal entry" : `${n} journal entries`);
+
+function pageItem(i: CampaignItem): PageItem {
+  return {
+    id: i.id,
+    name: i.name,
+    lastPlayed: i.lastPlayed,
+    summary: `${entries(i.entries)}; Exploration ${i.exploration}, Combat ${i.combat}`,
+    loss: `Its table, its scores and its ${entries(i.entries)} are lost.`,
+    open: i.open,
+  };
+}
+
+export function campaignsApi(host: CampaignHost): CampaignsApi {
+  const campaigns = new Campaigns(host);
+  /** The records to write to a file: the open one with its table as it stands now. */
+  const records = async (id: string | null): Promise<CampaignRecord[]> => {
+    const out: CampaignRecord[] = [];
+    for (const r of await campaigns.records()) {
+      if (id !== null && r.id !== id) continue;
+      const rec: StoredRecord = { ...r, kept: [...r.kept] };
+      let table: CheckedTable | null = null;
+      if (r.id === host.record.id) table = host.current();
+      else if (r.table !== null) {
+        const t = readTable(r.table);
+        if (t.ok) table = t.table;
+        // A table damaged since it was last opened goes to the file as kept text: the file
+        // then imports, and nothing of it is lost.
+        else keepTable(rec, JSON.stringify(r.table) ?? String(r.table), t.reason, Date.now());
+      }
+      out.push({ ...rec, table });
+    }
+    return out;
+  };
+  return {
+    items: async () => (await campaigns.items()).map(pageItem),
+    suggestedName: () => campaigns.suggestedName(),
+    create: (name) => campaigns.create(name),
+    open: (id) => host.switchTo(id),
+    rename: (id, name) => campaigns.rename(id, name),
+    remove: (id) => campaigns.remove(id),
+    exportFile: async (id) => backupFile(await records(id), Date.now(), id !== null),
+    importFile: async (text) => {
+      const r = readBackup(text);
+      if (!r.ok) return { ok: false, error: r.reason };
+      try {
+        return { ok: true, names: await campaigns.add(r.campaigns) };
+      } catch (e) {
+        return { ok: false, error: `could not be stored (${String(e)})` };
+      }
+    },
+    maxFileBytes: MAX_BACKUP_BYTES,
+    maxNameLength: MAX_NAME,
+  };
+}
+
+export function openCampaignsPage(host: CampaignHost): { open(): void } {
+  return campaignsPage(campaignsApi(host));
+}

@@ -1,0 +1,25 @@
+// The message of a tab whose campaign another tab plays, loaded only when that happens.
+
+import { elsewhereDialog } from "../platform/browser/playElsewhere.ts";
+import type { CampaignHost } from "./campaignHost.ts";
+
+let dialog: { show(text: string): void } | null = null;
+
+/** What the tab says: the campaign open elsewhere, or taken by another tab; "" while it plays. */
+export function elsewhereText(host: CampaignHost): string {
+  const name = host.record.name;
+  if (host.play === "elsewhere")
+    return `${name} is open in another tab. Play it here, and the other tab stops keeping it.`;
+  if (host.play === "taken") return `${name} is now played in another tab; this tab keeps nothing more.`;
+  return "";
+}
+
+export function showElsewhere(host: CampaignHost, openPage: () => void): void {
+  const text = elsewhereText(host);
+  if (text === "") return;
+  dialog ??= elsewhereDialog({
+    playHere: () => host.playHere(),
+    campaigns: host.store ? openPage : undefined,
+  });
+  dialog.show(text);
+}

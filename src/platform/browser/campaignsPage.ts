@@ -1,0 +1,306 @@
+// The campaigns page: a modal dialog of real HTML (keyboard and screen reader as any page
+// of the web: the rest of the app is inert while it is open, Escape closes it). It lists
+// the campaigns and runs the host's actions on them; it knows nothing of what a campaign
+// holds beyond the lines the host gives it. Loaded when the page is first opened.
+
+import { button, el } from "./pageText.ts";
+
+export interface PageItem {
+  id: string;
+  name: string;
+  /** Milliseconds since 1970. */
+  lastPlayed: number;
+  /** One line: journal entries and scores. */
+  summary: string;
+  /** What deleting it loses, as a sentence. */
+  loss: string;
+  open: boolean;
+}
+
+export interface CampaignsApi {
+  items(): Promise<PageItem[]>;
+  suggestedName(): Promise<string>;
+  /** A new campaign, opened at once (the page goes). */
+  create(name: string): Promise<void>;
+  open(id: string): Promise<void>;
+  rename(id: string, name: string): Promise<void>;
+  remove(id: string): Promise<void>;
+  /** One campaign's file, or every campaign's (id null). */
+  exportFile(id: string | null): Promise<{ name: string; text: string }>;
+  /** Adds the file's campaigns as new ones; an error names what failed and nothing changed. */
+  importFile(text: string): Promise<{ ok: true; names: string[] } | { ok: false; error: string }>;
+  /** Largest file read, in bytes. */
+  readonly maxFileBytes: number;
+  readonly maxNameLength: number;
+}
+
+export const PAGE_TITLE = "Campaigns";
+
+/** A whole campaign's record as a file the player keeps: by download, or by Share where offered. */
+function fileOf(f: { name: string; text: string }): File {
+  return new File([f.text], f.name, { type: "application/json" });
+}
+
+function download(f: { name: string; text: string }): void {
+  const url = URL.createObjectURL(fileOf(f));
+  const a = el("a", "offscreen");
+  a.href = url;
+  a.download = f.name;
+  document.body.append(a);
+  a.click();
+  a.remove();
+  // The download has its own copy once started.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+function canShareFiles(): boolean {
+  try {
+    const probe = new File(["{}"], "probe.json", { type: "application/json" });
+    return typeof navigator.share === "function" && navigator.canShare?.({ files: [probe] }) === true;
+  } catch {
+    return false;
+  }
+}
+
+const when = (t: number) =>
+  new Date(t).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
+
+export function campaignsPage(api: CampaignsApi): { open(): void } {
+  const dialog = el("dialog", "campaigns");
+  dialog.id = "campaigns-page";
+  const title = el("h2", "page-heading", PAGE_TITLE);
+  title.id = "campaigns-title";
+  // Focus can rest on the heading when the list has nothing to act on.
+  title.tabIndex = -1;
+  dialog.setAttribute("aria-labelledby", title.id);
+  const status = el("p", "campaigns-status");
+  status.setAttribute("role", "status");
+  const list = el("ul", "campaigns-list");
+  list.setAttribute("aria-label", "Your campaigns");
+  const tools = el("div", "journal-tools");
+  const picker = el("input", "offscreen");
+  picker.type = "file";
+  picker.accept = ".json,application/json";
+  picker.tabIndex = -1;
+  picker.setAttribute("aria-hidden", "true");
+  const share = canShareFiles();
+  tools.append(
+    button("page-button", "New campaign", "new"),
+    button("page-button", "Export all", "export-all"),
+    ...(share ? [button("page-button", "Share all", "share-all")] : []),
+    button("page-button", "Import", "import"),
+    button("page-button", "Close", "close"),
+  );
+  const form = el("div", "campaigns-form");
+  dialog.append(title, status, tools, form, list, picker);
+  document.body.append(dialog);
+  // Escape closes this page (the dialog's own), not the overlay beneath it as well.
+  dialog.addEventListener("keydown", (ev) => {
+    if (ev.key === "Escape") ev.stopPropagation();
+  });
+
+  let items: PageItem[] = [];
+  const say = (text: string) => {
+    status.textContent = text;
+  };
+
+  const refresh = async (focusId?: string, act = "open"): Promise<void> => {
+    items = await api.items();
+    list.replaceChildren(
+      ...items.map((it) => {
+        const li = el("li", "journal-entry campaign-item");
+        li.dataset.id = it.id;
+        const head = el("h3", "journal-title", it.open ? `${it.name} (playing now)` : it.name);
+        const acts = el("div", "journal-tools");
+        const name = (b: HTMLButtonElement) => {
+          b.setAttribute("aria-label", `${b.textContent} ${it.name}`);
+          b.dataset.id = it.id;
+          return b;
+        };
+        if (!it.open) acts.append(name(button("page-button", "Open", "open")));
+        acts.append(
+          name(button("page-button", "Rename", "rename")),
+          name(button("page-button", "Delete", "delete")),
+          name(button("page-button", "Export", "export")),
+        );
+        if (share) acts.append(name(button("page-button", "Share", "share")));
+        li.append(
+          head,
+          el("p", "journal-line", `Last played ${when(it.lastPlayed)}`),
+          el("p", "journal-line", it.summary),
+          acts,
+        );
+        return li;
+      }),
+    );
+    const target = focusId
+      ? list.querySelector<HTMLElement>(`button[data-id="${CSS.escape(focusId)}"][data-act="${act}"]`)
+      : null;
+    (target ?? list.querySelector<HTMLElement>("button") ?? title).focus();
+  };
+
+  /** A small form in the page: a question or a name to enter, with its two answers. */
+  const ask = (
+    question: string,
+    confirm: string,
+    withName: string | null,
+    done: (name: string) => Promise<void>,
+    back: () => void,
+    where: HTMLElement = form,
+  ): void => {
+    const f = el("form", "campaigns-ask");
+    const q = el("p", "journal-line", question);
+    q.id = "campaigns-question";
+    f.append(q);
+    let input: HTMLInputElement | null = null;
+    if (withName !== null) {
+      const label = el("label", "campaigns-label", "Name ");
+      input = el("input", "campaigns-name");
+      input.value = withName;
+      input.maxLength = api.maxNameLength;
+      input.required = true;
+      input.autocomplete = "off";
+      label.append(input);
+      f.append(label);
+    } else f.setAttribute("role", "alertdialog");
+    f.setAttribute("aria-labelledby", q.id);
+    const ok = el("button", "page-button", confirm);
+    ok.type = "submit";
+    const cancel = button("page-button", "Cancel", "cancel");
+    const row = el("div", "journal-tools");
+    row.append(ok, cancel);
+    f.append(row);
+    const close = () => {
+      f.remove();
+      back();
+    };
+    cancel.addEventListener("click", close);
+    f.addEventListener("keydown", (ev) => {
+      // Escape leaves the question, not the page.
+      if (ev.key === "Escape") {
+        ev.preventDefault();
+        ev.stopPropagation();
+        close();
+      }
+    });
+    f.addEventListener("submit", (ev) => {
+      ev.preventDefault();
+      const value = input?.value.trim() ?? "";
+      if (input && value === "") {
+        input.focus();
+        return;
+      }
+      f.remove();
+      done(value).catch((e: unknown) =>
+        say(`That did not work. ${e instanceof Error ? e.message : String(e)}`),
+      );
+    });
+    // One question at a time.
+    for (const open of dialog.querySelectorAll(".campaigns-ask")) open.remove();
+    where.append(f);
+    (input ?? ok).focus();
+    input?.select();
+  };
+
+  const item = (id: string | undefined) => items.find((i) => i.id === id);
+  const li = (id: string): HTMLElement =>
+    list.querySelector<HTMLElement>(`li[data-id="${CSS.escape(id)}"]`) ?? form;
+
+  dialog.addEventListener("click", (ev) => {
+    const b = ev.target instanceof Element ? ev.target.closest("button") : null;
+    const act = b?.dataset.act;
+    const it = item(b?.dataset.id);
+    const back = () => (b?.isConnected ? b : title).focus();
+    if (act === "close") dialog.close();
+    if (act === "new")
+      void api
+        .suggestedName()
+        .then((name) =>
+          ask("A new campaign: its own table and journal.", "Create", name, (n) => api.create(n), back),
+        );
+    if (act === "import") picker.click();
+    if (act === "export-all" || act === "share-all") void exportIt(null, act === "share-all");
+    if (!it) return;
+    if (act === "open") {
+      say(`Opening ${it.name}...`);
+      void api.open(it.id);
+    }
+    if (act === "rename")
+      ask(
+        `Rename ${it.name}`,
+        "Save",
+        it.name,
+        async (n) => {
+          await api.rename(it.id, n);
+          say(`Renamed to ${n}.`);
+          await refresh(it.id, "rename");
+        },
+        back,
+        li(it.id),
+      );
+    if (act === "delete")
+      ask(
+        `Delete ${it.name}? ${it.loss} This cannot be undone.`,
+        "Delete",
+        null,
+        async () => {
+          await api.remove(it.id);
+          say(`${it.name} was deleted.`);
+          await refresh();
+        },
+        back,
+        li(it.id),
+      );
+    if (act === "export" || act === "share") void exportIt(it.id, act === "share");
+  });
+
+  const exportIt = async (id: string | null, byShare: boolean): Promise<void> => {
+    const f = await api.exportFile(id);
+    if (byShare) {
+      try {
+        await navigator.share({ files: [fileOf(f)], title: f.name });
+        say(`Shared ${f.name}.`);
+      } catch {
+        // Dismissed by the player: nothing to report.
+      }
+      return;
+    }
+    download(f);
+    say(`Saved ${f.name}.`);
+  };
+
+  picker.addEventListener("change", () => {
+    const file = picker.files?.[0];
+    picker.value = "";
+    if (!file) return;
+    if (file.size > api.maxFileBytes) {
+      say(
+        `Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1048576)} MB. Nothing was changed.`,
+      );
+      return;
+    }
+    void file
+      .text()
+      .then((text) => api.importFile(text))
+      .then(
+        async (r) => {
+          if (!r.ok) {
+            say(`Not imported: ${file.name}: ${r.error}. Nothing was changed.`);
+            return;
+          }
+          await refresh();
+          say(`Imported ${r.names.join(", ")}.`);
+        },
+        (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
+      );
+  });
+
+  return {
+    open() {
+      say("");
+      for (const open of dialog.querySelectorAll(".campaigns-ask")) open.remove();
+      if (!dialog.open) dialog.showModal();
+      void refresh();
+    },
+  };
+}

@@ -1,0 +1,26 @@
+// Help for a player new to a board: on an empty Exploration or Manual draw board a hint says to
+// tap Draw. The first deal puts cards where it stood and it goes; a cleared board is as new
+// again and shows it once more.
+
+import type { FrameContext } from "../core/context.ts";
+
+export const DRAW_HINT = "txtDrawHint";
+export const EXPLORATION_HINT = "Tap Draw to deal a board of prompts.";
+export const MANUAL_DRAW_HINT = "Tap Draw to draw a card.";
+
+export function drawHintStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const hint = scene.one(DRAW_HINT);
+  const screen = state.strCurrentScreen;
+  const text =
+    screen === "Exploration" && state.arrayExplorationTable.length === 0
+      ? EXPLORATION_HINT
+      : screen === "ManualDraw" && state.arrayManualDrawTable.length === 0
+        ? MANUAL_DRAW_HINT
+        : "";
+  hint.visible = text !== "";
+  if (text === "") return;
+  if (hint.text !== text) hint.text = text;
+  // The middle of the view, where the board's cards will lie.
+  hint.setCenter(scene.camera(hint.layer).x, scene.viewTop(hint.layer) + scene.viewHeight / 2);
+}

@@ -1,0 +1,115 @@
+// Backup files: what export writes reads back as the same campaigns; a file that fails any
+// check is refused whole, naming what failed. Names as file names and as the player typed them.
+
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { test } from "node:test";
+import { backupFile, fileSlug, MAX_BACKUP_BYTES, readBackup } from "../src/app/campaign/backup.ts";
+import { cleanName, defaultName, newRecord } from "../src/app/campaign/record.ts";
+import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
+import { createHeadlessApp } from "../src/headless.ts";
+
+function played() {
+  const app = createHeadlessApp({ seed: 9 });
+  app.frame();
+  app.tap("btnDraw");
+  app.frames(90);
+  return { ...app.campaign(), id: "a", name: "Harbour Town", created: 10, lastPlayed: 20 };
+}
+
+const REC = played();
+const EMPTY = newRecord("b", "Campaign 2", 30);
+
+test("a file of campaigns reads back as the same campaigns, each named in its file's name", () => {
+  const one = backupFile([REC], Date.UTC(2026, 11, 25, 12), true);
+  assert.match(one.name, /^tarnwick-harbour-town-2026-12-2[56]\.json$/);
+  const all = backupFile([REC, EMPTY], 0, false);
+  assert.match(all.name, /^tarnwick-campaigns-\d{4}-\d{2}-\d{2}\.json$/);
+  const back = readBackup(all.text);
+  assert.ok(back.ok);
+  assert.deepEqual(back.campaigns, [REC, EMPTY]);
+});
+
+test("a file with a table of an older format version is read with the table brought forward", () => {
+  const v1 = JSON.parse(readFileSync(join(import.meta.dirname, "fixtures", "session-v1.json"), "utf8"));
+  const file = JSON.parse(backupFile([REC], 0, true).text);
+  file.campaigns[0].table = v1;
+  const back = readBackup(JSON.stringify(file));
+  assert.ok(back.ok, back.ok ? "" : back.reason);
+  assert.equal(back.campaigns[0]?.table?.version, SESSION_VERSION);
+  assert.deepEqual(back.campaigns[0]?.table?.state.journal, v1.state.journal);
+});
+
+test("a file that fails any check is refused whole, naming what failed", () => {
+  const good = JSON.parse(backupFile([REC, EMPTY], 0, false).text);
+  const edit = (f: (d: Record<string, unknown>) => unknown) => {
+    const d = structuredClone(good);
+    const out = f(d);
+    return JSON.stringify(out === undefined ? d : out);
+  };
+  const campaign = (d: Record<string, unknown>, i = 0) =>
+    (d.campaigns as Record<string, unknown>[])[i] as Record<string, unknown>;
+  const cases: [string, string, RegExp][] = [
+    ["too large", " ".repeat(MAX_BACKUP_BYTES + 1), /larger than 20 MB/],
+    ["not JSON", backupFile([REC], 0, true).text.slice(0, 50), /^file: not JSON$/],
+    ["not an object", "[]", /^file: not a backup/],
+    ["another format", edit((d) => ({ ...d, format: "tarnwick.session" })), /^format:/],
+    ["a newer version", edit((d) => ({ ...d, version: 2 })), /^version: 2 is not a known version/],
+    ["a foreign field", edit((d) => ({ ...d, more: 1 })), /unexpected field "more"/],
+    ["no campaigns", edit((d) => ({ ...d, campaigns: [] })), /^campaigns: not a list/],
+    [
+      "a record of another version",
+      edit((d) => {
+        campaign(d, 1).version = 7;
+      }),
+      /^campaigns\[1\]\.version/,
+    ],
+    [
+      "a record without a name",
+      edit((d) => {
+        campaign(d).name = "";
+      }),
+      /^campaigns\[0\]\.name/,
+    ],
+    [
+      "a table with a card twice",
+      edit((d) => {
+        const deck = (campaign(d).table as { state: { arrayDeck: number[] } }).state.arrayDeck;
+        deck[1] = deck[0] as number;
+      }),
+      /^campaigns\[0\] "Harbour Town": table: state\./,
+    ],
+    [
+      "a journal out of order",
+      edit(
+        (d) =>
+          void (campaign(d).table as { state: { journal: unknown[] } }).state.journal.push({
+            seq: 0,
+            kind: "board",
+            title: "",
+            lines: [],
+          }),
+      ),
+      /^campaigns\[0\] "Harbour Town": table: state\.journal/,
+    ],
+  ];
+  for (const [what, text, reason] of cases) {
+    const r = readBackup(text);
+    assert.equal(r.ok, false, what);
+    if (!r.ok) assert.match(r.reason, reason, `${what}: ${r.reason}`);
+  }
+});
+
+test("names: a file name of letters and digits; a typed name on one line; the next free Campaign N", () => {
+  assert.equal(fileSlug("Harbour Town"), "harbour-town");
+  assert.equal(fileSlug("Ærø: ../../etc/passwd"), "r-etc-passwd");
+  assert.equal(fileSlug("Café Noël"), "cafe-noel");
+  assert.equal(fileSlug("???"), "campaign");
+  assert.equal(fileSlug("x".repeat(100)).length, 40);
+  assert.equal(cleanName("  Two\nlines\t here "), "Two lines here");
+  assert.equal(cleanName("y".repeat(100)).length, 60);
+  assert.equal(defaultName([]), "Campaign 1");
+  assert.equal(defaultName(["Campaign 1"]), "Campaign 2");
+  assert.equal(defaultName(["Harbour Town", "Campaign 2"]), "Campaign 3");
+});

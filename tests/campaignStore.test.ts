@@ -1,0 +1,90 @@
+// The browser host's keeping of campaigns under Node: IndexedDB through fake-indexeddb, the
+// keeper's writes and failures, and the tab lock's fallback over a BroadcastChannel.
+
+import "fake-indexeddb/auto";
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { requestPlayLock } from "../src/platform/browser/playLock.ts";
+import { openRecordStore } from "../src/platform/browser/recordStore.ts";
+import { TableKeeper } from "../src/platform/browser/tableKeeper.ts";
+
+/** Makes every put of IndexedDB fail as a full disk does, until the returned function is called. */
+function fillStorage(): () => void {
+  const proto = IDBObjectStore.prototype;
+  const put = proto.put;
+  proto.put = () => {
+    throw new DOMException("quota", "QuotaExceededError");
+  };
+  return () => {
+    proto.put = put;
+  };
+}
+
+test("a write that fails for want of space keeps the last good record readable", async () => {
+  const store = await openRecordStore();
+  assert.ok(store);
+  const good = { id: "a", table: { n: 1 } };
+  await store.put(good);
+  const restore = fillStorage();
+  try {
+    await assert.rejects(store.put({ id: "a", table: { n: 2 } }));
+    await assert.rejects(store.putAll([{ id: "b" }, { id: "c" }]));
+  } finally {
+    restore();
+  }
+  assert.deepEqual(await store.get("a"), good);
+  assert.deepEqual(
+    (await store.all()).map((r) => (r as { id: string }).id),
+    ["a"],
+    "an import that failed added nothing",
+  );
+  await store.remove("a");
+});
+
+test("the keeper: a write only on a change, a failure told once and retried, the resume told", async () => {
+  const store = await openRecordStore();
+  assert.ok(store);
+  let table = { n: 1 };
+  let count = 0;
+  const told: string[] = [];
+  const keeper = new TableKeeper(
+    { changeCount: () => count, take: () => table },
+    { write: (t) => store.put({ id: "k", table: t }) },
+    { failed: () => told.push("failed"), resumed: () => told.push("resumed") },
+  );
+  await keeper.flush();
+  await keeper.flush();
+  assert.equal(keeper.writes, 1, "an unchanged table is not written again");
+  const restore = fillStorage();
+  table = { n: 2 };
+  count++;
+  await keeper.flush();
+  await keeper.flush();
+  assert.deepEqual(told, ["failed"], "told once");
+  assert.deepEqual(await store.get("k"), { id: "k", table: { n: 1 } }, "the last good record stays");
+  restore();
+  await keeper.flush();
+  assert.deepEqual(told, ["failed", "resumed"]);
+  assert.deepEqual(await store.get("k"), { id: "k", table: { n: 2 } });
+});
+
+test("without Web Locks: a second tab is told the campaign is held, and a taking moves it", async () => {
+  assert.equal(
+    typeof navigator === "undefined" ? undefined : navigator.locks,
+    undefined,
+    "the fallback runs",
+  );
+  const first = await requestPlayLock("x");
+  assert.ok(first, "a lone tab gets it");
+  let lost = 0;
+  first.onLost = () => lost++;
+  assert.equal(await requestPlayLock("x"), null, "held by the first");
+  const other = await requestPlayLock("y");
+  assert.ok(other, "another campaign is free");
+  const taken = await requestPlayLock("x", true);
+  assert.ok(taken);
+  await new Promise((r) => setTimeout(r, 50));
+  assert.equal(lost, 1, "the first is told");
+  taken.release();
+  other.release();
+});
