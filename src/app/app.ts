@@ -4,6 +4,7 @@
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
+import { BUILT_IN_DECK, type Deck, deckOracle } from "../oracle/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
@@ -31,6 +32,8 @@ export interface AppOptions {
   viewWidth?: number;
   viewHeight?: number;
   measurer?: TextMeasurer;
+  /** The deck whose texts the cards are dealt with; the built-in deck when left out. */
+  deck?: Deck;
   /**
    * A stored session (its JSON text, or parsed data) to start from. It is outside input:
    * the first frame checks it in full and restores it, or refuses it with a notice. Needs
@@ -72,7 +75,12 @@ export function wantsCombat(state: AppState): boolean {
 export function createApp(opts: AppOptions): App {
   const scene = buildScene(opts.measurer);
   scene.setView(opts.viewWidth ?? scene.viewWidth, opts.viewHeight ?? scene.viewHeight);
-  const ctx: FrameContext = { state: createState(), scene, rng: opts.rng };
+  const ctx: FrameContext = {
+    state: createState(),
+    scene,
+    rng: opts.rng,
+    oracle: deckOracle(opts.deck ?? BUILT_IN_DECK),
+  };
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
   const givenSession = opts.sessionCode;
   /** The session code when loaded; asking starts the load. */
