@@ -7,7 +7,6 @@ import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from ".
 import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
 import type { CheckedTable } from "./app/campaign/table.ts";
 import { combatCode } from "./app/combatCode.ts";
-import { manualDrawCode } from "./app/manualDrawCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
@@ -128,7 +127,6 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     sessionCode,
     combatCode,
     deck: options.deck,
-    manualDrawCode,
     start,
   });
   const { scene } = app;

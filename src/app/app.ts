@@ -8,7 +8,7 @@ import { BUILT_IN_DECK, type Deck, deckOracle } from "../oracle/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
-import { type CombatCode, type FrameHooks, type ManualDrawCode, runFrame } from "./frameLoop.ts";
+import { type CombatCode, type FrameHooks, runFrame } from "./frameLoop.ts";
 import { type Given, onDemand } from "./onDemand.ts";
 import type { Table } from "./session/format.ts";
 import type { SessionCode, SessionStart } from "./session/session.ts";
@@ -19,6 +19,8 @@ export interface App extends FrameContext {
   frame(dt: number): void;
   /** True while code loaded on demand that the next frame needs is on its way. */
   readonly waiting: boolean;
+  /** True while waiting, or while code that came has not yet run in a frame. */
+  readonly settling: boolean;
   /** The whole table as plain data (the stored record), between frames. */
   snapshot(): Table;
   /** How the first frame started the table; "fresh" until then. */
@@ -50,8 +52,6 @@ export interface AppOptions {
    * them when a fight is first wanted (see `wantsCombat`).
    */
   combatCode: Given<CombatCode>;
-  /** The Manual draw screen's rules (src/app/manualDrawCode.ts), or a loader of them. */
-  manualDrawCode: Given<ManualDrawCode>;
   /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
   onCodeLoaded?: () => void;
   /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
@@ -87,12 +87,10 @@ export function createApp(opts: AppOptions): App {
   const session = givenSession === undefined ? null : onDemand(givenSession, "session code");
   const sessionCode = (): SessionCode | null => session?.want() ?? null;
   const combatCode = onDemand(opts.combatCode, "combat code", opts.onCodeLoaded);
-  const manualDrawCode = onDemand(opts.manualDrawCode, "manual draw code", opts.onCodeLoaded);
   // While a screen's rules are on their way, frames wait (the host keeps its input queued), so
-  // a tap on Fight! or Draw made meanwhile still counts once they have come.
-  const waiting = (): boolean =>
-    (wantsCombat(ctx.state) && combatCode.want() === null) ||
-    (ctx.state.strCurrentScreen === "ManualDraw" && manualDrawCode.want() === null);
+  // a tap on Fight! made meanwhile still counts once they have come.
+  const waiting = (): boolean => wantsCombat(ctx.state) && combatCode.want() === null;
+  let ranCombat = false;
   const stored = opts.session;
   const afterStart =
     opts.start ??
@@ -122,12 +120,15 @@ export function createApp(opts: AppOptions): App {
     frame: (dt: number) => {
       if (waiting()) return;
       hooks.combat = combatCode.current;
-      hooks.manualDraw = manualDrawCode.current;
+      ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
       runFrame(ctx, dt, hooks);
     },
     get waiting() {
       return waiting();
+    },
+    get settling() {
+      return waiting() || (combatCode.current !== null && !ranCombat);
     },
     snapshot: () => takeTable(ctx),
     sessionStart,
