@@ -1,19 +1,24 @@
 // Browser figures: the built app in headless Chromium on a 390 x 844 phone page at pixel
-// ratio 3, CPU throttled 4x through the DevTools protocol, in two raster modes.
+// ratio 3, every browser thread slowed alike (slowdown.ts), in two raster modes.
 
 import type { Page } from "playwright-core";
 import { frames, phonePage, type Harness, startHarness, tapObject } from "../e2e/harness.ts";
 import {
   cdpFor,
   continuousMotion,
+  MEASURE_S,
+  MOTIONS,
   measure,
   type ModeFigures,
+  SIDES,
   type Sample,
+  type SideName,
   taskDuration,
-  THROTTLE,
 } from "./continuous.ts";
+import { startSlowdown } from "./slowdown.ts";
+import { frameTrace } from "./trace.ts";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MODES: { name: string; args: string[] }[] = [
   { name: "default raster", args: [] },
   { name: "GPU raster (SwiftShader)", args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader"] },
@@ -64,7 +69,7 @@ async function heapMB(page: Page): Promise<number> {
 }
 
 /** One fresh page: start-up, the 52nd Draw's slide, idle, heap. */
-async function pageFigures(h: Harness, seed: number): Promise<PageFigures> {
+async function pageFigures(h: Harness, seed: number, slow: (on: boolean) => void): Promise<PageFigures> {
   const { context, page } = await phonePage(h, { seed });
   const marks = (await page.evaluate(`(() => {
     const t = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
@@ -89,7 +94,9 @@ async function pageFigures(h: Harness, seed: number): Promise<PageFigures> {
   if (!draw) throw new Error("no Draw button");
   // The window opens once the tap is in and closes before the 0.3 s slide ends.
   await page.touchscreen.tap(draw.x, draw.y);
+  slow(true);
   const s = await measure(page, cdp, 0.25);
+  slow(false);
   await page.waitForTimeout(400);
   const cardsInView = await page.evaluate(
     () => (window.__tarnwickMotion?.describe() ?? []).filter((i) => i.name === "SmallCard").length,
@@ -97,6 +104,7 @@ async function pageFigures(h: Harness, seed: number): Promise<PageFigures> {
 
   // Idle: main-thread task time per second of wall time, and draws, with nothing happening.
   await page.waitForTimeout(1000);
+  slow(true);
   const d0 = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
   const t0 = await taskDuration(cdp);
   const w0 = Date.now();
@@ -104,6 +112,7 @@ async function pageFigures(h: Harness, seed: number): Promise<PageFigures> {
   const t1 = await taskDuration(cdp);
   const d1 = await page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
   const idleBusyPct = ((t1 - t0) / ((Date.now() - w0) / 1000)) * 100;
+  slow(false);
   const heapAfterMB = await heapMB(page);
   await context.close();
   return {
@@ -121,124 +130,189 @@ async function pageFigures(h: Harness, seed: number): Promise<PageFigures> {
   };
 }
 
+const SIDE_NAMES: Record<SideName, string> = {
+  app: "shipped app (drawing worker)",
+  appOnPage: "page painter",
+  loopPage: "loop on the page",
+  loopWorker: "loop in a worker",
+  loopBitmap: "loop in a worker, ImageBitmap hand-over",
+};
+
 function printContinuous(mode: string, f: ModeFigures): void {
-  const ratio = (side: Sample[]) => side.map((a, i) => a.busyMs / (f.reference[i] as Sample).busyMs);
   console.log(`\n### Continuous motion, ${mode}\n`);
   console.log(
-    `In view: ${f.cardsInView} of 52 cards, ${f.sprites} sprites and ${f.texts} texts in all (what the reference draws).`,
+    `In view: ${f.cardsInView} of 52 cards, ${f.sprites} sprites and ${f.texts} texts in all (what the loops draw).`,
   );
-  console.log(
-    "\n| figure, median (min .. max) of rounds | app (drawing worker) | app painted on the page | bare canvas loop | target |",
-  );
-  console.log("|---|---|---|---|---|");
-  const col = (side: Sample[], pick: (s: Sample) => number, unit = "", d = 1) =>
-    cell(side.map(pick), unit, d);
-  const row = (
-    name: string,
-    pick: (s: Sample) => number,
-    unit: string,
-    d: number,
-    ref: string,
-    target: string,
-  ) =>
+  for (const m of MOTIONS) {
+    const sm = f.samples[m.kind];
+    const rounds = sm.loopPage.length;
+    // The better loop of each round: the one with less CPU per delivered picture over all threads.
+    const better = (i: number): Sample => {
+      const a = sm.loopPage[i] as Sample;
+      const b = sm.loopWorker[i] as Sample;
+      return a.cpuMs <= b.cpuMs ? a : b;
+    };
+    const ratio = (side: Sample[], pick: (s: Sample) => number, ref: (i: number) => Sample) =>
+      side.slice(0, rounds).map((s, i) => pick(s) / Math.max(1e-9, pick(ref(i))));
+    console.log(`\n#### ${m.name}, ${mode}\n`);
     console.log(
-      `| ${name} | ${col(f.app, pick, unit, d)} | ${col(f.appOnPage, pick, unit, d)} | ${ref} | ${target} |`,
+      `| figure, median (min .. max) of ${rounds} rounds | ${SIDES.map((s) => SIDE_NAMES[s]).join(" | ")} | target |`,
     );
-  row(
-    "frames per second",
-    (s) => s.fps,
-    "",
-    1,
-    col(f.reference, (s) => s.fps),
-    ">= 57",
-  );
-  row(
-    "main thread busy per frame",
-    (s) => s.busyMs,
-    " ms",
-    2,
-    col(f.reference, (s) => s.busyMs, " ms", 2),
-    "",
-  );
-  console.log(
-    `| main thread busy per frame / the loop's | ${cell(ratio(f.app), "", 2)} | ${cell(ratio(f.appOnPage), "", 2)} | 1 | <= 1.10 |`,
-  );
-  row("scene draws per frame", (s) => s.drawsPerFrame, "", 2, "1", "");
-  console.log(
-    `| drawing worker busy per draw (not throttled) | ${col(f.app, (s) => s.workerMs, " ms", 2)} | | | |`,
-  );
+    console.log(`|---|${SIDES.map(() => "---").join("|")}|---|`);
+    const row = (name: string, cells: (side: SideName) => string, target = "") =>
+      console.log(`| ${name} | ${SIDES.map(cells).join(" | ")} | ${target} |`);
+    const loopRefs =
+      (pick: (s: Sample) => number, ref: (i: number) => Sample, d = 2) =>
+      (side: SideName) =>
+        cell(ratio(sm[side], pick, ref), "x", d);
+    row("delivered frames per second", (s) => cell(sm[s].map((x) => x.fps)), ">= 57");
+    row(
+      "  / the better loop's",
+      loopRefs((x) => x.fps, better),
+    );
+    row("CPU per delivered frame, all threads", (s) =>
+      cell(
+        sm[s].map((x) => x.cpuMs),
+        " ms",
+        2,
+      ),
+    );
+    row(
+      "  / the better loop's",
+      loopRefs((x) => x.cpuMs, better),
+      "<= 1.0x",
+    );
+    if (SIDES.some((x) => sm[x].some((y) => y.gpuMs > 0.05)))
+      row("software GPU's pool per delivered frame (stands for the GPU)", (s) =>
+        cell(
+          sm[s].map((x) => x.gpuMs),
+          " ms",
+          2,
+        ),
+      );
+    row("main thread per frame", (s) =>
+      cell(
+        sm[s].map((x) => x.mainMs),
+        " ms",
+        2,
+      ),
+    );
+    row(
+      "  / the loop on the page's",
+      loopRefs(
+        (x) => x.mainMs,
+        (i) => sm.loopPage[i] as Sample,
+      ),
+    );
+    row("longest gap between delivered frames", (s) =>
+      cell(
+        sm[s].map((x) => x.gapMs),
+        " ms",
+        1,
+      ),
+    );
+    row("app's draws per delivered frame", (s) =>
+      s === "app" || s === "appOnPage"
+        ? cell(
+            sm[s].map((x) => x.drawsPerFrame),
+            "",
+            2,
+          )
+        : "",
+    );
+    const which = Array.from({ length: rounds }, (_, i) =>
+      better(i) === sm.loopPage[i] ? "page" : "worker",
+    );
+    console.log(`\nThe better loop, round by round: ${which.join(", ")}.`);
+  }
 }
 
 export async function browserFigures(): Promise<void> {
+  const slow = startSlowdown();
   console.log("\n## In headless Chromium\n");
   console.log(
-    `Method: the built app served locally, a 390 x 844 touch viewport at device pixel ratio 3 (the canvas'\n` +
-      `backing store 1170 x 2532 device pixels), CPU throttled ${THROTTLE}x (Emulation.setCPUThrottlingRate). Busy: CDP Performance.getMetrics\n` +
-      "TaskDuration (main thread) over the window, divided by the animation frames counted in it.\n\n" +
-      `Continuous motion: the Manual draw screen with all 52 cards dealt, kept sliding for 3 s per round by\n` +
-      "a test-mode driver (every card heads for a new point every 0.3 s with a 0.6 s ease-out, so no card\n" +
-      "ever rests), 0.5 s warm-up; every frame runs the whole app. The reference is a bare Canvas2D loop in a\n" +
-      "second page of the same browser, drawing the same sprites (atlas frames, nearest neighbour) and texts\n" +
-      "(one fillText per line) that the app shows, full clear every frame, with the same motion. The app runs\n" +
-      "twice: painted by its drawing worker (OffscreenCanvas; what browsers that have it run) and painted by\n" +
-      "the page itself (where no worker can start). The three take turns, " +
-      `${RUNS} rounds each, in each raster mode.\n` +
-      "The CPU throttling slows the page's main thread only: the drawing worker runs at the machine's speed,\n" +
-      "on a core of its own, so its busy time per draw is printed apart (from a 1 s trace after each round:\n" +
-      "the worker thread's tasks, its script, raster and hand-over of the picture; a core 4x slower would\n" +
-      "take about 4x as long).",
+    "Method: the built app served locally, a 390 x 844 touch viewport at device pixel ratio 3 (the canvas'\n" +
+      "backing store 1170 x 2532 device pixels).\n\n" +
+      `Slowed CPU: ${slow.method}.\n` +
+      "It is on while the figures are taken, off while pages load and cards are dealt.\n\n" +
+      "Continuous motion: the Manual draw screen with all 52 cards dealt by taps, kept moving for\n" +
+      `${MEASURE_S} s per window after 0.5 s of warm-up (every card heads for a new point every 0.3 s with a\n` +
+      "0.6 s ease-out, so no card ever rests): across the grid (each card to the place 17 further on) or\n" +
+      "swinging 24 x 16 units about its place. Four sides take turns in one browser, in each motion, " +
+      `${RUNS} rounds:\n` +
+      "the shipped app (the test build at ?test=1: the production code with its text layer, session keeper\n" +
+      "and page overlays, plus the test handle, whose motion driver keeps the cards moving, since no player\n" +
+      "input keeps 52 cards sliding), the page painter (the same app painted by the page, where no worker\n" +
+      "can paint), a bare Canvas2D loop on the page drawing the same sprites and texts with the same motion\n" +
+      "(full clear, one drawImage per sprite, one fillText per line), and that loop in a worker on an\n" +
+      "OffscreenCanvas (driven by the worker's own animation frames).\n\n" +
+      "Delivered frames: the display compositor's Display::DrawAndSwap events in a trace of the whole\n" +
+      "browser (category viz) over the window. CPU: every thread of every browser process, from the\n" +
+      "kernel (/proc/<pid>/task/<tid>/schedstat) before and after the window, at this machine's speed (a\n" +
+      "core 4x slower spends about 4x the time), divided by the delivered frames; in GPU raster the software\n" +
+      "GPU's worker pool apart (on a phone that work is the GPU's). Main thread: CDP\n" +
+      "Performance.getMetrics ThreadTime of the page. The better loop: the one with less CPU per\n" +
+      "delivered frame in that round.",
   );
-  for (const mode of MODES) {
-    const h = await startHarness({ args: mode.args });
-    try {
-      printContinuous(mode.name, await continuousMotion(h, RUNS));
-      if (mode !== MODES[0]) continue;
-      const pf: PageFigures[] = [];
-      for (let run = 0; run < RUNS; run++) pf.push(await pageFigures(h, run + 1));
-      const col = (k: keyof PageFigures) => pf.map((p) => p[k]);
-      console.log(`\n### One page per run, ${mode.name}\n`);
-      console.log(
-        `Method: ${RUNS} fresh pages. Slide: 0.25 s from the tap on Draw that moves every card of a\n` +
-          "52-card manual draw board (columns of four turned to columns of three). First pictures: performance\n" +
-          'marks "tarnwick:first-draw" (start-up screen) and "tarnwick:first-scene" (the scene, after the\n' +
-          "start-up screen's minimum 2 s), ms after navigation start, unthrottled page load. Idle: 4 s with\n" +
-          "nothing happening, 1 s after the last input. Heap: V8 used heap of the page after a forced GC\n" +
-          "(Runtime.getHeapUsage), when ready and after the slide and idle.",
-      );
-      console.log("\n| figure | median | min .. max | target |");
-      console.log("|---|---|---|---|");
-      console.log(
-        `| slide: frames per second | ${med(col("slideFps")).toFixed(1)} | ${rng(col("slideFps"))} | >= 57 |`,
-      );
-      console.log(
-        `| slide: main thread busy per frame | ${med(col("slideBusy")).toFixed(2)} ms | ${rng(col("slideBusy"), 2)} ms | < 16.7 ms |`,
-      );
-      console.log(
-        `| slide: cards in view after it | ${med(col("cardsInView"))} | ${rng(col("cardsInView"), 0)} | 52 |`,
-      );
-      console.log(
-        `| start-up screen's first picture | ${med(col("startup")).toFixed(0)} ms | ${rng(col("startup"), 0)} ms | < 500 ms |`,
-      );
-      console.log(
-        `| scene's first picture | ${med(col("scene")).toFixed(0)} ms | ${rng(col("scene"), 0)} ms | |`,
-      );
-      console.log(
-        `| scene's first picture after the start-up screen ends | ${med(col("afterStartup")).toFixed(0)} ms | ${rng(col("afterStartup"), 0)} ms | |`,
-      );
-      console.log(
-        `| idle: main thread busy | ${med(col("idleBusyPct")).toFixed(2)} % | ${rng(col("idleBusyPct"), 2)} % | < 2 % |`,
-      );
-      console.log(
-        `| idle: scene draws in 4 s | ${med(col("idleDraws"))} | ${rng(col("idleDraws"), 0)} | 0 |`,
-      );
-      console.log(
-        `| JS heap when ready | ${med(col("heapStartMB")).toFixed(2)} MB | ${rng(col("heapStartMB"), 2)} MB | |`,
-      );
-      console.log(
-        `| JS heap after slide and idle | ${med(col("heapAfterMB")).toFixed(2)} MB | ${rng(col("heapAfterMB"), 2)} MB | |`,
-      );
-    } finally {
-      await h.close();
+  try {
+    // BENCH_MODE=gpu or =default: one raster mode only (for trying a change).
+    const only = process.env.BENCH_MODE;
+    for (const mode of MODES.filter((m) => !only || m.name.toLowerCase().startsWith(only))) {
+      const h = await startHarness({ args: mode.args });
+      const trace = await frameTrace(h.browser);
+      try {
+        printContinuous(mode.name, await continuousMotion(h, RUNS, trace, (on) => slow.set(on)));
+        if (mode !== MODES[0] || process.env.BENCH_PAGES === "0") continue;
+        const pf: PageFigures[] = [];
+        for (let run = 0; run < RUNS; run++) pf.push(await pageFigures(h, run + 1, (on) => slow.set(on)));
+        const col = (k: keyof PageFigures) => pf.map((p) => p[k]);
+        console.log(`\n### One page per run, ${mode.name}\n`);
+        console.log(
+          `Method: ${RUNS} fresh pages. Slide: 0.25 s from the tap on Draw that moves every card of a\n` +
+            "52-card manual draw board (columns of four turned to columns of three). First pictures: performance\n" +
+            'marks "tarnwick:first-draw" (start-up screen) and "tarnwick:first-scene" (the scene, after the\n' +
+            "start-up screen's minimum 2 s), ms after navigation start, page load at the machine's speed. The\n" +
+            "slide (the page's animation frames) and idle slowed. Idle: 4 s with nothing happening, 1 s after\n" +
+            "the last input. Heap: V8 used heap of the page after a forced GC\n" +
+            "(Runtime.getHeapUsage), when ready and after the slide and idle.",
+        );
+        console.log("\n| figure | median | min .. max | target |");
+        console.log("|---|---|---|---|");
+        console.log(
+          `| slide: frames per second | ${med(col("slideFps")).toFixed(1)} | ${rng(col("slideFps"))} | >= 57 |`,
+        );
+        console.log(
+          `| slide: main thread busy per frame | ${med(col("slideBusy")).toFixed(2)} ms | ${rng(col("slideBusy"), 2)} ms | < 16.7 ms |`,
+        );
+        console.log(
+          `| slide: cards in view after it | ${med(col("cardsInView"))} | ${rng(col("cardsInView"), 0)} | 52 |`,
+        );
+        console.log(
+          `| start-up screen's first picture | ${med(col("startup")).toFixed(0)} ms | ${rng(col("startup"), 0)} ms | < 500 ms |`,
+        );
+        console.log(
+          `| scene's first picture | ${med(col("scene")).toFixed(0)} ms | ${rng(col("scene"), 0)} ms | |`,
+        );
+        console.log(
+          `| scene's first picture after the start-up screen ends | ${med(col("afterStartup")).toFixed(0)} ms | ${rng(col("afterStartup"), 0)} ms | |`,
+        );
+        console.log(
+          `| idle: main thread busy | ${med(col("idleBusyPct")).toFixed(2)} % | ${rng(col("idleBusyPct"), 2)} % | < 2 % |`,
+        );
+        console.log(
+          `| idle: scene draws in 4 s | ${med(col("idleDraws"))} | ${rng(col("idleDraws"), 0)} | 0 |`,
+        );
+        console.log(
+          `| JS heap when ready | ${med(col("heapStartMB")).toFixed(2)} MB | ${rng(col("heapStartMB"), 2)} MB | |`,
+        );
+        console.log(
+          `| JS heap after slide and idle | ${med(col("heapAfterMB")).toFixed(2)} MB | ${rng(col("heapAfterMB"), 2)} MB | |`,
+        );
+      } finally {
+        await h.close();
+      }
     }
+  } finally {
+    slow.stop();
   }
 }

@@ -1,42 +1,56 @@
-// Continuous motion: 52 cards sliding without pause, in the app (Manual draw screen, all 52
-// cards dealt, then kept sliding through the test-mode motion driver, so every frame runs
-// the whole app: steps, tweens and renderer) and in a bare Canvas2D loop drawing the same
-// sprites and texts with the same motion. The app runs twice: painted by its drawing worker
-// (as in browsers with OffscreenCanvas) and painted by the page (where no worker can start).
-// The pages live in one browser at 390 x 844, pixel ratio 3, CPU throttled 4x, and take
-// turns: app, app on the page, reference, app, ...
+// Continuous motion: 52 cards moving without pause, side by side in one browser, with every
+// thread slowed alike (slowdown.ts). Four sides take turns, round after round:
+// - the app with its drawing worker (the build players get, with its text layer, session
+//   keeper and page overlays; the browser tests' build, loaded with the test flag, whose only
+//   additions are the test handle and the motion driver through which the cards are kept moving,
+//   since no player input keeps 52 cards sliding),
+// - the app painted by the page itself (the page painter, where no worker can paint),
+// - a bare Canvas2D loop on the page drawing the same sprites and texts with the same motion,
+// - the same loop in a worker on an OffscreenCanvas.
+// Two motions: a small swing of every card about its home, and every card crossing the grid to
+// another card's home.
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { phonePage, tapObject, type Harness, PHONE, frames } from "../e2e/harness.ts";
 import type { ShownItem } from "../src/platform/browser/instruments.ts";
 import { type Motion, REFERENCE_PATH, referenceHtml, setUpReference } from "./reference.ts";
+import { cpuBetween, cpuSnapshot } from "./threads.ts";
+import { type FrameTrace, now } from "./trace.ts";
 
-export const THROTTLE = 4;
 const COLS = 8; // 8 x 7 places: 52 cards at their full size inside a 720-unit-wide view
 const ROWS = 7;
 const PERIOD_S = 0.3; // a new slide every 0.3 s, each meant to take 0.6 s: never a pause
 const SLIDE_S = 0.6;
 const SWING = { x: 24, y: 16 }; // design units either side of a card's home
+const ACROSS_STEP = 17; // places on per slide: prime to 52, so each card visits every home
 const WARM_S = 0.5;
 export const MEASURE_S = 3;
 
+export type MotionKind = Motion["kind"];
+export const MOTIONS: { kind: MotionKind; name: string }[] = [
+  { kind: "across", name: "52 cards crossing the grid" },
+  { kind: "swing", name: "52 cards swinging about their places" },
+];
+
 export interface Sample {
+  /** Pictures the display compositor presented per second of the window. */
   fps: number;
-  busyMs: number; // main-thread task time per frame
-  cpuMs: number; // main-thread CPU time per frame
-  drawsPerFrame: number; // app only: renderer draws per frame
-  workerMs: number; // app with the drawing worker: its thread's busy time per draw (not throttled)
+  /** CPU of every thread of every browser process per delivered picture, ms (machine's speed), the software GPU's pool apart. */
+  cpuMs: number;
+  /** CPU of the software GPU's worker pool per delivered picture, ms (GPU raster only). */
+  gpuMs: number;
+  /** CPU of the page's main thread per delivered picture, ms. */
+  mainMs: number;
+  /** Longest time between two delivered pictures, ms. */
+  gapMs: number;
+  /** App only: the renderer's draws per delivered picture (the worker's count against the trace). */
+  drawsPerFrame: number;
 }
 
 export async function cdpFor(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   await cdp.send("Performance.enable");
   return cdp;
-}
-
-export async function taskDuration(cdp: CDPSession): Promise<number> {
-  return (await mainThread(cdp)).task;
 }
 
 /** Main-thread task time (wall clock, what a frame waits for) and CPU time, in seconds so far. */
@@ -44,6 +58,10 @@ export async function mainThread(cdp: CDPSession): Promise<{ task: number; cpu: 
   const m = await cdp.send("Performance.getMetrics");
   const get = (n: string) => m.metrics.find((x) => x.name === n)?.value ?? 0;
   return { task: get("TaskDuration"), cpu: get("ThreadTime") };
+}
+
+export async function taskDuration(cdp: CDPSession): Promise<number> {
+  return (await mainThread(cdp)).task;
 }
 
 /** Counts animation frames in the page from now for `ms`; resolves to the count. */
@@ -56,7 +74,7 @@ function countFrames(page: Page, ms: number): Promise<number> {
   })`);
 }
 
-/** Frames per second and main-thread busy time per frame over a window of `seconds`. */
+/** The page's animation frames per second and main-thread busy time per frame over `seconds`. */
 export async function measure(
   page: Page,
   cdp: CDPSession,
@@ -71,14 +89,22 @@ export async function measure(
   return { fps: n / wall, busyMs: per(t1.task - t0.task), cpuMs: per(t1.cpu - t0.cpu), frames: n };
 }
 
-export interface AppSide {
+/** One side of the comparison: a page that starts and stops a motion. */
+interface Side {
   page: Page;
   cdp: CDPSession;
+  start(kind: MotionKind): Promise<void>;
+  stop(): Promise<void>;
+  draws(): Promise<number>;
+}
+
+interface AppSetUp {
+  page: Page;
   homes: { x: number; y: number }[]; // design units, layer ""
 }
 
-/** The app on a phone page; `onPage`: painted by the page itself, as where no worker can start. */
-export async function appSide(h: Harness, onPage = false): Promise<AppSide> {
+/** The app on a phone page, all 52 cards dealt by taps; `onPage`: painted by the page itself. */
+async function appPage(h: Harness, onPage: boolean): Promise<AppSetUp> {
   const { page } = await phonePage(h, onPage ? { seed: 11, paint: "page" } : { seed: 11 });
   await tapObject(page, "ManualDraw");
   for (let i = 0; i < 52; i++) await tapObject(page, "btnDraw");
@@ -96,42 +122,56 @@ export async function appSide(h: Harness, onPage = false): Promise<AppSide> {
     const r = Math.floor(i / COLS);
     homes.push({ x: cam.left + gx + c * (cw + gx), y: top + r * (ch + gy) });
   }
-  // Send the cards home and let them settle, then give the reference what the app shows.
   await page.evaluate(
     ([hs]) => window.__tarnwickMotion?.slide("SmallCard", hs as { x: number; y: number }[], 0.05, "linear"),
     [homes] as const,
   );
   await page.waitForTimeout(300);
-  const cdp = await cdpFor(page);
-  return { page, cdp, homes };
+  return { page, homes };
 }
 
-/** Keeps the app's cards sliding until `stop` is called (page-side timer). */
-export async function startAppMotion(side: AppSide): Promise<void> {
-  // A string, so the TypeScript loader's helpers are not dragged into the page.
-  await side.page.evaluate(`(() => {
-    const homes = ${JSON.stringify(side.homes)};
-    let k = 0;
-    const step = () => {
-      const s = k++ % 2 === 0 ? 1 : -1;
-      const targets = homes.map((p) => ({ x: p.x + s * ${SWING.x}, y: p.y + s * ${SWING.y} }));
-      window.__tarnwickMotion.slide("SmallCard", targets, ${SLIDE_S}, "easeOutQuad");
-    };
-    step();
-    window.__benchTimer = setInterval(step, ${PERIOD_S * 1000});
-  })()`);
-}
-
-export async function stopAppMotion(side: AppSide): Promise<void> {
-  await side.page.evaluate(() => clearInterval((window as unknown as { __benchTimer: number }).__benchTimer));
-  await side.page.waitForTimeout(800); // the last slides end and the app falls asleep
+async function appSide(a: AppSetUp): Promise<Side> {
+  const page = a.page;
+  return {
+    page,
+    cdp: await cdpFor(page),
+    async start(kind) {
+      // A string, so the TypeScript loader's helpers are not dragged into the page.
+      await page.evaluate(`(() => {
+        const homes = ${JSON.stringify(a.homes)};
+        let k = 0;
+        const step = () => {
+          const s = k % 2 === 0 ? 1 : -1;
+          k++;
+          const targets = ${JSON.stringify(kind)} === "swing"
+            ? homes.map((p) => ({ x: p.x + s * ${SWING.x}, y: p.y + s * ${SWING.y} }))
+            : homes.map((_, i) => homes[(i + k * ${ACROSS_STEP}) % homes.length]);
+          window.__tarnwickMotion.slide("SmallCard", targets, ${SLIDE_S}, "easeOutQuad");
+        };
+        step();
+        window.__benchTimer = setInterval(step, ${PERIOD_S * 1000});
+      })()`);
+    },
+    async stop() {
+      await page.evaluate(() => clearInterval((window as unknown as { __benchTimer: number }).__benchTimer));
+      // The cards go home and the app falls asleep.
+      await page.evaluate(
+        ([hs]) =>
+          window.__tarnwickMotion?.slide("SmallCard", hs as { x: number; y: number }[], 0.05, "linear"),
+        [a.homes] as const,
+      );
+      await page.waitForTimeout(900);
+    },
+    draws: () => page.evaluate(() => window.__tarnwick?.drawCount ?? 0),
+  };
 }
 
 async function referenceSide(
   h: Harness,
   browser: Browser,
-  app: AppSide,
-): Promise<{ page: Page; cdp: CDPSession; items: ShownItem[] }> {
+  app: AppSetUp,
+  where: "page" | "worker" | "bitmap",
+): Promise<Side> {
   const view = await app.page.evaluate(() => {
     const c = document.getElementById("view") as HTMLCanvasElement;
     const r = c.getBoundingClientRect();
@@ -156,130 +196,116 @@ async function referenceSide(
     hasTouch: true,
   });
   const page = await context.newPage();
-  const html = referenceHtml(view.w, view.h);
   await page.route(`${h.url}${REFERENCE_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: html }),
+    route.fulfill({ status: 200, contentType: "text/html", body: referenceHtml(view.w, view.h) }),
   );
   await page.goto(`${h.url}${REFERENCE_PATH}`);
+  await setUpReference(page, items, view.font, where);
   const dev = (p: { x: number; y: number }) => ({
     x: (p.x - cam.left) * view.scale,
     y: (p.y - cam.top) * view.scale,
   });
-  const motion: Motion = {
-    homes: app.homes.map(dev),
-    dx: SWING.x * view.scale,
-    dy: SWING.y * view.scale,
-    period: PERIOD_S,
-    seconds: SLIDE_S,
+  const homes = app.homes.map(dev);
+  const ref = (call: string) => page.evaluate(call);
+  return {
+    page,
+    cdp: await cdpFor(page),
+    async start(kind) {
+      const motion: Motion = {
+        homes,
+        kind,
+        dx: SWING.x * view.scale,
+        dy: SWING.y * view.scale,
+        step: ACROSS_STEP,
+        period: PERIOD_S,
+        seconds: SLIDE_S,
+      };
+      await ref(`window.__reference.start(${JSON.stringify(motion)})`);
+    },
+    async stop() {
+      await ref("window.__reference.stop()");
+      await page.waitForTimeout(100);
+    },
+    draws: async () => 0,
   };
-  await setUpReference(page, items, motion, view.font);
-  const cdp = await cdpFor(page);
-  return { page, cdp, items };
 }
 
+export type SideName = "app" | "appOnPage" | "loopPage" | "loopWorker" | "loopBitmap";
+/**
+ * The sides printed; BENCH_BITMAP=1 adds the worker loop handing its pictures over as
+ * ImageBitmaps (transferToImageBitmap), a commit path tried against the OffscreenCanvas one.
+ */
+export const SIDES: SideName[] = ["app", "appOnPage", "loopPage", "loopWorker"];
+if (process.env.BENCH_BITMAP === "1") SIDES.push("loopBitmap");
+
 export interface ModeFigures {
-  app: Sample[];
-  /** The app painted by the page's main thread (no drawing worker). */
-  appOnPage: Sample[];
-  reference: Sample[];
+  /** Samples per motion and side, one per round. */
+  samples: Record<MotionKind, Record<SideName, Sample[]>>;
   sprites: number;
   texts: number;
   cardsInView: number;
 }
 
-/** One measured window of the app's cards sliding, then a traced one for the drawing worker. */
-async function appRound(side: AppSide): Promise<Sample> {
-  await startAppMotion(side);
+async function window_(side: Side, kind: MotionKind, trace: FrameTrace): Promise<Sample> {
+  await side.start(kind);
   await side.page.waitForTimeout(WARM_S * 1000);
-  const d0 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
-  const a = await measure(side.page, side.cdp);
-  const d1 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
-  const workerMs =
-    (await side.page.evaluate(() => window.__tarnwick?.paintedBy)) === "worker" ? await workerBusy(side) : 0;
-  await stopAppMotion(side);
+  await trace.start();
+  const d0 = await side.draws();
+  const m0 = await mainThread(side.cdp);
+  const c0 = cpuSnapshot();
+  const t0 = now();
+  await side.page.waitForTimeout(MEASURE_S * 1000);
+  const c1 = cpuSnapshot();
+  const t1 = now();
+  const m1 = await mainThread(side.cdp);
+  const d1 = await side.draws();
+  const t = await trace.stop(t0, t1);
+  await side.stop();
+  const cpu = cpuBetween(c0, c1);
+  const per = (s: number) => (s * 1000) / Math.max(1, t.frames);
   return {
-    fps: a.fps,
-    busyMs: a.busyMs,
-    cpuMs: a.cpuMs,
-    drawsPerFrame: (d1 - d0) / Math.max(1, a.frames),
-    workerMs,
+    fps: t.frames / t.seconds,
+    cpuMs: per(cpu.cpu),
+    gpuMs: per(cpu.gpu),
+    mainMs: per(m1.cpu - m0.cpu),
+    gapMs: t.longestGapMs,
+    drawsPerFrame: (d1 - d0) / Math.max(1, t.frames),
   };
 }
 
-/**
- * The drawing worker's busy time per draw: a trace of a second of the motion, its thread's
- * top-level tasks summed (the script, the raster and the hand-over of each picture to the
- * compositor, which follow the script at the end of its task), divided by the draws in it.
- */
-async function workerBusy(side: AppSide): Promise<number> {
-  const cdp = side.cdp;
-  type TraceEvent = {
-    ph: string;
-    name: string;
-    pid: number;
-    tid: number;
-    dur?: number;
-    args?: { name?: string };
+/** `rounds` turns of the four sides in each motion, in one browser, slowed by `slow`. */
+export async function continuousMotion(
+  h: Harness,
+  rounds: number,
+  trace: FrameTrace,
+  slow: (on: boolean) => void,
+): Promise<ModeFigures> {
+  const appSet = await appPage(h, false);
+  const onPageSet = await appPage(h, true);
+  const items: ShownItem[] = (await appSet.page.evaluate(() => window.__tarnwickMotion?.describe())) ?? [];
+  const sides: Record<SideName, Side> = {
+    app: await appSide(appSet),
+    appOnPage: await appSide(onPageSet),
+    loopPage: await referenceSide(h, h.browser, appSet, "page"),
+    loopWorker: await referenceSide(h, h.browser, appSet, "worker"),
+    loopBitmap: await referenceSide(h, h.browser, appSet, "bitmap"),
   };
-  const events: TraceEvent[] = [];
-  // The protocol types trace events as string maps; they are the trace format's objects.
-  const collect = (e: { value: { [key: string]: string }[] }) => {
-    events.push(...(e.value as unknown as TraceEvent[]));
-  };
-  cdp.on("Tracing.dataCollected", collect);
-  const d0 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
-  await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: ["toplevel", "__metadata"] },
-    transferMode: "ReportEvents",
-  });
-  await side.page.waitForTimeout(1000);
-  const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
-  await cdp.send("Tracing.end");
-  await done;
-  cdp.off("Tracing.dataCollected", collect);
-  const d1 = await side.page.evaluate(() => window.__tarnwick?.drawCount ?? 0);
-  const workers = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "DedicatedWorker thread")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let us = 0;
-  for (const e of events)
-    if (e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && workers.has(`${e.pid}:${e.tid}`))
-      us += e.dur ?? 0;
-  return us / 1000 / Math.max(1, d1 - d0);
-}
-
-/** `rounds` turns of app (drawing worker), app (painted on the page) and reference in one browser. */
-export async function continuousMotion(h: Harness, rounds: number): Promise<ModeFigures> {
-  const app = await appSide(h);
-  const onPage = await appSide(h, true);
-  const ref = await referenceSide(h, h.browser, app);
+  const empty = () => ({ app: [], appOnPage: [], loopPage: [], loopWorker: [], loopBitmap: [] });
   const out: ModeFigures = {
-    app: [],
-    appOnPage: [],
-    reference: [],
-    sprites: ref.items.filter((i) => i.type === "sprite").length,
-    texts: ref.items.filter((i) => i.type === "text").length,
-    cardsInView: ref.items.filter((i) => i.name === "SmallCard").length,
+    samples: { across: empty(), swing: empty() },
+    sprites: items.filter((i) => i.type === "sprite").length,
+    texts: items.filter((i) => i.type === "text").length,
+    cardsInView: items.filter((i) => i.name === "SmallCard").length,
   };
-  for (let r = 0; r < rounds; r++) {
-    out.app.push(await appRound(app));
-    out.appOnPage.push(await appRound(onPage));
-
-    await ref.page.evaluate(() =>
-      (window as unknown as { __reference: { start(): void } }).__reference.start(),
-    );
-    await ref.page.waitForTimeout(WARM_S * 1000);
-    const b = await measure(ref.page, ref.cdp);
-    await ref.page.evaluate(() =>
-      (window as unknown as { __reference: { stop(): void } }).__reference.stop(),
-    );
-    out.reference.push({ fps: b.fps, busyMs: b.busyMs, cpuMs: b.cpuMs, drawsPerFrame: 1, workerMs: 0 });
-    await frames(app.page, 1);
+  slow(true);
+  try {
+    for (let r = 0; r < rounds; r++)
+      for (const m of MOTIONS)
+        for (const s of SIDES) out.samples[m.kind][s].push(await window_(sides[s], m.kind, trace));
+  } finally {
+    slow(false);
   }
-  await app.page.context().close();
-  await onPage.page.context().close();
-  await ref.page.context().close();
+  await frames(appSet.page, 1);
+  for (const s of Object.values(sides)) await s.page.context().close();
   return out;
 }

@@ -1,7 +1,7 @@
 // npm run bench: prints the app's speed and memory figures with the method of each.
 // Figures, not pass/fail: targets are listed beside them for the reader.
 
-import { availableParallelism, cpus } from "node:os";
+import { availableParallelism, cpus, loadavg } from "node:os";
 import { bundleSizes } from "./bundle.ts";
 import { type FrameStats, frameCost, memoryCycles } from "./headless.ts";
 
@@ -14,9 +14,15 @@ function header(title: string): void {
   console.log(`\n## ${title}\n`);
 }
 
-console.log(`# Tarnwick benchmark, ${new Date().toISOString().slice(0, 10)}`);
+// Other work on the machine moves every figure: the load average goes with them.
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(", ");
+console.log(`# Tarnwick benchmark, ${new Date().toISOString().slice(0, 16).replace("T", " ")} UTC`);
 console.log(
-  `machine: ${cpus()[0]?.model ?? "unknown cpu"}, ${availableParallelism()} cores, Node ${process.version}`,
+  `machine: ${cpus()[0]?.model ?? "unknown cpu"}, ${availableParallelism()} cores, Node ${process.version}; ` +
+    `load average (1, 5, 15 min) at the start: ${load()}`,
 );
 
 header("Headless frame cost");
@@ -82,3 +88,4 @@ const browser = await import("./browser.ts").catch((e: unknown) => {
   return null;
 });
 if (browser) await browser.browserFigures();
+console.log(`\nload average (1, 5, 15 min) at the end: ${load()}`);

@@ -169,9 +169,12 @@ export async function waitReady(page: Page): Promise<void> {
 /** Waits until the app has run `n` more frames. */
 export async function frames(page: Page, n: number): Promise<void> {
   const start = await page.evaluate(() => window.__tarnwick?.frameCount ?? 0);
-  // An idle app sleeps: then no frame would come, and none is needed.
+  // An idle app sleeps: then no frame would come, and none is needed. Frames that waited for
+  // code loaded on demand (the Combat rules) count once that code has run.
   await page.waitForFunction(
-    (s) => (window.__tarnwick?.frameCount ?? 0) >= s || window.__tarnwick?.sleeping === true,
+    (s) =>
+      ((window.__tarnwick?.frameCount ?? 0) >= s || window.__tarnwick?.sleeping === true) &&
+      window.__tarnwick?.settling !== true,
     start + n,
     { timeout: 10000 },
   );

@@ -192,6 +192,16 @@ test("deal, scores, a fight with a round played: the page closed, a new one brin
   await context.close();
 });
 
+/**
+ * A page of the app's origin that is not the app (its manifest), for storage the app must not
+ * write over. That page asks the server for /favicon.ico, which the app does not serve; the
+ * 404 could come at any time after, so the request is answered here instead of being an error.
+ */
+async function goToOtherPage(p: Page): Promise<void> {
+  await p.route("**/favicon.ico", (r) => r.fulfill({ status: 204 }));
+  await p.goto(`${h.url}manifest.webmanifest`);
+}
+
 test("a stored table that fails its checks: kept aside, the journal recovered, the notice naming the campaign, a fresh table that plays", async () => {
   const { context, page } = await phonePage(h, { seed: 32 });
   await tapObject(page, "btnDraw");
@@ -201,10 +211,7 @@ test("a stored table that fails its checks: kept aside, the journal recovered, t
   const journal = rec.table.state.journal as unknown[];
   // The deck holds a card twice: the table fails, its journal still checks. Written from a
   // page of the same origin that is not the app, so that the app cannot write over it.
-  // That page asks the server for /favicon.ico, which the app does not serve; its 404 could
-  // arrive at any time after, so the request is answered here instead of being an error.
-  await page.route("**/favicon.ico", (r) => r.fulfill({ status: 204 }));
-  await page.goto(`${h.url}manifest.webmanifest`);
+  await goToOtherPage(page);
   const deck = rec.table.state.arrayDeck as number[];
   deck[1] = deck[0] as number;
   await putCampaigns(page, [rec]);
@@ -280,9 +287,8 @@ test("the table kept by the build before campaigns comes into the first campaign
   const fresh = await h.browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height } });
   const old = await fresh.newPage();
   watchErrors(old);
-  await old.goto(`${h.url}manifest.webmanifest`);
+  await goToOtherPage(old);
   await old.evaluate(([k, v]) => sessionStorage.setItem(k as string, v as string), [KEY, text] as const);
-  pageErrors(old).length = 0;
   await old.goto(`${h.url}?test=1&seed=5`);
   await waitReady(old);
   assert.equal(

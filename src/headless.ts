@@ -6,15 +6,15 @@ import { type App, createApp } from "./app/app.ts";
 import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "./app/campaign/record.ts";
 import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
 import type { CheckedTable } from "./app/campaign/table.ts";
+import { combatCode } from "./app/combatCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
 import * as sessionCode from "./app/session/stored.ts";
-import { combatCode } from "./app/combatCode.ts";
-import { manualDrawCode } from "./app/manualDrawCode.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
-import { checkCount, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
+import { checkCount, checkGivenDeck, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
+import type { Deck } from "./oracle/deck.ts";
 import {
   type CameraView,
   cameraView,
@@ -57,6 +57,11 @@ export interface HeadlessOptions {
    * that made an entry (default Date.now). A test passes its own for fixed dates and times.
    */
   clock?: () => number;
+  /**
+   * The deck of prompts the cards are dealt with (src/oracle/deck.ts); the built-in deck when left
+   * out. A deck that fails the key checks (src/oracle/checkDeck.ts) is refused.
+   */
+  deck?: Deck;
   /**
    * A campaign record to start from (what `campaign()` returned, or a record read from a
    * backup file). Its record is checked first (a bad one is refused with a RangeError); its
@@ -111,6 +116,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
   const clock = options.clock;
   if (clock !== undefined && typeof clock !== "function") throw new RangeError("clock must be a function");
+  if (options.deck !== undefined) checkGivenDeck(options.deck);
   const campaignStart: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   let record: StoredRecord = newRecord("campaign-1", "Campaign 1", 0);
   let start: ((ctx: FrameContext) => void) | undefined;
@@ -127,7 +133,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     session: options.session,
     sessionCode,
     combatCode,
-    manualDrawCode,
+    deck: options.deck,
     start,
     clock,
   });

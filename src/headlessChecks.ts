@@ -3,6 +3,9 @@
 // tweens or a camera and break them for good. Each check throws a RangeError naming the
 // argument.
 
+import { checkDeck, describeProblems } from "./oracle/checkDeck.ts";
+import type { Deck } from "./oracle/deck.ts";
+
 function fail(name: string, value: unknown, want: string): never {
   throw new RangeError(`${name} must be ${want}, got ${String(value)}`);
 }
@@ -28,4 +31,11 @@ export function checkCount(name: string, value: unknown, min: number): number {
 export function checkWindowPoint(x: unknown, y: unknown, width: number, height: number): void {
   checkNumber("x", x, 0, width);
   checkNumber("y", y, 0, height);
+}
+
+/** A deck whose texts keep the rules' keys and fit their tables (src/oracle/checkDeck.ts). */
+export function checkGivenDeck(deck: Deck): void {
+  const problems = checkDeck(deck);
+  if (problems.length > 0)
+    throw new RangeError(`deck must pass the deck checks, got: ${describeProblems(problems)}`);
 }

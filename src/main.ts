@@ -59,7 +59,6 @@ async function main(): Promise<void> {
     sessionCode: () => import("./app/session/stored.ts"),
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
-    manualDrawCode: () => import("./app/manualDrawCode.ts").then((m) => m.manualDrawCode),
     onCodeLoaded: () => host?.wake(),
   });
 

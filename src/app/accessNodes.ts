@@ -272,7 +272,7 @@ function cardLabel(ctx: FrameContext, o: AppObject): string {
   const hit = names.get(o);
   if (hit && hit.from === from) return hit.name;
   const card = cardName(o.look);
-  const name = (prompts ? `${card}: ${oneLine(promptTexts(r))}` : card + whose) + seen;
+  const name = (prompts ? `${card}: ${oneLine(promptTexts(r, ctx.oracle))}` : card + whose) + seen;
   names.set(o, { from, name });
   return name;
 }

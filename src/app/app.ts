@@ -5,10 +5,11 @@ import type { FrameContext } from "../core/context.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
+import { BUILT_IN_DECK, type Deck, deckOracle } from "../oracle/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
-import { type CombatCode, type FrameHooks, type ManualDrawCode, runFrame } from "./frameLoop.ts";
+import { type CombatCode, type FrameHooks, runFrame } from "./frameLoop.ts";
 import { type Given, onDemand } from "./onDemand.ts";
 import type { Table } from "./session/format.ts";
 import type { SessionCode, SessionStart } from "./session/session.ts";
@@ -19,6 +20,8 @@ export interface App extends FrameContext {
   frame(dt: number): void;
   /** True while code loaded on demand that the next frame needs is on its way. */
   readonly waiting: boolean;
+  /** True while waiting, or while code that came has not yet run in a frame. */
+  readonly settling: boolean;
   /** The whole table as plain data (the stored record), between frames. */
   snapshot(): Table;
   /** How the first frame started the table; "fresh" until then. */
@@ -32,6 +35,8 @@ export interface AppOptions {
   viewWidth?: number;
   viewHeight?: number;
   measurer?: TextMeasurer;
+  /** The deck whose texts the cards are dealt with; the built-in deck when left out. */
+  deck?: Deck;
   /**
    * A stored session (its JSON text, or parsed data) to start from. It is outside input:
    * the first frame checks it in full and restores it, or refuses it with a notice. Needs
@@ -53,8 +58,6 @@ export interface AppOptions {
    * them when a fight is first wanted (see `wantsCombat`).
    */
   combatCode: Given<CombatCode>;
-  /** The Manual draw screen's rules (src/app/manualDrawCode.ts), or a loader of them. */
-  manualDrawCode: Given<ManualDrawCode>;
   /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
   onCodeLoaded?: () => void;
   /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
@@ -78,19 +81,22 @@ export function wantsCombat(state: AppState): boolean {
 export function createApp(opts: AppOptions): App {
   const scene = buildScene(opts.measurer);
   scene.setView(opts.viewWidth ?? scene.viewWidth, opts.viewHeight ?? scene.viewHeight);
-  const ctx: FrameContext = { state: createState(), scene, rng: opts.rng };
+  const ctx: FrameContext = {
+    state: createState(),
+    scene,
+    rng: opts.rng,
+    oracle: deckOracle(opts.deck ?? BUILT_IN_DECK),
+  };
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
   const givenSession = opts.sessionCode;
   /** The session code when loaded; asking starts the load. */
   const session = givenSession === undefined ? null : onDemand(givenSession, "session code");
   const sessionCode = (): SessionCode | null => session?.want() ?? null;
   const combatCode = onDemand(opts.combatCode, "combat code", opts.onCodeLoaded);
-  const manualDrawCode = onDemand(opts.manualDrawCode, "manual draw code", opts.onCodeLoaded);
   // While a screen's rules are on their way, frames wait (the host keeps its input queued), so
-  // a tap on Fight! or Draw made meanwhile still counts once they have come.
-  const waiting = (): boolean =>
-    (wantsCombat(ctx.state) && combatCode.want() === null) ||
-    (ctx.state.strCurrentScreen === "ManualDraw" && manualDrawCode.want() === null);
+  // a tap on Fight! made meanwhile still counts once they have come.
+  const waiting = (): boolean => wantsCombat(ctx.state) && combatCode.want() === null;
+  let ranCombat = false;
   const stored = opts.session;
   const clock = opts.clock ?? Date.now;
   const afterStart =
@@ -121,13 +127,16 @@ export function createApp(opts: AppOptions): App {
     frame: (dt: number) => {
       if (waiting()) return;
       hooks.combat = combatCode.current;
-      hooks.manualDraw = manualDrawCode.current;
+      ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
       runFrame(ctx, dt, hooks);
       if (stampDue(ctx.state)) stampEntries(ctx.state, localStamp(clock()));
     },
     get waiting() {
       return waiting();
+    },
+    get settling() {
+      return waiting() || (combatCode.current !== null && !ranCombat);
     },
     snapshot: () => takeTable(ctx),
     sessionStart,

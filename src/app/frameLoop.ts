@@ -3,6 +3,7 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
+import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
 import { drawHintStep } from "../ui/drawHint.ts";
@@ -20,15 +21,8 @@ export interface FrameHooks {
   newTable?: (ctx: FrameContext) => void;
   /** The Combat screen's rules; absent only while the app has no fight to run (see app.ts). */
   combat?: CombatCode | null;
-  /** The Manual draw screen's rules; absent only while that screen has not yet shown. */
-  manualDraw?: ManualDrawCode | null;
   /** Runs after the new table, for what a host asks of the app (its notices). */
   host?: (ctx: FrameContext) => void;
-}
-
-/** The Manual draw screen's step. */
-export interface ManualDrawCode {
-  step(ctx: FrameContext): void;
 }
 
 /** The Combat screen's two steps: on that screen, and on every other one. */
@@ -53,7 +47,7 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
   if (state.strCurrentScreen === "Combat") hooks.combat?.step(ctx);
   else hooks.combat?.away(ctx);
-  if (state.strCurrentScreen === "ManualDraw") hooks.manualDraw?.step(ctx);
+  if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
   drawHintStep(ctx);
   textVisibilityStep(ctx);
   seenMarkStep(ctx);

@@ -2,7 +2,7 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import type { CardRecord } from "../core/cardRecord.ts";
-import type { FrameContext } from "../core/context.ts";
+import type { FrameContext, PromptOracle } from "../core/context.ts";
 import { addEntry, announce } from "../core/journal.ts";
 import { cardName } from "../core/cardFaces.ts";
 import { oneLine, plural } from "../core/textLines.ts";
@@ -10,9 +10,9 @@ import { split } from "../oracle/index.ts";
 import { withNote } from "./prompts.ts";
 
 /** The texts a card of the board shows, as the table shows them (above, then below). */
-export function promptTexts(r: CardRecord): string[] {
+export function promptTexts(r: CardRecord, oracle: PromptOracle): string[] {
   const p = r.strPrompt_1;
-  if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") return [withNote(p)];
+  if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") return [withNote(p, oracle)];
   return [split(p, "|", 1), split(p, "|", 2)];
 }
 
@@ -30,7 +30,7 @@ export function boardLines(ctx: FrameContext): string[] {
       row = r.intPosRow;
       lines.push(`Row ${row + 1}`);
     }
-    const prompt = oneLine(promptTexts(r));
+    const prompt = oneLine(promptTexts(r, ctx.oracle));
     lines.push(prompt ? `${cardName(r.intCardID)}: ${prompt}` : cardName(r.intCardID));
   }
   return lines;

@@ -4,7 +4,7 @@
 import { rec } from "../cards/cardRecord.ts";
 import { type DealAs, dealCard } from "../cards/deal.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../oracle/index.ts";
+import { getAuxCardsNeeded, getAuxPromptType } from "../oracle/index.ts";
 import { boardPlace, layOutDealtRows } from "./relayout.ts";
 
 /** Once keys of the base-card rule and of the row-advance rule of auxiliary cards. */
@@ -46,7 +46,7 @@ export function dealExploration(ctx: FrameContext): DealResult {
     const r = rec(card);
 
     if (base) {
-      r.strPrompt_1 = getBasePrompt(r.strSuit, r.intCardValue);
+      r.strPrompt_1 = ctx.oracle.basePrompt(r.strSuit, r.intCardValue);
       r.strPrompt_2 = "";
       state.strAuxPromptType = getAuxPromptType(r.strPrompt_1);
       state.intAuxCardsNeeded = getAuxCardsNeeded(r.strPrompt_1, r.strSuit, r.strColor);
@@ -56,8 +56,8 @@ export function dealExploration(ctx: FrameContext): DealResult {
       if (state.intAuxCardsNeeded !== 0) state.intDrawCol = 1;
       else state.intDrawRow += 1;
     } else {
-      r.strPrompt_1 = getAuxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
-      r.strPrompt_2 = getAuxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
+      r.strPrompt_1 = ctx.oracle.auxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
+      r.strPrompt_2 = ctx.oracle.auxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
       r.intPosRow = state.intDrawRow;
       r.intPosCol = state.intDrawCol;
       sendToPlace(ctx, card, k);

@@ -8,8 +8,8 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import { endFinishedDeals } from "../cards/cardSprite.ts";
-import type { AppObject, FrameContext } from "../core/context.ts";
-import { getPromptNote, split } from "../oracle/index.ts";
+import type { AppObject, FrameContext, PromptOracle } from "../core/context.ts";
+import { split } from "../oracle/index.ts";
 
 const PROMPT_DELIMITER = "|";
 /** Space between a card's bottom edge and the text below it. */
@@ -39,7 +39,7 @@ export function showArrivals(ctx: FrameContext): void {
 export function createPromptTexts(ctx: FrameContext, card: AppObject): void {
   const r = rec(card);
   if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") {
-    place(ctx, makeText(ctx, "txtPrompts", card, withNote(r.strPrompt_1)), card);
+    place(ctx, makeText(ctx, "txtPrompts", card, withNote(r.strPrompt_1, ctx.oracle)), card);
     return;
   }
   place(ctx, makeText(ctx, "txtPrompts", card, split(r.strPrompt_1, PROMPT_DELIMITER, 1)), card);
@@ -47,8 +47,8 @@ export function createPromptTexts(ctx: FrameContext, card: AppObject): void {
 }
 
 /** The prompt as shown: with a line under it that explains a word a newcomer would not know. */
-export function withNote(prompt: string): string {
-  const note = getPromptNote(prompt);
+export function withNote(prompt: string, oracle: PromptOracle): string {
+  const note = oracle.promptNote(prompt);
   return note === "" ? prompt : `${prompt}\n${note}`;
 }
 

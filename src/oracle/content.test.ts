@@ -4,6 +4,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { SUIT_NAMES } from "../core/cardFaces.ts";
+import { checkDeck, describeProblems } from "./checkDeck.ts";
 import {
   ATTACK_DEFENCE_WORDS,
   BLACK_SUBJECTS,
@@ -18,7 +19,7 @@ import {
   RED_SUBJECTS,
   REWARDS,
 } from "./content.ts";
-import { getAuxPrompt, getBasePrompt, getPromptNote, split } from "./index.ts";
+import { BUILT_IN_DECK, getAuxPrompt, getBasePrompt, getPromptNote, split } from "./index.ts";
 
 /** Three cards' texts side by side on a 720-wide view at character size 20. */
 const MAX_LINE = 22;
@@ -55,6 +56,11 @@ const ONE_LINE_TEXTS: readonly string[] = [
 
 const allBasePrompts = () => SUIT_NAMES.flatMap((s) => VALUES.map((v) => getBasePrompt(s, v)));
 const distinct = (texts: readonly string[]) => new Set(texts).size === texts.length;
+
+test("the built-in deck passes the checks every player's deck must pass", () => {
+  const problems = checkDeck(BUILT_IN_DECK);
+  assert.equal(problems.length, 0, describeProblems(problems));
+});
 
 test("table sizes", () => {
   const sizes: readonly [string, number, number][] = [

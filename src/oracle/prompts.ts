@@ -1,24 +1,11 @@
-// Prompt lookups of the card-assessment library. The texts live in ./content.ts;
-// this module only combines them into the tables and looks entries up. Nothing throws: a lookup without
-// an entry gives the text "undefined".
+// Prompt lookups of the card-assessment library. The texts come from a deck (./deck.ts; the
+// built-in one is ./content.ts); this module only combines them into the tables and looks entries
+// up. Nothing throws: a lookup without an entry gives the text "undefined".
 
 import { SUIT_NAMES, type SuitName } from "../core/cardFaces.ts";
-import {
-  ATTACK_DEFENCE_WORDS,
-  AUX_TYPE_RULES,
-  BLACK_SUBJECTS,
-  COURT_PROMPTS,
-  DEFAULT_AUX_TYPE,
-  EVENTS,
-  INTENTS,
-  ITEMS,
-  LABELS,
-  MAGIC_KINDS,
-  PROMPT_NOTES,
-  RANGE_WORDS,
-  RED_SUBJECTS,
-  REWARDS,
-} from "./content.ts";
+import type { PromptOracle } from "../core/context.ts";
+import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "./content.ts";
+import { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
 
 const UNDEFINED = "undefined";
 
@@ -27,11 +14,11 @@ const VALUES: readonly number[] = Array.from({ length: 13 }, (_, v) => v);
 const SUIT_TABLE_VALUES: readonly number[] = VALUES.slice(0, 10);
 
 /** The range word changes between values 5 and 6, attack-or-defence between 6 and 7. */
-const LAST_VALUE_OF_FIRST_RANGE_WORD = 5;
-const LAST_VALUE_OF_FIRST_ATTACK_DEFENCE_WORD = 6;
+export const LAST_VALUE_OF_FIRST_RANGE_WORD = 5;
+export const LAST_VALUE_OF_FIRST_ATTACK_DEFENCE_WORD = 6;
 
 /** rule 3 of getAuxCardsNeeded: any of these texts in a base prompt calls for one card. */
-const ONE_CARD_KEYS: readonly string[] = [
+export const ONE_CARD_KEYS: readonly string[] = [
   "Cultist\nArmed",
   "Adventurer\nNot friendly",
   "Dead body",
@@ -39,6 +26,9 @@ const ONE_CARD_KEYS: readonly string[] = [
   "Item",
   "Person to find:",
 ];
+
+/** The one prompt that calls for a card by being exactly this text. */
+export const EXACT_ITEM_KEY = "An item";
 
 type ValueTable = readonly string[];
 type SuitTable = ReadonlyMap<string, ValueTable>;
@@ -53,29 +43,12 @@ function labelled(label: string, text: string): string {
   return `${label}: ${text}`;
 }
 
-function rangeWord(value: number): string {
-  return value <= LAST_VALUE_OF_FIRST_RANGE_WORD ? RANGE_WORDS[0] : RANGE_WORDS[1];
-}
-
-function attackDefenceWord(value: number): string {
-  return value <= LAST_VALUE_OF_FIRST_ATTACK_DEFENCE_WORD ? ATTACK_DEFENCE_WORDS[0] : ATTACK_DEFENCE_WORDS[1];
-}
-
 /** A table of four suits by thirteen values, each entry built from its suit and value. */
 function suitTable(entry: (suit: SuitName, value: number) => string): SuitTable {
   return new Map(SUIT_NAMES.map((suit) => [suit, VALUES.map((value) => entry(suit, value))]));
 }
 
-// ---------------------------------------------------------------------------------------------------
-// Tables
-
-const COURT_BY_VALUE: ReadonlyMap<number, string> = new Map([
-  [10, COURT_PROMPTS.jack],
-  [11, COURT_PROMPTS.queen],
-  [12, COURT_PROMPTS.king],
-]);
-
-/** Subject, newline, the suit's qualifier; a row missing from the content gives "undefined". */
+/** Subject, newline, the suit's qualifier; a row missing from the deck gives "undefined". */
 function baseColumn<Row extends { subject: string }>(rows: readonly Row[], qualifier: (row: Row) => string) {
   return SUIT_TABLE_VALUES.map((value) => {
     const row = rows[value];
@@ -83,43 +56,90 @@ function baseColumn<Row extends { subject: string }>(rows: readonly Row[], quali
   });
 }
 
-const BASE_TABLE: SuitTable = new Map<string, ValueTable>([
-  ["Hearts", baseColumn(RED_SUBJECTS, (row) => row.Hearts)],
-  ["Diamonds", baseColumn(RED_SUBJECTS, (row) => row.Diamonds)],
-  ["Spades", baseColumn(BLACK_SUBJECTS, (row) => row.Spades)],
-  ["Clubs", baseColumn(BLACK_SUBJECTS, (row) => row.Clubs)],
-]);
+/** The lookups of one deck's texts, its tables combined once. */
+function buildOracle(t: DeckTables): PromptOracle {
+  const L = t.labels;
+  const rangeWord = (value: number): string =>
+    value <= LAST_VALUE_OF_FIRST_RANGE_WORD ? t.rangeWords[0] : t.rangeWords[1];
+  const attackDefenceWord = (value: number): string =>
+    value <= LAST_VALUE_OF_FIRST_ATTACK_DEFENCE_WORD ? t.attackDefenceWords[0] : t.attackDefenceWords[1];
 
-const ITEM_TABLE: ValueTable = VALUES.map((value) => ITEMS[value] ?? UNDEFINED);
+  const court: ReadonlyMap<number, string> = new Map([
+    [10, t.court.jack],
+    [11, t.court.queen],
+    [12, t.court.king],
+  ]);
+  const base: SuitTable = new Map<string, ValueTable>([
+    ["Hearts", baseColumn(t.redSubjects, (row) => row.Hearts)],
+    ["Diamonds", baseColumn(t.redSubjects, (row) => row.Diamonds)],
+    ["Spades", baseColumn(t.blackSubjects, (row) => row.Spades)],
+    ["Clubs", baseColumn(t.blackSubjects, (row) => row.Clubs)],
+  ]);
+  const items: ValueTable = VALUES.map((value) => t.items[value] ?? UNDEFINED);
+  const itemsAndEvents: ValueTable = VALUES.map((value) => {
+    const item = t.items[value];
+    const event = t.events[value];
+    if (item === undefined || event === undefined) return UNDEFINED;
+    return `${labelled(L.item, item)}|${labelled(event.label, event.event)}`;
+  });
+  const intents = suitTable((suit, value) => `${t.intents[suit]}|${labelled(L.fights, rangeWord(value))}`);
+  const rook1 = suitTable(
+    (suit, value) =>
+      `${labelled(L.magic, t.magicKinds[suit])}|${labelled(L.attackDefence, attackDefenceWord(value))}`,
+  );
+  const rook2 = suitTable(
+    (suit, value) => `${labelled(L.range, rangeWord(value))}|${labelled(L.reward, t.rewards[suit])}`,
+  );
+  const notes = t.promptNotes;
 
-const ITEM_AND_EVENT_TABLE: ValueTable = VALUES.map((value) => {
-  const item = ITEMS[value];
-  const event = EVENTS[value];
-  if (item === undefined || event === undefined) return UNDEFINED;
-  return `${labelled(LABELS.item, item)}|${labelled(event.label, event.event)}`;
-});
+  return {
+    basePrompt(suit, value) {
+      return court.get(value) ?? entryAt(base.get(suit), value);
+    },
+    auxPrompt(type, value, suit, col) {
+      switch (type) {
+        case "Item":
+          return entryAt(items, value);
+        case "ItemAndEvent":
+          return entryAt(itemsAndEvents, value);
+        case "Intent":
+          return entryAt(intents.get(suit), value);
+        case "Rook":
+          if (col === 1) return entryAt(rook1.get(suit), value);
+          if (col === 2) return entryAt(rook2.get(suit), value);
+          return UNDEFINED;
+        default:
+          return UNDEFINED;
+      }
+    },
+    promptNote(basePrompt) {
+      return notes.find((entry) => basePrompt.includes(entry.text))?.note ?? "";
+    },
+  };
+}
 
-const INTENT_TABLE: SuitTable = suitTable(
-  (suit, value) => `${INTENTS[suit]}|${labelled(LABELS.fights, rangeWord(value))}`,
-);
+// A deck's texts change only with a new revision, so the tables built for a revision serve until
+// the next one.
+const oracles = new WeakMap<Deck, { revision: number; oracle: PromptOracle }>();
 
-const ROOK_TABLE_1: SuitTable = suitTable(
-  (suit, value) =>
-    `${labelled(LABELS.magic, MAGIC_KINDS[suit])}|${labelled(LABELS.attackDefence, attackDefenceWord(value))}`,
-);
+/** The lookups that read `deck`'s texts. */
+export function deckOracle(deck: Deck): PromptOracle {
+  const hit = oracles.get(deck);
+  if (hit && hit.revision === deck.revision) return hit.oracle;
+  const oracle = buildOracle(deck.tables);
+  oracles.set(deck, { revision: deck.revision, oracle });
+  return oracle;
+}
 
-const ROOK_TABLE_2: SuitTable = suitTable(
-  (suit, value) => `${labelled(LABELS.range, rangeWord(value))}|${labelled(LABELS.reward, REWARDS[suit])}`,
-);
+/** The built-in deck's lookups. */
+export const BUILT_IN_ORACLE: PromptOracle = deckOracle(BUILT_IN_DECK);
 
 // ---------------------------------------------------------------------------------------------------
 // Lookups
 
-/** The base prompt of a card; court prompts for 10 to 12 whatever the suit. */
+/** The base prompt of a card in the built-in deck; court prompts for 10 to 12 whatever the suit. */
 export function getBasePrompt(strSuit: string, intCardValue: number): string {
-  const court = COURT_BY_VALUE.get(intCardValue);
-  if (court !== undefined) return court;
-  return entryAt(BASE_TABLE.get(strSuit), intCardValue);
+  return BUILT_IN_ORACLE.basePrompt(strSuit, intCardValue);
 }
 
 /**
@@ -130,7 +150,7 @@ export function getAuxCardsNeeded(strPromptType: string, _strSuit: string, _strC
   let count = 0;
   if (strPromptType.includes("Rook")) count = 2;
   if (ONE_CARD_KEYS.some((key) => strPromptType.includes(key))) count = 1;
-  if (strPromptType === "An item") count = 1;
+  if (strPromptType === EXACT_ITEM_KEY) count = 1;
   return count;
 }
 
@@ -139,28 +159,15 @@ export function getAuxPromptType(basePrompt: string): string {
   return AUX_TYPE_RULES.find((rule) => basePrompt.includes(rule.text))?.type ?? DEFAULT_AUX_TYPE;
 }
 
-/** The auxiliary prompt of a card of value `intCardValue` and suit `strSuit` at position `intCol`. */
+/** The auxiliary prompt of the built-in deck for a card of value `intCardValue` and suit `strSuit` at `intCol`. */
 export function getAuxPrompt(strType: string, intCardValue: number, strSuit: string, intCol: number): string {
-  switch (strType) {
-    case "Item":
-      return entryAt(ITEM_TABLE, intCardValue);
-    case "ItemAndEvent":
-      return entryAt(ITEM_AND_EVENT_TABLE, intCardValue);
-    case "Intent":
-      return entryAt(INTENT_TABLE.get(strSuit), intCardValue);
-    case "Rook":
-      if (intCol === 1) return entryAt(ROOK_TABLE_1.get(strSuit), intCardValue);
-      if (intCol === 2) return entryAt(ROOK_TABLE_2.get(strSuit), intCardValue);
-      return UNDEFINED;
-    default:
-      return UNDEFINED;
-  }
+  return BUILT_IN_ORACLE.auxPrompt(strType, intCardValue, strSuit, intCol);
 }
 
 /**
- * A line that explains a base prompt to a newcomer ("" when it needs none). It is shown under the
- * prompt and never stored in it, so the rules keep searching the prompt alone.
+ * A line that explains a base prompt to a newcomer ("" when it needs none), from the built-in deck.
+ * It is shown under the prompt and never stored in it, so the rules keep searching the prompt alone.
  */
 export function getPromptNote(basePrompt: string): string {
-  return PROMPT_NOTES.find((entry) => basePrompt.includes(entry.text))?.note ?? "";
+  return BUILT_IN_ORACLE.promptNote(basePrompt);
 }

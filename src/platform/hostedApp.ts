@@ -12,4 +12,9 @@ export interface HostedApp {
    * host then runs no frame and keeps its input queued, so nothing is applied without it.
    */
   readonly waiting?: boolean;
+  /**
+   * True while the app's state is still to catch up with such code: waiting for it, or it has
+   * come and no frame has run it yet. For tests that read the state after input.
+   */
+  readonly settling?: boolean;
 }

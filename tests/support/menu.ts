@@ -29,7 +29,7 @@ export function setLog(app: HeadlessApp, rows: readonly BattleLogRow[]): void {
 
 /** A frame context over the driver's app, for calling app helpers directly. */
 export function contextOf(app: HeadlessApp): FrameContext {
-  return { state: app.state, scene: app.scene, rng: seededRandom(1) };
+  return { state: app.state, scene: app.scene, rng: seededRandom(1), oracle: app.context.oracle };
 }
 
 /** The panel's bounding box as the page reads it. */

@@ -50,7 +50,7 @@ export function startSession(ctx: FrameContext, stored: unknown, out: SessionSta
 /** The table as a launch leaves it: a freshly shuffled deck, every other value at its start. */
 export function freshTable(ctx: FrameContext): Table {
   const state = createState();
-  buildDeck({ state, scene: ctx.scene, rng: ctx.rng });
+  buildDeck({ ...ctx, state });
   state.strCurrentScreen = "Exploration";
   const sliders = {} as Table["sliders"];
   for (const name of SNAPSHOT_SLIDERS) sliders[name] = SLIDERS[name].value;

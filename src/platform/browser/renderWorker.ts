@@ -15,6 +15,8 @@ interface WorkerScope {
   onmessage: ((e: MessageEvent<ToWorker>) => void) | null;
   postMessage(message: FromWorker, transfer?: Transferable[]): void;
   fonts?: FontFaceSet;
+  /** Fires when the compositor can take the canvas' next picture (where workers have it). */
+  requestAnimationFrame?: (cb: () => void) => number;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -70,7 +72,12 @@ function frame(m: Extract<ToWorker, { type: "frame" }>): void {
     error = String(err);
     renderer?.invalidate();
   }
-  scope.postMessage({ type: "drawn", ...report(renderer), ms: performance.now() - t0, error });
+  const answer: FromWorker = { type: "drawn", ...report(renderer), ms: performance.now() - t0, error };
+  // A picture painted is answered once the compositor can take the next one: a page that
+  // sends frames faster than the screen shows them would have pictures painted for nothing.
+  if (scope.requestAnimationFrame && (renderer?.painted ?? 0) > 0)
+    scope.requestAnimationFrame(() => scope.postMessage(answer));
+  else scope.postMessage(answer);
 }
 
 function report(r: Renderer | null): Omit<DrawnReport, "ms"> {

@@ -15,6 +15,8 @@ export interface TestHandle {
   /** The app runs and the scene's first picture is painted. */
   readonly ready: boolean;
   readonly frameCount: number;
+  /** The app's state is still to catch up with code loaded on demand (HostedApp.settling). */
+  readonly settling: boolean;
   /** The host runs no frames while nothing moves or waits; input wakes it. */
   readonly sleeping: boolean;
   readonly drawCount: number;
@@ -99,6 +101,9 @@ export function createTestHandle(
     },
     get frameCount() {
       return host()?.frameCount ?? 0;
+    },
+    get settling() {
+      return app.settling ?? false;
     },
     get sleeping() {
       return host()?.sleeping ?? false;
