@@ -102,7 +102,7 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     el.scrollTop = 0;
   });
   await page.getByRole("button", { name: `Copy ${board.title}` }).tap();
-  await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
+  await until(page, () => document.querySelector("#journal-page .journal-status")?.textContent === "Copied.");
   const copied = await clipboard(page);
   assert.equal(copied, journalEntryText(board));
   const table = await appState(page, (s) => s.arrayExplorationTable as number[]);
@@ -115,11 +115,11 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
 
   // The status of the first copy may still stand: clear it so the wait below is for this copy.
   await page.evaluate(() => {
-    const s = document.querySelector(".journal-status");
+    const s = document.querySelector("#journal-page .journal-status");
     if (s) s.textContent = "";
   });
   await page.getByRole("button", { name: "Copy all" }).tap();
-  await until(page, () => document.querySelector(".journal-status")?.textContent === "Copied.");
+  await until(page, () => document.querySelector("#journal-page .journal-status")?.textContent === "Copied.");
   assert.equal(await clipboard(page), journalText(entries));
 
   // The text follows the browser's text size.
@@ -206,7 +206,7 @@ test("where the browser can share, Share hands the whole journal to it", async (
   await page.reload();
   await waitReady(page);
   await tapObject(page, "SettingsButtonBG", JOURNAL_RIBBON);
-  const empty = page.locator(".journal-empty");
+  const empty = page.locator("#journal-page .journal-empty");
   assert.equal(await empty.textContent(), EMPTY_JOURNAL);
   assert.equal(await empty.isVisible(), true, "an empty journal says what will be written there");
   await tapObject(page, "CloseMenu");

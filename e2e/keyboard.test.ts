@@ -288,7 +288,11 @@ test("keyboard: in a scrolled journal every Tab, wraps included, lands on an ele
   });
   assert.ok(scrolls, "the journal is long enough to scroll");
   const where: string[] = [];
-  for (let i = 0; i < 40; i++) {
+  // Enough presses to go round the page's controls (the notes add their own) at least twice.
+  const controls = await page.evaluate(
+    () => document.querySelectorAll('[aria-modal="true"] :is(button, input, textarea, a[href])').length,
+  );
+  for (let i = 0; i < Math.max(40, Math.ceil(controls * 3.5)); i++) {
     await page.keyboard.press(i % 7 === 6 ? "Shift+Tab" : "Tab");
     const r = await page.evaluate(() => {
       const a = document.activeElement as HTMLElement;

@@ -252,7 +252,11 @@ test("a wide window widens the view; the toolbar's corner slots keep their edge 
 
   const wide = await phonePage(h, { seed: 2, width: 1280, height: 800, isMobile: false });
   const w = await distances(wide.page);
-  assert.ok(Math.abs(w.viewWidth - (1280 * 1280) / 800) < 0.5, `view ${w.viewWidth} units wide`);
+  // The journal pane takes the window's right; the view spans the rest.
+  const canvas = await canvasBox(wide.page);
+  const tableRight = canvas.left + canvas.width;
+  assert.ok(tableRight < 1280 && tableRight >= (800 * 720) / 1280, `the table's share ends at ${tableRight}`);
+  assert.ok(Math.abs(w.viewWidth - (tableRight * 1280) / 800) < 0.5, `view ${w.viewWidth} units wide`);
   for (const k of ["left", "right", "bottom", "drawRight"] as const)
     assert.ok(Math.abs(w[k] - narrow[k]) < 0.01, `${k}: ${w[k]} vs ${narrow[k]}`);
   await tapObject(wide.page, "btnDraw");
@@ -263,8 +267,8 @@ test("a wide window widens the view; the toolbar's corner slots keep their edge 
   const [right] = await pageRects(wide.page, "bg_CharSheet");
   assert.ok(right);
   assert.ok(
-    Math.abs(1280 - (right.x + right.w) - narrow.right * (800 / 1280)) < 1,
-    "right slot at the right edge",
+    Math.abs(tableRight - (right.x + right.w) - narrow.right * (800 / 1280)) < 1,
+    "right slot at the table's right edge",
   );
   await assertDrawn(wide.page, right, "bg_CharSheet");
   for (const r of await pageRects(wide.page, "SmallCard")) await assertDrawn(wide.page, r, "card");

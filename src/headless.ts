@@ -53,6 +53,11 @@ export interface HeadlessOptions {
    */
   session?: unknown;
   /**
+   * The clock journal entries are stamped by: milliseconds since 1970, read after each frame
+   * that made an entry (default Date.now). A test passes its own for fixed dates and times.
+   */
+  clock?: () => number;
+  /**
    * The deck of prompts the cards are dealt with (src/oracle/deck.ts); the built-in deck when left
    * out. A deck that fails the key checks (src/oracle/checkDeck.ts) is refused.
    */
@@ -109,6 +114,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const viewWidth = checkNumber("viewWidth", options.viewWidth ?? DESIGN_WIDTH, 1);
   const rng = options.seed === undefined ? cryptoRandom() : seededRandom(options.seed);
   const viewHeight = checkNumber("viewHeight", options.viewHeight ?? DESIGN_HEIGHT, 1);
+  const clock = options.clock;
+  if (clock !== undefined && typeof clock !== "function") throw new RangeError("clock must be a function");
   if (options.deck !== undefined) checkGivenDeck(options.deck);
   const campaignStart: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   let record: StoredRecord = newRecord("campaign-1", "Campaign 1", 0);
@@ -128,6 +135,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     combatCode,
     deck: options.deck,
     start,
+    clock,
   });
   const { scene } = app;
 

@@ -3,18 +3,19 @@
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
-import { boardCopySource, campaignBandSource, journalSource } from "./app/pageSources.ts";
+import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
 import { campaignBox } from "./platform/browser/campaignBox.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
-import { copyButton, journalPanel } from "./platform/browser/pageText.ts";
+import { copyButton, type PageOverlay } from "./platform/browser/pageText.ts";
 import { createPainter, type Painter } from "./platform/browser/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
+import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import { CampaignHost } from "./host/campaignHost.ts";
 
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
   const onPage = testMode && params.get("paint") === "page";
   const failWorkerForTest = testMode && params.get("paint") === "failworker";
 
+  // The journal pane's room on wide windows is kept from the start, so the canvas never jumps.
+  reserveSidePane(true);
   const startup = new StartupScreen(view);
   startup.start();
   const [{ atlas, font }, campaigns] = await Promise.all([
@@ -89,12 +92,50 @@ async function main(): Promise<void> {
     shown?.();
     startup.remove();
   };
-  started.addOverlay(
-    journalPanel(
-      canvas,
-      journalSource(app, () => campaigns.record.name),
-    ),
-  );
+  // A note written on the page is the app's change like any other: a frame runs, and it is kept.
+  const noteChanged = () => {
+    app.scene.markDirty();
+    started.wake();
+  };
+  // The journal page's code loads when the page first opens; the pane's, where a window has
+  // room for it beside the table (it stands there live while the table is in play).
+  const lazyJournal = (pane: boolean, wanted: () => boolean): PageOverlay => {
+    let real: PageOverlay | null = null;
+    let retryAt = 0;
+    let page: HTMLElement | null = null;
+    return (unit) => {
+      if (real) {
+        real(unit);
+        // The overlay opened before its page's code came: the focus goes to the page's first
+        // control, as when the page is there at once.
+        if (page && !page.hidden) {
+          const first = page.querySelector("button");
+          const at = document.activeElement;
+          if (at?.closest('[aria-modal="true"]') && !page.contains(at)) first?.focus({ preventScroll: true });
+          page = null;
+        }
+        return;
+      }
+      if (performance.now() < retryAt || !wanted()) return;
+      retryAt = Number.POSITIVE_INFINITY;
+      import("./journalPages.ts").then(
+        (m) => {
+          real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.record.name);
+          page = pane ? null : document.getElementById("journal-page");
+          // The page shares the overlay's focus trap, as the other pages' controls do.
+          if (page) started.adopt(page, true);
+          started.wake();
+        },
+        (err: unknown) => {
+          // Offline without the file: tried again a little later.
+          retryAt = performance.now() + 2000;
+          console.warn("journal code failed to load", err);
+        },
+      );
+    };
+  };
+  started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
+  started.addOverlay(lazyJournal(true, sidePaneWanted));
   const openPage = campaignsPageOpener(campaigns);
   started.addOverlay(
     campaignBox(canvas, {

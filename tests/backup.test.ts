@@ -38,7 +38,16 @@ test("a file with a table of an older format version is read with the table brou
   const back = readBackup(JSON.stringify(file));
   assert.ok(back.ok, back.ok ? "" : back.reason);
   assert.equal(back.campaigns[0]?.table?.version, SESSION_VERSION);
-  assert.deepEqual(back.campaigns[0]?.table?.state.journal, v1.state.journal);
+  // What version 1 kept of each entry; later versions add the entry's cards, note and time.
+  assert.deepEqual(
+    back.campaigns[0]?.table?.state.journal.map(({ seq, kind, title, lines }) => ({
+      seq,
+      kind,
+      title,
+      lines,
+    })),
+    v1.state.journal,
+  );
 });
 
 test("a file that fails any check is refused whole, naming what failed", () => {

@@ -62,7 +62,12 @@ test("a stored table of each format version starts its campaign: the session tex
   assert.equal(fromV1.campaignStart.status, "restored", fromV1.campaignStart.reason);
   const table = fromV1.campaign().table;
   assert.equal(table.version, SESSION_VERSION);
-  assert.deepEqual(table.state.journal, v1.state.journal, "the journal as it was");
+  // What version 1 kept of each entry; later versions add the entry's cards, note and time.
+  assert.deepEqual(
+    table.state.journal.map(({ seq, kind, title, lines }) => ({ seq, kind, title, lines })),
+    v1.state.journal,
+    "the journal as it was",
+  );
   assert.deepEqual(table.state.arrayDeck, v1.state.arrayDeck, "the deck as it was");
   assert.deepEqual(fromV1.campaign().kept, []);
   assert.deepEqual(notices(fromV1), []);

@@ -2,9 +2,17 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { OUT_OF_CARDS_MESSAGE } from "../src/cards/outOfCards.ts";
 import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
-import { ANNOUNCEMENT_LIMIT, JOURNAL_LIMIT, type JournalEntry } from "../src/core/journal.ts";
+import {
+  ANNOUNCEMENT_LIMIT,
+  addEntry,
+  createJournalFields,
+  JOURNAL_LIMIT,
+  type JournalEntry,
+  makeEntry,
+} from "../src/core/journal.ts";
 import { cardName } from "../src/core/cardFaces.ts";
-import { journalEntryText, journalText, oneLine } from "../src/core/journalText.ts";
+import { journalEntryText, journalText } from "../src/core/journalText.ts";
+import { oneLine } from "../src/core/textLines.ts";
 import { MENU } from "../src/core/layout.ts";
 import { boardText } from "../src/exploration/boardJournal.ts";
 import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../src/headless.ts";
@@ -274,21 +282,21 @@ test("a change of screen is announced by the screen's name, once; a tap on the c
   assert.equal(said().length, n);
 });
 
-test("the journal and the announcements stay bounded, keeping the newest", () => {
+test("the journal keeps every entry and the announcements only the newest", () => {
   const app = createHeadlessApp({ seed: 4 });
   app.frame();
   app.tap("ManualDraw");
-  const draws = JOURNAL_LIMIT + 40;
+  const draws = 340;
   for (let i = 0; i < draws; i++) {
     if (app.state.arrayDeck.length + app.state.arrayDiscard.length === 0) app.tap("btnClearBoard");
     app.tap("btnDraw");
   }
   const j = app.state.journal;
-  assert.equal(j.length, JOURNAL_LIMIT);
+  assert.equal(j.length, draws);
   assert.equal(app.state.intJournalSeq, draws);
   assert.deepEqual(
     j.map((e) => e.seq),
-    Array.from({ length: JOURNAL_LIMIT }, (_, i) => draws - JOURNAL_LIMIT + 1 + i),
+    Array.from({ length: draws }, (_, i) => 1 + i),
   );
   const lastId = app.state.arrayManualDrawTable.at(-1) ?? -1;
   assert.equal(j.at(-1)?.title.endsWith(cardName(lastId)), true);
@@ -303,13 +311,16 @@ test("the journal and the announcements stay bounded, keeping the newest", () =>
   );
 });
 
+test("past its bound of entries, the journal lets the oldest go", () => {
+  const state = createJournalFields();
+  for (let i = 0; i < JOURNAL_LIMIT + 3; i++) addEntry(state, "notice", `n${i + 1}`);
+  assert.equal(state.journal.length, JOURNAL_LIMIT);
+  assert.deepEqual([state.journal[0]?.seq, state.journal.at(-1)?.seq], [4, JOURNAL_LIMIT + 3]);
+});
+
 test("the copied text of all entries runs oldest first, one blank line between entries", () => {
-  const e = (seq: number, title: string, lines: string[]): JournalEntry => ({
-    seq,
-    kind: "board",
-    title,
-    lines,
-  });
+  const e = (seq: number, title: string, lines: string[]): JournalEntry =>
+    makeEntry({ seq, kind: "board", title, lines });
   assert.equal(journalText([]), "");
   assert.equal(
     journalText([e(1, "A", ["a1", "a2"]), e(2, "B", []), e(3, "C", ["c1"])]),

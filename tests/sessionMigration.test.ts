@@ -60,7 +60,12 @@ test("the version 1 fixture restores to an equal table: piles, screen, fight, jo
   const { intArrayIndexCounter: _k, ...combat } = combatState;
   for (const [k, v] of Object.entries(state)) {
     if (DROPPED.includes(k)) continue;
-    assert.deepEqual(app.state[k as keyof typeof app.state], v, `state.${k}`);
+    // Entries gained fields of their own in later versions (tests/journalMigration.test.ts).
+    const kept =
+      k === "journal"
+        ? app.state.journal.map(({ seq, kind, title, lines }) => ({ seq, kind, title, lines }))
+        : app.state[k as keyof typeof app.state];
+    assert.deepEqual(kept, v, `state.${k}`);
   }
   for (const [k, v] of Object.entries(combat))
     assert.deepEqual(app.state.combatState[k as keyof typeof app.state.combatState], v, `combatState.${k}`);

@@ -4,7 +4,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Table as SessionSnapshot } from "../src/app/session/format.ts";
-import { RESTORE_FAILED } from "../src/app/session/formatNames.ts";
+import { RESTORE_FAILED, SESSION_VERSION } from "../src/app/session/formatNames.ts";
+import { MAX_STORED_LENGTH } from "../src/app/session/readTable.ts";
 import { readTable } from "../src/app/session/stored.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { card, play, stackDeck, startFight } from "./support/combat.ts";
@@ -74,12 +75,12 @@ const json = JSON.stringify(BASE);
 const CASES: Case[] = [
   { what: "not JSON", stored: "tarnwick", reason: "snapshot: not JSON" },
   { what: "cut short", stored: json.slice(0, Math.floor(json.length / 2)), reason: "snapshot: not JSON" },
-  { what: "longer than any table", stored: " ".repeat(2_000_001), reason: "snapshot: too long" },
+  { what: "longer than any table", stored: " ".repeat(MAX_STORED_LENGTH + 1), reason: "snapshot: too long" },
   { what: "JSON but no object", stored: "[1,2,3]", reason: "snapshot: not an object" },
   { what: "null", stored: "null", reason: "snapshot: not an object" },
   { what: "another format", stored: at("format", "notes"), reason: "format:" },
-  { what: "a newer version", stored: at("version", 3), reason: "version:" },
-  { what: "no version", stored: at("version", "2"), reason: "version:" },
+  { what: "a newer version", stored: at("version", SESSION_VERSION + 1), reason: "version:" },
+  { what: "no version", stored: at("version", String(SESSION_VERSION)), reason: "version:" },
   {
     what: "a field missing",
     stored: (s) => delete (s as Record<string, unknown>).boarding,

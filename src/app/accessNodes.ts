@@ -13,12 +13,13 @@ import { BattleReportState, type ScreenName } from "../core/state.ts";
 import { HOOK_CELL } from "../core/combatState.ts";
 import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { oneLine, plural } from "../core/journalText.ts";
+import { oneLine, plural } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import { type AccessNode, blankNode, NO_ROWS, readingOrder, type TableRows } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
 import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { NAV_ICONS } from "../ui/screens.ts";
+import { SEEN_EFFECT } from "./seenMarks.ts";
 
 /** Screens by the titles they show; the start before the first screen is the app's. */
 const screenName = (screen: ScreenName): string => SCREEN_TITLES[screen] || "Tarnwick";
@@ -265,11 +266,13 @@ function cardLabel(ctx: FrameContext, o: AppObject): string {
   const whose =
     CARD_SUFFIX[o.name] ??
     (r.strPhase !== "Combat" ? "" : r.strHand === "Player" ? ", your hand" : ", enemy");
-  const from = `${o.look}|${prompts ? r.strPrompt_1 : ""}|${whose}`;
+  // A card the journal dealt before says so, as its folded corner shows.
+  const seen = o.hasEffect(SEEN_EFFECT) ? ", seen before" : "";
+  const from = `${o.look}|${prompts ? r.strPrompt_1 : ""}|${whose}|${seen}`;
   const hit = names.get(o);
   if (hit && hit.from === from) return hit.name;
   const card = cardName(o.look);
-  const name = prompts ? `${card}: ${oneLine(promptTexts(r, ctx.oracle))}` : card + whose;
+  const name = (prompts ? `${card}: ${oneLine(promptTexts(r, ctx.oracle))}` : card + whose) + seen;
   names.set(o, { from, name });
   return name;
 }

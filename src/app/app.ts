@@ -2,6 +2,7 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext } from "../core/context.ts";
+import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
 import { BUILT_IN_DECK, type Deck, deckOracle } from "../oracle/index.ts";
@@ -48,6 +49,11 @@ export interface AppOptions {
    */
   sessionCode?: Given<SessionCode>;
   /**
+   * The host's clock (milliseconds since 1970, like Date.now): journal entries are stamped with
+   * its local date and time after the frame that made them. The rules never read it.
+   */
+  clock?: () => number;
+  /**
    * The Combat screen's rules (src/app/combatCode.ts), or a loader of them: the browser loads
    * them when a fight is first wanted (see `wantsCombat`).
    */
@@ -92,6 +98,7 @@ export function createApp(opts: AppOptions): App {
   const waiting = (): boolean => wantsCombat(ctx.state) && combatCode.want() === null;
   let ranCombat = false;
   const stored = opts.session;
+  const clock = opts.clock ?? Date.now;
   const afterStart =
     opts.start ??
     (stored === undefined || stored === null
@@ -123,6 +130,7 @@ export function createApp(opts: AppOptions): App {
       ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
       runFrame(ctx, dt, hooks);
+      if (stampDue(ctx.state)) stampEntries(ctx.state, localStamp(clock()));
     },
     get waiting() {
       return waiting();

@@ -11,6 +11,7 @@ import { menuStep } from "../ui/menuStep.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
+import { seenMarkStep } from "./seenMarks.ts";
 
 /** Steps the composition root adds: a stored table's restore, the new table of the settings page. */
 export interface FrameHooks {
@@ -49,6 +50,7 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
   drawHintStep(ctx);
   textVisibilityStep(ctx);
+  seenMarkStep(ctx);
 }
 
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */

@@ -1,32 +1,17 @@
-// What the browser host's HTML text shows, read from the app: the journal page and the
-// board's copy button. Plain functions over the state and the scene; the host only places
-// and fills elements from them.
+// What the browser host's HTML text shows, read from the app: the board's copy button, and
+// whether the journal page is open (its source, journalSource.ts, loads with the page). Plain
+// functions over the state and the scene; the host only places and fills elements from them.
 
-import { APP_NAME } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
-import { journalEntryText, journalText } from "../core/journalText.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { boardText } from "../exploration/boardJournal.ts";
-import type { Area, CopySource, LogSource } from "../platform/pageText.ts";
-import { journalArea } from "../ui/journalPage.ts";
+import type { Area, CopySource } from "../platform/pageText.ts";
 import { campaignArea, settingsShown } from "../ui/settingsPage.ts";
 
-/** `heading` names whose journal this is (the open campaign). */
-export function journalSource(ctx: FrameContext, heading?: () => string): LogSource {
-  const { state, scene } = ctx;
-  return {
-    shown: () => state.intJournalState === JournalPageState.Shown && scene.layerVisible(MENU),
-    area: (out: Area) => {
-      journalArea(ctx, out);
-    },
-    revision: () => state.intJournalRevision,
-    entries: () => state.journal,
-    entryText: journalEntryText,
-    allText: () => journalText(state.journal),
-    shareTitle: `${APP_NAME} journal`,
-    heading,
-  };
+/** Whether the journal page is open: its code is loaded when it first is (journalSource.ts). */
+export function journalPageShown(ctx: FrameContext): boolean {
+  return ctx.state.intJournalState === JournalPageState.Shown && ctx.scene.layerVisible(MENU);
 }
 
 export function boardCopySource(ctx: FrameContext): CopySource {

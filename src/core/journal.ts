@@ -1,13 +1,15 @@
 // The journal and the announcements: plain data in the shared state, written by the rules,
-// read by hosts. The journal is the session's record for a player who writes beside the
-// table; the announcements are short sentences for a live region. Both are bounded so a
-// long session costs no more memory than a short one.
+// read by hosts. The journal is the campaign's record and the player's own writing: the rules
+// write what was dealt, the player adds notes on entries and free notes between them, and the
+// host stamps each entry with the local time it was made. The whole journal is kept; the
+// announcements, short sentences for a live region, keep only the latest.
 
-/** What an entry records. */
-export type JournalKind = "board" | "manualDraw" | "fight" | "notice";
+/** What an entry records; "note" is a free note the player wrote between entries. */
+export type JournalKind = "board" | "manualDraw" | "fight" | "notice" | "note";
 
-export interface JournalEntry {
-  /** Strictly increasing over the session: the entry's identity and its order. */
+/** The part of an entry the rules write. */
+export interface JournalRecord {
+  /** Strictly increasing over the campaign: the entry's identity, its order and its number. */
   seq: number;
   kind: JournalKind;
   title: string;
@@ -15,18 +17,36 @@ export interface JournalEntry {
   lines: string[];
 }
 
+export interface JournalEntry extends JournalRecord {
+  /**
+   * Ids of the cards this entry dealt that a player reads as prompts: a board's newly dealt
+   * cards (not those of rows dealt before), a manual draw's card. What cards remember is built
+   * from these.
+   */
+  cards: number[];
+  /** The player's note on the entry (a free note's text), plain text; "" when none. */
+  note: string;
+  /** Local date and time it was made, "2026-12-24T21:05" (from the host's clock); "" when unknown. */
+  at: string;
+}
+
 export interface Announcement {
   seq: number;
   text: string;
 }
 
-/** The journal keeps the newest entries; older ones are dropped. */
-export const JOURNAL_LIMIT = 300;
+/**
+ * The journal keeps every entry of a campaign up to this bound, years of daily play; only past
+ * it do the oldest go, so a stored journal always passes its own check.
+ */
+export const JOURNAL_LIMIT = 100_000;
+/** Longest note the player can write. */
+export const NOTE_LIMIT = 20_000;
 /** A live region reads only the latest sentences. */
 export const ANNOUNCEMENT_LIMIT = 20;
 
 export interface JournalFields {
-  /** Oldest first, at most JOURNAL_LIMIT entries. */
+  /** Oldest first, every entry of the campaign (up to JOURNAL_LIMIT). */
   journal: JournalEntry[];
   /** Seq of the latest entry made (0 before the first). */
   intJournalSeq: number;
@@ -57,15 +77,23 @@ export function createJournalFields(): JournalFields {
   };
 }
 
-/** Appends an entry, dropping the oldest past the limit; returns it so a caller may grow it. */
+/** An entry with no cards, note or stamp yet. */
+export function makeEntry(r: JournalRecord): JournalEntry {
+  return { seq: r.seq, kind: r.kind, title: r.title, lines: [...r.lines], cards: [], note: "", at: "" };
+}
+
+/** Appends an entry (past the bound the oldest goes); returns it so a caller may grow it. */
 export function addEntry(
   state: JournalFields,
   kind: JournalKind,
   title: string,
   lines: string[] = [],
+  cards: number[] = [],
 ): JournalEntry {
   state.intJournalSeq += 1;
-  const entry: JournalEntry = { seq: state.intJournalSeq, kind, title, lines };
+  const entry = makeEntry({ seq: state.intJournalSeq, kind, title, lines });
+  entry.cards = cards;
+  unstamped.add(entry);
   state.journal.push(entry);
   const extra = state.journal.length - JOURNAL_LIMIT;
   if (extra > 0) state.journal.splice(0, extra);
@@ -97,4 +125,71 @@ export function recordNotice(state: JournalFields, message: string): void {
   const text = message.replace(/\s*\n\s*/g, " ").trim();
   addEntry(state, "notice", `Refused: ${text}`);
   announce(state, text);
+}
+
+/** Plain text as the player may keep it: at most NOTE_LIMIT characters, line ends as "\n". */
+export function cleanNote(text: string): string {
+  return text.replace(/\r\n?/g, "\n").slice(0, NOTE_LIMIT).replace(/\s+$/, "");
+}
+
+/** Writes (or, with "", removes) the player's note on an entry; false when there is no such entry. */
+export function setNote(state: JournalFields, seq: number, text: string): boolean {
+  const e = findEntry(state, seq);
+  if (!e) return false;
+  const note = cleanNote(text);
+  if (e.kind === "note" && note === "") return deleteFreeNote(state, seq);
+  if (note === e.note) return true;
+  e.note = note;
+  state.intJournalRevision += 1;
+  return true;
+}
+
+/** A free note of the player's after the newest entry; null when the text is blank. */
+export function addFreeNote(state: JournalFields, text: string): JournalEntry | null {
+  const note = cleanNote(text);
+  if (note.trim() === "") return null;
+  const e = addEntry(state, "note", "Note");
+  e.note = note;
+  return e;
+}
+
+/** Removes a free note; entries the rules wrote stay (their note is cleared with setNote). */
+export function deleteFreeNote(state: JournalFields, seq: number): boolean {
+  const i = state.journal.findIndex((e) => e.seq === seq);
+  if (i < 0 || state.journal[i]?.kind !== "note") return false;
+  state.journal.splice(i, 1);
+  state.intJournalRevision += 1;
+  return true;
+}
+
+/** "2026-12-24T21:05" for a time of the host's clock (milliseconds since 1970), in local time. */
+export function localStamp(ms: number): string {
+  if (!Number.isFinite(ms)) return "";
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** Entries made in this run and not stamped yet; entries read from storage are never in it. */
+const unstamped = new WeakSet<JournalEntry>();
+
+/** Whether entries wait for their stamp (they are always the newest: entries are only appended). */
+export function stampDue(state: JournalFields): boolean {
+  const last = state.journal[state.journal.length - 1];
+  return last !== undefined && unstamped.has(last);
+}
+
+/**
+ * Stamps the entries made since the last stamp. Entries from before (a stored journal, with
+ * entries of unknown time among them) are left as they are.
+ */
+export function stampEntries(state: JournalFields, stamp: string): void {
+  const j = state.journal;
+  for (let i = j.length - 1; i >= 0; i--) {
+    const e = j[i];
+    if (!e || !unstamped.has(e)) break;
+    unstamped.delete(e);
+    if (e.at === "") e.at = stamp;
+  }
+  state.intJournalRevision += 1;
 }

@@ -1,29 +1,32 @@
 // Plain text of the journal, ready to paste into a notes app: no markup, one line per fact.
 
 import type { JournalEntry } from "./journal.ts";
+import { type CardMemory, recallText, sittings, sittingTitle } from "./journalView.ts";
 
-export const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
+// The wordings entries share live in textLines.ts (the table needs them at launch, the text of
+// the whole journal only on its page); also read here.
+export { oneLine, plural } from "./textLines.ts";
+
+/** The title, the lines, what its cards remember, then the player's note ("Note: ..."). */
+export function journalEntryText(entry: JournalEntry, memory?: CardMemory): string {
+  const out = entry.kind === "note" ? [] : [entry.title, ...entry.lines];
+  for (const r of memory?.recalls.get(entry.seq) ?? []) out.push(recallText(r));
+  if (entry.note !== "") out.push(`Note: ${entry.note}`);
+  return out.join("\n");
+}
 
 /**
- * Texts that stand on several lines on the table, joined into one line. A line that ends in a
- * colon ("Person to find:") runs on into the next with a space, not a slash, so it reads once.
+ * Every entry in the order it happened, a blank line between entries; each sitting whose date
+ * is known opens with its title ("Sitting 2 · 25 December 2026").
  */
-export function oneLine(texts: readonly string[]): string {
-  let line = "";
-  for (const t of texts)
-    for (const raw of t.split("\n")) {
-      const p = raw.trim();
-      if (p === "") continue;
-      line = line === "" ? p : `${line}${line.endsWith(":") ? " " : " / "}${p}`;
+export function journalText(entries: readonly JournalEntry[], memory?: CardMemory): string {
+  const parts: string[] = [];
+  for (const s of sittings(entries)) {
+    if (s.day !== "") parts.push(sittingTitle(s));
+    for (let i = s.start; i < s.end; i++) {
+      const e = entries[i];
+      if (e) parts.push(journalEntryText(e, memory));
     }
-  return line;
-}
-
-export function journalEntryText(entry: JournalEntry): string {
-  return entry.lines.length === 0 ? entry.title : `${entry.title}\n${entry.lines.join("\n")}`;
-}
-
-/** Every entry in the order it happened, a blank line between entries. */
-export function journalText(entries: readonly JournalEntry[]): string {
-  return entries.map(journalEntryText).join("\n\n");
+  }
+  return parts.join("\n\n");
 }

@@ -16,6 +16,8 @@ const RED_OUTLINE_CARD: EffectDef = { type: "outline", color: "rgb(255,54,54)", 
 const RED_OUTLINE_HOOK: EffectDef = { type: "outline", color: "rgb(255,54,54)", thickness: 2 };
 const WHITE_OUTLINE: EffectDef = { type: "outline", color: "#ffffff", thickness: 3 };
 const GREYSCALE: EffectDef = { type: "greyscale" };
+/** Dark violet, apart from the suits' red and black and the frames' gold and red. */
+const SEEN_CORNER: EffectDef = { type: "corner", color: "#4b2a7a", size: 5 };
 
 // The helpers keep each kind's literal name, effects and variables in its type (`satisfies`
 // checks the shape without widening it): the scene reads the names off them.
@@ -30,8 +32,13 @@ const card = <N extends string, V extends Vars>(name: N, vars: V) =>
     hitBox: [0, 0, 16, 16],
     looks: FACE_NAMES,
     frames: cardFrames,
-    // Counted: the gold frame of the enemy card that fights this round.
-    effects: { RedOutline: RED_OUTLINE_CARD, Counted: { type: "outline", color: "#e8b53c", thickness: 5 } },
+    // Counted: the gold frame of the enemy card that fights this round. SeenBefore: a folded
+    // corner on a card the journal dealt before.
+    effects: {
+      RedOutline: RED_OUTLINE_CARD,
+      Counted: { type: "outline", color: "#e8b53c", thickness: 5 },
+      SeenBefore: SEEN_CORNER,
+    },
     vars,
   }) satisfies KindDef<N>;
 

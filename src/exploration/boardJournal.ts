@@ -5,7 +5,7 @@ import type { CardRecord } from "../core/cardRecord.ts";
 import type { FrameContext, PromptOracle } from "../core/context.ts";
 import { addEntry, announce } from "../core/journal.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { oneLine, plural } from "../core/journalText.ts";
+import { oneLine, plural } from "../core/textLines.ts";
 import { split } from "../oracle/index.ts";
 import { withNote } from "./prompts.ts";
 
@@ -70,7 +70,13 @@ export function recordBoard(ctx: FrameContext, before: number, outOfCards: boole
     notes.push(`Added to the dealt board: ${first === last ? `row ${first}` : `rows ${first} to ${last}`}.`);
   }
   if (outOfCards) notes.push("No card was left: the board is not complete.");
-  addEntry(state, "board", boardTitle(lines), [...notes, ...lines]);
+  addEntry(
+    state,
+    "board",
+    boardTitle(lines),
+    [...notes, ...lines],
+    state.arrayExplorationTable.slice(before),
+  );
   const rows = plural(rowCount(lines), "row", "rows");
   announce(
     state,

@@ -6,6 +6,12 @@ import type { AppState } from "../core/state.ts";
 
 export function recordManualCard(state: AppState): void {
   const name = cardName(state.intDrawnCard);
-  addEntry(state, "manualDraw", `Manual draw, card ${state.arrayManualDrawTable.length}: ${name}`);
+  addEntry(
+    state,
+    "manualDraw",
+    `Manual draw, card ${state.arrayManualDrawTable.length}: ${name}`,
+    [],
+    [state.intDrawnCard],
+  );
   announce(state, `Drew ${name}.`);
 }

@@ -11,7 +11,13 @@ export interface OutlineEffect {
 export interface GreyscaleEffect {
   type: "greyscale";
 }
-export type EffectDef = OutlineEffect | GreyscaleEffect;
+/** A small folded corner drawn over the sprite's top right, inside its image. */
+export interface CornerEffect {
+  type: "corner";
+  color: string;
+  size: number; // image pixels along each edge: it scales with the sprite, like its pixels
+}
+export type EffectDef = OutlineEffect | GreyscaleEffect | CornerEffect;
 
 export type TextFont = "sans" | "pixel";
 export type TextAlign = "left" | "center" | "right";

@@ -1,4 +1,4 @@
-// The stored table, format version 2: what the rules decided and nothing they derive. The
+// The stored table, format version 3: what the rules decided and nothing they derive. The
 // field table below is the one definition of the record: its TypeScript type (Table), its
 // keys and the check of every value are read off it. The checks that relate fields to one
 // another (piles, board rows, the fight) are in checkTable.ts. docs/session.md describes
@@ -14,7 +14,8 @@ import {
   HookSelection,
   NewRound,
 } from "../../core/combatState.ts";
-import { JOURNAL_LIMIT, type JournalKind } from "../../core/journal.ts";
+import { JOURNAL_LIMIT, type JournalKind, NOTE_LIMIT } from "../../core/journal.ts";
+import { isStamp } from "../../core/journalView.ts";
 import { SLIDERS } from "../../core/layout.ts";
 import type { AppState } from "../../core/state.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
@@ -56,7 +57,19 @@ const LOG_CELL = where(
 );
 const LOG_ROW: Field<BattleLogRow> = tuple<BattleLogRow>(ID, ID, LOG_CELL);
 
-const JOURNAL_KINDS = ["board", "manualDraw", "fight", "notice"] as const satisfies readonly JournalKind[];
+const JOURNAL_KINDS = [
+  "board",
+  "manualDraw",
+  "fight",
+  "notice",
+  "note",
+] as const satisfies readonly JournalKind[];
+/** "2026-12-24T21:05", or "" for an entry of unknown time (kept from before entries had stamps). */
+const STAMP = where(
+  text(16),
+  (t) => t === "" || isStamp(t),
+  'a local date and time ("2026-12-24T21:05") or ""',
+);
 
 const COMBAT = record({
   arrayPlayerHand: ids(MAX_HAND),
@@ -128,6 +141,9 @@ const STATE = record({
       kind: oneOf(JOURNAL_KINDS),
       title: text(MAX_LINE),
       lines: list(text(MAX_LINE), MAX_LINES),
+      cards: ids(52),
+      note: text(NOTE_LIMIT),
+      at: STAMP,
     }),
     JOURNAL_LIMIT,
   ),

@@ -4,6 +4,7 @@
 // and never needs to repeat a check. A step that meets data it cannot read throws, and the
 // table is refused.
 
+import { CARD_COUNT, cardName } from "../../core/cardFaces.ts";
 import { CARD_IMAGE_H } from "../../core/kinds.ts";
 import { DISPLAY, REGION_CENTRE_Y } from "../../core/layout.ts";
 import { promptsVersion } from "./promptsVersion.ts";
@@ -82,5 +83,42 @@ function manualGrid(cards: Data[], ids: unknown[]): number | null {
   return n;
 }
 
+const CARD_IDS = new Map(Array.from({ length: CARD_COUNT }, (_, id) => [cardName(id), id]));
+
+/** The card a journal line names ("Eight of Hearts: Caravan / ..." or "Eight of Hearts"), or -1. */
+function cardOfLine(line: string): number {
+  const colon = line.indexOf(":");
+  return CARD_IDS.get(colon < 0 ? line : line.slice(0, colon)) ?? -1;
+}
+
+/**
+ * Version 3 keeps the player's writing in the journal: per entry the cards it dealt (what
+ * cards remember is built from them), the player's note and the local time it was made, and
+ * free notes as entries of their own. Older entries get the cards read off their own text (a
+ * manual draw's title names its card; a board's lines name its cards, without those of rows
+ * an earlier entry of the same board dealt), no note, and no time, as none was kept.
+ */
+export function v2ToV3(data: unknown): unknown {
+  const top = obj(data, "table");
+  const state = { ...obj(top.state, "state") };
+  let board: number[] = [];
+  state.journal = arr(state.journal, "state.journal").map((v, i) => {
+    const e = obj(v, `state.journal[${i}]`);
+    const lines = arr(e.lines, `state.journal[${i}].lines`);
+    let cards: number[] = [];
+    if (e.kind === "manualDraw" && typeof e.title === "string") {
+      const id = CARD_IDS.get(e.title.slice(e.title.lastIndexOf(": ") + 2));
+      cards = id === undefined ? [] : [id];
+    } else if (e.kind === "board") {
+      const all = lines.map((l) => (typeof l === "string" ? cardOfLine(l) : -1)).filter((id) => id >= 0);
+      const added = lines.some((l) => typeof l === "string" && l.startsWith("Added to the dealt board"));
+      cards = added ? all.filter((id) => !board.includes(id)) : all;
+      board = all;
+    }
+    return { ...e, cards, note: "", at: "" };
+  });
+  return { ...top, version: 3, state };
+}
+
 /** The steps, by the version they start from. */
-export const MIGRATIONS: Record<number, (data: unknown) => unknown> = { 1: v1ToV2 };
+export const MIGRATIONS: Record<number, (data: unknown) => unknown> = { 1: v1ToV2, 2: v2ToV3 };

@@ -25,8 +25,11 @@ export type ReadResult =
       unknownVersion?: boolean;
     };
 
-/** Longest stored text read at all; a table with a long journal stays far below it. */
-export const MAX_STORED_LENGTH = 2_000_000;
+/**
+ * Longest stored text read at all. A campaign keeps its whole journal with the player's notes:
+ * 5 000 entries of large boards with notes are about 10 MB, so this leaves years of play.
+ */
+export const MAX_STORED_LENGTH = 64_000_000;
 
 /** Parses (when given a text), migrates and checks a stored table. Never throws. */
 export function readTable(input: unknown): ReadResult {

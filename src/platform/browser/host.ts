@@ -82,6 +82,11 @@ export class BrowserHost {
     return this.viewport.cssPerUnit;
   }
 
+  /** Takes HTML made after the start into the text layer (see TextLayer.adopt). */
+  adopt(el: HTMLElement, modal: boolean): void {
+    this.layer?.adopt(el, modal);
+  }
+
   /** HTML laid over the canvas, refreshed after every frame. */
   addOverlay(overlay: PageOverlay): void {
     this.overlays.push(overlay);

@@ -231,8 +231,15 @@ export function createMirror(dom: LayerDom): Mirror {
       for (const e of entries.values()) position(e);
     },
     adopt(el, modal) {
+      const c = modal ? dialog : main;
+      const list = modal ? dialogList : mainList;
+      // Where arrange() puts it (after its group's list and what was adopted before), so an
+      // element adopted while its group is shown is not moved later, losing the focus.
+      let at: Element | null = list.parentElement === c ? list : null;
+      for (const [a, m] of adopted) if (m === modal && at?.nextElementSibling === a) at = a;
       adopted.push([el, modal]);
-      (modal ? dialog : main).append(el);
+      if (at) at.after(el);
+      else c.append(el);
     },
   };
 }

@@ -54,7 +54,7 @@ export function keepFocus(dom: LayerDom, mirror: Mirror, act: (e: Entry) => void
 
   /** The dialog's controls in document order, its adopted HTML's among them. */
   function dialogControls(): HTMLElement[] {
-    return [...dialog.querySelectorAll<HTMLElement>("button,input")].filter(
+    return [...dialog.querySelectorAll<HTMLElement>("button,input,textarea,select,a[href]")].filter(
       (b) => !(b as HTMLButtonElement).disabled && !b.closest("[hidden]"),
     );
   }

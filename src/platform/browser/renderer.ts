@@ -17,6 +17,7 @@ import {
   type DrawScene,
   sameEffects,
 } from "./drawScene.ts";
+import type { CornerEffect } from "../kinds.ts";
 import { EffectCache } from "./effects.ts";
 import { ScaledSprites } from "./scaledSprites.ts";
 import { haloReach, Surface, sliderThumbRadius } from "./surfaces.ts";
@@ -371,11 +372,13 @@ export class Renderer {
     const frame = d.frame;
     const ctx = this.ctx;
     let grey = false;
+    let corner: CornerEffect | null = null;
     if (d.effects.length > 0)
       for (const name of d.effects) {
         const def = kind.effects?.[name];
         if (!def) continue;
         if (def.type === "greyscale") grey = true;
+        else if (def.type === "corner") corner = def;
         else {
           const upp = Math.max(o.scaleX, o.scaleY);
           const img = this.effects.outline(frameName, frame, def.color, def.thickness, upp);
@@ -400,5 +403,20 @@ export class Renderer {
     if (d.image) ctx.drawImage(d.image, d.dx, d.dy);
     else if (grey) ctx.drawImage(this.effects.greyscale(frameName, frame), d.dx, d.dy, d.dw, d.dh);
     else ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, d.dx, d.dy, d.dw, d.dh);
+    if (corner) this.paintCorner(corner, d, d.dw / frame.w);
+  }
+
+  /** A folded corner inside the image's top right, `px` device pixels per image pixel: no reach beyond the image. */
+  private paintCorner(c: CornerEffect, d: Drawn, px: number): void {
+    const ctx = this.ctx;
+    const s = Math.max(2, Math.round(c.size * px));
+    const x1 = d.dx + d.dw;
+    ctx.fillStyle = c.color;
+    ctx.beginPath();
+    ctx.moveTo(x1 - s, d.dy);
+    ctx.lineTo(x1, d.dy);
+    ctx.lineTo(x1, d.dy + s);
+    ctx.closePath();
+    ctx.fill();
   }
 }

@@ -2,7 +2,9 @@
 // The view is at least 720 x 1280 units and fills the whole window: on a window wider than
 // 9:16 it is 1280 high and its width follows the window; on a narrower one (most phones held
 // upright) it is 720 wide and grows taller. Only beyond 4:1 (or 1:4) does the view stop
-// growing and stand centred between bars, so that it never reaches another screen.
+// growing and stand centred between bars, so that it never reaches another screen. Where the
+// page keeps a side pane (the journal beside the table on a wide window), the view fills the
+// window less the pane.
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_VIEW_HEIGHT, MAX_VIEW_WIDTH, type SafeArea } from "../scene.ts";
 
@@ -20,12 +22,74 @@ export interface Viewport {
   /** CSS pixels from the window's top and left edges to the canvas (bars of a bounded view). */
   top: number;
   left: number;
+  /** CSS pixels at the window's right kept for a side pane beside the canvas (0: none). */
+  paneWidth: number;
+}
+
+/** A side pane is at least this wide (CSS pixels), and at most PANE_MAX. */
+export const PANE_MIN = 360;
+export const PANE_MAX = 520;
+/** Below this window height (a phone on its side) the table is too short to read beside a pane. */
+export const PANE_MIN_HEIGHT = 501;
+
+/**
+ * The width of a side pane for a window of winW x winH CSS pixels: what the window has beyond
+ * the portrait table at the window's height, when that is room for a pane; else 0.
+ */
+export function sidePaneWidth(winW: number, winH: number): number {
+  if (winH < PANE_MIN_HEIGHT) return 0;
+  const spare = Math.floor(winW - (winH * DESIGN_WIDTH) / DESIGN_HEIGHT);
+  return spare >= PANE_MIN ? Math.min(PANE_MAX, spare) : 0;
+}
+
+/**
+ * A phone on its side (the styles' rule for the request to turn): too short for the table
+ * beside a pane, so the pane takes the screen. A short desktop window shows the table fitted.
+ */
+export const PHONE_ON_SIDE =
+  "(orientation: landscape) and (max-height: 500px) and (pointer: coarse) and (hover: none)";
+
+let sideQuery: MediaQueryList | null = null;
+let wanted: boolean | null = null;
+/** Whether the window has a side pane now (or is a phone on its side); read again after a resize. */
+export function sidePaneWanted(): boolean {
+  if (wanted === null) {
+    if (!sideQuery) {
+      sideQuery = window.matchMedia(PHONE_ON_SIDE);
+      const again = () => {
+        wanted = null;
+      };
+      sideQuery.addEventListener("change", again);
+      window.addEventListener("resize", again);
+    }
+    wanted = sideQuery.matches || sidePaneWidth(window.innerWidth, window.innerHeight) > 0;
+  }
+  return wanted;
+}
+
+let paneReserved = false;
+let paneSuppressed = false;
+/**
+ * While a modal page is open the pane steps aside and the table takes the whole window, so the
+ * page stands over everything as on any window; the window is measured again on a change.
+ */
+export function suppressSidePane(on: boolean): void {
+  if (paneSuppressed === on) return;
+  paneSuppressed = on;
+  window.dispatchEvent(new Event("resize"));
+}
+/** Whether the page keeps a side pane beside the canvas on wide windows (the host's choice, made once). */
+export function reserveSidePane(on: boolean): void {
+  paneReserved = on;
 }
 
 export function measureViewport(): Viewport {
   const winW = Math.max(1, window.innerWidth);
   const winH = Math.max(1, window.innerHeight);
-  return fitView(winW, winH, backingRatio());
+  const pane = paneReserved && !paneSuppressed ? sidePaneWidth(winW, winH) : 0;
+  const vp = fitView(winW - pane, winH, backingRatio());
+  vp.paneWidth = pane;
+  return vp;
 }
 
 /**
@@ -63,6 +127,7 @@ export function fitView(winW: number, winH: number, dpr: number): Viewport {
     viewHeight,
     top: (winH - cssHeight) / 2,
     left: (winW - cssWidth) / 2,
+    paneWidth: 0,
   };
 }
 

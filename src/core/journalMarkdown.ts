@@ -1,0 +1,107 @@
+// The journal as a Markdown file: a heading per sitting, a short heading per entry with its
+// cards and lines as a list, the player's notes as paragraphs. Every text is escaped, so what
+// the rules and the player wrote stays plain text in any Markdown reader.
+
+import { cardName } from "./cardFaces.ts";
+import type { JournalEntry } from "./journal.ts";
+import { type CardMemory, recallText, type Sitting, sittings, sittingTitle, timeOf } from "./journalView.ts";
+
+/** Characters that mean something anywhere in a line of Markdown (CommonMark and its common extensions). */
+const INLINE = /[\\`*_[\]<>&#|~]/g;
+/** What turns a line into a block (a list, a quote, a heading underline) when it starts the line. */
+const LINE_START = /^([+\-=>]|\d+(?=[.)]))/;
+/** Bare web and mail addresses, which many readers turn into links. */
+const ADDRESS = /\b(https?|ftp)(?=:)|\b(www)(?=\.)|@/gi;
+
+/** One line of text as Markdown that reads as exactly that text. */
+export function escapeLine(line: string): string {
+  const t = line
+    .trim()
+    .replace(INLINE, "\\$&")
+    .replace(ADDRESS, (_m, scheme?: string, www?: string) =>
+      scheme ? `${scheme}\\` : www ? `${www}\\` : "\\@",
+    );
+  // "1986." or "- x": the digits or the mark stay text.
+  return t.replace(LINE_START, (m) => (/^\d/.test(m) ? `${m}\\` : `\\${m}`));
+}
+
+/** Paragraphs of plain text: blank lines part them, a line end within one stays a line end. */
+export function paragraphs(text: string): string[] {
+  return text
+    .split(/\n\s*\n/)
+    .map((p) =>
+      p
+        .split("\n")
+        .map(escapeLine)
+        .filter((l) => l !== "")
+        .join("\\\n"),
+    )
+    .filter((p) => p !== "");
+}
+
+/** "Entry 12 · Exploration board: 3 rows · 21:05". */
+export function entryHeading(e: JournalEntry): string {
+  const time = timeOf(e.at);
+  return time === "" ? `Entry ${e.seq} · ${e.title}` : `Entry ${e.seq} · ${e.title} · ${time}`;
+}
+
+const ROW = /^Row \d+$/;
+
+/** An entry's list: its lines ("Row n" with its cards under it), the cards a titled entry names, what they remember. */
+function entryList(e: JournalEntry, memory: CardMemory | undefined): string[] {
+  const items: string[] = [];
+  let inRow = false;
+  for (const l of e.lines) {
+    if (ROW.test(l)) inRow = true;
+    items.push(`${inRow && !ROW.test(l) ? "  " : ""}- ${escapeLine(l)}`);
+  }
+  // A manual draw's card stands in its title only: listed too, as every entry lists its cards.
+  if (e.lines.length === 0) for (const c of e.cards) items.push(`- ${escapeLine(cardName(c))}`);
+  for (const r of memory?.recalls.get(e.seq) ?? []) items.push(`- ${escapeLine(recallText(r))}`);
+  return items;
+}
+
+function entryBlocks(e: JournalEntry, memory: CardMemory | undefined): string[] {
+  const blocks: string[] = [];
+  if (e.kind !== "note") {
+    blocks.push(`### ${escapeLine(entryHeading(e))}`);
+    const list = entryList(e, memory);
+    if (list.length > 0) blocks.push(list.join("\n"));
+  }
+  blocks.push(...paragraphs(e.note));
+  return blocks;
+}
+
+export interface MarkdownOptions {
+  /** The campaign's name, for the title. */
+  campaign: string;
+  memory?: CardMemory;
+  /** Only this sitting (its number); every sitting when left out. */
+  sitting?: number;
+}
+
+/** The journal, or one sitting of it, as one Markdown document. */
+export function journalMarkdown(entries: readonly JournalEntry[], opts: MarkdownOptions): string {
+  const blocks = [`# ${escapeLine(`${opts.campaign} journal`)}`];
+  const all = sittings(entries);
+  const chosen: Sitting[] = opts.sitting === undefined ? all : all.filter((s) => s.number === opts.sitting);
+  for (const s of chosen) {
+    blocks.push(`## ${escapeLine(sittingTitle(s))}`);
+    for (let i = s.start; i < s.end; i++) {
+      const e = entries[i];
+      if (e) blocks.push(...entryBlocks(e, opts.memory));
+    }
+  }
+  return `${blocks.join("\n\n")}\n`;
+}
+
+/** "Harbour-Town-journal-2026-12-25.md": the name kept to letters, digits and dashes, safe as a file name anywhere. */
+export function markdownFileName(campaign: string, day: string): string {
+  const name =
+    campaign
+      .normalize("NFC")
+      .replace(/[^\p{L}\p{N}]+/gu, "-")
+      .replace(/^-+|-+$/g, "")
+      .slice(0, 60) || "Tarnwick";
+  return `${name}-journal-${day}.md`;
+}

@@ -1,0 +1,23 @@
+// The journal page and the journal pane of the browser host, with their source: loaded when
+// the journal is first shown (the page opened, or a window with room for the pane), so a
+// launch fetches none of it.
+
+import type { App } from "./app/app.ts";
+import { journalSource } from "./app/journalSource.ts";
+import { journalPanel } from "./platform/browser/journalPanel.ts";
+import type { PageOverlay } from "./platform/browser/pageText.ts";
+
+/**
+ * `changed` runs after the player changed the journal (a note), so a frame runs and it is kept;
+ * `campaign` names the open campaign (the page's heading and the Markdown file's name).
+ */
+export function journalOverlay(
+  app: App,
+  canvas: HTMLElement,
+  changed: () => void,
+  pane: boolean,
+  campaign: () => string,
+): PageOverlay {
+  const source = journalSource(app, { campaign, clock: Date.now });
+  return journalPanel(canvas, source, changed, pane);
+}
