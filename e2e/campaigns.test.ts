@@ -228,7 +228,11 @@ test("a campaign exported and imported on a fresh profile is the same campaign; 
   await screenshot(p, "44-campaigns-import-refused");
   const notJson = await importFile(p, { name: "cut.json", text: file.text.slice(0, 100) });
   assert.match(notJson, /not JSON/);
-  assert.deepEqual(await storedCampaigns(p), before, "nothing changed");
+  // The open campaign's own keeper may write meanwhile (its last played time moves with play);
+  // what an import could change (which campaigns there are, their names and tables) stays.
+  const asImportSees = (cs: Awaited<ReturnType<typeof storedCampaigns>>) =>
+    cs.map(({ lastPlayed: _played, ...rest }) => rest);
+  assert.deepEqual(asImportSees(await storedCampaigns(p)), asImportSees(before), "nothing changed");
   assert.equal((await names(p)).length, 2);
   assert.deepEqual(
     requests.filter((u) => !u.startsWith(h.url) && !u.startsWith("blob:") && !u.startsWith("data:")),
