@@ -6,7 +6,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
 import { backupFile, fileSlug, MAX_BACKUP_BYTES, readBackup } from "../src/app/campaign/backup.ts";
-import { cleanName, defaultName, newRecord } from "../src/app/campaign/record.ts";
+import { cleanName, defaultName, MAX_KEPT_TEXT, newRecord } from "../src/app/campaign/record.ts";
+import { MAX_STORED_LENGTH } from "../src/app/session/readTable.ts";
 import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 
@@ -60,7 +61,7 @@ test("a file that fails any check is refused whole, naming what failed", () => {
   const campaign = (d: Record<string, unknown>, i = 0) =>
     (d.campaigns as Record<string, unknown>[])[i] as Record<string, unknown>;
   const cases: [string, string, RegExp][] = [
-    ["too large", " ".repeat(MAX_BACKUP_BYTES + 1), /larger than 20 MB/],
+    ["too large", " ".repeat(MAX_BACKUP_BYTES + 1), /larger than 128 MB/],
     ["not JSON", backupFile([REC], 0, true).text.slice(0, 50), /^file: not JSON$/],
     ["not an object", "[]", /^file: not a backup/],
     ["another format", edit((d) => ({ ...d, format: "tarnwick.session" })), /^format:/],
@@ -108,6 +109,11 @@ test("a file that fails any check is refused whole, naming what failed", () => {
     assert.equal(r.ok, false, what);
     if (!r.ok) assert.match(r.reason, reason, `${what}: ${r.reason}`);
   }
+});
+
+test("what a campaign may hold fits its record and a backup file: no long campaign exports a file that cannot come back", () => {
+  assert.ok(MAX_KEPT_TEXT >= MAX_STORED_LENGTH, "a table set aside fits into its record");
+  assert.ok(MAX_BACKUP_BYTES >= 2 * MAX_STORED_LENGTH, "a file holds two tables at their largest");
 });
 
 test("names: a file name of letters and digits; a typed name on one line; the next free Campaign N", () => {

@@ -9,7 +9,9 @@ import { readTable } from "./table.ts";
 export const BACKUP_FORMAT = "tarnwick.campaigns";
 export const BACKUP_VERSION = 1;
 /** Largest file read: many campaigns with full journals stay well below it. */
-export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
+// Room for two tables at the largest a stored table may be (a journal of many thousand
+// entries), so that whatever export writes of a long campaign imports again.
+export const MAX_BACKUP_BYTES = 128 * 1024 * 1024;
 const MAX_CAMPAIGNS = 1000;
 
 export interface BackupFile {
@@ -59,7 +61,7 @@ export function backupFile(
 
 /** Checks a file's text; the campaigns come back with their tables checked (and migrated). */
 export function readBackup(text: string): BackupCheck {
-  if (text.length > MAX_BACKUP_BYTES) return { ok: false, reason: "file: larger than 20 MB" };
+  if (text.length > MAX_BACKUP_BYTES) return { ok: false, reason: `file: larger than ${MAX_BACKUP_BYTES / 1024 / 1024} MB` };
   let data: unknown;
   try {
     data = JSON.parse(text);

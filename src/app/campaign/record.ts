@@ -37,7 +37,9 @@ export const MAX_NAME = 60;
 export const MAX_KEPT = 1000;
 const MAX_ID = 80;
 const MAX_REASON = 500;
-export const MAX_KEPT_TEXT = 20_000_000;
+// As long as a stored table may be (MAX_STORED_LENGTH, not imported here: that module loads only
+// with a stored table): a table set aside must fit back into its record.
+export const MAX_KEPT_TEXT = 64_000_000;
 const MAX_TIME = 8.64e15;
 
 export type RecordCheck = { ok: true; record: StoredRecord } | { ok: false; reason: string };
