@@ -21,11 +21,11 @@ const V3 = JSON.parse(V3_TEXT) as { version: number; prompts: string; board: { p
 function seaDeck(revision = 1): Deck {
   const d = copyDeck(BUILT_IN_DECK, "Sea", "sea-deck");
   const sea = (t: string): string => (/Armed|Not friendly/.test(t) ? t : `~${t}`.slice(0, 22));
-  for (const r of d.tables.redSubjects as { Hearts: string; Diamonds: string }[]) {
+  for (const r of d.tables.redSubjects as unknown as { Hearts: string; Diamonds: string }[]) {
     r.Hearts = sea(r.Hearts);
     r.Diamonds = sea(r.Diamonds);
   }
-  for (const r of d.tables.blackSubjects as { Spades: string; Clubs: string }[]) {
+  for (const r of d.tables.blackSubjects as unknown as { Spades: string; Clubs: string }[]) {
     r.Spades = sea(r.Spades);
     r.Clubs = sea(r.Clubs);
   }

@@ -19,6 +19,7 @@ import {
   REWARDS,
   type RedSubjectRow,
 } from "./content.ts";
+import { BUILT_IN_DECK_ID } from "./deckId.ts";
 
 /** The short labels shown as "<label>: " in front of a part of an auxiliary prompt. */
 export type LabelName = keyof typeof LABELS;
@@ -50,7 +51,7 @@ export interface Deck {
   readonly tables: DeckTables;
 }
 
-export const BUILT_IN_DECK_ID = "built-in";
+export { BUILT_IN_DECK_ID };
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
