@@ -56,6 +56,8 @@ async function main(): Promise<void> {
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
     start: campaigns.startHook,
+    // The campaign's own deck when it names one the device keeps; else the built-in one.
+    deck: campaigns.deck ?? undefined,
     sessionCode: () => import("./app/session/stored.ts"),
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
