@@ -146,6 +146,7 @@ async function main(): Promise<void> {
       status: () => campaigns.statusLine(),
       pageAvailable: () => campaigns.pageAvailable(),
       openPage,
+      openDecks: decksPageOpener(campaigns),
     }),
   );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
@@ -163,6 +164,23 @@ async function main(): Promise<void> {
   };
   campaigns.onChange = elsewhere;
   elsewhere();
+}
+
+/** Opens the decks page, loading its code the first time. */
+function decksPageOpener(campaigns: Campaigns): () => void {
+  let page: Promise<{ open(): void }> | null = null;
+  return () => {
+    page ??= Promise.all([import("./host/deckPage.ts"), campaigns.full()]).then(([m, host]) =>
+      m.openDecksPage(host),
+    );
+    page.then(
+      (p) => p.open(),
+      (err: unknown) => {
+        console.warn("the decks page did not load", err);
+        page = null;
+      },
+    );
+  };
 }
 
 /** Opens the campaigns page, loading its code the first time. */
