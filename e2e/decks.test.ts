@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/deck.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
-import { axeViolations } from "./a11yKit.ts";
+import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import { type Harness, PHONE, pageErrors, screenshot, startHarness, watchErrors } from "./harness.ts";
 
@@ -217,6 +217,88 @@ test("a deck file imported, used for this campaign, dealt and kept; a broken fil
   );
   const record = (await storedCampaigns(page))[0] as unknown as { deck: string };
   assert.equal(record.deck, seaId);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("by keyboard: copy, use for this campaign, a deck in use kept, delete that asks first; Escape leaves", async () => {
+  const context = await prod.browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height } });
+  const page = await context.newPage();
+  watchErrors(page);
+  await page.goto(prod.url);
+  await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
+  await tabTo(page, "Settings");
+  await page.keyboard.press("Enter");
+  await tabTo(page, "Decks");
+  await page.keyboard.press("Enter");
+  await page.locator("#decks-page").waitFor({ state: "visible" });
+  const status = page.locator("#decks-page .campaigns-status");
+  const heads = () => page.locator("#decks-page .campaign-item h3").allTextContents();
+  await page.waitForFunction(() => document.activeElement?.closest("#decks-page") !== null);
+  assert.equal(await focusedName(page), "Copy Tarnwick", "the first action of the list");
+
+  await page.keyboard.press("Enter");
+  const field = page.getByRole("textbox", { name: "Name" });
+  assert.equal(await field.inputValue(), "Tarnwick (2)", "a free name offered");
+  assert.equal(await page.evaluate(() => document.activeElement?.className), "campaigns-name");
+  await page.keyboard.press("Control+a");
+  await page.keyboard.type("Moor deck");
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(() =>
+    /was made from/.test(document.querySelector("#decks-page .campaigns-status")?.textContent ?? ""),
+  );
+  assert.equal(await status.textContent(), "Moor deck was made from Tarnwick.");
+  assert.deepEqual(await heads(), ["Tarnwick (this campaign)", "Moor deck"]);
+  assert.equal(await focusedName(page), "Use for this campaign Moor deck", "the new deck's first action");
+
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(() =>
+    /now deals with/.test(document.querySelector("#decks-page .campaigns-status")?.textContent ?? ""),
+  );
+  assert.deepEqual(await heads(), ["Tarnwick", "Moor deck (this campaign)"]);
+  await tabTo(page, "Delete Moor deck");
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(() =>
+    /in use/.test(document.querySelector("#decks-page .campaigns-status")?.textContent ?? ""),
+  );
+  assert.equal(
+    await status.textContent(),
+    "This deck is in use by this campaign: choose another deck there first.",
+  );
+  assert.equal(await focusedName(page), "Delete Moor deck", "the focus stays where it was");
+
+  await page.keyboard.press("Shift+Tab");
+  while ((await focusedName(page)) !== "Use for this campaign Tarnwick")
+    await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(() =>
+    /now deals with Tarnwick/.test(
+      document.querySelector("#decks-page .campaigns-status")?.textContent ?? "",
+    ),
+  );
+  await tabTo(page, "Delete Moor deck");
+  await page.keyboard.press("Enter");
+  const question = page.getByRole("alertdialog");
+  assert.equal(
+    await question.textContent().then((t) => t?.startsWith("Delete Moor deck? Its texts are lost.")),
+    true,
+  );
+  assert.equal(await focusedName(page), "Delete", "the question's answer");
+  await page.keyboard.press("Escape");
+  assert.equal(await question.count(), 0, "Escape leaves the question");
+  assert.equal(await focusedName(page), "Delete Moor deck");
+  assert.deepEqual(await heads(), ["Tarnwick (this campaign)", "Moor deck"], "nothing deleted");
+  await page.keyboard.press("Enter");
+  await question.waitFor();
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(() =>
+    /was deleted/.test(document.querySelector("#decks-page .campaigns-status")?.textContent ?? ""),
+  );
+  assert.deepEqual(await heads(), ["Tarnwick (this campaign)"]);
+  assert.deepEqual(await storedDecks(page), []);
+
+  await page.keyboard.press("Escape");
+  await page.locator("#decks-page").waitFor({ state: "hidden" });
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -135,8 +135,11 @@ export function decksPage(api: DecksApi): { open(): void } {
         return li;
       }),
     );
-    const target = focusId
-      ? list.querySelector<HTMLElement>(`button[data-id="${CSS.escape(focusId)}"][data-act="${act}"]`)
+    // The same action of the same deck, else that deck's first action (a button gone after it ran).
+    const id = focusId ? CSS.escape(focusId) : null;
+    const target = id
+      ? (list.querySelector<HTMLElement>(`button[data-id="${id}"][data-act="${act}"]`) ??
+        list.querySelector<HTMLElement>(`button[data-id="${id}"]`))
       : null;
     (target ?? list.querySelector<HTMLElement>("button") ?? title).focus();
   };
