@@ -30,7 +30,10 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
   open.addEventListener("click", () => src.openPage());
   const decks = button("page-button", "Decks", "decks");
   decks.addEventListener("click", () => src.openDecks());
-  root.append(name, status, open, decks);
+  // Side by side: the band keeps its height.
+  const row = el("div", "campaign-actions");
+  row.append(open, decks);
+  root.append(name, status, row);
   document.body.append(root);
   const place = placer(canvas, root);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
