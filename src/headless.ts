@@ -8,8 +8,10 @@ import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
 import type { CheckedTable } from "./app/campaign/table.ts";
 import { combatCode } from "./app/combatCode.ts";
 import { campaignDeck } from "./app/decks/storedDeck.ts";
+import { playCode } from "./app/playCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
+import { takeTable } from "./app/session/take.ts";
 import * as sessionCode from "./app/session/stored.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
@@ -157,6 +159,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     session: options.session,
     sessionCode,
     combatCode,
+    playCode,
     deck,
     start,
     clock,
@@ -259,9 +262,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     layerVisible: (name) => scene.layerVisible(name),
     camera: (layer = "") => cameraView(scene, layer),
     toWindow,
-    snapshot: () => app.snapshot(),
+    snapshot: () => takeTable(app),
     sessionStart: app.sessionStart,
-    campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: app.snapshot() }),
+    campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: takeTable(app) }),
     campaignStart,
     useDeck(d) {
       checkGivenDeck(d);

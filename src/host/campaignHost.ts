@@ -8,6 +8,7 @@ import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from ".
 import type { CampaignStart } from "../app/campaign/start.ts";
 import { holdsSomething } from "../app/campaign/summary.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
+import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
@@ -236,7 +237,7 @@ export class CampaignHost implements Campaigns {
   private startKeeper(changeCount: () => number): void {
     const app = this.app;
     if (!app) return;
-    const take = () => (app.scene.firstFrame ? null : app.snapshot());
+    const take = () => (app.scene.firstFrame ? null : takeTable(app));
     this.keeper = new TableKeeper(
       { changeCount, take },
       { write: (table, text) => this.write(table as CheckedTable, text) },
@@ -335,7 +336,7 @@ export class CampaignHost implements Campaigns {
 
   /** The open campaign's table as it stands now (null before the app's first frame). */
   current(): CheckedTable | null {
-    return this.app && !this.app.scene.firstFrame ? this.app.snapshot() : null;
+    return this.app && !this.app.scene.firstFrame ? takeTable(this.app) : null;
   }
 
   /** Writes what is in play now (before an export, a switch, ...). */
