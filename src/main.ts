@@ -17,7 +17,7 @@ import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import { type Campaigns, launchCampaigns } from "./host/campaigns.ts";
+import { launchCampaigns } from "./host/campaigns.ts";
 
 async function main(): Promise<void> {
   const view = document.getElementById("view");
@@ -140,7 +140,11 @@ async function main(): Promise<void> {
   };
   started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
   started.addOverlay(lazyJournal(true, sidePaneWanted));
-  const openPage = campaignsPageOpener(campaigns);
+  const openPage = pageOpener("campaigns", () =>
+    Promise.all([import("./host/campaignPage.ts"), campaigns.full()]).then(([m, h]) =>
+      m.openCampaignsPage(h),
+    ),
+  );
   started.addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
@@ -148,7 +152,9 @@ async function main(): Promise<void> {
       status: () => campaigns.statusLine(),
       pageAvailable: () => campaigns.pageAvailable(),
       openPage,
-      openDecks: decksPageOpener(campaigns),
+      openDecks: pageOpener("decks", () =>
+        Promise.all([import("./host/deckPage.ts"), campaigns.full()]).then(([m, h]) => m.openDecksPage(h)),
+      ),
     }),
   );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
@@ -168,34 +174,15 @@ async function main(): Promise<void> {
   elsewhere();
 }
 
-/** Opens the decks page, loading its code the first time. */
-function decksPageOpener(campaigns: Campaigns): () => void {
+/** Opens a page of the campaigns' host (campaigns, decks), loading its code the first time. */
+function pageOpener(what: string, load: () => Promise<{ open(): void }>): () => void {
   let page: Promise<{ open(): void }> | null = null;
   return () => {
-    page ??= Promise.all([import("./host/deckPage.ts"), campaigns.full()]).then(([m, host]) =>
-      m.openDecksPage(host),
-    );
+    page ??= load();
     page.then(
       (p) => p.open(),
       (err: unknown) => {
-        console.warn("the decks page did not load", err);
-        page = null;
-      },
-    );
-  };
-}
-
-/** Opens the campaigns page, loading its code the first time. */
-function campaignsPageOpener(campaigns: Campaigns): () => void {
-  let page: Promise<{ open(): void }> | null = null;
-  return () => {
-    page ??= Promise.all([import("./host/campaignPage.ts"), campaigns.full()]).then(([m, host]) =>
-      m.openCampaignsPage(host),
-    );
-    page.then(
-      (p) => p.open(),
-      (err: unknown) => {
-        console.warn("the campaigns page did not load", err);
+        console.warn(`the ${what} page did not load`, err);
         page = null;
       },
     );
