@@ -4,7 +4,7 @@
 
 import { readRecord } from "../app/campaign/record.ts";
 import { freeName } from "../app/decks/deckNames.ts";
-import { describeProblems } from "../oracle/checkDeck.ts";
+import { checkDeck, describeProblems } from "../oracle/checkDeck.ts";
 import { BUILT_IN_DECK, copyDeck, type Deck } from "../oracle/deck.ts";
 import { csvToDeck, deckToCsv } from "../oracle/deckCsv.ts";
 import { DECK_FILE_SUFFIX, deckFileName, exportDeckJson, importDeckJson } from "../oracle/deckFile.ts";
@@ -106,7 +106,8 @@ export function decksApi(host: CampaignHost, shelf: DeckShelf, editor?: EditorLo
       if (bad) throw new Error(`The name ${bad.message.replace(/^the deck's name /, "")}.`);
       const deck = await deckOf(id);
       if (deck === BUILT_IN_DECK) return;
-      const renamed = { ...deck, name: name.trim() };
+      const others = (await names()).filter((n) => n !== deck.name);
+      const renamed = { ...deck, name: freeName(name.trim(), others) };
       await shelf.put(renamed);
       // The deck in play keeps its texts; its name is what a list shows.
       if (host.record.deck === id) host.deck = renamed;
@@ -148,6 +149,19 @@ export function decksApi(host: CampaignHost, shelf: DeckShelf, editor?: EditorLo
     maxFileBytes: MAX_FILE_CHARS * 4,
     maxNameLength: MAX_NAME_CHARS,
   };
+  /**
+   * Keeps an edited deck: only one that passes the checks, and with a revision past the kept one's
+   * when its texts changed (a table dealt with the old texts must not be read as the new ones').
+   */
+  const saveEdited = async (edited: Deck): Promise<Deck | null> => {
+    if (checkDeck(edited).length > 0) return null;
+    const kept = await shelf.get(edited.id);
+    const changed = !kept || JSON.stringify(kept.tables) !== JSON.stringify(edited.tables);
+    const revision = kept && changed ? Math.max(edited.revision, kept.revision + 1) : edited.revision;
+    const deck = { ...edited, revision };
+    await shelf.put(deck);
+    return deck;
+  };
   if (editor)
     api.edit = (id, done) => {
       void Promise.all([deckOf(id), editor()]).then(([deck, m]) => {
@@ -155,10 +169,13 @@ export function decksApi(host: CampaignHost, shelf: DeckShelf, editor?: EditorLo
           deck,
           origin: BUILT_IN_DECK,
           save: (edited) => {
-            void shelf.put(edited).then(async () => {
-              // The campaign that plays this deck deals its new texts from the next card on.
-              if (host.record.deck === edited.id) await host.useDeck(edited, false);
-            });
+            void saveEdited(edited).then(
+              async (saved) => {
+                // The campaign that plays this deck deals its new texts from the next card on.
+                if (saved && host.record.deck === saved.id) await host.useDeck(saved, false);
+              },
+              (err: unknown) => console.warn("the deck was not saved", err),
+            );
           },
           close: done,
         });
