@@ -109,10 +109,11 @@ test("copy, rename, use and delete: free names, a deck in use kept, the built-in
 test("an edited deck is kept only when sound, its revision past the kept one's, and the campaign playing it deals it", async () => {
   const shelf = await fresh();
   const { host, used } = fakeHost();
-  let opened: Parameters<Awaited<ReturnType<EditorLoader>>["openDeckEditor"]>[0] | null = null;
+  type Options = Parameters<Awaited<ReturnType<EditorLoader>>["openDeckEditor"]>[0];
+  const opened: { o: Options | null } = { o: null };
   const editor: EditorLoader = async () => ({
     openDeckEditor: (o) => {
-      opened = o;
+      opened.o = o;
     },
   });
   const api = decksApi(host as unknown as CampaignHost, shelf, editor);
@@ -122,8 +123,8 @@ test("an edited deck is kept only when sound, its revision past the kept one's, 
   api.edit?.(id, () => {
     closed = true;
   });
-  for (let i = 0; i < 20 && !opened; i++) await new Promise((r) => setTimeout(r, 5));
-  const o = opened as unknown as NonNullable<typeof opened>;
+  for (let i = 0; i < 20 && !opened.o; i++) await new Promise((r) => setTimeout(r, 5));
+  const o = opened.o;
   assert.ok(o, "the editor opened");
   assert.equal(o.deck.id, id);
   assert.equal(o.origin, BUILT_IN_DECK);
