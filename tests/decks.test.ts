@@ -116,10 +116,19 @@ function staticGraph(entry: string): Set<string> {
   return seen;
 }
 
-test("the launch imports none of the deck checks and deck file code", () => {
+test("the launch imports none of the deck checks, deck file code or kept decks' code", () => {
   const src = join(import.meta.dirname, "..", "src");
   const launch = staticGraph(join(src, "main.ts"));
   assert.ok(launch.has(join(src, "oracle", "deck.ts")), "the walk follows the imports");
   for (const m of ["checkDeck.ts", "deckFile.ts", "deckCsv.ts", "deckImport.ts", "deckTexts.ts"])
     assert.ok(!launch.has(join(src, "oracle", m)), `src/oracle/${m} is loaded at launch`);
+  // Nor the decks kept on the device, their page, or the reading of a kept deck.
+  for (const m of [
+    ["host", "deckShelf.ts"],
+    ["host", "deckPage.ts"],
+    ["platform", "browser", "decksPage.ts"],
+    ["app", "decks", "storedDeck.ts"],
+    ["app", "decks", "deckNames.ts"],
+  ])
+    assert.ok(!launch.has(join(src, ...m)), `src/${m.join("/")} is loaded at launch`);
 });
