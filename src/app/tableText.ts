@@ -162,7 +162,9 @@ function combatSections(ctx: FrameContext): TextSection[] {
         r.OverallStatus,
         `Victories: ${r.SuccessfulRounds}, wounds: ${r.WoundsSuffered}, rounds played: ${r.TotalRounds}`,
       ];
-      if (r.BoardingAtkResult !== "") lines.push(r.BoardingAtkResult);
+      // As the table says it: a fight without boarding says nothing of it.
+      if (r.BoardingAtkResult !== "" && r.BoardingAtkResult !== "Not boarded")
+        lines.push(r.BoardingAtkResult);
       out.push(section("Last fight", lines));
     }
   }
