@@ -19,6 +19,8 @@ import {
   startHarness,
   tapObject,
   until,
+  waitReady,
+  watchErrors,
 } from "./harness.ts";
 
 let h: Harness;
@@ -214,6 +216,62 @@ test("at 1440 x 900 the pane's top reads the table live: a deal's rows, then a f
   await screenshot(page, "38-table-text-fight-1440x900");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
+});
+
+test("the table's text follows browser zoom and text size: 1440 x 900 at 100 %, at 200 % zoom and at the largest text size", async () => {
+  const windows = [
+    { what: "100 %", width: 1440, height: 900, dpr: 1, font: 16 },
+    { what: "200 % zoom", width: 720, height: 450, dpr: 2, font: 16 },
+    { what: "largest text size", width: 1440, height: 900, dpr: 1, font: 32 },
+  ];
+  const sizes: number[] = [];
+  for (const w of windows) {
+    const context = await h.browser.newContext({
+      viewport: { width: w.width, height: w.height },
+      deviceScaleFactor: w.dpr,
+    });
+    const page = await context.newPage();
+    watchErrors(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Page.enable");
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: w.font } });
+    await page.goto(`${h.url}?test=1&seed=21`);
+    await waitReady(page);
+    await page.mouse.click(...(await objectPoint(page, "btnDraw")));
+    await until(page, () => document.querySelectorAll("#table-text li li").length > 0);
+    await settled(page, "SmallCard");
+    await frames(page, 3);
+    await screenshot(page, `39-table-text-${w.what.replace(/\W+/g, "-")}`);
+    const seen = await page.evaluate(() => {
+      const pane = document.getElementById("journal-pane") as HTMLElement;
+      const p = pane.getBoundingClientRect();
+      const card = document.querySelector<HTMLElement>("#table-text li li") as HTMLElement;
+      const out = [...document.querySelectorAll<HTMLElement>("#table-text *")].filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && (r.left < p.left - 0.5 || r.right > p.right + 0.5);
+      });
+      return {
+        px: Number.parseFloat(getComputedStyle(card).fontSize),
+        paneLeft: p.left,
+        wide: pane.scrollWidth > pane.clientWidth + 1,
+        out: out.map((e) => e.textContent),
+      };
+    });
+    const canvas = await canvasBox(page);
+    assert.ok(canvas.left + canvas.width <= seen.paneLeft + 1, `${w.what}: the pane beside the table`);
+    assert.equal(seen.wide, false, `${w.what}: no line runs out of the pane`);
+    assert.deepEqual(seen.out, [], `${w.what}: every text inside the pane`);
+    // Device pixels on the screen: CSS pixels times the pixel ratio, which zoom raises.
+    sizes.push(seen.px * w.dpr);
+    assert.deepEqual(pageErrors(page), []);
+    await context.close();
+  }
+  const [plain, zoomed, large] = sizes as [number, number, number];
+  assert.ok(zoomed >= 2 * plain - 0.01, `a card's line ${zoomed} device px at 200 % zoom, ${plain} at 100 %`);
+  assert.ok(
+    large >= 2 * plain - 0.01,
+    `a card's line ${large} px at the largest text size, ${plain} at 16 px`,
+  );
 });
 
 async function objectPoint(page: Page, name: string, index = 0): Promise<[number, number]> {
