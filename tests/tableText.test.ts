@@ -80,6 +80,13 @@ describe("the Exploration board as text", () => {
         .every((l) => / of \w+: \S/.test(l)),
       "every card with its prompt",
     );
+    // Texts the table keeps hidden are left out of its text too: the cards by name only.
+    app.state.boolShowTexts = false;
+    assert.deepEqual(
+      now(app).slice(4, 7),
+      [top[0], top[1], top[2]].map((id) => `  - ${cardName(id as number)}`),
+    );
+    app.state.boolShowTexts = true;
     app.tap("btnClearBoard");
     app.frames(30);
     assert.deepEqual(now(app).slice(2), ["## Board: empty", EMPTY_BOARD], "a cleared board is empty again");
@@ -163,6 +170,23 @@ describe("a fight as text", () => {
       `- Round 1: enemy ${cardName(card(S, 1))}, you ${cardName(six)}: Won`,
     ]);
     assert.equal(now(app)[1], piles(app));
+    // Texts the table keeps hidden (its progress) are left out of its text too.
+    app.state.boolShowTexts = false;
+    assert.deepEqual(now(app).slice(2, 4), ["## Fight: round 2", `Enemy card: ${cardName(card(D, 2))}`]);
+    app.state.boolShowTexts = true;
+    // Played out: a fight without a boarding attack says nothing of boarding in its results.
+    play(app, four);
+    app.frames(90);
+    play(app, seven);
+    app.frames(90);
+    assert.deepEqual(now(app).slice(2, 8), [
+      "## Fight: none under way",
+      "Next fight: 3 rounds, enemy power 1, your hand 3 cards. Fight! starts it.",
+      "## Last fight",
+      "Victory!",
+      "Victories: 2, wounds: 1, rounds played: 3",
+      "## Rounds of the last fight",
+    ]);
   });
 
   test("the hook selected, then a boarding attack held and a fight won: each as the table shows it", () => {

@@ -69,7 +69,8 @@ function boardSection(ctx: FrameContext): TextSection {
       row = r.intPosRow;
       rows.push({ text: `Row ${row + 1}`, items: [] });
     }
-    const prompt = oneLine(promptTexts(r, ctx.oracle));
+    // Texts the table keeps hidden stay out of its text too.
+    const prompt = ctx.state.boolShowTexts ? oneLine(promptTexts(r, ctx.oracle)) : "";
     const name = cardName(r.intCardID);
     const seen = c.hasEffect(SEEN_EFFECT) ? SEEN : "";
     rows[rows.length - 1]?.items.push(`${prompt ? `${name}: ${prompt}` : name}${seen}`);
@@ -125,9 +126,15 @@ function boardingLines(ctx: FrameContext): string[] {
   ];
   const grip = ctx.scene.all("BoardingStrCard")[0];
   if (grip) lines.push(`Grip card: ${cardName(rec(grip).intCardID)}.`);
-  lines.push(
-    b.boardingState === BoardingState.GripLost ? "You have lost grip!" : grip ? "You hang on!" : "Under way.",
-  );
+  // The status is one of the texts the table can keep hidden.
+  if (ctx.state.boolShowTexts)
+    lines.push(
+      b.boardingState === BoardingState.GripLost
+        ? "You have lost grip!"
+        : grip
+          ? "You hang on!"
+          : "Under way.",
+    );
   return lines;
 }
 
@@ -141,9 +148,14 @@ function combatSections(ctx: FrameContext): TextSection[] {
     const enemy = cs.arrayEnemyHand;
     out.push(
       section(`Fight: round ${played + 1}`, [
-        `Rounds remaining: ${cs.intRoundsRemaining}`,
-        `Victories: ${cs.intSuccessfulRounds}`,
-        `Wounds: ${cs.intWoundsSuffered}`,
+        // The fight's progress, as the table shows it (unless it keeps its texts hidden).
+        ...(state.boolShowTexts
+          ? [
+              `Rounds remaining: ${cs.intRoundsRemaining}`,
+              `Victories: ${cs.intSuccessfulRounds}`,
+              `Wounds: ${cs.intWoundsSuffered}`,
+            ]
+          : []),
         enemy.length === 0 ? "Enemy card: being dealt" : `Enemy card: ${cardName(enemy[0] ?? 0)}`,
         ...(enemy.length > 1 ? [`Enemy hand: ${names(enemy)}`] : []),
       ]),

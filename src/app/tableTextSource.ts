@@ -45,6 +45,7 @@ export function writeTableKey(ctx: FrameContext, k: Key): void {
   put(k, state.arrayDiscard.length);
   put(k, state.intPlayerExploration);
   put(k, state.intPlayerCombat);
+  put(k, state.boolShowTexts ? 1 : 0);
   // The cards on the table by their objects: a card dealt again, or restored, is a new object.
   for (const c of scene.all("SmallCard")) {
     if (rec(c).strPhase === "BattleReport") continue;
