@@ -183,6 +183,14 @@ test("at 1440 x 900 the pane's top reads the table live: a deal's rows, then a f
   assert.deepEqual(hand, fight.arrayPlayerHand.map(cardName));
   await settled(page, "SmallCard");
 
+  // The part that a round leaves as it was (no boarding attack) stays the same element.
+  await page.evaluate(() => {
+    const boarding = [...document.querySelectorAll("#table-text h3")].find(
+      (e) => e.textContent === "Boarding attack",
+    );
+    if (!boarding?.parentElement) throw new Error("no fight parts");
+    boarding.parentElement.dataset.kept = "yes";
+  });
   // A card of the hand dragged into the arena with the mouse: the round shows in the pane.
   const index = await page.evaluate(() =>
     (window.__tarnwick?.objects("SmallCard") ?? []).findIndex((c) => c.vars.strHand === "Player"),
@@ -209,9 +217,14 @@ test("at 1440 x 900 the pane's top reads the table live: a deal's rows, then a f
     new RegExp(`^Round 1: enemy ${cardName(enemy)}, you ${cardName(mine)}: (Won|Wound|Tie)`),
   );
   const cs = await appState(page, combatOf);
-  if (cs.fightInProgress)
+  if (cs.fightInProgress) {
+    assert.equal(
+      await page.locator("#table-text [data-kept=yes] h3").textContent(),
+      "Boarding attack",
+      "a part whose text stayed is not built again",
+    );
     assert.ok(after.includes(`Rounds remaining: ${cs.intRoundsRemaining}`), after.join("\n"));
-  else assert.ok(after.includes("Last fight"), after.join("\n"));
+  } else assert.ok(after.includes("Last fight"), after.join("\n"));
   await frames(page, 3);
   await screenshot(page, "38-table-text-fight-1440x900");
   assert.deepEqual(pageErrors(page), []);

@@ -39,14 +39,14 @@ function sectionElement(s: TextSection): HTMLElement {
 export function tableTextView(src: TableTextSource, id: string): { root: HTMLElement; refresh(): void } {
   const root = el("div", "table-text");
   root.id = id;
-  const title = el("h2", "page-heading table-text-title");
-  title.id = `${id}-title`;
+  const title = el("h2", "page-heading");
   const lines = el("div", "table-text-lines");
   const parts = el("div", "table-text-parts");
   root.append(title, lines, parts);
   root.hidden = true;
   let revision = -1;
   let built: { sig: string; part: HTMLElement }[] = [];
+  let lineText = "";
   return {
     root,
     refresh() {
@@ -56,9 +56,8 @@ export function tableTextView(src: TableTextSource, id: string): { root: HTMLEle
       const t = src.text();
       root.hidden = t.title === "";
       if (title.textContent !== t.title) title.textContent = t.title;
-      const lineText = t.lines.join("\n");
-      if (lines.dataset.text !== lineText) {
-        lines.dataset.text = lineText;
+      if (t.lines.join("\n") !== lineText) {
+        lineText = t.lines.join("\n");
         lines.replaceChildren(...t.lines.map((l) => el("p", "table-text-line", l)));
       }
       // Only a part that changed is replaced: the others stay the same elements, in place.
