@@ -2,13 +2,16 @@
 // their fixed order, then tweens, drags and timers advance by the frame's time.
 
 import type { FrameContext } from "../core/context.ts";
+import { textScale } from "../core/textSize.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
+import { refitBoard } from "../exploration/relayout.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
 import { drawHintStep } from "../ui/drawHint.ts";
 import { menuStep } from "../ui/menuStep.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
+import { textSizingStep } from "../ui/textSizing.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
 import { seenMarkStep } from "./seenMarks.ts";
@@ -49,14 +52,41 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   else hooks.combat?.away(ctx);
   if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
   drawHintStep(ctx);
+  textSizingStep(ctx);
   textVisibilityStep(ctx);
   seenMarkStep(ctx);
+}
+
+/** The view each scene's board was last fitted to at a larger text size. */
+const fittedViews = new WeakMap<object, { w: number; h: number }>();
+
+/**
+ * The text factor of this frame, from the setting and what the host says of the browser and
+ * the window; the board is laid out again when it changes, or when the view changes while
+ * the texts are larger (their wrapping and the rows' band follow the view).
+ */
+function applyTextSize(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const scale = textScale(state.intTextSize, scene.systemTextScale, scene.viewTextScale);
+  let seen = fittedViews.get(scene);
+  if (!seen) {
+    seen = { w: scene.viewWidth, h: scene.viewHeight };
+    fittedViews.set(scene, seen);
+  }
+  const viewChanged = seen.w !== scene.viewWidth || seen.h !== scene.viewHeight;
+  if (scale === state.numTextScale && !(viewChanged && scale > 1)) return;
+  seen.w = scene.viewWidth;
+  seen.h = scene.viewHeight;
+  state.numTextScale = scale;
+  refitBoard(ctx);
+  scene.markDirty();
 }
 
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
 export function runFrame(ctx: FrameContext, dt: number, hooks: FrameHooks = {}): void {
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
   ctx.scene.beginFrame();
+  applyTextSize(ctx);
   runSteps(ctx, hooks);
   // After the steps, so that a change of the setting already counts for this frame's tweens.
   const choice = ctx.state.strReduceMotion;

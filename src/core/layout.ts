@@ -143,6 +143,9 @@ const co = regionX(1);
 const md = regionX(2);
 const cs = regionX(3);
 
+/** Room between the action buttons' row and the screen's title under it. */
+export const TITLE_GAP = 16;
+
 /** Top of the action buttons; the ribbon tabs stand to their right. */
 const BUTTON_TOP = 24;
 const BUTTON_RIGHT_MARGIN = TABS_W + 12;

@@ -1,0 +1,54 @@
+// The table's text size: the player's choice on the settings page (or the browser's own text
+// size), with what the window asks for, gives the factor the table's texts are drawn at.
+
+import type { KindName } from "./kinds.ts";
+
+/** The choices of the settings page, in percent; 0 follows the browser's text size. */
+export const TEXT_SIZE_CHOICES = [0, 100, 125, 150, 175, 200] as const;
+export const TEXT_SIZE_FOLLOWS_BROWSER = 0;
+/** Past this the board could no longer hold its four rows on a phone. */
+export const MAX_TEXT_SCALE = 3;
+/** Factors are kept to twentieths, so that a window dragged wider does not lay the board out at every pixel. */
+const QUANTUM = 20;
+
+const CAPTIONS = new Map<number, string>(
+  TEXT_SIZE_CHOICES.map((c) => [c, c === TEXT_SIZE_FOLLOWS_BROWSER ? "Browser" : `${c} %`]),
+);
+/** Caption of a choice on the settings page. */
+export const textSizeCaption = (choice: number): string => CAPTIONS.get(choice) ?? `${choice} %`;
+
+/** The choice after `choice`, back to the first after the last. */
+export function nextTextSize(choice: number): number {
+  const i = TEXT_SIZE_CHOICES.indexOf(choice as (typeof TEXT_SIZE_CHOICES)[number]);
+  return TEXT_SIZE_CHOICES[(i + 1) % TEXT_SIZE_CHOICES.length] as number;
+}
+
+/**
+ * The factor of the table's texts: the choice (the browser's factor when it follows the
+ * browser) times what the window needs, never below 1 and at most MAX_TEXT_SCALE.
+ */
+export function textScale(choice: number, browser: number, view: number): number {
+  const chosen = choice === TEXT_SIZE_FOLLOWS_BROWSER ? browser : choice / 100;
+  const f = chosen * view;
+  if (!Number.isFinite(f) || f <= 1) return 1;
+  return Math.min(MAX_TEXT_SCALE, Math.round(f * QUANTUM) / QUANTUM);
+}
+
+/**
+ * The texts of the table that grow with the text size, with their size at 100 %: prompts,
+ * the titles, hints, notices and a fight's results. The pages of the menu overlay keep their
+ * sizes (their panel is a fixed picture).
+ */
+export const SCALED_TEXTS: Readonly<Partial<Record<KindName, number>>> = {
+  txtPrompts: 20,
+  txtPrompts2: 20,
+  txtScreenTitle: 30,
+  txtDrawHint: 28,
+  txtDeckDepleted: 24,
+  txtErrorMsg: 20,
+  txtCombatHint: 24,
+  txtCombatProgress: 26,
+  txtCombatOutcome: 48,
+  txtCombatOutcomeDetail: 26,
+  txtRoundResult: 34,
+};
