@@ -39,6 +39,8 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   if (scene.firstFrame) {
     sceneStart(ctx);
     hooks.afterStart?.(ctx);
+    // A restored table brings its own text size.
+    applyTextSize(ctx);
   }
   layoutStep(ctx);
   navigationStep(ctx);

@@ -52,3 +52,15 @@ export const SCALED_TEXTS: Readonly<Partial<Record<KindName, number>>> = {
   txtCombatOutcomeDetail: 26,
   txtRoundResult: 34,
 };
+
+/**
+ * The factor a one-line text is drawn at: the table's factor, as far as a text `wide` units
+ * wide at 100 % still fits in `room`; never below 1.
+ */
+export function fittedFactor(scale: number, wide: number, room: number): number {
+  return Math.max(1, Math.min(scale, wide > 0 ? room / wide : scale));
+}
+
+/** Room the screen's title has: the view less Clear Board and Copy board at its left, mirrored. */
+export const titleRoom = (viewWidth: number, buttonsRight: number, edge: number): number =>
+  viewWidth - 2 * (buttonsRight + edge);

@@ -6,9 +6,9 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_W } from "../core/kinds.ts";
-import { HUD, TITLE_GAP } from "../core/layout.ts";
-import { SCALED_TEXTS } from "../core/textSize.ts";
+import { CARD_IMAGE_H, CARD_IMAGE_W } from "../core/kinds.ts";
+import { HUD, SCREEN_TITLES, TITLE_GAP } from "../core/layout.ts";
+import { fittedFactor, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
 import { wrapText } from "../platform/textWrap.ts";
 import { LINE_HEIGHT } from "../platform/textMetrics.ts";
 import { promptTexts, twoPart } from "./promptParts.ts";
@@ -22,10 +22,12 @@ export const GAP_ABOVE = 5;
 /** Room between the texts of neighbouring columns. */
 const COLUMN_GAP = 8;
 /** Room between a row's lowest text and the next row's highest one. */
-const ROW_GAP = 14;
+const ROW_GAP = 8;
 /** Room between the band's ends and the title above it or the counters below it. */
-const BAND_ROOM = 12;
+const BAND_ROOM = 8;
 const COLUMNS = 3;
+/** The cards' scale where the board is too tall at full size (48 x 72 units: board cards are read, not held). */
+const SMALL_CARD_SCALE = 3;
 /** How much smaller the prompts get at each try when the board does not fit its band. */
 const SHRINK_STEP = 0.05;
 
@@ -42,6 +44,8 @@ export interface BoardGeometry {
   flowing: boolean;
   /** Per row, the y of its cards' top edge (flowing only). */
   rowTop: number[];
+  /** The cards' scale: smaller cards leave larger texts their room on a short view. */
+  cardScale: number;
 }
 
 /** A card's texts as it shows them at `size` wrapped to `wrap`: [above, below] ("" where none). */
@@ -62,22 +66,35 @@ export function boardGeometry(ctx: FrameContext): BoardGeometry {
   const { state, scene } = ctx;
   const scale = state.numTextScale;
   const base = state.intCardGapX + CARD_IMAGE_W * state.numCardScale;
+  const full = state.numCardScale;
   if (scale <= 1) {
-    return { size: PROMPT_SIZE, wrap: Number.POSITIVE_INFINITY, pitch: base, flowing: false, rowTop: [] };
+    const wrap = Number.POSITIVE_INFINITY;
+    return { size: PROMPT_SIZE, wrap, pitch: base, flowing: false, rowTop: [], cardScale: full };
   }
   const pitch = Math.min((scene.viewWidth - 2 * EDGE_ROOM) / COLUMNS, base * scale);
   const cards = scene.all("SmallCard").filter((c) => rec(c).strPhase === "Exploration");
   const band = boardBand(ctx, scale);
-  let g: BoardGeometry = { size: PROMPT_SIZE, wrap: pitch - COLUMN_GAP, pitch, flowing: true, rowTop: [] };
-  for (let s = scale; ; s = Math.max(1, s - SHRINK_STEP)) {
-    g = { ...g, size: PROMPT_SIZE * s, rowTop: [] };
+  const wrap = pitch - COLUMN_GAP;
+  let g: BoardGeometry = { size: PROMPT_SIZE, wrap, pitch, flowing: true, rowTop: [], cardScale: full };
+  // The prompts at the size asked with the cards at full size, else with smaller cards, else
+  // the prompts smaller too, step by step.
+  let cardScale = full;
+  for (let s = scale; ; ) {
+    g = { ...g, size: Math.round(PROMPT_SIZE * s * 2) / 2, rowTop: [], cardScale };
     const total = flowRows(ctx, cards, g, band.top);
-    if (total <= band.bottom - band.top || s === 1) {
-      // Centred in the band; a board taller than the band at 100 % starts at its top.
-      const shift = Math.max(0, (band.bottom - band.top - total) / 2);
-      for (let i = 0; i < g.rowTop.length; i++) g.rowTop[i] = (g.rowTop[i] as number) + shift;
-      return g;
+    const fits = total <= band.bottom - band.top;
+    if (!fits && cardScale > SMALL_CARD_SCALE) {
+      cardScale = SMALL_CARD_SCALE;
+      continue;
     }
+    if (!fits && s > 1) {
+      s = Math.max(1, s - SHRINK_STEP);
+      continue;
+    }
+    // Centred in the band; a board taller than the band at 100 % starts at its top.
+    const shift = Math.max(0, (band.bottom - band.top - total) / 2);
+    for (let i = 0; i < g.rowTop.length; i++) g.rowTop[i] = (g.rowTop[i] as number) + shift;
+    return g;
   }
 }
 
@@ -86,11 +103,10 @@ function flowRows(ctx: FrameContext, cards: readonly AppObject[], g: BoardGeomet
   const rows = Math.max(ctx.state.intBoardRows, 1);
   const above = new Array<number>(rows).fill(-1);
   const below = new Array<number>(rows).fill(-1);
-  let cardH = 0;
+  const cardH = CARD_IMAGE_H * g.cardScale;
   for (const c of cards) {
     const row = rec(c).intPosRow;
     if (row < 0 || row >= rows) continue;
-    cardH = Math.max(cardH, c.height);
     const [a, b] = wrappedTexts(ctx, c, g);
     const ha = a === "" ? 0 : heightOf(a, g.size) + GAP_ABOVE;
     const hb = b === "" ? 0 : heightOf(b, g.size) + GAP_BELOW;
@@ -119,7 +135,11 @@ function boardBand(ctx: FrameContext, scale: number): { top: number; bottom: num
   const { scene } = ctx;
   const win = (o: AppObject, y: number): number => scene.toWindowY(y, o.layer);
   const draw = scene.one("btnDraw");
-  const titleSize = (SCALED_TEXTS.txtScreenTitle ?? 30) * scale;
+  // As src/ui/textSizing.ts sizes it: as large as the scale asks, as far as it fits beside the buttons.
+  const base = SCALED_TEXTS.txtScreenTitle ?? 30;
+  const wide = scene.measurer.lineWidth(SCREEN_TITLES.Exploration, base, true, "sans");
+  const room = titleRoom(scene.viewWidth, scene.toWindowX(scene.one("btnClearBoard").right, HUD), EDGE_ROOM);
+  const titleSize = base * fittedFactor(scale, wide, room);
   // The title stands TITLE_GAP under Draw (src/ui/screenTitle.ts); it may not be there or have its new size yet.
   const titleBottom = win(draw, draw.bottom) + TITLE_GAP + titleSize * LINE_HEIGHT;
   const copy = scene.one("btnCopyBoard");

@@ -64,8 +64,18 @@ function dealRows(ctx: FrameContext, dealt: Map<AppObject, number>): DealResult 
       if (state.intAuxCardsNeeded !== 0) state.intDrawCol = 1;
       else state.intDrawRow += 1;
     } else {
-      r.strPrompt_1 = ctx.oracle.auxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
-      r.strPrompt_2 = ctx.oracle.auxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
+      r.strPrompt_1 = ctx.oracle.auxPrompt(
+        state.strAuxPromptType,
+        r.intCardValue,
+        r.strSuit,
+        state.intDrawCol,
+      );
+      r.strPrompt_2 = ctx.oracle.auxPrompt(
+        state.strAuxPromptType,
+        r.intCardValue,
+        r.strSuit,
+        state.intDrawCol,
+      );
       r.intPosRow = state.intDrawRow;
       r.intPosCol = state.intDrawCol;
       sendToPlace(ctx, card, k);

@@ -9,7 +9,14 @@
 import { rec } from "../cards/cardRecord.ts";
 import { endFinishedDeals } from "../cards/cardSprite.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { type BoardGeometry, boardGeometry, EDGE_ROOM, GAP_ABOVE, GAP_BELOW, wrappedTexts } from "./boardGeometry.ts";
+import {
+  type BoardGeometry,
+  boardGeometry,
+  EDGE_ROOM,
+  GAP_ABOVE,
+  GAP_BELOW,
+  wrappedTexts,
+} from "./boardGeometry.ts";
 import { twoPart, withNote } from "./promptParts.ts";
 
 export { withNote };
@@ -34,7 +41,11 @@ export function showArrivals(ctx: FrameContext): void {
  * The prompt texts of an exploration card, placed around it where it stands, at the board's
  * text size and wrapped inside its column.
  */
-export function createPromptTexts(ctx: FrameContext, card: AppObject, g: BoardGeometry = boardGeometry(ctx)): void {
+export function createPromptTexts(
+  ctx: FrameContext,
+  card: AppObject,
+  g: BoardGeometry = boardGeometry(ctx),
+): void {
   const [above, below] = wrappedTexts(ctx, card, g);
   if (!twoPart(rec(card))) {
     place(ctx, makeText(ctx, "txtPrompts", card, below, g.size), card);

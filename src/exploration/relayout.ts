@@ -26,10 +26,12 @@ export function layOutDealtRows(ctx: FrameContext): void {
  */
 export function settleDeal(ctx: FrameContext, dealt: ReadonlyMap<AppObject, number>): void {
   if (ctx.state.numTextScale <= 1) return;
+  const g = boardGeometry(ctx);
   for (const [c, p] of boardPlaces(ctx)) {
     const seconds = dealt.get(c);
     if (seconds === undefined) {
-      retarget(ctx, c, p);
+      // Rows added to a dealt board may make every prompt smaller: its texts are made again.
+      seat(ctx, c, p, g);
       continue;
     }
     const r = rec(c);
@@ -99,6 +101,8 @@ export function boardPlace(
   g: BoardGeometry = boardGeometry(ctx),
 ): { x: number; y: number } {
   const s = ctx.state;
+  // The card takes the size the board's geometry gives it (smaller beside larger texts).
+  if (card.scale !== g.cardScale) card.scale = g.cardScale;
   const w = card.width;
   const h = card.height;
   const cx = s.intCameraX + (g.pitch / 2) * (2 * col - aux);
@@ -128,18 +132,20 @@ export function seatBoard(ctx: FrameContext): void {
  * to its new place.
  */
 export function refitBoard(ctx: FrameContext): void {
-  const { scene } = ctx;
-  for (const kind of PROMPT_KINDS) scene.destroyAll(kind);
-  for (const [c, p] of boardPlaces(ctx)) {
-    const r = rec(c);
-    r.intDestX = p.x;
-    r.intDestY = p.y;
-    if (c.hasTween("DealCard")) {
-      c.tweenPosition("DealCard", p.x, p.y, RELAYOUT_SECONDS, EASING);
-      continue;
-    }
-    c.removeTween(RELAYOUT_TWEEN);
-    c.setPosition(p.x, p.y);
-    if (r.boolPromptsSet) createPromptTexts(ctx, c);
+  const g = boardGeometry(ctx);
+  for (const [c, p] of boardPlaces(ctx)) seat(ctx, c, p, g);
+}
+
+function seat(ctx: FrameContext, c: AppObject, p: { x: number; y: number }, g: BoardGeometry): void {
+  const r = rec(c);
+  r.intDestX = p.x;
+  r.intDestY = p.y;
+  for (const t of textsOf(ctx, c)) ctx.scene.destroy(t);
+  if (c.hasTween("DealCard")) {
+    c.tweenPosition("DealCard", p.x, p.y, RELAYOUT_SECONDS, EASING);
+    return;
   }
+  c.removeTween(RELAYOUT_TWEEN);
+  c.setPosition(p.x, p.y);
+  if (r.boolPromptsSet) createPromptTexts(ctx, c, g);
 }

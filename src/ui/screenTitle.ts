@@ -3,16 +3,10 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
-import { TITLE_GAP } from "../core/layout.ts";
+import { SCREEN_TITLES, TITLE_GAP } from "../core/layout.ts";
 import type { ScreenName } from "../core/state.ts";
 
-export const SCREEN_TITLES: Readonly<Record<ScreenName, string>> = {
-  Initializing: "",
-  Exploration: "Exploration",
-  Combat: "Combat",
-  ManualDraw: "Manual Draw",
-  CharSheet: "Character Sheet",
-};
+export { SCREEN_TITLES };
 
 /** The toolbar slot of each screen. */
 const SLOTS: readonly { screen: ScreenName; bg: KindName }[] = [

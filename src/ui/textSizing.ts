@@ -5,7 +5,7 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
-import { SCALED_TEXTS } from "../core/textSize.ts";
+import { fittedFactor, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
 
 /** Room a text keeps from the view's left and right edges. */
 const EDGE_ROOM = 12;
@@ -18,13 +18,17 @@ const SIZED: readonly [KindName, number][] = (Object.entries(SCALED_TEXTS) as [K
 
 export function textSizingStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  const room = scene.viewWidth - 2 * EDGE_ROOM;
+  const across = scene.viewWidth - 2 * EDGE_ROOM;
+  // The title is centred on the view beside Clear Board and Copy board at the left edge.
+  const beside = scene.one("btnClearBoard");
+  const besideTitle = titleRoom(scene.viewWidth, scene.toWindowX(beside.right, beside.layer), EDGE_ROOM);
   for (const [kind, base] of SIZED) {
+    const room = kind === "txtScreenTitle" ? besideTitle : across;
     for (const o of scene.all(kind)) {
       if (o.text === "") continue;
       // Its width at the size of 100 %: text widths grow with their size.
       const wide = (o.width * base) / o.textSize;
-      const factor = Math.max(1, Math.min(state.numTextScale, wide > 0 ? room / wide : state.numTextScale));
+      const factor = fittedFactor(state.numTextScale, wide, room);
       const size = Math.round(base * factor * HALF) / HALF;
       if (Math.abs(size - o.textSize) < 1 / HALF) continue;
       const cx = o.centerX;
