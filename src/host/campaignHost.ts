@@ -18,6 +18,10 @@ import {
   writeStoredSession,
 } from "../platform/browser/sessionStore.ts";
 import { TableKeeper } from "../platform/browser/tableKeeper.ts";
+import { FIRST_NAME, newId } from "./campaignIds.ts";
+import type { Campaigns } from "./campaigns.ts";
+
+export { newId };
 
 /** Which campaign this tab opens at its next launch (a tab's own choice survives its reloads). */
 const OPEN_KEY = "tarnwick:open";
@@ -48,11 +52,7 @@ function setTabValue(key: string, value: string | null): void {
   }
 }
 
-export function newId(): string {
-  return typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `c${Date.now()}${Math.random()}`;
-}
-
-export class CampaignHost {
+export class CampaignHost implements Campaigns {
   readonly start: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   play: PlayState = "playing";
   persist: PersistState = "unknown";
@@ -83,7 +83,7 @@ export class CampaignHost {
   static async launch(now: number): Promise<CampaignHost> {
     const store = await openRecordStore();
     if (!store) {
-      const rec: StoredRecord = newRecord("session", "Campaign 1", now);
+      const rec: StoredRecord = newRecord("session", FIRST_NAME, now);
       const host = new CampaignHost(null, rec, 0, false);
       rec.table = readStoredSession();
       await host.loadStarter();
@@ -109,7 +109,7 @@ export class CampaignHost {
       );
     let migrated = false;
     if (!rec) {
-      rec = newRecord(newId(), "Campaign 1", now);
+      rec = newRecord(newId(), FIRST_NAME, now);
       // The table kept by the build before campaigns becomes the first campaign's, once.
       const old = readStoredSession();
       if (old !== null) {
@@ -132,6 +132,32 @@ export class CampaignHost {
     } else host.play = "elsewhere";
     await host.loadStarter();
     return host;
+  }
+
+  /**
+   * The campaign a launch with nothing kept began to play, once its code is here: the store
+   * opened and the lock held, with nothing read (nothing was kept when the launch looked).
+   */
+  static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
+    const store = await openRecordStore();
+    const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
+    if (store) {
+      host.lock = await requestPlayLock(id);
+      if (!host.lock) host.play = "elsewhere";
+    }
+    return host;
+  }
+
+  name(): string {
+    return this.record.name;
+  }
+
+  pageAvailable(): boolean {
+    return this.store !== null;
+  }
+
+  full(): Promise<CampaignHost> {
+    return Promise.resolve(this);
   }
 
   /** One line for the settings page: how this campaign is kept. */
