@@ -94,6 +94,13 @@ async function assertBoardFits(page: Page, what: string): Promise<number> {
   return board.length;
 }
 
+/** In the page: every dealt card has its prompt text up (each card has one txtPrompts). */
+function everyCardHasItsPrompt(): boolean {
+  const t = window.__tarnwick;
+  const cards = t?.objects("SmallCard").length ?? 0;
+  return cards > 0 && (t?.objects("txtPrompts").length ?? 0) >= cards;
+}
+
 async function openSettings(page: Page): Promise<void> {
   const i = await page.evaluate(() =>
     (window.__tarnwick?.objects("SettingsButtonBG") ?? []).findIndex((b) => b.vars.Button === "Settings"),
@@ -112,7 +119,7 @@ test("on a 390 x 844 phone, 200 % from the settings page doubles every prompt of
   await tapObject(page, "Telescope");
   await tapObject(page, "btnDraw");
   await settled(page, "SmallCard");
-  await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).length >= 4);
+  await until(page, everyCardHasItsPrompt);
   await frames(page, 3);
   const at100 = await promptLines(page);
   assert.ok((await assertBoardFits(page, "100 %")) > 8);
@@ -166,7 +173,7 @@ async function promptOnScreen(width: number, height: number, dpr: number, name: 
   await waitReady(page);
   await page.mouse.click(...(await point(page, "btnDraw")));
   await settled(page, "SmallCard");
-  await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).length >= 3);
+  await until(page, everyCardHasItsPrompt);
   await frames(page, 3);
   const wall = await page.evaluate(() => {
     const el = document.getElementById("turn-request");
