@@ -15,6 +15,7 @@ import { nextTextSize, TEXT_SIZE_CHOICES, textScale } from "../src/core/textSize
 import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
 import { estimateMeasurer } from "../src/platform/textMetrics.ts";
 import { wrapText } from "../src/platform/textWrap.ts";
+import { play, playerCards, startFight } from "./support/combat.ts";
 
 test("the text factor: the choice or the browser's, times the window's need, from 1 to the largest", () => {
   const cases: [choice: number, browser: number, view: number, factor: number][] = [
@@ -264,4 +265,81 @@ test("the text size is kept with the table; tables of version 3 follow the brows
     assert.equal(r.ok, false, String(bad));
     if (!r.ok) assert.match(r.reason, /intTextSize/);
   }
+});
+
+const FIGHT_KINDS: readonly KindName[] = [
+  "txtCombatHint",
+  "txtCombatProgress",
+  "txtRoundResult",
+  "txtCombatOutcome",
+  "txtCombatOutcomeDetail",
+  "txtScreenTitle",
+  "txtCombatEnemyStatLabel1",
+  "txtCombatEnemyStatLabel2",
+  "Slider_Rounds",
+  "Slider_Power",
+  "SmallCard",
+  "btnFight",
+  "txtErrorMsg",
+];
+
+/** The shown texts of a screen inside the view, none overlapping another text or a control. */
+function assertTextsClear(app: HeadlessApp, kinds: readonly KindName[], what: string): void {
+  const shown = kinds
+    .flatMap((k) => app.scene.all(k))
+    .filter((o) => o.visible && (o.text !== "" || !o.name.startsWith("txt")));
+  const boxes = shown.map((o) => boxOf(app, o));
+  for (const [i, a] of boxes.entries()) {
+    assert.ok(
+      a.x0 >= 0 && a.x1 <= app.scene.viewWidth && a.y0 >= 0 && a.y1 <= app.scene.viewHeight,
+      `${what}: ${a.what} leaves the view`,
+    );
+    for (const b of boxes.slice(i + 1))
+      if (a.what.startsWith("txt") || b.what.startsWith("txt"))
+        assert.ok(!overlap(a, b), `${what}: ${a.what} overlaps ${b.what}`);
+  }
+}
+
+test("a fight at every text size: its hint, progress, marks and outcome stay in the view, clear of the cards and sliders", () => {
+  for (const h of [1558, 1280])
+    for (const choice of TEXT_SIZE_CHOICES.slice(1)) {
+      const app = startFight({ seed: 3, combat: 4, rounds: 3, viewHeight: h });
+      app.state.intTextSize = choice;
+      app.frames(5);
+      const what = `${h} high at ${choice} %`;
+      assertTextsClear(app, FIGHT_KINDS, `${what}, fight`);
+      for (let i = 0; i < 3 && app.state.combatState.fightInProgress; i++) {
+        const c = playerCards(app)[0];
+        if (!c) break;
+        play(app, c.vars.intCardID as number);
+        app.frames(10);
+        assertTextsClear(app, FIGHT_KINDS, `${what}, round ${i + 1}`);
+        app.frames(120);
+      }
+      assert.equal(app.state.combatState.fightInProgress, false);
+      assertTextsClear(app, FIGHT_KINDS, `${what}, outcome`);
+      assert.ok(app.scene.one("txtCombatOutcome").visible, `${what}: the outcome is shown`);
+      const size = app.scene.one("txtCombatOutcome").textSize;
+      assert.ok(choice > 100 ? size > 48 : size === 48, `${what}: the outcome at ${size}`);
+    }
+});
+
+test("hints and notices at 200 % wrap or fit across the view", () => {
+  const app = createHeadlessApp({ seed: 4, viewHeight: 1558 });
+  app.state.intTextSize = 200;
+  app.frame();
+  app.frame();
+  const hint = app.scene.one("txtDrawHint");
+  assert.ok(hint.visible && hint.textSize > 28, "the draw hint is larger");
+  assertTextsClear(app, ["txtDrawHint", "txtScreenTitle", "btnDraw", "btnClearBoard"], "empty board");
+  app.tap("btnDraw");
+  app.frames(150);
+  app.tap("btnDraw"); // the board is full: a notice says so
+  const notice = app.scene.all("txtErrorMsg")[0];
+  assert.ok(notice, "the notice is up");
+  assert.equal(notice.textSize, 40, "the notice at twice its size, wrapped");
+  assert.ok(notice.text.includes("\n"));
+  assert.equal(notice.text.replaceAll("\n", " "), "The board is full: Clear Board to draw again.");
+  const box = boxOf(app, notice);
+  assert.ok(box.x0 >= 0 && box.x1 <= app.scene.viewWidth, "inside the view");
 });

@@ -54,6 +54,26 @@ export const SCALED_TEXTS: Readonly<Partial<Record<KindName, number>>> = {
 };
 
 /**
+ * Which edge a text keeps as it grows, where not its centre: the fight's progress stands under
+ * the enemy row, a round's mark sits on the lower part of the enemy card it met.
+ */
+export const GROWS_FROM: Readonly<Partial<Record<KindName, "top" | "bottom">>> = {
+  txtCombatProgress: "top",
+  txtRoundResult: "bottom",
+};
+
+/**
+ * The largest factor of texts whose room is fixed above and below: a fight's three lines of
+ * progress stand between the enemy row and the setup sliders, a finished fight's headline and
+ * its three lines of counts between the screen's title and the sliders.
+ */
+export const SCALE_CAPS: Readonly<Partial<Record<KindName, number>>> = {
+  txtCombatProgress: 1.5,
+  txtCombatOutcome: 1.5,
+  txtCombatOutcomeDetail: 1.25,
+};
+
+/**
  * The factor a one-line text is drawn at: the table's factor, as far as a text `wide` units
  * wide at 100 % still fits in `room`; never below 1.
  */

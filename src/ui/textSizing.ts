@@ -5,7 +5,7 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
-import { fittedFactor, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
+import { fittedFactor, GROWS_FROM, SCALE_CAPS, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
 
 /** Room a text keeps from the view's left and right edges. */
 const EDGE_ROOM = 12;
@@ -28,16 +28,22 @@ export function textSizingStep(ctx: FrameContext): void {
       if (o.text === "") continue;
       // Its width at the size of 100 %: text widths grow with their size.
       const wide = (o.width * base) / o.textSize;
-      const factor = fittedFactor(state.numTextScale, wide, room);
+      const factor = fittedFactor(
+        Math.min(state.numTextScale, SCALE_CAPS[kind] ?? state.numTextScale),
+        wide,
+        room,
+      );
       const size = Math.round(base * factor * HALF) / HALF;
       if (Math.abs(size - o.textSize) < 1 / HALF) continue;
       const cx = o.centerX;
+      const { top, bottom, x: left } = o;
+      const from = GROWS_FROM[kind];
       const cy = o.centerY;
-      const left = o.x;
       o.textSize = size;
-      // A centred text grows around its centre; a text set from its left edge keeps that edge.
-      if (o.align === "center") o.setCenter(cx, cy);
-      else o.setCenter(left + o.width / 2, cy);
+      // A centred text grows around its centre (or from the edge it keeps); a text set from its
+      // left edge keeps that edge.
+      const y = from === "top" ? top + o.height / 2 : from === "bottom" ? bottom - o.height / 2 : cy;
+      o.setCenter(o.align === "center" ? cx : left + o.width / 2, y);
     }
   }
 }
