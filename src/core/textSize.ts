@@ -11,18 +11,6 @@ export const MAX_TEXT_SCALE = 3;
 /** Factors are kept to twentieths, so that a window dragged wider does not lay the board out at every pixel. */
 const QUANTUM = 20;
 
-const CAPTIONS = new Map<number, string>(
-  TEXT_SIZE_CHOICES.map((c) => [c, c === TEXT_SIZE_FOLLOWS_BROWSER ? "Browser" : `${c} %`]),
-);
-/** Caption of a choice on the settings page. */
-export const textSizeCaption = (choice: number): string => CAPTIONS.get(choice) ?? `${choice} %`;
-
-/** The choice after `choice`, back to the first after the last. */
-export function nextTextSize(choice: number): number {
-  const i = TEXT_SIZE_CHOICES.indexOf(choice as (typeof TEXT_SIZE_CHOICES)[number]);
-  return TEXT_SIZE_CHOICES[(i + 1) % TEXT_SIZE_CHOICES.length] as number;
-}
-
 /**
  * The factor of the table's texts: the choice (the browser's factor when it follows the
  * browser) times what the window needs, never below 1 and at most MAX_TEXT_SCALE.

@@ -3,11 +3,22 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import { nextTextSize, textSizeCaption } from "../core/textSize.ts";
+import { TEXT_SIZE_CHOICES, TEXT_SIZE_FOLLOWS_BROWSER } from "../core/textSize.ts";
 
 export const TEXT_SIZE_LABEL = "Text size";
 /** Above the panel's other items, like the page's texts. */
 const ROW_Z = 3;
+
+const CAPTIONS = new Map<number, string>(
+  TEXT_SIZE_CHOICES.map((c) => [c, c === TEXT_SIZE_FOLLOWS_BROWSER ? "Browser" : `${c} %`]),
+);
+/** Caption of a choice on the settings page. */
+export const textSizeCaption = (choice: number): string => CAPTIONS.get(choice) ?? `${choice} %`;
+/** The choice after `choice`, back to the first after the last. */
+export function nextTextSize(choice: number): number {
+  const i = TEXT_SIZE_CHOICES.indexOf(choice as (typeof TEXT_SIZE_CHOICES)[number]);
+  return TEXT_SIZE_CHOICES[(i + 1) % TEXT_SIZE_CHOICES.length] as number;
+}
 
 /** Builds the row with its label's centre `dy` units below the panel's top. */
 export function buildTextSizeRow(ctx: FrameContext, dy: number): void {
