@@ -206,3 +206,37 @@ test("a 1440 x 900 desktop zoomed to 200 % shows the table with its prompts larg
   const zoomed = await promptOnScreen(720, 450, 2, "1440x900-zoom200");
   assert.ok(zoomed > plain * 1.2, `a prompt line of ${zoomed} screen pixels zoomed, ${plain} at 100 %`);
 });
+
+test("a browser set to a larger text size gives the table's texts that size until the player chooses another", async () => {
+  const { context, page } = await phonePage(h, { seed: 12 });
+  const cdp = await context.newCDPSession(page);
+  // The browser's own default text size, as its font size setting sets it.
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 24 } });
+  await page.reload();
+  await waitReady(page);
+  const root = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+  assert.equal(root, "24px");
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await until(page, everyCardHasItsPrompt);
+  await frames(page, 3);
+  const s = await page.evaluate(
+    () => window.__tarnwick?.state() as { intTextSize: number; numTextScale: number },
+  );
+  assert.deepEqual([s.intTextSize, s.numTextScale], [0, 1.5], "follows the browser's 24 px against 16");
+  const sizes = await page.evaluate(() =>
+    (window.__tarnwick?.objects("txtPrompts") ?? []).map((o) => o.height / o.text.split("\n").length),
+  );
+  for (const line of sizes) assert.ok(Math.abs(line - 36) < 0.01, `a line of ${line} units, 1.5 times 24`);
+  await assertBoardFits(page, "browser at 24 px");
+  await openSettings(page);
+  await tapObject(page, "btnTextSize");
+  await tapObject(page, "CloseMenu");
+  await frames(page, 5);
+  const chosen = await page.evaluate(
+    () => window.__tarnwick?.state() as { intTextSize: number; numTextScale: number },
+  );
+  assert.deepEqual([chosen.intTextSize, chosen.numTextScale], [100, 1], "100 % chosen over the browser's");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
