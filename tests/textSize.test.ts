@@ -344,3 +344,17 @@ test("hints and notices at 200 % wrap or fit across the view", () => {
   const box = boxOf(app, notice);
   assert.ok(box.x0 >= 0 && box.x1 <= app.scene.viewWidth, "inside the view");
 });
+
+test("a new table keeps the text size, and its first board is dealt at it", () => {
+  const app = dealtBoard(6, 175, 720, 1558);
+  app.state.intNewTableState = 2; // Deal confirmed on the settings page
+  app.frame();
+  assert.equal(app.state.arrayExplorationTable.length, 0, "a new table");
+  assert.deepEqual([app.state.intTextSize, app.state.numTextScale], [175, 1.75]);
+  app.scene.one("Slider_PlayerExploration").value = 4;
+  app.frame();
+  app.tap("btnDraw");
+  app.frames(150);
+  assertBoardFits(app, "new table");
+  assert.ok(prompts(app).every((t) => t.textSize > 20));
+});
