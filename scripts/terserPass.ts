@@ -10,7 +10,9 @@ export function terserPass(): Plugin {
   return {
     name: "tarnwick:terser-pass",
     apply: "build",
-    async generateBundle(_options, bundle) {
+    async generateBundle(options, bundle) {
+      // A build with source maps (to look into the bundle) keeps the code its maps describe.
+      if (options.sourcemap) return;
       for (const file of Object.values(bundle)) {
         if (file.type !== "chunk") continue;
         const out = await minify(file.code, { module: true, compress: { passes: 3 }, sourceMap: false });

@@ -59,6 +59,8 @@ async function main(): Promise<void> {
     sessionCode: () => import("./app/session/stored.ts"),
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
+    // What a tap or key sets off (Draw, Clear Board, the menu's pages) comes with the first one.
+    playCode: () => import("./app/playCode.ts").then((m) => m.playCode),
     onCodeLoaded: () => host?.wake(),
   });
 

@@ -8,6 +8,7 @@ import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from ".
 import type { CampaignStart } from "../app/campaign/start.ts";
 import { holdsSomething } from "../app/campaign/summary.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
+import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
@@ -214,7 +215,7 @@ export class CampaignHost implements Campaigns {
   private startKeeper(changeCount: () => number): void {
     const app = this.app;
     if (!app) return;
-    const take = () => (app.scene.firstFrame ? null : app.snapshot());
+    const take = () => (app.scene.firstFrame ? null : takeTable(app));
     this.keeper = new TableKeeper(
       { changeCount, take },
       { write: (table, text) => this.write(table as CheckedTable, text) },
@@ -296,7 +297,7 @@ export class CampaignHost implements Campaigns {
 
   /** The open campaign's table as it stands now (null before the app's first frame). */
   current(): CheckedTable | null {
-    return this.app && !this.app.scene.firstFrame ? this.app.snapshot() : null;
+    return this.app && !this.app.scene.firstFrame ? takeTable(this.app) : null;
   }
 
   /** Writes what is in play now (before an export, a switch, ...). */
