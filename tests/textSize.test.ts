@@ -6,14 +6,19 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
+import { createApp } from "../src/app/app.ts";
+import { combatCode } from "../src/app/combatCode.ts";
+import { largeTextCode } from "../src/app/largeTextCode.ts";
+import { playCode } from "../src/app/playCode.ts";
 import { v3ToV4 } from "../src/app/session/migrations.ts";
 import { readTable } from "../src/app/session/stored.ts";
 import { rec } from "../src/cards/cardRecord.ts";
-import type { AppObject } from "../src/core/context.ts";
+import type { AppObject, LargeTextCode } from "../src/core/context.ts";
 import { HUD } from "../src/core/layout.ts";
 import { TEXT_SIZE_CHOICES, textScale } from "../src/core/textSize.ts";
 import { nextTextSize } from "../src/ui/textSizeSetting.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
+import { seededRandom } from "../src/platform/random.ts";
 import { estimateMeasurer } from "../src/platform/textMetrics.ts";
 import { wrapText } from "../src/platform/textWrap.ts";
 import { play, playerCards, startFight } from "./support/combat.ts";
@@ -357,4 +362,31 @@ test("a new table keeps the text size, and its first board is dealt at it", () =
   app.frames(150);
   assertBoardFits(app, "new table");
   assert.ok(prompts(app).every((t) => t.textSize > 20));
+});
+
+test("until the layout of larger texts has come the table stays at 100 % and the app settles; then the size asked holds", async () => {
+  let arrive: (c: LargeTextCode) => void = () => {};
+  const loaded = new Promise<LargeTextCode>((r) => {
+    arrive = r;
+  });
+  let woken = 0;
+  const app = createApp({
+    rng: seededRandom(3),
+    combatCode,
+    playCode,
+    largeTextCode: () => loaded,
+    onCodeLoaded: () => woken++,
+    viewHeight: 1558,
+  });
+  app.frame(1 / 60);
+  assert.deepEqual([app.settling, app.state.numTextScale], [false, 1], "nothing asks for it at 100 %");
+  app.state.intTextSize = 200;
+  app.frame(1 / 60);
+  assert.deepEqual([app.settling, app.state.numTextScale], [true, 1], "asked for, not here yet");
+  arrive(largeTextCode);
+  await loaded;
+  await new Promise((r) => setImmediate(r));
+  assert.equal(woken, 1, "the host is woken for it");
+  app.frame(1 / 60);
+  assert.deepEqual([app.settling, app.state.numTextScale], [false, 2]);
 });

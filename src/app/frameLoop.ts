@@ -5,13 +5,11 @@ import type { FrameContext } from "../core/context.ts";
 import type { PlayCode } from "../core/playCode.ts";
 import { textScale } from "../core/textSize.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
-import { refitBoard } from "../exploration/relayout.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
 import { drawHintStep } from "../ui/drawHint.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
-import { textSizingStep } from "../ui/textSizing.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
 import { seenMarkStep } from "./seenMarks.ts";
@@ -56,10 +54,14 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   else hooks.combat?.away(ctx);
   if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
   drawHintStep(ctx);
-  textSizingStep(ctx);
+  ctx.largeText?.sizeTexts(ctx);
   textVisibilityStep(ctx);
   seenMarkStep(ctx);
 }
+
+/** The text factor the setting and the host ask for now. */
+export const wantedTextScale = (ctx: FrameContext): number =>
+  textScale(ctx.state.intTextSize, ctx.scene.systemTextScale, ctx.scene.viewTextScale);
 
 /** The view each scene's board was last fitted to at a larger text size. */
 const fittedViews = new WeakMap<object, { w: number; h: number }>();
@@ -71,7 +73,8 @@ const fittedViews = new WeakMap<object, { w: number; h: number }>();
  */
 function applyTextSize(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  const scale = textScale(state.intTextSize, scene.systemTextScale, scene.viewTextScale);
+  // Until the layout of larger texts is here, the table stays at 100 %.
+  const scale = ctx.largeText ? wantedTextScale(ctx) : 1;
   let seen = fittedViews.get(scene);
   if (!seen) {
     seen = { w: scene.viewWidth, h: scene.viewHeight };
@@ -82,7 +85,8 @@ function applyTextSize(ctx: FrameContext): void {
   seen.w = scene.viewWidth;
   seen.h = scene.viewHeight;
   state.numTextScale = scale;
-  refitBoard(ctx);
+  // Here whenever the factor is or was above 1.
+  ctx.largeText?.refitBoard(ctx);
   scene.markDirty();
 }
 

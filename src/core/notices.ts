@@ -13,7 +13,6 @@ import type { AppObject, FrameContext } from "./context.ts";
 import { recordNotice } from "./journal.ts";
 import { NOTICE_SPOT, NOTICE_SPOTS } from "./layout.ts";
 import { SCALED_TEXTS } from "./textSize.ts";
-import { wrapText } from "../platform/textWrap.ts";
 
 const NOTICE_SECONDS = 3;
 /** Room a notice keeps from the view's sides. */
@@ -27,9 +26,8 @@ export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const notice = scene.create("txtErrorMsg", "", state.intCameraX, y);
   // At a larger text size the message wraps across the view (src/ui/textSizing.ts sizes it).
   const size = (SCALED_TEXTS.txtErrorMsg ?? notice.textSize) * state.numTextScale;
-  const style = { size, bold: notice.bold, font: notice.font };
-  notice.text =
-    state.numTextScale > 1 ? wrapText(message, scene.viewWidth - 2 * EDGE, style, scene.measurer) : message;
+  const large = state.numTextScale > 1 ? ctx.largeText : null;
+  notice.text = large ? large.wrap(ctx, message, scene.viewWidth - 2 * EDGE, size) : message;
   // The layout step keeps it at this share of the view's height when the window changes.
   notice.setVar(NOTICE_SHARE, share);
   notice.setCenter(state.intCameraX, y);

@@ -9,7 +9,7 @@ import { createPromptTexts, promptPlace } from "./prompts.ts";
 
 export const RELAYOUT_TWEEN = "BoardRelayout";
 export const RELAYOUT_SECONDS = 0.3;
-const EASING = "easeInOutQuad";
+export const EASING = "easeInOutQuad";
 
 const PROMPT_KINDS = ["txtPrompts", "txtPrompts2"] as const;
 
@@ -31,7 +31,7 @@ export function settleDeal(ctx: FrameContext, dealt: ReadonlyMap<AppObject, numb
     const seconds = dealt.get(c);
     if (seconds === undefined) {
       // Rows added to a dealt board may make every prompt smaller: its texts are made again.
-      seat(ctx, c, p, g);
+      seatCard(ctx, c, p, g);
       continue;
     }
     const r = rec(c);
@@ -79,7 +79,8 @@ export function boardPlaces(ctx: FrameContext): [AppObject, { x: number; y: numb
   });
 }
 
-function textsOf(ctx: FrameContext, card: AppObject): AppObject[] {
+/** The prompt texts of a card of the board. */
+export function textsOf(ctx: FrameContext, card: AppObject): AppObject[] {
   const id = rec(card).intCardIDOnTable;
   const out: AppObject[] = [];
   for (const kind of PROMPT_KINDS) {
@@ -126,17 +127,13 @@ export function seatBoard(ctx: FrameContext): void {
   }
 }
 
-/**
- * The board laid out again at once for a new text size or view: every text is wrapped and
- * sized again, every card and text stands at its new place; a card on its way in goes on
- * to its new place.
- */
-export function refitBoard(ctx: FrameContext): void {
-  const g = boardGeometry(ctx);
-  for (const [c, p] of boardPlaces(ctx)) seat(ctx, c, p, g);
-}
-
-function seat(ctx: FrameContext, c: AppObject, p: { x: number; y: number }, g: BoardGeometry): void {
+/** A card of the board at once at its place, its texts made again for the geometry. */
+export function seatCard(
+  ctx: FrameContext,
+  c: AppObject,
+  p: { x: number; y: number },
+  g: BoardGeometry,
+): void {
   const r = rec(c);
   r.intDestX = p.x;
   r.intDestY = p.y;
