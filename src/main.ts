@@ -61,6 +61,8 @@ async function main(): Promise<void> {
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
     // What a tap or key sets off (Draw, Clear Board, the menu's pages) comes with the first one.
     playCode: () => import("./app/playCode.ts").then((m) => m.playCode),
+    // The layout of texts above 100 % comes when a larger text size is first wanted.
+    largeTextCode: () => import("./app/largeTextCode.ts").then((m) => m.largeTextCode),
     onCodeLoaded: () => host?.wake(),
   });
 
