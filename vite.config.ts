@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { readHeaders } from "./scripts/deployHeaders.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerBuild.ts";
+import { terserPass } from "./scripts/terserPass.ts";
 
 /** The build for the browser tests: the same app plus the test flag, the seed and the test handle. */
 export const E2E_MODE = "e2e";
@@ -16,8 +17,8 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
   },
   // The drawing worker is an ES module, like the page's script.
-  worker: { format: "es" },
-  plugins: [serviceWorkerPlugin()],
+  worker: { format: "es", plugins: () => [terserPass()] },
+  plugins: [terserPass(), serviceWorkerPlugin()],
   // What a static host sends from public/_headers, sent by `npm start`'s server too.
   preview: { headers: readHeaders(new URL("./public/_headers", import.meta.url)) },
 }));

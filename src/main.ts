@@ -17,7 +17,7 @@ import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import { CampaignHost } from "./host/campaignHost.ts";
+import { type Campaigns, launchCampaigns } from "./host/campaigns.ts";
 
 async function main(): Promise<void> {
   const view = document.getElementById("view");
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
   startup.start();
   const [{ atlas, font }, campaigns] = await Promise.all([
     loadUntilDone(startup),
-    CampaignHost.launch(Date.now()),
+    launchCampaigns(Date.now()),
   ]);
 
   // The app is made once the fonts are in, so every text is measured with the real fonts. The
@@ -59,6 +59,8 @@ async function main(): Promise<void> {
     sessionCode: () => import("./app/session/stored.ts"),
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
+    // What a tap or key sets off (Draw, Clear Board, the menu's pages) comes with the first one.
+    playCode: () => import("./app/playCode.ts").then((m) => m.playCode),
     onCodeLoaded: () => host?.wake(),
   });
 
@@ -122,7 +124,7 @@ async function main(): Promise<void> {
       retryAt = Number.POSITIVE_INFINITY;
       import("./journalPages.ts").then(
         (m) => {
-          real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.record.name);
+          real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name());
           page = pane ? null : document.getElementById("journal-page");
           // The page shares the overlay's focus trap, as the other pages' controls do.
           if (page) started.adopt(page, true);
@@ -142,9 +144,9 @@ async function main(): Promise<void> {
   started.addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
-      name: () => campaigns.record.name,
+      name: () => campaigns.name(),
       status: () => campaigns.statusLine(),
-      pageAvailable: () => campaigns.store !== null,
+      pageAvailable: () => campaigns.pageAvailable(),
       openPage,
     }),
   );
@@ -156,8 +158,8 @@ async function main(): Promise<void> {
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;
-    import("./host/elsewhere.ts").then(
-      (m) => m.showElsewhere(campaigns, openPage),
+    Promise.all([import("./host/elsewhere.ts"), campaigns.full()]).then(
+      ([m, host]) => m.showElsewhere(host, openPage),
       (err: unknown) => console.warn("the message of a campaign open elsewhere did not load", err),
     );
   };
@@ -166,10 +168,12 @@ async function main(): Promise<void> {
 }
 
 /** Opens the campaigns page, loading its code the first time. */
-function campaignsPageOpener(campaigns: CampaignHost): () => void {
+function campaignsPageOpener(campaigns: Campaigns): () => void {
   let page: Promise<{ open(): void }> | null = null;
   return () => {
-    page ??= import("./host/campaignPage.ts").then((m) => m.openCampaignsPage(campaigns));
+    page ??= Promise.all([import("./host/campaignPage.ts"), campaigns.full()]).then(([m, host]) =>
+      m.openCampaignsPage(host),
+    );
     page.then(
       (p) => p.open(),
       (err: unknown) => {
