@@ -238,9 +238,14 @@ test("undo takes back the last change, then the one before; reset brings the ori
   assert.equal(decks.at(-1)?.revision, 7);
   assert.equal(await liveMessage(page), 'Court cards, Queen is back to "Medium Rook".');
   assert.equal(await reset.isVisible(), false);
-  // A reset is a change like any other: undo takes it back.
+  // A reset is a change like any other: undo takes it back, showing its table on a phone.
+  await chooseTable(page, "Rewards");
   await undo.click();
   assert.equal(await queen.inputValue(), "Medium Rook, veiled");
+  assert.deepEqual(
+    (await shown(page)).map((s) => s.table),
+    ["Court cards"],
+  );
   await context.close();
 });
 
@@ -334,11 +339,17 @@ test("the keyboard alone: Tab order, an edit taken on Tab, Escape closes and say
   await editor(page).waitFor({ state: "detached" });
   assert.equal((await saved(page)).at(-1)?.tables.redSubjects[0]?.Hearts, "Kneeling");
   assert.equal(await page.evaluate(() => window.__tarnwickDeckEditor?.closed()), 1);
-  // Close by its button, too.
+  // Opened again while open: the first one takes what was typed and goes, once.
   await openEditor(page);
+  await field(page, "Red cards, Ace of Hearts").fill("Kneeling again");
+  await page.evaluate(() => window.__tarnwickDeckEditor?.open());
+  assert.equal(await editor(page).count(), 1);
+  assert.equal(await page.evaluate(() => window.__tarnwickDeckEditor?.closed()), 2);
+  assert.equal((await saved(page)).at(-1)?.tables.redSubjects[0]?.Hearts, "Kneeling again");
+  // Close by its button, too.
   await editor(page).getByRole("button", { name: "Close" }).press("Enter");
   await editor(page).waitFor({ state: "detached" });
-  assert.equal(await page.evaluate(() => window.__tarnwickDeckEditor?.closed()), 1);
+  assert.equal(await page.evaluate(() => window.__tarnwickDeckEditor?.closed()), 3);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

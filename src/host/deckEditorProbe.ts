@@ -7,9 +7,9 @@ import { BUILT_IN_DECK, copyDeck, type Deck } from "../oracle/deck.ts";
 export interface DeckEditorProbe {
   /** Opens the editor on a fresh copy of the built-in deck, its origin. */
   open(): Promise<void>;
-  /** Every deck `save` received since the last open, oldest first. */
+  /** Every deck `save` received since the page loaded, oldest first. */
   saved(): Deck[];
-  /** How many times `close` was called since the last open. */
+  /** How many times `close` was called since the page loaded. */
   closed(): number;
 }
 
@@ -20,13 +20,11 @@ declare global {
 }
 
 export function installDeckEditorProbe(): void {
-  let saved: Deck[] = [];
+  const saved: Deck[] = [];
   let closed = 0;
   const probe: DeckEditorProbe = {
     async open() {
       const { openDeckEditor } = await import("./deckEditor.ts");
-      saved = [];
-      closed = 0;
       openDeckEditor({
         deck: copyDeck(BUILT_IN_DECK, "Test deck", "test-deck"),
         origin: BUILT_IN_DECK,

@@ -82,7 +82,12 @@ function labelled(text: string, control: HTMLInputElement | HTMLSelectElement, i
   return box;
 }
 
+/** Ends the editor open now, if any: one at a time, as the page's ids are its own. */
+let finishOpen: (() => void) | null = null;
+
 export function openDeckEditorPage(api: DeckEditorApi): void {
+  // Opened again (another deck, a second tap): the one open takes what is typed and goes first.
+  finishOpen?.();
   const dialog = el("dialog", "campaigns deck-editor");
   dialog.id = EDITOR_ID;
   const head = el("div", "deck-head");
@@ -385,13 +390,20 @@ export function openDeckEditorPage(api: DeckEditorApi): void {
     if (ev.key === "Escape") ev.stopPropagation();
   });
   // However the page is left (Escape, Close), a text still being typed is taken first.
-  dialog.addEventListener("close", () => {
+  let finished = false;
+  const finish = (): void => {
+    if (finished) return;
+    finished = true;
+    finishOpen = null;
     commitTyped();
     clearTimeout(searchTimer);
     clearTimeout(sayTimer);
+    if (dialog.open) dialog.close();
     dialog.remove();
     api.closed();
-  });
+  };
+  dialog.addEventListener("close", finish);
+  finishOpen = finish;
 
   showUndo();
   dialog.showModal();
