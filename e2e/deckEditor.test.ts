@@ -295,6 +295,30 @@ test("one table at a time on a phone, every table on a wide window", async () =>
       });
       assert.ok(wide.scroll <= wide.client && wide.right <= 390, JSON.stringify(wide));
       await screenshot(page, "deck-editor-phone-rewards");
+    } else {
+      // A table chosen, and a text focused, stand below the tools kept in view, not under them.
+      const below = async (what: string, name: string) => {
+        const top = await page.locator(name).evaluate((e) => e.getBoundingClientRect().top);
+        const head = await editor(page)
+          .locator(".deck-head")
+          .evaluate((e) => e.getBoundingClientRect().bottom);
+        assert.ok(top >= head, `${what}: ${top} under the tools ending at ${head}`);
+      };
+      await chooseTable(page, "Items");
+      await below("the chosen table", "#deck-editor-t-items");
+      // A text half under the tools, reached by Tab, comes out from under them.
+      const next = field(page, "Red cards, Five of Hearts");
+      await next.evaluate((e) => {
+        const d = document.getElementById("deck-editor") as HTMLElement;
+        const head = d.querySelector(".deck-head") as HTMLElement;
+        d.scrollBy(0, e.getBoundingClientRect().top - head.getBoundingClientRect().bottom + 10);
+        (d.querySelector('[aria-describedby^="deck-editor-f"]') as HTMLElement | null)?.blur();
+      });
+      await field(page, "Red cards, Five: subject").evaluate((e) => e.focus({ preventScroll: true }));
+      await page.keyboard.press("Tab");
+      assert.equal(await page.evaluate(() => document.activeElement?.id), await next.getAttribute("id"));
+      await below("the focused text", `[id="${await next.getAttribute("id")}"]`);
+      await screenshot(page, "deck-editor-desktop-tabbed");
     }
     await context.close();
   }

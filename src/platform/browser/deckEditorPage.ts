@@ -130,6 +130,13 @@ export function openDeckEditorPage(api: DeckEditorApi): void {
   }
   dialog.append(head, tables);
   document.body.append(dialog);
+  // Where the tools stay in view over the tables, a text scrolled to (by the focus, a choice of
+  // table) stops below them rather than under them.
+  const pad = new ResizeObserver(() => {
+    const sticky = getComputedStyle(head).position === "sticky";
+    dialog.style.scrollPaddingTop = sticky ? `${head.offsetHeight + 8}px` : "";
+  });
+  pad.observe(head);
 
   function fieldRow(s: EditorSectionView, f: EditorFieldView, section: HTMLElement): HTMLElement {
     const id = `${EDITOR_ID}-f${f.index}`;
@@ -398,6 +405,7 @@ export function openDeckEditorPage(api: DeckEditorApi): void {
     commitTyped();
     clearTimeout(searchTimer);
     clearTimeout(sayTimer);
+    pad.disconnect();
     if (dialog.open) dialog.close();
     dialog.remove();
     api.closed();
