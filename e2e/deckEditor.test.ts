@@ -179,6 +179,7 @@ test("search filters the list across tables; cleared, the chosen table shows aga
       line,
     );
     assert.deepEqual(await shown(page), expect, query);
+    if (query === "ROOK") await screenshot(page, "deck-editor-phone-search");
   }
   await search.fill("");
   await page.waitForFunction(() => document.querySelector<HTMLElement>("#deck-editor .deck-matches")?.hidden);
