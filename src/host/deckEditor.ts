@@ -2,7 +2,7 @@
 // change handed to `save` as a new deck one revision up. Loaded when the editor is first opened:
 // a launch fetches none of it, nor the checks it runs.
 
-import type { Deck } from "../oracle/deck.ts";
+import { BUILT_IN_DECK_ID, type Deck } from "../oracle/deck.ts";
 import {
   type DeckEditorApi,
   type EditOutcome,
@@ -54,5 +54,7 @@ function editorApi(options: DeckEditorOptions): DeckEditorApi {
 }
 
 export function openDeckEditor(options: DeckEditorOptions): void {
+  // The built-in deck is every player's starting point: a player edits a copy of it.
+  if (options.deck.id === BUILT_IN_DECK_ID) throw new Error("the built-in deck is read-only: edit a copy");
   openDeckEditorPage(editorApi(options));
 }

@@ -5,6 +5,7 @@ import { test } from "node:test";
 import { checkDeck } from "../oracle/checkDeck.ts";
 import { BUILT_IN_DECK, copyDeck, type Deck } from "../oracle/deck.ts";
 import { placeName, slotsOf, textAt } from "../oracle/deckTexts.ts";
+import { openDeckEditor } from "./deckEditor.ts";
 import { DeckEdit, editorSections, keyReasons, lengthNote } from "./deckEditorModel.ts";
 
 const fresh = (): DeckEdit => new DeckEdit(copyDeck(BUILT_IN_DECK, "Mine", "mine"), BUILT_IN_DECK);
@@ -243,4 +244,12 @@ test("the length note counts characters against the line's limit, the note line'
   ];
   for (const [table, value, text, note, over] of cases)
     assert.deepEqual(lengthNote(slot(table, value), t, text), { text: note, over }, `${table} ${value}`);
+});
+
+test("the built-in deck is not opened for editing: a player edits a copy", () => {
+  const none = () => {};
+  assert.throws(
+    () => openDeckEditor({ deck: BUILT_IN_DECK, origin: BUILT_IN_DECK, save: none, close: none }),
+    /read-only/,
+  );
 });
