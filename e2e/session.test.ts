@@ -292,6 +292,20 @@ test("the code for a stored table is fetched only when a table is stored; the ca
   await context.close();
 });
 
+test("with nothing kept, a click alone (as some screen readers send) plays and keeps the table", async () => {
+  const { context, page } = await phonePage(h, { seed: 38 });
+  // No pointer or key event: the element's own click, as an assistive technology activates it.
+  await page.getByRole("button", { name: "Draw", exact: true }).evaluate((b) => (b as HTMLElement).click());
+  const kept = await storedCampaign(
+    page,
+    (c) => ((c.table?.state.arrayExplorationTable as unknown[] | undefined) ?? []).length > 0,
+    "the deal",
+  );
+  assert.equal(kept.name, "Campaign 1");
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
 test("the table kept by the build before campaigns comes into the first campaign, once", async () => {
   const { context, page } = await phonePage(h, { seed: 37 });
   await tapObject(page, "btnDraw");

@@ -63,21 +63,30 @@ class NewCampaign implements Campaigns {
 
   begin(...args: Parameters<Campaigns["begin"]>): void {
     this.begun = args;
-    // Capture: the first input is seen before the app acts on it.
+    this.awaitInput();
+    // A page hidden (perhaps for good) writes what was played, the code loaded first if need be:
+    // whatever input got past the listeners, nothing played is left unkept.
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden")
+        this.full().then(
+          (h) => h.flush(),
+          () => {},
+        );
+    });
+  }
+
+  /** The first input loads the code (capture: seen before the app acts on it). */
+  private awaitInput(): void {
     const first = (): void => {
       for (const t of FIRST_INPUT) window.removeEventListener(t, first, true);
-      void this.full();
+      void this.full().catch(() => {});
     };
     for (const t of FIRST_INPUT) window.addEventListener(t, first, true);
-    // A page hidden while the code comes: what was played is written as soon as it is here.
-    const hidden = (): void => {
-      if (document.visibilityState === "hidden") void this.loading?.then((h) => h.flush());
-    };
-    document.addEventListener("visibilitychange", hidden);
   }
 
   full(): Promise<CampaignHost> {
-    this.loading ??= import("./campaignHost.ts")
+    if (this.loading) return this.loading;
+    const loading = import("./campaignHost.ts")
       .then((m) => m.CampaignHost.adopt(this.id, FIRST_NAME, this.now))
       .then((host) => {
         this.host = host;
@@ -86,14 +95,16 @@ class NewCampaign implements Campaigns {
         this.onChange?.();
         return host;
       });
-    this.loading.catch((err: unknown) => {
+    this.loading = loading;
+    loading.catch((err: unknown) => {
       // Offline without the file: the next input asks again.
       console.warn("the campaigns' code did not load", err);
       this.loading = null;
-      if (this.begun) this.begin(...this.begun);
+      this.awaitInput();
     });
-    return this.loading;
+    return loading;
   }
 }
 
-const FIRST_INPUT = ["pointerdown", "keydown"] as const;
+// A click alone is what some screen readers send; `input`, what some on-screen keyboards do.
+const FIRST_INPUT = ["pointerdown", "keydown", "click", "input"] as const;
