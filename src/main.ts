@@ -81,6 +81,8 @@ async function main(): Promise<void> {
       ),
     );
     window.__tarnwickMotion = motionDriver(app.scene, () => host);
+    // The deck editor on its own, for its tests; its code stays a chunk of the test build.
+    void import("./host/deckEditorProbe.ts").then((m) => m.installDeckEditorProbe());
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
