@@ -249,7 +249,10 @@ test("by keyboard: copy, use for this campaign, a deck in use kept, delete that 
   );
   assert.equal(await status.textContent(), "Moor deck was made from Tarnwick.");
   assert.deepEqual(await heads(), ["Tarnwick (this campaign)", "Moor deck"]);
-  assert.equal(await focusedName(page), "Use for this campaign Moor deck", "the new deck's first action");
+  assert.equal(await focusedName(page), "Edit Moor deck", "a new copy is there to be edited");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  assert.equal(await focusedName(page), "Use for this campaign Moor deck");
 
   await page.keyboard.press("Enter");
   await page.waitForFunction(() =>
@@ -299,6 +302,75 @@ test("by keyboard: copy, use for this campaign, a deck in use kept, delete that 
 
   await page.keyboard.press("Escape");
   await page.locator("#decks-page").waitFor({ state: "hidden" });
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("Edit opens the editor on a player's deck; the campaign playing it deals the edited texts", async () => {
+  const context = await prod.browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  watchErrors(page);
+  await page.goto(prod.url);
+  await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
+  await openDecksPage(page);
+  assert.equal(
+    await page.getByRole("button", { name: "Edit Tarnwick" }).count(),
+    0,
+    "the built-in deck is read-only",
+  );
+  await page.getByRole("button", { name: "Copy Tarnwick" }).click();
+  await page.getByRole("textbox", { name: "Name" }).fill("Wet deck");
+  await page.getByRole("button", { name: "Copy", exact: true }).click();
+  await page.getByRole("button", { name: "Use for this campaign Wet deck" }).click();
+  await page.waitForFunction(() =>
+    /now deals with Wet deck/.test(
+      document.querySelector("#decks-page .campaigns-status")?.textContent ?? "",
+    ),
+  );
+  await page.getByRole("button", { name: "Edit Wet deck" }).click();
+  const editor = page.locator("#deck-editor");
+  await editor.waitFor({ state: "visible" });
+  // Every Hearts qualifier of a number card: a fifth of the cards shows one.
+  const values = ["Ace", "Two", "Three", "Four", "Five", "Six", "Seven", "Eight", "Nine", "Ten"];
+  for (const v of values) {
+    const input = editor.getByLabel(`Red cards, ${v} of Hearts`, { exact: true });
+    await input.fill(`Wet ${v}`);
+    await input.press("Enter");
+  }
+  await editor.getByRole("button", { name: "Close", exact: true }).click();
+  await editor.waitFor({ state: "detached" });
+  assert.equal(await focusedName(page), "Edit Wet deck", "back where the editor was opened from");
+  const kept = JSON.parse((await storedDecks(page))[0]?.text ?? "{}") as Deck;
+  assert.deepEqual(
+    kept.tables.redSubjects.map((r) => r.Hearts),
+    values.map((v) => `Wet ${v}`),
+  );
+  assert.ok(kept.revision > 1, "a revision up");
+  assert.match(
+    (await page.locator("#decks-page li", { hasText: "Wet deck" }).textContent()) ?? "",
+    new RegExp(`revision ${kept.revision}`),
+  );
+  await closeDecksPage(page);
+
+  // Deal until a Hearts number card is on the table: its text is the edited one, on the card and in the journal.
+  let wet: string | undefined;
+  for (let i = 0; i < 12 && !wet; i++) {
+    await page.getByRole("button", { name: "Clear Board", exact: true }).click();
+    await page.getByRole("button", { name: "Draw", exact: true }).click();
+    const items = await cardTexts(page, () => true);
+    wet = items.find((t) => / of Hearts: .*Wet (Ace|Two|Three|Four|Five|Six|Seven|Eight|Nine|Ten)/.test(t));
+  }
+  assert.ok(wet, "a Hearts number card was dealt");
+  const entries = await journalEntries(page);
+  assert.ok(
+    entries.some((e) => e.includes(/Wet [A-Z][a-z]+/.exec(wet ?? "")?.[0] ?? "?")),
+    "the journal writes the edited text",
+  );
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

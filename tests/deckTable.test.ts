@@ -5,17 +5,17 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
-import { v3ToV4 } from "../src/app/session/migrations.ts";
+import { v4ToV5 } from "../src/app/session/migrations.ts";
 import { promptsVersion } from "../src/app/session/promptsVersion.ts";
 import { readTable } from "../src/app/session/stored.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/deck.ts";
 import { deckOracle } from "../src/oracle/prompts.ts";
 
-// Written by the build of format version 3: two rows dealt (a Rook row), the built-in texts'
+// Written by the build of format version 4: two rows dealt (a Rook row), the built-in texts'
 // fingerprint in `prompts`.
-const V3_TEXT = readFileSync(join(import.meta.dirname, "fixtures", "session-v3.json"), "utf8");
-const V3 = JSON.parse(V3_TEXT) as { version: number; prompts: string; board: { prompt: string }[] };
+const V4_TEXT = readFileSync(join(import.meta.dirname, "fixtures", "session-v4.json"), "utf8");
+const V4 = JSON.parse(V4_TEXT) as { version: number; prompts: string; board: { prompt: string }[] };
 
 /** A copy of the built-in deck whose suit qualifiers all read otherwise (the keys untouched). */
 function seaDeck(revision = 1): Deck {
@@ -44,38 +44,38 @@ test("the built-in deck's revision goes up with its texts", () => {
   );
 });
 
-test("a version 3 table of the built-in texts comes forward as dealt by the built-in deck", () => {
-  assert.equal(V3.version, 3);
-  assert.equal(V3.prompts, promptsVersion());
+test("a version 4 table of the built-in texts comes forward as dealt by the built-in deck", () => {
+  assert.equal(V4.version, 4);
+  assert.equal(V4.prompts, promptsVersion());
   const cases: [string, string, unknown][] = [
-    ["the built-in fingerprint", V3.prompts, { id: "built-in", revision: BUILT_IN_DECK.revision }],
+    ["the built-in fingerprint", V4.prompts, { id: "built-in", revision: BUILT_IN_DECK.revision }],
     ["another build's fingerprint", "0badc0de", null],
     ["no fingerprint", "", null],
   ];
   for (const [what, prompts, deck] of cases) {
-    const v4 = v3ToV4({ ...structuredClone(V3), prompts }) as Record<string, unknown>;
-    assert.equal(v4.version, 4, what);
+    const v4 = v4ToV5({ ...structuredClone(V4), prompts }) as Record<string, unknown>;
+    assert.equal(v4.version, 5, what);
     assert.equal("prompts" in v4, false, what);
     assert.deepEqual(v4.deck, deck, what);
   }
-  const read = readTable(V3_TEXT);
+  const read = readTable(V4_TEXT);
   assert.ok(read.ok, read.ok ? "" : read.reason);
-  assert.equal(read.migratedFrom, 3);
+  assert.equal(read.migratedFrom, 4);
   assert.deepEqual(read.table.deck, { id: "built-in", revision: 1 });
   // Checked as the built-in deck's: one edited prompt refuses it.
-  const edited = structuredClone(V3);
+  const edited = structuredClone(V4);
   (edited.board[0] as { prompt: string }).prompt = "Edited by hand";
   const bad = readTable(JSON.stringify(edited));
   assert.equal(bad.ok, false);
   assert.match(bad.ok ? "" : bad.reason, /board\[0\]\.prompt: not its prompt/);
 
-  const app = createHeadlessApp({ seed: 5, session: V3_TEXT });
+  const app = createHeadlessApp({ seed: 5, session: V4_TEXT });
   app.frame();
   assert.equal(app.sessionStart.status, "restored");
-  assert.equal(app.sessionStart.migratedFrom, 3);
+  assert.equal(app.sessionStart.migratedFrom, 4);
   assert.deepEqual(
     app.objects("SmallCard").map((c) => c.vars.strPrompt_1),
-    V3.board.map((b) => b.prompt),
+    V4.board.map((b) => b.prompt),
   );
   assert.deepEqual(app.snapshot().deck, { id: "built-in", revision: 1 });
 });
