@@ -144,11 +144,8 @@ async function main(): Promise<void> {
   };
   started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
   started.addOverlay(lazyJournal(true, sidePaneWanted));
-  const openPage = pageOpener("campaigns", () =>
-    Promise.all([import("./host/campaignPage.ts"), campaigns.full()]).then(([m, h]) =>
-      m.openCampaignsPage(h),
-    ),
-  );
+  // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
+  const openPage = pageOpener("campaigns", () => campaigns.full().then((h) => h.campaignsPage()));
   started.addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
@@ -156,12 +153,8 @@ async function main(): Promise<void> {
       status: () => campaigns.statusLine(),
       pageAvailable: () => campaigns.pageAvailable(),
       openPage,
-      openDecks: pageOpener("decks", () =>
-        Promise.all([import("./host/deckPage.ts"), campaigns.full()]).then(([m, h]) =>
-          // The editor's code comes at the first Edit.
-          m.openDecksPage(h, () => import("./host/deckEditor.ts")),
-        ),
-      ),
+      // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
+      openDecks: pageOpener("decks", () => campaigns.full().then((h) => h.decksPage())),
     }),
   );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));

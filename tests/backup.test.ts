@@ -12,7 +12,8 @@ import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
 import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { freeName, mergeDecks } from "../src/app/decks/deckNames.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/deck.ts";
+import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
 
 function played() {

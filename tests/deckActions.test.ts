@@ -9,7 +9,8 @@ import { test } from "node:test";
 import type { CampaignHost } from "../src/host/campaignHost.ts";
 import { decksApi, type EditorLoader } from "../src/host/deckPage.ts";
 import { DeckShelf } from "../src/host/deckShelf.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/deck.ts";
+import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { deckToCsv } from "../src/oracle/deckCsv.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
 

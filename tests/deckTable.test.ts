@@ -9,7 +9,8 @@ import { v4ToV5 } from "../src/app/session/migrations.ts";
 import { promptsVersion } from "../src/app/session/promptsVersion.ts";
 import { readTable } from "../src/app/session/stored.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/deck.ts";
+import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { deckOracle } from "../src/oracle/prompts.ts";
 
 // Written by the build of format version 4: two rows dealt (a Rook row), the built-in texts'

@@ -8,7 +8,8 @@ import { test } from "node:test";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { checkDeck, KEY_WORDS } from "../src/oracle/checkDeck.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/deck.ts";
+import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { card, stackDeck } from "./support/combat.ts";
 

@@ -334,6 +334,18 @@ export class CampaignHost implements Campaigns {
     this.record.lastPlayed = now;
   }
 
+  /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */
+  async decksPage(): Promise<{ open(): void }> {
+    const m = await import("./deckPage.ts");
+    return m.openDecksPage(this, () => import("./deckEditor.ts"));
+  }
+
+  /** The campaigns page over this campaign, its code loaded now. */
+  async campaignsPage(): Promise<{ open(): void }> {
+    const m = await import("./campaignPage.ts");
+    return m.openCampaignsPage(this);
+  }
+
   /** The open campaign's table as it stands now (null before the app's first frame). */
   current(): CheckedTable | null {
     return this.app && !this.app.scene.firstFrame ? takeTable(this.app) : null;

@@ -19,7 +19,8 @@ import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { type CheckedTable, readTable } from "../app/campaign/table.ts";
 import { type CampaignsApi, campaignsPage, type PageItem } from "../platform/browser/campaignsPage.ts";
 import { requestPlayLock } from "../platform/browser/playLock.ts";
-import { type CampaignHost, newId } from "./campaignHost.ts";
+import type { CampaignHost } from "./campaignHost.ts";
+import { newId } from "./campaignIds.ts";
 import { DeckShelf } from "./deckShelf.ts";
 
 /** One line of the campaigns page. */

@@ -5,7 +5,8 @@
 import { readRecord } from "../app/campaign/record.ts";
 import { freeName } from "../app/decks/deckNames.ts";
 import { checkDeck, describeProblems } from "../oracle/checkDeck.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck } from "../oracle/deck.ts";
+import { BUILT_IN_DECK, type Deck } from "../oracle/deck.ts";
+import { copyDeck } from "../oracle/deckCopy.ts";
 import { csvToDeck, deckToCsv } from "../oracle/deckCsv.ts";
 import { DECK_FILE_SUFFIX, deckFileName, exportDeckJson, importDeckJson } from "../oracle/deckFile.ts";
 import { MAX_FILE_CHARS, MAX_NAME_CHARS, nameProblem } from "../oracle/deckImport.ts";

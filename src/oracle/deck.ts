@@ -61,11 +61,6 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** A plain, unshared copy of a deck's tables. */
-export function copyTables(tables: DeckTables): DeckTables {
-  return structuredClone(tables);
-}
-
 /** The texts of this build; read-only (the content's own tables, frozen). */
 export const BUILT_IN_DECK: Deck = deepFreeze({
   id: BUILT_IN_DECK_ID,
@@ -86,13 +81,3 @@ export const BUILT_IN_DECK: Deck = deepFreeze({
     labels: LABELS,
   },
 });
-
-/** A fresh random deck id. */
-export function newDeckId(): string {
-  return globalThis.crypto.randomUUID();
-}
-
-/** A new deck with the texts of `deck`: its own identity, revision 1, nothing shared or frozen. */
-export function copyDeck(deck: Deck, name: string, id: string = newDeckId()): Deck {
-  return { id, name, revision: 1, tables: copyTables(deck.tables) };
-}

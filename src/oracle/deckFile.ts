@@ -2,7 +2,8 @@
 // gives a new deck, or the list of everything wrong with it and nothing else.
 
 import type { DeckProblem } from "./checkDeck.ts";
-import { BUILT_IN_DECK, copyTables, type Deck, type DeckTables } from "./deck.ts";
+import { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
+import { copyTables } from "./deckCopy.ts";
 import {
   type DeckImport,
   fileProblem,

@@ -1,7 +1,8 @@
 // Names and identities when decks come in from a file: a deck never overwrites one kept on the
 // device, and no two decks of the device share a name.
 
-import { type Deck, newDeckId } from "../../oracle/deck.ts";
+import type { Deck } from "../../oracle/deck.ts";
+import { newDeckId } from "../../oracle/deckCopy.ts";
 import { MAX_NAME_CHARS } from "../../oracle/deckImport.ts";
 
 /** `name`, or "name (2)", "name (3)", ... the first that none of `taken` is (at most 40 characters). */
