@@ -9,6 +9,7 @@ import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
+import { onFacesLoaded, requestFaces } from "./platform/browser/fonts.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { copyButton, type PageOverlay } from "./platform/browser/pageText.ts";
 import { createPainter, type Painter } from "./platform/browser/painters.ts";
@@ -18,6 +19,14 @@ import { createTestHandle, installTestHandle } from "./platform/browser/testHand
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 import { CampaignHost } from "./host/campaignHost.ts";
+import type { Deck } from "./oracle/index.ts";
+
+declare global {
+  interface Window {
+    /** A deck a browser test deals with, set before the page's script runs (test build only). */
+    __tarnwickTestDeck?: Deck;
+  }
+}
 
 async function main(): Promise<void> {
   const view = document.getElementById("view");
@@ -48,6 +57,11 @@ async function main(): Promise<void> {
     CampaignHost.launch(Date.now()),
   ]);
 
+  const deck = testMode ? window.__tarnwickTestDeck : undefined;
+  // Faces for the characters of the deck's texts that the pixel font lacks come before the
+  // first text is measured, so the board is laid out with them from the first deal.
+  if (deck) await requestFaces(JSON.stringify(deck.tables));
+
   // The app is made once the fonts are in, so every text is measured with the real fonts. The
   // campaign's kept table is restored in its first frame, after the start-up screen; the code
   // that reads and deals a stored table is fetched only when one is stored (the campaigns'
@@ -55,6 +69,7 @@ async function main(): Promise<void> {
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
+    ...(deck ? { deck } : {}),
     start: campaigns.startHook,
     sessionCode: () => import("./app/session/stored.ts"),
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
@@ -64,6 +79,11 @@ async function main(): Promise<void> {
 
   let host: BrowserHost | null = null;
   let painter: Painter | null = null;
+  // Faces for a text's new characters came: the texts are measured and painted again.
+  onFacesLoaded(() => {
+    app.scene.remeasureTexts();
+    host?.repaintAll();
+  });
   let canvas = view;
   if (testMode) {
     installTestHandle(
