@@ -153,7 +153,7 @@ function likeness(a: Ink, b: Ink): number {
     }
   return best;
 }
-const ALIKE = 0.6;
+const ALIKE = 0.7;
 
 /** Draws a text in the page as the app's renderer lays one out, in the given font stack. */
 async function drawRef(
@@ -168,14 +168,25 @@ async function drawRef(
     async ({ o, stack, direction, boxes }) => {
       const lines = o.text.split("\n");
       await document.fonts.load(`${o.size}px ${stack}`, o.text);
+      // A font string the canvas has not seen: one it resolved while faces were still on
+      // their way would keep what it found then.
+      const fresh = `"fresh-${Math.random().toString(36).slice(2)}"`;
+      const font = `${o.size}px ${stack.replace(/(, sans-serif)?$/, `, ${fresh}$1`)}`;
+      // As wide as the text is in this font, whatever width the app measured.
+      const m = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+      m.font = font;
+      const width = Math.max(o.width, ...lines.map((l) => m.measureText(l).width)) + 2 * o.size;
+      // Centred where the app centres it, moved by whole device pixels: the same sub-pixel
+      // phase, so the same edge smoothing.
+      const mid = o.width / 2 + Math.round(((width - o.width) / 2) * o.scale) / o.scale;
       const c = document.createElement("canvas");
-      c.width = Math.ceil(o.width * o.scale) + 8;
+      c.width = Math.ceil(width * o.scale) + 8;
       c.height = Math.ceil(o.height * o.scale) + 8;
       const ctx = c.getContext("2d") as CanvasRenderingContext2D;
       ctx.fillStyle = "#fff";
       ctx.fillRect(0, 0, c.width, c.height);
       ctx.setTransform(o.scale, 0, 0, o.scale, 4, 4);
-      ctx.font = `${o.size}px ${stack}`;
+      ctx.font = font;
       ctx.direction = direction;
       ctx.textAlign = "center";
       ctx.textBaseline = "middle";
@@ -184,14 +195,14 @@ async function drawRef(
       lines.forEach((l, i) => {
         const y = (i + 0.5) * lh;
         if (!boxes) {
-          ctx.fillText(l, o.width / 2, y);
+          ctx.fillText(l, mid, y);
           return;
         }
         const chars = [...l];
         const w = ctx.measureText(l).width / chars.length;
         ctx.lineWidth = Math.max(1 / o.scale, o.size * 0.06);
         chars.forEach((_, k) => {
-          const x = o.width / 2 - (w * chars.length) / 2 + k * w;
+          const x = mid - (w * chars.length) / 2 + k * w;
           ctx.strokeRect(x + w * 0.1, y - o.size * 0.4, w * 0.8, o.size * 0.8);
         });
       });
@@ -309,6 +320,7 @@ test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallbac
     await tapObject(page, "btnDraw");
     await settled(page, "SmallCard");
     await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).some((o) => o.visible));
+    const before = seen.size;
     let failed: string[] = [];
     const deadline = Date.now() + 10_000;
     for (;;) {
@@ -322,6 +334,7 @@ test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallbac
           script === "hebrew" ? "rtl" : "ltr",
         );
         const score = likeness(p.ink, ref);
+        if (process.env.SHOW_SCORES) console.log("score", JSON.stringify(p.text), score.toFixed(2));
         if (score < ALIKE)
           failed.push(
             `${JSON.stringify(p.text)}: ${score.toFixed(2)} (${p.ink.w}x${p.ink.h} vs ${ref.w}x${ref.h})`,
@@ -332,7 +345,7 @@ test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallbac
       await page.waitForTimeout(250);
     }
     report.push(...failed);
-    if (deal === 0) await screenshot(page, "50-scripts-deal");
+    if (seen.size > before) await screenshot(page, `50-scripts-deal-${deal}`);
   }
   assert.deepEqual(report, [], "every prompt looks like its text in the fallback fonts");
   assert.deepEqual(
@@ -347,9 +360,11 @@ test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallbac
   for (const [s, p] of seen) {
     const dir = s === "hebrew" ? "rtl" : "ltr";
     const boxes = likeness(p.ink, await drawRef(page, p, REF_STACK, dir, true));
+    if (process.env.SHOW_SCORES) console.log("boxes", s, boxes.toFixed(2));
     assert.ok(boxes < ALIKE, `${s} drawn as boxes is told apart (${boxes.toFixed(2)})`);
     if (s !== "hebrew") {
       const old = likeness(p.ink, await drawRef(page, p, OLD_STACK, dir));
+      if (process.env.SHOW_SCORES) console.log("old", s, old.toFixed(2));
       assert.ok(old < ALIKE, `${s} drawn without the fallback fonts is told apart (${old.toFixed(2)})`);
     } else {
       // Each line's letters forced left to right in the order they are stored, as a drawing
@@ -362,6 +377,7 @@ test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallbac
           .join("\n"),
       };
       const wrong = likeness(p.ink, await drawRef(page, stored, REF_STACK, "ltr"));
+      if (process.env.SHOW_SCORES) console.log("wrong order", wrong.toFixed(2));
       assert.ok(wrong < ALIKE, `Hebrew in the wrong order is told apart (${wrong.toFixed(2)})`);
     }
   }
