@@ -354,6 +354,13 @@ test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallbac
     "the deals showed every script of the deck",
   );
 
+  // The text layer (what a screen reader reads, what can be selected) holds the same texts.
+  const layer = await page.evaluate(() => document.querySelector(".tl")?.textContent ?? "");
+  const onBoard = (await promptsOnCanvas(page)).filter((p) => scriptOf(p.text));
+  assert.ok(onBoard.length > 0, "the last deal shows prompts of the deck's scripts");
+  for (const p of onBoard)
+    for (const line of p.text.split("\n")) assert.ok(layer.includes(line), `${line} in the text layer`);
+
   // The comparison tells a wrong picture: each text drawn as empty boxes or as the app drew it
   // before (the device's fonts: boxes for CJK and emoji here, which have none of them; another
   // font's Greek and Cyrillic), and Hebrew in the wrong order.
