@@ -6,9 +6,8 @@ export const PIXEL_FAMILY = "Tarnwick Pixel";
 /** The faces fetched on demand alone, before the device's sans-serif. */
 export const SANS_FAMILY = "Tarnwick Sans";
 
-/** What the face loaded at launch holds: the pixel font's Latin part (as its file declares it). */
-export const LAUNCH_RANGE =
-  "U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD";
+// What the face loaded at launch holds besides Latin-1 and U+2000-206F (the pixel font's Latin
+// part, as its style sheet declares it).
 const LAUNCH_SINGLES = new Set([
   0x131, 0x152, 0x153, 0x2bb, 0x2bc, 0x2c6, 0x2da, 0x2dc, 0x304, 0x308, 0x329, 0x20ac, 0x2122, 0x2191, 0x2193,
   0x2212, 0x2215, 0xfeff, 0xfffd,

@@ -6,7 +6,7 @@
 // Arabic and every other script). Sans texts take the same Noto faces for what is not Latin.
 
 import type { TextFont } from "../kinds.ts";
-import { LAUNCH_RANGE, needsMoreFaces, PIXEL_FAMILY, SANS_FAMILY } from "./fontCoverage.ts";
+import { needsMoreFaces, PIXEL_FAMILY, SANS_FAMILY } from "./fontCoverage.ts";
 
 export { textDirection } from "./fontCoverage.ts";
 
@@ -27,7 +27,7 @@ export async function registerPixelFont(
   bytes: ArrayBuffer,
   fonts: FontFaceSet = document.fonts,
 ): Promise<void> {
-  const face = new FontFace(PIXEL_FAMILY, bytes, { unicodeRange: LAUNCH_RANGE });
+  const face = new FontFace(PIXEL_FAMILY, bytes);
   await face.load();
   fonts.add(face);
 }
@@ -35,37 +35,31 @@ export async function registerPixelFont(
 /** Counts up each time faces arrive in this realm: renderings made before are stale. */
 export let faceGeneration = 0;
 const asked = new Set<string>();
-const NOTHING = Promise.resolve(false);
-const listeners: (() => void)[] = [];
+let listener = (): void => {};
 
-/** Called after faces for a text arrived in this realm (page or worker). */
+/** Called after faces for a text arrived in this realm (the page, or the drawing worker). */
 export function onFacesLoaded(fn: () => void): void {
-  listeners.push(fn);
+  listener = fn;
 }
 
 /**
  * Fetches the faces a text's characters need, once per text; resolves true when new faces came
- * (the listeners have run then). Texts the launch face covers ask for nothing.
+ * (the listener has run then). Texts the launch face covers ask for nothing.
  */
-export function requestFaces(text: string, fonts?: FontFaceSet): Promise<boolean> {
-  if (!needsMoreFaces(text) || asked.has(text)) return NOTHING;
+export async function requestFaces(text: string): Promise<boolean> {
+  if (!needsMoreFaces(text) || asked.has(text)) return false;
   asked.add(text);
-  return import("./fallbackFaces.ts")
-    .then((m) =>
-      m.loadFacesFor(text, fonts ?? (typeof document === "undefined" ? self.fonts : document.fonts)),
-    )
-    .then(
-      (n) => {
-        if (n === 0) return false;
-        faceGeneration++;
-        for (const fn of listeners) fn();
-        return true;
-      },
-      (err: unknown) => {
-        // Offline without the files: the device's fonts draw the text; a later text asks again.
-        asked.delete(text);
-        console.warn("fallback fonts did not load", err);
-        return false;
-      },
-    );
+  try {
+    const m = await import("./fallbackFaces.ts");
+    if ((await m.loadFacesFor(text, typeof document === "undefined" ? self.fonts : document.fonts)) === 0)
+      return false;
+  } catch (err: unknown) {
+    // Offline without the files: the device's fonts draw the text; a later text asks again.
+    asked.delete(text);
+    console.warn("fallback fonts did not load", err);
+    return false;
+  }
+  faceGeneration++;
+  listener();
+  return true;
 }
