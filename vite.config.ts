@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { readHeaders } from "./scripts/deployHeaders.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerBuild.ts";
+import { terserPass } from "./scripts/terserPass.ts";
 
 /** The build for the browser tests: the same app plus the test flag, the seed and the test handle. */
 export const E2E_MODE = "e2e";
@@ -18,8 +19,8 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.endsWith(".woff2") ? false : undefined),
   },
   // The drawing worker is an ES module, like the page's script.
-  worker: { format: "es" },
-  plugins: [serviceWorkerPlugin()],
+  worker: { format: "es", plugins: () => [terserPass()] },
+  plugins: [terserPass(), serviceWorkerPlugin()],
   // What a static host sends from public/_headers, sent by `npm start`'s server too.
   preview: { headers: readHeaders(new URL("./public/_headers", import.meta.url)) },
 }));

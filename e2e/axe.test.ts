@@ -1,7 +1,8 @@
-// axe-core over every screen and page of the app, on a phone and on a desktop window: the
-// empty and dealt boards, Manual draw, the character sheet, Combat before, during and after a
-// fight, the battle report, settings, the new table's question, the campaigns page with its
-// new campaign's name field, and the journal.
+// axe-core over every screen and page of the app, on a phone and on a desktop window (there with
+// the journal pane and the table's text at its top): the empty and dealt boards, Manual draw,
+// the character sheet, Combat before, during and after a fight, the battle report, settings,
+// the new table's question, the campaigns page with its new campaign's name field, and the
+// journal.
 
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
@@ -55,30 +56,37 @@ for (const size of SIZES) {
   test(`axe-core finds no violation on any screen or page at ${size.width} x ${size.height}`, async () => {
     const { context, page } = await phonePage(h, { seed: 21, ...size });
     const found: string[] = [];
-    const check = async (where: string): Promise<void> => {
+    // On the desktop the journal pane stands beside the table, the table's text at its top: the
+    // check runs with it shown and reading the screen at hand.
+    const check = async (where: string, table?: string): Promise<void> => {
+      if (table && size.name === "desktop")
+        await page
+          .locator("#table-text")
+          .getByRole("heading", { name: `Table: ${table}`, level: 2 })
+          .waitFor({ timeout: 5000 });
       await screenshot(page, `axe-${size.name}-${where}`);
       for (const v of await axeViolations(page)) found.push(`${where}: ${v}`);
     };
 
-    await check("exploration-empty");
+    await check("exploration-empty", "Exploration");
     await tapObject(page, "btnDraw");
     await calm(page, "SmallCard");
-    await check("exploration-board");
+    await check("exploration-board", "Exploration");
 
     await tapObject(page, "ManualDraw");
     await calm(page);
-    await check("manualdraw-empty");
+    await check("manualdraw-empty", "Manual Draw");
     await tapObject(page, "btnDraw");
     await calm(page, "SmallCard");
-    await check("manualdraw-card");
+    await check("manualdraw-card", "Manual Draw");
 
     await tapObject(page, "BookTan");
     await calm(page);
-    await check("charsheet");
+    await check("charsheet", "Character Sheet");
 
     await tapObject(page, "CrosseddualSwords");
     await calm(page);
-    await check("combat-idle");
+    await check("combat-idle", "Combat");
     await tapObject(page, "btnFight");
     await waitState(
       page,
@@ -86,7 +94,7 @@ for (const size of SIZES) {
       (v) => v,
     );
     await calm(page, "SmallCard");
-    await check("combat-fight");
+    await check("combat-fight", "Combat");
     // Every round played through the text layer, as a keyboard or a screen reader plays it.
     for (let round = 0; ; round++) {
       const cs = await waitState(page, combatOf, (c) => !c.fightInProgress || c.arrayPlayerHand.length > 0);
@@ -99,7 +107,7 @@ for (const size of SIZES) {
     }
     await until(page, () => window.__tarnwick?.objects("txtCombatOutcome")[0]?.visible === true);
     await calm(page, "SmallCard");
-    await check("combat-outcome");
+    await check("combat-outcome", "Combat");
 
     await openRibbon(page, 0);
     await check("battle-report");

@@ -17,7 +17,13 @@ export function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
     () =>
       new Promise<StoredCampaign[]>((resolve, reject) => {
         const req = indexedDB.open("tarnwick");
-        req.onerror = () => reject(req.error);
+        // No database yet: none is made here (the app makes it with its schema when it writes).
+        let none = false;
+        req.onupgradeneeded = () => {
+          none = true;
+          req.transaction?.abort();
+        };
+        req.onerror = () => (none ? resolve([]) : reject(req.error));
         req.onsuccess = () => {
           const db = req.result;
           if (!db.objectStoreNames.contains("campaigns")) {

@@ -251,15 +251,19 @@ test("a stored table that fails its checks: kept aside, the journal recovered, t
   await context.close();
 });
 
-test("the code for a stored table is fetched only when a table is stored", async () => {
+test("the code for a stored table is fetched only when a table is stored; the campaigns' and the taps' at the first tap", async () => {
   const { context, page } = await phonePage(h, { seed: 36 });
-  const sessionScripts = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .map((e) => e.name)
-        .filter((n) => /\/(stored|start|table)-[^/]*\.js$/.test(n)),
+  const loaded = (pattern: RegExp) =>
+    page.evaluate(
+      (source) =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => e.name)
+          .filter((n) => new RegExp(source).test(n)),
+      pattern.source,
     );
+  const sessionScripts = () => loaded(/\/(stored|start|table)-[^/]*\.js$/);
+  const campaignScripts = () => loaded(/\/(campaignHost|playCode)-[^/]*\.js$/);
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")
@@ -268,12 +272,36 @@ test("the code for a stored table is fetched only when a table is stored", async
   );
   assert.ok(scripts.length > 0, "the page's scripts are seen");
   assert.deepEqual(await sessionScripts(), [], "nothing stored: not fetched at start");
+  assert.deepEqual(await campaignScripts(), [], "nothing stored: the campaigns' code neither");
   await tapObject(page, "btnDraw");
   await stored(page, (s) => (s.state.arrayExplorationTable as number[]).length > 0, "the deal");
+  assert.equal(
+    (await campaignScripts()).length,
+    2,
+    "fetched at the first tap, which deals, and the deal kept",
+  );
   await page.reload();
   await waitReady(page);
   assert.ok((await sessionScripts()).length > 0, "a table stored: fetched before the app starts");
+  assert.ok(
+    (await campaignScripts()).some((n) => n.includes("/campaignHost-")),
+    "a campaign stored: fetched at launch",
+  );
   assert.equal(await appState(page, (s) => (s.arrayExplorationTable as number[]).length > 0), true);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("with nothing kept, a click alone (as some screen readers send) plays and keeps the table", async () => {
+  const { context, page } = await phonePage(h, { seed: 38 });
+  // No pointer or key event: the element's own click, as an assistive technology activates it.
+  await page.getByRole("button", { name: "Draw", exact: true }).evaluate((b) => (b as HTMLElement).click());
+  const kept = await storedCampaign(
+    page,
+    (c) => ((c.table?.state.arrayExplorationTable as unknown[] | undefined) ?? []).length > 0,
+    "the deal",
+  );
+  assert.equal(kept.name, "Campaign 1");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

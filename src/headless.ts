@@ -7,8 +7,10 @@ import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from ".
 import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
 import type { CheckedTable } from "./app/campaign/table.ts";
 import { combatCode } from "./app/combatCode.ts";
+import { playCode } from "./app/playCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
+import { takeTable } from "./app/session/take.ts";
 import * as sessionCode from "./app/session/stored.ts";
 import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
@@ -133,6 +135,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     session: options.session,
     sessionCode,
     combatCode,
+    playCode,
     deck: options.deck,
     start,
     clock,
@@ -234,9 +237,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     layerVisible: (name) => scene.layerVisible(name),
     camera: (layer = "") => cameraView(scene, layer),
     toWindow,
-    snapshot: () => app.snapshot(),
+    snapshot: () => takeTable(app),
     sessionStart: app.sessionStart,
-    campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: app.snapshot() }),
+    campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: takeTable(app) }),
     campaignStart,
   };
   return driver;

@@ -1,11 +1,13 @@
-// The journal page and the journal pane of the browser host, with their source: loaded when
-// the journal is first shown (the page opened, or a window with room for the pane), so a
-// launch fetches none of it.
+// The journal page and the journal pane of the browser host, with their source and the table
+// as text at the pane's top: loaded when the journal is first shown (the page opened, or a
+// window with room for the pane), so a launch fetches none of it.
 
 import type { App } from "./app/app.ts";
 import { journalSource } from "./app/journalSource.ts";
+import { tableTextSource } from "./app/tableTextSource.ts";
 import { journalPanel } from "./platform/browser/journalPanel.ts";
 import type { PageOverlay } from "./platform/browser/pageText.ts";
+import { tableTextView } from "./platform/browser/tableTextView.ts";
 
 /**
  * `changed` runs after the player changed the journal (a note), so a frame runs and it is kept;
@@ -19,5 +21,7 @@ export function journalOverlay(
   campaign: () => string,
 ): PageOverlay {
   const source = journalSource(app, { campaign, clock: Date.now });
-  return journalPanel(canvas, source, changed, pane);
+  // The pane beside the table reads the table out at its top; the page over the table needs not.
+  const top = pane ? tableTextView(tableTextSource(app), "table-text") : undefined;
+  return journalPanel(canvas, source, changed, pane, top);
 }

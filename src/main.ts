@@ -4,12 +4,14 @@ import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
+import { type Campaigns, launchCampaigns } from "./host/campaigns.ts";
+import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./platform/browser/campaignBox.ts";
+import { onFacesLoaded, requestFaces } from "./platform/browser/fonts.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
-import { onFacesLoaded, requestFaces } from "./platform/browser/fonts.ts";
 import { canvasMeasurer } from "./platform/browser/measurer.ts";
 import { copyButton, type PageOverlay } from "./platform/browser/pageText.ts";
 import { createPainter, type Painter } from "./platform/browser/painters.ts";
@@ -18,8 +20,6 @@ import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import { CampaignHost } from "./host/campaignHost.ts";
-import type { Deck } from "./oracle/index.ts";
 
 declare global {
   interface Window {
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   startup.start();
   const [{ atlas, font }, campaigns] = await Promise.all([
     loadUntilDone(startup),
-    CampaignHost.launch(Date.now()),
+    launchCampaigns(Date.now()),
   ]);
 
   const deck = testMode ? window.__tarnwickTestDeck : undefined;
@@ -74,6 +74,8 @@ async function main(): Promise<void> {
     sessionCode: () => import("./app/session/stored.ts"),
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
+    // What a tap or key sets off (Draw, Clear Board, the menu's pages) comes with the first one.
+    playCode: () => import("./app/playCode.ts").then((m) => m.playCode),
     onCodeLoaded: () => host?.wake(),
   });
 
@@ -140,7 +142,7 @@ async function main(): Promise<void> {
       retryAt = Number.POSITIVE_INFINITY;
       import("./journalPages.ts").then(
         (m) => {
-          real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.record.name);
+          real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name());
           page = pane ? null : document.getElementById("journal-page");
           // The page shares the overlay's focus trap, as the other pages' controls do.
           if (page) started.adopt(page, true);
@@ -160,9 +162,9 @@ async function main(): Promise<void> {
   started.addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
-      name: () => campaigns.record.name,
+      name: () => campaigns.name(),
       status: () => campaigns.statusLine(),
-      pageAvailable: () => campaigns.store !== null,
+      pageAvailable: () => campaigns.pageAvailable(),
       openPage,
     }),
   );
@@ -174,8 +176,8 @@ async function main(): Promise<void> {
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;
-    import("./host/elsewhere.ts").then(
-      (m) => m.showElsewhere(campaigns, openPage),
+    Promise.all([import("./host/elsewhere.ts"), campaigns.full()]).then(
+      ([m, host]) => m.showElsewhere(host, openPage),
       (err: unknown) => console.warn("the message of a campaign open elsewhere did not load", err),
     );
   };
@@ -184,10 +186,12 @@ async function main(): Promise<void> {
 }
 
 /** Opens the campaigns page, loading its code the first time. */
-function campaignsPageOpener(campaigns: CampaignHost): () => void {
+function campaignsPageOpener(campaigns: Campaigns): () => void {
   let page: Promise<{ open(): void }> | null = null;
   return () => {
-    page ??= import("./host/campaignPage.ts").then((m) => m.openCampaignsPage(campaigns));
+    page ??= Promise.all([import("./host/campaignPage.ts"), campaigns.full()]).then(([m, host]) =>
+      m.openCampaignsPage(host),
+    );
     page.then(
       (p) => p.open(),
       (err: unknown) => {

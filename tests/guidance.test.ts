@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { MENU } from "../src/core/layout.ts";
-import { BOARD_FULL } from "../src/exploration/explorationStep.ts";
+import { BOARD_FULL } from "../src/exploration/draw.ts";
 import { COUNTED_EFFECT, HINT, HINT_TEXT, IDLE_ENEMY_OPACITY } from "../src/combat/guidance.ts";
 import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";

@@ -15,8 +15,9 @@ import { journalEntryText, journalText } from "../src/core/journalText.ts";
 import { oneLine } from "../src/core/textLines.ts";
 import { MENU } from "../src/core/layout.ts";
 import { boardText } from "../src/exploration/boardJournal.ts";
-import { createHeadlessApp, type HeadlessApp, type ObjectView } from "../src/headless.ts";
+import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { JOURNAL_TITLE, journalArea } from "../src/ui/journalPage.ts";
+import { lineFromCanvas } from "./support/boardCanvas.ts";
 import { card, combatApp, play, stackDeck, startFight } from "./support/combat.ts";
 import { JOURNAL_RIBBON, panelBox, REPORT_RIBBON, startedApp } from "./support/menu.ts";
 
@@ -39,26 +40,6 @@ function explorationApp(score: number, top: number[] = []): HeadlessApp {
   app.scene.one("Slider_PlayerExploration").value = score;
   stackDeck(app, top);
   return app;
-}
-
-/**
- * The line a player would write for a board card, read off the canvas: the card's name, then
- * the prompt texts standing just above and just below it, top to bottom, a " / " between lines.
- */
-function lineFromCanvas(app: HeadlessApp, c: ObjectView): string {
-  // A text near an edge of the view is moved in from its card's centre: it says whose it is.
-  const texts = [...app.objects("txtPrompts"), ...app.objects("txtPrompts2")].filter(
-    (t) =>
-      t.vars.intRelatedCardIDOnTable === c.vars.intCardIDOnTable &&
-      t.x < c.x + c.width &&
-      t.x + t.width > c.x &&
-      ((t.y + t.height <= c.y && t.y + t.height >= c.y - 10) ||
-        (t.y >= c.y + c.height && t.y <= c.y + c.height + 5)),
-  );
-  texts.sort((a, b) => a.y - b.y);
-  const line = oneLine(texts.map((t) => t.text));
-  const id = c.vars.intCardID as number;
-  return line ? `${cardName(id)}: ${line}` : cardName(id);
 }
 
 /** Card lines of a board entry in board order (the "Row n" lines and notes left out). */

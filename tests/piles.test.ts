@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { createApp } from "../src/app/app.ts";
 import { combatCode } from "../src/app/combatCode.ts";
+import { playCode } from "../src/app/playCode.ts";
 import { getCardType, getColor, getSuit, getValue, suitToNum } from "../src/cards/assessCard.ts";
 import { rec } from "../src/cards/cardRecord.ts";
 import { createCardSprite } from "../src/cards/cardSprite.ts";
@@ -31,7 +32,7 @@ test("card attributes follow from the id alone", () => {
 
 test("every id stays in exactly one pile through random pile operations", () => {
   for (let seed = 1; seed <= 20; seed++) {
-    const app = createApp({ rng: seededRandom(seed), combatCode });
+    const app = createApp({ rng: seededRandom(seed), combatCode, playCode });
     const ctx = app;
     buildDeck(ctx);
     const s = app.state;
@@ -60,7 +61,7 @@ test("every id stays in exactly one pile through random pile operations", () => 
 });
 
 test("a refill moves only the discard pile, and only into an empty deck", () => {
-  const app = createApp({ rng: seededRandom(3), combatCode });
+  const app = createApp({ rng: seededRandom(3), combatCode, playCode });
   buildDeck(app);
   const s = app.state;
   for (let i = 0; i < 50; i++) {
@@ -86,7 +87,7 @@ test("a refill moves only the discard pile, and only into an empty deck", () => 
 });
 
 test("with deck and discard pile both empty a draw yields no card and changes nothing", () => {
-  const app = createApp({ rng: seededRandom(4), combatCode });
+  const app = createApp({ rng: seededRandom(4), combatCode, playCode });
   buildDeck(app);
   const s = app.state;
   while (drawCard(s)) s.arrayManualDrawTable.push(s.intDrawnCard);
@@ -102,7 +103,7 @@ test("with deck and discard pile both empty a draw yields no card and changes no
 test("the shuffle reaches every position: each id lands at each index over many seeds", () => {
   const seen = Array.from({ length: 52 }, () => new Set<number>());
   for (let seed = 0; seed < 3000; seed++) {
-    const app = createApp({ rng: seededRandom(seed), combatCode });
+    const app = createApp({ rng: seededRandom(seed), combatCode, playCode });
     buildDeck(app);
     for (const [i, id] of app.state.arrayDeck.entries()) seen[i]?.add(id);
   }
@@ -110,7 +111,7 @@ test("the shuffle reaches every position: each id lands at each index over many 
 });
 
 test("createCardSprite fills the record by phase and hand", () => {
-  const app = createApp({ rng: seededRandom(5), combatCode });
+  const app = createApp({ rng: seededRandom(5), combatCode, playCode });
   app.frame(1 / 60);
   const player = createCardSprite(app, 40, "Combat", "Player", 3);
   const enemy = createCardSprite(app, 7, "Combat", "", 1);

@@ -2,6 +2,7 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext } from "../core/context.ts";
+import type { PlayCode } from "../core/playCode.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
@@ -11,9 +12,7 @@ import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
 import { type CombatCode, type FrameHooks, runFrame } from "./frameLoop.ts";
 import { type Given, onDemand } from "./onDemand.ts";
-import type { Table } from "./session/format.ts";
 import type { SessionCode, SessionStart } from "./session/session.ts";
-import { takeTable } from "./session/take.ts";
 
 /** The app as hosts run it (a HostedApp) and as tests that call rule functions see it. */
 export interface App extends FrameContext {
@@ -22,8 +21,6 @@ export interface App extends FrameContext {
   readonly waiting: boolean;
   /** True while waiting, or while code that came has not yet run in a frame. */
   readonly settling: boolean;
-  /** The whole table as plain data (the stored record), between frames. */
-  snapshot(): Table;
   /** How the first frame started the table; "fresh" until then. */
   readonly sessionStart: Readonly<SessionStart>;
   /** A host's message (storage that stopped keeping the table, ...), shown as a notice in the next frame. */
@@ -58,6 +55,11 @@ export interface AppOptions {
    * them when a fight is first wanted (see `wantsCombat`).
    */
   combatCode: Given<CombatCode>;
+  /**
+   * What input sets off (src/app/playCode.ts), or a loader of it: the browser loads it at the
+   * first touch or key, and frames wait for it while input is queued.
+   */
+  playCode: Given<PlayCode>;
   /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
   onCodeLoaded?: () => void;
   /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
@@ -95,7 +97,10 @@ export function createApp(opts: AppOptions): App {
   const combatCode = onDemand(opts.combatCode, "combat code", opts.onCodeLoaded);
   // While a screen's rules are on their way, frames wait (the host keeps its input queued), so
   // a tap on Fight! made meanwhile still counts once they have come.
-  const waiting = (): boolean => wantsCombat(ctx.state) && combatCode.want() === null;
+  const playCode = onDemand(opts.playCode, "play code", opts.onCodeLoaded);
+  const waiting = (): boolean =>
+    (wantsCombat(ctx.state) && combatCode.want() === null) ||
+    (scene.inputWaiting && playCode.want() === null);
   let ranCombat = false;
   const stored = opts.session;
   const clock = opts.clock ?? Date.now;
@@ -127,6 +132,7 @@ export function createApp(opts: AppOptions): App {
     frame: (dt: number) => {
       if (waiting()) return;
       hooks.combat = combatCode.current;
+      hooks.play = playCode.current;
       ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
       runFrame(ctx, dt, hooks);
@@ -138,7 +144,6 @@ export function createApp(opts: AppOptions): App {
     get settling() {
       return waiting() || (combatCode.current !== null && !ranCombat);
     },
-    snapshot: () => takeTable(ctx),
     sessionStart,
     notify: (message: string) => {
       notices.push(message);

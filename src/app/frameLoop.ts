@@ -2,12 +2,12 @@
 // their fixed order, then tweens, drags and timers advance by the frame's time.
 
 import type { FrameContext } from "../core/context.ts";
+import type { PlayCode } from "../core/playCode.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
 import { drawHintStep } from "../ui/drawHint.ts";
-import { menuStep } from "../ui/menuStep.ts";
 import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
@@ -21,6 +21,8 @@ export interface FrameHooks {
   newTable?: (ctx: FrameContext) => void;
   /** The Combat screen's rules; absent only while the app has no fight to run (see app.ts). */
   combat?: CombatCode | null;
+  /** What input sets off (src/app/playCode.ts); absent only while no input has been applied (see app.ts). */
+  play?: PlayCode | null;
   /** Runs after the new table, for what a host asks of the app (its notices). */
   host?: (ctx: FrameContext) => void;
 }
@@ -40,11 +42,11 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   layoutStep(ctx);
   navigationStep(ctx);
   visibilityStep(ctx);
-  menuStep(ctx);
+  hooks.play?.menu(ctx);
   hooks.newTable?.(ctx);
   hooks.host?.(ctx);
   charSheetStep(ctx);
-  if (state.strCurrentScreen === "Exploration") explorationStep(ctx);
+  if (state.strCurrentScreen === "Exploration") explorationStep(ctx, hooks.play ?? null);
   if (state.strCurrentScreen === "Combat") hooks.combat?.step(ctx);
   else hooks.combat?.away(ctx);
   if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);

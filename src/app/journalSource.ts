@@ -24,7 +24,7 @@ import {
 } from "../core/journalView.ts";
 import { MENU } from "../core/layout.ts";
 import type { Area, LogItem, LogSource } from "../platform/pageText.ts";
-import { journalArea } from "../ui/journalPage.ts";
+import { journalArea } from "../ui/pageAreas.ts";
 import { memoryOf } from "./journalMemo.ts";
 import { journalPageShown } from "./pageSources.ts";
 

@@ -7,7 +7,7 @@ import { JournalPageState } from "../core/journal.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { boardText } from "../exploration/boardJournal.ts";
 import type { Area, CopySource } from "../platform/pageText.ts";
-import { campaignArea, settingsShown } from "../ui/settingsPage.ts";
+import { campaignArea, settingsShown } from "../ui/pageAreas.ts";
 
 /** Whether the journal page is open: its code is loaded when it first is (journalSource.ts). */
 export function journalPageShown(ctx: FrameContext): boolean {

@@ -8,6 +8,7 @@ import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from ".
 import type { CampaignStart } from "../app/campaign/start.ts";
 import { holdsSomething } from "../app/campaign/summary.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
+import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
@@ -18,6 +19,10 @@ import {
   writeStoredSession,
 } from "../platform/browser/sessionStore.ts";
 import { TableKeeper } from "../platform/browser/tableKeeper.ts";
+import { FIRST_NAME, newId } from "./campaignIds.ts";
+import type { Campaigns } from "./campaigns.ts";
+
+export { newId };
 
 /** Which campaign this tab opens at its next launch (a tab's own choice survives its reloads). */
 const OPEN_KEY = "tarnwick:open";
@@ -48,11 +53,7 @@ function setTabValue(key: string, value: string | null): void {
   }
 }
 
-export function newId(): string {
-  return typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `c${Date.now()}${Math.random()}`;
-}
-
-export class CampaignHost {
+export class CampaignHost implements Campaigns {
   readonly start: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   play: PlayState = "playing";
   persist: PersistState = "unknown";
@@ -83,7 +84,7 @@ export class CampaignHost {
   static async launch(now: number): Promise<CampaignHost> {
     const store = await openRecordStore();
     if (!store) {
-      const rec: StoredRecord = newRecord("session", "Campaign 1", now);
+      const rec: StoredRecord = newRecord("session", FIRST_NAME, now);
       const host = new CampaignHost(null, rec, 0, false);
       rec.table = readStoredSession();
       await host.loadStarter();
@@ -109,7 +110,7 @@ export class CampaignHost {
       );
     let migrated = false;
     if (!rec) {
-      rec = newRecord(newId(), "Campaign 1", now);
+      rec = newRecord(newId(), FIRST_NAME, now);
       // The table kept by the build before campaigns becomes the first campaign's, once.
       const old = readStoredSession();
       if (old !== null) {
@@ -132,6 +133,32 @@ export class CampaignHost {
     } else host.play = "elsewhere";
     await host.loadStarter();
     return host;
+  }
+
+  /**
+   * The campaign a launch with nothing kept began to play, once its code is here: the store
+   * opened and the lock held, with nothing read (nothing was kept when the launch looked).
+   */
+  static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
+    const store = await openRecordStore();
+    const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
+    if (store) {
+      host.lock = await requestPlayLock(id);
+      if (!host.lock) host.play = "elsewhere";
+    }
+    return host;
+  }
+
+  name(): string {
+    return this.record.name;
+  }
+
+  pageAvailable(): boolean {
+    return this.store !== null;
+  }
+
+  full(): Promise<CampaignHost> {
+    return Promise.resolve(this);
   }
 
   /** One line for the settings page: how this campaign is kept. */
@@ -188,7 +215,7 @@ export class CampaignHost {
   private startKeeper(changeCount: () => number): void {
     const app = this.app;
     if (!app) return;
-    const take = () => (app.scene.firstFrame ? null : app.snapshot());
+    const take = () => (app.scene.firstFrame ? null : takeTable(app));
     this.keeper = new TableKeeper(
       { changeCount, take },
       { write: (table, text) => this.write(table as CheckedTable, text) },
@@ -270,7 +297,7 @@ export class CampaignHost {
 
   /** The open campaign's table as it stands now (null before the app's first frame). */
   current(): CheckedTable | null {
-    return this.app && !this.app.scene.firstFrame ? this.app.snapshot() : null;
+    return this.app && !this.app.scene.firstFrame ? takeTable(this.app) : null;
   }
 
   /** Writes what is in play now (before an export, a switch, ...). */

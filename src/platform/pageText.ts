@@ -70,3 +70,32 @@ export interface CopySource {
   area(out: Area): void;
   text(): string;
 }
+
+/** One entry of a list in a text view; an entry may hold a list of its own (a row's cards). */
+export interface TextItem {
+  readonly text: string;
+  readonly items: readonly string[];
+}
+
+/** A part of a text view: a heading, plain lines under it, then a list. */
+export interface TextSection {
+  readonly heading: string;
+  readonly lines: readonly string[];
+  readonly items: readonly TextItem[];
+  /** The list's order counts (rows, rounds): read as a numbered list. */
+  readonly ordered: boolean;
+}
+
+/** What the table shows, as text: a title, lines under it, then its parts. */
+export interface TableText {
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly sections: readonly TextSection[];
+}
+
+export interface TableTextSource {
+  /** Grows whenever what the text shows changed; cheap enough to ask after every frame. */
+  revision(): number;
+  /** The text as it stands now; made again only when asked. */
+  text(): TableText;
+}

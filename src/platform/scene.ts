@@ -276,6 +276,11 @@ export class Scene<S extends SceneNames = AnyNames> extends SceneView<S> impleme
 
   // ---- Frame ----
 
+  /** Pointer input is queued for the next frame. */
+  get inputWaiting(): boolean {
+    return this.input.waiting;
+  }
+
   /** Start of a frame: advance the once memory and apply queued pointer input. */
   beginFrame(): void {
     this.once.advance();

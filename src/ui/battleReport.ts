@@ -14,12 +14,14 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { AppState } from "../core/state.ts";
+import { REPORT_Z } from "./pageAreas.ts";
+
+export { REPORT_Z };
 
 const REPORT_PHASE = "BattleReport";
 export const EMPTY_LOG_MESSAGE = "Combat not yet occurred. No combat data to present.";
 
 /** Above the panel (z 1) and the close button (z 2). */
-export const REPORT_Z = 3;
 /** 4x cards (96 high) would touch in rows 95 apart; at 3.5x (84 high) the rows stand 11 apart. */
 const CARD_SCALE = 3.5;
 const HOOK_SCALE = 1.75;

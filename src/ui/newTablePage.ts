@@ -6,7 +6,7 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import { MenuOverlayState, NewTableState } from "../core/state.ts";
-import { REPORT_Z } from "./battleReport.ts";
+import { REPORT_Z } from "./pageAreas.ts";
 
 export const NEW_TABLE = "New table";
 export const NEW_TABLE_QUESTION =

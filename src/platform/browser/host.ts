@@ -255,7 +255,10 @@ export class BrowserHost {
       this.raf = requestAnimationFrame(this.loop);
       return;
     }
-    // Code the app needs is on its way: input stays in our queue until it has come.
+    // Input goes to the scene's queue first (the app may need code for it before a frame), one
+    // frame's worth at a time: what a frame that waited has not applied yet stays there alone.
+    if (!this.app.scene.inputWaiting) this.pointer.flushInto(this.app.scene);
+    // Code the app needs is on its way: input stays queued until it has come.
     if (this.app.waiting) {
       this.raf = requestAnimationFrame(this.loop);
       return;
@@ -266,7 +269,6 @@ export class BrowserHost {
       this.adapt();
       redraw = true;
     }
-    this.pointer.flushInto(this.app.scene);
     this.app.frame(dt);
     this.frameCount++;
     for (const o of this.overlays) o(this.viewport.cssPerUnit);

@@ -100,13 +100,15 @@ function paneKeeper(root: HTMLElement, turn: HTMLElement, covered: () => boolean
  * `changed` is called after the player changed the log (a note written or deleted), so the
  * host runs a frame and the change is kept. As a pane (`pane`), it stands beside the canvas
  * wherever the window has room for it (viewport.ts), live while the table is in play;
- * otherwise it is the page over the overlay panel.
+ * otherwise it is the page over the overlay panel. `top` stands above the journal and is
+ * refreshed after every frame while the panel is shown.
  */
 export function journalPanel(
   canvas: HTMLElement,
   src: LogSource,
   changed: () => void,
   pane = false,
+  top?: { root: HTMLElement; refresh(): void },
 ): PageOverlay {
   const root = el("section", pane ? "journal journal-pane" : "journal");
   root.id = pane ? "journal-pane" : "journal-page";
@@ -141,6 +143,8 @@ export function journalPanel(
   const heading = el("h2", "page-heading");
   heading.hidden = true;
   if (pane) root.append(turn);
+  // What stands above the journal (the table as text in the pane).
+  if (top) root.append(top.root);
   root.append(heading, tools, composeHolder, empty, list, more);
   document.body.append(root);
   const place = placer(canvas, root);
@@ -429,6 +433,7 @@ export function journalPanel(
       root.scrollTop = 0;
     }
     if (!now) return;
+    top?.refresh();
     if (!inPane) {
       src.area(area);
       place(area, unit);

@@ -4,10 +4,9 @@
 // when the new one is wholly written.
 
 import { type IDBPDatabase, openDB } from "idb";
+import { DB_NAME, STORE } from "./recordNames.ts";
 
-const DB_NAME = "tarnwick";
 const DB_VERSION = 1;
-const STORE = "campaigns";
 /** How long a launch waits for the database before it plays without it. */
 const OPEN_TIMEOUT_MS = 5000;
 

@@ -29,15 +29,14 @@ export interface Viewport {
 /** A side pane is at least this wide (CSS pixels), and at most PANE_MAX. */
 export const PANE_MIN = 360;
 export const PANE_MAX = 520;
-/** Below this window height (a phone on its side) the table is too short to read beside a pane. */
-export const PANE_MIN_HEIGHT = 501;
-
 /**
  * The width of a side pane for a window of winW x winH CSS pixels: what the window has beyond
- * the portrait table at the window's height, when that is room for a pane; else 0.
+ * the portrait table at the window's height, when that is room for a pane; else 0. A short
+ * window (a desktop zoomed to 200 %) gets one too: the table stands fitted at the window's
+ * height either way, and the pane reads it out in text as large as the zoom makes it. A phone
+ * on its side is the exception (`PHONE_ON_SIDE`): the journal takes its whole screen.
  */
 export function sidePaneWidth(winW: number, winH: number): number {
-  if (winH < PANE_MIN_HEIGHT) return 0;
   const spare = Math.floor(winW - (winH * DESIGN_WIDTH) / DESIGN_HEIGHT);
   return spare >= PANE_MIN ? Math.min(PANE_MAX, spare) : 0;
 }
@@ -51,19 +50,20 @@ export const PHONE_ON_SIDE =
 
 let sideQuery: MediaQueryList | null = null;
 let wanted: boolean | null = null;
+function phoneOnSide(): boolean {
+  if (!sideQuery) {
+    sideQuery = window.matchMedia(PHONE_ON_SIDE);
+    const again = () => {
+      wanted = null;
+    };
+    sideQuery.addEventListener("change", again);
+    window.addEventListener("resize", again);
+  }
+  return sideQuery.matches;
+}
 /** Whether the window has a side pane now (or is a phone on its side); read again after a resize. */
 export function sidePaneWanted(): boolean {
-  if (wanted === null) {
-    if (!sideQuery) {
-      sideQuery = window.matchMedia(PHONE_ON_SIDE);
-      const again = () => {
-        wanted = null;
-      };
-      sideQuery.addEventListener("change", again);
-      window.addEventListener("resize", again);
-    }
-    wanted = sideQuery.matches || sidePaneWidth(window.innerWidth, window.innerHeight) > 0;
-  }
+  wanted ??= phoneOnSide() || sidePaneWidth(window.innerWidth, window.innerHeight) > 0;
   return wanted;
 }
 
@@ -86,7 +86,8 @@ export function reserveSidePane(on: boolean): void {
 export function measureViewport(): Viewport {
   const winW = Math.max(1, window.innerWidth);
   const winH = Math.max(1, window.innerHeight);
-  const pane = paneReserved && !paneSuppressed ? sidePaneWidth(winW, winH) : 0;
+  // A phone on its side keeps the whole window for the table (the journal covers it there).
+  const pane = paneReserved && !paneSuppressed && !phoneOnSide() ? sidePaneWidth(winW, winH) : 0;
   const vp = fitView(winW - pane, winH, backingRatio());
   vp.paneWidth = pane;
   return vp;

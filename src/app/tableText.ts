@@ -1,0 +1,192 @@
+// The table as text, for a player who reads it rather than the canvas (the journal pane's top):
+// the current screen's board, hand, fight and results, from the rules' state and the cards on
+// the table. A plain function of the frame context: it reads, never writes.
+
+import { rec } from "../cards/cardRecord.ts";
+import { costsExtraRound, ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
+import { cardName, valueName } from "../core/cardFaces.ts";
+import { BoardingState, type CombatState, HOOK_CELL } from "../core/combatState.ts";
+import type { FrameContext } from "../core/context.ts";
+import { oneLine, plural } from "../core/textLines.ts";
+import { promptTexts } from "../exploration/boardJournal.ts";
+import type { TableText, TextItem, TextSection } from "../platform/pageText.ts";
+import { SCREEN_TITLES } from "../ui/screenTitle.ts";
+import { SEEN_EFFECT } from "./seenMarks.ts";
+
+export const EMPTY_BOARD = "Nothing dealt yet: Draw deals a board.";
+export const EMPTY_MANUAL = "No card drawn yet: Draw deals one card.";
+export const SEEN = ", seen before";
+
+const section = (
+  heading: string,
+  lines: readonly string[],
+  items: readonly TextItem[] = [],
+  ordered = false,
+): TextSection => ({ heading, lines, items, ordered });
+
+const leaf = (text: string): TextItem => ({ text, items: [] });
+
+/** The text of the table on the current screen; no title and no part before the first screen. */
+export function tableText(ctx: FrameContext): TableText {
+  const { state } = ctx;
+  const screen = state.strCurrentScreen;
+  const title = SCREEN_TITLES[screen];
+  if (title === "") return { title: "", lines: [], sections: [] };
+  const piles = `Deck: ${plural(state.arrayDeck.length, "card", "cards")}, discard: ${state.arrayDiscard.length}`;
+  switch (screen) {
+    case "Exploration":
+      return { title: `Table: ${title}`, lines: [piles], sections: [boardSection(ctx)] };
+    case "ManualDraw":
+      return { title: `Table: ${title}`, lines: [piles], sections: [manualSection(ctx)] };
+    case "Combat":
+      return { title: `Table: ${title}`, lines: [piles], sections: combatSections(ctx) };
+    default:
+      return {
+        title: `Table: ${title}`,
+        lines: [],
+        sections: [
+          section("Scores", [
+            `Exploration: ${state.intPlayerExploration} (rows a Draw deals)`,
+            `Combat: ${state.intPlayerCombat} (cards in a fight's hand)`,
+          ]),
+        ],
+      };
+  }
+}
+
+/** The dealt board by rows, each card with the prompts it shows. */
+function boardSection(ctx: FrameContext): TextSection {
+  const cards = ctx.scene
+    .all("SmallCard")
+    .filter((c) => rec(c).strPhase === "Exploration")
+    .sort((a, b) => rec(a).intCardIDOnTable - rec(b).intCardIDOnTable);
+  if (cards.length === 0) return section("Board: empty", [EMPTY_BOARD]);
+  const rows: { text: string; items: string[] }[] = [];
+  let row = -1;
+  for (const c of cards) {
+    const r = rec(c);
+    if (r.intPosRow !== row || rows.length === 0) {
+      row = r.intPosRow;
+      rows.push({ text: `Row ${row + 1}`, items: [] });
+    }
+    // Texts the table keeps hidden stay out of its text too.
+    const prompt = ctx.state.boolShowTexts ? oneLine(promptTexts(r, ctx.oracle)) : "";
+    const name = cardName(r.intCardID);
+    const seen = c.hasEffect(SEEN_EFFECT) ? SEEN : "";
+    rows[rows.length - 1]?.items.push(`${prompt ? `${name}: ${prompt}` : name}${seen}`);
+  }
+  // Each row says its number, so the list is not numbered again.
+  return section(`Board: ${plural(rows.length, "row", "rows")}`, [], rows);
+}
+
+function manualSection(ctx: FrameContext): TextSection {
+  const ids = ctx.state.arrayManualDrawTable;
+  if (ids.length === 0) return section("Cards drawn: none", [EMPTY_MANUAL]);
+  const seen = new Set<number>();
+  for (const c of ctx.scene.all("SmallCard"))
+    if (rec(c).strPhase === "ManualDraw" && c.hasEffect(SEEN_EFFECT)) seen.add(rec(c).intCardID);
+  return section(
+    `Cards drawn: ${ids.length}`,
+    [],
+    ids.map((id) => leaf(cardName(id) + (seen.has(id) ? SEEN : ""))),
+    true,
+  );
+}
+
+const names = (ids: readonly number[]): string => ids.map(cardName).join(", ");
+
+/** "Round 2: enemy Seven of Hearts, you Nine of Clubs: Won (same suit: two rounds used)". */
+function roundLine(cs: CombatState, i: number): string {
+  const [enemy, played, hook] = cs.lastBattleLog[i] ?? [0, 0, ""];
+  let line = `Round ${i + 1}: enemy ${cardName(enemy)}, you ${cardName(played)}: ${ROUND_RESULT_WORDS[roundResult(enemy, played)]}`;
+  if (costsExtraRound(enemy, played)) line += " (same suit: two rounds used)";
+  if (hook === HOOK_CELL) line += "; boarding attack made with it";
+  else if (hook !== "") line += `; grip card ${cardName(Number(hook))}`;
+  return line;
+}
+
+/** The card the boarding attack was made with: the one played with the hook. */
+function checkCardId(cs: CombatState): number {
+  for (const row of cs.lastBattleLog) if (row[2] === HOOK_CELL) return row[1];
+  return -1;
+}
+
+function boardingLines(ctx: FrameContext): string[] {
+  const cs = ctx.state.combatState;
+  const b = cs.boardingAttack;
+  if (b.boardingState === BoardingState.None)
+    return [
+      b.isBoardingAttack
+        ? "Grappling hook selected: the next card you play starts a boarding attack."
+        : "No boarding attack in this fight.",
+    ];
+  const check = checkCardId(cs);
+  const lines = [
+    `Check card: ${check < 0 ? valueName(b.intBrdChk) : cardName(check)}. A grip card of ${valueName(b.intBrdChk)} or higher holds.`,
+  ];
+  const grip = ctx.scene.all("BoardingStrCard")[0];
+  if (grip) lines.push(`Grip card: ${cardName(rec(grip).intCardID)}.`);
+  // The status is one of the texts the table can keep hidden.
+  if (ctx.state.boolShowTexts)
+    lines.push(
+      b.boardingState === BoardingState.GripLost
+        ? "You have lost grip!"
+        : grip
+          ? "You hang on!"
+          : "Under way.",
+    );
+  return lines;
+}
+
+function combatSections(ctx: FrameContext): TextSection[] {
+  const { state } = ctx;
+  const cs = state.combatState;
+  const out: TextSection[] = [];
+  const next = `Next fight: ${plural(cs.intEnemyRounds, "round", "rounds")}, enemy power ${cs.intEnemyPower}, your hand ${plural(state.intPlayerCombat, "card", "cards")}.`;
+  const played = cs.lastBattleLog.length;
+  if (cs.fightInProgress) {
+    const enemy = cs.arrayEnemyHand;
+    out.push(
+      section(`Fight: round ${played + 1}`, [
+        // The fight's progress, as the table shows it (unless it keeps its texts hidden).
+        ...(state.boolShowTexts
+          ? [
+              `Rounds remaining: ${cs.intRoundsRemaining}`,
+              `Victories: ${cs.intSuccessfulRounds}`,
+              `Wounds: ${cs.intWoundsSuffered}`,
+            ]
+          : []),
+        enemy.length === 0 ? "Enemy card: being dealt" : `Enemy card: ${cardName(enemy[0] ?? 0)}`,
+        ...(enemy.length > 1 ? [`Enemy hand: ${names(enemy)}`] : []),
+      ]),
+      section("Boarding attack", boardingLines(ctx)),
+      section(
+        `Your hand: ${plural(cs.arrayPlayerHand.length, "card", "cards")}`,
+        [],
+        cs.arrayPlayerHand.map((id) => leaf(cardName(id))),
+      ),
+    );
+  } else {
+    out.push(section("Fight: none under way", [`${next} Fight! starts it.`]));
+    if (played > 0) {
+      const r = cs.lastBattleReport;
+      const lines = [
+        r.OverallStatus,
+        `Victories: ${r.SuccessfulRounds}, wounds: ${r.WoundsSuffered}, rounds played: ${r.TotalRounds}`,
+      ];
+      // As the table says it: a fight without boarding says nothing of it.
+      if (r.BoardingAtkResult !== "" && r.BoardingAtkResult !== "Not boarded")
+        lines.push(r.BoardingAtkResult);
+      out.push(section("Last fight", lines));
+    }
+  }
+  if (played > 0)
+    out.push(
+      section(
+        cs.fightInProgress ? "Rounds so far" : "Rounds of the last fight",
+        [],
+        cs.lastBattleLog.map((_, i) => leaf(roundLine(cs, i))),
+      ),
+    );
+  return out;
+}

@@ -1,0 +1,29 @@
+// Draw and Clear Board on the Exploration screen: what the player's taps set off there.
+
+import { noticeOutOfCards } from "../cards/outOfCards.ts";
+import type { FrameContext } from "../core/context.ts";
+import { showErrorNotice } from "../core/notices.ts";
+import { recordBoard } from "./boardJournal.ts";
+import { dealExploration } from "./deal.ts";
+
+export { clearExplorationBoard } from "./clearBoard.ts";
+
+export const BOARD_FULL = "The board is full: Clear Board to draw again.";
+
+/** Every row the Exploration score asks for has been dealt (or more, after the score was lowered). */
+function boardFull(ctx: FrameContext): boolean {
+  const { state } = ctx;
+  return state.arrayExplorationTable.length > 0 && state.intDrawRow >= state.intPlayerExploration;
+}
+
+/** Deals the next rows and writes them in the journal; a Draw that can deal nothing says why. */
+export function drawExploration(ctx: FrameContext): void {
+  if (boardFull(ctx)) {
+    showErrorNotice(ctx, BOARD_FULL);
+    return;
+  }
+  const before = ctx.state.arrayExplorationTable.length;
+  const outOfCards = dealExploration(ctx) === "outOfCards";
+  recordBoard(ctx, before, outOfCards);
+  if (outOfCards) noticeOutOfCards(ctx);
+}
