@@ -70,11 +70,20 @@ function register(fonts: FontFaceSet): void {
       }
 }
 
+const had = new WeakSet<FontFace>();
+
 /** Loads into a font set the faces that hold a text's characters; resolves with how many came. */
 export async function loadFacesFor(text: string, fonts: FontFaceSet): Promise<number> {
   register(fonts);
   const chars = missingChars(text);
   if (chars === "") return 0;
   const loaded = await Promise.all(FAMILIES.map(([family]) => fonts.load(`16px "${family}"`, chars)));
-  return loaded.reduce((n, faces) => n + faces.length, 0);
+  // The set answers with every face that matches, those loaded before (the launch face) too.
+  let fresh = 0;
+  for (const face of loaded.flat())
+    if (!had.has(face)) {
+      had.add(face);
+      fresh++;
+    }
+  return fresh;
 }
