@@ -8,7 +8,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, test } from "node:test";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { checkDeck } from "../src/oracle/checkDeck.ts";
 import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/index.ts";
 import {
@@ -277,8 +277,8 @@ async function promptsOnCanvas(page: Page): Promise<Prompt[]> {
   return out;
 }
 
-test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallback fonts, not as boxes", async () => {
-  const deck = scriptsDeck();
+/** A phone page of the test build dealing `deck`, with the reference faces at hand. */
+async function scriptsPage(deck: Deck): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
@@ -300,52 +300,82 @@ test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallbac
   watchErrors(page);
   await page.goto(`${h.url}?test=1&seed=3`);
   await waitReady(page);
-  await page.evaluate(
-    ({ faces }) => {
-      for (const f of faces)
-        document.fonts.add(new FontFace(f.family, `url(${f.url})`, { unicodeRange: f.range }));
-    },
-    {
-      faces: refFaces(),
-    },
-  );
+  await addRefFaces(page);
+  return { context, page };
+}
 
-  // Deals until the board has shown every script (a few deals of the seeded deck). The faces
-  // come while the first prompts are painted: each comparison waits for them, and a text that
-  // never matches fails with its figures.
+async function addRefFaces(page: Page): Promise<void> {
+  await page.evaluate((faces) => {
+    for (const f of faces)
+      document.fonts.add(new FontFace(f.family, `url(${f.url})`, { unicodeRange: f.range }));
+  }, refFaces());
+}
+
+/**
+ * The prompts of the board, each compared with its reference until all match (the faces come
+ * while the first prompts are painted) or 10 s have passed; the ones that never match are
+ * listed with their figures.
+ */
+async function comparePrompts(page: Page): Promise<{ prompts: Prompt[]; failed: string[] }> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const failed: string[] = [];
+    const prompts = await promptsOnCanvas(page);
+    for (const p of prompts) {
+      const script = scriptOf(p.text);
+      const ref = await drawRef(
+        page,
+        p,
+        script ? REF_STACK : LATIN_STACK,
+        script === "hebrew" ? "rtl" : "ltr",
+      );
+      const score = likeness(p.ink, ref);
+      if (process.env.SHOW_SCORES) console.log("score", JSON.stringify(p.text), score.toFixed(2));
+      if (score < ALIKE)
+        failed.push(
+          `${JSON.stringify(p.text)}: ${score.toFixed(2)} (${p.ink.w}x${p.ink.h} vs ${ref.w}x${ref.h})`,
+        );
+    }
+    if (failed.length === 0 || Date.now() > deadline) return { prompts, failed };
+    await page.waitForTimeout(250);
+  }
+}
+
+async function deal(page: Page, again: boolean): Promise<void> {
+  if (again) await tapObject(page, "btnClearBoard");
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).some((o) => o.visible));
+  await promptsSettled(page);
+}
+
+/** Waits until the board's prompts stop coming (cards are dealt one after another). */
+async function promptsSettled(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => (window.__tarnwick?.objects("txtPrompts") ?? []).length);
+  let last = -1;
+  for (let n = await count(); n !== last; n = await count()) {
+    last = n;
+    await page.waitForTimeout(400);
+  }
+}
+
+test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallback fonts, not as boxes", async () => {
+  const { context, page } = await scriptsPage(scriptsDeck());
+
+  // Deals until the board has shown every script (a few deals of the seeded deck).
   const seen = new Map<Script, Prompt>();
   const report: string[] = [];
-  for (let deal = 0; deal < 8 && seen.size < ORDER.length; deal++) {
-    if (deal > 0) await tapObject(page, "btnClearBoard");
-    await tapObject(page, "btnDraw");
-    await settled(page, "SmallCard");
-    await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).some((o) => o.visible));
+  for (let n = 0; n < 8 && seen.size < ORDER.length; n++) {
+    await deal(page, n > 0);
     const before = seen.size;
-    let failed: string[] = [];
-    const deadline = Date.now() + 10_000;
-    for (;;) {
-      failed = [];
-      for (const p of await promptsOnCanvas(page)) {
-        const script = scriptOf(p.text);
-        const ref = await drawRef(
-          page,
-          p,
-          script ? REF_STACK : LATIN_STACK,
-          script === "hebrew" ? "rtl" : "ltr",
-        );
-        const score = likeness(p.ink, ref);
-        if (process.env.SHOW_SCORES) console.log("score", JSON.stringify(p.text), score.toFixed(2));
-        if (score < ALIKE)
-          failed.push(
-            `${JSON.stringify(p.text)}: ${score.toFixed(2)} (${p.ink.w}x${p.ink.h} vs ${ref.w}x${ref.h})`,
-          );
-        else if (script && !seen.has(script)) seen.set(script, p);
-      }
-      if (failed.length === 0 || Date.now() > deadline) break;
-      await page.waitForTimeout(250);
-    }
+    const { prompts, failed } = await comparePrompts(page);
     report.push(...failed);
-    if (seen.size > before) await screenshot(page, `50-scripts-deal-${deal}`);
+    if (failed.length === 0)
+      for (const p of prompts) {
+        const script = scriptOf(p.text);
+        if (script && !seen.has(script)) seen.set(script, p);
+      }
+    if (seen.size > before) await screenshot(page, `50-scripts-deal-${n}`);
   }
   assert.deepEqual(report, [], "every prompt looks like its text in the fallback fonts");
   assert.deepEqual(
@@ -389,5 +419,57 @@ test("prompts in Greek, Cyrillic, CJK, emoji and Hebrew are drawn in the fallbac
     }
   }
   assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("the fonts for other scripts are fetched when a text needs them and kept for offline play", async () => {
+  const { context, page } = await scriptsPage(scriptsDeck());
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15000,
+  });
+  const keptFonts = () =>
+    page.evaluate(async () => {
+      const keys = await caches.keys();
+      const cache = await caches.open(keys.find((k) => k.startsWith("tarnwick:")) ?? "");
+      return (await cache.keys())
+        .map((r) => new URL(r.url).pathname)
+        .filter((u) => /\/noto-[^/]*\.woff2$/.test(u));
+    });
+  // Fetched before the worker took the page: none came through it, and none is precached.
+  assert.deepEqual(await keptFonts(), [], "the fonts for other scripts are not precached");
+
+  await page.reload();
+  await waitReady(page);
+  await addRefFaces(page);
+  await deal(page, false);
+  const online = await comparePrompts(page);
+  assert.deepEqual(online.failed, [], "online, every prompt looks like its text");
+  assert.ok(
+    online.prompts.some((p) => scriptOf(p.text) !== null),
+    "the deal shows the deck's scripts",
+  );
+  const kept = await keptFonts();
+  assert.ok(kept.length > 0, "the fonts the deal needed are kept");
+
+  // Offline: the table kept on the device comes back with the same prompts, drawn from the
+  // kept files as they were online.
+  await context.setOffline(true);
+  await page.reload();
+  await waitReady(page);
+  await until(page, () => (window.__tarnwick?.objects("txtPrompts") ?? []).some((o) => o.visible));
+  await promptsSettled(page);
+  const offline = await promptsOnCanvas(page);
+  assert.ok(
+    offline.some((p) => scriptOf(p.text) !== null),
+    "the kept table shows the deck's scripts",
+  );
+  const byText = new Map(online.prompts.map((p) => [p.text, p.ink]));
+  for (const p of offline) {
+    const was = byText.get(p.text);
+    assert.ok(was, `${JSON.stringify(p.text)} dealt online too (${JSON.stringify([...byText.keys()])})`);
+    const score = likeness(p.ink, was);
+    assert.ok(score >= 0.95, `${JSON.stringify(p.text)} offline as online (${score.toFixed(2)})`);
+  }
+  await screenshot(page, "51-scripts-offline");
   await context.close();
 });
