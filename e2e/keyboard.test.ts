@@ -208,12 +208,19 @@ test("keyboard: the open overlay keeps the focus, Escape closes it and the focus
   const inDialog = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
   assert.equal(await inDialog(), true, "the focus moved into the overlay");
   const met = new Set<string>();
-  for (let i = 0; i < 8; i++) {
+  // Enough presses to go round the page's five controls, a step back every third.
+  for (let i = 0; i < 11; i++) {
     await page.keyboard.press(i % 3 === 2 ? "Shift+Tab" : "Tab");
     assert.equal(await inDialog(), true, `tab ${i} stays in the overlay`);
     met.add(await focusedName(page));
   }
-  assert.deepEqual([...met].sort(), ["Campaigns", "Close", "New table", "Reduce motion: System"]);
+  assert.deepEqual([...met].sort(), [
+    "Campaigns",
+    "Close",
+    "New table",
+    "Reduce motion: System",
+    "Text size: Browser",
+  ]);
   const { nodes } = await axTree(page);
   const roles = nodes.map((n) => `${n.role?.value}:${n.name?.value ?? ""}`);
   assert.ok(roles.includes("dialog:Settings"), "a dialog named after its page");

@@ -108,9 +108,16 @@ test("the served build's scripts carry no test handle and no test hook of the pa
       .map((f) => readFileSync(join(dir, f), "utf8"))
       .join("\n");
   };
-  // The handle, and the painters' context loss (the page's and the drawing worker's: a blanked
-  // canvas and a made-up "contextrestored" event) that only the handle calls.
-  const testOnly = [/__tarnwick/, /sliderToWindow/, /contextLossForTest/, /new Event\(["'`]contextrestored/];
+  // The handle, the painters' context loss (the page's and the drawing worker's: a blanked
+  // canvas and a made-up "contextrestored" event) that only the handle calls, and the probe that
+  // opens the deck editor on its own.
+  const testOnly = [
+    /__tarnwick/,
+    /sliderToWindow/,
+    /contextLossForTest/,
+    /new Event\(["'`]contextrestored/,
+    /__tarnwickDeckEditor/,
+  ];
   const [e2e, production] = [scripts("e2e"), scripts("production")];
   for (const re of testOnly) {
     assert.match(e2e, re, "the test build has it, so the search can find it");

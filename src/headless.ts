@@ -7,6 +7,7 @@ import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from ".
 import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
 import type { CheckedTable } from "./app/campaign/table.ts";
 import { combatCode } from "./app/combatCode.ts";
+import { largeTextCode } from "./app/largeTextCode.ts";
 import { playCode } from "./app/playCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
@@ -136,6 +137,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     sessionCode,
     combatCode,
     playCode,
+    largeTextCode,
     deck: options.deck,
     start,
     clock,

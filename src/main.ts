@@ -76,6 +76,8 @@ async function main(): Promise<void> {
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
     // What a tap or key sets off (Draw, Clear Board, the menu's pages) comes with the first one.
     playCode: () => import("./app/playCode.ts").then((m) => m.playCode),
+    // The layout of texts above 100 % comes when a larger text size is first wanted.
+    largeTextCode: () => import("./app/largeTextCode.ts").then((m) => m.largeTextCode),
     onCodeLoaded: () => host?.wake(),
   });
 
@@ -99,6 +101,8 @@ async function main(): Promise<void> {
       ),
     );
     window.__tarnwickMotion = motionDriver(app.scene, () => host);
+    // The deck editor on its own, for its tests; its code stays a chunk of the test build.
+    void import("./host/deckEditorProbe.ts").then((m) => m.installDeckEditorProbe());
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([

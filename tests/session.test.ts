@@ -276,6 +276,7 @@ const NOT_IN_SNAPSHOT = [
   "intBoardOffsetY",
   "boolShowTexts",
   "numCardScale",
+  "numTextScale", // worked out every frame from the text size setting and the window
   "intBattleLogRow", // cursors of the report page, set before each use
   "intBattleLogCol",
   "intMDLayoutIndex", // loop counters of the manual board's layout, set before each use

@@ -52,6 +52,7 @@ const FOLDED_TEXTS = new Set<string>([
   "txtPlayerExplLabel",
   "txtPlayerCombatLabel",
   "txtReduceMotion",
+  "txtTextSize",
   "txtScreenTitle",
   // The deck counter says both piles in one sentence.
   "txtDeckLabel",
@@ -65,7 +66,10 @@ const CARD_SUFFIX: Readonly<Partial<Record<KindName, string>>> = {
 };
 
 /** Button captions that need their row's label to make sense. */
-const CAPTION_PREFIX: Readonly<Partial<Record<string, string>>> = { btnReduceMotion: "Reduce motion: " };
+const CAPTION_PREFIX: Readonly<Partial<Record<string, string>>> = {
+  btnReduceMotion: "Reduce motion: ",
+  btnTextSize: "Text size: ",
+};
 
 const ARENA = "CombatArena";
 const CLOSE = "CloseMenu";

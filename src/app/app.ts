@@ -1,7 +1,7 @@
 // The composition root: state, scene and frame function. The browser host and the
 // headless driver run it through the platform's HostedApp.
 
-import type { FrameContext } from "../core/context.ts";
+import type { FrameContext, LargeTextCode } from "../core/context.ts";
 import type { PlayCode } from "../core/playCode.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
@@ -10,7 +10,7 @@ import { BUILT_IN_DECK, type Deck, deckOracle } from "../oracle/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
-import { type CombatCode, type FrameHooks, runFrame } from "./frameLoop.ts";
+import { type CombatCode, type FrameHooks, runFrame, wantedTextScale } from "./frameLoop.ts";
 import { type Given, onDemand } from "./onDemand.ts";
 import type { SessionCode, SessionStart } from "./session/session.ts";
 
@@ -60,6 +60,12 @@ export interface AppOptions {
    * first touch or key, and frames wait for it while input is queued.
    */
   playCode: Given<PlayCode>;
+  /**
+   * The layout of texts above 100 % (src/app/largeTextCode.ts), or a loader of it: the browser
+   * loads it when a larger text size is first wanted; until it has come (or without it) the
+   * texts stay at 100 %.
+   */
+  largeTextCode?: Given<LargeTextCode>;
   /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
   onCodeLoaded?: () => void;
   /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
@@ -98,6 +104,10 @@ export function createApp(opts: AppOptions): App {
   // While a screen's rules are on their way, frames wait (the host keeps its input queued), so
   // a tap on Fight! made meanwhile still counts once they have come.
   const playCode = onDemand(opts.playCode, "play code", opts.onCodeLoaded);
+  const largeText = opts.largeTextCode
+    ? onDemand(opts.largeTextCode, "large text code", opts.onCodeLoaded)
+    : null;
+  const largeTextDue = (): boolean => !!largeText && wantedTextScale(ctx) > 1 && largeText.want() === null;
   const waiting = (): boolean =>
     (wantsCombat(ctx.state) && combatCode.want() === null) ||
     (scene.inputWaiting && playCode.want() === null);
@@ -133,6 +143,8 @@ export function createApp(opts: AppOptions): App {
       if (waiting()) return;
       hooks.combat = combatCode.current;
       hooks.play = playCode.current;
+      largeTextDue();
+      ctx.largeText = largeText?.current ?? null;
       ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
       runFrame(ctx, dt, hooks);
@@ -142,7 +154,12 @@ export function createApp(opts: AppOptions): App {
       return waiting();
     },
     get settling() {
-      return waiting() || (combatCode.current !== null && !ranCombat);
+      return (
+        waiting() ||
+        (combatCode.current !== null && !ranCombat) ||
+        largeTextDue() ||
+        ctx.largeText !== (largeText?.current ?? null)
+      );
     },
     sessionStart,
     notify: (message: string) => {

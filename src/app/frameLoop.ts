@@ -3,6 +3,7 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { PlayCode } from "../core/playCode.ts";
+import { textScale } from "../core/textSize.ts";
 import { explorationStep } from "../exploration/explorationStep.ts";
 import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
@@ -38,6 +39,8 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   if (scene.firstFrame) {
     sceneStart(ctx);
     hooks.afterStart?.(ctx);
+    // A restored table brings its own text size.
+    applyTextSize(ctx);
   }
   layoutStep(ctx);
   navigationStep(ctx);
@@ -51,14 +54,47 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   else hooks.combat?.away(ctx);
   if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
   drawHintStep(ctx);
+  ctx.largeText?.sizeTexts(ctx);
   textVisibilityStep(ctx);
   seenMarkStep(ctx);
+}
+
+/** The text factor the setting and the host ask for now. */
+export const wantedTextScale = (ctx: FrameContext): number =>
+  textScale(ctx.state.intTextSize, ctx.scene.systemTextScale, ctx.scene.viewTextScale);
+
+/** The view each scene's board was last fitted to at a larger text size. */
+const fittedViews = new WeakMap<object, { w: number; h: number }>();
+
+/**
+ * The text factor of this frame, from the setting and what the host says of the browser and
+ * the window; the board is laid out again when it changes, or when the view changes while
+ * the texts are larger (their wrapping and the rows' band follow the view).
+ */
+function applyTextSize(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  // Until the layout of larger texts is here, the table stays at 100 %.
+  const scale = ctx.largeText ? wantedTextScale(ctx) : 1;
+  let seen = fittedViews.get(scene);
+  if (!seen) {
+    seen = { w: scene.viewWidth, h: scene.viewHeight };
+    fittedViews.set(scene, seen);
+  }
+  const viewChanged = seen.w !== scene.viewWidth || seen.h !== scene.viewHeight;
+  if (scale === state.numTextScale && !(viewChanged && scale > 1)) return;
+  seen.w = scene.viewWidth;
+  seen.h = scene.viewHeight;
+  state.numTextScale = scale;
+  // Here whenever the factor is or was above 1.
+  ctx.largeText?.refitBoard(ctx);
+  scene.markDirty();
 }
 
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
 export function runFrame(ctx: FrameContext, dt: number, hooks: FrameHooks = {}): void {
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
   ctx.scene.beginFrame();
+  applyTextSize(ctx);
   runSteps(ctx, hooks);
   // After the steps, so that a change of the setting already counts for this frame's tweens.
   const choice = ctx.state.strReduceMotion;

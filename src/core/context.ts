@@ -11,6 +11,41 @@ export interface FrameContext {
   readonly rng: RandomSource;
   /** The texts of the deck in play (src/oracle/prompts.ts `deckOracle`); the built-in deck by default. */
   readonly oracle: PromptOracle;
+  /**
+   * The layout of texts larger than 100 % (src/app/largeTextCode.ts) once it is here: a browser
+   * loads it when a text size above 100 % is first wanted; until then the texts stay at 100 %.
+   */
+  largeText?: LargeTextCode | null;
+}
+
+/** Where the exploration board's rows and columns stand at the current text size. */
+export interface BoardGeometry {
+  /** Character size of the prompts. */
+  size: number;
+  /** Width a prompt's line may take (unbounded at 100 %, where the deck's lines fit their columns). */
+  wrap: number;
+  /** Centre to centre of neighbouring cards of a row. */
+  pitch: number;
+  /** Whether rows follow their texts' heights (larger texts) rather than the fixed grid. */
+  flowing: boolean;
+  /** Per row, the y of its cards' top edge (flowing only). */
+  rowTop: number[];
+  /** The cards' scale: smaller cards leave larger texts their room on a short view. */
+  cardScale: number;
+}
+
+/** What lays the table's texts out above 100 %. */
+export interface LargeTextCode {
+  /** The board's geometry at the current text size (above 100 %). */
+  boardGeometry(ctx: FrameContext, fixed: BoardGeometry): BoardGeometry;
+  /** A card's texts wrapped for the geometry: [above, below], "" where none. */
+  wrappedTexts(ctx: FrameContext, card: AppObject, g: BoardGeometry): [string, string];
+  /** The dealt board laid out again at once for a new text size or view. */
+  refitBoard(ctx: FrameContext): void;
+  /** The table's texts other than prompts at the current text size. */
+  sizeTexts(ctx: FrameContext): void;
+  /** A text broken into lines no wider than `width` at `size` (sans-serif, regular). */
+  wrap(ctx: FrameContext, text: string, width: number, size: number): string;
 }
 
 /** The prompt lookups that read a deck's texts; which cards call for auxiliary cards is the rules' own. */

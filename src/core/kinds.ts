@@ -292,6 +292,8 @@ export const KINDS = [
   text("txtMenuBody", { size: 22, color: "#2b1d0e", align: "center" }),
   text("txtReduceMotion", { size: 22, color: "#2b1d0e", align: "center" }),
   button("btnReduceMotion", 25),
+  text("txtTextSize", { size: 22, color: "#2b1d0e", align: "center" }),
+  button("btnTextSize", 25),
   // New table on the settings page, and the question that confirms it
   button("btnNewTable", 18),
   button("btnNewTableConfirm", 18),

@@ -12,6 +12,7 @@
 
 import type { VarName, VarType } from "../platform/names.ts";
 import { BUTTON_H, BUTTON_W, HUD, type Kind, type KindName, type LayerName, MENU } from "./kinds.ts";
+import type { ScreenName } from "./state.ts";
 
 export const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;
@@ -142,6 +143,18 @@ const ex = regionX(0);
 const co = regionX(1);
 const md = regionX(2);
 const cs = regionX(3);
+
+/** The title each screen shows at the top of the view. */
+export const SCREEN_TITLES: Readonly<Record<ScreenName, string>> = {
+  Initializing: "",
+  Exploration: "Exploration",
+  Combat: "Combat",
+  ManualDraw: "Manual Draw",
+  CharSheet: "Character Sheet",
+};
+
+/** Room between the action buttons' row and the screen's title under it. */
+export const TITLE_GAP = 16;
 
 /** Top of the action buttons; the ribbon tabs stand to their right. */
 const BUTTON_TOP = 24;

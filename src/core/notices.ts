@@ -12,8 +12,11 @@
 import type { AppObject, FrameContext } from "./context.ts";
 import { recordNotice } from "./journal.ts";
 import { NOTICE_SPOT, NOTICE_SPOTS } from "./layout.ts";
+import { SCALED_TEXTS } from "./textSize.ts";
 
 const NOTICE_SECONDS = 3;
+/** Room a notice keeps from the view's sides. */
+const EDGE = 12;
 export const NOTICE_SHARE = "numViewShare";
 
 export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
@@ -21,7 +24,10 @@ export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const share = NOTICE_SPOTS[state.strCurrentScreen] ?? NOTICE_SPOT;
   const y = scene.viewTop("") + scene.viewHeight * share;
   const notice = scene.create("txtErrorMsg", "", state.intCameraX, y);
-  notice.text = message;
+  // At a larger text size the message wraps across the view (src/ui/textSizing.ts sizes it).
+  const size = (SCALED_TEXTS.txtErrorMsg ?? notice.textSize) * state.numTextScale;
+  const large = state.numTextScale > 1 ? ctx.largeText : null;
+  notice.text = large ? large.wrap(ctx, message, scene.viewWidth - 2 * EDGE, size) : message;
   // The layout step keeps it at this share of the view's height when the window changes.
   notice.setVar(NOTICE_SHARE, share);
   notice.setCenter(state.intCameraX, y);

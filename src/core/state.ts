@@ -104,6 +104,10 @@ export interface AppState extends JournalFields {
   /** The player has played a round in this session: the Combat screen's hint is no longer needed. */
   boolPlayedARound: boolean;
   strReduceMotion: ReduceMotion;
+  /** The settings page's text size in percent, or 0 to follow the browser's (src/core/textSize.ts). */
+  intTextSize: number;
+  /** The factor the table's texts are drawn at now: the setting with the window (set each frame). */
+  numTextScale: number;
 }
 
 export function createState(): AppState {
@@ -145,6 +149,8 @@ export function createState(): AppState {
     intNewTableState: NewTableState.None,
     boolPlayedARound: false,
     strReduceMotion: "System",
+    intTextSize: 0,
+    numTextScale: 1,
     ...createJournalFields(),
   };
 }

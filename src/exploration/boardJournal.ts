@@ -1,20 +1,13 @@
 // The exploration board as text: the journal entry of a Draw and the board's copied text.
 
 import { rec } from "../cards/cardRecord.ts";
-import type { CardRecord } from "../core/cardRecord.ts";
-import type { FrameContext, PromptOracle } from "../core/context.ts";
+import type { FrameContext } from "../core/context.ts";
 import { addEntry, announce } from "../core/journal.ts";
 import { cardName } from "../core/cardFaces.ts";
 import { oneLine, plural } from "../core/textLines.ts";
-import { split } from "../oracle/index.ts";
-import { withNote } from "./prompts.ts";
+import { promptTexts } from "./promptParts.ts";
 
-/** The texts a card of the board shows, as the table shows them (above, then below). */
-export function promptTexts(r: CardRecord, oracle: PromptOracle): string[] {
-  const p = r.strPrompt_1;
-  if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") return [withNote(p, oracle)];
-  return [split(p, "|", 1), split(p, "|", 2)];
-}
+export { promptTexts };
 
 /** The exploration board as it lies, in board order: a "Row n" line, then one line per card. */
 export function boardLines(ctx: FrameContext): string[] {

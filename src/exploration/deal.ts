@@ -5,7 +5,7 @@ import { rec } from "../cards/cardRecord.ts";
 import { type DealAs, dealCard } from "../cards/deal.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { getAuxCardsNeeded, getAuxPromptType } from "../oracle/index.ts";
-import { boardPlace, layOutDealtRows } from "./relayout.ts";
+import { boardPlace, layOutDealtRows, settleDeal } from "./relayout.ts";
 
 /** Once keys of the base-card rule and of the row-advance rule of auxiliary cards. */
 const ONCE_BASE = "exploration:baseCard";
@@ -24,6 +24,13 @@ const EXPLORATION_CARD: DealAs = { kind: "SmallCard", phase: "Exploration", hand
  * row counters when no card is left, so the next Draw continues the row where this one stopped.
  */
 export function dealExploration(ctx: FrameContext): DealResult {
+  const dealt = new Map<AppObject, number>();
+  const result = dealRows(ctx, dealt);
+  if (dealt.size > 0) settleDeal(ctx, dealt);
+  return result;
+}
+
+function dealRows(ctx: FrameContext, dealt: Map<AppObject, number>): DealResult {
   const { state, scene } = ctx;
   // Rows added to a dealt board: the whole board takes the places of the new score first, so
   // the new rows never land on the old ones.
@@ -44,6 +51,7 @@ export function dealExploration(ctx: FrameContext): DealResult {
     if (!card) return "outOfCards";
     const k = table.length;
     const r = rec(card);
+    dealt.set(card, dealSeconds(k));
 
     if (base) {
       r.strPrompt_1 = ctx.oracle.basePrompt(r.strSuit, r.intCardValue);
@@ -56,8 +64,18 @@ export function dealExploration(ctx: FrameContext): DealResult {
       if (state.intAuxCardsNeeded !== 0) state.intDrawCol = 1;
       else state.intDrawRow += 1;
     } else {
-      r.strPrompt_1 = ctx.oracle.auxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
-      r.strPrompt_2 = ctx.oracle.auxPrompt(state.strAuxPromptType, r.intCardValue, r.strSuit, state.intDrawCol);
+      r.strPrompt_1 = ctx.oracle.auxPrompt(
+        state.strAuxPromptType,
+        r.intCardValue,
+        r.strSuit,
+        state.intDrawCol,
+      );
+      r.strPrompt_2 = ctx.oracle.auxPrompt(
+        state.strAuxPromptType,
+        r.intCardValue,
+        r.strSuit,
+        state.intDrawCol,
+      );
       r.intPosRow = state.intDrawRow;
       r.intPosCol = state.intDrawCol;
       sendToPlace(ctx, card, k);

@@ -8,16 +8,18 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import { endFinishedDeals } from "../cards/cardSprite.ts";
-import type { AppObject, FrameContext, PromptOracle } from "../core/context.ts";
-import { split } from "../oracle/index.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import {
+  type BoardGeometry,
+  boardGeometry,
+  EDGE_ROOM,
+  GAP_ABOVE,
+  GAP_BELOW,
+  wrappedTexts,
+} from "./boardGeometry.ts";
+import { twoPart, withNote } from "./promptParts.ts";
 
-const PROMPT_DELIMITER = "|";
-/** Space between a card's bottom edge and the text below it. */
-const GAP_BELOW = 3;
-/** Space between the text above a card and the card's top edge. */
-const GAP_ABOVE = 5;
-/** Least room between a prompt and the view's left or right edge. */
-const EDGE_ROOM = 12;
+export { withNote };
 
 // Reused between frames: the finished cards themselves are not needed, only the side effect.
 const finished: AppObject[] = [];
@@ -35,21 +37,22 @@ export function showArrivals(ctx: FrameContext): void {
   }
 }
 
-/** The prompt texts of an exploration card, placed around it where it stands. */
-export function createPromptTexts(ctx: FrameContext, card: AppObject): void {
-  const r = rec(card);
-  if (r.strCardType === "Base" || r.strPrompt_2 === "undefined") {
-    place(ctx, makeText(ctx, "txtPrompts", card, withNote(r.strPrompt_1, ctx.oracle)), card);
+/**
+ * The prompt texts of an exploration card, placed around it where it stands, at the board's
+ * text size and wrapped inside its column.
+ */
+export function createPromptTexts(
+  ctx: FrameContext,
+  card: AppObject,
+  g: BoardGeometry = boardGeometry(ctx),
+): void {
+  const [above, below] = wrappedTexts(ctx, card, g);
+  if (!twoPart(rec(card))) {
+    place(ctx, makeText(ctx, "txtPrompts", card, below, g.size), card);
     return;
   }
-  place(ctx, makeText(ctx, "txtPrompts", card, split(r.strPrompt_1, PROMPT_DELIMITER, 1)), card);
-  place(ctx, makeText(ctx, "txtPrompts2", card, split(r.strPrompt_1, PROMPT_DELIMITER, 2)), card);
-}
-
-/** The prompt as shown: with a line under it that explains a word a newcomer would not know. */
-export function withNote(prompt: string, oracle: PromptOracle): string {
-  const note = oracle.promptNote(prompt);
-  return note === "" ? prompt : `${prompt}\n${note}`;
+  place(ctx, makeText(ctx, "txtPrompts", card, above, g.size), card);
+  place(ctx, makeText(ctx, "txtPrompts2", card, below, g.size), card);
 }
 
 function makeText(
@@ -57,8 +60,10 @@ function makeText(
   kind: "txtPrompts" | "txtPrompts2",
   card: AppObject,
   text: string,
+  size: number,
 ): AppObject {
   const t = ctx.scene.create(kind, "", card.centerX, card.centerY);
+  t.textSize = size;
   t.text = text;
   // Which card a text belongs to, so that the texts can go with it when the board is laid out again.
   t.setVar("intRelatedCardIDOnTable", rec(card).intCardIDOnTable);
@@ -72,8 +77,7 @@ function place(ctx: FrameContext, t: AppObject, card: AppObject): void {
 
 /** Whether a prompt text stands above its card (the first part of an auxiliary prompt). */
 function standsAbove(t: AppObject, card: AppObject): boolean {
-  const r = rec(card);
-  return t.name === "txtPrompts" && r.strCardType !== "Base" && r.strPrompt_2 !== "undefined";
+  return t.name === "txtPrompts" && twoPart(rec(card));
 }
 
 /**

@@ -53,6 +53,17 @@ export class Scene<S extends SceneNames = AnyNames> extends SceneView<S> impleme
   frameCount = 0;
   /** The system asks for reduced motion (set by the host). */
   systemReducedMotion = false;
+  /**
+   * The factor the host's own texts are read at (a browser's text size against its default);
+   * 1 where the host says nothing. Set by the host.
+   */
+  systemTextScale = 1;
+  /**
+   * The factor texts must grow by to stay as large in the host's units as on the smallest
+   * phone (a zoomed desktop window shows fewer of them per design unit); 1 where they are.
+   * Set by the host.
+   */
+  viewTextScale = 1;
   /** Movements and scale changes show their end at once; their durations stay. */
   reducedMotion = false;
 

@@ -12,6 +12,7 @@ import { MENU } from "../core/layout.ts";
 import { BattleReportState, MenuOverlayState, SettingsState } from "../core/state.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
 import { motionSettingStep } from "./motionSetting.ts";
+import { textSizeSettingStep } from "./textSizeSetting.ts";
 import { newTablePageStep } from "./newTablePage.ts";
 import { buildJournalPage, clearJournalPage, JOURNAL_PAGE } from "./journalPage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
@@ -77,6 +78,7 @@ export function menuStep(ctx: FrameContext): void {
 
   // The settings page's own controls.
   motionSettingStep(ctx);
+  textSizeSettingStep(ctx);
 
   // 5. Close request; a confirmed new table closes the overlay the same way.
   const closeTapped =

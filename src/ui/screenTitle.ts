@@ -3,15 +3,10 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
+import { SCREEN_TITLES, TITLE_GAP } from "../core/layout.ts";
 import type { ScreenName } from "../core/state.ts";
 
-export const SCREEN_TITLES: Readonly<Record<ScreenName, string>> = {
-  Initializing: "",
-  Exploration: "Exploration",
-  Combat: "Combat",
-  ManualDraw: "Manual Draw",
-  CharSheet: "Character Sheet",
-};
+export { SCREEN_TITLES };
 
 /** The toolbar slot of each screen. */
 const SLOTS: readonly { screen: ScreenName; bg: KindName }[] = [
@@ -21,8 +16,6 @@ const SLOTS: readonly { screen: ScreenName; bg: KindName }[] = [
   { screen: "CharSheet", bg: "bg_CharSheet" },
 ];
 export const CURRENT_SLOT_EFFECT = "Current";
-/** Room between the action buttons' row and the title. */
-const TITLE_GAP = 16;
 
 /**
  * The title stands centred on the view just under the row of action buttons and ribbon tabs

@@ -1,5 +1,5 @@
 // The settings page of the menu overlay: which version this is, where the campaigns are kept,
-// the choice of reduced motion and the action that deals a new one.
+// the choices of reduced motion and text size, and the action that deals a new one.
 
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
@@ -7,6 +7,7 @@ import { MENU } from "../core/layout.ts";
 import { REPORT_Z, SETTINGS_TITLE } from "./pageAreas.ts";
 import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
 import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
+import { buildTextSizeRow, clearTextSizeRow } from "./textSizeSetting.ts";
 
 export { campaignArea, SETTINGS_TITLE, settingsShown } from "./pageAreas.ts";
 
@@ -17,6 +18,7 @@ const TITLE_DY = 32;
 const FIRST_LINE_DY = 115;
 const LINE_PITCH = 110;
 const MOTION_ROW_DY = 390;
+const TEXT_SIZE_ROW_DY = 515;
 
 export function buildSettingsPage(ctx: FrameContext): void {
   const { scene } = ctx;
@@ -32,6 +34,7 @@ export function buildSettingsPage(ctx: FrameContext): void {
     t.setCenter(panel.centerX, panel.top + FIRST_LINE_DY + LINE_PITCH * i);
   });
   buildMotionRow(ctx, MOTION_ROW_DY);
+  buildTextSizeRow(ctx, TEXT_SIZE_ROW_DY);
   buildNewTableButton(ctx);
 }
 
@@ -39,5 +42,6 @@ export function clearSettingsPage(ctx: FrameContext): void {
   ctx.scene.destroyAll("txtMenuTitle");
   ctx.scene.destroyAll("txtMenuBody");
   clearMotionRow(ctx);
+  clearTextSizeRow(ctx);
   clearNewTable(ctx);
 }

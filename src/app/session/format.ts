@@ -17,6 +17,7 @@ import {
 import { JOURNAL_LIMIT, type JournalKind, NOTE_LIMIT } from "../../core/journal.ts";
 import { isStamp } from "../../core/journalView.ts";
 import { SLIDERS } from "../../core/layout.ts";
+import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
 import type { AppState } from "../../core/state.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
 import {
@@ -135,6 +136,7 @@ const STATE = record({
   boolPlayedARound: flag,
   // "Off" came after format 2 was first written: a value of before stays valid, so no migration.
   strReduceMotion: oneOf(["System", "On", "Off"] as const),
+  intTextSize: member(TEXT_SIZE_CHOICES),
   journal: list(
     record({
       seq: whole(1, MAX_COUNT),

@@ -7,6 +7,7 @@
 import { CARD_COUNT, cardName } from "../../core/cardFaces.ts";
 import { CARD_IMAGE_H } from "../../core/kinds.ts";
 import { DISPLAY, REGION_CENTRE_Y } from "../../core/layout.ts";
+import { TEXT_SIZE_FOLLOWS_BROWSER } from "../../core/textSize.ts";
 import { promptsVersion } from "./promptsVersion.ts";
 
 type Data = Record<string, unknown>;
@@ -120,5 +121,15 @@ export function v2ToV3(data: unknown): unknown {
   return { ...top, version: 3, state };
 }
 
+/**
+ * Version 4 keeps the settings page's text size with the reduced motion choice. A table of
+ * before follows the browser's text size, as the app then did not know of any other.
+ */
+export function v3ToV4(data: unknown): unknown {
+  const top = obj(data, "table");
+  const state = { ...obj(top.state, "state"), intTextSize: TEXT_SIZE_FOLLOWS_BROWSER };
+  return { ...top, version: 4, state };
+}
+
 /** The steps, by the version they start from. */
-export const MIGRATIONS: Record<number, (data: unknown) => unknown> = { 1: v1ToV2, 2: v2ToV3 };
+export const MIGRATIONS: Record<number, (data: unknown) => unknown> = { 1: v1ToV2, 2: v2ToV3, 3: v3ToV4 };

@@ -74,11 +74,13 @@ export function dealNewTable(ctx: FrameContext): void {
   const journal = [...state.journal];
   const seq = state.intJournalSeq;
   const revision = state.intJournalRevision;
-  // A new table is new cards, not new settings: the motion choice stays.
+  // A new table is new cards, not new settings: the motion and text size choices stay.
   const motion = state.strReduceMotion;
+  const textSize = state.intTextSize;
   restoreTable(ctx, freshTable(ctx));
   state.journal = journal;
   state.intJournalSeq = seq;
   state.intJournalRevision = revision + 1;
   state.strReduceMotion = motion;
+  state.intTextSize = textSize;
 }

@@ -35,6 +35,7 @@ const STATE_KEYS = Object.keys({
   boolFightOutcomeShown: 1,
   boolPlayedARound: 1,
   strReduceMotion: 1,
+  intTextSize: 1,
   journal: 1,
   intJournalSeq: 1,
   intJournalRevision: 1,

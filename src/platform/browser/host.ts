@@ -18,6 +18,7 @@ import {
   placeCanvas,
   type Viewport,
 } from "./viewport.ts";
+import { browserTextScale, viewTextScale } from "./textScale.ts";
 
 /** Quiet frames (half a second) before the host sleeps. */
 const LINGER_FRAMES = 30;
@@ -231,6 +232,9 @@ export class BrowserHost {
     this.store = backingStore(this.viewport);
     const vp = this.viewport;
     this.app.scene.setView(vp.viewWidth, vp.viewHeight, measureSafeArea(vp));
+    // Read with each change of the window: a change of the browser's text size or zoom comes with one.
+    this.app.scene.viewTextScale = viewTextScale(vp.cssPerUnit);
+    this.app.scene.systemTextScale = browserTextScale();
     if (this.layer) {
       const r = this.canvas.getBoundingClientRect();
       this.layer.place(r.left, r.top, this.viewport.cssPerUnit);

@@ -1,0 +1,17 @@
+// The layout of texts above 100 % (src/core/context.ts LargeTextCode), in one module, so a
+// browser build loads it as a chunk of its own only when a larger text size is first wanted.
+
+import type { LargeTextCode } from "../core/context.ts";
+import { flowGeometry, flowTexts } from "../exploration/boardFlow.ts";
+import { refitBoard } from "../exploration/refit.ts";
+import { wrapText } from "../platform/textWrap.ts";
+import { textSizingStep } from "../ui/textSizing.ts";
+
+export const largeTextCode: LargeTextCode = {
+  boardGeometry: flowGeometry,
+  wrappedTexts: flowTexts,
+  refitBoard,
+  sizeTexts: textSizingStep,
+  wrap: (ctx, text, width, size) =>
+    wrapText(text, width, { size, bold: false, font: "sans" }, ctx.scene.measurer),
+};

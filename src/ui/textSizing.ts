@@ -1,0 +1,49 @@
+// The table's texts at the current text size (state.numTextScale): each text of SCALED_TEXTS
+// drawn at its size times the factor, as far as its longest line still fits across the view,
+// and around the same centre it had. The board's prompts are sized and wrapped where the board
+// lays them out (src/exploration/), so they are left alone here.
+
+import type { FrameContext } from "../core/context.ts";
+import type { KindName } from "../core/kinds.ts";
+import { fittedFactor, GROWS_FROM, SCALE_CAPS, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
+
+/** Room a text keeps from the view's left and right edges. */
+const EDGE_ROOM = 12;
+/** Sizes are kept to halves of a unit, so a measurement's rounding never resizes a text again. */
+const HALF = 2;
+
+const SIZED: readonly [KindName, number][] = (Object.entries(SCALED_TEXTS) as [KindName, number][]).filter(
+  ([k]) => k !== "txtPrompts" && k !== "txtPrompts2",
+);
+
+export function textSizingStep(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const across = scene.viewWidth - 2 * EDGE_ROOM;
+  // The title is centred on the view beside Clear Board and Copy board at the left edge.
+  const beside = scene.one("btnClearBoard");
+  const besideTitle = titleRoom(scene.viewWidth, scene.toWindowX(beside.right, beside.layer), EDGE_ROOM);
+  for (const [kind, base] of SIZED) {
+    const room = kind === "txtScreenTitle" ? besideTitle : across;
+    for (const o of scene.all(kind)) {
+      if (o.text === "") continue;
+      // Its width at the size of 100 %: text widths grow with their size.
+      const wide = (o.width * base) / o.textSize;
+      const factor = fittedFactor(
+        Math.min(state.numTextScale, SCALE_CAPS[kind] ?? state.numTextScale),
+        wide,
+        room,
+      );
+      const size = Math.round(base * factor * HALF) / HALF;
+      if (Math.abs(size - o.textSize) < 1 / HALF) continue;
+      const cx = o.centerX;
+      const { top, bottom, x: left } = o;
+      const from = GROWS_FROM[kind];
+      const cy = o.centerY;
+      o.textSize = size;
+      // A centred text grows around its centre (or from the edge it keeps); a text set from its
+      // left edge keeps that edge.
+      const y = from === "top" ? top + o.height / 2 : from === "bottom" ? bottom - o.height / 2 : cy;
+      o.setCenter(o.align === "center" ? cx : left + o.width / 2, y);
+    }
+  }
+}
