@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { needsMoreFaces, textDirection } from "./fontCoverage.ts";
+import { needsMoreFaces } from "./fontCoverage.ts";
+import { textDirection } from "./textDirection.ts";
 
 test("a text asks for more faces only when it holds a character the launch face lacks", () => {
   const cases: readonly [string, boolean][] = [

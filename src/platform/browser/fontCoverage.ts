@@ -1,5 +1,5 @@
-// Which characters the face loaded at launch holds, the families the canvas names, and a text's
-// base direction: plain functions shared by the page, the drawing worker and the faces' chunk.
+// Which characters the face loaded at launch holds and the families the canvas names: shared by
+// the page, the drawing worker and the faces' chunk.
 
 /** The pixel font, and behind it in the same family the faces fetched on demand. */
 export const PIXEL_FAMILY = "Tarnwick Pixel";
@@ -21,20 +21,4 @@ export function needsMoreFaces(text: string): boolean {
     return true;
   }
   return false;
-}
-
-// The first strongly directed letter decides, as the page's dir="auto" does: Hebrew, Arabic,
-// Syriac, Thaana, N'Ko and their presentation forms, and the right-to-left scripts beyond the
-// first plane, read right to left.
-const RTL_LETTER =
-  /^(?:[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]|\ud802[\udc00-\udfff]|\ud803[\udc00-\udfff]|\ud83a)/;
-const STRONG_LETTER = /^\p{L}/u;
-
-/** The base direction of a text for the canvas (the order within it is the browser's bidi). */
-export function textDirection(text: string): "ltr" | "rtl" {
-  for (const ch of text) {
-    if (RTL_LETTER.test(ch)) return "rtl";
-    if (STRONG_LETTER.test(ch)) return "ltr";
-  }
-  return "ltr";
 }

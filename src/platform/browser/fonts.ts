@@ -8,8 +8,6 @@
 import type { TextFont } from "../kinds.ts";
 import { needsMoreFaces, PIXEL_FAMILY, SANS_FAMILY } from "./fontCoverage.ts";
 
-export { textDirection } from "./fontCoverage.ts";
-
 // The fetched faces hold no Latin-1 (faceSheets.ts): a sans text's Latin is the device's.
 const PIXEL_STACK = `"${PIXEL_FAMILY}"`;
 const SANS_STACK = `"${SANS_FAMILY}"`;

@@ -6,7 +6,8 @@
 import { LINE_HEIGHT } from "../textMetrics.ts";
 import type { Atlas } from "./atlas.ts";
 import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas, sameEffects } from "./drawScene.ts";
-import { cssFont, faceGeneration, requestFaces, textDirection } from "./fonts.ts";
+import { cssFont, faceGeneration, requestFaces } from "./fonts.ts";
+import { textDirection } from "./textDirection.ts";
 
 const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
 const BUTTON_PRESS_SHIFT = 4; // the caption moves this many units down while pressed
