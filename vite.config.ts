@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === E2E_MODE ? "dist-e2e" : "dist",
     // The polyfill is an inline script, which the Content-Security-Policy forbids.
     modulePreload: { polyfill: false },
+    // A font inlined as a data: URL is one the Content-Security-Policy (font-src 'self') refuses.
+    assetsInlineLimit: (file: string) => (file.endsWith(".woff2") ? false : undefined),
   },
   // The drawing worker is an ES module, like the page's script.
   worker: { format: "es", plugins: () => [terserPass()] },
