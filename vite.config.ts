@@ -13,8 +13,12 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     // Kept apart, so the build that is served and deployed never carries the test handle.
     outDir: mode === E2E_MODE ? "dist-e2e" : "dist",
-    // The polyfill is an inline script, which the Content-Security-Policy forbids.
-    modulePreload: { polyfill: false },
+    // No preload helper: its polyfill is an inline script, which the Content-Security-Policy
+    // forbids, and the helper itself costs the launch 0.3 KB gzipped; a chunk loaded on demand
+    // fetches the chunks it shares after itself, from the service worker's cache once installed.
+    modulePreload: false,
+    // A font inlined as a data: URL is one the Content-Security-Policy (font-src 'self') refuses.
+    assetsInlineLimit: (file: string) => (file.endsWith(".woff2") ? false : undefined),
   },
   // The drawing worker is an ES module, like the page's script.
   worker: { format: "es", plugins: () => [terserPass()] },

@@ -15,6 +15,19 @@ import type { Plugin, ResolvedConfig } from "vite";
 const NOT_PRECACHED = /^assets\/cards\/(Medium|Large) Card_|^_headers$|^robots\.txt$/;
 const SW_FILE = "sw.js";
 
+/**
+ * Emitted files fetched only when a text needs them: the fonts for what the pixel font's Latin
+ * part lacks (several megabytes, most never used). The worker keeps each once it has been
+ * fetched, so a text shown once online shows offline too.
+ */
+const ON_DEMAND =
+  /^assets\/(?:noto-[\w-]+|press-start-2p-(?:cyrillic|cyrillic-ext|greek|latin-ext)-[\w-]+)\.woff2$/;
+
+/** Whether an emitted file is left out of the precache and kept when first fetched. */
+export function fetchedOnDemand(file: string): boolean {
+  return ON_DEMAND.test(file);
+}
+
 function walk(dir: string, root: string, out: string[]): void {
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
@@ -33,11 +46,16 @@ export function publicFilesToPrecache(publicDir: string): string[] {
   return files.filter((f) => !NOT_PRECACHED.test(f) && !f.endsWith(".DS_Store")).sort();
 }
 
-export function workerSource(version: string, files: readonly string[]): string {
+export function workerSource(
+  version: string,
+  files: readonly string[],
+  onDemand: readonly string[] = [],
+): string {
   return `// Generated at build time; see scripts/serviceWorkerBuild.ts.
 const PREFIX = "tarnwick:" + self.registration.scope + ":";
 const CACHE = PREFIX + ${JSON.stringify(version)};
 const FILES = ${JSON.stringify(["./", ...files])};
+const ON_DEMAND = ${JSON.stringify(onDemand)};
 
 self.addEventListener("install", (event) => {
   event.waitUntil(
@@ -60,6 +78,7 @@ self.addEventListener("activate", (event) => {
 // Absolute URLs of the precached files, the keys they are stored under.
 const PRECACHED = FILES.map((f) => new URL(f, self.location.href).href);
 const IS_PRECACHED = new Set(PRECACHED);
+const IS_ON_DEMAND = new Set(ON_DEMAND.map((f) => new URL(f, self.location.href).href));
 
 /** The precache key of a request: its URL without query (the test flag) or fragment. */
 function keyOf(url) {
@@ -114,6 +133,22 @@ self.addEventListener("fetch", (event) => {
   // Only the app's own files, its page among them. Any other path (a navigation elsewhere on
   // the site, the unshown card sets) is the network's to answer: index.html there would load
   // its relative asset URLs from the wrong folder and show a blank page.
+  if (IS_ON_DEMAND.has(key)) {
+    // Kept in this version's cache once fetched; a new deploy fetches it again when needed.
+    event.respondWith(
+      (async () => {
+        const hit = await caches.match(key, { cacheName: CACHE, ignoreVary: true });
+        if (hit) return hit;
+        const res = await fetch(req);
+        if (res.ok && (await stillCurrent())) {
+          const copy = res.clone();
+          event.waitUntil(caches.open(CACHE).then((cache) => cache.put(key, copy)));
+        }
+        return res;
+      })(),
+    );
+    return;
+  }
   if (!IS_PRECACHED.has(key)) return;
   event.respondWith(
     (async () => {
@@ -156,11 +191,16 @@ export function serviceWorkerPlugin(): Plugin {
         hash.update(name);
         hash.update(readFileSync(join(config.publicDir, name)));
       }
-      const files = [...emitted, ...pub].map((f) => f.split("/").map(encodeURIComponent).join("/"));
+      const url = (f: string): string => f.split("/").map(encodeURIComponent).join("/");
+      const files = [...emitted.filter((f) => !fetchedOnDemand(f)), ...pub].map(url);
       this.emitFile({
         type: "asset",
         fileName: SW_FILE,
-        source: workerSource(hash.digest("hex").slice(0, 16), files),
+        source: workerSource(
+          hash.digest("hex").slice(0, 16),
+          files,
+          emitted.filter(fetchedOnDemand).map(url),
+        ),
       });
     },
   };

@@ -4,7 +4,10 @@ import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
+import { launchCampaigns } from "./host/campaigns.ts";
+import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./platform/browser/campaignBox.ts";
+import { onFacesLoaded, requestFaces } from "./platform/browser/fonts.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
@@ -17,7 +20,13 @@ import { StartupScreen } from "./platform/browser/startup.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
-import { launchCampaigns } from "./host/campaigns.ts";
+
+declare global {
+  interface Window {
+    /** A deck a browser test deals with, set before the page's script runs (test build only). */
+    __tarnwickTestDeck?: Deck;
+  }
+}
 
 async function main(): Promise<void> {
   const view = document.getElementById("view");
@@ -48,6 +57,12 @@ async function main(): Promise<void> {
     launchCampaigns(Date.now()),
   ]);
 
+  // A browser test's deck, else the campaign's own when it names one the device keeps (else the
+  // built-in one). Faces for the characters of its texts that the pixel font lacks come before
+  // the first text is measured, so the board is laid out with them from the first deal.
+  const deck = (testMode ? window.__tarnwickTestDeck : undefined) ?? campaigns.deck ?? undefined;
+  if (deck) await requestFaces(JSON.stringify(deck.tables));
+
   // The app is made once the fonts are in, so every text is measured with the real fonts. The
   // campaign's kept table is restored in its first frame, after the start-up screen; the code
   // that reads and deals a stored table is fetched only when one is stored (the campaigns'
@@ -55,9 +70,8 @@ async function main(): Promise<void> {
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
+    ...(deck ? { deck } : {}),
     start: campaigns.startHook,
-    // The campaign's own deck when it names one the device keeps; else the built-in one.
-    deck: campaigns.deck ?? undefined,
     sessionCode: () => import("./app/session/stored.ts"),
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
@@ -70,6 +84,11 @@ async function main(): Promise<void> {
 
   let host: BrowserHost | null = null;
   let painter: Painter | null = null;
+  // Faces for a text's new characters came: the texts are measured and painted again.
+  onFacesLoaded(() => {
+    app.scene.remeasureTexts();
+    host?.repaintAll();
+  });
   let canvas = view;
   if (testMode) {
     installTestHandle(

@@ -334,3 +334,20 @@ test("the structure version grows when objects come or go, a layer shows or hide
     assert.equal(s.structureVersion > before, grows, what);
   }
 });
+
+test("texts are measured again when the measurer's fonts change, and the scene is drawn again", () => {
+  const s = makeScene();
+  let advance = 10;
+  s.measurer = { lineWidth: (line) => line.length * advance };
+  const a = s.create("Label", "", 0, 0);
+  a.text = "龍の巣";
+  const b = s.create("Label", "", 0, 0);
+  b.text = "ab\nabcd";
+  assert.deepEqual([a.width, b.width], [30, 40]);
+  advance = 20; // the faces for these characters came: they are wider than the stand-in
+  assert.deepEqual([a.width, b.width], [30, 40], "kept until asked");
+  s.dirty = false;
+  s.remeasureTexts();
+  assert.deepEqual([a.width, b.width], [60, 80]);
+  assert.equal(s.dirty, true);
+});

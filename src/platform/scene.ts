@@ -155,6 +155,12 @@ export class Scene<S extends SceneNames = AnyNames> extends SceneView<S> impleme
     return doomed.length;
   }
 
+  /** Measures every text again (the measurer's fonts changed: faces for new characters came). */
+  remeasureTexts(): void {
+    for (const list of this.byName.values()) for (const o of list) o.invalidateText();
+    this.markDirty();
+  }
+
   /** Live instances of a kind, in creation order. The array is live: copy it before destroying while iterating. */
   all<N extends KindName<S>>(kindName: N): readonly Found<S, N>[] {
     return (this.listOf(kindName) as Found<S, N>[] | undefined) ?? EMPTY;

@@ -9,6 +9,7 @@ import type { PageOverlay } from "./pageText.ts";
 import type { Painter } from "./painters.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
 import { createTextLayer, type TextLayer } from "./textLayer.ts";
+import { browserTextScale, viewTextScale } from "./textScale.ts";
 import {
   type BackingStore,
   backingStore,
@@ -18,7 +19,6 @@ import {
   placeCanvas,
   type Viewport,
 } from "./viewport.ts";
-import { browserTextScale, viewTextScale } from "./textScale.ts";
 
 /** Quiet frames (half a second) before the host sleeps. */
 const LINGER_FRAMES = 30;

@@ -6,10 +6,10 @@
 // for 5 000 items as for 50; only what changed is built again.
 
 import type { Area, LogItem, LogSource } from "../pageText.ts";
-import { noteEditor, type NoteEditor } from "./noteEditor.ts";
+import { type NoteEditor, noteEditor } from "./noteEditor.ts";
 import { button, el, placer, statusLine } from "./pageDom.ts";
-import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "./viewport.ts";
 import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "./pageText.ts";
+import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "./viewport.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
 export const JOURNAL_PAGE_SIZE = 50;

@@ -2,7 +2,7 @@
 // matches what the renderer draws.
 
 import type { TextMeasurer } from "../textMetrics.ts";
-import { cssFont } from "./fonts.ts";
+import { cssFont, requestFaces } from "./fonts.ts";
 
 export function canvasMeasurer(): TextMeasurer {
   const ctx = document.createElement("canvas").getContext("2d");
@@ -11,6 +11,9 @@ export function canvasMeasurer(): TextMeasurer {
   return {
     lineWidth(line, size, bold, font) {
       if (line === "") return 0;
+      // A character the launch face lacks: its face is fetched, and the texts are measured
+      // again when it has come (see onFacesLoaded).
+      requestFaces(line);
       const f = cssFont(size, bold, font);
       if (f !== lastFont) {
         ctx.font = f;

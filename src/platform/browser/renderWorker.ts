@@ -6,7 +6,7 @@
 
 import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
-import { registerPixelFont } from "./fonts.ts";
+import { onFacesLoaded, registerPixelFont } from "./fonts.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
 import { Renderer } from "./renderer.ts";
 import { SceneCopy } from "./sceneWire.ts";
@@ -46,6 +46,13 @@ async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
   // A context the browser lost and gave back is blank: paint the copy whole at once.
   m.canvas.addEventListener("contextrestored", () => {
     r.invalidate();
+    if (lastScale <= 0) return;
+    const t0 = performance.now();
+    r.draw(copy, lastScale);
+    scope.postMessage({ type: "repainted", ...report(r), ms: performance.now() - t0 });
+  });
+  // Faces a text asked for have come: the texts drawn without them are drawn again.
+  onFacesLoaded(() => {
     if (lastScale <= 0) return;
     const t0 = performance.now();
     r.draw(copy, lastScale);

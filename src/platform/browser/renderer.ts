@@ -7,6 +7,7 @@
 // (every object meeting them, in order, clipped to them). Objects outside the view are
 // never drawn. A change of camera, layer, canvas size or scale paints everything.
 
+import type { CornerEffect } from "../kinds.ts";
 import type { Atlas, AtlasFrame } from "./atlas.ts";
 import { DirtyRects, meets, type Rect } from "./dirtyRects.ts";
 import {
@@ -17,7 +18,6 @@ import {
   type DrawScene,
   sameEffects,
 } from "./drawScene.ts";
-import type { CornerEffect } from "../kinds.ts";
 import { EffectCache } from "./effects.ts";
 import { ScaledSprites } from "./scaledSprites.ts";
 import { haloReach, Surface, sliderThumbRadius } from "./surfaces.ts";

@@ -6,7 +6,8 @@
 import { LINE_HEIGHT } from "../textMetrics.ts";
 import type { Atlas } from "./atlas.ts";
 import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas, sameEffects } from "./drawScene.ts";
-import { cssFont } from "./fonts.ts";
+import { cssFont, faceGeneration, requestFaces } from "./fonts.ts";
+import { textDirection } from "./textDirection.ts";
 
 const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
 const BUTTON_PRESS_SHIFT = 4; // the caption moves this many units down while pressed
@@ -53,6 +54,8 @@ export class Surface {
   private min = 0;
   private max = 0;
   private enabled = true;
+  /** The faces this realm had when it was drawn: faces that came since may draw it better. */
+  private faces = 0;
 
   constructor() {
     const { canvas, ctx } = makeCanvas(1, 1);
@@ -98,6 +101,7 @@ export class Surface {
     return (
       text !== this.text ||
       state !== this.state ||
+      faceGeneration !== this.faces ||
       scale !== this.scale ||
       o.width !== this.w ||
       o.height !== this.h ||
@@ -113,6 +117,7 @@ export class Surface {
   private remember(o: DrawObject, text: string, state: number, scale: number): void {
     this.text = text;
     this.state = state;
+    this.faces = faceGeneration;
     this.scale = scale;
     this.w = o.width;
     this.h = o.height;
@@ -163,7 +168,9 @@ function renderText(s: Surface, o: DrawObject, scale: number): void {
   const lh = o.textSize * LINE_HEIGHT;
   const w = o.width;
   const ax = o.align === "center" ? w / 2 : o.align === "right" ? w : 0;
+  requestFaces(o.text);
   ctx.font = cssFont(o.textSize, o.bold, o.font);
+  ctx.direction = textDirection(o.text);
   ctx.textAlign = o.align;
   ctx.textBaseline = "middle";
   // Halos first, so that every line's fill stays on top of every stroke.
@@ -202,7 +209,9 @@ function renderButton(s: Surface, o: DrawObject, atlas: Atlas, scale: number): v
     ctx.setTransform(scale, 0, 0, scale, 1, 1);
   }
   if (o.caption === "") return;
+  requestFaces(o.caption);
   ctx.font = cssFont(o.textSize, o.bold, "pixel");
+  ctx.direction = textDirection(o.caption);
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = o.color;
