@@ -52,7 +52,7 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   if (state.strCurrentScreen === "Exploration") explorationStep(ctx, hooks.play ?? null);
   if (state.strCurrentScreen === "Combat") hooks.combat?.step(ctx);
   else hooks.combat?.away(ctx);
-  if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx);
+  if (state.strCurrentScreen === "ManualDraw") manualDrawStep(ctx, hooks.play ?? null);
   drawHintStep(ctx);
   ctx.largeText?.sizeTexts(ctx);
   textVisibilityStep(ctx);

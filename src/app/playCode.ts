@@ -3,10 +3,13 @@
 
 import type { PlayCode } from "../core/playCode.ts";
 import { clearExplorationBoard, drawExploration } from "../exploration/draw.ts";
+import { clearManualBoard, drawManual } from "../manualdraw/draw.ts";
 import { menuStep } from "../ui/menuStep.ts";
 
 export const playCode: PlayCode = {
   explorationDraw: drawExploration,
   explorationClear: clearExplorationBoard,
+  manualDraw: drawManual,
+  manualClear: clearManualBoard,
   menu: menuStep,
 };

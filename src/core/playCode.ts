@@ -1,7 +1,7 @@
-// What only the player's input sets off: the Exploration screen's Draw and Clear Board, and
-// the menu overlay with its pages. A browser build loads it as a chunk of its own at the first
-// touch or key (the app's frames wait for it while input is queued); before that no input has
-// been applied, so none of it has anything to do.
+// What only the player's input sets off: Draw and Clear Board on the Exploration and Manual draw
+// screens, and the menu overlay with its pages. A browser build loads it as a chunk of its own
+// at the first touch or key (the app's frames wait for it while input is queued); before that
+// no input has been applied, so none of it has anything to do.
 
 import type { FrameContext } from "./context.ts";
 
@@ -10,6 +10,10 @@ export interface PlayCode {
   explorationDraw(ctx: FrameContext): void;
   /** Clear Board on the Exploration screen. */
   explorationClear(ctx: FrameContext): void;
+  /** Draw on the Manual draw screen. */
+  manualDraw(ctx: FrameContext): void;
+  /** Clear Board on the Manual draw screen. */
+  manualClear(ctx: FrameContext): void;
   /** The menu overlay: the ribbon's pages, opened and closed. */
   menu(ctx: FrameContext): void;
 }

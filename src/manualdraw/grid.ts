@@ -1,10 +1,8 @@
-// The manual draw board: one card per Draw, the whole board laid out again as a grid that
-// fills column by column, and Clear Board.
+// The manual draw board laid out as a grid that fills column by column (at every Draw, and
+// again when the view changes size).
 
 import { rec } from "../cards/cardRecord.ts";
 import { findCard } from "../cards/cardSprite.ts";
-import { type DealAs, dealCard } from "../cards/deal.ts";
-import { discardAll } from "../cards/piles.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W } from "../core/kinds.ts";
 
@@ -46,24 +44,6 @@ function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: nu
 /** The view size the board was last laid out for, per scene. */
 const laidOut = new WeakMap<object, number>();
 
-// Manual draw cards carry no table position (the field keeps its default 0).
-const MANUAL_DRAW_CARD: DealAs = { kind: "SmallCard", phase: "ManualDraw", hand: "", numbered: false };
-
-/** Deals one card and lays the board out again; false when no card is left to deal. */
-export function dealManualCard(ctx: FrameContext): boolean {
-  const { state } = ctx;
-  const table = state.arrayManualDrawTable;
-  if (!dealCard(ctx, table, MANUAL_DRAW_CARD)) return false;
-  // Every card drawn gets its place: the board is laid out at every deal, also at a Draw in the
-  // frame right after another (a once condition there left the second card below the view).
-  state.intMDLayoutIndex = 0;
-  // The sliders start at 1; a missing slider reads 0, which would divide by zero.
-  state.intMDGridRows = Math.max(1, state.intMDMaxRows);
-  state.intMDGridCols = Math.max(1, state.intMDMaxCols);
-  layOutWith(ctx, state.intCameraX, state.intCameraY);
-  return true;
-}
-
 /**
  * After the view changed size while the screen shows: the board is laid out again for the new
  * view, in the grid of its last layout (moving a slider alone never moves cards).
@@ -102,7 +82,7 @@ function cards(ctx: FrameContext): AppObject[] {
 }
 
 /** Sends every card of the board to its place in the grid of intMDGridRows x intMDGridCols. */
-function layOutWith(ctx: FrameContext, cx: number, cy: number): void {
+export function layOutWith(ctx: FrameContext, cx: number, cy: number): void {
   const s = ctx.state;
   const table = s.arrayManualDrawTable;
   const n = table.length;
@@ -143,11 +123,4 @@ function sendTo(
   r.intDestX = cx - w / 2;
   r.intDestY = cy - h / 2;
   card.tweenPosition(LAYOUT_TWEEN, r.intDestX, r.intDestY, LAYOUT_SECONDS, "easeInOutQuad");
-}
-
-const isManualDraw = (c: AppObject): boolean => rec(c).strPhase === "ManualDraw";
-
-export function clearManualBoard(ctx: FrameContext): void {
-  discardAll(ctx.state, ctx.state.arrayManualDrawTable);
-  ctx.scene.destroyAll("SmallCard", isManualDraw);
 }

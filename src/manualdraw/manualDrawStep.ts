@@ -2,17 +2,17 @@
 
 import { endFinishedDeals } from "../cards/cardSprite.ts";
 import { updateCounters } from "../cards/counters.ts";
-import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
+import type { PlayCode } from "../core/playCode.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
-import { clearManualBoard, dealManualCard, followView } from "./grid.ts";
-import { recordManualCard } from "./manualJournal.ts";
+import { followView } from "./grid.ts";
 
 // Reused between frames; the finished cards are not needed here.
 const finished: AppObject[] = [];
 
-export function manualDrawStep(ctx: FrameContext): void {
+/** `play` is here whenever input has been applied (it comes with the first touch or key). */
+export function manualDrawStep(ctx: FrameContext, play: PlayCode | null): void {
   const { scene } = ctx;
   updateCounters(ctx);
   copySliders(ctx);
@@ -20,13 +20,17 @@ export function manualDrawStep(ctx: FrameContext): void {
   placeControls(ctx);
   followView(ctx);
 
-  if (scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
-    if (dealManualCard(ctx)) recordManualCard(ctx.state);
-    else noticeOutOfCards(ctx);
+  if (play && scene.pointerOver(scene.one("btnDraw")) && scene.pointerReleased && !scene.layerVisible(MENU)) {
+    play.manualDraw(ctx);
   }
 
-  if (scene.pointerReleased && scene.pointerOver(scene.one("btnClearBoard")) && !scene.layerVisible(MENU)) {
-    clearManualBoard(ctx);
+  if (
+    play &&
+    scene.pointerReleased &&
+    scene.pointerOver(scene.one("btnClearBoard")) &&
+    !scene.layerVisible(MENU)
+  ) {
+    play.manualClear(ctx);
   }
 
   endFinishedDeals(ctx, finished);

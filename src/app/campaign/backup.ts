@@ -73,7 +73,8 @@ export function backupFile(
 
 /** Checks a file's text; the campaigns come back with their tables checked (and migrated). */
 export function readBackup(text: string): BackupCheck {
-  if (text.length > MAX_BACKUP_BYTES) return { ok: false, reason: `file: larger than ${MAX_BACKUP_BYTES / 1024 / 1024} MB` };
+  if (text.length > MAX_BACKUP_BYTES)
+    return { ok: false, reason: `file: larger than ${MAX_BACKUP_BYTES / 1024 / 1024} MB` };
   let data: unknown;
   try {
     data = JSON.parse(text);
