@@ -208,8 +208,8 @@ test("keyboard: the open overlay keeps the focus, Escape closes it and the focus
   const inDialog = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
   assert.equal(await inDialog(), true, "the focus moved into the overlay");
   const met = new Set<string>();
-  // Enough presses to go round the page's five controls, a step back every third.
-  for (let i = 0; i < 11; i++) {
+  // Enough presses to go round the page's six controls, a step back every third.
+  for (let i = 0; i < 17; i++) {
     await page.keyboard.press(i % 3 === 2 ? "Shift+Tab" : "Tab");
     assert.equal(await inDialog(), true, `tab ${i} stays in the overlay`);
     met.add(await focusedName(page));
@@ -217,6 +217,7 @@ test("keyboard: the open overlay keeps the focus, Escape closes it and the focus
   assert.deepEqual([...met].sort(), [
     "Campaigns",
     "Close",
+    "Decks",
     "New table",
     "Reduce motion: System",
     "Text size: Browser",

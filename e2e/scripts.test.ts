@@ -10,7 +10,8 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { checkDeck } from "../src/oracle/checkDeck.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/index.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
+import { BUILT_IN_DECK, type Deck } from "../src/oracle/index.ts";
 import {
   canvasBox,
   canvasPixels,

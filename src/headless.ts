@@ -7,6 +7,7 @@ import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from ".
 import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
 import type { CheckedTable } from "./app/campaign/table.ts";
 import { combatCode } from "./app/combatCode.ts";
+import { campaignDeck } from "./app/decks/storedDeck.ts";
 import { largeTextCode } from "./app/largeTextCode.ts";
 import { playCode } from "./app/playCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
@@ -18,6 +19,7 @@ import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./cor
 import type { AppState } from "./core/state.ts";
 import { checkCount, checkGivenDeck, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
 import type { Deck } from "./oracle/deck.ts";
+import { BUILT_IN_DECK_ID } from "./oracle/deckId.ts";
 import {
   type CameraView,
   cameraView,
@@ -71,6 +73,13 @@ export interface HeadlessOptions {
    * table is started as a browser launch starts it: restored, or set aside with a notice.
    */
   campaign?: unknown;
+  /**
+   * The decks kept on the device, as the browser stores them (`{ id, text }`: a deck file's text
+   * under its id), unchecked. A campaign that names a deck other than the built-in one plays with
+   * the one of its id here when it passes every check; else with the built-in deck, and a notice
+   * says so. `deck`, when given, goes before.
+   */
+  decks?: readonly unknown[];
 }
 
 export type ObjectRef = KindName | ObjectView | AppObject | { name: KindName; index: number };
@@ -108,6 +117,11 @@ export interface HeadlessApp {
   campaign(): CampaignRecord & { table: CheckedTable };
   /** How the first frame started the campaign's table, as `sessionStart` for a session. */
   readonly campaignStart: Readonly<CampaignStart>;
+  /**
+   * The campaign plays with `deck` from the next card dealt (the cards on the table keep their
+   * texts), as "Use for this campaign" on the decks page does. A deck failing the checks is refused.
+   */
+  useDeck(deck: Deck): void;
 }
 
 const FRAME = 1 / 60;
@@ -129,6 +143,16 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     record = r.record;
     start = (ctx) => startCampaign(ctx, record, campaignStart, record.lastPlayed);
   }
+  let deck = options.deck;
+  let deckNotice = "";
+  if (deck === undefined && record.deck !== BUILT_IN_DECK_ID) {
+    const found = (options.decks ?? []).find(
+      (d) => typeof d === "object" && d !== null && (d as { id?: unknown }).id === record.deck,
+    );
+    const chosen = campaignDeck(record.name, found);
+    deck = chosen.deck ?? undefined;
+    deckNotice = chosen.notice;
+  }
   const app: App = createApp({
     rng,
     viewWidth,
@@ -138,11 +162,12 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     combatCode,
     playCode,
     largeTextCode,
-    deck: options.deck,
+    deck,
     start,
     clock,
   });
   const { scene } = app;
+  if (deckNotice) app.notify(deckNotice);
 
   const resolve = (ref: ObjectRef): AppObject | undefined => {
     if (typeof ref === "string") return scene.all(ref)[0];
@@ -243,6 +268,11 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     sessionStart: app.sessionStart,
     campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: takeTable(app) }),
     campaignStart,
+    useDeck(d) {
+      checkGivenDeck(d);
+      app.useDeck(d);
+      record.deck = d.id;
+    },
   };
   return driver;
 }

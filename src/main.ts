@@ -4,7 +4,7 @@ import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
-import { type Campaigns, launchCampaigns } from "./host/campaigns.ts";
+import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./platform/browser/campaignBox.ts";
 import { onFacesLoaded, requestFaces } from "./platform/browser/fonts.ts";
@@ -57,9 +57,10 @@ async function main(): Promise<void> {
     launchCampaigns(Date.now()),
   ]);
 
-  const deck = testMode ? window.__tarnwickTestDeck : undefined;
-  // Faces for the characters of the deck's texts that the pixel font lacks come before the
-  // first text is measured, so the board is laid out with them from the first deal.
+  // A browser test's deck, else the campaign's own when it names one the device keeps (else the
+  // built-in one). Faces for the characters of its texts that the pixel font lacks come before
+  // the first text is measured, so the board is laid out with them from the first deal.
+  const deck = (testMode ? window.__tarnwickTestDeck : undefined) ?? campaigns.deck ?? undefined;
   if (deck) await requestFaces(JSON.stringify(deck.tables));
 
   // The app is made once the fonts are in, so every text is measured with the real fonts. The
@@ -162,7 +163,8 @@ async function main(): Promise<void> {
   };
   started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
   started.addOverlay(lazyJournal(true, sidePaneWanted));
-  const openPage = campaignsPageOpener(campaigns);
+  // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
+  const openPage = pageOpener("campaigns", () => campaigns.full().then((h) => h.campaignsPage()));
   started.addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
@@ -170,6 +172,8 @@ async function main(): Promise<void> {
       status: () => campaigns.statusLine(),
       pageAvailable: () => campaigns.pageAvailable(),
       openPage,
+      // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
+      openDecks: pageOpener("decks", () => campaigns.full().then((h) => h.decksPage())),
     }),
   );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
@@ -189,17 +193,15 @@ async function main(): Promise<void> {
   elsewhere();
 }
 
-/** Opens the campaigns page, loading its code the first time. */
-function campaignsPageOpener(campaigns: Campaigns): () => void {
+/** Opens a page of the campaigns' host (campaigns, decks), loading its code the first time. */
+function pageOpener(what: string, load: () => Promise<{ open(): void }>): () => void {
   let page: Promise<{ open(): void }> | null = null;
   return () => {
-    page ??= Promise.all([import("./host/campaignPage.ts"), campaigns.full()]).then(([m, host]) =>
-      m.openCampaignsPage(host),
-    );
+    page ??= load();
     page.then(
       (p) => p.open(),
       (err: unknown) => {
-        console.warn("the campaigns page did not load", err);
+        console.warn(`the ${what} page did not load`, err);
         page = null;
       },
     );

@@ -9,7 +9,12 @@ import { backupFile, fileSlug, MAX_BACKUP_BYTES, readBackup } from "../src/app/c
 import { cleanName, defaultName, MAX_KEPT_TEXT, newRecord } from "../src/app/campaign/record.ts";
 import { MAX_STORED_LENGTH } from "../src/app/session/readTable.ts";
 import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
+import { storedDeck } from "../src/app/decks/storedDeck.ts";
+import { freeName, mergeDecks } from "../src/app/decks/deckNames.ts";
 import { createHeadlessApp } from "../src/headless.ts";
+import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
+import { exportDeckJson } from "../src/oracle/deckFile.ts";
 
 function played() {
   const app = createHeadlessApp({ seed: 9 });
@@ -20,6 +25,8 @@ function played() {
 }
 
 const REC = played();
+const SEA: Deck = copyDeck(BUILT_IN_DECK, "Sea deck", "sea");
+const SEA_FILE = JSON.parse(exportDeckJson(SEA));
 const EMPTY = newRecord("b", "Campaign 2", 30);
 
 test("a file of campaigns reads back as the same campaigns, each named in its file's name", () => {
@@ -30,6 +37,64 @@ test("a file of campaigns reads back as the same campaigns, each named in its fi
   const back = readBackup(all.text);
   assert.ok(back.ok);
   assert.deepEqual(back.campaigns, [REC, EMPTY]);
+});
+
+test("a campaign's deck goes with it in the file and comes back; a file of before decks still reads", () => {
+  const app = createHeadlessApp({ seed: 9, campaign: REC });
+  app.frame();
+  app.useDeck(SEA);
+  const rec = { ...app.campaign(), lastPlayed: 20 };
+  const file = backupFile([rec, EMPTY], 0, false, [SEA]);
+  const back = readBackup(file.text);
+  assert.ok(back.ok, back.ok ? "" : back.reason);
+  assert.deepEqual(back.decks, [SEA]);
+  assert.deepEqual(back.campaigns, [rec, EMPTY]);
+  assert.equal(back.campaigns[0]?.deck, "sea");
+  // Started from what came back, the campaign plays its deck.
+  const again = createHeadlessApp({
+    seed: 2,
+    campaign: back.campaigns[0],
+    decks: back.decks.map(storedDeck),
+  });
+  again.frame();
+  assert.equal(again.campaignStart.status, "restored");
+  assert.deepEqual(again.context.oracle.deck, { id: "sea", revision: 1 });
+
+  // Version 1: no decks, records of version 1 (no deck: the built-in one).
+  const v1 = JSON.parse(backupFile([REC], 0, true).text);
+  v1.version = 1;
+  delete v1.decks;
+  const { deck: _deck, ...v1Rec } = { ...v1.campaigns[0], version: 1 };
+  v1.campaigns = [v1Rec];
+  const old = readBackup(JSON.stringify(v1));
+  assert.ok(old.ok, old.ok ? "" : old.reason);
+  assert.deepEqual(old.decks, []);
+  assert.equal(old.campaigns[0]?.deck, "built-in");
+});
+
+test("a file's deck already kept is used as it is; any other is added under a new id and a free name", () => {
+  const edited = copyDeck(SEA, "Sea deck", "sea");
+  (edited.tables.items as string[])[0] = "A rope";
+  const kept = [SEA, copyDeck(BUILT_IN_DECK, "Sky", "sky")];
+  let n = 0;
+  const next = () => `new-${++n}`;
+  const cases: [string, Deck, string | null, string][] = [
+    ["same id, same texts", SEA, null, "sea"],
+    ["same id, other texts", edited, "Sea deck (2)", "new-1"],
+    ["a new id, a name in use", copyDeck(SEA, "Sky", "other"), "Sky (2)", "new-2"],
+    ["a new deck", copyDeck(SEA, "Moor", "moor"), "Moor", "new-3"],
+  ];
+  for (const [what, deck, added, id] of cases) {
+    const m = mergeDecks([deck], kept, next);
+    assert.deepEqual(
+      m.add.map((d) => d.name),
+      added === null ? [] : [added],
+      what,
+    );
+    assert.equal(m.ids.get(deck.id), id, what);
+    if (added) assert.deepEqual(m.add[0]?.tables, deck.tables, what);
+  }
+  assert.equal(freeName("x".repeat(40), ["x".repeat(40)]), `${"x".repeat(36)} (2)`);
 });
 
 test("a file with a table of an older format version is read with the table brought forward", () => {
@@ -65,7 +130,25 @@ test("a file that fails any check is refused whole, naming what failed", () => {
     ["not JSON", backupFile([REC], 0, true).text.slice(0, 50), /^file: not JSON$/],
     ["not an object", "[]", /^file: not a backup/],
     ["another format", edit((d) => ({ ...d, format: "tarnwick.session" })), /^format:/],
-    ["a newer version", edit((d) => ({ ...d, version: 2 })), /^version: 2 is not a known version/],
+    ["a newer version", edit((d) => ({ ...d, version: 3 })), /^version: 3 is not a known version/],
+    ["version 2 without its decks", edit(({ decks: _d, ...d }) => d), /field "decks" missing/],
+    ["version 1 with decks", edit((d) => ({ ...d, version: 1 })), /unexpected field "decks"/],
+    ["decks not a list", edit((d) => ({ ...d, decks: {} })), /^decks: not a list/],
+    [
+      "a deck that fails the key checks",
+      edit((d) => ({
+        ...d,
+        decks: [
+          {
+            ...SEA_FILE,
+            tables: { ...SEA_FILE.tables, court: { ...SEA_FILE.tables.court, king: "A king" } },
+          },
+        ],
+      })),
+      /^decks\[0\] "Sea deck": court 12: must keep the key "Rook"/,
+    ],
+    ["a deck without its id", edit((d) => ({ ...d, decks: [{ ...SEA_FILE, id: "" }] })), /^decks\[0\]\.id/],
+    ["a deck twice", edit((d) => ({ ...d, decks: [SEA_FILE, SEA_FILE] })), /^decks\[1\]\.id: "sea" twice/],
     ["a foreign field", edit((d) => ({ ...d, more: 1 })), /unexpected field "more"/],
     ["no campaigns", edit((d) => ({ ...d, campaigns: [] })), /^campaigns: not a list/],
     [

@@ -167,11 +167,28 @@ test("damaged tables: never an exception, the raw table kept, the journal recove
   }
 });
 
+test("a version 1 record, of before decks, plays the built-in deck", () => {
+  const { deck: _deck, ...v1 } = { ...BASE, version: 1 };
+  const r = readRecord(v1);
+  assert.ok(r.ok, r.ok ? "" : r.reason);
+  assert.equal(r.record.version, 2);
+  assert.equal(r.record.deck, "built-in");
+  const app = createHeadlessApp({ campaign: v1 });
+  app.frame();
+  assert.equal(app.campaignStart.status, "restored");
+  assert.equal(app.campaign().deck, "built-in");
+});
+
 test("a record that is not a campaign is refused whole by the driver, naming the field", () => {
   const cases: [unknown, RegExp][] = [
     [null, /not an object/],
     [{ ...BASE, format: "x" }, /campaign\.format/],
-    [{ ...BASE, version: 2 }, /campaign\.version/],
+    [{ ...BASE, version: 3 }, /campaign\.version/],
+    [{ ...BASE, deck: "" }, /campaign\.deck/],
+    [{ ...BASE, deck: 7 }, /campaign\.deck/],
+    [(({ deck: _d, ...r }) => r)(BASE), /field "deck" missing/],
+    // A version 1 record is of before decks: it names none.
+    [{ ...BASE, version: 1 }, /unexpected field "deck"/],
     [{ ...BASE, name: "" }, /campaign\.name/],
     [{ ...BASE, lastPlayed: -1 }, /campaign\.lastPlayed/],
     [{ ...BASE, kept: [{ at: 0, reason: "", text: 5 }] }, /campaign\.kept\[0\]\.text/],

@@ -8,7 +8,8 @@ import { test } from "node:test";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { checkDeck, KEY_WORDS } from "../src/oracle/checkDeck.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck } from "../src/oracle/deck.ts";
+import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { card, stackDeck } from "./support/combat.ts";
 
@@ -116,10 +117,19 @@ function staticGraph(entry: string): Set<string> {
   return seen;
 }
 
-test("the launch imports none of the deck checks and deck file code", () => {
+test("the launch imports none of the deck checks, deck file code or kept decks' code", () => {
   const src = join(import.meta.dirname, "..", "src");
   const launch = staticGraph(join(src, "main.ts"));
   assert.ok(launch.has(join(src, "oracle", "deck.ts")), "the walk follows the imports");
   for (const m of ["checkDeck.ts", "deckFile.ts", "deckCsv.ts", "deckImport.ts", "deckTexts.ts"])
     assert.ok(!launch.has(join(src, "oracle", m)), `src/oracle/${m} is loaded at launch`);
+  // Nor the decks kept on the device, their page, or the reading of a kept deck.
+  for (const m of [
+    ["host", "deckShelf.ts"],
+    ["host", "deckPage.ts"],
+    ["platform", "browser", "decksPage.ts"],
+    ["app", "decks", "storedDeck.ts"],
+    ["app", "decks", "deckNames.ts"],
+  ])
+    assert.ok(!launch.has(join(src, ...m)), `src/${m.join("/")} is loaded at launch`);
 });

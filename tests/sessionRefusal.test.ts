@@ -384,9 +384,9 @@ test("a fault inside the restore itself still ends in the fresh table and the no
   );
 });
 
-test("a table of another build's prompt texts keeps its cards and the texts they were dealt with", () => {
+test("a table dealt by another deck or revision keeps its cards and the texts they were dealt with", () => {
   const older = structuredClone(BASE);
-  older.prompts = "0badc0de";
+  older.deck = { id: "built-in", revision: 99 };
   (older.board[AUX] as SessionSnapshot["board"][number]).prompt = "An older text|Its second line";
   (older.board[EXPL] as SessionSnapshot["board"][number]).prompt = "An older subject";
   const app = createHeadlessApp({ seed: SEED, session: JSON.stringify(older) });
@@ -394,11 +394,11 @@ test("a table of another build's prompt texts keeps its cards and the texts they
   assert.deepEqual(app.sessionStart, { status: "restored", reason: "" });
   const texts = [...app.objects("txtPrompts"), ...app.objects("txtPrompts2")].map((t) => t.text);
   for (const t of ["An older subject", "An older text", "Its second line"]) assert.ok(texts.includes(t), t);
-  // Written again, the table says its board is not this build's texts, and is read the same way.
+  // Written again, the table says its board is no one deck's texts, and is read the same way.
   const again = app.snapshot();
-  assert.equal(again.prompts, "");
+  assert.equal(again.deck, null);
   assert.deepEqual(again.board, older.board);
   assert.equal(readTable(again).ok, true);
-  // The same edits under this build's fingerprint are an edited table.
-  assert.equal(readTable({ ...older, prompts: BASE.prompts }).ok, false);
+  // The same edits under the deck in play's identity are an edited table.
+  assert.equal(readTable({ ...older, deck: BASE.deck }).ok, false);
 });

@@ -25,6 +25,11 @@ export interface App extends FrameContext {
   readonly sessionStart: Readonly<SessionStart>;
   /** A host's message (storage that stopped keeping the table, ...), shown as a notice in the next frame. */
   notify(message: string): void;
+  /**
+   * Deals with `deck`'s texts from the next card on (between frames); the cards on the table keep
+   * theirs. The deck must pass the deck checks (src/oracle/checkDeck.ts).
+   */
+  useDeck(deck: Deck): void;
 }
 
 export interface AppOptions {
@@ -89,7 +94,8 @@ export function wantsCombat(state: AppState): boolean {
 export function createApp(opts: AppOptions): App {
   const scene = buildScene(opts.measurer);
   scene.setView(opts.viewWidth ?? scene.viewWidth, opts.viewHeight ?? scene.viewHeight);
-  const ctx: FrameContext = {
+  // The deck in play can change between frames (a campaign choosing another): the one mutable entry.
+  const ctx: { -readonly [K in keyof FrameContext]: FrameContext[K] } = {
     state: createState(),
     scene,
     rng: opts.rng,
@@ -138,7 +144,12 @@ export function createApp(opts: AppOptions): App {
   };
   const hooks: FrameHooks = { afterStart, newTable };
   return {
-    ...ctx,
+    state: ctx.state,
+    scene,
+    rng: ctx.rng,
+    get oracle() {
+      return ctx.oracle;
+    },
     frame: (dt: number) => {
       if (waiting()) return;
       hooks.combat = combatCode.current;
@@ -164,6 +175,11 @@ export function createApp(opts: AppOptions): App {
     sessionStart,
     notify: (message: string) => {
       notices.push(message);
+    },
+    useDeck: (deck: Deck) => {
+      ctx.oracle = deckOracle(deck);
+      // Prompts shown and the journal's card lines read the deck: the next picture is a new one.
+      scene.markDirty();
     },
   };
 }

@@ -48,8 +48,16 @@ export interface LargeTextCode {
   wrap(ctx: FrameContext, text: string, width: number, size: number): string;
 }
 
+/** Which deck, at which revision of its texts: what a stored table names as the deck that dealt it. */
+export interface DeckIdentity {
+  readonly id: string;
+  readonly revision: number;
+}
+
 /** The prompt lookups that read a deck's texts; which cards call for auxiliary cards is the rules' own. */
 export interface PromptOracle {
+  /** The deck these lookups read, and its revision. */
+  readonly deck: DeckIdentity;
   /** The base prompt of a card; court prompts for values 10 to 12 whatever the suit. */
   basePrompt(suit: string, value: number): string;
   /** The auxiliary prompt of table `type` for a card at position `col` (1 or 2) of its row. */

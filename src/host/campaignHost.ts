@@ -10,6 +10,8 @@ import { holdsSomething } from "../app/campaign/summary.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
 import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
+import type { Deck } from "../oracle/deck.ts";
+import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
 import {
@@ -59,6 +61,10 @@ export class CampaignHost implements Campaigns {
   persist: PersistState = "unknown";
   /** False while writes fail. */
   keeping = true;
+  /** The deck the campaign plays with when it is not the built-in one (loaded at launch). */
+  deck: Deck | null = null;
+  /** Said once the app runs: the campaign's deck is missing or broken, the built-in one plays. */
+  private deckNotice = "";
   /** Called whenever something the host shows changed (play state, storage, name). */
   onChange: (() => void) | null = null;
   private keeper: TableKeeper | null = null;
@@ -131,7 +137,7 @@ export class CampaignHost implements Campaigns {
         // The record read at first stays.
       }
     } else host.play = "elsewhere";
-    await host.loadStarter();
+    await Promise.all([host.loadStarter(), host.loadDeck()]);
     return host;
   }
 
@@ -172,6 +178,21 @@ export class CampaignHost implements Campaigns {
     return "Kept on this device.";
   }
 
+  /** The campaign's own deck: its code and the deck are fetched only when it names one. */
+  private async loadDeck(): Promise<void> {
+    const rec = this.record;
+    if (rec.deck === BUILT_IN_DECK_ID) return;
+    try {
+      const { launchDeck } = await import("./deckShelf.ts");
+      const r = await launchDeck(rec.name, rec.deck);
+      this.deck = r.deck;
+      this.deckNotice = r.notice;
+    } catch (err) {
+      // Offline without that code: the built-in deck plays this launch, and the record keeps its deck.
+      console.warn("the campaign's deck did not load", err);
+    }
+  }
+
   private async loadStarter(): Promise<void> {
     const rec = this.record;
     if (rec.table === null || rec.table === undefined) return;
@@ -206,6 +227,7 @@ export class CampaignHost implements Campaigns {
       wake();
     };
     if (this.unreadable > 0) this.notify(UNREADABLE);
+    if (this.deckNotice) this.notify(this.deckNotice);
     if (this.lock) this.lock.onLost = () => this.lost();
     void this.readPersisted();
     if (this.play !== "playing") return;
@@ -293,6 +315,35 @@ export class CampaignHost implements Campaigns {
     setTabValue(TAKE_KEY, this.record.id);
     setTabValue(OPEN_KEY, this.record.id);
     location.reload();
+  }
+
+  /**
+   * The campaign plays with `deck` (checked) from the next card on; its record says so at once.
+   * Null deck: the built-in one.
+   */
+  async useDeck(deck: Deck, builtIn: boolean): Promise<void> {
+    const app = this.app;
+    if (!app) return;
+    app.useDeck(deck);
+    this.deck = builtIn ? null : deck;
+    this.record.deck = deck.id;
+    if (!this.store || this.play !== "playing") return;
+    const now = Date.now();
+    const table = this.current() ?? this.record.table;
+    await this.store.put({ ...this.record, table, lastPlayed: now });
+    this.record.lastPlayed = now;
+  }
+
+  /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */
+  async decksPage(): Promise<{ open(): void }> {
+    const m = await import("./deckPage.ts");
+    return m.openDecksPage(this, () => import("./deckEditor.ts"));
+  }
+
+  /** The campaigns page over this campaign, its code loaded now. */
+  async campaignsPage(): Promise<{ open(): void }> {
+    const m = await import("./campaignPage.ts");
+    return m.openCampaignsPage(this);
   }
 
   /** The open campaign's table as it stands now (null before the app's first frame). */

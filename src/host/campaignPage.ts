@@ -13,10 +13,15 @@ import {
   type StoredRecord,
 } from "../app/campaign/record.ts";
 import { tableSummary } from "../app/campaign/summary.ts";
+import { mergeDecks } from "../app/decks/deckNames.ts";
+import type { Deck } from "../oracle/deck.ts";
+import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { type CheckedTable, readTable } from "../app/campaign/table.ts";
 import { type CampaignsApi, campaignsPage, type PageItem } from "../platform/browser/campaignsPage.ts";
 import { requestPlayLock } from "../platform/browser/playLock.ts";
-import { type CampaignHost, newId } from "./campaignHost.ts";
+import type { CampaignHost } from "./campaignHost.ts";
+import { newId } from "./campaignIds.ts";
+import { DeckShelf } from "./deckShelf.ts";
 
 /** One line of the campaigns page. */
 interface CampaignItem {
@@ -106,16 +111,29 @@ class Campaigns {
     await this.host.switchTo(null, false);
   }
 
-  /** Adds records as new campaigns, all in one write: all are added or none. */
-  async add(recs: readonly CampaignRecord[]): Promise<string[]> {
+  /**
+   * Adds records as new campaigns, all in one write: all are added or none. The file's decks
+   * come first (a deck the device keeps with the same id and texts is used as it is; any other
+   * is added as a new deck), so every campaign finds the deck it names.
+   */
+  async add(recs: readonly CampaignRecord[], decks: readonly Deck[]): Promise<string[]> {
     const { store } = this.host;
     if (!store) throw new Error("this browser keeps no campaigns");
+    let ids = new Map<string, string>();
+    if (decks.length > 0) {
+      const shelf = await DeckShelf.open();
+      if (!shelf) throw new Error("this browser keeps no decks");
+      const kept = (await shelf.all()).flatMap((e) => (e.ok ? [e.deck] : []));
+      const merged = mergeDecks(decks, kept);
+      await shelf.putAll(merged.add);
+      ids = merged.ids;
+    }
     const names = (await this.records()).map((r) => r.name);
     const added = recs.map((r) => {
       let name = r.name;
       for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
       names.push(name);
-      return { ...r, id: newId(), name };
+      return { ...r, id: newId(), name, deck: ids.get(r.deck) ?? r.deck };
     });
     await store.putAll(added);
     return added.map((r) => r.name);
@@ -163,12 +181,15 @@ export function campaignsApi(host: CampaignHost): CampaignsApi {
     open: (id) => host.switchTo(id),
     rename: (id, name) => campaigns.rename(id, name),
     remove: (id) => campaigns.remove(id),
-    exportFile: async (id) => backupFile(await records(id), Date.now(), id !== null),
+    exportFile: async (id) => {
+      const recs = await records(id);
+      return backupFile(recs, Date.now(), id !== null, await decksOf(recs));
+    },
     importFile: async (text) => {
       const r = readBackup(text);
       if (!r.ok) return { ok: false, error: r.reason };
       try {
-        return { ok: true, names: await campaigns.add(r.campaigns) };
+        return { ok: true, names: await campaigns.add(r.campaigns, r.decks) };
       } catch (e) {
         return { ok: false, error: `could not be stored (${String(e)})` };
       }
@@ -176,6 +197,23 @@ export function campaignsApi(host: CampaignHost): CampaignsApi {
     maxFileBytes: MAX_BACKUP_BYTES,
     maxNameLength: MAX_NAME,
   };
+}
+
+/**
+ * The decks the campaigns play with, as the device keeps them. A deck missing or failing its
+ * checks is left out: its campaign still names it and plays the built-in deck, as here.
+ */
+async function decksOf(recs: readonly CampaignRecord[]): Promise<Deck[]> {
+  const ids = [...new Set(recs.map((r) => r.deck))].filter((id) => id !== BUILT_IN_DECK_ID);
+  if (ids.length === 0) return [];
+  const shelf = await DeckShelf.open();
+  if (!shelf) return [];
+  const out: Deck[] = [];
+  for (const id of ids) {
+    const d = await shelf.get(id);
+    if (d) out.push(d);
+  }
+  return out;
 }
 
 export function openCampaignsPage(host: CampaignHost): { open(): void } {

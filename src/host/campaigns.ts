@@ -5,6 +5,7 @@
 
 import type { App } from "../app/app.ts";
 import type { FrameContext } from "../core/context.ts";
+import type { Deck } from "../oracle/deck.ts";
 import { storesNothing } from "../platform/browser/recordProbe.ts";
 import { readStoredSession } from "../platform/browser/sessionStore.ts";
 import { FIRST_NAME, newId } from "./campaignIds.ts";
@@ -20,6 +21,8 @@ export interface Campaigns {
   /** False where the browser keeps no campaigns (the campaigns page has nothing to list). */
   pageAvailable(): boolean;
   readonly play: PlayState;
+  /** The campaign's own deck, loaded at launch; null: the built-in one. */
+  readonly deck: Deck | null;
   /** Called whenever something the host shows changed. */
   onChange: (() => void) | null;
   /** After the host started the app: writes begin. */
@@ -37,6 +40,8 @@ export async function launchCampaigns(now: number): Promise<Campaigns> {
 /** A launch's first campaign, before its code is here: nothing is kept yet, nothing to write. */
 class NewCampaign implements Campaigns {
   readonly startHook = (): void => {};
+  // A new campaign plays the built-in deck.
+  readonly deck = null;
   onChange: (() => void) | null = null;
   private readonly id = newId();
   private host: CampaignHost | null = null;

@@ -4,7 +4,8 @@
 
 import { SUIT_NAMES, type SuitName, valueName } from "../core/cardFaces.ts";
 import { checkDeck, type DeckProblem, KEY_WORDS } from "../oracle/checkDeck.ts";
-import { BUILT_IN_DECK, copyTables, type Deck, type DeckTables } from "../oracle/deck.ts";
+import { BUILT_IN_DECK, type Deck, type DeckTables } from "../oracle/deck.ts";
+import { copyTables } from "../oracle/deckCopy.ts";
 import {
   charCount,
   LINE_LIMIT,

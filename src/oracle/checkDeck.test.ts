@@ -3,7 +3,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { checkDeck, type DeckProblem } from "./checkDeck.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck, type DeckTables } from "./deck.ts";
+import { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
+import { copyDeck } from "./deckCopy.ts";
 
 /** A player's deck made of the built-in one with `edit` applied to its (copied) tables. */
 function deckWith(edit: (t: Mutable<DeckTables>) => void): Deck {

@@ -19,6 +19,7 @@ import {
   REWARDS,
   type RedSubjectRow,
 } from "./content.ts";
+import { BUILT_IN_DECK_ID } from "./deckId.ts";
 
 /** The short labels shown as "<label>: " in front of a part of an auxiliary prompt. */
 export type LabelName = keyof typeof LABELS;
@@ -50,7 +51,7 @@ export interface Deck {
   readonly tables: DeckTables;
 }
 
-export const BUILT_IN_DECK_ID = "built-in";
+export { BUILT_IN_DECK_ID };
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
@@ -58,11 +59,6 @@ function deepFreeze<T>(value: T): T {
     for (const v of Object.values(value)) deepFreeze(v);
   }
   return value;
-}
-
-/** A plain, unshared copy of a deck's tables. */
-export function copyTables(tables: DeckTables): DeckTables {
-  return structuredClone(tables);
 }
 
 /** The texts of this build; read-only (the content's own tables, frozen). */
@@ -85,13 +81,3 @@ export const BUILT_IN_DECK: Deck = deepFreeze({
     labels: LABELS,
   },
 });
-
-/** A fresh random deck id. */
-export function newDeckId(): string {
-  return globalThis.crypto.randomUUID();
-}
-
-/** A new deck with the texts of `deck`: its own identity, revision 1, nothing shared or frozen. */
-export function copyDeck(deck: Deck, name: string, id: string = newDeckId()): Deck {
-  return { id, name, revision: 1, tables: copyTables(deck.tables) };
-}

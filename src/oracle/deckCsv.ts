@@ -3,7 +3,8 @@
 // a byte order mark in front; what it reads is checked as a deck file is.
 
 import type { DeckProblem } from "./checkDeck.ts";
-import { BUILT_IN_DECK, copyTables, type Deck } from "./deck.ts";
+import { BUILT_IN_DECK, type Deck } from "./deck.ts";
+import { copyTables } from "./deckCopy.ts";
 import {
   type DeckImport,
   fileProblem,

@@ -4,7 +4,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { DeckProblem } from "./checkDeck.ts";
-import { BUILT_IN_DECK, copyDeck, type Deck, type DeckTables } from "./deck.ts";
+import { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
+import { copyDeck } from "./deckCopy.ts";
 import { CSV_HEADER, csvToDeck, deckToCsv, parseCsv } from "./deckCsv.ts";
 import { deckFileName, exportDeckJson, importDeckJson } from "./deckFile.ts";
 import type { DeckImport } from "./deckImport.ts";

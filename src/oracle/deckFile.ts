@@ -2,7 +2,8 @@
 // gives a new deck, or the list of everything wrong with it and nothing else.
 
 import type { DeckProblem } from "./checkDeck.ts";
-import { BUILT_IN_DECK, copyTables, type Deck, type DeckTables } from "./deck.ts";
+import { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
+import { copyTables } from "./deckCopy.ts";
 import {
   type DeckImport,
   fileProblem,
@@ -63,8 +64,11 @@ function shapeProblems(tables: Record<string, unknown>): DeckProblem[] {
   return out;
 }
 
-/** A new deck made of a deck file's text, or every problem found in it. */
-export function importDeckJson(text: string): DeckImport {
+/**
+ * A new deck made of a deck file's text, or every problem found in it. `id` is the identity the
+ * deck gets: a new one, unless a deck kept on the device is read back under its own.
+ */
+export function importDeckJson(text: string, id?: string): DeckImport {
   if (text.length > MAX_FILE_CHARS)
     return refused([fileProblem(`is larger than ${MAX_FILE_CHARS / 1024} KB: not a deck file`)]);
   let data: unknown;
@@ -122,7 +126,7 @@ export function importDeckJson(text: string): DeckImport {
     setText(made, slot, v.replace(/\r\n?/g, "\n"));
   }
   if (problems.length > 0) return refused(problems);
-  return finishImport(file.name as string, revision as number, made as DeckTables);
+  return finishImport(file.name as string, revision as number, made as DeckTables, id);
 }
 
 const placeOf = (s: TextSlot) => ({ table: s.table, suit: s.suit, value: s.value });

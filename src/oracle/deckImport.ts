@@ -2,7 +2,8 @@
 // then a new deck with its own identity). Loaded with the file code only, never at launch.
 
 import { checkDeck, type DeckProblem } from "./checkDeck.ts";
-import { type Deck, type DeckTables, newDeckId } from "./deck.ts";
+import type { Deck, DeckTables } from "./deck.ts";
+import { newDeckId } from "./deckCopy.ts";
 
 /** A deck made of a file, or every problem found in it (and nothing made). */
 export type DeckImport = { ok: true; deck: Deck } | { ok: false; problems: DeckProblem[] };

@@ -1,5 +1,5 @@
 // The prompt oracle of the card-assessment library AssessCard.
-export { BUILT_IN_DECK, copyDeck, type Deck, type DeckTables } from "./deck.ts";
+export { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
 export {
   BUILT_IN_ORACLE,
   deckOracle,

@@ -57,7 +57,8 @@ function baseColumn<Row extends { subject: string }>(rows: readonly Row[], quali
 }
 
 /** The lookups of one deck's texts, its tables combined once. */
-function buildOracle(t: DeckTables): PromptOracle {
+function buildOracle(deck: Deck): PromptOracle {
+  const t: DeckTables = deck.tables;
   const L = t.labels;
   const rangeWord = (value: number): string =>
     value <= LAST_VALUE_OF_FIRST_RANGE_WORD ? t.rangeWords[0] : t.rangeWords[1];
@@ -93,6 +94,7 @@ function buildOracle(t: DeckTables): PromptOracle {
   const notes = t.promptNotes;
 
   return {
+    deck: { id: deck.id, revision: deck.revision },
     basePrompt(suit, value) {
       return court.get(value) ?? entryAt(base.get(suit), value);
     },
@@ -126,7 +128,7 @@ const oracles = new WeakMap<Deck, { revision: number; oracle: PromptOracle }>();
 export function deckOracle(deck: Deck): PromptOracle {
   const hit = oracles.get(deck);
   if (hit && hit.revision === deck.revision) return hit.oracle;
-  const oracle = buildOracle(deck.tables);
+  const oracle = buildOracle(deck);
   oracles.set(deck, { revision: deck.revision, oracle });
   return oracle;
 }

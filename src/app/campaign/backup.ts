@@ -1,13 +1,19 @@
 // Backup files: one campaign or all of them as one JSON file the player keeps, and the check
 // of such a file on import. A file is outside input: checked in full (its size, its format
 // and version, every record and every check of every table and journal, older tables
-// migrated) before anything of it is used; one failure refuses the whole file.
+// migrated, every deck through every deck check) before anything of it is used; one failure
+// refuses the whole file. Since version 2 a file carries the decks its campaigns play with.
 
+import { describeProblems } from "../../oracle/checkDeck.ts";
+import type { Deck } from "../../oracle/deck.ts";
+import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
 import { type CampaignRecord, readRecord } from "./record.ts";
 import { readTable } from "./table.ts";
 
 export const BACKUP_FORMAT = "tarnwick.campaigns";
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
+const MAX_DECKS = 1000;
+const MAX_DECK_ID = 80;
 /** Largest file read: many campaigns with full journals stay well below it. */
 // Room for two tables at the largest a stored table may be (a journal of many thousand
 // entries), so that whatever export writes of a long campaign imports again.
@@ -20,9 +26,13 @@ export interface BackupFile {
   /** When it was written (milliseconds since 1970). */
   exported: number;
   campaigns: CampaignRecord[];
+  /** The decks the campaigns play with (deck files' contents), the built-in one never. */
+  decks: unknown[];
 }
 
-export type BackupCheck = { ok: true; campaigns: CampaignRecord[] } | { ok: false; reason: string };
+export type BackupCheck =
+  | { ok: true; campaigns: CampaignRecord[]; decks: Deck[] }
+  | { ok: false; reason: string };
 
 /** A name as part of a file name: letters and digits, words joined by "-". */
 export function fileSlug(name: string): string {
@@ -48,12 +58,14 @@ export function backupFile(
   campaigns: readonly CampaignRecord[],
   now: number,
   one: boolean,
+  decks: readonly Deck[] = [],
 ): { name: string; text: string } {
   const file: BackupFile = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exported: now,
     campaigns: [...campaigns],
+    decks: decks.map((d) => JSON.parse(exportDeckJson(d)) as unknown),
   };
   const label = one && campaigns[0] ? fileSlug(campaigns[0].name) : "campaigns";
   return { name: `tarnwick-${label}-${day(now)}.json`, text: `${JSON.stringify(file, null, 1)}\n` };
@@ -72,13 +84,18 @@ export function readBackup(text: string): BackupCheck {
   if (typeof data !== "object" || data === null || Array.isArray(data))
     return { ok: false, reason: "file: not a backup of campaigns" };
   const o = data as Record<string, unknown>;
-  const keys = ["format", "version", "exported", "campaigns"];
-  for (const k of Object.keys(o))
-    if (!keys.includes(k)) return { ok: false, reason: `file: unexpected field "${k}"` };
   if (o.format !== BACKUP_FORMAT)
     return { ok: false, reason: "format: not a backup of campaigns of this app" };
-  if (o.version !== BACKUP_VERSION)
-    return { ok: false, reason: `version: ${String(o.version)} is not a known version (${BACKUP_VERSION})` };
+  if (o.version !== 1 && o.version !== BACKUP_VERSION)
+    return {
+      ok: false,
+      reason: `version: ${String(o.version)} is not a known version (1 to ${BACKUP_VERSION})`,
+    };
+  // Version 1, of before decks, carries none.
+  const keys = ["format", "version", "exported", "campaigns", ...(o.version === 1 ? [] : ["decks"])];
+  for (const k of Object.keys(o))
+    if (!keys.includes(k)) return { ok: false, reason: `file: unexpected field "${k}"` };
+  for (const k of keys) if (!(k in o)) return { ok: false, reason: `file: field "${k}" missing` };
   if (typeof o.exported !== "number" || !Number.isFinite(o.exported))
     return { ok: false, reason: "exported: not a time" };
   if (!Array.isArray(o.campaigns) || o.campaigns.length === 0 || o.campaigns.length > MAX_CAMPAIGNS)
@@ -97,5 +114,25 @@ export function readBackup(text: string): BackupCheck {
     if (!t.ok) return { ok: false, reason: `${path} "${rec.name}": table: ${t.reason}` };
     out.push({ ...rec, table: t.table });
   }
-  return { ok: true, campaigns: out };
+  const decks = readDecks(o.decks ?? []);
+  return "reason" in decks ? { ok: false, reason: decks.reason } : { ok: true, campaigns: out, decks };
+}
+
+/** The file's decks, each checked in full as a deck file and kept under its own id. */
+function readDecks(list: unknown): Deck[] | { reason: string } {
+  if (!Array.isArray(list) || list.length > MAX_DECKS)
+    return { reason: `decks: not a list of at most ${MAX_DECKS} decks` };
+  const out: Deck[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const path = `decks[${i}]`;
+    const entry = list[i] as { id?: unknown; name?: unknown } | null;
+    const id = typeof entry === "object" && entry !== null ? entry.id : undefined;
+    if (typeof id !== "string" || id.length === 0 || id.length > MAX_DECK_ID)
+      return { reason: `${path}.id: not a deck id` };
+    if (out.some((d) => d.id === id)) return { reason: `${path}.id: "${id}" twice` };
+    const r = importDeckJson(JSON.stringify(entry), id);
+    if (!r.ok) return { reason: `${path} ${JSON.stringify(entry?.name ?? "")}: ${describeProblems(r.problems)}` };
+    out.push(r.deck);
+  }
+  return out;
 }

@@ -2,10 +2,12 @@
 // docs/campaigns.md describes it field by field. The table inside is the stored table's
 // own format, checked by its own code (table.ts); this file checks the record around it.
 
+import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
 import type { CheckedTable } from "./table.ts";
 
 export const CAMPAIGN_FORMAT = "tarnwick.campaign";
-export const CAMPAIGN_VERSION = 1;
+/** Version 2 names the deck the campaign plays with; a version 1 record plays the built-in one. */
+export const CAMPAIGN_VERSION = 2;
 
 /** The text of a table that failed its checks, kept as it was found: never deleted. */
 export interface KeptTable {
@@ -24,6 +26,8 @@ export interface CampaignRecord {
   /** Milliseconds since 1970. */
   created: number;
   lastPlayed: number;
+  /** The id of the deck of prompts it plays with (src/oracle/deck.ts), kept when that deck is missing. */
+  deck: string;
   /** The table in play, as checked data; null before its first write. */
   table: CheckedTable | null;
   kept: KeptTable[];
@@ -61,21 +65,24 @@ function time(v: unknown, path: string): number {
   return v;
 }
 
-const KEYS = ["format", "version", "id", "name", "created", "lastPlayed", "table", "kept"];
+const KEYS_V1 = ["format", "version", "id", "name", "created", "lastPlayed", "table", "kept"];
+const KEYS = [...KEYS_V1, "deck"];
 
 /**
- * Checks the record around the table: exactly its fields, each in range. The table is
- * handed on unchecked; `path` names the record in a reason (a file holds several).
+ * Checks the record around the table: exactly its fields, each in range (a version 1 record,
+ * of before decks, comes forward playing the built-in deck). The table is handed on unchecked;
+ * `path` names the record in a reason (a file holds several).
  */
 export function readRecord(data: unknown, path = "campaign"): RecordCheck {
   try {
     if (typeof data !== "object" || data === null || Array.isArray(data)) refuse(path, "not an object");
     const o = data as Record<string, unknown>;
-    for (const k of Object.keys(o)) if (!KEYS.includes(k)) refuse(path, `unexpected field "${k}"`);
-    for (const k of KEYS) if (!(k in o)) refuse(path, `field "${k}" missing`);
     if (o.format !== CAMPAIGN_FORMAT) refuse(`${path}.format`, "not a campaign of this app");
-    if (o.version !== CAMPAIGN_VERSION)
-      refuse(`${path}.version`, `${String(o.version)} is not a known version (${CAMPAIGN_VERSION})`);
+    if (o.version !== 1 && o.version !== CAMPAIGN_VERSION)
+      refuse(`${path}.version`, `${String(o.version)} is not a known version (1 to ${CAMPAIGN_VERSION})`);
+    const keys = o.version === 1 ? KEYS_V1 : KEYS;
+    for (const k of Object.keys(o)) if (!keys.includes(k)) refuse(path, `unexpected field "${k}"`);
+    for (const k of keys) if (!(k in o)) refuse(path, `field "${k}" missing`);
     if (!Array.isArray(o.kept) || o.kept.length > MAX_KEPT)
       refuse(`${path}.kept`, "not a list of kept tables");
     const kept = o.kept.map((k, i): KeptTable => {
@@ -97,6 +104,7 @@ export function readRecord(data: unknown, path = "campaign"): RecordCheck {
         name: str(o.name, `${path}.name`, MAX_NAME, 1),
         created: time(o.created, `${path}.created`),
         lastPlayed: time(o.lastPlayed, `${path}.lastPlayed`),
+        deck: o.version === 1 ? BUILT_IN_DECK_ID : str(o.deck, `${path}.deck`, MAX_ID, 1),
         table: o.table,
         kept,
       },
@@ -115,6 +123,7 @@ export function newRecord(id: string, name: string, now: number): CampaignRecord
     name: cleanName(name) || "Campaign",
     created: now,
     lastPlayed: now,
+    deck: BUILT_IN_DECK_ID,
     table: null,
     kept: [],
   };

@@ -44,7 +44,7 @@ export function startCampaign(ctx: FrameContext, rec: StoredRecord, out: Campaig
     return;
   }
   const stored = rec.table;
-  const r = readTable(stored);
+  const r = readTable(stored, ctx.oracle);
   let reason = r.ok ? "" : r.reason;
   if (r.ok) {
     try {

@@ -3,7 +3,7 @@
 // a table that fails its checks. Everything else in the campaigns treats a table as opaque
 // plain data, so a change of the table's format touches this file only.
 
-import type { FrameContext } from "../../core/context.ts";
+import type { FrameContext, PromptOracle } from "../../core/context.ts";
 import type { Table } from "../session/format.ts";
 import { readTable as readStored } from "../session/readTable.ts";
 import { restoreTable as restoreStored } from "../session/restore.ts";
@@ -27,9 +27,12 @@ export function takeTable(ctx: FrameContext): CheckedTable {
   return takeStored(ctx);
 }
 
-/** Checks outside data (its JSON text or parsed data) in full, migrating an older version. */
-export function readTable(input: unknown): TableCheck {
-  const r = readStored(input);
+/**
+ * Checks outside data (its JSON text or parsed data) in full, migrating an older version; a
+ * board dealt by `oracle`'s deck (the one in play) must hold its prompts.
+ */
+export function readTable(input: unknown, oracle?: PromptOracle): TableCheck {
+  const r = readStored(input, oracle);
   if (!r.ok) return { ok: false, reason: r.reason };
   return r.migratedFrom === undefined
     ? { ok: true, table: r.table }
@@ -75,7 +78,7 @@ export function recoverJournal(ctx: FrameContext, input: unknown): JournalPart |
     },
   };
   // The journal's form is the same in every version so far (the migrations leave it alone).
-  const r = readStored(graft);
+  const r = readStored(graft, ctx.oracle);
   if (!r.ok) return null;
   const { journal, intJournalSeq, intJournalRevision } = r.table.state;
   return { journal, intJournalSeq, intJournalRevision };

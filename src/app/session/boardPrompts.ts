@@ -1,8 +1,9 @@
-// The prompt this build's oracle gives each card of a board: a base card its base prompt, an
+// The prompt a deck's oracle gives each card of a board: a base card its base prompt, an
 // auxiliary card the prompt of its place for the type its row's base card calls for.
 
 import { getColor, getSuit, getValue } from "../../cards/assessCard.ts";
-import { getAuxCardsNeeded, getAuxPrompt, getAuxPromptType, getBasePrompt } from "../../oracle/index.ts";
+import type { PromptOracle } from "../../core/context.ts";
+import { getAuxCardsNeeded, getAuxPromptType } from "../../oracle/index.ts";
 
 export interface BoardPlace {
   col: number;
@@ -15,22 +16,26 @@ export function rowCall(id: number, basePrompt: string): { type: string; aux: nu
   return { type: getAuxPromptType(basePrompt), aux: getAuxCardsNeeded(basePrompt, suit, getColor(suit)) };
 }
 
-/** This build's prompt for card `ids[i]` at `board[i].col`, with `basePrompt` its row's base card's. */
-export function dealtPrompt(id: number, col: number, basePrompt: string): string {
+/** The oracle's prompt for card `id` at `col`, with `basePrompt` its row's base card's. */
+export function dealtPrompt(oracle: PromptOracle, id: number, col: number, basePrompt: string): string {
   const suit = getSuit(id);
   const value = getValue(id);
   return col === 0
-    ? getBasePrompt(suit, value)
-    : getAuxPrompt(getAuxPromptType(basePrompt), value, suit, col);
+    ? oracle.basePrompt(suit, value)
+    : oracle.auxPrompt(getAuxPromptType(basePrompt), value, suit, col);
 }
 
-/** Whether every card of the board shows this build's prompt for its place. */
-export function promptsAreCurrent(ids: readonly number[], board: readonly BoardPlace[]): boolean {
+/** Whether every card of the board shows the oracle's prompt for its place. */
+export function promptsAreCurrent(
+  oracle: PromptOracle,
+  ids: readonly number[],
+  board: readonly BoardPlace[],
+): boolean {
   let base = "";
   for (let i = 0; i < board.length; i++) {
     const b = board[i] as BoardPlace;
     if (b.col === 0) base = b.prompt;
-    if (b.prompt !== dealtPrompt(ids[i] as number, b.col, base)) return false;
+    if (b.prompt !== dealtPrompt(oracle, ids[i] as number, b.col, base)) return false;
   }
   return true;
 }

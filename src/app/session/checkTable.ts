@@ -3,14 +3,19 @@
 // dealing rules make them, the hand's places, the fight and the journal consistent.
 
 import { getValue } from "../../cards/assessCard.ts";
+import type { PromptOracle } from "../../core/context.ts";
 import { dealtPrompt, rowCall } from "./boardPrompts.ts";
 import type { BoardingTable, CombatTable, Table, TableState } from "./format.ts";
 import { expect } from "./schema.ts";
 
-export function checkTable(t: Table, currentPrompts: boolean): void {
+/**
+ * `dealtBy` is the oracle of the deck in play when the table names it as the deck that dealt
+ * its board (then every prompt must be that deck's), or null: the texts are kept as dealt.
+ */
+export function checkTable(t: Table, dealtBy: PromptOracle | null): void {
   const s = t.state;
   checkPiles(s);
-  checkBoard(t, currentPrompts);
+  checkBoard(t, dealtBy);
   checkHand(t);
   checkFight(s.combatState, t.sliders, t.boarding);
   checkJournal(s);
@@ -45,11 +50,12 @@ function checkPiles(s: TableState): void {
 
 /**
  * Rows of a base card and the auxiliary cards it calls for, in deal order; the row under way
- * (intDrawCol past its base card) is the last one. With this build's prompts each prompt is
- * the one the oracle gives that card in that place; with another build's, the texts are kept
- * as dealt and only the rows' shape is checked.
+ * (intDrawCol past its base card) is the last one. Dealt by the deck in play, each prompt is
+ * the one its oracle gives that card in that place; dealt by another deck or revision, the
+ * texts are kept as dealt and only the rows' shape is checked.
  */
-function checkBoard(t: Table, current: boolean): void {
+function checkBoard(t: Table, oracle: PromptOracle | null): void {
+  const current = oracle !== null;
   const s = t.state;
   const ids = s.arrayExplorationTable;
   expect(t.board.length === ids.length, "board", `${t.board.length} entries for ${ids.length} cards`);
@@ -70,7 +76,7 @@ function checkBoard(t: Table, current: boolean): void {
       expect(b.col <= call.aux, `${path}.col`, "more auxiliary cards than the base card calls for");
     }
     col = b.col;
-    if (current) expect(b.prompt === dealtPrompt(id, b.col, base), `${path}.prompt`, "not its prompt");
+    if (oracle) expect(b.prompt === dealtPrompt(oracle, id, b.col, base), `${path}.prompt`, "not its prompt");
   });
   const underWay = s.intDrawCol > 0;
   expect(rows === s.intDrawRow + (underWay ? 1 : 0), "state.intDrawRow", `not the board's ${rows} rows`);

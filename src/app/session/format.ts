@@ -1,4 +1,4 @@
-// The stored table, format version 3: what the rules decided and nothing they derive. The
+// The stored table, format version 4: what the rules decided and nothing they derive. The
 // field table below is the one definition of the record: its TypeScript type (Table), its
 // keys and the check of every value are read off it. The checks that relate fields to one
 // another (piles, board rows, the fight) are in checkTable.ts. docs/session.md describes
@@ -46,6 +46,7 @@ const MAX_LINES = 200;
 const MAX_LINE = 500;
 export const MAX_PROMPT = 200;
 const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+const MAX_DECK_ID = 80;
 
 const ID = whole(0, 51);
 const ids = (max: number): Field<number[]> => list(ID, max);
@@ -182,8 +183,13 @@ export const TABLE = record({
     gripCard: nullable(ID),
     status: oneOf(["", HANG_ON, LOST_GRIP]),
   }),
-  /** Fingerprint of the prompt texts of the build that dealt the board (promptsVersion.ts). */
-  prompts: text(16),
+  /**
+   * The deck (its id and revision) whose texts every card of the board was dealt with; null
+   * when the board holds texts of no one deck and revision (a deck changed or chosen meanwhile).
+   */
+  deck: nullable(
+    record({ id: where(text(MAX_DECK_ID), (t) => t.length > 0, "a deck id"), revision: whole(1, MAX_COUNT) }),
+  ),
 });
 
 export type Table = TypeOf<typeof TABLE>;

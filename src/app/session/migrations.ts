@@ -8,6 +8,7 @@ import { CARD_COUNT, cardName } from "../../core/cardFaces.ts";
 import { CARD_IMAGE_H } from "../../core/kinds.ts";
 import { DISPLAY, REGION_CENTRE_Y } from "../../core/layout.ts";
 import { TEXT_SIZE_FOLLOWS_BROWSER } from "../../core/textSize.ts";
+import { BUILT_IN_DECK } from "../../oracle/deck.ts";
 import { promptsVersion } from "./promptsVersion.ts";
 
 type Data = Record<string, unknown>;
@@ -131,5 +132,22 @@ export function v3ToV4(data: unknown): unknown {
   return { ...top, version: 4, state };
 }
 
+/**
+ * Version 5 names the deck that dealt the board (its id and revision) in place of a fingerprint
+ * of the built-in texts: a board of the built-in texts was dealt by the built-in deck; any other
+ * fingerprint (or none) keeps its texts as dealt.
+ */
+export function v4ToV5(data: unknown): unknown {
+  const { prompts, ...rest } = obj(data, "table");
+  const deck =
+    prompts === promptsVersion() ? { id: BUILT_IN_DECK.id, revision: BUILT_IN_DECK.revision } : null;
+  return { ...rest, version: 5, deck };
+}
+
 /** The steps, by the version they start from. */
-export const MIGRATIONS: Record<number, (data: unknown) => unknown> = { 1: v1ToV2, 2: v2ToV3, 3: v3ToV4 };
+export const MIGRATIONS: Record<number, (data: unknown) => unknown> = {
+  1: v1ToV2,
+  2: v2ToV3,
+  3: v3ToV4,
+  4: v4ToV5,
+};

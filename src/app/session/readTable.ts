@@ -8,7 +8,8 @@ import { checkTable } from "./checkTable.ts";
 import { SESSION_FORMAT, SESSION_VERSION } from "./formatNames.ts";
 import { TABLE, type Table } from "./format.ts";
 import { MIGRATIONS } from "./migrations.ts";
-import { promptsVersion } from "./promptsVersion.ts";
+import type { PromptOracle } from "../../core/context.ts";
+import { BUILT_IN_ORACLE } from "../../oracle/index.ts";
 import { Refusal, refuse } from "./schema.ts";
 
 export type ReadResult =
@@ -31,8 +32,11 @@ export type ReadResult =
  */
 export const MAX_STORED_LENGTH = 64_000_000;
 
-/** Parses (when given a text), migrates and checks a stored table. Never throws. */
-export function readTable(input: unknown): ReadResult {
+/**
+ * Parses (when given a text), migrates and checks a stored table. Never throws. `oracle` is the
+ * deck in play: a board the table says it dealt has exactly its prompts.
+ */
+export function readTable(input: unknown, oracle: PromptOracle = BUILT_IN_ORACLE): ReadResult {
   let unknownVersion = false;
   try {
     let data = input;
@@ -58,7 +62,8 @@ export function readTable(input: unknown): ReadResult {
       data = step(data);
     }
     const table = TABLE(data, "");
-    checkTable(table, table.prompts === promptsVersion());
+    const d = table.deck;
+    checkTable(table, d && d.id === oracle.deck.id && d.revision === oracle.deck.revision ? oracle : null);
     return from < SESSION_VERSION ? { ok: true, table, migratedFrom: from } : { ok: true, table };
   } catch (e) {
     if (e instanceof Refusal)

@@ -9,7 +9,6 @@ import { showErrorNotice } from "../../core/notices.ts";
 import { createState } from "../../core/state.ts";
 import type { Table } from "./format.ts";
 import { RESTORE_FAILED, SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS } from "./formatNames.ts";
-import { promptsVersion } from "./promptsVersion.ts";
 import { readTable } from "./readTable.ts";
 import { restoreTable } from "./restore.ts";
 import type { SessionStart } from "./session.ts";
@@ -23,7 +22,7 @@ export { restoreTable } from "./restore.ts";
  * as a whole: the fresh table that scene start dealt stays, and the player is told.
  */
 export function startSession(ctx: FrameContext, stored: unknown, out: SessionStart): void {
-  const result = readTable(stored);
+  const result = readTable(stored, ctx.oracle);
   let reason = result.ok ? "" : result.reason;
   if (result.ok) {
     try {
@@ -62,7 +61,7 @@ export function freshTable(ctx: FrameContext): Table {
     board: [],
     hand: [],
     boarding: { checkCard: null, gripCard: null, status: "" },
-    prompts: promptsVersion(),
+    deck: { ...ctx.oracle.deck },
   };
 }
 

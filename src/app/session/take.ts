@@ -10,7 +10,6 @@ import type { FrameContext } from "../../core/context.ts";
 import { promptsAreCurrent } from "./boardPrompts.ts";
 import type { CombatTable, Table, TableState } from "./format.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS, type SnapshotScreen } from "./formatNames.ts";
-import { promptsVersion } from "./promptsVersion.ts";
 
 // The kept entries by name: the compiler holds these lists to the record's field table.
 const STATE_KEYS = Object.keys({
@@ -101,7 +100,7 @@ export function takeTable(ctx: FrameContext): Table {
       gripCard: grip ? rec(grip).intCardID : null,
       status: scene.one("txtCombatBrdStatus").text as Table["boarding"]["status"],
     },
-    // A board kept from a build of other prompt texts says so, and keeps its texts.
-    prompts: promptsAreCurrent(state.arrayExplorationTable, board) ? promptsVersion() : "",
+    // A board that holds texts of another deck or revision says so, and keeps its texts.
+    deck: promptsAreCurrent(ctx.oracle, state.arrayExplorationTable, board) ? { ...ctx.oracle.deck } : null,
   };
 }

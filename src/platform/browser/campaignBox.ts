@@ -1,5 +1,5 @@
 // The open campaign on the settings page: its name as the page's heading, whether the
-// browser keeps it, and the button to the campaigns page. Real HTML over the panel, filled
+// browser keeps it, and the buttons to the campaigns page and the decks page. Real HTML over the panel, filled
 // from what the host tells it; written only when something shown changed.
 
 import type { Area } from "../pageText.ts";
@@ -15,6 +15,8 @@ export interface CampaignBoxSource {
   /** Whether the campaigns page can be opened (not where the browser keeps no campaigns). */
   pageAvailable(): boolean;
   openPage(): void;
+  /** Opens the decks page (its decks are kept beside the campaigns). */
+  openDecks(): void;
 }
 
 export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOverlay {
@@ -26,7 +28,12 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
   const status = el("p", "campaign-status");
   const open = button("page-button", "Campaigns", "campaigns");
   open.addEventListener("click", () => src.openPage());
-  root.append(name, status, open);
+  const decks = button("page-button", "Decks", "decks");
+  decks.addEventListener("click", () => src.openDecks());
+  // Side by side: the band keeps its height.
+  const row = el("div", "campaign-actions");
+  row.append(open, decks);
+  root.append(name, status, row);
   document.body.append(root);
   const place = placer(canvas, root);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
@@ -46,5 +53,6 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
     set(name, src.name());
     set(status, src.status());
     open.hidden = !src.pageAvailable();
+    decks.hidden = open.hidden;
   };
 }

@@ -24,12 +24,25 @@ export interface RecordStore {
   remove(id: string): Promise<void>;
 }
 
-/** The store, or null where the browser refuses IndexedDB (some private modes, blocked storage). */
-export async function openRecordStore(): Promise<RecordStore | null> {
+/** The campaigns' store, or null where the browser refuses IndexedDB (some private modes, blocked storage). */
+export function openRecordStore(): Promise<RecordStore | null> {
+  return openKeyedStore(DB_NAME, DB_VERSION, STORE);
+}
+
+/**
+ * One object store of records keyed by `id` in a database of its own (a store added later gets
+ * its own database, so no tab of an older build holds up a version change), or null.
+ */
+export async function openKeyedStore(
+  name: string,
+  version: number,
+  store: string,
+): Promise<RecordStore | null> {
+  const STORE = store;
   let db: IDBPDatabase;
   try {
     if (typeof indexedDB === "undefined") return null;
-    const opened = openDB(DB_NAME, DB_VERSION, {
+    const opened = openDB(name, version, {
       upgrade(d) {
         if (!d.objectStoreNames.contains(STORE)) d.createObjectStore(STORE, { keyPath: "id" });
       },

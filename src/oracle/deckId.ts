@@ -1,0 +1,4 @@
+// The built-in deck's identity on its own, for code that names decks without their texts (a
+// campaign record, the launch that decides whether a deck must be loaded).
+
+export const BUILT_IN_DECK_ID = "built-in";
