@@ -20,6 +20,7 @@ import type { AppState } from "./core/state.ts";
 import { checkCount, checkGivenDeck, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
 import type { Deck } from "./oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "./oracle/deckId.ts";
+import { deckOracle } from "./oracle/prompts.ts";
 import {
   type CameraView,
   cameraView,
@@ -162,7 +163,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     combatCode,
     playCode,
     largeTextCode,
-    deck,
+    ...(deck ? { oracle: deckOracle(deck) } : {}),
     start,
     clock,
   });
@@ -270,7 +271,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     campaignStart,
     useDeck(d) {
       checkGivenDeck(d);
-      app.useDeck(d);
+      app.useOracle(deckOracle(d));
       record.deck = d.id;
     },
   };

@@ -62,6 +62,8 @@ async function main(): Promise<void> {
   // the first text is measured, so the board is laid out with them from the first deal.
   const deck = (testMode ? window.__tarnwickTestDeck : undefined) ?? campaigns.deck ?? undefined;
   if (deck) await requestFaces(JSON.stringify(deck.tables));
+  // Its lookups' code comes only with such a deck (the built-in one's come with the first deal).
+  const oracle = deck ? (await import("./oracle/prompts.ts")).deckOracle(deck) : undefined;
 
   // The app is made once the fonts are in, so every text is measured with the real fonts. The
   // campaign's kept table is restored in its first frame, after the start-up screen; the code
@@ -70,7 +72,7 @@ async function main(): Promise<void> {
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
-    ...(deck ? { deck } : {}),
+    ...(oracle ? { oracle } : {}),
     start: campaigns.startHook,
     sessionCode: () => import("./app/session/stored.ts"),
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.

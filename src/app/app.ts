@@ -1,12 +1,12 @@
 // The composition root: state, scene and frame function. The browser host and the
 // headless driver run it through the platform's HostedApp.
 
-import type { FrameContext, LargeTextCode } from "../core/context.ts";
+import type { FrameContext, LargeTextCode, PromptOracle } from "../core/context.ts";
 import type { PlayCode } from "../core/playCode.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
-import { BUILT_IN_DECK, type Deck, deckOracle } from "../oracle/index.ts";
+import { BUILT_IN_LOOKUPS } from "../oracle/builtInLookups.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
 import { buildScene } from "./buildScene.ts";
@@ -26,10 +26,11 @@ export interface App extends FrameContext {
   /** A host's message (storage that stopped keeping the table, ...), shown as a notice in the next frame. */
   notify(message: string): void;
   /**
-   * Deals with `deck`'s texts from the next card on (between frames); the cards on the table keep
-   * theirs. The deck must pass the deck checks (src/oracle/checkDeck.ts).
+   * Deals with the texts of another deck (its lookups, `deckOracle(deck)` of src/oracle) from the
+   * next card on (between frames); the cards on the table keep theirs. The deck must pass the
+   * deck checks (src/oracle/checkDeck.ts).
    */
-  useDeck(deck: Deck): void;
+  useOracle(oracle: PromptOracle): void;
 }
 
 export interface AppOptions {
@@ -37,8 +38,11 @@ export interface AppOptions {
   viewWidth?: number;
   viewHeight?: number;
   measurer?: TextMeasurer;
-  /** The deck whose texts the cards are dealt with; the built-in deck when left out. */
-  deck?: Deck;
+  /**
+   * The lookups of the deck the cards are dealt with (`deckOracle(deck)`); the built-in deck's
+   * when left out, whose texts come with the code that first deals (src/oracle/builtInLookups.ts).
+   */
+  oracle?: PromptOracle;
   /**
    * A stored session (its JSON text, or parsed data) to start from. It is outside input:
    * the first frame checks it in full and restores it, or refuses it with a notice. Needs
@@ -99,7 +103,7 @@ export function createApp(opts: AppOptions): App {
     state: createState(),
     scene,
     rng: opts.rng,
-    oracle: deckOracle(opts.deck ?? BUILT_IN_DECK),
+    oracle: opts.oracle ?? BUILT_IN_LOOKUPS,
   };
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
   const givenSession = opts.sessionCode;
@@ -176,8 +180,8 @@ export function createApp(opts: AppOptions): App {
     notify: (message: string) => {
       notices.push(message);
     },
-    useDeck: (deck: Deck) => {
-      ctx.oracle = deckOracle(deck);
+    useOracle: (oracle: PromptOracle) => {
+      ctx.oracle = oracle;
       // Prompts shown and the journal's card lines read the deck: the next picture is a new one.
       scene.markDirty();
     },

@@ -3,7 +3,7 @@
 
 import type { CardRecord } from "../core/cardRecord.ts";
 import type { PromptOracle } from "../core/context.ts";
-import { split } from "../oracle/index.ts";
+import { split } from "../oracle/split.ts";
 
 export const PROMPT_DELIMITER = "|";
 

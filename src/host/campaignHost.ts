@@ -23,6 +23,7 @@ import {
 import { TableKeeper } from "../platform/browser/tableKeeper.ts";
 import { FIRST_NAME, newId } from "./campaignIds.ts";
 import type { Campaigns } from "./campaigns.ts";
+import { deckOracle } from "../oracle/prompts.ts";
 
 export { newId };
 
@@ -324,7 +325,7 @@ export class CampaignHost implements Campaigns {
   async useDeck(deck: Deck, builtIn: boolean): Promise<void> {
     const app = this.app;
     if (!app) return;
-    app.useDeck(deck);
+    app.useOracle(deckOracle(deck));
     this.deck = builtIn ? null : deck;
     this.record.deck = deck.id;
     if (!this.store || this.play !== "playing") return;

@@ -19,7 +19,7 @@ import {
   REWARDS,
   type RedSubjectRow,
 } from "./content.ts";
-import { BUILT_IN_DECK_ID } from "./deckId.ts";
+import { BUILT_IN_DECK_ID, BUILT_IN_DECK_REVISION } from "./deckId.ts";
 
 /** The short labels shown as "<label>: " in front of a part of an auxiliary prompt. */
 export type LabelName = keyof typeof LABELS;
@@ -65,7 +65,7 @@ function deepFreeze<T>(value: T): T {
 export const BUILT_IN_DECK: Deck = deepFreeze({
   id: BUILT_IN_DECK_ID,
   name: "Tarnwick",
-  revision: 1,
+  revision: BUILT_IN_DECK_REVISION,
   tables: {
     redSubjects: RED_SUBJECTS,
     blackSubjects: BLACK_SUBJECTS,

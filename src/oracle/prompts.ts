@@ -4,6 +4,7 @@
 
 import { SUIT_NAMES, type SuitName } from "../core/cardFaces.ts";
 import type { PromptOracle } from "../core/context.ts";
+import { provideBuiltIn } from "./builtInLookups.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "./content.ts";
 import { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
 
@@ -135,6 +136,8 @@ export function deckOracle(deck: Deck): PromptOracle {
 
 /** The built-in deck's lookups. */
 export const BUILT_IN_ORACLE: PromptOracle = deckOracle(BUILT_IN_DECK);
+// The frame context's built-in lookups read the texts from here on.
+provideBuiltIn(BUILT_IN_ORACLE);
 
 // ---------------------------------------------------------------------------------------------------
 // Lookups
