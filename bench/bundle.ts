@@ -78,6 +78,8 @@ export function bundleSizes(dist = "dist"): SizeRow[] {
     if (r.startsWith("assets/cards/")) return false; // the unshown card sets are carried, never fetched
     if (r.startsWith("assets/icons/") && !r.includes("favicon")) return false; // launcher icons: installers only
     if (r.endsWith(".js")) return launch.includes(f);
+    // The pixel font's Latin part comes at launch; every other face when a text needs it.
+    if (r.endsWith(".woff2")) return r.includes("press-start-2p-latin-400-normal");
     return /\.(html|css|png|json|woff2|webmanifest)$/.test(r) && !r.startsWith("sw");
   });
   const chunkName = (f: string) => rel(f).replace(/^assets\//, "").replace(/-[\w-]{8}\.js$/, "");
