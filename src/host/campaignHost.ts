@@ -12,6 +12,8 @@ import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
+import { deckOracle } from "../oracle/prompts.ts";
+import { requestFaces } from "../platform/browser/fonts.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
 import {
@@ -23,7 +25,6 @@ import {
 import { TableKeeper } from "../platform/browser/tableKeeper.ts";
 import { FIRST_NAME, newId } from "./campaignIds.ts";
 import type { Campaigns } from "./campaigns.ts";
-import { deckOracle } from "../oracle/prompts.ts";
 
 export { newId };
 
@@ -325,6 +326,8 @@ export class CampaignHost implements Campaigns {
   async useDeck(deck: Deck, builtIn: boolean): Promise<void> {
     const app = this.app;
     if (!app) return;
+    // Faces for what the pixel font lacks come first, so the next deal is measured with them.
+    await requestFaces(JSON.stringify(deck.tables)).catch(() => false);
     app.useOracle(deckOracle(deck));
     this.deck = builtIn ? null : deck;
     this.record.deck = deck.id;
