@@ -83,7 +83,7 @@ test("a refused text says why in plain words, naming another text it would break
     ],
     ["Black cards, Three: subject", "Rook's nest", [/^This text holds the key word "Rook"/]],
     ["Red cards, Ace of Hearts", "Armed and weeping", [/^This text holds the key word "Armed"/]],
-    ["Red cards, Ace: subject", "Cultist leader", [/^The Diamonds card of value 0 would call for 0/]],
+    ["Red cards, Ace: subject", "Cultist leader", [/^The Ace of Diamonds would call for 0/]],
     ["Events, Three: event", "Knives | drawn", [/^This text holds "\|"/]],
     ["Intents, Clubs", "Guards\nthis place", [/^This text has a line break/]],
     ["Items, Two", "Lantern\nLit\nOut", [/^This text has more than one line break/]],

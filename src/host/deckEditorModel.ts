@@ -332,7 +332,7 @@ export class DeckEdit {
         // What is wrong with the text itself first, then what it would break elsewhere.
         .sort((a, b) => Number(placeKey(b) === here) - Number(placeKey(a) === here))
         .map((p) => {
-          // "the Diamonds card of value 0 would call for ...": it names its card itself.
+          // "the Ace of Diamonds would call for ...": it names its card itself.
           if (p.message.startsWith("the ")) return capital(p.message);
           if (placeKey(p) === here) return `This text ${p.message}`;
           return `${this.labels.get(placeKey(p)) ?? placeName(p)} ${p.message}`;

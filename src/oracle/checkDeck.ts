@@ -2,7 +2,7 @@
 // the rules look for them and nowhere else, no text holds the delimiter, every text fits its line.
 // Run when a deck is made, edited or imported, never while playing.
 
-import { SUIT_NAMES, type SuitName } from "../core/cardFaces.ts";
+import { SUIT_NAMES, type SuitName, valueName } from "../core/cardFaces.ts";
 import { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
 import {
   charCount,
@@ -136,7 +136,7 @@ function keyProblems(
         const should = wantCall.n === 0 ? "no auxiliary card" : `${cards(wantCall.n)} (${wantCall.type})`;
         add(
           { table: slot.table, suit: value < 10 ? suit : "", value: slot.value },
-          `${value < 10 ? `the ${suit} card` : "the court card"} of value ${value} would call for ${cards(gotCall.n)}${gotCall.n ? ` (${gotCall.type})` : ""} instead of ${should}: keep its key words as they are`,
+          `the ${valueName(value)}${value < 10 ? ` of ${suit}` : ""} would call for ${cards(gotCall.n)}${gotCall.n ? ` (${gotCall.type})` : ""} instead of ${should}: keep its key words as they are`,
         );
       }
     }
