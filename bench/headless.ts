@@ -94,9 +94,16 @@ export interface MemoryFigures {
   objectsAfter: number;
   heapBeforeMB: number;
   heapAfterMB: number;
+  /** After the journal's entries were set aside: what the cycles kept besides the player's data. */
+  heapWithoutJournalMB: number;
+  journalEntries: number;
   gcAvailable: boolean;
 }
 
+/**
+ * The cycles are run twice: once to warm up (compiled code, caches that fill once), then measured.
+ * The journal keeps every entry by design, so the growth is given with it and with it set aside.
+ */
 export function memoryCycles(cycles = 1000, fights = 100): MemoryFigures {
   const gc = (globalThis as { gc?: () => void }).gc;
   const heap = () => {
@@ -109,20 +116,35 @@ export function memoryCycles(cycles = 1000, fights = 100): MemoryFigures {
   maximiseScores(app);
   app.tap("Telescope");
   app.frames(10);
+  const setJournalAside = (): void => {
+    app.state.journal.length = 0;
+    app.state.intJournalRevision++;
+    app.frames(2);
+  };
+  const work = (): void => {
+    for (let i = 0; i < cycles; i++) drawClearCycle(app);
+    for (let i = 0; i < fights; i++) {
+      playFight(app, 1 + (i % 7));
+      if (i % 10 === 0) openAndCloseReport(app);
+    }
+    app.tap("Telescope");
+    app.frames(240); // let pending notice timers run out
+  };
+  work();
+  setJournalAside();
   const objectsBefore = app.scene.objectCount;
   const heapBeforeMB = heap();
-  for (let i = 0; i < cycles; i++) drawClearCycle(app);
-  for (let i = 0; i < fights; i++) {
-    playFight(app, 1 + (i % 7));
-    if (i % 10 === 0) openAndCloseReport(app);
-  }
-  app.tap("Telescope");
-  app.frames(240); // let pending notice timers run out
+  work();
+  const heapAfterMB = heap();
+  const journalEntries = app.state.journal.length;
+  setJournalAside();
   return {
     objectsBefore,
     objectsAfter: app.scene.objectCount,
     heapBeforeMB,
-    heapAfterMB: heap(),
+    heapAfterMB,
+    heapWithoutJournalMB: heap(),
+    journalEntries,
     gcAvailable: !!gc,
   };
 }

@@ -54,16 +54,21 @@ console.log(
   "Method: one headless app; live scene objects and the V8 heap of the whole Node process (after forced\n" +
     "GC; the test runner and loader included, so a growth figure, not the app's size: that is the browser\n" +
     "figure below) before and after 1,000 Draw / Clear Board cycles on both boards and 100 fights (report\n" +
-    "opened every tenth fight).",
+    "opened every tenth fight), measured after the same work once to warm up. The journal keeps every\n" +
+    "entry, so the heap is given with the entries of the measured work and with them set aside.",
 );
 const mem = memoryCycles();
+const grown = (mb: number): string => `${(mb - mem.heapBeforeMB).toFixed(2)} MB`;
 console.log("\n| figure | start | after | growth | target |");
 console.log("|---|---|---|---|---|");
 console.log(
   `| scene objects | ${mem.objectsBefore} | ${mem.objectsAfter} | ${mem.objectsAfter - mem.objectsBefore} | 0 |`,
 );
 console.log(
-  `| Node process heap | ${mem.heapBeforeMB.toFixed(2)} MB | ${mem.heapAfterMB.toFixed(2)} MB | ${(mem.heapAfterMB - mem.heapBeforeMB).toFixed(2)} MB | < 1 MB |`,
+  `| Node process heap, with the ${mem.journalEntries} journal entries written | ${mem.heapBeforeMB.toFixed(2)} MB | ${mem.heapAfterMB.toFixed(2)} MB | ${grown(mem.heapAfterMB)} | |`,
+);
+console.log(
+  `| Node process heap, the entries set aside | ${mem.heapBeforeMB.toFixed(2)} MB | ${mem.heapWithoutJournalMB.toFixed(2)} MB | ${grown(mem.heapWithoutJournalMB)} | < 1 MB |`,
 );
 if (!mem.gcAvailable) console.log("(run with node --expose-gc for exact heap figures)");
 
