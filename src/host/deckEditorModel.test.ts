@@ -79,7 +79,7 @@ test("a refused text says why in plain words, naming another text it would break
     [
       "Court cards, Jack",
       "A trinket",
-      [/^This text must be exactly "An item" \(or hold "Item"\)/, /^This text must keep the key "An item"/],
+      [/^This text must be exactly "An item" \(or hold "Item"\)/],
     ],
     ["Black cards, Three: subject", "Rook's nest", [/^This text holds the key word "Rook"/]],
     ["Red cards, Ace of Hearts", "Armed and weeping", [/^This text holds the key word "Armed"/]],

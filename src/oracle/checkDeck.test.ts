@@ -198,6 +198,13 @@ test("bad decks are refused where the bad text stands, in plain words", () => {
     );
     assert.ok(hit, `${name}: ${JSON.stringify(problems)}`);
   }
+  // The Jack's exact key lost is said once, not a second time as a key removed.
+  const jack = checkDeck(
+    deckWith((t) => {
+      t.court.jack = "A shiny thing";
+    }),
+  );
+  assert.equal(jack.length, 1, JSON.stringify(jack));
 });
 
 test("a text may be rewritten, translated or moved to another script where it holds no key", () => {

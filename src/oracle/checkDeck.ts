@@ -107,15 +107,17 @@ function keyProblems(
       for (const slot of own) {
         const text = textAt(t, slot);
         const builtIn = textAt(BUILT_IN_DECK.tables, slot);
-        if (builtIn === EXACT_ITEM_KEY && text !== EXACT_ITEM_KEY && !text.includes("Item")) {
+        const exactLost = builtIn === EXACT_ITEM_KEY && text !== EXACT_ITEM_KEY && !text.includes("Item");
+        if (exactLost) {
           add(
             slot,
             `must be exactly ${quote(EXACT_ITEM_KEY)} (or hold "Item"): the rules look for it to deal ${cards(wantCall.n)} (${wantCall.type})`,
           );
           said = true;
         }
+        // The exact key's loss is said once, above.
         for (const k of wantKeys)
-          if (builtIn.includes(k) && !text.includes(k)) {
+          if (builtIn.includes(k) && !text.includes(k) && !(exactLost && k === EXACT_ITEM_KEY)) {
             add(
               slot,
               `must keep the key ${quote(k)}: the rules look for it to deal ${cards(wantCall.n)} (${wantCall.type})`,
