@@ -12,7 +12,15 @@ import { exportDeckJson } from "../src/oracle/deckFile.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { storedCampaign, storedCampaigns } from "./campaignKit.ts";
-import { type Harness, PHONE, pageErrors, screenshot, startHarness, watchErrors } from "./harness.ts";
+import {
+  type Harness,
+  PHONE,
+  pageErrors,
+  productionPhonePage,
+  screenshot,
+  startHarness,
+  watchErrors,
+} from "./harness.ts";
 
 let prod: Harness;
 before(async () => {
@@ -116,16 +124,7 @@ async function journalEntries(page: Page): Promise<string[]> {
 }
 
 test("a deck file imported, used for this campaign, dealt and kept; a broken file refused with its problems; axe on the page", async () => {
-  const context = await prod.browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  watchErrors(page);
-  await page.goto(prod.url);
-  await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
+  const { context, page } = await productionPhonePage(prod);
   await openDecksPage(page);
   assert.deepEqual(await page.locator("#decks-page .campaign-item h3").allTextContents(), [
     "Tarnwick (this campaign)",
@@ -308,16 +307,7 @@ test("by keyboard: copy, use for this campaign, a deck in use kept, delete that 
 });
 
 test("Edit opens the editor on a player's deck; the campaign playing it deals the edited texts", async () => {
-  const context = await prod.browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  watchErrors(page);
-  await page.goto(prod.url);
-  await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
+  const { context, page } = await productionPhonePage(prod);
   await openDecksPage(page);
   assert.equal(
     await page.getByRole("button", { name: "Edit Tarnwick" }).count(),

@@ -144,6 +144,21 @@ export async function phonePage(
   return { context, page };
 }
 
+/** A phone page of the production build (no test handle), played as a player: ready once Draw is. */
+export async function productionPhonePage(h: Harness): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  watchErrors(page);
+  await page.goto(h.url);
+  await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
+  return { context, page };
+}
+
 /** Collects the page's script errors and console errors, for `pageErrors`. */
 export function watchErrors(page: Page): void {
   const errors: string[] = [];

@@ -3,6 +3,8 @@
 // the campaigns and runs the host's actions on them; it knows nothing of what a campaign
 // holds beyond the lines the host gives it. Loaded when the page is first opened.
 
+import { closeQuestions, showQuestion } from "./pageAsk.ts";
+import { canShareFiles, keepFile } from "./pageFiles.ts";
 import { button, el } from "./pageText.ts";
 
 export interface PageItem {
@@ -35,32 +37,6 @@ export interface CampaignsApi {
 }
 
 export const PAGE_TITLE = "Campaigns";
-
-/** A whole campaign's record as a file the player keeps: by download, or by Share where offered. */
-function fileOf(f: { name: string; text: string }): File {
-  return new File([f.text], f.name, { type: "application/json" });
-}
-
-function download(f: { name: string; text: string }): void {
-  const url = URL.createObjectURL(fileOf(f));
-  const a = el("a", "offscreen");
-  a.href = url;
-  a.download = f.name;
-  document.body.append(a);
-  a.click();
-  a.remove();
-  // The download has its own copy once started.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
-
-function canShareFiles(): boolean {
-  try {
-    const probe = new File(["{}"], "probe.json", { type: "application/json" });
-    return typeof navigator.share === "function" && navigator.canShare?.({ files: [probe] }) === true;
-  } catch {
-    return false;
-  }
-}
 
 const when = (t: number) =>
   new Date(t).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
@@ -147,60 +123,20 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
     done: (name: string) => Promise<void>,
     back: () => void,
     where: HTMLElement = form,
-  ): void => {
-    const f = el("form", "campaigns-ask");
-    const q = el("p", "journal-line", question);
-    q.id = "campaigns-question";
-    f.append(q);
-    let input: HTMLInputElement | null = null;
-    if (withName !== null) {
-      const label = el("label", "campaigns-label", "Name ");
-      input = el("input", "campaigns-name");
-      input.value = withName;
-      input.maxLength = api.maxNameLength;
-      input.required = true;
-      input.autocomplete = "off";
-      label.append(input);
-      f.append(label);
-    } else f.setAttribute("role", "alertdialog");
-    f.setAttribute("aria-labelledby", q.id);
-    const ok = el("button", "page-button", confirm);
-    ok.type = "submit";
-    const cancel = button("page-button", "Cancel", "cancel");
-    const row = el("div", "journal-tools");
-    row.append(ok, cancel);
-    f.append(row);
-    const close = () => {
-      f.remove();
-      back();
-    };
-    cancel.addEventListener("click", close);
-    f.addEventListener("keydown", (ev) => {
-      // Escape leaves the question, not the page.
-      if (ev.key === "Escape") {
-        ev.preventDefault();
-        ev.stopPropagation();
-        close();
-      }
+  ): void =>
+    showQuestion({
+      dialog,
+      where,
+      id: "campaigns-question",
+      question,
+      confirm,
+      withName,
+      maxNameLength: api.maxNameLength,
+      done,
+      back,
+      say,
+      backOnFailure: false,
     });
-    f.addEventListener("submit", (ev) => {
-      ev.preventDefault();
-      const value = input?.value.trim() ?? "";
-      if (input && value === "") {
-        input.focus();
-        return;
-      }
-      f.remove();
-      done(value).catch((e: unknown) =>
-        say(`That did not work. ${e instanceof Error ? e.message : String(e)}`),
-      );
-    });
-    // One question at a time.
-    for (const open of dialog.querySelectorAll(".campaigns-ask")) open.remove();
-    where.append(f);
-    (input ?? ok).focus();
-    input?.select();
-  };
 
   const item = (id: string | undefined) => items.find((i) => i.id === id);
   const li = (id: string): HTMLElement =>
@@ -254,20 +190,8 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
     if (act === "export" || act === "share") void exportIt(it.id, act === "share");
   });
 
-  const exportIt = async (id: string | null, byShare: boolean): Promise<void> => {
-    const f = await api.exportFile(id);
-    if (byShare) {
-      try {
-        await navigator.share({ files: [fileOf(f)], title: f.name });
-        say(`Shared ${f.name}.`);
-      } catch {
-        // Dismissed by the player: nothing to report.
-      }
-      return;
-    }
-    download(f);
-    say(`Saved ${f.name}.`);
-  };
+  const exportIt = async (id: string | null, byShare: boolean): Promise<void> =>
+    keepFile({ ...(await api.exportFile(id)), type: "application/json" }, byShare, say);
 
   picker.addEventListener("change", () => {
     const file = picker.files?.[0];
@@ -298,7 +222,7 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
   return {
     open() {
       say("");
-      for (const open of dialog.querySelectorAll(".campaigns-ask")) open.remove();
+      closeQuestions(dialog);
       if (!dialog.open) dialog.showModal();
       void refresh();
     },

@@ -3,6 +3,8 @@
 // host gives it and runs the host's actions; what a deck holds it knows only as the lines given.
 // Loaded when the page is first opened.
 
+import { closeQuestions, showQuestion } from "./pageAsk.ts";
+import { canShareFiles, keepFile, type PageFile } from "./pageFiles.ts";
 import { button, el } from "./pageText.ts";
 
 export interface DeckItem {
@@ -18,12 +20,6 @@ export interface DeckItem {
   broken: boolean;
 }
 
-export interface DeckFile {
-  name: string;
-  text: string;
-  type: string;
-}
-
 /** An import's outcome: the deck's name, or every problem found (and nothing changed). */
 export type DeckImportOutcome = { ok: true; name: string } | { ok: false; problems: string[] };
 
@@ -37,7 +33,7 @@ export interface DecksApi {
   /** Null when it may be deleted; else why not, in a sentence. */
   cannotDelete(id: string): Promise<string | null>;
   remove(id: string): Promise<void>;
-  exportFile(id: string, as: "json" | "csv"): Promise<DeckFile>;
+  exportFile(id: string, as: "json" | "csv"): Promise<PageFile>;
   importFile(fileName: string, text: string): Promise<DeckImportOutcome>;
   /** Opens the editor over the page for a player's deck; absent where this build has none. */
   edit?(id: string, done: () => void): void;
@@ -46,30 +42,6 @@ export interface DecksApi {
 }
 
 export const DECKS_TITLE = "Decks";
-
-function fileOf(f: DeckFile): File {
-  return new File([f.text], f.name, { type: f.type });
-}
-
-function download(f: DeckFile): void {
-  const url = URL.createObjectURL(fileOf(f));
-  const a = el("a", "offscreen");
-  a.href = url;
-  a.download = f.name;
-  document.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
-
-function canShareFiles(): boolean {
-  try {
-    const probe = new File(["{}"], "probe.json", { type: "application/json" });
-    return typeof navigator.share === "function" && navigator.canShare?.({ files: [probe] }) === true;
-  } catch {
-    return false;
-  }
-}
 
 export function decksPage(api: DecksApi): { open(): void } {
   const dialog = el("dialog", "campaigns decks");
@@ -152,78 +124,27 @@ export function decksPage(api: DecksApi): { open(): void } {
     done: (name: string) => Promise<void>,
     back: () => void,
     where: HTMLElement,
-  ): void => {
-    const f = el("form", "campaigns-ask");
-    const q = el("p", "journal-line", question);
-    q.id = "decks-question";
-    f.append(q);
-    let input: HTMLInputElement | null = null;
-    if (withName !== null) {
-      const label = el("label", "campaigns-label", "Name ");
-      input = el("input", "campaigns-name");
-      input.value = withName;
-      input.maxLength = api.maxNameLength;
-      input.required = true;
-      input.autocomplete = "off";
-      label.append(input);
-      f.append(label);
-    } else f.setAttribute("role", "alertdialog");
-    f.setAttribute("aria-labelledby", q.id);
-    const ok = el("button", "page-button", confirm);
-    ok.type = "submit";
-    const cancel = button("page-button", "Cancel", "cancel");
-    const row = el("div", "journal-tools");
-    row.append(ok, cancel);
-    f.append(row);
-    const close = () => {
-      f.remove();
-      back();
-    };
-    cancel.addEventListener("click", close);
-    f.addEventListener("keydown", (ev) => {
-      if (ev.key === "Escape") {
-        ev.preventDefault();
-        ev.stopPropagation();
-        close();
-      }
+  ): void =>
+    showQuestion({
+      dialog,
+      where,
+      id: "decks-question",
+      question,
+      confirm,
+      withName,
+      maxNameLength: api.maxNameLength,
+      done,
+      back,
+      say,
+      backOnFailure: true,
     });
-    f.addEventListener("submit", (ev) => {
-      ev.preventDefault();
-      const value = input?.value.trim() ?? "";
-      if (input && value === "") {
-        input.focus();
-        return;
-      }
-      f.remove();
-      done(value).catch((e: unknown) => {
-        say(`That did not work. ${e instanceof Error ? e.message : String(e)}`);
-        back();
-      });
-    });
-    for (const open of dialog.querySelectorAll(".campaigns-ask")) open.remove();
-    where.append(f);
-    (input ?? ok).focus();
-    input?.select();
-  };
 
   const item = (id: string | undefined) => items.find((i) => i.id === id);
   const li = (id: string): HTMLElement =>
     list.querySelector<HTMLElement>(`li[data-id="${CSS.escape(id)}"]`) ?? form;
 
-  const exportIt = async (id: string, as: "json" | "csv", byShare: boolean): Promise<void> => {
-    const f = await api.exportFile(id, as);
-    if (byShare) {
-      try {
-        await navigator.share({ files: [fileOf(f)], title: f.name });
-        say(`Shared ${f.name}.`);
-      } catch {
-        // Dismissed by the player: nothing to report.
-      }
-      return;
-    }
-    download(f);
-    say(`Saved ${f.name}.`);
-  };
+  const exportIt = async (id: string, as: "json" | "csv", byShare: boolean): Promise<void> =>
+    keepFile(await api.exportFile(id, as), byShare, say);
 
   dialog.addEventListener("click", (ev) => {
     const b = ev.target instanceof Element ? ev.target.closest("button") : null;
@@ -330,7 +251,7 @@ export function decksPage(api: DecksApi): { open(): void } {
   return {
     open() {
       say("");
-      for (const open of dialog.querySelectorAll(".campaigns-ask")) open.remove();
+      closeQuestions(dialog);
       if (!dialog.open) dialog.showModal();
       void refresh();
     },
