@@ -14,10 +14,11 @@ export const DRAG_RETURN_TWEEN = "DragReturn";
 const PLAYER_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Player", numbered: true };
 const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "", numbered: true };
 
+/** The Combat screen's view, whichever screen the camera shows (a restore seats the hands from elsewhere). */
 function viewFrame(ctx: FrameContext): ViewFrame {
   const { scene } = ctx;
-  const cam = scene.camera("");
-  return { cx: cam.x, cy: cam.y, top: scene.viewTop(""), height: scene.viewHeight };
+  const a = scene.one("CamAnchor_Combat");
+  return { cx: a.centerX, cy: a.centerY, top: a.centerY - scene.viewHeight / 2, height: scene.viewHeight };
 }
 
 /**

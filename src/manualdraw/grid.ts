@@ -56,15 +56,12 @@ export function followView(ctx: FrameContext): void {
     laidOut.set(scene, scene.viewVersion);
     return;
   }
-  // In the frame the player comes back, intCameraX still holds the old screen's centre.
-  const cam = scene.camera("");
-  layOutWith(ctx, cam.x, cam.y);
+  layOutManualBoard(ctx);
 }
 
-/** The board at rest in the grid of its last layout, for the view of the current camera. */
+/** The board at rest in the grid of its last layout, for the current view. */
 export function seatManualBoard(ctx: FrameContext): void {
-  const cam = ctx.scene.camera("");
-  layOutWith(ctx, cam.x, cam.y);
+  layOutManualBoard(ctx);
   for (const card of cards(ctx)) {
     const r = rec(card);
     card.removeTween(LAYOUT_TWEEN);
@@ -81,9 +78,15 @@ function cards(ctx: FrameContext): AppObject[] {
   return out;
 }
 
-/** Sends every card of the board to its place in the grid of intMDGridRows x intMDGridCols. */
-export function layOutWith(ctx: FrameContext, cx: number, cy: number): void {
+/**
+ * Sends every card of the board to its place in the grid of intMDGridRows x intMDGridCols,
+ * around the Manual draw screen's own centre, whichever screen the camera shows.
+ */
+export function layOutManualBoard(ctx: FrameContext): void {
   const s = ctx.state;
+  const anchor = ctx.scene.one("CamAnchor_ManualDraw");
+  const cx = anchor.centerX;
+  const cy = anchor.centerY;
   const table = s.arrayManualDrawTable;
   const n = table.length;
   const rows = Math.max(1, s.intMDGridRows);
