@@ -9,7 +9,7 @@ import { FACE_NAMES } from "./cardFaces.ts";
 import { CARD_RECORD_DEFAULTS, HAND_CARD_RECORD_DEFAULTS } from "./cardRecord.ts";
 
 export const CARD_IMAGE_W = 16;
-export const CARD_IMAGE_H = 24;
+export const CARD_IMAGE_H = 23;
 
 const cardFrames = FACE_NAMES.map((f) => `Small Card_${f}`);
 const RED_OUTLINE_CARD: EffectDef = { type: "outline", color: "rgb(255,54,54)", thickness: 5 };

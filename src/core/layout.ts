@@ -22,7 +22,7 @@ export { HUD, MENU };
 
 /** Display constants set once at start. */
 export const DISPLAY = {
-  /** Cards are 16 x 24 images shown at 4x: 64 x 96 units, legible on a phone. */
+  /** Cards are 16 x 23 images shown at 4x: 64 x 92 units, legible on a phone. */
   numCardScale: 4,
   /** Exploration row: three cards whose 22-character prompts stand side by side without touching. */
   intCardGapX: 170,
