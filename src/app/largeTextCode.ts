@@ -3,6 +3,7 @@
 
 import type { LargeTextCode } from "../core/context.ts";
 import { flowGeometry, flowTexts } from "../exploration/boardFlow.ts";
+import { boardPagesStep, showBoardRow } from "../exploration/boardPages.ts";
 import { refitBoard } from "../exploration/refit.ts";
 import { wrapText } from "../platform/textWrap.ts";
 import { textSizingStep } from "../ui/textSizing.ts";
@@ -12,6 +13,8 @@ export const largeTextCode: LargeTextCode = {
   wrappedTexts: flowTexts,
   refitBoard,
   sizeTexts: textSizingStep,
+  boardPages: boardPagesStep,
+  showBoardRow,
   wrap: (ctx, text, width, size) =>
     wrapText(text, width, { size, bold: false, font: "sans" }, ctx.scene.measurer),
 };

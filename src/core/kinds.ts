@@ -300,6 +300,8 @@ export const KINDS = [
   button("btnNewTableCancel", 18),
   text("txtNewTableQuestion", { size: 22, color: "#2b1d0e", align: "center" }),
   button("btnCopyBoard", 25),
+  // Turns the exploration board to its next rows where it stands on more than one page.
+  button("btnBoardPage", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }),

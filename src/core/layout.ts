@@ -213,6 +213,18 @@ export const LAYOUT: readonly Placement[] = [
     edges: topLeft,
   },
 
+  // The board's next rows, where a board at a large text size stands on pages (bottom right,
+  // level with the deck counters, clear of the toolbar).
+  {
+    kind: "btnBoardPage",
+    layer: HUD,
+    x: rightX(BUTTON_W, 20),
+    y: TOOLBAR_Y - BUTTON_H - 12,
+    caption: "Next rows",
+    hidden: true,
+    edges: bottomRight,
+  },
+
   // Ribbon buttons, top right
   ...ribbon("BattleReport", 0, "OpenScroll"),
   ...ribbon("Settings", 2, "Gear"),

@@ -129,6 +129,8 @@ export function visibilityStep(ctx: FrameContext): void {
   scene.one("btnDraw").visible = drawScreen;
   scene.one("btnClearBoard").visible = drawScreen;
   scene.one("btnCopyBoard").visible = screen === "Exploration" && state.arrayExplorationTable.length > 0;
+  // Shown by the board's pages on Exploration (src/exploration/boardPages.ts).
+  if (screen !== "Exploration") scene.one("btnBoardPage").hide();
   if (screen === "Combat") {
     scene.one("btnFight").show();
   } else {
