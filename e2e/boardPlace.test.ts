@@ -60,6 +60,9 @@ const explorationCards = (page: Page) =>
       ).length,
   );
 
+const scaleOf = (page: Page) =>
+  page.evaluate(() => (window.__tarnwick?.state() as { numTextScale: number } | undefined)?.numTextScale);
+
 async function chooseTextSize(page: Page, taps: number): Promise<void> {
   const i = await page.evaluate(() =>
     (window.__tarnwick?.objects("SettingsButtonBG") ?? []).findIndex((b) => b.vars.Button === "Settings"),
@@ -75,7 +78,7 @@ test("at 150 % on a phone, the window resized on Combat leaves the exploration b
   const { context, page } = await phonePage(h, { seed: 12 });
   // Browser, 100, 125, 150: three taps.
   await chooseTextSize(page, 3);
-  assert.equal(await page.evaluate(() => window.__tarnwick?.state().numTextScale), 1.5);
+  assert.equal(await scaleOf(page), 1.5);
   await tapObject(page, "btnDraw");
   await settled(page, "SmallCard");
   const dealt = await explorationCards(page);
@@ -104,9 +107,12 @@ test("on a desktop at 200 % zoom, the battle report opened on Combat leaves the 
   watchErrors(page);
   await page.goto(`${h.url}?test=1&seed=12`);
   await waitReady(page);
-  assert.ok((await page.evaluate(() => window.__tarnwick?.state().numTextScale ?? 0)) > 1, "zoom enlarges the texts");
+  assert.ok(((await scaleOf(page)) ?? 0) > 1, "zoom enlarges the texts");
   const click = async (name: string, index = 0) => {
-    const p = await page.evaluate(([n, i]) => window.__tarnwick?.toWindow(n as string, i as number), [name, index] as const);
+    const p = await page.evaluate(([n, i]) => window.__tarnwick?.toWindow(n as string, i as number), [
+      name,
+      index,
+    ] as const);
     assert.ok(p, name);
     await page.mouse.click(p.x, p.y);
     await frames(page, 5);
@@ -114,7 +120,11 @@ test("on a desktop at 200 % zoom, the battle report opened on Combat leaves the 
   await click("btnDraw");
   await settled(page, "SmallCard");
   await click("CrosseddualSwords");
-  const width = () => page.evaluate(() => window.__tarnwick?.camera("").right! - window.__tarnwick?.camera("").left!);
+  const width = () =>
+    page.evaluate(() => {
+      const cam = window.__tarnwick?.camera("");
+      return cam ? cam.right - cam.left : 0;
+    });
   const before = await width();
   const report = await page.evaluate(() =>
     (window.__tarnwick?.objects("SettingsButtonBG") ?? []).findIndex((b) => b.vars.Button === "BattleReport"),

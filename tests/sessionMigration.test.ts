@@ -83,7 +83,11 @@ test("the version 1 fixture restores to an equal table: piles, screen, fight, jo
     const moved = s.y + s.height / 2 - ((c.y as number) + 48);
     assert.ok(s.x === c.x && Math.abs(moved) <= 6, `card ${c.intCardID} rests where it did (${moved})`);
     const { x: _x, y: _y, intDestX: _dx, intDestY: _dy, strCardType, ...record } = c;
-    assert.deepEqual([s.vars.intDestX, s.vars.intDestY], [s.x, s.y], `card ${c.intCardID} rests at its place`);
+    assert.deepEqual(
+      [s.vars.intDestX, s.vars.intDestY],
+      [s.x, s.y],
+      `card ${c.intCardID} rests at its place`,
+    );
     for (const [k, v] of Object.entries(record)) assert.deepEqual(s.vars[k], v, `card ${c.intCardID} ${k}`);
     // Off the board a card's type is nothing the rules read; on the board it is its place's.
     if (c.strPhase === "Exploration") assert.equal(s.vars.strCardType, strCardType);

@@ -158,7 +158,10 @@ test("at every text size a dealt four-row board fits its view: prompts wrapped i
         assert.equal(scale, choice === 0 ? 1 : choice / 100, what);
         for (const t of prompts(app)) {
           assert.ok(t.textSize <= 20 * scale + 1e-9, `${what}: never larger than asked`);
-          assert.ok(t.textSize >= 0.9 * 20 * scale - 0.5, `${what}: ${t.textSize}, never below 90 % of the size asked`);
+          assert.ok(
+            t.textSize >= 0.9 * 20 * scale - 0.5,
+            `${what}: ${t.textSize}, never below 90 % of the size asked`,
+          );
         }
       }
 });
@@ -179,7 +182,10 @@ test("on a 390 x 844 phone a board's prompts share one size at 200 %, at least 9
       paged++;
       assert.equal(size, 40, `seed ${seed}: a board on pages keeps the size asked`);
       // The button turns to the next rows and says so; from the last page back to the first.
-      const first = app.scene.all("SmallCard").filter((c) => c.visible).map((c) => c.uid);
+      const first = app.scene
+        .all("SmallCard")
+        .filter((c) => c.visible)
+        .map((c) => c.uid);
       app.tap("btnBoardPage");
       assert.match(app.state.announcements.at(-1)?.text ?? "", /^Rows? \d( to \d)? of 4 shown\.$/);
       assert.ok(app.scene.all("SmallCard").every((c) => !first.includes(c.uid) || !c.visible));

@@ -154,10 +154,15 @@ test("seven rows fit the panel apart from each other, with the summary under the
   const cards = reportCards(app);
   assert.equal(cards.length, 20);
   // Nothing of the page overlaps anything else of it.
-  const items = [...cards, ...app.objects("GrapplingHookBattleReport"), ...app.objects("txtBattleReportLabels")];
+  const items = [
+    ...cards,
+    ...app.objects("GrapplingHookBattleReport"),
+    ...app.objects("txtBattleReportLabels"),
+  ];
   for (const [i, a] of items.entries())
     for (const b of items.slice(i + 1)) {
-      const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      const apart =
+        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
       assert.ok(apart, `${a.name} ${a.text || a.look} overlaps ${b.name} ${b.text || b.look}`);
     }
   // The cards of a column, at 4x in rows 95 apart, do not touch.
