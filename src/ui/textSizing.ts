@@ -5,7 +5,7 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
-import { fittedFactor, GROWS_FROM, SCALE_CAPS, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
+import { fittedFactor, GROWS_FROM, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
 
 /** Room a text keeps from the view's left and right edges. */
 const EDGE_ROOM = 12;
@@ -28,11 +28,7 @@ export function textSizingStep(ctx: FrameContext): void {
       if (o.text === "") continue;
       // Its width at the size of 100 %: text widths grow with their size.
       const wide = (o.width * base) / o.textSize;
-      const factor = fittedFactor(
-        Math.min(state.numTextScale, SCALE_CAPS[kind] ?? state.numTextScale),
-        wide,
-        room,
-      );
+      const factor = fittedFactor(state.numTextScale, wide, room);
       const size = Math.round(base * factor * HALF) / HALF;
       if (Math.abs(size - o.textSize) < 1 / HALF) continue;
       const cx = o.centerX;
