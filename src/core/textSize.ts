@@ -45,11 +45,6 @@ export const SCALED_TEXTS: Readonly<Partial<Record<KindName, number>>> = {
   txtMDLabel_Cols: 26,
   txtPlayerExplLabel: 30,
   txtPlayerCombatLabel: 30,
-  txtCombatBrdChk: 30,
-  txtCombatBrdStr: 30,
-  txtCombatBrdStatus: 26,
-  txtCombatGrpHkInUse: 22,
-  txtCombatBrdSelection: 22,
 };
 
 /**

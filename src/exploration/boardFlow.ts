@@ -8,8 +8,9 @@
 import { rec } from "../cards/cardRecord.ts";
 import type { AppObject, BoardGeometry, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_H } from "../core/kinds.ts";
-import { HUD, SCREEN_TITLES, TITLE_GAP } from "../core/layout.ts";
-import { fittedFactor, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
+import { HUD, SCREEN_TITLES } from "../core/layout.ts";
+import { fittedFactor, SCALED_TEXTS } from "../core/textSize.ts";
+import { titleTop } from "../core/titlePlace.ts";
 import { LINE_HEIGHT } from "../platform/textMetrics.ts";
 import { wrapText } from "../platform/textWrap.ts";
 import { EDGE_ROOM, GAP_ABOVE, GAP_BELOW, PROMPT_SIZE } from "./boardGeometry.ts";
@@ -184,13 +185,12 @@ function boardBand(ctx: FrameContext, scale: number, paged: boolean): { top: num
   const { scene } = ctx;
   const win = (o: AppObject, y: number): number => scene.toWindowY(y, o.layer);
   const draw = scene.one("btnDraw");
-  // As src/ui/textSizing.ts sizes it: as large as the scale asks, as far as it fits beside the buttons.
+  // As src/ui/textSizing.ts sizes it: as large as the scale asks, as far as it fits across the
+  // view, placed by the title's own rule; it may not have its new size yet.
   const base = SCALED_TEXTS.txtScreenTitle ?? 30;
   const wide = scene.measurer.lineWidth(SCREEN_TITLES.Exploration, base, true, "sans");
-  const room = titleRoom(scene.viewWidth, scene.toWindowX(scene.one("btnClearBoard").right, HUD), EDGE_ROOM);
-  const titleSize = base * fittedFactor(scale, wide, room);
-  // The title stands TITLE_GAP under Draw (src/ui/screenTitle.ts); it may not be there or have its new size yet.
-  const titleBottom = win(draw, draw.bottom) + TITLE_GAP + titleSize * LINE_HEIGHT;
+  const factor = fittedFactor(scale, wide, scene.viewWidth - 2 * EDGE_ROOM);
+  const titleBottom = titleTop(ctx, wide * factor, true) + base * factor * LINE_HEIGHT;
   const copy = scene.one("btnCopyBoard");
   let top = Math.max(titleBottom, win(draw, draw.bottom), win(copy, copy.bottom));
   let bottom = scene.viewHeight;

@@ -5,7 +5,8 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
-import { fittedFactor, GROWS_FROM, SCALED_TEXTS, titleRoom } from "../core/textSize.ts";
+import { fittedFactor, GROWS_FROM, SCALED_TEXTS } from "../core/textSize.ts";
+import { titleTop } from "../core/titlePlace.ts";
 
 /** Room a text keeps from the view's left and right edges. */
 const EDGE_ROOM = 12;
@@ -18,12 +19,10 @@ const SIZED: readonly [KindName, number][] = (Object.entries(SCALED_TEXTS) as [K
 
 export function textSizingStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  const across = scene.viewWidth - 2 * EDGE_ROOM;
-  // The title is centred on the view beside Clear Board and Copy board at the left edge.
-  const beside = scene.one("btnClearBoard");
-  const besideTitle = titleRoom(scene.viewWidth, scene.toWindowX(beside.right, beside.layer), EDGE_ROOM);
+  // Every text as large as asked, as far as its longest line fits across the view; a title too
+  // wide to stand beside Copy board stands under it (src/core/titlePlace.ts).
+  const room = scene.viewWidth - 2 * EDGE_ROOM;
   for (const [kind, base] of SIZED) {
-    const room = kind === "txtScreenTitle" ? besideTitle : across;
     for (const o of scene.all(kind)) {
       if (o.text === "") continue;
       // Its width at the size of 100 %: text widths grow with their size.
@@ -40,6 +39,8 @@ export function textSizingStep(ctx: FrameContext): void {
       // left edge keeps that edge.
       const y = from === "top" ? top + o.height / 2 : from === "bottom" ? bottom - o.height / 2 : cy;
       o.setCenter(o.align === "center" ? cx : left + o.width / 2, y);
+      // The title's place depends on its width (beside Copy board, or under it).
+      if (kind === "txtScreenTitle") o.y = scene.toLayerY(titleTop(ctx, o.width), o.layer);
     }
   }
 }
