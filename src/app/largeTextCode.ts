@@ -6,6 +6,7 @@ import { flowGeometry, flowTexts } from "../exploration/boardFlow.ts";
 import { boardPagesStep, showBoardRow } from "../exploration/boardPages.ts";
 import { refitBoard } from "../exploration/refit.ts";
 import { wrapText } from "../platform/textWrap.ts";
+import { charSheetLayout } from "../ui/charSheetLayout.ts";
 import { textSizingStep } from "../ui/textSizing.ts";
 
 export const largeTextCode: LargeTextCode = {
@@ -14,6 +15,7 @@ export const largeTextCode: LargeTextCode = {
   refitBoard,
   sizeTexts: textSizingStep,
   boardPages: boardPagesStep,
+  charSheet: charSheetLayout,
   showBoardRow,
   wrap: (ctx, text, width, size) =>
     wrapText(text, width, { size, bold: false, font: "sans" }, ctx.scene.measurer),

@@ -46,6 +46,8 @@ export interface LargeTextCode {
   refitBoard(ctx: FrameContext): void;
   /** The table's texts other than prompts at the current text size. */
   sizeTexts(ctx: FrameContext): void;
+  /** The character sheet's texts and places at the current text size. */
+  charSheet(ctx: FrameContext): void;
   /** The board's pages on the Exploration screen: the page button, and which rows show. */
   boardPages(ctx: FrameContext): void;
   /** The page of the board that holds `row` is shown. */

@@ -43,8 +43,6 @@ export const SCALED_TEXTS: Readonly<Partial<Record<KindName, number>>> = {
   txtCombatEnemyStatLabel2: 30,
   txtMDLabel_Rows: 26,
   txtMDLabel_Cols: 26,
-  txtPlayerExplLabel: 30,
-  txtPlayerCombatLabel: 30,
 };
 
 /**

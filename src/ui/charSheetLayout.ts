@@ -1,0 +1,96 @@
+// The character sheet at the table's text factor: each text at its size times the factor,
+// the help lines wrapped across the view, and the sheet's items one under another in their
+// order, each pushed down by what grew above it, the gaps between them narrowed (to 8 units at
+// least) where the sheet would otherwise reach the counters. At 100 % every item stands at the
+// scene layout's place. Part of the layout of larger texts (src/app/largeTextCode.ts).
+
+import type { AppObject, FrameContext } from "../core/context.ts";
+import { LAYOUT } from "../core/layout.ts";
+import { LINE_HEIGHT } from "../platform/textMetrics.ts";
+import { wrapText } from "../platform/textWrap.ts";
+import { countersTop } from "../cards/counters.ts";
+
+const EDGE_ROOM = 12;
+const LEAST_GAP = 8;
+const SHEET_KINDS = new Set([
+  "txtCharSheetLabel",
+  "txtCharSheetHelp",
+  "txtPlayerExplLabel",
+  "Slider_PlayerExploration",
+  "txtPlayerCombatLabel",
+  "Slider_PlayerCombat",
+]);
+
+interface Item {
+  kind: string;
+  /** Top and height at 100 %. */
+  top: number;
+  height: number;
+  size: number;
+  text: string;
+}
+
+/** The sheet's items at 100 %, top to bottom, from the scene layout. */
+const ITEMS: readonly Item[] = LAYOUT.filter((p) => SHEET_KINDS.has(p.kind))
+  .map((p): Item => {
+    const slider = p.kind.startsWith("Slider_");
+    const size = p.kind === "txtCharSheetLabel" ? 20 : p.kind === "txtCharSheetHelp" ? 22 : 30;
+    const lines = (p.text ?? "").split("\n").length;
+    const height = slider ? 30 : lines * size * LINE_HEIGHT;
+    return { kind: p.kind, top: p.centred ? p.y - height / 2 : p.y, height, size, text: p.text ?? "" };
+  })
+  .sort((a, b) => a.top - b.top);
+
+export function charSheetLayout(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  if (state.strCurrentScreen !== "CharSheet") return;
+  const f = state.numTextScale;
+  const objects = sheetObjects(ctx);
+  if (objects.length !== ITEMS.length) return;
+  const across = scene.viewWidth - 2 * EDGE_ROOM;
+  // Sizes and wrapping first: the heights follow them.
+  objects.forEach((o, i) => {
+    const item = ITEMS[i] as Item;
+    if (o.kind.type !== "text") return;
+    const size = Math.round(item.size * f * 2) / 2;
+    if (o.textSize !== size) o.textSize = size;
+    const label = o.name === "txtPlayerExplLabel" || o.name === "txtPlayerCombatLabel";
+    if (label) return;
+    const text =
+      f > 1 ? wrapText(item.text, across, { size, bold: false, font: "sans" }, scene.measurer) : item.text;
+    if (o.text !== text) o.text = text;
+  });
+  const heights = objects.map((o) => o.height);
+  const gaps = ITEMS.map((item, i) =>
+    i === 0 ? 0 : item.top - ((ITEMS[i - 1] as Item).top + (ITEMS[i - 1] as Item).height),
+  );
+  const first = (ITEMS[0] as Item).top;
+  const total = heights.reduce((a, b) => a + b, 0) + gaps.reduce((a, b) => a + b, 0);
+  const bottom = scene.viewTop("") + countersTop(ctx) - EDGE_ROOM;
+  // Narrow the gaps only as far as needed.
+  const spare = gaps.reduce((a, g) => a + Math.max(0, g - LEAST_GAP), 0);
+  const over = Math.max(0, first + total - bottom);
+  const keep = spare > 0 ? Math.max(0, 1 - over / spare) : 1;
+  const mid = scene.one("CamAnchor_CharSheet").centerX;
+  let y = first;
+  objects.forEach((o, i) => {
+    const g = gaps[i] as number;
+    if (i > 0) y += g > LEAST_GAP ? LEAST_GAP + (g - LEAST_GAP) * keep : g;
+    if (o.y !== y) o.y = y;
+    // Texts centred on the sheet stay centred as their wrapping changes their width.
+    if (o.kind.type === "text" && o.align === "center" && o.centerX !== mid) o.centerX = mid;
+    y += heights[i] as number;
+  });
+}
+
+/** The sheet's objects in the order of ITEMS (the help lines by their place in the layout). */
+function sheetObjects(ctx: FrameContext): AppObject[] {
+  const helps = [...ctx.scene.all("txtCharSheetHelp")];
+  const out: AppObject[] = [];
+  for (const item of ITEMS) {
+    const o =
+      item.kind === "txtCharSheetHelp" ? helps.shift() : ctx.scene.one(item.kind as "txtCharSheetLabel");
+    if (o) out.push(o);
+  }
+  return out;
+}
