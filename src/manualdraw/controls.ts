@@ -48,10 +48,16 @@ export function placeControls(ctx: FrameContext): void {
   cols.centerY = scene.viewBottom("") - COLS_ABOVE_BOTTOM;
   // Larger counters beside the lower line reach under it: the two lines rise above them.
   const besideCounters = scene.toWindowX(rows.x - rowsLabel.width - LABEL_GAP, "") < countersRight(ctx) + LABEL_GAP;
-  if (ctx.state.numTextScale > 1 && besideCounters) {
-    const reach = Math.max(colsLabel.height, MIN_REACH) / 2;
-    const highest = scene.toLayerY(countersTop(ctx), "") - LABEL_GAP - reach;
-    cols.centerY = Math.min(cols.centerY, highest);
+  if (ctx.state.numTextScale > 1) {
+    // A larger label keeps clear of the toolbar under it.
+    const bar = scene.one("bg_ManualDraw");
+    const aboveBar = scene.toLayerY(scene.toWindowY(bar.y, bar.layer), "") - LABEL_GAP - colsLabel.height / 2;
+    cols.centerY = Math.min(cols.centerY, aboveBar);
+    if (besideCounters) {
+      const reach = Math.max(colsLabel.height, MIN_REACH) / 2;
+      const highest = scene.toLayerY(countersTop(ctx), "") - LABEL_GAP - reach;
+      cols.centerY = Math.min(cols.centerY, highest);
+    }
   }
   rowsLabel.x = rows.left - rowsLabel.width - LABEL_GAP;
   rowsLabel.centerY = rows.centerY;
