@@ -24,6 +24,8 @@ const WRAPPED = new Set<KindName>([
   "txtCombatOutcomeDetail",
 ]);
 
+const JOINED = new Set<KindName>(["txtCombatHint", "txtDrawHint"]);
+
 const SIZED: readonly [KindName, number][] = (Object.entries(SCALED_TEXTS) as [KindName, number][]).filter(
   ([k]) => k !== "txtPrompts" && k !== "txtPrompts2",
 );
@@ -45,7 +47,9 @@ export function textSizingStep(ctx: FrameContext): void {
         // Sentences take more lines rather than a smaller size.
         size = Math.round(base * f * HALF) / HALF;
         const style = { size, bold: o.bold, font: "sans" as const };
-        text = f > 1 ? wrapText(source, room, style, scene.measurer) : source;
+        // A hint's line break is set for 100 %: larger, its sentence is broken afresh.
+        const sentence = JOINED.has(kind) ? source.replace(/\n/g, " ") : source;
+        text = f > 1 ? wrapText(sentence, room, style, scene.measurer) : source;
       } else {
         // Its width at the size of 100 %: text widths grow with their size.
         const wide = (o.width * base) / o.textSize;
