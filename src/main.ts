@@ -6,7 +6,7 @@ import { createApp } from "./app/app.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
-import { campaignBox } from "./pages/campaignBox.ts";
+import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { onFacesLoaded, requestFaces } from "./platform/browser/fonts/fonts.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/testMode/instruments.ts";
@@ -105,7 +105,7 @@ async function main(): Promise<void> {
     );
     window.__tarnwickMotion = motionDriver(app.scene, () => host);
     // The deck editor on its own, for its tests; its code stays a chunk of the test build.
-    void import("./host/deckEditorProbe.ts").then((m) => m.installDeckEditorProbe());
+    void import("./pages/decks/deckEditorProbe.ts").then((m) => m.installDeckEditorProbe());
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
@@ -147,7 +147,7 @@ async function main(): Promise<void> {
       }
       if (performance.now() < retryAt || !wanted()) return;
       retryAt = Number.POSITIVE_INFINITY;
-      import("./pages/journalPages.ts").then(
+      import("./pages/journal/journalPages.ts").then(
         (m) => {
           real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name());
           page = pane ? null : document.getElementById("journal-page");
@@ -186,7 +186,7 @@ async function main(): Promise<void> {
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;
-    Promise.all([import("./host/elsewhere.ts"), campaigns.full()]).then(
+    Promise.all([import("./pages/campaigns/elsewhere.ts"), campaigns.full()]).then(
       ([m, host]) => m.showElsewhere(host, openPage),
       (err: unknown) => console.warn("the message of a campaign open elsewhere did not load", err),
     );

@@ -44,8 +44,8 @@ const PROBES: Probe[] = [
   { dir: "src/host", source: imp("node:fs"), fails: RESTRICTED },
   // The pages stand above the app and under the host; the platform imports no page.
   { dir: "src/pages", source: imp("../host/campaignHost.ts"), fails: RESTRICTED },
-  { dir: "src/platform/browser/paint", source: imp("../../../pages/journalPanel.ts"), fails: RESTRICTED },
-  { dir: "src/app", source: imp("../pages/journalPanel.ts"), fails: RESTRICTED },
+  { dir: "src/platform/browser/paint", source: imp("../../../pages/journal/journalPanel.ts"), fails: RESTRICTED },
+  { dir: "src/app", source: imp("../pages/journal/journalPanel.ts"), fails: RESTRICTED },
   // Nothing in src/ outside tests imports Node built-ins.
   { dir: "src/cards", source: imp("node:fs"), fails: RESTRICTED },
   { dir: "src/app", source: imp("node:path"), fails: RESTRICTED },
@@ -64,7 +64,7 @@ const PROBES: Probe[] = [
   { dir: "src/platform/browser", source: imp("../scene.ts"), fails: null },
   { dir: "src/host", source: imp("../platform/browser/storage/recordStore.ts"), fails: null },
   { dir: "src/pages", source: imp("../app/app.ts"), fails: null },
-  { dir: "src/host", source: imp("../pages/campaignsPage.ts"), fails: null },
+  { dir: "src/host", source: imp("../pages/campaigns/campaignsPage.ts"), fails: null },
   { dir: "src/combat", source: imp("node:assert/strict"), fails: null, name: "zz-import-probe.test" },
   // Two modules that import each other.
   { dir: "src/cards", source: imp("./zz-import-probe-b.ts"), fails: CYCLE, name: "zz-import-probe-a" },

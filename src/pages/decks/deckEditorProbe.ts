@@ -2,8 +2,8 @@
 // editor on a copy of the built-in deck, and every deck it saved. Loaded only by the build made
 // for the browser tests, with ?test=1.
 
-import { BUILT_IN_DECK, type Deck } from "../oracle/deck.ts";
-import { copyDeck } from "../oracle/deckCopy.ts";
+import { BUILT_IN_DECK, type Deck } from "../../oracle/deck.ts";
+import { copyDeck } from "../../oracle/deckCopy.ts";
 
 export interface DeckEditorProbe {
   /** Opens the editor on a fresh copy of the built-in deck, its origin. */

@@ -2,12 +2,12 @@
 // change handed to `save` as a new deck one revision up. Loaded when the editor is first opened:
 // a launch fetches none of it, nor the checks it runs.
 
-import { BUILT_IN_DECK_ID, type Deck } from "../oracle/deck.ts";
+import { BUILT_IN_DECK_ID, type Deck } from "../../oracle/deck.ts";
 import {
   type DeckEditorApi,
   type EditOutcome,
   openDeckEditorPage,
-} from "../pages/deckEditorPage.ts";
+} from "./deckEditorPage.ts";
 import { DeckEdit, type Outcome } from "./deckEditorModel.ts";
 
 export interface DeckEditorOptions {

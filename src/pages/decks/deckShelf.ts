@@ -2,9 +2,9 @@
 // and its deck file's text) and the deck a campaign plays with at launch. Loaded on demand: by the
 // decks page, and at a launch whose campaign names a deck other than the built-in one.
 
-import { campaignDeck, type DeckRead, readStoredDeck, storedDeck } from "../app/decks/storedDeck.ts";
-import type { Deck } from "../oracle/deck.ts";
-import { openKeyedStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
+import { campaignDeck, type DeckRead, readStoredDeck, storedDeck } from "../../app/decks/storedDeck.ts";
+import type { Deck } from "../../oracle/deck.ts";
+import { openKeyedStore, type RecordStore } from "../../platform/browser/storage/recordStore.ts";
 
 const DB_NAME = "tarnwick-decks";
 const DB_VERSION = 1;

@@ -2,16 +2,16 @@
 // open campaign plays with, copies, names, deletion, files both ways. Loaded with the page, when
 // the player first opens it: a launch fetches none of it.
 
-import { readRecord } from "../app/campaign/record.ts";
-import { freeName } from "../app/decks/deckNames.ts";
-import { checkDeck, describeProblems } from "../oracle/checkDeck.ts";
-import { BUILT_IN_DECK, type Deck } from "../oracle/deck.ts";
-import { copyDeck } from "../oracle/deckCopy.ts";
-import { csvToDeck, deckToCsv } from "../oracle/deckCsv.ts";
-import { DECK_FILE_SUFFIX, deckFileName, exportDeckJson, importDeckJson } from "../oracle/deckFile.ts";
-import { MAX_FILE_CHARS, MAX_NAME_CHARS, nameProblem } from "../oracle/deckImport.ts";
-import { type DeckItem, type DecksApi, decksPage } from "../pages/decksPage.ts";
-import type { CampaignHost } from "./campaignHost.ts";
+import { readRecord } from "../../app/campaign/record.ts";
+import { freeName } from "../../app/decks/deckNames.ts";
+import { checkDeck, describeProblems } from "../../oracle/checkDeck.ts";
+import { BUILT_IN_DECK, type Deck } from "../../oracle/deck.ts";
+import { copyDeck } from "../../oracle/deckCopy.ts";
+import { csvToDeck, deckToCsv } from "../../oracle/deckCsv.ts";
+import { DECK_FILE_SUFFIX, deckFileName, exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
+import { MAX_FILE_CHARS, MAX_NAME_CHARS, nameProblem } from "../../oracle/deckImport.ts";
+import { type DeckItem, type DecksApi, decksPage } from "./decksPage.ts";
+import type { PageHost } from "../pageHost.ts";
 import { DeckShelf, type ShelfEntry } from "./deckShelf.ts";
 
 /** The editor's module, when this build has one (it loads on the first Edit). */
@@ -30,7 +30,7 @@ function nameOfFile(fileName: string): string {
   return [...base.replace(/[-_]+/g, " ").trim()].slice(0, MAX_NAME_CHARS).join("") || "Imported deck";
 }
 
-export function decksApi(host: CampaignHost, shelf: DeckShelf, editor?: EditorLoader): DecksApi {
+export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader): DecksApi {
   const kept = (): Promise<ShelfEntry[]> => shelf.all();
   const deckOf = async (id: string): Promise<Deck> => {
     if (id === BUILT_IN_DECK.id) return BUILT_IN_DECK;
@@ -185,7 +185,7 @@ export function decksApi(host: CampaignHost, shelf: DeckShelf, editor?: EditorLo
   return api;
 }
 
-export async function openDecksPage(host: CampaignHost, editor?: EditorLoader): Promise<{ open(): void }> {
+export async function openDecksPage(host: PageHost, editor?: EditorLoader): Promise<{ open(): void }> {
   const shelf = await DeckShelf.open();
   if (!shelf) throw new Error("this browser keeps no decks");
   return decksPage(decksApi(host, shelf, editor));

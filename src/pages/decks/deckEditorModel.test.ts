@@ -2,10 +2,10 @@
 // the checks would refuse a key's loss, refusals in plain words, search, undo and reset.
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { checkDeck } from "../oracle/checkDeck.ts";
-import { BUILT_IN_DECK, type Deck } from "../oracle/deck.ts";
-import { copyDeck } from "../oracle/deckCopy.ts";
-import { placeName, slotsOf, textAt } from "../oracle/deckTexts.ts";
+import { checkDeck } from "../../oracle/checkDeck.ts";
+import { BUILT_IN_DECK, type Deck } from "../../oracle/deck.ts";
+import { copyDeck } from "../../oracle/deckCopy.ts";
+import { placeName, slotsOf, textAt } from "../../oracle/deckTexts.ts";
 import { openDeckEditor } from "./deckEditor.ts";
 import { DeckEdit, editorSections, keyReasons, lengthNote } from "./deckEditorModel.ts";
 

@@ -1,7 +1,7 @@
-// The campaigns page's actions over the host's campaigns, and the backup files. Loaded with
+// The campaigns page's actions over the campaigns of its host, and the backup files. Loaded with
 // the page, when the player first opens it: a launch fetches none of it.
 
-import { backupFile, MAX_BACKUP_BYTES, readBackup } from "../app/campaign/backup.ts";
+import { backupFile, MAX_BACKUP_BYTES, readBackup } from "../../app/campaign/backup.ts";
 import {
   type CampaignRecord,
   cleanName,
@@ -11,17 +11,17 @@ import {
   newRecord,
   readRecord,
   type StoredRecord,
-} from "../app/campaign/record.ts";
-import { tableSummary } from "../app/campaign/summary.ts";
-import { mergeDecks } from "../app/decks/deckNames.ts";
-import type { Deck } from "../oracle/deck.ts";
-import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
-import { type CheckedTable, readTable } from "../app/campaign/table.ts";
-import { type CampaignsApi, campaignsPage, type PageItem } from "../pages/campaignsPage.ts";
-import { requestPlayLock } from "../platform/browser/storage/playLock.ts";
-import type { CampaignHost } from "./campaignHost.ts";
-import { newId } from "./campaignIds.ts";
-import { DeckShelf } from "./deckShelf.ts";
+} from "../../app/campaign/record.ts";
+import { tableSummary } from "../../app/campaign/summary.ts";
+import { mergeDecks } from "../../app/decks/deckNames.ts";
+import type { Deck } from "../../oracle/deck.ts";
+import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
+import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
+import { type CampaignsApi, campaignsPage, type PageItem } from "./campaignsPage.ts";
+import { requestPlayLock } from "../../platform/browser/storage/playLock.ts";
+import type { PageHost } from "../pageHost.ts";
+import { newId } from "../../app/campaign/campaignIds.ts";
+import { DeckShelf } from "../decks/deckShelf.ts";
 
 /** One line of the campaigns page. */
 interface CampaignItem {
@@ -36,7 +36,7 @@ interface CampaignItem {
 
 /** The campaigns of the store and what the page does with them. */
 class Campaigns {
-  constructor(private readonly host: CampaignHost) {}
+  constructor(private readonly host: PageHost) {}
 
   async items(): Promise<CampaignItem[]> {
     const { record } = this.host;
@@ -153,7 +153,7 @@ function pageItem(i: CampaignItem): PageItem {
   };
 }
 
-export function campaignsApi(host: CampaignHost): CampaignsApi {
+export function campaignsApi(host: PageHost): CampaignsApi {
   const campaigns = new Campaigns(host);
   /** The records to write to a file: the open one with its table as it stands now. */
   const records = async (id: string | null): Promise<CampaignRecord[]> => {
@@ -216,6 +216,6 @@ async function decksOf(recs: readonly CampaignRecord[]): Promise<Deck[]> {
   return out;
 }
 
-export function openCampaignsPage(host: CampaignHost): { open(): void } {
+export function openCampaignsPage(host: PageHost): { open(): void } {
   return campaignsPage(campaignsApi(host));
 }

@@ -2,11 +2,11 @@
 // as text at the pane's top: loaded when the journal is first shown (the page opened, or a
 // window with room for the pane), so a launch fetches none of it.
 
-import type { App } from "../app/app.ts";
-import { journalSource } from "../app/journalSource.ts";
-import { tableTextSource } from "../app/tableTextSource.ts";
+import type { App } from "../../app/app.ts";
+import { journalSource } from "../../app/journalSource.ts";
+import { tableTextSource } from "../../app/tableTextSource.ts";
 import { journalPanel } from "./journalPanel.ts";
-import type { PageOverlay } from "../platform/browser/pageKit/pageText.ts";
+import type { PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { tableTextView } from "./tableTextView.ts";
 
 /**

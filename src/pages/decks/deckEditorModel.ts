@@ -2,10 +2,10 @@
 // which texts hold the rules' keys, the search, the checks of one changed text, undo and reset.
 // Every accepted change makes a new deck one revision up; the deck handed in is never written.
 
-import { SUIT_NAMES, type SuitName, valueName } from "../core/cardFaces.ts";
-import { checkDeck, type DeckProblem, KEY_WORDS } from "../oracle/checkDeck.ts";
-import { BUILT_IN_DECK, type Deck, type DeckTables } from "../oracle/deck.ts";
-import { copyTables } from "../oracle/deckCopy.ts";
+import { SUIT_NAMES, type SuitName, valueName } from "../../core/cardFaces.ts";
+import { checkDeck, type DeckProblem, KEY_WORDS } from "../../oracle/checkDeck.ts";
+import { BUILT_IN_DECK, type Deck, type DeckTables } from "../../oracle/deck.ts";
+import { copyTables } from "../../oracle/deckCopy.ts";
 import {
   charCount,
   LINE_LIMIT,
@@ -16,14 +16,14 @@ import {
   type TableName,
   type TextSlot,
   textAt,
-} from "../oracle/deckTexts.ts";
+} from "../../oracle/deckTexts.ts";
 import {
   deckOracle,
   EXACT_ITEM_KEY,
   getAuxCardsNeeded,
   getAuxPromptType,
   ONE_CARD_KEYS,
-} from "../oracle/prompts.ts";
+} from "../../oracle/prompts.ts";
 
 /** One text as the editor lists it. `index` is its place in `slotsOf(tables)`. */
 export interface EditorField {
