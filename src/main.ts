@@ -7,7 +7,8 @@ import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pag
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
-import { onFacesLoaded, requestFaces } from "./platform/browser/fonts/fonts.ts";
+import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
+import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/testMode/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
@@ -41,6 +42,9 @@ async function main(): Promise<void> {
   const seed = testMode && seedParam !== null && /^\d+$/.test(seedParam) ? Number(seedParam) : undefined;
 
   if (import.meta.env.PROD) registerServiceWorker();
+  // Faces for characters beyond the pixel font's Latin part: the page loads their list when a
+  // text first needs it (and hands it to the drawing worker).
+  useFaceList(pageFaceList);
   // Counting wraps every canvas call, which the benchmark must not pay for: asked separately.
   const countCalls = testMode && params.get("calls") === "1";
   // Tests of the page's own painting, where a browser cannot hand the canvas to a worker
