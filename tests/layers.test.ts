@@ -1,8 +1,9 @@
 // The layer table (scripts/layers.ts) is the one source of the layers: biome.json's import
 // rules and the README's diagram are what `npm run layers` makes of it, and every folder and
-// file at the top of src/ has its place in it.
+// file at the top of src/ has its place in it. Unit tests have one place too: tests/.
 
 import assert from "node:assert/strict";
+import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
@@ -35,4 +36,13 @@ test("every folder and code file at the top of src/ and src/platform/ has a laye
       if ((e.isDirectory() || e.name.endsWith(".ts")) && !covered && !e.name.endsWith(".test.ts")) missing.push(part);
     }
   assert.deepEqual(missing, [], "give each its place in scripts/layers.ts");
+});
+
+test("unit tests live under tests/ (browser tests under e2e/), none beside the code", () => {
+  const tracked = execFileSync("git", ["ls-files", "--cached", "--others", "--exclude-standard"], {
+    cwd: ROOT,
+    encoding: "utf8",
+  }).split("\n");
+  const astray = tracked.filter((f) => f.endsWith(".test.ts") && !/^(tests|e2e)\//.test(f));
+  assert.deepEqual(astray, [], "move them to tests/");
 });
