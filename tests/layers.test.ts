@@ -39,7 +39,8 @@ test("every folder and code file at the top of src/ and src/platform/ has a laye
 });
 
 test("unit tests live under tests/ (browser tests under e2e/), none beside the code", () => {
-  const tracked = execFileSync("git", ["ls-files", "--cached", "--others", "--exclude-standard"], {
+  // Files in git only: the import rules test writes probe files into src/ while it runs.
+  const tracked = execFileSync("git", ["ls-files", "--cached"], {
     cwd: ROOT,
     encoding: "utf8",
   }).split("\n");
