@@ -4,7 +4,7 @@
 // On a narrow window one table shows at a time, chosen from a list; on a wide one, all of them.
 // Loaded when the editor is first opened.
 
-import { button, el } from "./pageText.ts";
+import { button, el } from "../platform/browser/pageKit/pageText.ts";
 
 export interface EditorFieldView {
   readonly index: number;

@@ -12,7 +12,7 @@
 // (layerElements.ts), focus and dialogs (layerFocus.ts), input bridging (layerInput.ts). Each
 // is a closure rather than a class: its inner names then shrink in the bundle.
 
-import type { AccessNode } from "../accessNode.ts";
+import type { AccessNode } from "../../accessNode.ts";
 import { createLayerDom, make } from "./layerDom.ts";
 import { createMirror } from "./layerElements.ts";
 import { keepFocus } from "./layerFocus.ts";

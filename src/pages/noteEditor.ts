@@ -1,7 +1,7 @@
 // A note editor: a labelled text area with the count of characters shown near the limit,
 // Save and Cancel. Plain text only: what is typed is read as text and shown as text.
 
-import { button, el } from "./pageDom.ts";
+import { button, el } from "../platform/browser/pageKit/pageDom.ts";
 
 /** The count shows once this close to the limit. */
 const COUNT_FROM = 2000;

@@ -2,8 +2,8 @@
 // browser keeps it, and the buttons to the campaigns page and the decks page. Real HTML over the panel, filled
 // from what the host tells it; written only when something shown changed.
 
-import type { Area } from "../pageText.ts";
-import { button, el, type PageOverlay, placer } from "./pageText.ts";
+import type { Area } from "../platform/pageText.ts";
+import { button, el, type PageOverlay, placer } from "../platform/browser/pageKit/pageText.ts";
 
 export interface CampaignBoxSource {
   shown(): boolean;

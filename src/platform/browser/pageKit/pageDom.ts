@@ -1,7 +1,7 @@
 // Small DOM helpers for the HTML the host lays over the canvas: elements, buttons that name
 // their action for one click listener, an element kept over an area of the canvas, a status line.
 
-import type { Area } from "../pageText.ts";
+import type { Area } from "../../pageText.ts";
 
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,

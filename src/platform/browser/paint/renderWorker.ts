@@ -6,7 +6,7 @@
 
 import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
-import { onFacesLoaded, registerPixelFont } from "./fonts.ts";
+import { onFacesLoaded, registerPixelFont } from "../fonts/fonts.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
 import { Renderer } from "./renderer.ts";
 import { SceneCopy } from "./sceneWire.ts";

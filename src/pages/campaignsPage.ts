@@ -3,9 +3,9 @@
 // the campaigns and runs the host's actions on them; it knows nothing of what a campaign
 // holds beyond the lines the host gives it. Loaded when the page is first opened.
 
-import { closeQuestions, showQuestion } from "./pageAsk.ts";
-import { canShareFiles, keepFile } from "./pageFiles.ts";
-import { button, el } from "./pageText.ts";
+import { closeQuestions, showQuestion } from "../platform/browser/pageKit/pageAsk.ts";
+import { canShareFiles, keepFile } from "../platform/browser/pageKit/pageFiles.ts";
+import { button, el } from "../platform/browser/pageKit/pageText.ts";
 
 export interface PageItem {
   id: string;

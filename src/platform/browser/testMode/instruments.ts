@@ -2,9 +2,9 @@
 // through which the benchmark keeps cards sliding while it measures, and a description of
 // what the view shows (the canvas call count is in canvasCalls.ts).
 
-import type { EasingName } from "../easing.ts";
-import type { Scene } from "../scene.ts";
-import { type BackingStore, deviceScale } from "./viewport.ts";
+import type { EasingName } from "../../easing.ts";
+import type { Scene } from "../../scene.ts";
+import { type BackingStore, deviceScale } from "../viewport.ts";
 
 /** The benchmark's motion: every instance of a kind slides towards a point, from where it stands. */
 export interface MotionDriver {

@@ -5,7 +5,7 @@
 // Latin, Greek and Cyrillic, emoji and CJK), and last from the device's own fonts (Hebrew,
 // Arabic and every other script). Sans texts take the same Noto faces for what is not Latin.
 
-import type { TextFont } from "../kinds.ts";
+import type { TextFont } from "../../kinds.ts";
 import { needsMoreFaces, PIXEL_FAMILY, SANS_FAMILY } from "./fontCoverage.ts";
 
 // The fetched faces hold no Latin-1 (faceSheets.ts): a sans text's Latin is the device's.

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { test } from "node:test";
 import { missingChars, outsideLatin, parseFaces } from "./faceSheets.ts";
 
-const ROOT = join(import.meta.dirname, "..", "..", "..");
+const ROOT = join(import.meta.dirname, "..", "..", "..", "..");
 
 test("a face's range loses Latin-1, the spaces and the common punctuation, and keeps the rest", () => {
   const cases: readonly [string, string][] = [

@@ -2,12 +2,12 @@
 // as text at the pane's top: loaded when the journal is first shown (the page opened, or a
 // window with room for the pane), so a launch fetches none of it.
 
-import type { App } from "./app/app.ts";
-import { journalSource } from "./app/journalSource.ts";
-import { tableTextSource } from "./app/tableTextSource.ts";
-import { journalPanel } from "./platform/browser/journalPanel.ts";
-import type { PageOverlay } from "./platform/browser/pageText.ts";
-import { tableTextView } from "./platform/browser/tableTextView.ts";
+import type { App } from "../app/app.ts";
+import { journalSource } from "../app/journalSource.ts";
+import { tableTextSource } from "../app/tableTextSource.ts";
+import { journalPanel } from "./journalPanel.ts";
+import type { PageOverlay } from "../platform/browser/pageKit/pageText.ts";
+import { tableTextView } from "./tableTextView.ts";
 
 /**
  * `changed` runs after the player changed the journal (a note), so a frame runs and it is kept;

@@ -7,7 +7,7 @@ import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
 import type { DrawScene } from "./drawScene.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
 import { SceneSender } from "./sceneWire.ts";
-import { applyBackingStore, type BackingStore, backingStore, measureViewport } from "./viewport.ts";
+import { applyBackingStore, type BackingStore, backingStore, measureViewport } from "../viewport.ts";
 
 export interface Pixels {
   width: number;

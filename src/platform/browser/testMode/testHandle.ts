@@ -2,12 +2,12 @@
 // is loaded with ?test=1 from the build made for those tests (`vite build --mode e2e`).
 // It copies what it returns, so a test cannot change the app.
 
-import type { HostedApp } from "../hostedApp.ts";
-import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "../objectView.ts";
-import type { SceneObject } from "../sceneObject.ts";
-import type { CanvasCalls } from "./canvasCalls.ts";
-import type { Painter } from "./painters.ts";
-import type { BackingStore } from "./viewport.ts";
+import type { HostedApp } from "../../hostedApp.ts";
+import { type CameraView, cameraView, hitBoxCentre, type ObjectView, view } from "../../objectView.ts";
+import type { SceneObject } from "../../sceneObject.ts";
+import type { CanvasCalls } from "../paint/canvasCalls.ts";
+import type { Painter } from "../paint/painters.ts";
+import type { BackingStore } from "../viewport.ts";
 
 export type TestObjectView = ObjectView;
 

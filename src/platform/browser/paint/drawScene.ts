@@ -4,8 +4,8 @@
 // worker keeps of it (sceneWire.ts), so one renderer serves both. No DOM here: the worker has
 // none.
 
-import type { DrawnFields, DrawnRevision } from "../drawnFields.ts";
-import type { EffectDef, KindType } from "../kinds.ts";
+import type { DrawnFields, DrawnRevision } from "../../drawnFields.ts";
+import type { EffectDef, KindType } from "../../kinds.ts";
 
 export interface DrawKind {
   readonly name: string;

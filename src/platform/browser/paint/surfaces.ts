@@ -3,11 +3,11 @@
 // offscreen canvas at the device's scale and drawn again only when what it shows changes;
 // a frame then copies it with one drawImage, at a whole device pixel.
 
-import { LINE_HEIGHT } from "../textMetrics.ts";
+import { LINE_HEIGHT } from "../../textMetrics.ts";
 import type { Atlas } from "./atlas.ts";
 import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas, sameEffects } from "./drawScene.ts";
-import { cssFont, faceGeneration, requestFaces } from "./fonts.ts";
-import { textDirection } from "./textDirection.ts";
+import { cssFont, faceGeneration, requestFaces } from "../fonts/fonts.ts";
+import { textDirection } from "../fonts/textDirection.ts";
 
 const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
 const BUTTON_PRESS_SHIFT = 4; // the caption moves this many units down while pressed

@@ -6,7 +6,7 @@ import type { CanvasCalls } from "./canvasCalls.ts";
 import type { DrawScene } from "./drawScene.ts";
 import type { Painter, Pixels } from "./painters.ts";
 import { Renderer } from "./renderer.ts";
-import { applyBackingStore, type BackingStore } from "./viewport.ts";
+import { applyBackingStore, type BackingStore } from "../viewport.ts";
 
 export class PagePainter implements Painter {
   readonly where = "page";

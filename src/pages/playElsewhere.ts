@@ -2,7 +2,7 @@
 // while another tab plays it) with "Play here", which takes the campaign over, and the
 // campaigns page, to play another one. Loaded only when a tab finds its campaign taken.
 
-import { button, el } from "./pageText.ts";
+import { button, el } from "../platform/browser/pageKit/pageText.ts";
 
 export const PLAY_HERE = "Play here";
 

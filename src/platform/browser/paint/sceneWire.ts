@@ -7,8 +7,8 @@
 // so the compiler finds a field the wire or the copy leaves out; which objects send anything
 // comes from their revisions alone.
 
-import type { DrawnFields, FieldsEncoded } from "../drawnFields.ts";
-import type { EffectDef, KindType, TextAlign, TextFont } from "../kinds.ts";
+import type { DrawnFields, FieldsEncoded } from "../../drawnFields.ts";
+import type { EffectDef, KindType, TextAlign, TextFont } from "../../kinds.ts";
 import { type DrawKind, type DrawLayer, type DrawObject, type DrawScene, sameEffects } from "./drawScene.ts";
 
 export interface KindWire {

@@ -7,7 +7,7 @@
 // (every object meeting them, in order, clipped to them). Objects outside the view are
 // never drawn. A change of camera, layer, canvas size or scale paints everything.
 
-import type { CornerEffect } from "../kinds.ts";
+import type { CornerEffect } from "../../kinds.ts";
 import type { Atlas, AtlasFrame } from "./atlas.ts";
 import { DirtyRects, meets, type Rect } from "./dirtyRects.ts";
 import {

@@ -1,7 +1,7 @@
 // Text measurement with the canvas itself, so that the scene's layout (centring, boxes)
 // matches what the renderer draws.
 
-import type { TextMeasurer } from "../textMetrics.ts";
+import type { TextMeasurer } from "../../textMetrics.ts";
 import { cssFont, requestFaces } from "./fonts.ts";
 
 export function canvasMeasurer(): TextMeasurer {

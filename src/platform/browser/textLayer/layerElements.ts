@@ -2,7 +2,7 @@
 // touched only where the node changed, positioned over its object and put in reading order.
 // It knows nothing of focus or input.
 
-import { type AccessNode, blankNode, type TableRows } from "../accessNode.ts";
+import { type AccessNode, blankNode, type TableRows } from "../../accessNode.ts";
 import { type LayerDom, make, setAttr } from "./layerDom.ts";
 
 export interface Entry {

@@ -2,7 +2,7 @@
 // journal page (journalPanel.ts) shares with it. The host only places and fills these elements from what a source tells it; it
 // knows no rule of the app. Closures rather than classes: their names minify.
 
-import type { Area, CopySource } from "../pageText.ts";
+import type { Area, CopySource } from "../../pageText.ts";
 import { button, placer, statusLine } from "./pageDom.ts";
 
 // The other pages build from the same small helpers.

@@ -3,9 +3,9 @@
 // host gives it and runs the host's actions; what a deck holds it knows only as the lines given.
 // Loaded when the page is first opened.
 
-import { closeQuestions, showQuestion } from "./pageAsk.ts";
-import { canShareFiles, keepFile, type PageFile } from "./pageFiles.ts";
-import { button, el } from "./pageText.ts";
+import { closeQuestions, showQuestion } from "../platform/browser/pageKit/pageAsk.ts";
+import { canShareFiles, keepFile, type PageFile } from "../platform/browser/pageKit/pageFiles.ts";
+import { button, el } from "../platform/browser/pageKit/pageText.ts";
 
 export interface DeckItem {
   id: string;

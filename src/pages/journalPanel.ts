@@ -5,11 +5,11 @@
 // the browser offers it. A long log is shown a page at a time, so opening it costs the same
 // for 5 000 items as for 50; only what changed is built again.
 
-import type { Area, LogItem, LogSource } from "../pageText.ts";
+import type { Area, LogItem, LogSource } from "../platform/pageText.ts";
 import { type NoteEditor, noteEditor } from "./noteEditor.ts";
-import { button, el, placer, statusLine } from "./pageDom.ts";
-import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "./pageText.ts";
-import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "./viewport.ts";
+import { button, el, placer, statusLine } from "../platform/browser/pageKit/pageDom.ts";
+import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "../platform/browser/pageKit/pageText.ts";
+import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../platform/browser/viewport.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
 export const JOURNAL_PAGE_SIZE = 50;
