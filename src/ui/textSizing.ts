@@ -26,6 +26,9 @@ const WRAPPED = new Set<KindName>([
 
 const JOINED = new Set<KindName>(["txtCombatHint", "txtDrawHint"]);
 
+/** Each sentence's last wrapping, so that a frame that changes nothing wraps nothing. */
+const wrapped = new WeakMap<object, { size: number; room: number; source: string; text: string }>();
+
 const SIZED: readonly [KindName, number][] = (Object.entries(SCALED_TEXTS) as [KindName, number][]).filter(
   ([k]) => k !== "txtPrompts" && k !== "txtPrompts2",
 );
@@ -46,10 +49,15 @@ export function textSizingStep(ctx: FrameContext): void {
       if (wraps) {
         // Sentences take more lines rather than a smaller size.
         size = Math.round(base * f * HALF) / HALF;
-        const style = { size, bold: o.bold, font: "sans" as const };
         // A hint's line break is set for 100 %: larger, its sentence is broken afresh.
-        const sentence = JOINED.has(kind) ? source.replace(/\n/g, " ") : source;
-        text = f > 1 ? wrapText(sentence, room, style, scene.measurer) : source;
+        const last = wrapped.get(o);
+        if (last && last.size === size && last.room === room && last.source === source) text = last.text;
+        else {
+          const sentence = JOINED.has(kind) ? source.replace(/\n/g, " ") : source;
+          const style = { size, bold: o.bold, font: "sans" as const };
+          text = f > 1 ? wrapText(sentence, room, style, scene.measurer) : source;
+          wrapped.set(o, { size, room, source, text });
+        }
       } else {
         // Its width at the size of 100 %: text widths grow with their size.
         const wide = (o.width * base) / o.textSize;
