@@ -4,7 +4,7 @@
 // nothing changed; axe-core on the page.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
@@ -12,23 +12,9 @@ import { exportDeckJson } from "../src/oracle/deckFile.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { storedCampaign, storedCampaigns } from "./campaignKit.ts";
-import {
-  type Harness,
-  PHONE,
-  pageErrors,
-  productionPhonePage,
-  screenshot,
-  startHarness,
-  watchErrors,
-} from "./harness.ts";
+import { PHONE, pageErrors, productionPhonePage, screenshot, useHarness, watchErrors } from "./harness.ts";
 
-let prod: Harness;
-before(async () => {
-  prod = await startHarness({ build: "production" });
-});
-after(async () => {
-  await prod?.close();
-});
+const prod = useHarness({ build: "production" });
 
 /** Every suit qualifier without a key begins with "~": a sound deck whose texts show as its own. */
 function seaDeck(): Deck {
