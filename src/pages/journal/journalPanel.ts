@@ -96,19 +96,6 @@ function paneKeeper(root: HTMLElement, turn: HTMLElement, covered: () => boolean
   };
 }
 
-/** An entry as its note's buttons and editor name it: the first part of its label ("scene 3"). */
-const entryName = (it: LogItem): string => it.label.split(" · ")[0]?.toLowerCase() ?? "entry";
-
-/** What an item's note is called in its buttons: "note", "note on scene 3". */
-const noteName = (it: LogItem): string => (it.free ? "note" : `note on ${entryName(it)}`);
-
-/** The editor of a new free note, at the top of the page. */
-function composerEditor(limit: number): NoteEditor {
-  const ed = noteEditor("New note", "", limit, { save: "add", saveLabel: "Add note", rows: 2 });
-  ed.root.classList.add("journal-compose");
-  return ed;
-}
-
 /**
  * `changed` is called after the player changed the log (a note written or deleted), so the
  * host runs a frame and the change is kept. As a pane (`pane`), it stands beside the canvas
@@ -123,129 +110,85 @@ export function journalPanel(
   pane = false,
   top?: { root: HTMLElement; refresh(): void },
 ): PageOverlay {
-  const panel = new JournalPanel(canvas, src, changed, pane, top);
-  return (unit) => panel.refresh(unit);
-}
-
-class JournalPanel {
-  private readonly root: HTMLElement;
-  private readonly inPane: (() => boolean) | null;
-  /** Ids of its items: the page and the pane may both stand on the page. */
-  private readonly prefix: string;
-  private readonly say: (text: string) => void;
-  private readonly sharesFiles = canShareFiles();
-  private composer: NoteEditor;
-  private readonly empty = el("p", "journal-empty", EMPTY_JOURNAL);
-  private readonly list = el("div", "journal-list");
-  private readonly more = button("page-button journal-more", "", "more");
-  /** Whose journal this is (the open campaign), over the page. */
-  private readonly heading = el("h2", "page-heading");
-  private readonly place: (area: Area, unit: number) => void;
-  private readonly area: Area = { x: 0, y: 0, w: 0, h: 0 };
-  private shown = false;
-  private revision = -1;
-  private dirty = true;
-  private pages = 1;
+  const root = el("section", pane ? "journal journal-pane" : "journal");
+  root.id = pane ? "journal-pane" : "journal-page";
+  root.setAttribute("aria-label", pane ? "Journal pane" : "Journal");
+  root.hidden = true;
+  const turn = el("p", "journal-turn", PANE_TURN);
+  turn.hidden = true;
+  const inPane = pane ? paneKeeper(root, turn, () => src.covered?.() ?? false) : null;
+  // Ids of its items: the page and the pane may both stand on the page.
+  const prefix = pane ? "journal-pane-" : "journal-";
+  const [status, say] = statusLine("journal-status");
+  const tools = el("div", "journal-tools");
+  const saveAll = button("page-button", "Save file", "file");
+  // The visible words lead the name, as a voice control user says them.
+  saveAll.setAttribute("aria-label", "Save file: the journal in Markdown");
+  tools.append(
+    button("page-button", "Copy all", "all"),
+    button("page-button", "Copy as Markdown", "md"),
+    saveAll,
+  );
+  const sharesFiles = canShareFiles();
+  if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
+  tools.append(status);
+  let composer = noteEditor("New note", "", src.noteLimit, { save: "add", saveLabel: "Add note", rows: 2 });
+  composer.root.classList.add("journal-compose");
+  const composeHolder = el("div", "journal-compose-holder");
+  composeHolder.append(composer.root);
+  const empty = el("p", "journal-empty", EMPTY_JOURNAL);
+  const list = el("div", "journal-list");
+  const more = button("page-button journal-more", "", "more");
+  // Whose journal this is (the open campaign), over the page.
+  const heading = el("h2", "page-heading");
+  heading.hidden = true;
+  if (pane) root.append(turn);
+  // What stands above the journal (the table as text in the pane).
+  if (top) root.append(top.root);
+  root.append(heading, tools, composeHolder, empty, list, more);
+  document.body.append(root);
+  const place = placer(canvas, root);
+  const area: Area = { x: 0, y: 0, w: 0, h: 0 };
+  let shown = false;
+  let revision = -1;
+  let dirty = true;
+  let pages = 1;
   /** Open editors by item key; they stay open (with what was typed) while the page is closed. */
-  private readonly editing = new Map<number, NoteEditor>();
-  private confirming = -1;
-  private built = new Map<number, { sig: string; li: HTMLElement }>();
+  const editing = new Map<number, NoteEditor>();
+  let confirming = -1;
+  let built = new Map<number, { sig: string; li: HTMLElement }>();
   /** After the next build: focus this control (an item's button by its action, or its heading). */
-  private focusNext: { key: number; act: string } | null = null;
+  let focusNext: { key: number; act: string } | null = null;
 
-  constructor(
-    canvas: HTMLElement,
-    private readonly src: LogSource,
-    private readonly changed: () => void,
-    pane: boolean,
-    private readonly top?: { root: HTMLElement; refresh(): void },
-  ) {
-    const root = el("section", pane ? "journal journal-pane" : "journal");
-    this.root = root;
-    root.id = pane ? "journal-pane" : "journal-page";
-    root.setAttribute("aria-label", pane ? "Journal pane" : "Journal");
-    root.hidden = true;
-    const turn = el("p", "journal-turn", PANE_TURN);
-    turn.hidden = true;
-    this.inPane = pane ? paneKeeper(root, turn, () => src.covered?.() ?? false) : null;
-    this.prefix = pane ? "journal-pane-" : "journal-";
-    const [status, say] = statusLine("journal-status");
-    this.say = say;
-    this.composer = composerEditor(src.noteLimit);
-    const composeHolder = el("div", "journal-compose-holder");
-    composeHolder.append(this.composer.root);
-    this.heading.hidden = true;
-    if (pane) root.append(turn);
-    // What stands above the journal (the table as text in the pane).
-    if (top) root.append(top.root);
-    root.append(this.heading, this.tools(status), composeHolder, this.empty, this.list, this.more);
-    document.body.append(root);
-    this.place = placer(canvas, root);
-    // One listener for every button of the page; copies and shares run inside the click.
-    root.addEventListener("click", (ev) => {
-      const b = ev.target instanceof Element ? ev.target.closest<HTMLElement>("[data-act]") : null;
-      const act = b?.dataset.act;
-      if (!b || !act) return;
-      if (act === "goto") ev.preventDefault();
-      const group = b.dataset.group === undefined ? undefined : Number(b.dataset.group);
-      if (!this.fileAction(act, group)) this.itemAction(act, seqOf(b));
+  const copy = (text: string): void => {
+    copyText(text).then((ok) => say(ok ? COPIED : COPY_FAILED));
+  };
+  const share = (data: ShareData): void => {
+    navigator.share(data).catch(() => {
+      // Dismissed by the player: nothing to report.
     });
-  }
+  };
+  const commit = (key: number, text: string, message: string): void => {
+    src.setNote(key, text);
+    editing.delete(key);
+    confirming = -1;
+    dirty = true;
+    say(message);
+    changed();
+  };
 
-  private tools(status: HTMLElement): HTMLElement {
-    const tools = el("div", "journal-tools");
-    const saveAll = button("page-button", "Save file", "file");
-    // The visible words lead the name, as a voice control user says them.
-    saveAll.setAttribute("aria-label", "Save file: the journal in Markdown");
-    tools.append(
-      button("page-button", "Copy all", "all"),
-      button("page-button", "Copy as Markdown", "md"),
-      saveAll,
-    );
-    if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
-    tools.append(status);
-    return tools;
-  }
-
-  /** After every app frame: shown or hidden, placed, and built again when the log changed. */
-  refresh(unit: number): void {
-    const { src, root, heading } = this;
-    const now = this.inPane ? this.inPane() : src.shown();
-    if (now !== this.shown) {
-      this.shown = now;
-      root.hidden = !now;
-      // A page opened again starts at the newest entry.
-      root.scrollTop = 0;
-    }
-    if (!now) return;
-    this.top?.refresh();
-    if (!this.inPane) {
-      src.area(this.area);
-      this.place(this.area, unit);
-    }
-    const title = src.heading?.() ?? "";
-    if (heading.textContent !== title) heading.textContent = title;
-    if (heading.hidden !== (title === "")) heading.hidden = title === "";
-    if (src.revision() === this.revision && !this.dirty) return;
-    this.revision = src.revision();
-    this.dirty = false;
-    this.build();
-  }
-
-  // ---- building
-
-  private sittingSection(group: number): [HTMLElement, HTMLElement] {
+  function sittingSection(group: number): [HTMLElement, HTMLElement] {
     const section = el("section", "journal-sitting");
     const head = el("div", "journal-sitting-head");
-    const title = this.src.groupTitle(group);
+    const title = src.groupTitle(group);
     const h = el("h3", "journal-sitting-title", title);
-    h.id = `${this.prefix}sitting-${group}`;
+    h.id = `${prefix}sitting-${group}`;
     section.setAttribute("aria-labelledby", h.id);
     const save = button("page-button", "Save", "file-group");
     save.dataset.group = String(group);
     save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
     head.append(h, save);
-    if (this.sharesFiles) {
+    if (sharesFiles) {
       const s = button("page-button", "Share", "share-group");
       s.dataset.group = String(group);
       s.setAttribute("aria-label", `Share ${title}`);
@@ -256,20 +199,19 @@ class JournalPanel {
     return [section, ol];
   }
 
-  /** An item's note: its open editor, the question before deleting it, or the note and its buttons. */
-  private noteTools(it: LogItem, li: HTMLElement): void {
-    const open = this.editing.get(it.key);
-    const what = noteName(it);
+  function noteTools(it: LogItem, li: HTMLElement): void {
+    const open = editing.get(it.key);
+    const what = it.free ? "note" : `note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
     if (open) {
       li.append(open.root);
       return;
     }
     if (it.note !== "") li.append(el("p", "journal-note", it.note));
-    if (this.confirming === it.key) {
+    if (confirming === it.key) {
       const ask = el("div", "journal-confirm");
       ask.setAttribute("role", "group");
       const q = el("p", "journal-ask", it.free ? "Delete this note?" : `Delete the ${what}?`);
-      q.id = `${this.prefix}ask-${it.key}`;
+      q.id = `${prefix}ask-${it.key}`;
       ask.setAttribute("aria-labelledby", q.id);
       const yes = button("page-button", "Delete", "delete-yes");
       const no = button("page-button", "Cancel", "delete-no");
@@ -291,9 +233,9 @@ class JournalPanel {
     li.append(row);
   }
 
-  private itemElement(it: LogItem): HTMLElement {
+  function itemElement(it: LogItem): HTMLElement {
     const li = el("li", it.free ? "journal-entry journal-free" : "journal-entry");
-    li.id = `${this.prefix}entry-${it.key}`;
+    li.id = `${prefix}entry-${it.key}`;
     const head = el("div", "journal-head");
     // A free note is headed by when it was written; an entry by its title, its number and time below.
     const h = el("h4", "journal-title", it.free ? it.label : it.title);
@@ -309,24 +251,22 @@ class JournalPanel {
     for (const link of it.links) {
       const p = el("p", "journal-line journal-recall");
       const a = el("a", "journal-link", link.text);
-      a.href = `#${this.prefix}entry-${link.target}`;
+      a.href = `#${prefix}entry-${link.target}`;
       a.dataset.act = "goto";
       a.dataset.seq = String(link.target);
       p.append(a);
       li.append(p);
     }
-    this.noteTools(it, li);
+    noteTools(it, li);
     return li;
   }
 
-  /** The shown pages of items under their sittings; an item whose signature held is kept as it was. */
-  private build(): void {
-    const { src, root } = this;
-    this.dirty = false;
+  function build(): void {
+    dirty = false;
     // Read before the items move: a moved element loses the focus at once.
     const hadFocus = root.contains(document.activeElement) ? document.activeElement : null;
     const n = src.count();
-    const count = Math.min(n, this.pages * JOURNAL_PAGE_SIZE);
+    const count = Math.min(n, pages * JOURNAL_PAGE_SIZE);
     const sections: HTMLElement[] = [];
     const next = new Map<number, { sig: string; li: HTMLElement }>();
     let group = Number.NaN;
@@ -336,160 +276,174 @@ class JournalPanel {
       const g = src.group(i);
       if (g !== group || !ol) {
         group = g;
-        const [section, entries] = this.sittingSection(g);
+        const [section, entries] = sittingSection(g);
         sections.push(section);
         ol = entries;
       }
       // What an item shows is its text, its open editor or its question: all in the signature.
-      const sig = `${signature(it)}\u0000${this.editing.has(it.key) ? "e" : ""}${this.confirming === it.key ? "c" : ""}`;
-      const old = this.built.get(it.key);
-      const li = old && old.sig === sig ? old.li : this.itemElement(it);
+      const sig = `${signature(it)}\u0000${editing.has(it.key) ? "e" : ""}${confirming === it.key ? "c" : ""}`;
+      const old = built.get(it.key);
+      const li = old && old.sig === sig ? old.li : itemElement(it);
       next.set(it.key, { sig, li });
       ol.append(li);
     }
-    this.built = next;
-    this.list.replaceChildren(...sections);
+    built = next;
+    list.replaceChildren(...sections);
     // An element moved in the DOM loses the focus: give it back.
     if (hadFocus instanceof HTMLElement && hadFocus.isConnected && document.activeElement !== hadFocus)
       hadFocus.focus({ preventScroll: true });
-    this.empty.hidden = n > 0;
-    this.more.hidden = count >= n;
-    this.more.textContent = `Show older entries (${(n - count).toLocaleString("en-GB")} more)`;
-    this.focusAsked();
-  }
-
-  private focusAsked(): void {
-    if (!this.focusNext) return;
-    const { key, act } = this.focusNext;
-    this.focusNext = null;
-    const li = document.getElementById(`${this.prefix}entry-${key}`);
-    const target =
-      act === "heading"
-        ? li?.querySelector("h4")
-        : (li?.querySelector(`[data-act="${act}"]`) ?? li?.querySelector("h4"));
-    if (target instanceof HTMLElement) {
-      target.focus({ preventScroll: true });
-      target.scrollIntoView({ block: act === "heading" ? "start" : "nearest" });
+    empty.hidden = n > 0;
+    more.hidden = count >= n;
+    more.textContent = `Show older entries (${(n - count).toLocaleString("en-GB")} more)`;
+    if (focusNext) {
+      const { key, act } = focusNext;
+      focusNext = null;
+      const li = document.getElementById(`${prefix}entry-${key}`);
+      const target =
+        act === "heading"
+          ? li?.querySelector("h4")
+          : (li?.querySelector(`[data-act="${act}"]`) ?? li?.querySelector("h4"));
+      if (target instanceof HTMLElement) {
+        target.focus({ preventScroll: true });
+        target.scrollIntoView({ block: act === "heading" ? "start" : "nearest" });
+      }
     }
   }
 
-  // ---- actions
-
-  private copy(text: string): void {
-    copyText(text).then((ok) => this.say(ok ? COPIED : COPY_FAILED));
-  }
-
-  private share(data: ShareData): void {
-    navigator.share(data).catch(() => {
-      // Dismissed by the player: nothing to report.
-    });
-  }
-
-  /** The log's copies, files and shares, whole or of a sitting (`group`); false for another action. */
-  private fileAction(act: string, group: number | undefined): boolean {
-    const { src } = this;
-    if (act === "all") this.copy(src.allText());
-    else if (act === "md") this.copy(src.markdown());
-    else if (act === "file" || act === "file-group") {
-      download(markdownFile(src, group));
-      this.say(FILE_SAVED);
-    } else if (act === "share")
-      this.share(
-        this.sharesFiles
-          ? { title: src.shareTitle, files: [markdownFile(src)] }
-          : { title: src.shareTitle, text: src.allText() },
-      );
-    else if (act === "share-group") this.share({ title: src.shareTitle, files: [markdownFile(src, group)] });
-    else return false;
-    return true;
-  }
-
-  /** The note written or deleted is the log's now: said, and kept by the host's next frame. */
-  private commit(key: number, text: string, message: string): void {
-    this.src.setNote(key, text);
-    this.editing.delete(key);
-    this.confirming = -1;
-    this.dirty = true;
-    this.say(message);
-    this.changed();
-  }
-
-  /** Builds again, the focus then on `act` of item `key`. */
-  private rebuild(key: number, act: string): void {
-    this.focusNext = { key, act };
-    this.build();
-  }
-
-  /** An action of an item (`key`), of its note, or of the page's list. */
-  private itemAction(act: string, key: number): void {
-    const { src, editing } = this;
-    if (act === "entry") this.copy(src.itemText(key));
-    if (act === "more") {
-      this.pages += 1;
-      this.build();
+  // One listener for every button of the page; copies and shares run inside the click.
+  root.addEventListener("click", (ev) => {
+    const b = ev.target instanceof Element ? ev.target.closest<HTMLElement>("[data-act]") : null;
+    const act = b?.dataset.act;
+    if (!b || !act) return;
+    const key = seqOf(b);
+    const group = b.dataset.group === undefined ? undefined : Number(b.dataset.group);
+    switch (act) {
+      case "all":
+        copy(src.allText());
+        return;
+      case "md":
+        copy(src.markdown());
+        return;
+      case "file":
+      case "file-group":
+        download(markdownFile(src, group));
+        say(FILE_SAVED);
+        return;
+      case "share":
+        share(
+          sharesFiles
+            ? { title: src.shareTitle, files: [markdownFile(src)] }
+            : { title: src.shareTitle, text: src.allText() },
+        );
+        return;
+      case "share-group":
+        share({ title: src.shareTitle, files: [markdownFile(src, group)] });
+        return;
+      case "entry":
+        copy(src.itemText(key));
+        return;
+      case "more":
+        pages += 1;
+        build();
+        return;
+      case "goto": {
+        ev.preventDefault();
+        const i = src.indexOf(key);
+        if (i < 0) return;
+        pages = Math.max(pages, Math.floor(i / JOURNAL_PAGE_SIZE) + 1);
+        focusNext = { key, act: "heading" };
+        build();
+        return;
+      }
+      case "add": {
+        if (composer.value().trim() === "") return;
+        src.addNote(composer.value());
+        const fresh = noteEditor("New note", "", src.noteLimit, {
+          save: "add",
+          saveLabel: "Add note",
+          rows: 2,
+        });
+        fresh.root.classList.add("journal-compose");
+        composer.root.replaceWith(fresh.root);
+        composer = fresh;
+        composer.area.focus();
+        say(NOTE_SAVED);
+        dirty = true;
+        changed();
+        return;
+      }
+      case "edit": {
+        const it = src.item(src.indexOf(key));
+        const what = it.free ? "Your note" : `Note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
+        const ed = noteEditor(what, it.note, src.noteLimit, { save: "save", cancel: "cancel", key });
+        editing.set(key, ed);
+        build();
+        ed.area.focus();
+        return;
+      }
+      case "save": {
+        const ed = editing.get(key);
+        if (!ed) return;
+        const had = src.item(src.indexOf(key)).note !== "";
+        // Emptying a note deletes it: asked first, like Delete.
+        if (ed.value().trim() === "" && had) {
+          editing.delete(key);
+          confirming = key;
+          focusNext = { key, act: "delete-no" };
+          build();
+          return;
+        }
+        focusNext = { key, act: "edit" };
+        commit(key, ed.value(), NOTE_SAVED);
+        return;
+      }
+      case "cancel":
+        editing.delete(key);
+        focusNext = { key, act: "edit" };
+        build();
+        return;
+      case "delete":
+        confirming = key;
+        focusNext = { key, act: "delete-no" };
+        build();
+        return;
+      case "delete-yes": {
+        const i = src.indexOf(key);
+        const free = i >= 0 && src.item(i).free;
+        // A free note goes with its text; the focus goes to the next item's heading then.
+        const near = free ? src.item(i + 1).key : key;
+        focusNext = near >= 0 ? { key: near, act: free ? "heading" : "edit" } : null;
+        commit(key, "", NOTE_DELETED);
+        return;
+      }
+      case "delete-no":
+        confirming = -1;
+        focusNext = { key, act: "delete" };
+        build();
+        return;
     }
-    if (act === "goto") {
-      const i = src.indexOf(key);
-      if (i < 0) return;
-      this.pages = Math.max(this.pages, Math.floor(i / JOURNAL_PAGE_SIZE) + 1);
-      this.rebuild(key, "heading");
-    }
-    if (act === "add") this.addNote();
-    if (act === "edit") {
-      const it = src.item(src.indexOf(key));
-      const what = it.free ? "Your note" : `Note on ${entryName(it)}`;
-      const ed = noteEditor(what, it.note, src.noteLimit, { save: "save", cancel: "cancel", key });
-      editing.set(key, ed);
-      this.build();
-      ed.area.focus();
-    }
-    if (act === "save") this.saveNote(key);
-    if (act === "cancel") {
-      editing.delete(key);
-      this.rebuild(key, "edit");
-    }
-    if (act === "delete") {
-      this.confirming = key;
-      this.rebuild(key, "delete-no");
-    }
-    if (act === "delete-yes") {
-      const i = src.indexOf(key);
-      const free = i >= 0 && src.item(i).free;
-      // A free note goes with its text; the focus goes to the next item's heading then.
-      const near = free ? src.item(i + 1).key : key;
-      this.focusNext = near >= 0 ? { key: near, act: free ? "heading" : "edit" } : null;
-      this.commit(key, "", NOTE_DELETED);
-    }
-    if (act === "delete-no") {
-      this.confirming = -1;
-      this.rebuild(key, "delete");
-    }
-  }
+  });
 
-  private addNote(): void {
-    if (this.composer.value().trim() === "") return;
-    this.src.addNote(this.composer.value());
-    const fresh = composerEditor(this.src.noteLimit);
-    this.composer.root.replaceWith(fresh.root);
-    this.composer = fresh;
-    this.composer.area.focus();
-    this.say(NOTE_SAVED);
-    this.dirty = true;
-    this.changed();
-  }
-
-  private saveNote(key: number): void {
-    const ed = this.editing.get(key);
-    if (!ed) return;
-    const had = this.src.item(this.src.indexOf(key)).note !== "";
-    // Emptying a note deletes it: asked first, like Delete.
-    if (ed.value().trim() === "" && had) {
-      this.editing.delete(key);
-      this.confirming = key;
-      this.rebuild(key, "delete-no");
-      return;
+  return (unit) => {
+    const now = inPane ? inPane() : src.shown();
+    if (now !== shown) {
+      shown = now;
+      root.hidden = !now;
+      // A page opened again starts at the newest entry.
+      root.scrollTop = 0;
     }
-    this.focusNext = { key, act: "edit" };
-    this.commit(key, ed.value(), NOTE_SAVED);
-  }
+    if (!now) return;
+    top?.refresh();
+    if (!inPane) {
+      src.area(area);
+      place(area, unit);
+    }
+    const title = src.heading?.() ?? "";
+    if (heading.textContent !== title) heading.textContent = title;
+    if (heading.hidden !== (title === "")) heading.hidden = title === "";
+    if (src.revision() === revision && !dirty) return;
+    revision = src.revision();
+    dirty = false;
+    build();
+  };
 }
