@@ -11,7 +11,7 @@ import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
-import { storedCampaign, storedCampaigns } from "./campaignKit.ts";
+import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
 import { PHONE, pageErrors, productionPhonePage, screenshot, useHarness, watchErrors } from "./harness.ts";
 
 const prod = useHarness({ build: "production" });
@@ -29,27 +29,7 @@ function seaDeck(): Deck {
 
 /** The decks the page's database keeps, as stored. */
 function storedDecks(page: Page): Promise<{ id: string; text: string }[]> {
-  return page.evaluate(
-    () =>
-      new Promise<{ id: string; text: string }[]>((resolve, reject) => {
-        const req = indexedDB.open("tarnwick-decks");
-        let none = false;
-        req.onupgradeneeded = () => {
-          none = true;
-          req.transaction?.abort();
-        };
-        req.onerror = () => (none ? resolve([]) : reject(req.error));
-        req.onsuccess = () => {
-          const db = req.result;
-          const all = db.transaction("decks").objectStore("decks").getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
+  return storedRecords(page, "tarnwick-decks", "decks");
 }
 
 async function openDecksPage(page: Page): Promise<void> {
