@@ -4,46 +4,26 @@
 // than at 100 %.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
+  dragSlider,
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
   tapObject,
-  touchDrag,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 import { storedCampaign } from "./campaignKit.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 type Shown = { name: string; x: number; y: number; w: number; h: number };
-
-async function setSlider(page: Page, name: string, value: number): Promise<void> {
-  const now = await page.evaluate((n) => window.__tarnwick?.objects(n)[0]?.value ?? -1, name);
-  const at = (v: number) =>
-    page.evaluate(([n, x]) => window.__tarnwick?.sliderToWindow(n as string, x as number), [
-      name,
-      v,
-    ] as const);
-  const from = await at(now);
-  const to = await at(value);
-  assert.ok(from && to);
-  await touchDrag(page, from, to);
-}
 
 /** Line height of each shown prompt (design units), by its text with the line breaks taken out. */
 async function promptLines(page: Page): Promise<Map<string, number>> {
@@ -115,7 +95,7 @@ const textSizeOf = (page: Page) =>
 test("on a 390 x 844 phone, 200 % from the settings page doubles every prompt of a four-row board (90 % of that at least), fitted, and stays after a reload", async () => {
   const { context, page } = await phonePage(h, { seed: 12 });
   await tapObject(page, "BookTan");
-  await setSlider(page, "Slider_PlayerExploration", 4);
+  await dragSlider(page, "Slider_PlayerExploration", 4);
   await tapObject(page, "Telescope");
   await tapObject(page, "btnDraw");
   await settled(page, "SmallCard");
