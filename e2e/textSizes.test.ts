@@ -33,6 +33,10 @@ after(async () => {
 const BASE = new Map<string, number>(
   KINDS.flatMap((k) => ("text" in k && k.text && k.type === "text" ? [[k.name, k.text.size ?? 0]] : [])),
 );
+/** The buttons' captions at 100 %: their size, and the share of their width the frame leaves them. */
+const CAPTION_BASE = new Map<string, number>(
+  KINDS.flatMap((k) => ("text" in k && k.text && k.type === "button" ? [[k.name, k.text.size ?? 0]] : [])),
+);
 
 interface Case {
   what: string;
@@ -77,6 +81,40 @@ const shownObjects = (page: Page) =>
       });
   });
 
+/**
+ * Each shown button's caption as drawn: its size times the squeeze the renderer gives a caption
+ * wider than its frame (less 8 units at each end), in design units, with the same squeezed
+ * size at 100 % (the layout's 192-unit frame), from the drawn view's description.
+ */
+const captions = (page: Page, base: [string, number][]) =>
+  page.evaluate(async (bases) => {
+    await document.fonts.ready;
+    const t = window.__tarnwick;
+    const items = window.__tarnwickMotion?.describe() ?? [];
+    const measure = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+    const baseOf = new Map(bases);
+    const seen = new Map<string, number>();
+    const out: { name: string; text: string; drawn: number; at100: number }[] = [];
+    for (const it of items) {
+      if (it.type !== "text" || !baseOf.has(it.name)) continue;
+      const i = seen.get(it.name) ?? 0;
+      seen.set(it.name, i + 1);
+      const o = (t?.objects(it.name) ?? []).filter((v) => v.visible)[i];
+      if (!o) continue;
+      const scale = it.maxWidth / o.width;
+      const px = Number.parseFloat(/([\d.]+)px/.exec(it.font)?.[1] ?? "0");
+      const line = it.lines.join(" ");
+      measure.font = it.font;
+      const natural = measure.measureText(line).width / scale;
+      const size = px / scale;
+      const drawn = size * Math.min(1, (o.width - 16) / natural);
+      const b = baseOf.get(it.name) ?? 0;
+      const at100 = b * Math.min(1, (192 - 16) / ((natural * b) / size));
+      out.push({ name: it.name, text: line, drawn, at100 });
+    }
+    return out;
+  }, base);
+
 async function tap(page: Page, name: string, index = 0, touch = true): Promise<void> {
   const p = await page.evaluate(([n, i]) => window.__tarnwick?.toWindow(n as string, i as number), [
     name,
@@ -108,15 +146,25 @@ async function measure(
   const hgt = view.bottom - view.top;
   const all = (await shownObjects(page)) as Shown[];
   const faults: string[] = [];
+  const caps = await captions(page, [...CAPTION_BASE.entries()]);
   const over = (a: Shown, b: Shown) =>
     a.x < b.x + b.w && a.x + a.w > b.x && a.y < b.y + b.h && a.y + a.h > b.y;
   const inView = all.filter((o) => o.x + o.w > 0 && o.x < w && o.y + o.h > 0 && o.y < hgt);
   const solid = inView.filter((o) => !o.name.startsWith("CamAnchor_") && o.name !== "CombatArena");
+  const capsLeft = new Map<string, typeof caps>();
+  for (const c of caps) capsLeft.set(c.name, [...(capsLeft.get(c.name) ?? []), c]);
   for (const o of solid) {
     const base = BASE.get(o.name);
-    if (base === undefined || o.text === "") continue;
-    const line = o.h / o.text.split("\n").length;
-    const share = line / (base * LINE_HEIGHT * asked);
+    let share: number;
+    if (CAPTION_BASE.has(o.name)) {
+      const cap = capsLeft.get(o.name)?.shift();
+      if (!cap || cap.text === "") continue;
+      o.text = cap.text;
+      share = cap.drawn / (cap.at100 * asked);
+    } else {
+      if (base === undefined || o.text === "") continue;
+      share = o.h / o.text.split("\n").length / (base * LINE_HEIGHT * asked);
+    }
     const row = table.get(o.name) ?? new Map<string, number>();
     table.set(o.name, row);
     row.set(c.what, Math.min(row.get(c.what) ?? Number.POSITIVE_INFINITY, share));
