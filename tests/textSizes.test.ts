@@ -24,8 +24,7 @@ const boxOf = (app: HeadlessApp, o: AppObject): Box => ({
 });
 const overlap = (a: Box, b: Box): boolean => a.x0 < b.x1 && a.x1 > b.x0 && a.y0 < b.y1 && a.y1 > b.y0;
 
-// Not the table's texts: the menu overlay's pages (a fixed picture) and the buttons' captions
-// in their fixed pixel art.
+// Not the table's texts: the menu overlay's pages (a fixed picture).
 const SHOWN_LAYERS = new Set(["", HUD]);
 
 /** The shown objects of the current view, and of them the texts. */
@@ -47,12 +46,22 @@ function assertTextsAtSize(app: HeadlessApp, what: string): number {
   const { scene, state } = app;
   const f = state.numTextScale;
   const shown = inView(app);
-  const texts = shown.filter((o) => o.kind.type === "text");
+  const texts = shown.filter((o) => o.kind.type === "text" || (o.kind.type === "button" && o.caption !== ""));
   assert.ok(texts.length > 0, `${what}: texts shown`);
   for (const t of texts) {
-    const asked = baseSize(t) * f;
     const b = boxOf(app, t);
-    assert.ok(t.textSize >= 0.9 * asked - 0.5, `${what}: ${b.what} at ${t.textSize}, asked ${asked}`);
+    if (t.kind.type === "button") {
+      // A caption as drawn: narrowed where wider than its frame (less 8 units at each end),
+      // against the same at 100 % in the layout's frame.
+      const wide = (size: number) => scene.measurer.lineWidth(t.caption, size, t.bold, "pixel");
+      const drawn = t.textSize * Math.min(1, (t.width - 16) / wide(t.textSize));
+      const base = baseSize(t);
+      const asked = base * Math.min(1, (192 - 16) / wide(base)) * f;
+      assert.ok(drawn >= 0.9 * asked - 0.5, `${what}: ${b.what} drawn at ${drawn}, asked ${asked}`);
+    } else {
+      const asked = baseSize(t) * f;
+      assert.ok(t.textSize >= 0.9 * asked - 0.5, `${what}: ${b.what} at ${t.textSize}, asked ${asked}`);
+    }
     assert.ok(
       b.x0 >= 0 && b.y0 >= 0 && b.x1 <= scene.viewWidth && b.y1 <= scene.viewHeight,
       `${what}: ${b.what} leaves the view`,
