@@ -12,11 +12,12 @@ import { LINE_HEIGHT } from "../src/platform/textMetrics.ts";
 import {
   frames,
   type Harness,
-  pageErrors,
   PHONE,
+  pageErrors,
   screenshot,
   settled,
   startHarness,
+  touchDrag,
   until,
   waitReady,
   watchErrors,
@@ -126,6 +127,38 @@ async function tap(page: Page, name: string, index = 0, touch = true): Promise<v
   await frames(page, 3);
 }
 
+/** Plays the first resting card of the player's hand: dragged up into the arena and let go there. */
+async function playCard(page: Page, touch: boolean): Promise<void> {
+  await until(page, () =>
+    (window.__tarnwick?.objects("SmallCard") ?? []).some(
+      (c) => c.vars.strHand === "Player" && c.tweens.length === 0,
+    ),
+  );
+  const from = await page.evaluate(() => {
+    const t = window.__tarnwick;
+    const i = (t?.objects("SmallCard") ?? []).findIndex(
+      (c) => c.vars.strHand === "Player" && c.tweens.length === 0,
+    );
+    return t?.toWindow("SmallCard", i);
+  });
+  const to = await page.evaluate(() => {
+    const t = window.__tarnwick;
+    return t?.designToPage((t?.camera("").width ?? 720) / 2, 300);
+  });
+  assert.ok(from && to);
+  if (touch) await touchDrag(page, from, to);
+  else {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+      await frames(page, 1);
+    }
+    await page.mouse.up();
+  }
+  await frames(page, 3);
+}
+
 const ribbon = (page: Page, tag: string) =>
   page.evaluate(
     (b) => (window.__tarnwick?.objects("SettingsButtonBG") ?? []).findIndex((o) => o.vars.Button === b),
@@ -230,6 +263,28 @@ test("every canvas text of the screens at 90 % of the size asked or more, in vie
     await frames(page, 60);
     await at("a fight");
     await screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-fight`);
+    // A boarding attack: the hook, then a card played with it; then a grip check.
+    await tap(page, "GrapplingHook", 0, touch);
+    await playCard(page, touch);
+    await settled(page, "BoardingCheckCard");
+    // A round's mark stands on the enemy card it met until it fades (the fight's own test).
+    const markGone = () =>
+      until(
+        page,
+        () => !(window.__tarnwick?.objects("txtRoundResult") ?? []).some((o) => o.visible && o.opacity > 0),
+      );
+    await markGone();
+    await at("a boarding attack");
+    await playCard(page, touch);
+    await settled(page, "BoardingStrCard");
+    await markGone();
+    assert.notEqual(
+      await page.evaluate(() => window.__tarnwick?.objects("txtCombatBrdStatus")[0]?.text),
+      "",
+      `${c.what}: the grip is checked`,
+    );
+    await at("a grip check");
+    await screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-boarding`);
     assert.deepEqual(pageErrors(page), [], c.what);
     await context.close();
   }

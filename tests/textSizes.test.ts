@@ -118,11 +118,24 @@ test("every text of the screens stands at the size asked, in view, clear of ever
       a.frames(5);
       assertTextsAtSize(a, on("Combat"));
 
-      const fight = startFight({ seed: 3, combat: 4, rounds: 2, viewWidth: w, viewHeight: h });
+      const fight = startFight({ seed: 3, combat: 4, rounds: 4, viewWidth: w, viewHeight: h });
       fight.state.intTextSize = choice;
       fight.scene.viewTextScale = zoom;
       fight.frames(10);
       assertTextsAtSize(fight, on("a fight"));
+      // A boarding attack: the first card played with the hook, then a grip check.
+      fight.tap("GrapplingHook");
+      fight.frames(2);
+      play(fight, playerCards(fight)[0]?.vars.intCardID as number);
+      fight.frames(150);
+      assert.ok(fight.objects("txtCombatBrdChk")[0]?.visible, on("boarding shown"));
+      assertTextsAtSize(fight, on("a boarding attack"));
+      play(fight, playerCards(fight)[0]?.vars.intCardID as number);
+      fight.frames(150);
+      if (fight.state.combatState.fightInProgress) {
+        assert.notEqual(fight.objects("txtCombatBrdStatus")[0]?.text, "", on("grip checked"));
+        assertTextsAtSize(fight, on("a grip check"));
+      }
       while (fight.state.combatState.fightInProgress) {
         const c = playerCards(fight)[0];
         if (!c) break;
