@@ -59,15 +59,22 @@ const CASES: Case[] = [
 
 type Shown = { name: string; layer: string; x: number; y: number; w: number; h: number; text: string };
 
-/** Every shown object of the table's layers (not the menu overlay) with its text, if any. */
-const shownObjects = (page: Page) =>
-  page.evaluate(() => {
+/**
+ * Every shown object with its text, if any: of the table's layers, or with `menu` of the menu
+ * overlay's page (not its backdrop and panel, which the page's texts stand on).
+ */
+const shownObjects = (page: Page, menu: boolean) =>
+  page.evaluate((onMenu) => {
     const t = window.__tarnwick;
     if (!t) return [];
     const texts = new Map<string, string[]>();
     return t
       .shown()
-      .filter((o) => o.layer !== "MenuOverlay")
+      .filter((o) =>
+        onMenu
+          ? o.layer === "MenuOverlay" && o.name !== "DarkOverlay" && o.name !== "MenuOverlayBG"
+          : o.layer !== "MenuOverlay",
+      )
       .map((o) => {
         if (!texts.has(o.name))
           texts.set(
@@ -80,7 +87,7 @@ const shownObjects = (page: Page) =>
         const list = texts.get(o.name) as string[];
         return { ...o, text: list.shift() ?? "" };
       });
-  });
+  }, menu);
 
 /**
  * Each shown button's caption as drawn: its size times the squeeze the renderer gives a caption
@@ -172,12 +179,13 @@ async function measure(
   screen: string,
   asked: number,
   table: Map<string, Map<string, number>>,
+  menu = false,
 ): Promise<string[]> {
   const view = await page.evaluate(() => window.__tarnwick?.camera(""));
   assert.ok(view);
   const w = view.right - view.left;
   const hgt = view.bottom - view.top;
-  const all = (await shownObjects(page)) as Shown[];
+  const all = (await shownObjects(page, menu)) as Shown[];
   const faults: string[] = [];
   const caps = await captions(page, [...CAPTION_BASE.entries()]);
   const over = (a: Shown, b: Shown) =>
@@ -226,12 +234,6 @@ test("every canvas text of the screens at 90 % of the size asked or more, in vie
     watchErrors(page);
     await page.goto(`${h.url}?test=1&seed=12`);
     await waitReady(page);
-    if (c.taps > 0) {
-      await tap(page, "SettingsButtonBG", await ribbon(page, "Settings"), touch);
-      await until(page, () => (window.__tarnwick?.objects("btnTextSize") ?? []).length > 0);
-      for (let i = 0; i < c.taps; i++) await tap(page, "btnTextSize", 0, touch);
-      await tap(page, "CloseMenu", 0, touch);
-    }
     // What the window lacks against the narrowest phone (0.5 CSS px a unit), times the setting.
     const cssPerUnit = await page.evaluate(() => {
       const t = window.__tarnwick;
@@ -240,10 +242,23 @@ test("every canvas text of the screens at 90 % of the size asked or more, in vie
       return a && b ? (b.y - a.y) / 100 : 0;
     });
     const asked = Math.min(3, c.setting * Math.max(1, 0.5 / cssPerUnit));
-    const at = async (screen: string) => {
+    const at = async (screen: string, menu = false) => {
       await frames(page, 10);
-      faults.push(...(await measure(page, c, screen, asked, table)));
+      faults.push(...(await measure(page, c, screen, asked, table, menu)));
     };
+    const shot = (what: string) => screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-${what}`);
+    // The settings page: the text size chosen on it, then its new table's question, taken back.
+    await tap(page, "SettingsButtonBG", await ribbon(page, "Settings"), touch);
+    await until(page, () => (window.__tarnwick?.objects("btnTextSize") ?? []).length > 0);
+    for (let i = 0; i < c.taps; i++) await tap(page, "btnTextSize", 0, touch);
+    await until(page, () => !(window.__tarnwick?.settling ?? true));
+    await at("settings page", true);
+    await shot("settings");
+    await tap(page, "btnNewTable", 0, touch);
+    await at("new table question", true);
+    await shot("newtable");
+    await tap(page, "btnNewTableCancel", 0, touch);
+    await tap(page, "CloseMenu", 0, touch);
     await at("empty Exploration");
     await tap(page, "btnDraw", 0, touch);
     await settled(page, "SmallCard");

@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
 import type { AppObject } from "../src/core/context.ts";
-import { HUD } from "../src/core/layout.ts";
+import { HUD, MENU } from "../src/core/layout.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { play, playerCards, startFight } from "./support/combat.ts";
 
@@ -24,28 +24,30 @@ const boxOf = (app: HeadlessApp, o: AppObject): Box => ({
 });
 const overlap = (a: Box, b: Box): boolean => a.x0 < b.x1 && a.x1 > b.x0 && a.y0 < b.y1 && a.y1 > b.y0;
 
-// Not the table's texts: the menu overlay's pages (a fixed picture).
-const SHOWN_LAYERS = new Set(["", HUD]);
+const TABLE = new Set<string>(["", HUD]);
+// A menu page's texts stand on its panel, over the backdrop.
+const PAGE = new Set<string>([MENU]);
+const BACKDROP = new Set(["DarkOverlay", "MenuOverlayBG"]);
 
 /** The shown objects of the current view, and of them the texts. */
-function inView(app: HeadlessApp): AppObject[] {
+function inView(app: HeadlessApp, layers: Set<string>): AppObject[] {
   const { scene } = app;
   return scene.layers
-    .filter((l) => SHOWN_LAYERS.has(l.name) && l.visible)
+    .filter((l) => layers.has(l.name) && l.visible)
     .flatMap((l) => l.objects)
     .filter((o) => o.visible && o.opacity > 0 && (o.kind.type !== "text" || o.text !== ""))
     .filter((o) => {
       const b = boxOf(app, o);
       return b.x1 > 0 && b.x0 < scene.viewWidth && b.y1 > 0 && b.y0 < scene.viewHeight;
     })
-    .filter((o) => !o.name.startsWith("CamAnchor_") && o.name !== "CombatArena");
+    .filter((o) => !o.name.startsWith("CamAnchor_") && o.name !== "CombatArena" && !BACKDROP.has(o.name));
 }
 
 /** Each shown text at 90 % of the size asked or more, inside the view, overlapping nothing. */
-function assertTextsAtSize(app: HeadlessApp, what: string): number {
+function assertTextsAtSize(app: HeadlessApp, what: string, layers = TABLE): number {
   const { scene, state } = app;
   const f = state.numTextScale;
-  const shown = inView(app);
+  const shown = inView(app, layers);
   const texts = shown.filter((o) => o.kind.type === "text" || (o.kind.type === "button" && o.caption !== ""));
   assert.ok(texts.length > 0, `${what}: texts shown`);
   for (const t of texts) {
@@ -104,6 +106,17 @@ test("every text of the screens stands at the size asked, in view, clear of ever
       const on = (where: string) => `${w} x ${h} at ${label}, ${where}`;
       const a = app(choice, zoom, w, h);
       assertTextsAtSize(a, on("empty Exploration"));
+      const settings = a.objects("SettingsButtonBG").findIndex((b) => b.vars.Button === "Settings");
+      a.tap("SettingsButtonBG", settings);
+      a.frames(3);
+      assertTextsAtSize(a, on("settings page"), PAGE);
+      a.tap("btnNewTable");
+      a.frames(3);
+      assertTextsAtSize(a, on("new table question"), PAGE);
+      a.tap("btnNewTableCancel");
+      a.frames(2);
+      a.tap("CloseMenu");
+      a.frames(3);
       a.tap("btnDraw");
       a.frames(150);
       assertTextsAtSize(a, on("Exploration with a board"));

@@ -8,6 +8,7 @@ import { refitBoard } from "../exploration/refit.ts";
 import { wrapText } from "../platform/textWrap.ts";
 import { buttonSizingStep } from "../ui/buttonSizing.ts";
 import { charSheetLayout } from "../ui/charSheetLayout.ts";
+import { settingsSizingStep } from "../ui/settingsSizing.ts";
 import { textSizingStep } from "../ui/textSizing.ts";
 
 export const largeTextCode: LargeTextCode = {
@@ -21,6 +22,7 @@ export const largeTextCode: LargeTextCode = {
   sizeTexts: (ctx) => {
     buttonSizingStep(ctx);
     textSizingStep(ctx);
+    settingsSizingStep(ctx);
   },
   boardPages: boardPagesStep,
   charSheet: charSheetLayout,
