@@ -78,6 +78,33 @@ const clockTime = (ms: number): string =>
 
 const revDepth = (rev: string): number => Number.parseInt(rev, 10);
 
+const guarded = new WeakSet<PouchDB>();
+
+/**
+ * PouchDB 9's replication asks the source for its info after each batch, for a progress
+ * figure only, and leaves a failure of that request unhandled (an error in the console, a
+ * failed test under Node) when the server goes away mid-replication. The server's info,
+ * when it fails, is the last it gave; every other request fails as before.
+ */
+function guardInfo(db: PouchDB): PouchDB {
+  if (guarded.has(db)) return db;
+  guarded.add(db);
+  const raw = db.info.bind(db);
+  let last: Awaited<ReturnType<PouchDB["info"]>> | null = null;
+  db.info = () =>
+    raw().then(
+      (info) => {
+        last = info;
+        return info;
+      },
+      (err: unknown) => {
+        if (last) return last;
+        throw err;
+      },
+    );
+  return db;
+}
+
 export class SyncEngine {
   private readonly known = new Map<string, Known>();
   private seq: number | string = 0;
@@ -165,8 +192,7 @@ export class SyncEngine {
       bulkDocs(docs: PouchDoc[], options: { new_edits: false }): Promise<unknown[]>;
     };
     const res = await local.bulkDocs(docs, { new_edits: false });
-    for (const r of res as { error?: unknown }[])
-      if (r?.error) throw new Error("the mirror refused a write");
+    for (const r of res as { error?: unknown }[]) if (r?.error) throw new Error("the mirror refused a write");
     for (const [id, k] of next) {
       this.known.set(id, k);
       this.waiting.add(id);
@@ -353,6 +379,7 @@ export class SyncEngine {
 
   /** Once both ways with `remote`, then pulls; conflicts resolved here are taken back to it. */
   async syncOnce(remote: PouchDB, options: ReplicateOptions = {}): Promise<PullResult> {
+    guardInfo(remote);
     const sent = new Set(this.waiting);
     await this.o.local.replicate.to(remote, options);
     for (const id of sent) this.waiting.delete(id);
@@ -369,12 +396,14 @@ export class SyncEngine {
   /** Replication both ways while the handle lasts, retried with growing pauses; each change pulled. */
   live(remote: PouchDB, onStatus: (s: LiveStatus) => void, options: ReplicateOptions = {}): PouchReplication {
     let pulling: Promise<unknown> = Promise.resolve();
-    const rep = this.o.local.sync(remote, {
+    const rep = this.o.local.sync(guardInfo(remote), {
       live: true,
       retry: true,
       back_off_function: (delay) => (delay === 0 ? 1000 : Math.min(delay * 2, 60_000)),
       ...options,
     });
+    // Its end is told through the events; a rejected end must not go unhandled.
+    rep.then(undefined, () => undefined);
     rep.on("change", (info) => {
       const i = info as { direction?: string; change?: { docs?: PouchDoc[] } };
       if (i.direction === "push") for (const d of i.change?.docs ?? []) this.waiting.delete(d._id);

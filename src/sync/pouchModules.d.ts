@@ -1,17 +1,14 @@
-// PouchDB's packages ship no typings: each is declared here as the little the code uses.
+// PouchDB's packages ship no typings. Each is declared as unknown here; the code that loads one
+// casts it to the little it uses (PouchFactory in pouchFactory.ts).
 
 declare module "pouchdb-browser" {
-  import type { PouchFactory } from "./pouchFactory.ts";
-  const PouchDB: PouchFactory;
+  const PouchDB: unknown;
   export default PouchDB;
 }
-
 declare module "pouchdb-core" {
-  import type { PouchFactory } from "./pouchFactory.ts";
-  const PouchDB: PouchFactory;
+  const PouchDB: unknown;
   export default PouchDB;
 }
-
 declare module "pouchdb-adapter-memory" {
   const plugin: unknown;
   export default plugin;
@@ -27,4 +24,13 @@ declare module "pouchdb-replication" {
 declare module "pouchdb-mapreduce" {
   const plugin: unknown;
   export default plugin;
+}
+declare module "express-pouchdb" {
+  const expressPouchDB: (
+    PouchDB: unknown,
+    options?: Record<string, unknown>,
+  ) => {
+    listen(port: number, host: string, ready: () => void): import("node:http").Server;
+  };
+  export default expressPouchDB;
 }

@@ -3,7 +3,7 @@
 
 import http from "pouchdb-adapter-http";
 import memory from "pouchdb-adapter-memory";
-import PouchDBCore from "pouchdb-core";
+import core from "pouchdb-core";
 import mapreduce from "pouchdb-mapreduce";
 import replication from "pouchdb-replication";
 import { SYNC_CHECKS, SYNC_RULES } from "../../src/app/campaign/syncKinds.ts";
@@ -15,10 +15,11 @@ import {
 } from "../../src/sync/engine.ts";
 import type { Check, KeptRecord, LocalRecords } from "../../src/sync/keptRecord.ts";
 import type { PouchDB } from "../../src/sync/pouch.ts";
+import type { PouchFactory } from "../../src/sync/pouchFactory.ts";
 import { keepBothTexts, laterWins, type Rule } from "../../src/sync/rules.ts";
 import { openKeys, type SyncKeys } from "../../src/sync/syncKey.ts";
 
-export const Pouch = PouchDBCore.plugin(memory).plugin(http).plugin(replication).plugin(mapreduce);
+export const Pouch = (core as PouchFactory).plugin(memory).plugin(http).plugin(replication).plugin(mapreduce);
 export const MemPouch = Pouch.defaults({ adapter: "memory" });
 
 let dbCount = 0;
