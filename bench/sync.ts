@@ -39,6 +39,12 @@ const remote = (p: number): PouchDB =>
   new Pouch(`${server.url}/player-${p}`, { fetch: (url, init) => globalThis.fetch(url, init) });
 try {
   const rssBefore = rssMb(server.pid);
+  // What sync adds to each write of a record on a device: digest, seal and the mirror's write.
+  const probe = await device("probe", remote(0));
+  const probeRecs = Array.from({ length: 500 }, (_, i) => entry(-1, i));
+  const tw = performance.now();
+  for (const r of probeRecs) await probe.engine.write([r]);
+  const perWriteMs = (performance.now() - tw) / probeRecs.length;
   const devices = await Promise.all(
     Array.from({ length: DEVICES }, async (_, d) => {
       const dev = await device(`dev${d}`, remote(d % PLAYERS));
@@ -74,6 +80,7 @@ try {
   const rssAfter = rssMb(server.pid);
   const sample = JSON.stringify(await devices[0]?.remote.get((await devices[0].remote.allDocs()).rows[1]?.id ?? ""));
   console.log(`devices ${DEVICES} (${PLAYERS} players, one database each), ${ENTRIES} entries per device`);
+  console.log(`one record written through the engine (digest, seal, mirror): ${perWriteMs.toFixed(2)} ms`);
   console.log(`converged in ${seconds.toFixed(1)} s`);
   console.log(`documents moved through the server: ${moved} (${(moved / seconds).toFixed(0)} per second)`);
   console.log(`documents held by the server: ${docs + PLAYERS}, one sealed entry ${sample.length} bytes as stored`);
