@@ -60,7 +60,8 @@ test("import: JSON and CSV become new decks under free names; a broken file list
     if (!r.ok && !want.ok) {
       if (want.count > 0) assert.equal(r.problems.length, want.count, r.problems.join(" / "));
       assert.ok(
-        r.problems.every((p) => /^[a-zA-Z]+( [A-Za-z0-9-]+)*: /.test(p)),
+        // Named as the editor names a text ("Court cards, Queen"), never by the file's tables.
+        r.problems.every((p) => /^(The file|[A-Z][a-z]+( [a-z]+)*, [A-Z][^:]*): /.test(p)),
         r.problems.join(" / "),
       );
       assert.equal((await shelf.all()).length, before, `${file}: nothing kept`);

@@ -13,10 +13,12 @@ import {
   type StoredRecord,
 } from "../app/campaign/record.ts";
 import { tableSummary } from "../app/campaign/summary.ts";
+import { type CheckedTable, readTable } from "../app/campaign/table.ts";
 import { mergeDecks } from "../app/decks/deckNames.ts";
+import { localStamp } from "../core/journal.ts";
+import { stampName } from "../core/journalView.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
-import { type CheckedTable, readTable } from "../app/campaign/table.ts";
 import { type CampaignsApi, campaignsPage, type PageItem } from "../platform/browser/campaignsPage.ts";
 import { requestPlayLock } from "../platform/browser/playLock.ts";
 import type { CampaignHost } from "./campaignHost.ts";
@@ -146,7 +148,7 @@ function pageItem(i: CampaignItem): PageItem {
   return {
     id: i.id,
     name: i.name,
-    lastPlayed: i.lastPlayed,
+    lastPlayed: stampName(localStamp(i.lastPlayed)),
     summary: `${entries(i.entries)}; Exploration ${i.exploration}, Combat ${i.combat}`,
     loss: `Its table, its scores and its ${entries(i.entries)} are lost.`,
     open: i.open,

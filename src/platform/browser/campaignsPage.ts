@@ -10,8 +10,8 @@ import { button, el } from "./pageText.ts";
 export interface PageItem {
   id: string;
   name: string;
-  /** Milliseconds since 1970. */
-  lastPlayed: number;
+  /** When it was last played, written as the journal writes days and times. */
+  lastPlayed: string;
   /** One line: journal entries and scores. */
   summary: string;
   /** What deleting it loses, as a sentence. */
@@ -37,9 +37,6 @@ export interface CampaignsApi {
 }
 
 export const PAGE_TITLE = "Campaigns";
-
-const when = (t: number) =>
-  new Date(t).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
 
 export function campaignsPage(api: CampaignsApi): { open(): void } {
   const dialog = el("dialog", "campaigns");
@@ -102,7 +99,7 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
         if (share) acts.append(name(button("page-button", "Share", "share")));
         li.append(
           head,
-          el("p", "journal-line", `Last played ${when(it.lastPlayed)}`),
+          el("p", "journal-line", `Last played ${it.lastPlayed}`),
           el("p", "journal-line", it.summary),
           acts,
         );
