@@ -5,13 +5,13 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
-import { tabTo } from "./a11yKit.ts";
 import { UNREADABLE } from "../src/host/campaignHost.ts";
+import { tabTo } from "./a11yKit.ts";
 import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import {
   appState,
-  PHONE,
   type Harness,
+  PHONE,
   pageErrors,
   phonePage,
   screenshot,

@@ -4,8 +4,8 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
-import type { JournalEntry } from "../src/core/journal.ts";
 import { cardName } from "../src/core/cardFaces.ts";
+import type { JournalEntry } from "../src/core/journal.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
 import { EMPTY_JOURNAL } from "../src/platform/browser/pageText.ts";
 import {

@@ -3,6 +3,8 @@
 
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { oneLine } from "../src/core/journalText.ts";
+import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
 import {
   appState,
   frames,
@@ -15,8 +17,6 @@ import {
   tapObject,
   until,
 } from "./harness.ts";
-import { oneLine } from "../src/core/journalText.ts";
-import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
 
 let h: Harness;
 before(async () => {

@@ -7,14 +7,14 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
 import {
-  frames,
-  type Harness,
-  pageErrors,
   BACKGROUND_RGB,
   canvasPixels,
+  frames,
+  type Harness,
+  PHONE,
+  pageErrors,
   pageRects,
   phonePage,
-  PHONE,
   pictureHash,
   shareUnlike,
   startHarness,

@@ -6,6 +6,10 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
+import { refusedNotice } from "../src/app/campaign/start.ts";
+import { NOT_KEPT } from "../src/host/campaignHost.ts";
+import { putCampaigns, storedCampaign, storedCampaigns } from "./campaignKit.ts";
+import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 import {
   appState,
   frames,
@@ -23,10 +27,6 @@ import {
   waitReady,
   watchErrors,
 } from "./harness.ts";
-import { refusedNotice } from "../src/app/campaign/start.ts";
-import { NOT_KEPT } from "../src/host/campaignHost.ts";
-import { putCampaigns, storedCampaign, storedCampaigns } from "./campaignKit.ts";
-import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 
 const KEY = "tarnwick:session";
 

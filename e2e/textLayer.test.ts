@@ -4,6 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
+import { tabTo, waitState } from "./a11yKit.ts";
 import {
   frames,
   type Harness,
@@ -14,7 +15,6 @@ import {
   startHarness,
   until,
 } from "./harness.ts";
-import { tabTo, waitState } from "./a11yKit.ts";
 
 let h: Harness;
 before(async () => {

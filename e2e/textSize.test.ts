@@ -6,6 +6,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
+import { storedCampaign } from "./campaignKit.ts";
 import {
   frames,
   type Harness,
@@ -20,7 +21,6 @@ import {
   waitReady,
   watchErrors,
 } from "./harness.ts";
-import { storedCampaign } from "./campaignKit.ts";
 
 let h: Harness;
 before(async () => {

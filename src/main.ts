@@ -9,6 +9,7 @@ import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./platform/browser/campaignBox.ts";
 import { onFacesLoaded, requestFaces } from "./platform/browser/fonts.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
+import { watchInputKind } from "./platform/browser/inputKind.ts";
 import { motionDriver } from "./platform/browser/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
@@ -115,6 +116,11 @@ async function main(): Promise<void> {
   painter = made.painter;
   canvas = made.canvas;
   const started = new BrowserHost(canvas, app, painter, accessSource(app));
+  // Help on the screen says "Tap", "Click" or "Press" as the player plays.
+  watchInputKind((kind) => {
+    app.setInputKind(kind);
+    started.wake();
+  });
   // The start-up screen's last picture stays until the scene's first is painted.
   const shown = painter.onDrawn;
   painter.onDrawn = () => {

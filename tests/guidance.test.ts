@@ -160,6 +160,33 @@ test("the first fight shows how to play a card until the player's first round", 
   assert.equal(hint().visible, false, "nor in the next fight");
 });
 
+test("help is worded for the input the player uses: no Tap nor Drag for a keyboard, no Tap for a mouse", () => {
+  const top = [card(C, 9), card(H, 11), card(D, 2), card(S, 3)];
+  const fight = startFight({ combat: 2, rounds: 2, top });
+  const board = started();
+  const words: Record<string, string[]> = {};
+  for (const kind of ["touch", "mouse", "key"] as const) {
+    board.setInputKind(kind);
+    fight.setInputKind(kind);
+    board.tap("Telescope");
+    const draw = one(board, DRAW_HINT).text;
+    board.tap("ManualDraw");
+    const manual = one(board, DRAW_HINT).text;
+    fight.frame();
+    const how = one(fight, HINT);
+    assert.equal(how.visible, true);
+    // However it is worded, the fight's help stays in the view.
+    const box = windowBox(fight, how);
+    assert.ok(box.left >= 0 && box.right <= 720, `${kind}: ${box.left}..${box.right}`);
+    words[kind] = [draw, manual, how.text];
+  }
+  assert.deepEqual(words.touch, [EXPLORATION_HINT, MANUAL_DRAW_HINT, HINT_TEXT], "touch keeps its words");
+  for (const t of words.mouse ?? []) assert.doesNotMatch(t, /\bTap\b/);
+  for (const t of words.key ?? []) assert.doesNotMatch(t, /\b(Tap|Drag|Click)\b/);
+  assert.match(words.key?.[2] ?? "", /Enter/);
+  assert.throws(() => board.setInputKind("voice" as "key"), /^RangeError: kind must be/);
+});
+
 test("with Enemy Power 2 the enemy card that fights is framed and the other faded, round after round", () => {
   const top = [card(C, 9), card(H, 11), card(D, 2), card(S, 12), card(S, 3), card(H, 4)];
   const app = startFight({ combat: 2, rounds: 2, power: 2, top });

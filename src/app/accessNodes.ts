@@ -182,6 +182,7 @@ function reset(node: AccessNode): void {
   node.current = false;
   node.drop = false;
   node.cancel = false;
+  node.nav = false;
   node.x = node.y = node.w = node.h = 0;
 }
 
@@ -210,9 +211,11 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
       if (screen) {
         node.name = screenName(screen);
         node.current = state.strCurrentScreen === screen;
+        node.nav = true;
       } else if (o.name === "SettingsButtonBG") {
         const tag = String(o.getVar("Button"));
         node.name = RIBBON_NAMES[tag] ?? tag;
+        node.nav = true;
       } else if (o.name === CLOSE) {
         node.name = "Close";
         node.cancel = layer.modal;

@@ -2,11 +2,16 @@
 // tap Draw. The first deal puts cards where it stood and it goes; a cleared board is as new
 // again and shows it once more.
 
-import type { FrameContext } from "../core/context.ts";
+import type { FrameContext, InputKind } from "../core/context.ts";
 
 export const DRAW_HINT = "txtDrawHint";
-export const EXPLORATION_HINT = "Tap Draw to deal a board of prompts.";
-export const MANUAL_DRAW_HINT = "Tap Draw to draw a card.";
+/** How Draw is set off, in the words of the input the player uses. */
+const PRESS: Readonly<Record<InputKind, string>> = { touch: "Tap", mouse: "Click", key: "Press" };
+export const explorationHint = (kind: InputKind = "touch"): string =>
+  `${PRESS[kind]} Draw to deal a board of prompts.`;
+export const manualDrawHint = (kind: InputKind = "touch"): string => `${PRESS[kind]} Draw to draw a card.`;
+export const EXPLORATION_HINT = explorationHint();
+export const MANUAL_DRAW_HINT = manualDrawHint();
 
 export function drawHintStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
@@ -14,9 +19,9 @@ export function drawHintStep(ctx: FrameContext): void {
   const screen = state.strCurrentScreen;
   const text =
     screen === "Exploration" && state.arrayExplorationTable.length === 0
-      ? EXPLORATION_HINT
+      ? explorationHint(ctx.inputKind)
       : screen === "ManualDraw" && state.arrayManualDrawTable.length === 0
-        ? MANUAL_DRAW_HINT
+        ? manualDrawHint(ctx.inputKind)
         : "";
   hint.visible = text !== "";
   if (text === "") return;

@@ -124,7 +124,8 @@ export function keepFocus(dom: LayerDom, mirror: Mirror, act: (e: Entry) => void
     }
   });
   const onEscape = (ev: KeyboardEvent): void => {
-    if (ev.key !== "Escape" || !modalOpen) return;
+    // Out of reach (a phone on its side), the layer takes no key either.
+    if (ev.key !== "Escape" || !modalOpen || root.inert) return;
     const close = mirror.order.find((e) => e.n.modal && e.n.cancel);
     if (!close) return;
     ev.preventDefault();
@@ -137,6 +138,13 @@ export function keepFocus(dom: LayerDom, mirror: Mirror, act: (e: Entry) => void
     follow(modal, hadFocus) {
       if (modal !== modalOpen) switchModal(modal);
       else if (focused && !mirror.live(focused)) refocus(hadFocus);
+      // A control that started play and now does nothing (Fight!) hands the focus to what is to
+      // be played: the hand's first card, once it can be.
+      else if (hadFocus && focused?.n.disabled) {
+        const modalNow = focused.n.modal;
+        const hand = mirror.order.find((e) => e.n.drop && usable(e, modalNow));
+        if (hand) focusEntry(hand);
+      }
       // An element moved in the DOM loses the focus: give it back.
       else if (hadFocus && focused && document.activeElement !== focused.focus) focusEntry(focused);
       focusedIndex = focused ? mirror.order.indexOf(focused) : -1;
