@@ -147,7 +147,7 @@ export function journalPanel(
   if (top) root.append(top.root);
   root.append(heading, tools, composeHolder, empty, list, more);
   document.body.append(root);
-  const place = placer(canvas, root);
+  const place = placer(canvas, root, !pane);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
   let revision = -1;

@@ -16,9 +16,13 @@ export interface FocusKeeper {
   destroy(): void;
 }
 
+/** Room kept around a focused control in a scrolled box: its focus ring (3 px and 2 px apart) shows whole. */
+const RING_ROOM = 6;
+
 /**
- * Scrolls the nearest scrolled box around `el` (the journal page) just enough that `el` stands
- * inside it: the layer moves the focus without scrolling, and a wrap of Tab lands above the view.
+ * Scrolls the nearest scrolled box around `el` (the journal page) just enough that `el` and its
+ * focus ring stand inside it: the layer moves the focus without scrolling, and a wrap of Tab
+ * lands above the view.
  */
 export function keepInView(el: HTMLElement): void {
   for (let box = el.parentElement; box; box = box.parentElement) {
@@ -27,8 +31,8 @@ export function keepInView(el: HTMLElement): void {
     if (o !== "auto" && o !== "scroll") continue;
     const b = box.getBoundingClientRect();
     const r = el.getBoundingClientRect();
-    const top = b.top + box.clientTop;
-    const bottom = top + box.clientHeight;
+    const top = b.top + box.clientTop + RING_ROOM;
+    const bottom = b.top + box.clientTop + box.clientHeight - RING_ROOM;
     if (r.top < top) box.scrollTop -= top - r.top;
     else if (r.bottom > bottom) box.scrollTop += Math.min(r.bottom - bottom, r.top - top);
     return;
