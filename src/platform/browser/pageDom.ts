@@ -36,11 +36,7 @@ const ROOMY_MARGIN = 4;
  * what the canvas shows below it (the panel's other controls, its Close) stays in reach; it
  * then carries the class `page-roomy`.
  */
-export function placer(
-  canvas: HTMLElement,
-  e: HTMLElement,
-  roomy = false,
-): (a: Area, unit: number) => void {
+export function placer(canvas: HTMLElement, e: HTMLElement, roomy = false): (a: Area, unit: number) => void {
   let key = "";
   let rect: DOMRect | null = null;
   let rectUnit = 0;
