@@ -9,6 +9,7 @@ import type { Area, LogItem, LogSource } from "../pageText.ts";
 import { type NoteEditor, noteEditor } from "./noteEditor.ts";
 import { button, el, placer, statusLine } from "./pageDom.ts";
 import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "./pageText.ts";
+import { skipLink } from "./skipLink.ts";
 import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "./viewport.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
@@ -148,6 +149,8 @@ export function journalPanel(
   root.append(heading, tools, composeHolder, empty, list, more);
   document.body.append(root);
   const place = placer(canvas, root, !pane);
+  // Beside the table, the journal is a Tab past the table's controls or one skip away.
+  const skip = pane ? skipLink("Skip to the journal", root.id, () => root.querySelector("button")) : null;
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
   let revision = -1;
@@ -429,6 +432,7 @@ export function journalPanel(
     if (now !== shown) {
       shown = now;
       root.hidden = !now;
+      skip?.show(now);
       // A page opened again starts at the newest entry.
       root.scrollTop = 0;
     }

@@ -73,18 +73,25 @@ export function noteEditor(
         : "";
   };
   area.addEventListener("input", showCount);
-  // Escape in the text closes nothing: typed text is never lost to a key meant for the page.
-  area.addEventListener("keydown", (ev) => {
-    if (ev.key === "Escape") ev.stopPropagation();
-  });
   showCount();
   const tools = el("div", "journal-editor-tools");
   const save = button("page-button", acts.saveLabel ?? "Save", acts.save);
+  const cancel = acts.cancel ? button("page-button", "Cancel", acts.cancel) : null;
+  // Escape leaves the text as a player expects, and never loses what was typed: an editor
+  // opened and left unchanged closes (as Cancel), else the focus goes to Save with the text as
+  // it stands. The page behind does not close with the same key.
+  area.addEventListener("keydown", (ev) => {
+    if (ev.key !== "Escape") return;
+    ev.stopPropagation();
+    ev.preventDefault();
+    if (cancel && area.value === text) cancel.click();
+    else save.focus();
+  });
   // "Save note on entry 12": a button's name says what it saves, among many on the page.
   if (!acts.saveLabel)
     save.setAttribute("aria-label", `Save ${labelText.charAt(0).toLowerCase()}${labelText.slice(1)}`);
   tools.append(save);
-  if (acts.cancel) tools.append(button("page-button", "Cancel", acts.cancel));
+  if (cancel) tools.append(cancel);
   if (acts.key !== undefined)
     for (const b of tools.querySelectorAll("button")) b.dataset.seq = String(acts.key);
   tools.append(count);
