@@ -123,6 +123,39 @@ test("Draw on a complete board says so and deals nothing; more rows or an empty 
   assert.deepEqual(notices(app), [], "an empty board deals");
 });
 
+test("the full-board notice stands clear of the board's cards and prompts, at 100 % and 150 %, however many rows", () => {
+  for (const size of [100, 150]) {
+    const app = started();
+    app.state.intTextSize = size;
+    app.frames(3);
+    for (const rows of [1, 2, 3, 4]) {
+      app.tap("btnClearBoard");
+      app.frames(30);
+      app.scene.one("Slider_PlayerExploration").value = rows;
+      app.frame();
+      app.tap("btnDraw");
+      app.frames(120);
+      app.tap("btnDraw");
+      // Drawn at its size from the next frame on.
+      app.frames(2);
+      const [notice] = app.objects("txtErrorMsg");
+      assert.ok(notice, `${size} %, ${rows} rows: the notice`);
+      const box = windowBox(app, notice);
+      assert.ok(box.top >= 0 && box.bottom <= 1280, `${size} %, ${rows} rows: in view`);
+      const board = [
+        ...app.objects("SmallCard"),
+        ...app.objects("txtPrompts"),
+        ...app.objects("txtPrompts2"),
+        ...app.objects("btnCopyBoard"),
+      ].filter((o) => o.visible && (!o.name.startsWith("txt") || o.text !== ""));
+      assert.ok(board.length > rows, `${size} %, ${rows} rows: a board`);
+      for (const o of board)
+        assert.ok(!overlap(box, windowBox(app, o)), `${size} %, ${rows} rows: the notice clears ${o.name}`);
+      app.frames(200);
+    }
+  }
+});
+
 test("the first fight shows how to play a card until the player's first round", () => {
   const top = [card(C, 9), card(H, 11), card(D, 2), card(S, 3)];
   const app = startFight({ combat: 2, rounds: 2, top });

@@ -19,7 +19,66 @@ const NOTICE_SECONDS = 3;
 const EDGE = 12;
 export const NOTICE_SHARE = "numViewShare";
 
-export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
+type Box = readonly [number, number, number, number];
+
+/** Where a notice may stand instead of over what it speaks of (a full board's cards). */
+export interface NoticeRoom {
+  /** Boxes (left, top, right, bottom) the notice keeps clear of. */
+  readonly avoid: readonly Box[];
+  /** Boxes it keeps clear of where it can (a counter), rather than stand over `avoid`'s. */
+  readonly spare: readonly Box[];
+  /** The band it may stand in, top and bottom. */
+  readonly from: number;
+  readonly to: number;
+}
+
+/** Room kept between a notice and what it keeps clear of. */
+const CLEAR = 4;
+
+/**
+ * The centre for a notice `h` tall between `left` and `right`: as near `want` as the room
+ * allows, in a gap clear of every box beside or under it; in the largest gap when none is tall
+ * enough.
+ */
+export function clearSpot(room: NoticeRoom, left: number, right: number, h: number, want: number): number {
+  const both = gapSpot([...room.avoid, ...room.spare], room, left, right, h, want);
+  return both.fits ? both.at : gapSpot(room.avoid, room, left, right, h, want).at;
+}
+
+function gapSpot(
+  boxes: readonly Box[],
+  room: NoticeRoom,
+  left: number,
+  right: number,
+  h: number,
+  want: number,
+): { at: number; fits: boolean } {
+  const spans = boxes
+    .filter((b) => b[0] < right && b[2] > left)
+    .map((b) => [b[1], b[3]] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let best = Number.NaN;
+  let bestOff = Number.POSITIVE_INFINITY;
+  let largest: [number, number] = [room.from, room.from];
+  let top = room.from;
+  const gap = (a: number, b: number): void => {
+    if (b - a > largest[1] - largest[0]) largest = [a, b];
+    if (b - a < h + 2 * CLEAR) return;
+    const c = Math.min(Math.max(want, a + CLEAR + h / 2), b - CLEAR - h / 2);
+    if (Math.abs(c - want) < bestOff) {
+      best = c;
+      bestOff = Math.abs(c - want);
+    }
+  };
+  for (const [a, b] of spans) {
+    if (a > top) gap(top, Math.min(a, room.to));
+    top = Math.max(top, b);
+  }
+  if (room.to > top) gap(top, room.to);
+  return Number.isNaN(best) ? { at: (largest[0] + largest[1]) / 2, fits: false } : { at: best, fits: true };
+}
+
+export function showErrorNotice(ctx: FrameContext, message: string, room?: NoticeRoom): AppObject {
   const { scene, state } = ctx;
   const share = NOTICE_SPOTS[state.strCurrentScreen] ?? NOTICE_SPOT;
   const y = scene.viewTop("") + scene.viewHeight * share;
@@ -28,9 +87,15 @@ export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const size = (SCALED_TEXTS.txtErrorMsg ?? notice.textSize) * state.numTextScale;
   const large = state.numTextScale > 1 ? ctx.largeText : null;
   notice.text = large ? large.wrap(ctx, message, scene.viewWidth - 2 * EDGE, size) : message;
+  // Its size as drawn (the sizing step scales it after this frame), centred across the view.
+  const k = size / notice.textSize;
+  const w = notice.width * k;
+  const at = room
+    ? clearSpot(room, state.intCameraX - w / 2, state.intCameraX + w / 2, notice.height * k, y)
+    : y;
   // The layout step keeps it at this share of the view's height when the window changes.
-  notice.setVar(NOTICE_SHARE, share);
-  notice.setCenter(state.intCameraX, y);
+  notice.setVar(NOTICE_SHARE, room ? (at - scene.viewTop("")) / scene.viewHeight : share);
+  notice.setCenter(state.intCameraX, at);
   notice.setEffect("Halo", true);
   removeLater(ctx, notice, NOTICE_SECONDS);
   recordNotice(state, message);

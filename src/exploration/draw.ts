@@ -2,7 +2,8 @@
 
 import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
-import { showErrorNotice } from "../core/notices.ts";
+import { rec } from "../cards/cardRecord.ts";
+import { type NoticeRoom, showErrorNotice } from "../core/notices.ts";
 import { recordBoard } from "./boardJournal.ts";
 import { dealExploration } from "./deal.ts";
 
@@ -16,10 +17,41 @@ function boardFull(ctx: FrameContext): boolean {
   return state.arrayExplorationTable.length > 0 && state.intDrawRow >= state.intPlayerExploration;
 }
 
+/** What stands in the Exploration view: the notice keeps clear of the cards and their prompts, at any text size. */
+function boardRoom(ctx: FrameContext): NoticeRoom {
+  const { scene, state } = ctx;
+  const avoid: [number, number, number, number][] = [];
+  const spare: [number, number, number, number][] = [];
+  const half = scene.viewWidth / 2;
+  // What stands in this screen's view (other screens' boards lie beside it).
+  const span = (
+    o: { visible: boolean; x: number; y: number; width: number; height: number },
+    into = avoid,
+  ): void => {
+    if (o.visible && o.x < state.intCameraX + half && o.x + o.width > state.intCameraX - half)
+      into.push([o.x, o.y, o.x + o.width, o.y + o.height]);
+  };
+  for (const c of scene.all("SmallCard")) if (rec(c).strPhase === "Exploration") span(c);
+  for (const t of [...scene.all("txtPrompts"), ...scene.all("txtPrompts2")]) if (t.text !== "") span(t);
+  span(scene.one("btnCopyBoard"));
+  // Where nothing else is free, the notice stands over the title or the counters for its
+  // moment, never over the board.
+  for (const n of [
+    "txtScreenTitle",
+    "txtDeckLabel",
+    "txtDeckCounter",
+    "txtDiscardLabel",
+    "txtDiscardCounter",
+  ] as const)
+    span(scene.one(n), spare);
+  const draw = scene.one("btnDraw");
+  return { avoid, spare, from: draw.y + draw.height, to: scene.one("bg_Exploration").y };
+}
+
 /** Deals the next rows and writes them in the journal; a Draw that can deal nothing says why. */
 export function drawExploration(ctx: FrameContext): void {
   if (boardFull(ctx)) {
-    showErrorNotice(ctx, BOARD_FULL);
+    showErrorNotice(ctx, BOARD_FULL, boardRoom(ctx));
     return;
   }
   const before = ctx.state.arrayExplorationTable.length;
