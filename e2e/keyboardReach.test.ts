@@ -15,6 +15,7 @@ import {
   screenshot,
   settled,
   startHarness,
+  tapObject,
   until,
 } from "./harness.ts";
 
@@ -253,6 +254,25 @@ test("at 400 % zoom (1440 x 900, 360 x 225 CSS px) the campaign and the journal 
     (s) => (s.journal as { note: string }[]).map((e) => e.note),
     (n) => n.join() === "Zoomed in.",
   );
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("on a phone the journal page takes the screen above its Close, which a tap still reaches", async () => {
+  const { context, page } = await phonePage(h, { seed: 4 });
+  await tapObject(page, "SettingsButtonBG", 2);
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+  await frames(page, 10);
+  const journal = page.locator("#journal-page");
+  const box = await journal.boundingBox();
+  assert.ok(box);
+  const share = (box.width * box.height) / (390 * 844);
+  assert.ok(share >= 0.6, `the page is ${Math.round(share * 100)} % of the screen`);
+  const close = await page.evaluate(() => window.__tarnwick?.toWindow("CloseMenu", 0));
+  assert.ok(close && close.y > box.y + box.height, "Close below the page");
+  await screenshot(page, "29-phone-journal-page");
+  await page.touchscreen.tap(close.x, close.y);
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -35,7 +35,7 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
   row.append(open, decks);
   root.append(name, status, row);
   document.body.append(root);
-  const place = placer(canvas, root, true);
+  const place = placer(canvas, root, "narrow");
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
   const set = (e: HTMLElement, text: string): void => {

@@ -148,7 +148,7 @@ export function journalPanel(
   if (top) root.append(top.root);
   root.append(heading, tools, composeHolder, empty, list, more);
   document.body.append(root);
-  const place = placer(canvas, root, !pane);
+  const place = placer(canvas, root, pane ? false : "page");
   // Beside the table, the journal is a Tab past the table's controls or one skip away.
   const skip = pane ? skipLink("Skip to the journal", root.id, () => root.querySelector("button")) : null;
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };

@@ -23,6 +23,8 @@ export function button(cls: string, text: string, act: string): HTMLButtonElemen
 
 /** A page narrower than this (CSS px) over the canvas would hold a few letters a line (a window zoomed to 400 %). */
 export const ROOMY_WIDTH = 160;
+/** A window narrower than this (CSS px) is a phone's: a page of reading there takes what the window has. */
+const PHONE_WIDTH = 600;
 /** What a roomy page keeps free at the window's edges, CSS px. */
 const ROOMY_MARGIN = 4;
 
@@ -31,12 +33,16 @@ const ROOMY_MARGIN = 4;
  * The canvas' place is read again only after a resize or a change of scale: a layout read in
  * every frame would force a layout whenever anything else on the page had changed.
  *
- * A `roomy` element (a page of text over a panel) that would be narrower than ROOMY_WIDTH
- * takes the window's width instead and grows up to its top, keeping its bottom edge, so that
- * what the canvas shows below it (the panel's other controls, its Close) stays in reach; it
- * then carries the class `page-roomy`.
+ * A `roomy` element that would be narrower than ROOMY_WIDTH takes the window's width instead
+ * and grows up to its top, keeping its bottom edge, so that what the canvas shows below it (the
+ * panel's other controls, its Close) stays in reach; a "page" (of reading, the journal) does so
+ * on a phone's window too. It then carries the class `page-roomy`.
  */
-export function placer(canvas: HTMLElement, e: HTMLElement, roomy = false): (a: Area, unit: number) => void {
+export function placer(
+  canvas: HTMLElement,
+  e: HTMLElement,
+  roomy: false | "narrow" | "page" = false,
+): (a: Area, unit: number) => void {
   let key = "";
   let rect: DOMRect | null = null;
   let rectUnit = 0;
@@ -50,7 +56,9 @@ export function placer(canvas: HTMLElement, e: HTMLElement, roomy = false): (a: 
     }
     const r = rect;
     let box = [r.left + a.x * unit, r.top + a.y * unit, a.w * unit, a.h * unit].map(Math.round);
-    const wide = roomy && (box[2] ?? 0) < ROOMY_WIDTH;
+    const wide =
+      roomy !== false &&
+      ((box[2] ?? 0) < ROOMY_WIDTH || (roomy === "page" && window.innerWidth < PHONE_WIDTH));
     if (wide) {
       const bottom = (box[1] ?? 0) + (box[3] ?? 0);
       const width = Math.max(box[2] ?? 0, window.innerWidth - 2 * ROOMY_MARGIN);
