@@ -1,8 +1,8 @@
 // Draw and Clear Board on the Exploration screen: what the player's taps set off there.
 
+import { rec } from "../cards/cardRecord.ts";
 import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
-import { rec } from "../cards/cardRecord.ts";
 import { type NoticeRoom, showErrorNotice } from "../core/notices.ts";
 import { recordBoard } from "./boardJournal.ts";
 import { dealExploration } from "./deal.ts";
