@@ -33,7 +33,7 @@ export interface NoticeRoom {
 }
 
 /** Room kept between a notice and what it keeps clear of. */
-const CLEAR = 4;
+const CLEAR = 12;
 
 /**
  * The centre for a notice `h` tall between `left` and `right`: as near `want` as the room
