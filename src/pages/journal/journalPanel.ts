@@ -438,10 +438,11 @@ export function journalPanel(
     if (now !== shown) {
       shown = now;
       root.hidden = !now;
-      skip?.show(now);
       // A page opened again starts at the newest entry.
       root.scrollTop = 0;
     }
+    // Where the journal takes the whole screen (a phone on its side) there is nothing to skip.
+    skip?.show(now && !root.classList.contains("journal-pane-full"));
     if (!now) return;
     top?.refresh();
     if (!inPane) {
