@@ -3,35 +3,26 @@
 // (a damaged one refused with nothing changed), and one tab at a time per campaign.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
-import { UNREADABLE } from "../src/host/campaignHost.ts";
 import { tabTo } from "./a11yKit.ts";
+import { UNREADABLE } from "../src/host/campaignHost.ts";
 import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import {
   appState,
-  type Harness,
   PHONE,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-let prod: Harness;
-before(async () => {
-  h = await startHarness();
-  prod = await startHarness({ build: "production" });
-});
-after(async () => {
-  await h?.close();
-  await prod?.close();
-});
+const h = useHarness();
+const prod = useHarness({ build: "production" });
 
 const SETTINGS = 1;
 

@@ -4,28 +4,21 @@
 // by keyboard and by mouse.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { combatOf, focusedName, ringProblems, tabTo, waitState } from "./a11yKit.ts";
 import {
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
   tapObject,
   until,
+  useHarness,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const HAND = /, your hand$/;
 

@@ -1,25 +1,10 @@
 // The note editor's count and limit in characters as a player sees them: an emoji is one.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
-import {
-  appState,
-  frames,
-  type Harness,
-  pageErrors,
-  phonePage,
-  startHarness,
-  tapObject,
-  until,
-} from "./harness.ts";
+import { test } from "node:test";
+import { appState, frames, pageErrors, phonePage, tapObject, until, useHarness } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 test("the note's count says emoji as one character each, and the limit it keeps is the same count", async () => {
   const { context, page } = await phonePage(h, { seed: 4 });

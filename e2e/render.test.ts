@@ -4,31 +4,24 @@
 // full repaint. Canvas calls are counted by the test-mode instrument (&calls=1).
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
+  frames,
+  pageErrors,
   BACKGROUND_RGB,
   canvasPixels,
-  frames,
-  type Harness,
-  PHONE,
-  pageErrors,
   pageRects,
   phonePage,
+  PHONE,
   pictureHash,
   shareUnlike,
-  startHarness,
+  useHarness,
   tapObject,
   until,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const calls = (page: Page) =>
   page.evaluate(() => {

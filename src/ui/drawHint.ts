@@ -3,15 +3,22 @@
 // again and shows it once more.
 
 import type { FrameContext, InputKind } from "../core/context.ts";
+import { giveText } from "../core/textSource.ts";
 
 export const DRAW_HINT = "txtDrawHint";
 /** How Draw is set off, in the words of the input the player uses. */
-const PRESS: Readonly<Record<InputKind, string>> = { touch: "Tap", mouse: "Click", key: "Press" };
-export const explorationHint = (kind: InputKind = "touch"): string =>
-  `${PRESS[kind]} Draw to deal a board of prompts.`;
-export const manualDrawHint = (kind: InputKind = "touch"): string => `${PRESS[kind]} Draw to draw a card.`;
-export const EXPLORATION_HINT = explorationHint();
-export const MANUAL_DRAW_HINT = manualDrawHint();
+const EXPLORATION_HINTS: Readonly<Record<InputKind, string>> = {
+  touch: "Tap Draw to deal a board of prompts.",
+  mouse: "Click Draw to deal a board of prompts.",
+  key: "Press Draw to deal a board of prompts.",
+};
+const MANUAL_DRAW_HINTS: Readonly<Record<InputKind, string>> = {
+  touch: "Tap Draw to draw a card.",
+  mouse: "Click Draw to draw a card.",
+  key: "Press Draw to draw a card.",
+};
+export const EXPLORATION_HINT = EXPLORATION_HINTS.touch;
+export const MANUAL_DRAW_HINT = MANUAL_DRAW_HINTS.touch;
 
 export function drawHintStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
@@ -19,13 +26,13 @@ export function drawHintStep(ctx: FrameContext): void {
   const screen = state.strCurrentScreen;
   const text =
     screen === "Exploration" && state.arrayExplorationTable.length === 0
-      ? explorationHint(ctx.inputKind)
+      ? EXPLORATION_HINTS[ctx.inputKind ?? "touch"]
       : screen === "ManualDraw" && state.arrayManualDrawTable.length === 0
-        ? manualDrawHint(ctx.inputKind)
+        ? MANUAL_DRAW_HINTS[ctx.inputKind ?? "touch"]
         : "";
   hint.visible = text !== "";
   if (text === "") return;
-  if (hint.text !== text) hint.text = text;
+  giveText(hint, text);
   // The middle of the view, where the board's cards will lie.
   hint.setCenter(scene.camera(hint.layer).x, scene.viewTop(hint.layer) + scene.viewHeight / 2);
 }
