@@ -123,8 +123,8 @@ test("Draw on a complete board says so and deals nothing; more rows or an empty 
   assert.deepEqual(notices(app), [], "an empty board deals");
 });
 
-test("the full-board notice stands clear of the board's cards and prompts, at 100 % and 150 %, however many rows", () => {
-  for (const size of [100, 150]) {
+test("the full-board notice stands clear of the board's cards, prompts and buttons, at 100, 150 and 200 %, however many rows", () => {
+  for (const size of [100, 150, 200]) {
     const app = started();
     app.state.intTextSize = size;
     app.frames(3);
@@ -147,6 +147,7 @@ test("the full-board notice stands clear of the board's cards and prompts, at 10
         ...app.objects("txtPrompts"),
         ...app.objects("txtPrompts2"),
         ...app.objects("btnCopyBoard"),
+        ...app.objects("btnBoardPage"),
       ].filter((o) => o.visible && (!o.name.startsWith("txt") || o.text !== ""));
       assert.ok(board.length > rows, `${size} %, ${rows} rows: a board`);
       for (const o of board)

@@ -23,7 +23,7 @@ type Box = readonly [number, number, number, number];
 
 /** Where a notice may stand instead of over what it speaks of (a full board's cards). */
 export interface NoticeRoom {
-  /** Boxes (left, top, right, bottom) the notice keeps clear of. */
+  /** Boxes (left, top, right, bottom, window units) the notice keeps clear of. */
   readonly avoid: readonly Box[];
   /** Boxes it keeps clear of where it can (a counter), rather than stand over `avoid`'s. */
   readonly spare: readonly Box[];
@@ -90,9 +90,10 @@ export function showErrorNotice(ctx: FrameContext, message: string, room?: Notic
   // Its size as drawn (the sizing step scales it after this frame), centred across the view.
   const k = size / notice.textSize;
   const w = notice.width * k;
-  const at = room
-    ? clearSpot(room, state.intCameraX - w / 2, state.intCameraX + w / 2, notice.height * k, y)
-    : y;
+  // The room is in window units (its boxes stand on several layers).
+  const wx = scene.toWindowX(state.intCameraX, notice.layer);
+  const dy = y - scene.toWindowY(y, notice.layer);
+  const at = room ? clearSpot(room, wx - w / 2, wx + w / 2, notice.height * k, y - dy) + dy : y;
   // The layout step keeps it at this share of the view's height when the window changes.
   notice.setVar(NOTICE_SHARE, room ? (at - scene.viewTop("")) / scene.viewHeight : share);
   notice.setCenter(state.intCameraX, at);
