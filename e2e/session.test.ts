@@ -6,10 +6,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { refusedNotice } from "../src/app/campaign/start.ts";
-import { NOT_KEPT } from "../src/host/campaignHost.ts";
-import { putCampaigns, storedCampaign, storedCampaigns } from "./campaignKit.ts";
-import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 import {
   appState,
   dragSlider,
@@ -27,6 +23,10 @@ import {
   waitReady,
   watchErrors,
 } from "./harness.ts";
+import { refusedNotice } from "../src/app/campaign/start.ts";
+import { NOT_KEPT } from "../src/host/campaignHost.ts";
+import { putCampaigns, storedCampaign, storedCampaigns } from "./campaignKit.ts";
+import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 
 const KEY = "tarnwick:session";
 

@@ -6,7 +6,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { storedCampaign } from "./campaignKit.ts";
 import {
   dragSlider,
   frames,
@@ -20,6 +19,7 @@ import {
   waitReady,
   watchErrors,
 } from "./harness.ts";
+import { storedCampaign } from "./campaignKit.ts";
 
 const h = useHarness();
 

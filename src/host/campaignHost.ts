@@ -4,7 +4,6 @@
 // session storage instead, as before campaigns.
 
 import type { App } from "../app/app.ts";
-import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
 import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { CampaignStart } from "../app/campaign/start.ts";
 import { holdsSomething } from "../app/campaign/summary.ts";
@@ -14,7 +13,6 @@ import type { FrameContext } from "../core/context.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
-import type { PageHost, PlayState } from "../pages/pageHost.ts";
 import { requestFaces } from "../platform/browser/fonts/fonts.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
@@ -25,6 +23,8 @@ import {
   writeStoredSession,
 } from "../platform/browser/storage/sessionStore.ts";
 import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
+import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
+import type { PageHost, PlayState } from "../pages/pageHost.ts";
 import type { Campaigns } from "./campaigns.ts";
 
 export { newId };

@@ -4,10 +4,10 @@
 // a frame then copies it with one drawImage, at a whole device pixel.
 
 import { LINE_HEIGHT } from "../../textMetrics.ts";
-import { cssFont, faceGeneration, requestFaces } from "../fonts/fonts.ts";
-import { textDirection } from "../fonts/textDirection.ts";
 import type { Atlas } from "./atlas.ts";
 import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas, sameEffects } from "./drawScene.ts";
+import { cssFont, faceGeneration, requestFaces } from "../fonts/fonts.ts";
+import { textDirection } from "../fonts/textDirection.ts";
 
 const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
 const BUTTON_PRESS_SHIFT = 4; // the caption moves this many units down while pressed
