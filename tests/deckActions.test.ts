@@ -6,13 +6,13 @@
 import "fake-indexeddb/auto";
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { CampaignHost } from "../src/host/campaignHost.ts";
-import { decksApi, type EditorLoader } from "../src/host/deckPage.ts";
-import { DeckShelf } from "../src/host/deckShelf.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { deckToCsv } from "../src/oracle/deckCsv.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
+import { decksApi, type EditorLoader } from "../src/pages/decks/deckActions.ts";
+import { DeckShelf } from "../src/pages/decks/deckShelf.ts";
+import type { PageHost } from "../src/pages/pageHost.ts";
 
 /** What the page asks of the campaigns' host: the open record, its store, the deck in play. */
 function fakeHost() {
@@ -40,7 +40,7 @@ async function fresh() {
 test("import: JSON and CSV become new decks under free names; a broken file lists every problem and keeps nothing", async () => {
   const shelf = await fresh();
   const { host } = fakeHost();
-  const api = decksApi(host as unknown as CampaignHost, shelf);
+  const api = decksApi(host as unknown as PageHost, shelf);
   const sea = copyDeck(BUILT_IN_DECK, "Sea deck", "sea");
   const broken = JSON.parse(exportDeckJson(sea));
   broken.tables.court.queen = "A queen";
@@ -60,7 +60,8 @@ test("import: JSON and CSV become new decks under free names; a broken file list
     if (!r.ok && !want.ok) {
       if (want.count > 0) assert.equal(r.problems.length, want.count, r.problems.join(" / "));
       assert.ok(
-        r.problems.every((p) => /^[a-zA-Z]+( [A-Za-z0-9-]+)*: /.test(p)),
+        // Named as the editor names a text ("Court cards, Queen"), never by the file's tables.
+        r.problems.every((p) => /^(The file|[A-Z][a-z]+( [a-z]+)*, [A-Z][^:]*): /.test(p)),
         r.problems.join(" / "),
       );
       assert.equal((await shelf.all()).length, before, `${file}: nothing kept`);
@@ -80,7 +81,7 @@ test("import: JSON and CSV become new decks under free names; a broken file list
 test("copy, rename, use and delete: free names, a deck in use kept, the built-in one read-only", async () => {
   const shelf = await fresh();
   const { host, used } = fakeHost();
-  const api = decksApi(host as unknown as CampaignHost, shelf);
+  const api = decksApi(host as unknown as PageHost, shelf);
   assert.equal(await api.copyName(BUILT_IN_DECK.id), "Tarnwick (2)");
   const a = await api.copy(BUILT_IN_DECK.id, "Moor");
   const b = await api.copy(a, "Moor");
@@ -117,7 +118,7 @@ test("an edited deck is kept only when sound, its revision past the kept one's, 
       opened.o = o;
     },
   });
-  const api = decksApi(host as unknown as CampaignHost, shelf, editor);
+  const api = decksApi(host as unknown as PageHost, shelf, editor);
   const id = await api.copy(BUILT_IN_DECK.id, "Moor");
   await api.use(id);
   let closed = false;
