@@ -7,8 +7,10 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
+import { ROUND_RESULT_WORDS } from "../src/cards/roundResult.ts";
 import { KINDS } from "../src/core/kinds.ts";
 import { LINE_HEIGHT } from "../src/platform/textMetrics.ts";
+import { REPORT_SIZES } from "../src/ui/battleReport.ts";
 import {
   frames,
   type Harness,
@@ -34,6 +36,20 @@ after(async () => {
 const BASE = new Map<string, number>(
   KINDS.flatMap((k) => ("text" in k && k.text && k.type === "text" ? [[k.name, k.text.size ?? 0]] : [])),
 );
+/** The battle report's texts share one kind; their sizes at 100 % go by what they say. */
+const REPORT_LABELS = "txtBattleReportLabels";
+const RESULT_WORDS = new Set<string>(Object.values(ROUND_RESULT_WORDS));
+const reportSize = (text: string): number =>
+  text === "Combat Log"
+    ? REPORT_SIZES.title
+    : /^\d+$/.test(text)
+      ? REPORT_SIZES.number
+      : RESULT_WORDS.has(text)
+        ? REPORT_SIZES.result
+        : /\d/.test(text)
+          ? REPORT_SIZES.summary
+          : REPORT_SIZES.heading;
+
 /** The buttons' captions at 100 %: their size, and the share of their width the frame leaves them. */
 const CAPTION_BASE = new Map<string, number>(
   KINDS.flatMap((k) => ("text" in k && k.text && k.type === "button" ? [[k.name, k.text.size ?? 0]] : [])),
@@ -195,7 +211,7 @@ async function measure(
   const capsLeft = new Map<string, typeof caps>();
   for (const c of caps) capsLeft.set(c.name, [...(capsLeft.get(c.name) ?? []), c]);
   for (const o of solid) {
-    const base = BASE.get(o.name);
+    const base = o.name === REPORT_LABELS ? reportSize(o.text) : BASE.get(o.name);
     let share: number;
     if (CAPTION_BASE.has(o.name)) {
       const cap = capsLeft.get(o.name)?.shift();
@@ -300,6 +316,12 @@ test("every canvas text of the screens at 90 % of the size asked or more, in vie
     );
     await at("a grip check");
     await screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-boarding`);
+    // The battle report of the fight so far.
+    await tap(page, "SettingsButtonBG", await ribbon(page, "BattleReport"), touch);
+    await until(page, () => (window.__tarnwick?.objects("txtBattleReportLabels") ?? []).length > 5);
+    await at("battle report", true);
+    await shot("report");
+    await tap(page, "CloseMenu", 0, touch);
     assert.deepEqual(pageErrors(page), [], c.what);
     await context.close();
   }

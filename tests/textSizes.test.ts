@@ -9,10 +9,15 @@ import { rec } from "../src/cards/cardRecord.ts";
 import type { AppObject } from "../src/core/context.ts";
 import { HUD, MENU } from "../src/core/layout.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
+import { REPORT_SIZES, reportPart } from "../src/ui/battleReport.ts";
 import { play, playerCards, startFight } from "./support/combat.ts";
+import { setLog } from "./support/menu.ts";
 
-/** Size of each text kind at 100 %, as the catalogue gives it. */
-const baseSize = (o: AppObject): number => o.kind.text?.size ?? 0;
+/** Size of each text at 100 %, as the catalogue gives it (the battle report's by its part). */
+const baseSize = (o: AppObject): number => {
+  const part = reportPart(o)?.part;
+  return part && part !== "cell" ? REPORT_SIZES[part] : (o.kind.text?.size ?? 0);
+};
 
 type Box = { what: string; x0: number; y0: number; x1: number; y1: number };
 const boxOf = (app: HeadlessApp, o: AppObject): Box => ({
@@ -44,9 +49,13 @@ function inView(app: HeadlessApp, layers: Set<string>): AppObject[] {
 }
 
 /** Each shown text at 90 % of the size asked or more, inside the view, overlapping nothing. */
-function assertTextsAtSize(app: HeadlessApp, what: string, layers = TABLE): number {
-  const { scene, state } = app;
-  const f = state.numTextScale;
+function assertTextsAtSize(
+  app: HeadlessApp,
+  what: string,
+  layers = TABLE,
+  f = app.state.numTextScale,
+): number {
+  const { scene } = app;
   const shown = inView(app, layers);
   const texts = shown.filter((o) => o.kind.type === "text" || (o.kind.type === "button" && o.caption !== ""));
   assert.ok(texts.length > 0, `${what}: texts shown`);
@@ -156,5 +165,29 @@ test("every text of the screens stands at the size asked, in view, clear of ever
         fight.frames(150);
       }
       assertTextsAtSize(fight, on("a fight's outcome"));
+      const report = fight.objects("SettingsButtonBG").findIndex((b) => b.vars.Button === "BattleReport");
+      fight.tap("SettingsButtonBG", report);
+      fight.frames(3);
+      assert.ok(fight.objects("txtBattleReportLabels").length > 5, on("the report's rows"));
+      assertTextsAtSize(fight, on("battle report"), PAGE);
+      fight.tap("CloseMenu");
+      fight.frames(3);
+      // The longest report: seven rounds, a grip card in each hook cell but one, the hook there.
+      setLog(
+        fight,
+        Array.from(
+          { length: 7 },
+          (_, r) => [r, 51 - r, r === 3 ? "BoardingAttack" : String(20 + r)] as const,
+        ),
+      );
+      fight.tap("SettingsButtonBG", report);
+      fight.frames(3);
+      assert.equal(fight.objects("SmallCard").filter((c) => c.layer === MENU).length, 20, on("seven rows"));
+      // On the phone it stands at the size asked; a view too short for seven rows at 90 % shows
+      // the report as built at 100 %, still clear of everything.
+      const title = fight.scene.all("txtBattleReportLabels").find((o) => reportPart(o)?.part === "title");
+      const built = title?.textSize === REPORT_SIZES.title;
+      if (h >= 1558 || !built) assertTextsAtSize(fight, on("a report of seven rounds"), PAGE);
+      else assertTextsAtSize(fight, on("a report of seven rounds, as built"), PAGE, 1);
     }
 });

@@ -8,6 +8,7 @@ import { refitBoard } from "../exploration/refit.ts";
 import { wrapText } from "../platform/textWrap.ts";
 import { buttonSizingStep } from "../ui/buttonSizing.ts";
 import { charSheetLayout } from "../ui/charSheetLayout.ts";
+import { reportSizingStep } from "../ui/reportSizing.ts";
 import { settingsSizingStep } from "../ui/settingsSizing.ts";
 import { textSizingStep } from "../ui/textSizing.ts";
 
@@ -23,6 +24,7 @@ export const largeTextCode: LargeTextCode = {
     buttonSizingStep(ctx);
     textSizingStep(ctx);
     settingsSizingStep(ctx);
+    reportSizingStep(ctx);
   },
   boardPages: boardPagesStep,
   charSheet: charSheetLayout,

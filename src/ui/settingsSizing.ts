@@ -12,6 +12,7 @@ import { BUTTON_H, BUTTON_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, MENU } from "../core/layout.ts";
 import { showWrapped, textSource } from "../core/textSource.ts";
 import { wrapText } from "../platform/textWrap.ts";
+import { reportShown } from "./battleReport.ts";
 import { ROW_BUTTON_GAP } from "./motionSetting.ts";
 import { ANSWER_DX, ANSWER_DY, BUTTON_DY, QUESTION_DY } from "./newTablePage.ts";
 import { CAMPAIGN_H, COLUMN_GAP, settingsShown } from "./pageAreas.ts";
@@ -20,6 +21,7 @@ import { FIRST_LINE_DY, LINE_PITCH, MOTION_ROW_DY, TEXT_SIZE_ROW_DY, TITLE_DY } 
 // The panel image (150 x 220 pixels at 4x): a title plate of 19 pixels, a frame of 7 at the
 // sides and 9 at the bottom.
 const PANEL = LAYOUT.find((p) => p.kind === "MenuOverlayBG");
+const PANEL_W = 150 * 4;
 const PANEL_H = 220 * 4;
 const PANEL_CY = PANEL?.y ?? 600;
 const PLATE_H = 19 * 4;
@@ -88,13 +90,48 @@ function at100(ctx: FrameContext): void {
 }
 
 /** The panel at the layout's size and place, the close button under it. */
-function panelAtHome(ctx: FrameContext): void {
+export function panelAtHome(ctx: FrameContext): void {
   const { scene } = ctx;
   const panel = scene.one("MenuOverlayBG");
+  panelWidthAtHome(ctx);
   if (panel.height === PANEL_H) return;
   panel.height = PANEL_H;
   panel.centerY = PANEL_CY;
   scene.one("CloseMenu").centerY = panel.bottom + CLOSE_DY;
+}
+
+/**
+ * The panel `needed` units tall where the view has the room (at least the layout's height),
+ * stretched down the view as far as the close button keeps its room under it; the close button
+ * under it. Its top, or null where it does not fit and `fit` asks that it should.
+ */
+export function placePanel(ctx: FrameContext, needed: number, fit: boolean): number | null {
+  const { scene } = ctx;
+  const panel = scene.one("MenuOverlayBG");
+  // Up to the view's top where the ribbon stands clear to the panel's right, else under the
+  // ribbon (level with it, the layout would move the panel aside).
+  let viewTop = scene.viewTop(MENU) + EDGE;
+  for (const b of scene.all("SettingsButtonBG")) {
+    const left = scene.toLayerX(scene.toWindowX(b.left, b.layer), MENU);
+    if (left < panel.right + EDGE)
+      viewTop = Math.max(viewTop, scene.toLayerY(scene.toWindowY(b.bottom, b.layer), MENU) + EDGE);
+  }
+  const viewBottom = scene.viewTop(MENU) + scene.viewHeight - EDGE - CLOSE_DY - CLOSE_HALF;
+  const most = Math.max(PANEL_H, viewBottom - viewTop);
+  if (fit && needed > most) return null;
+  const h = Math.max(PANEL_H, Math.min(needed, most));
+  if (panel.height !== h) panel.height = h;
+  const home = PANEL_CY - PANEL_H / 2;
+  const top = h === PANEL_H ? home : Math.max(viewTop, Math.min(home, viewBottom - h));
+  if (panel.top !== top) panel.y = top;
+  scene.one("CloseMenu").centerY = panel.bottom + CLOSE_DY;
+  return top;
+}
+
+/** The panel's width back to the layout's where a page widened it. */
+export function panelWidthAtHome(ctx: FrameContext): void {
+  const panel = ctx.scene.one("MenuOverlayBG");
+  if (panel.width !== PANEL_W) panel.width = PANEL_W;
 }
 
 interface Row {
@@ -162,20 +199,8 @@ function column(ctx: FrameContext, k: number, fit: boolean): boolean {
   const onPlate = title.height <= PLATE_H;
   const head = onPlate ? PLATE_H : title.height + 4;
   const body = rows.reduce((n, r) => n + r.h, 0) + GAP * (rows.length + 1);
-  const needed = head + body + FOOT;
-  // The panel grows down the view as far as the close button keeps its room under it.
-  const viewTop = scene.viewTop(MENU) + EDGE;
-  const viewBottom = scene.viewTop(MENU) + scene.viewHeight - EDGE - CLOSE_DY - CLOSE_HALF;
-  const most = viewBottom - viewTop;
-  if (fit && needed > Math.max(PANEL_H, most)) return false;
-  const h = Math.max(PANEL_H, Math.min(needed, Math.max(PANEL_H, most)));
-  if (panel.height !== h) panel.height = h;
-  const top =
-    h === PANEL_H
-      ? PANEL_CY - PANEL_H / 2
-      : Math.max(viewTop, Math.min(PANEL_CY - PANEL_H / 2, viewBottom - h));
-  if (panel.top !== top) panel.y = top;
-  scene.one("CloseMenu").centerY = panel.bottom + CLOSE_DY;
+  const top = placePanel(ctx, head + body + FOOT, fit);
+  if (top === null) return false;
   const cx = panel.centerX;
   if (onPlate) centreAt(title, cx, top + PLATE_H / 2 - 6);
   else centreAt(title, cx, top + 4 + title.height / 2);
@@ -195,12 +220,9 @@ function column(ctx: FrameContext, k: number, fit: boolean): boolean {
 /** Every frame while the overlay is open; the panel goes back to its size when the page goes. */
 export function settingsSizingStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  if (!scene.layerVisible(MENU)) {
-    panelAtHome(ctx);
-    return;
-  }
-  if (!settingsShown(ctx)) {
-    panelAtHome(ctx);
+  // The battle report sizes the panel itself (src/ui/reportSizing.ts).
+  if (!scene.layerVisible(MENU) || !settingsShown(ctx)) {
+    if (!reportShown(ctx)) panelAtHome(ctx);
     return;
   }
   if (state.numTextScale <= 1) {
