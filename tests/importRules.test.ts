@@ -52,11 +52,17 @@ const PROBES: Probe[] = [
   { dir: "src/ui", source: imp("../combat/rounds.ts"), fails: RESTRICTED },
   { dir: "src/manualdraw", source: imp("../exploration/deal.ts"), fails: RESTRICTED },
   { dir: "src/cards", source: imp("../oracle/index.ts"), fails: RESTRICTED },
+  // The oracle tools stand beside the table's rules: neither side imports the other.
+  { dir: "src/tools", source: imp("../cards/piles.ts"), fails: RESTRICTED },
+  { dir: "src/exploration", source: imp("../tools/dice.ts"), fails: RESTRICTED },
+  { dir: "src/core", source: imp("../tools/dice.ts"), fails: RESTRICTED },
   // Allowed directions.
   { dir: "src/core", source: imp("../platform/scene.ts"), fails: null },
   { dir: "src/combat", source: imp("../cards/piles.ts"), fails: null },
   { dir: "src/exploration", source: imp("../oracle/index.ts"), fails: null },
   { dir: "src/app", source: imp("../combat/combatStep.ts"), fails: null },
+  { dir: "src/app", source: imp("../tools/dice.ts"), fails: null },
+  { dir: "src/tools", source: imp("../core/journal.ts"), fails: null },
   { dir: "src/platform/browser", source: imp("../scene.ts"), fails: null },
   { dir: "src/host", source: imp("../platform/browser/recordStore.ts"), fails: null },
   { dir: "src/combat", source: imp("node:assert/strict"), fails: null, name: "zz-import-probe.test" },

@@ -3,7 +3,6 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { HeadlessApp, KindName } from "../headless.ts";
 import {
   type Box,
   card,
@@ -14,6 +13,7 @@ import {
   startFight,
   windowBox,
 } from "../../tests/support/combat.ts";
+import type { HeadlessApp, KindName } from "../headless.ts";
 
 const BOARDING: KindName[] = [
   "txtCombatBrdChk",

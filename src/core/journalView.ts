@@ -137,6 +137,6 @@ export function noteReminder(note: string): string {
 
 /** "Seen before: entry 12, Eight of Hearts: Caravan / Broken axle. Your note: ..." */
 export function recallText(r: Recall): string {
-  const line = `Seen before: entry ${r.first.seq}, ${cardLineIn(r.first, r.card)}`;
+  const line = `Seen before: entry ${r.first.seq}, ${r.line ?? cardLineIn(r.first, r.card)}`;
   return r.first.note === "" ? line : `${line}. Your note: ${noteReminder(r.first.note)}`;
 }

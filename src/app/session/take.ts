@@ -5,8 +5,8 @@
 
 import { rec } from "../../cards/cardRecord.ts";
 import { findCard } from "../../cards/cardSprite.ts";
-import type { AppState } from "../../core/state.ts";
 import type { FrameContext } from "../../core/context.ts";
+import type { AppState } from "../../core/state.ts";
 import { promptsAreCurrent } from "./boardPrompts.ts";
 import type { CombatTable, Table, TableState } from "./format.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS, type SnapshotScreen } from "./formatNames.ts";
@@ -39,6 +39,10 @@ const STATE_KEYS = Object.keys({
   intJournalSeq: 1,
   intJournalRevision: 1,
   intFightEntrySeq: 1,
+  oraclePiles: 1,
+  oracleSpreads: 1,
+  favouriteRolls: 1,
+  boolSpreadFaceDown: 1,
 } satisfies Record<keyof TableState, 1>) as (keyof TableState & keyof AppState)[];
 
 const COMBAT_KEYS = Object.keys({
