@@ -4,10 +4,10 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
-import { COUNTED_EFFECT, HINT, HINT_TEXT, IDLE_ENEMY_OPACITY } from "../src/combat/guidance.ts";
 import { MENU } from "../src/core/layout.ts";
 import { BOARD_FULL } from "../src/exploration/draw.ts";
+import { COUNTED_EFFECT, HINT, HINT_TEXT, IDLE_ENEMY_OPACITY } from "../src/combat/guidance.ts";
+import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
 import { DRAW_HINT, EXPLORATION_HINT, MANUAL_DRAW_HINT } from "../src/ui/drawHint.ts";
 import { CURRENT_SLOT_EFFECT, SCREEN_TITLES } from "../src/ui/screenTitle.ts";

@@ -3,7 +3,6 @@
 
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { accessSource } from "../src/app/accessNodes.ts";
 import { cardName } from "../src/core/cardFaces.ts";
 import {
   addFreeNote,
@@ -16,6 +15,7 @@ import {
 } from "../src/core/journal.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
 import { cardMemory, isStamp, recallText, sittings, sittingTitle } from "../src/core/journalView.ts";
+import { accessSource } from "../src/app/accessNodes.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { stackDeck } from "./support/combat.ts";
 

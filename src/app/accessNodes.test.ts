@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { cardName } from "../../tests/support/cardNames.ts";
 import { ARENA_POINT, play, playerCards, startFight } from "../../tests/support/combat.ts";
-import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
-import { oneLine } from "../core/journalText.ts";
 import { createHeadlessApp, type HeadlessApp } from "../headless.ts";
 import type { AccessNode } from "../platform/accessNode.ts";
+import { cardName } from "../../tests/support/cardNames.ts";
+import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
+import { oneLine } from "../core/journalText.ts";
 import { listAccessNodes } from "./accessNodes.ts";
 
 const named = cardName;

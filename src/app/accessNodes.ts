@@ -6,19 +6,19 @@
 // Reads the scene and the state only; acting on a node goes through the pointer like a touch.
 
 import { rec } from "../cards/cardRecord.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import type { KindName } from "../core/kinds.ts";
+import { JournalPageState } from "../core/journal.ts";
+import { BattleReportState, type ScreenName } from "../core/state.ts";
+import { HOOK_CELL } from "../core/combatState.ts";
 import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { HOOK_CELL } from "../core/combatState.ts";
-import type { AppObject, FrameContext } from "../core/context.ts";
-import { JournalPageState } from "../core/journal.ts";
-import type { KindName } from "../core/kinds.ts";
-import { BattleReportState, type ScreenName } from "../core/state.ts";
 import { oneLine, plural } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import { type AccessNode, blankNode, NO_ROWS, readingOrder, type TableRows } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
-import { NAV_ICONS } from "../ui/screens.ts";
 import { SCREEN_TITLES } from "../ui/screenTitle.ts";
+import { NAV_ICONS } from "../ui/screens.ts";
 import { SEEN_EFFECT } from "./seenMarks.ts";
 
 /** Screens by the titles they show; the start before the first screen is the app's. */

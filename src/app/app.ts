@@ -2,9 +2,9 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { FrameContext, LargeTextCode, PromptOracle } from "../core/context.ts";
+import type { PlayCode } from "../core/playCode.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
-import type { PlayCode } from "../core/playCode.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
 import { BUILT_IN_LOOKUPS } from "../oracle/builtInLookups.ts";
 import type { RandomSource } from "../platform/random.ts";

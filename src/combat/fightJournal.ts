@@ -3,10 +3,10 @@
 
 import { getValue } from "../cards/assessCard.ts";
 import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
-import { cardName, valueName } from "../core/cardFaces.ts";
 import { addEntry, announce, findEntry } from "../core/journal.ts";
-import type { AppState } from "../core/state.ts";
+import { cardName, valueName } from "../core/cardFaces.ts";
 import { plural } from "../core/textLines.ts";
+import type { AppState } from "../core/state.ts";
 
 /** After a fight has started: its entry, which grows with the fight. */
 export function recordFightStart(state: AppState): void {

@@ -3,6 +3,7 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import type { HeadlessApp, KindName } from "../headless.ts";
 import {
   type Box,
   card,
@@ -13,7 +14,6 @@ import {
   startFight,
   windowBox,
 } from "../../tests/support/combat.ts";
-import type { HeadlessApp, KindName } from "../headless.ts";
 
 const BOARDING: KindName[] = [
   "txtCombatBrdChk",

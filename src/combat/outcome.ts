@@ -5,8 +5,8 @@
 
 import { findCard } from "../cards/cardSprite.ts";
 import { costsExtraRound, ROUND_RESULT_WORDS, type RoundResult, roundResult } from "../cards/roundResult.ts";
-import type { BattleReport } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
+import type { BattleReport } from "../core/combatState.ts";
 import { removeLater } from "../core/notices.ts";
 
 export const OUTCOME = "txtCombatOutcome";

@@ -1,9 +1,9 @@
 // The exploration board as text: the journal entry of a Draw and the board's copied text.
 
 import { rec } from "../cards/cardRecord.ts";
-import { cardName } from "../core/cardFaces.ts";
 import type { FrameContext } from "../core/context.ts";
 import { addEntry, announce } from "../core/journal.ts";
+import { cardName } from "../core/cardFaces.ts";
 import { oneLine, plural } from "../core/textLines.ts";
 import { promptTexts } from "./promptParts.ts";
 

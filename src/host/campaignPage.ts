@@ -13,10 +13,10 @@ import {
   type StoredRecord,
 } from "../app/campaign/record.ts";
 import { tableSummary } from "../app/campaign/summary.ts";
-import { type CheckedTable, readTable } from "../app/campaign/table.ts";
 import { mergeDecks } from "../app/decks/deckNames.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
+import { type CheckedTable, readTable } from "../app/campaign/table.ts";
 import { type CampaignsApi, campaignsPage, type PageItem } from "../platform/browser/campaignsPage.ts";
 import { requestPlayLock } from "../platform/browser/playLock.ts";
 import type { CampaignHost } from "./campaignHost.ts";

@@ -8,8 +8,8 @@ import type { FrameContext } from "../core/context.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { storesNothing } from "../platform/browser/recordProbe.ts";
 import { readStoredSession } from "../platform/browser/sessionStore.ts";
-import type { CampaignHost, PlayState } from "./campaignHost.ts";
 import { FIRST_NAME, newId } from "./campaignIds.ts";
+import type { CampaignHost, PlayState } from "./campaignHost.ts";
 
 export interface Campaigns {
   /** The app's first-frame start: a kept table restored. */

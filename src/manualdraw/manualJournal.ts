@@ -1,7 +1,7 @@
 // The journal entry of a card dealt on the Manual draw screen.
 
-import { cardName } from "../core/cardFaces.ts";
 import { addEntry, announce } from "../core/journal.ts";
+import { cardName } from "../core/cardFaces.ts";
 import type { AppState } from "../core/state.ts";
 
 export function recordManualCard(state: AppState): void {

@@ -4,9 +4,9 @@
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
+import { REPORT_Z, SETTINGS_TITLE } from "./pageAreas.ts";
 import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
 import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
-import { REPORT_Z, SETTINGS_TITLE } from "./pageAreas.ts";
 import { buildTextSizeRow, clearTextSizeRow } from "./textSizeSetting.ts";
 
 export { campaignArea, SETTINGS_TITLE, settingsShown } from "./pageAreas.ts";

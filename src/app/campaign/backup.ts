@@ -31,7 +31,8 @@ export interface BackupFile {
 }
 
 export type BackupCheck =
-  { ok: true; campaigns: CampaignRecord[]; decks: Deck[] } | { ok: false; reason: string };
+  | { ok: true; campaigns: CampaignRecord[]; decks: Deck[] }
+  | { ok: false; reason: string };
 
 /** A name as part of a file name: letters and digits, words joined by "-". */
 export function fileSlug(name: string): string {
@@ -130,8 +131,7 @@ function readDecks(list: unknown): Deck[] | { reason: string } {
       return { reason: `${path}.id: not a deck id` };
     if (out.some((d) => d.id === id)) return { reason: `${path}.id: "${id}" twice` };
     const r = importDeckJson(JSON.stringify(entry), id);
-    if (!r.ok)
-      return { reason: `${path} ${JSON.stringify(entry?.name ?? "")}: ${describeProblems(r.problems)}` };
+    if (!r.ok) return { reason: `${path} ${JSON.stringify(entry?.name ?? "")}: ${describeProblems(r.problems)}` };
     out.push(r.deck);
   }
   return out;

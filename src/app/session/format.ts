@@ -17,15 +17,14 @@ import {
 import { JOURNAL_LIMIT, type JournalKind, NOTE_LIMIT } from "../../core/journal.ts";
 import { isStamp } from "../../core/journalView.ts";
 import { SLIDERS } from "../../core/layout.ts";
-import type { AppState } from "../../core/state.ts";
 import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
+import type { AppState } from "../../core/state.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
 import { MAX_NOTATION, readDice } from "../../tools/dice.ts";
 import { MAX_FAVOURITES, MAX_SPREADS } from "../../tools/oracleActions.ts";
 import { MAX_CARDS, MAX_ORACLE_ID, MIN_CARDS } from "../../tools/oracleDeck.ts";
 import { pileIsWhole } from "../../tools/oraclePile.ts";
 import { MAX_POSITIONS, spreadProblems } from "../../tools/spreads.ts";
-import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 import {
   type Field,
   flag,
@@ -35,12 +34,13 @@ import {
   nullable,
   oneOf,
   record,
-  type TypeOf,
   text,
   tuple,
+  type TypeOf,
   where,
   whole,
 } from "./schema.ts";
+import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 
 const MAX_EXPLORATION = SLIDERS.Slider_PlayerExploration.max;
 const MAX_HAND = SLIDERS.Slider_PlayerCombat.max;

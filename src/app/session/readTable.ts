@@ -4,12 +4,12 @@
 // every check is handed on, anything else is refused as a whole with the path of the first
 // value that failed.
 
+import { checkTable } from "./checkTable.ts";
+import { SESSION_FORMAT, SESSION_VERSION } from "./formatNames.ts";
+import { TABLE, type Table } from "./format.ts";
+import { MIGRATIONS } from "./migrations.ts";
 import type { PromptOracle } from "../../core/context.ts";
 import { BUILT_IN_ORACLE } from "../../oracle/index.ts";
-import { checkTable } from "./checkTable.ts";
-import { TABLE, type Table } from "./format.ts";
-import { SESSION_FORMAT, SESSION_VERSION } from "./formatNames.ts";
-import { MIGRATIONS } from "./migrations.ts";
 import { Refusal, refuse } from "./schema.ts";
 
 export type ReadResult =

@@ -14,7 +14,7 @@ import { restoreTable } from "./restore.ts";
 import type { SessionStart } from "./session.ts";
 import { tableState } from "./take.ts";
 
-export { type ReadResult, readTable } from "./readTable.ts";
+export { readTable, type ReadResult } from "./readTable.ts";
 export { restoreTable } from "./restore.ts";
 
 /**

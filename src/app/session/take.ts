@@ -5,8 +5,8 @@
 
 import { rec } from "../../cards/cardRecord.ts";
 import { findCard } from "../../cards/cardSprite.ts";
-import type { FrameContext } from "../../core/context.ts";
 import type { AppState } from "../../core/state.ts";
+import type { FrameContext } from "../../core/context.ts";
 import { promptsAreCurrent } from "./boardPrompts.ts";
 import type { CombatTable, Table, TableState } from "./format.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS, type SnapshotScreen } from "./formatNames.ts";
