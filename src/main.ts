@@ -6,18 +6,18 @@ import { createApp } from "./app/app.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
-import { campaignBox } from "./platform/browser/campaignBox.ts";
-import { onFacesLoaded, requestFaces } from "./platform/browser/fonts.ts";
+import { campaignBox } from "./pages/campaignBox.ts";
+import { onFacesLoaded, requestFaces } from "./platform/browser/fonts/fonts.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
-import { motionDriver } from "./platform/browser/instruments.ts";
+import { motionDriver } from "./platform/browser/testMode/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
-import { canvasMeasurer } from "./platform/browser/measurer.ts";
-import { copyButton, type PageOverlay } from "./platform/browser/pageText.ts";
-import { createPainter, type Painter } from "./platform/browser/painters.ts";
+import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
+import { copyButton, type PageOverlay } from "./platform/browser/pageKit/pageText.ts";
+import { createPainter, type Painter } from "./platform/browser/paint/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
-import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
+import { createTestHandle, installTestHandle } from "./platform/browser/testMode/testHandle.ts";
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 
@@ -147,7 +147,7 @@ async function main(): Promise<void> {
       }
       if (performance.now() < retryAt || !wanted()) return;
       retryAt = Number.POSITIVE_INFINITY;
-      import("./journalPages.ts").then(
+      import("./pages/journalPages.ts").then(
         (m) => {
           real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name());
           page = pane ? null : document.getElementById("journal-page");
