@@ -7,6 +7,7 @@ import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pag
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaignBox.ts";
+import { oracleLauncher } from "./pages/oracleLauncher.ts";
 import { onFacesLoaded, requestFaces } from "./platform/browser/fonts/fonts.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/testMode/instruments.ts";
@@ -179,6 +180,7 @@ async function main(): Promise<void> {
     }),
   );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  started.addOverlay(oracleLauncher(app, canvas, noteChanged));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).

@@ -1,8 +1,9 @@
 // What the player does with the oracle tools, over the shared state: lay a spread from an
 // oracle deck, roll dice, shuffle a deck's discard back, keep spreads and favourite rolls.
-// Each draw and roll is one journal entry and one announcement.
+// Each draw and roll is one journal entry; the panel that shows the result also reads it out
+// (its own live region: the table's would read a face-down spread's cards before they turn).
 
-import { addEntry, announce, type JournalEntry, type JournalFields } from "../core/journal.ts";
+import { addEntry, type JournalEntry, type JournalFields } from "../core/journal.ts";
 import { cardLine, deckLine, REVERSED, underLine } from "../core/oracleLines.ts";
 import type { OraclePile, OracleToolFields, Spread } from "../core/oracleTools.ts";
 import type { RandomSource } from "../platform/random.ts";
@@ -48,7 +49,9 @@ export function spreadLines(laid: LaidSpread): string[] {
   return lines;
 }
 
-export type SpreadDraw = { ok: true; laid: LaidSpread; entry: JournalEntry } | { ok: false; message: string };
+export type SpreadDraw =
+  | { ok: true; laid: LaidSpread; entry: JournalEntry; notice: string }
+  | { ok: false; message: string };
 
 export function drawSpread(state: Tools, rng: RandomSource, deck: OracleDeck, spread: Spread): SpreadDraw {
   const pile = pileOf(state, deck, rng);
@@ -59,19 +62,13 @@ export function drawSpread(state: Tools, rng: RandomSource, deck: OracleDeck, sp
       message: `${spread.name} needs ${spread.positions.length} cards; ${deck.name} has ${deck.cards.length}.`,
     };
   const entry = addEntry(state, "spread", `Spread: ${spread.name}`, spreadLines(laid));
-  if (laid.reshuffled) announce(state, reshuffledNotice(deck.name));
-  announce(
-    state,
-    `${spread.name}: ${laid.cards
-      .map((l) => `${l.position}, ${laid.deck.cards[l.card]?.title}${l.reversed ? REVERSED : ""}`)
-      .join("; ")}.`,
-  );
-  return { ok: true, laid, entry };
+  return { ok: true, laid, entry, notice: laid.reshuffled ? reshuffledNotice(deck.name) : "" };
 }
 
-export function shuffleDeckBack(state: Tools, rng: RandomSource, deck: OracleDeck): void {
+/** Returns what to tell the player. */
+export function shuffleDeckBack(state: OracleToolFields, rng: RandomSource, deck: OracleDeck): string {
   shuffleBack(pileOf(state, deck, rng), rng);
-  announce(state, `${deck.name} is shuffled: all ${deck.cards.length} cards in the pile.`);
+  return `${deck.name} is shuffled: all ${deck.cards.length} cards in the pile.`;
 }
 
 export type DiceOutcome =
@@ -82,7 +79,6 @@ export function roll(state: Tools, rng: RandomSource, notation: string): DiceOut
   if (!read.ok) return { ok: false, message: read.error };
   const result = rollDice(read.roll, rng);
   const entry = addEntry(state, "roll", `Roll: ${read.roll.notation}`, rollLines(result));
-  announce(state, `${read.roll.notation}: ${rollLines(result).join(". ")}.`);
   return { ok: true, result, entry };
 }
 
