@@ -57,7 +57,6 @@ test("an oracle deck of 2, 52 or 200 cards deals every card once a cycle, then r
     for (let cycle = 0; cycle < 3; cycle++) {
       const seen = new Set<number>();
       for (let k = 0; k < n; k++) {
-        const before = state.intAnnouncementSeq;
         const d = drawSpread(state, rng, deck, one);
         assert.ok(d.ok);
         const card = d.laid.cards[0]?.card as number;
@@ -65,8 +64,11 @@ test("an oracle deck of 2, 52 or 200 cards deals every card once a cycle, then r
         seen.add(card);
         // The first draw of every cycle after the first takes the discard back, and says so.
         assert.equal(d.laid.reshuffled, cycle > 0 && k === 0, `deck of ${n}, cycle ${cycle}, draw ${k}`);
-        const said = state.announcements.filter((a) => a.seq > before).map((a) => a.text);
-        assert.equal(said.includes(reshuffledNotice(deck.name)), d.laid.reshuffled);
+        assert.equal(d.notice, d.laid.reshuffled ? reshuffledNotice(deck.name) : "");
+        assert.equal(
+          d.entry.lines.includes("The discard was shuffled back in during this draw."),
+          d.laid.reshuffled,
+        );
         assertWhole(pileOf(state, deck, rng), n);
       }
       assert.equal(seen.size, n);
