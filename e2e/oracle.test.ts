@@ -63,18 +63,18 @@ function entryLists(md: string): Map<string, string[]> {
 /** The Markdown of a spread's and a roll's entries are what the journal holds, as lists. */
 function assertMarkdown(md: string, spread: JournalEntry, roll: JournalEntry): void {
   const lists = entryLists(md);
-  const unescape = (s: string) => s.replace(/\\(.)/g, "$1");
+  const unescaped = (s: string) => s.replace(/\\(.)/g, "$1");
   const find = (e: JournalEntry) =>
-    [...lists.entries()].find(([k]) => unescape(k).startsWith(`Entry ${e.seq} · ${e.title}`))?.[1];
+    [...lists.entries()].find(([k]) => unescaped(k).startsWith(`Entry ${e.seq} · ${e.title}`))?.[1];
   const s = find(spread);
   assert.ok(s, `the spread's entry in:\n${md}`);
   assert.deepEqual(
-    s.map(unescape),
+    s.map(unescaped),
     spread.lines.map((l) => (l.startsWith("  ") ? `  ${l.trim()}` : l)),
   );
   const r = find(roll);
   assert.ok(r, `the roll's entry in:\n${md}`);
-  assert.deepEqual(r.map(unescape), roll.lines);
+  assert.deepEqual(r.map(unescaped), roll.lines);
 }
 
 test("on a phone a spread is drawn face down and turned, and dice rolled, by touch", async () => {
