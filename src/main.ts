@@ -185,6 +185,9 @@ async function main(): Promise<void> {
   );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.addOverlay(oracleLauncher(app, canvas, noteChanged));
+  // A deck shared as a link is offered for import; its code comes only with such a link.
+  if (location.hash.startsWith("#deck="))
+    void import("./pages/oracle/linkOffer.ts").then((m) => m.offerLinkedDeck(location.hash, noteChanged));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).

@@ -5,7 +5,8 @@
 
 import type { App } from "../../app/app.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
-import { oracleDecks } from "./oracleDecks.ts";
+import { deckListSection } from "./oracleDeckList.ts";
+import { oracleDecks, reloadDecks } from "./oracleDecks.ts";
 import { diceSection } from "./oracleDice.ts";
 import type { PanelKit } from "./oracleKit.ts";
 import { spreadSection } from "./oracleSpreads.ts";
@@ -40,7 +41,14 @@ export function oraclePanel(
     },
   };
   // Dice first: a roll is the quicker, more frequent ask, and its line is at hand on a phone.
-  root.append(head, said, diceSection(kit).root, spreadSection(kit, oracleDecks).root);
+  const spreads = spreadSection(kit, oracleDecks);
+  const decks = deckListSection(kit, spreads.refresh);
+  root.append(head, said, diceSection(kit).root, spreads.root, decks.root);
+  // The player's decks come from the device's store a moment later.
+  void reloadDecks().then(() => {
+    spreads.refresh();
+    decks.refresh();
+  });
 
   // On a phone: a modal page. The dialog holds the panel while it is shown there.
   const dialog = el("dialog", "campaigns oracle-dialog");

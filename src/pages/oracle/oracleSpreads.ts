@@ -3,7 +3,13 @@
 // of the player's own.
 
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
-import { allSpreads, deleteSpread, drawSpread, saveSpread, shuffleDeckBack } from "../../tools/oracleActions.ts";
+import {
+  allSpreads,
+  deleteSpread,
+  drawSpread,
+  saveSpread,
+  shuffleDeckBack,
+} from "../../tools/oracleActions.ts";
 import type { OracleDeck } from "../../tools/oracleDeck.ts";
 import { type LaidSpread, laidText, laidTitle } from "../../tools/spreads.ts";
 import type { DeckList } from "./oracleDecks.ts";
@@ -18,7 +24,7 @@ const labelled = <E extends HTMLElement>(text: string, control: E): [HTMLLabelEl
   return [label, control];
 };
 
-export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLElement } {
+export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLElement; refresh(): void } {
   const { app } = kit;
   const state = app.state;
   const root = el("section", "oracle-part");
@@ -237,5 +243,11 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
   fillPicks();
   faceDown.checked = state.boolSpreadFaceDown;
   showPile();
-  return { root };
+  return {
+    root,
+    refresh: () => {
+      fillPicks();
+      showPile();
+    },
+  };
 }
