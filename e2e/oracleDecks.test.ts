@@ -186,3 +186,42 @@ test("a deck's link opened in a fresh profile offers the deck; a tampered one is
   assert.deepEqual(pageErrors(bad.p), []);
   await bad.ctx.close();
 });
+
+test("a deck of prompts shared as a link from the decks page is offered in a fresh profile", async () => {
+  const { context, page } = await phonePage(h, { seed: 5 });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: h.url });
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await page.locator("#campaign-box").getByRole("button", { name: "Decks" }).click();
+  await page.locator("#decks-page").waitFor({ state: "visible" });
+  await page.locator("#decks-page [data-act='link']").first().click();
+  await page.waitForFunction(() =>
+    /link of .* is copied/.test(document.querySelector("#decks-page .campaigns-status")?.textContent ?? ""),
+  );
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(link, /#deck=p\.[A-Za-z0-9_-]+$/);
+  await context.close();
+
+  const ctx = await h.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const p = await ctx.newPage();
+  watchErrors(p);
+  await p.goto(link);
+  await waitReady(p);
+  await p.locator("#deck-offer[open]").waitFor();
+  assert.match((await p.textContent("#deck-offer")) ?? "", /: a deck of prompts\. It passes every check/);
+  await p.getByRole("button", { name: "Import" }).click();
+  await p.waitForFunction(() =>
+    document.querySelector("#deck-offer [role=status]")?.textContent?.includes("find it under Decks"),
+  );
+  await p.getByRole("button", { name: "Close" }).click();
+  await p.getByRole("button", { name: "Settings", exact: true }).click();
+  await p.locator("#campaign-box").getByRole("button", { name: "Decks" }).click();
+  await p.locator("#decks-page").waitFor({ state: "visible" });
+  // The built-in deck and the imported one, under its own identity.
+  assert.equal(await p.locator("#decks-page [data-act='link']").count(), 2);
+  assert.deepEqual(pageErrors(p), []);
+  await ctx.close();
+});

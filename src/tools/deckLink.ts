@@ -76,15 +76,20 @@ function fromBase64Url(text: string): Uint8Array<ArrayBuffer> | null {
 }
 
 /** The link of a deck on the app's address `base` (its fragment replaced), or why there is none. */
-export async function deckLink(shared: SharedDeck, base: string): Promise<LinkMade> {
-  const text = shared.kind === "oracle" ? exportOracleJson(shared.deck) : exportDeckJson(shared.deck);
+export function deckLink(shared: SharedDeck, base: string): Promise<LinkMade> {
+  return shared.kind === "oracle"
+    ? fileLink("oracle", exportOracleJson(shared.deck), base)
+    : fileLink("prompts", exportDeckJson(shared.deck), base);
+}
+
+/** The link of a deck file's text (a deck of prompts' or an oracle deck's JSON). */
+export async function fileLink(kind: SharedDeck["kind"], text: string, base: string): Promise<LinkMade> {
   const bytes = new TextEncoder().encode(text);
   const packed = await through(bytes, new CompressionStream("deflate-raw"), Infinity);
   const body = new Uint8Array(DIGEST_BYTES + packed.length);
   body.set(await digest(bytes));
   body.set(packed, DIGEST_BYTES);
-  const kind = shared.kind === "oracle" ? "o" : "p";
-  const link = `${base.split("#")[0]}#${LINK_KEY}=${kind}.${toBase64Url(body)}`;
+  const link = `${base.split("#")[0]}#${LINK_KEY}=${kind === "oracle" ? "o" : "p"}.${toBase64Url(body)}`;
   if (link.length > MAX_LINK_CHARS)
     return {
       ok: false,

@@ -5,7 +5,7 @@
 
 import { closeQuestions, showQuestion } from "../../platform/browser/pageKit/pageAsk.ts";
 import { canShareFiles, keepFile, type PageFile } from "../../platform/browser/pageKit/pageFiles.ts";
-import { button, el } from "../../platform/browser/pageKit/pageText.ts";
+import { button, copyText, el } from "../../platform/browser/pageKit/pageText.ts";
 
 export interface DeckItem {
   id: string;
@@ -102,6 +102,7 @@ export function decksPage(api: DecksApi): { open(): void } {
           acts.append(name(button("page-button", "Export", "export")));
           if (share) acts.append(name(button("page-button", "Share", "share")));
           acts.append(name(button("page-button", "Export CSV", "csv")));
+          acts.append(name(button("page-button", "Copy link", "link")));
         }
         li.append(head, ...it.lines.map((l) => el("p", "journal-line", l)), acts);
         return li;
@@ -213,6 +214,14 @@ export function decksPage(api: DecksApi): { open(): void } {
         void refresh(it.id, "edit");
       });
     if (act === "export" || act === "share") void exportIt(it.id, "json", act === "share").catch(failed);
+    if (act === "link")
+      void Promise.all([api.exportFile(it.id, "json"), import("../../tools/deckLink.ts")])
+        .then(async ([file, m]) => {
+          const made = await m.fileLink("prompts", file.text, location.href);
+          if (!made.ok) return say(made.reason);
+          say((await copyText(made.link)) ? `The link of ${it.name} is copied.` : `Copy this link: ${made.link}`);
+        })
+        .catch(failed);
     if (act === "csv") void exportIt(it.id, "csv", false).catch(failed);
   });
 
