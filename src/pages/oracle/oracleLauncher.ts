@@ -1,14 +1,16 @@
 // The Oracle button on the table: one tap (or Tab and Enter) from any screen opens the oracle
 // tools, whose code comes with that first tap. The button is real HTML over the canvas at the
-// table's top left, under Clear Board, clear of every screen's controls.
+// table's top right, under the ribbon, where Copy board stands at the left: the screen's title
+// is kept clear of both (it is centred between Clear Board and its mirror at every text size),
+// and no screen puts anything there. It follows Clear Board wherever the layout puts it.
 
 import type { App } from "../../app/app.ts";
-import { MENU } from "../../core/layout.ts";
+import { HUD, MENU } from "../../core/layout.ts";
 import { button, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 
-/** Where the button stands, in design units from the top left of the table's view. */
-const SPOT = { x: 16, y: 104, w: 168, h: 52 };
+/** The button's size in design units, and its gap under Clear Board's touch area. */
+const SPOT = { w: 150, h: 54, gap: 4 };
 
 interface Panel {
   open(): void;
@@ -46,6 +48,8 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
     );
   });
   let shown = false;
+  let sizedFor = 0;
+  const box: [number, number, number, number] = [0, 0, 0, 0];
   return (unit) => {
     const { scene, state } = app;
     // Under the menu overlay the table is covered, and so is the button.
@@ -56,7 +60,17 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
     }
     panel?.tick();
     if (!now) return;
-    Object.assign(area, SPOT);
+    // Clear Board's place mirrored across the view, one row down.
+    const [x0, , , y1] = scene.touchBox(scene.one("btnClearBoard"), box);
+    area.x = scene.viewWidth - (x0 - scene.viewLeft(HUD)) - SPOT.w;
+    area.y = y1 + SPOT.gap - scene.viewTop(HUD);
+    area.w = SPOT.w;
+    area.h = SPOT.h;
     place(area, unit);
+    // The label fits its box as the canvas buttons' labels do, whatever the browser's text size.
+    if (unit !== sizedFor) {
+      sizedFor = unit;
+      b.style.fontSize = `${Math.min(SPOT.h * 0.5, SPOT.w / 4) * unit}px`;
+    }
   };
 }
