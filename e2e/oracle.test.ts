@@ -215,3 +215,62 @@ test("on a wide window the panel stands in the journal pane, and works by keyboa
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
+
+test("the Oracle button stands clear of every shown object of the table, at 100 and 200 % text", async () => {
+  const faults: string[] = [];
+  for (const [what, taps] of [
+    ["100 %", 1],
+    ["200 %", 5],
+  ] as const) {
+    const { context, page } = await phonePage(h, { seed: 12 });
+    const settings = await page.evaluate(() =>
+      (window.__tarnwick?.objects("SettingsButtonBG") ?? []).findIndex((o) => o.vars.Button === "Settings"),
+    );
+    await tapObject(page, "SettingsButtonBG", settings);
+    await until(page, () => (window.__tarnwick?.objects("btnTextSize") ?? []).length > 0);
+    for (let i = 0; i < taps; i++) {
+      await tapObject(page, "btnTextSize");
+      await frames(page, 3);
+    }
+    await tapObject(page, "CloseMenu");
+    await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === false);
+    const check = async (screen: string) => {
+      await frames(page, 12);
+      const box = await page.locator("#oracle-open").boundingBox();
+      assert.ok(box, `${what} ${screen}: the button is shown`);
+      const hits = await page.evaluate((b) => {
+        const t = window.__tarnwick;
+        if (!t) return ["no handle"];
+        return t
+          .shown()
+          .filter(
+            (o) => o.layer !== "MenuOverlay" && !o.name.startsWith("CamAnchor_") && o.name !== "CombatArena",
+          )
+          .filter((o) => {
+            const p = t.designToPage(o.x, o.y);
+            const q = t.designToPage(o.x + o.w, o.y + o.h);
+            return p.x < b.x + b.width && q.x > b.x && p.y < b.y + b.height && q.y > b.y;
+          })
+          .map((o) => o.name);
+      }, box);
+      if (hits.length > 0) faults.push(`${what} ${screen}: over ${hits.join(", ")}`);
+    };
+    await check("empty Exploration");
+    await tapObject(page, "btnDraw");
+    await frames(page, 90);
+    await check("Exploration with a board");
+    await tapObject(page, "ManualDraw");
+    for (let i = 0; i < 8; i++) await tapObject(page, "btnDraw");
+    await check("Manual draw");
+    await tapObject(page, "BookTan");
+    await check("character sheet");
+    await tapObject(page, "CrosseddualSwords");
+    await check("Combat");
+    await tapObject(page, "btnFight");
+    await frames(page, 60);
+    await check("a fight");
+    if (taps === 5) await screenshot(page, "oracle-button-200");
+    await context.close();
+  }
+  assert.deepEqual(faults, []);
+});

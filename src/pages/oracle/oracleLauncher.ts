@@ -66,6 +66,18 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
     area.y = y1 + SPOT.gap - scene.viewTop(HUD);
     area.w = SPOT.w;
     area.h = SPOT.h;
+    // A title grown into that place at a large text size (only where Copy board is hidden does
+    // it stay in that row) keeps it: the button stands just under the title.
+    const title = scene.one("txtScreenTitle");
+    const [left, top] = [scene.viewLeft(HUD), scene.viewTop(HUD)];
+    if (
+      title.visible &&
+      title.right - left > area.x &&
+      title.left - left < area.x + area.w &&
+      title.bottom - top > area.y &&
+      title.top - top < area.y + area.h
+    )
+      area.y = title.bottom - top + SPOT.gap;
     place(area, unit);
     // The label fits its box as the canvas buttons' labels do, whatever the browser's text size.
     if (unit !== sizedFor) {
