@@ -16,6 +16,7 @@ import { ANSWER_DECK, ARCANA_DECK, BUILT_IN_ORACLES } from "../src/tools/builtIn
 import { readDice, rollDice } from "../src/tools/dice.ts";
 import {
   drawSpread,
+  MAX_ORACLE_PILES,
   pileOf,
   reshuffledNotice,
   roll,
@@ -434,4 +435,16 @@ test("the oracle tools' piles, spreads and favourites are kept with the table an
     d.state.journal.map((e) => e.title),
     JSON.parse(v5).state.journal.map((e: { title: string }) => e.title),
   );
+});
+
+test("past the bound of kept piles the oldest goes, and the table still passes its checks", () => {
+  const a = createHeadlessApp({ seed: 2 });
+  a.frame();
+  const { state, rng } = a.context;
+  for (let i = 0; i <= MAX_ORACLE_PILES; i++) pileOf(state, { ...deckOf(2), id: `deck-${i}` }, rng);
+  assert.equal(state.oraclePiles.length, MAX_ORACLE_PILES);
+  assert.equal(state.oraclePiles[0]?.deck, "deck-1");
+  const b = createHeadlessApp({ seed: 3, session: JSON.stringify(a.snapshot()) });
+  b.frame();
+  assert.equal(b.sessionStart.status, "restored", b.sessionStart.reason);
 });

@@ -13,6 +13,8 @@ import { freshPile, pileIsWhole, shuffleBack } from "./oraclePile.ts";
 import { BUILT_IN_SPREADS, type LaidSpread, laidText, laySpread, spreadProblems } from "./spreads.ts";
 
 export const MAX_FAVOURITES = 8;
+/** Piles kept, one per deck drawn from; past it the pile made longest ago goes (its deck reshuffles). */
+export const MAX_ORACLE_PILES = 1000;
 export const MAX_SPREADS = 50;
 export const reshuffledNotice = (deck: string): string =>
   `${deck} ran out of cards: its discard was shuffled back in.`;
@@ -27,7 +29,11 @@ export function pileOf(state: OracleToolFields, deck: OracleDeck, rng: RandomSou
   if (kept && pileIsWhole(kept, size)) return kept;
   const fresh = freshPile(deck.id, size, rng);
   if (i >= 0) state.oraclePiles[i] = fresh;
-  else state.oraclePiles.push(fresh);
+  else {
+    state.oraclePiles.push(fresh);
+    // A stored table must pass its own check: the bound holds, whatever decks came and went.
+    if (state.oraclePiles.length > MAX_ORACLE_PILES) state.oraclePiles.shift();
+  }
   return fresh;
 }
 

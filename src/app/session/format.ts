@@ -21,7 +21,7 @@ import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
 import type { AppState } from "../../core/state.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
 import { MAX_NOTATION, readDice } from "../../tools/dice.ts";
-import { MAX_FAVOURITES, MAX_SPREADS } from "../../tools/oracleActions.ts";
+import { MAX_FAVOURITES, MAX_ORACLE_PILES, MAX_SPREADS } from "../../tools/oracleActions.ts";
 import { MAX_CARDS, MAX_ORACLE_ID, MIN_CARDS } from "../../tools/oracleDeck.ts";
 import { pileIsWhole } from "../../tools/oraclePile.ts";
 import { MAX_POSITIONS, spreadProblems } from "../../tools/spreads.ts";
@@ -80,8 +80,6 @@ const STAMP = where(
   'a local date and time ("2026-12-24T21:05") or ""',
 );
 
-/** One pile per oracle deck the campaign drew from; a bound for reading outside input only. */
-const MAX_ORACLE_PILES = 1000;
 const ORACLE_INDEX = whole(0, MAX_CARDS - 1);
 const ORACLE_PILE = where(
   record({
