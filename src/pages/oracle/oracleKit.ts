@@ -2,7 +2,7 @@
 // wordings of a roll and of what cards remember.
 
 import type { App } from "../../app/app.ts";
-import { cardMemory, recallText } from "../../core/journalView.ts";
+import { cardMemory, recallTexts } from "../../core/journalView.ts";
 import { dieText, type RollResult } from "../../tools/dice.ts";
 
 export interface PanelKit {
@@ -15,7 +15,7 @@ export interface PanelKit {
 
 /** "Seen before: entry 4, Past: The Tower" lines of a journal entry, from the whole journal. */
 export function seenLines(app: App, seq: number): string[] {
-  return (cardMemory(app.state.journal).recalls.get(seq) ?? []).map(recallText);
+  return recallTexts(cardMemory(app.state.journal).recalls.get(seq) ?? []);
 }
 
 /** The sentence a roll reads out: "2d6+1: 9 (3, 5, plus 1)". */
