@@ -22,7 +22,6 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
   b.id = "oracle-open";
   b.setAttribute("aria-label", "Oracle: decks, spreads and dice");
   b.hidden = true;
-  document.body.append(b);
   const place = placer(canvas, b);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let panel: Panel | null = null;
@@ -51,6 +50,9 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
   let sizedFor = 0;
   const box: [number, number, number, number] = [0, 0, 0, 0];
   return (unit) => {
+    // Put in the page at the first frame, after the table's text layer: Tab reaches the
+    // screen's own controls first, then this.
+    if (!b.isConnected) document.body.append(b);
     const { scene, state } = app;
     // Under the menu overlay the table is covered, and so is the button.
     const now = state.strCurrentScreen !== "Initializing" && !scene.layerVisible(MENU);
