@@ -10,6 +10,7 @@ import { marked, type Token, type Tokens } from "marked";
 import { journalMarkdown } from "../src/core/journalMarkdown.ts";
 import { journalEntryText } from "../src/core/journalText.ts";
 import { cardMemory } from "../src/core/journalView.ts";
+import { withOracleRecalls } from "../src/core/oracleMemory.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
 import { ANSWER_DECK, ARCANA_DECK, BUILT_IN_ORACLES } from "../src/tools/builtInOracles.ts";
@@ -349,7 +350,7 @@ test("spreads and rolls in the journal's text and Markdown, with a card drawn ag
   const tower = drawSpread(state, rng, ARCANA_DECK, ppf);
   assert.ok(tower.ok);
 
-  const memory = cardMemory(state.journal);
+  const memory = withOracleRecalls(state.journal, cardMemory(state.journal));
   const seen = `Seen before: entry ${first.entry.seq}, Card: ${title}`;
   assert.equal(
     journalEntryText(last.entry, memory),

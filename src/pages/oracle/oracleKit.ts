@@ -3,6 +3,7 @@
 
 import type { App } from "../../app/app.ts";
 import { cardMemory, recallTexts } from "../../core/journalView.ts";
+import { withOracleRecalls } from "../../core/oracleMemory.ts";
 import { dieText, type RollResult } from "../../tools/dice.ts";
 
 export interface PanelKit {
@@ -15,7 +16,8 @@ export interface PanelKit {
 
 /** "Seen before: entry 4, Past: The Tower" lines of a journal entry, from the whole journal. */
 export function seenLines(app: App, seq: number): string[] {
-  return recallTexts(cardMemory(app.state.journal).recalls.get(seq) ?? []);
+  const { journal } = app.state;
+  return recallTexts(withOracleRecalls(journal, cardMemory(journal)).recalls.get(seq) ?? []);
 }
 
 /** The sentence a roll reads out: "2d6+1: 9 (3, 5, plus 1)". */
