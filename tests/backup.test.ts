@@ -130,7 +130,7 @@ test("a file that fails any check is refused whole, naming what failed", () => {
     ["not JSON", backupFile([REC], 0, true).text.slice(0, 50), /^file: not JSON$/],
     ["not an object", "[]", /^file: not a backup/],
     ["another format", edit((d) => ({ ...d, format: "tarnwick.session" })), /^format:/],
-    ["a newer version", edit((d) => ({ ...d, version: 3 })), /^version: 3 is not a known version/],
+    ["a newer version", edit((d) => ({ ...d, version: 3 })), /^version: 3 is not a version this build reads/],
     ["version 2 without its decks", edit(({ decks: _d, ...d }) => d), /field "decks" missing/],
     ["version 1 with decks", edit((d) => ({ ...d, version: 1 })), /unexpected field "decks"/],
     ["decks not a list", edit((d) => ({ ...d, decks: {} })), /^decks: not a list/],

@@ -181,7 +181,7 @@ test("a version 1 record, of before decks, plays the built-in deck", () => {
 
 test("a record that is not a campaign is refused whole by the driver, naming the field", () => {
   const cases: [unknown, RegExp][] = [
-    [null, /not an object/],
+    [null, /campaign: not a campaign/],
     [{ ...BASE, format: "x" }, /campaign\.format/],
     [{ ...BASE, version: 3 }, /campaign\.version/],
     [{ ...BASE, deck: "" }, /campaign\.deck/],

@@ -14,6 +14,7 @@ import {
 } from "../app/campaign/record.ts";
 import { tableSummary } from "../app/campaign/summary.ts";
 import { mergeDecks } from "../app/decks/deckNames.ts";
+import { freeName } from "../core/records/limits.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { type CheckedTable, readTable } from "../app/campaign/table.ts";
@@ -130,8 +131,7 @@ class Campaigns {
     }
     const names = (await this.records()).map((r) => r.name);
     const added = recs.map((r) => {
-      let name = r.name;
-      for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
+      const name = freeName(r.name, names, MAX_NAME);
       names.push(name);
       return { ...r, id: newId(), name, deck: ids.get(r.deck) ?? r.deck };
     });

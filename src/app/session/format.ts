@@ -34,7 +34,8 @@ import {
   type TypeOf,
   where,
   whole,
-} from "./schema.ts";
+} from "../../core/records/fields.ts";
+import { MAX_COUNT, MAX_ID } from "../../core/records/limits.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 
 const MAX_EXPLORATION = SLIDERS.Slider_PlayerExploration.max;
@@ -45,8 +46,7 @@ const MAX_POWER = SLIDERS.Slider_Power.max;
 const MAX_LINES = 200;
 const MAX_LINE = 500;
 export const MAX_PROMPT = 200;
-const MAX_COUNT = Number.MAX_SAFE_INTEGER;
-const MAX_DECK_ID = 80;
+const MAX_DECK_ID = MAX_ID;
 
 const ID = whole(0, 51);
 const ids = (max: number): Field<number[]> => list(ID, max);

@@ -9,9 +9,9 @@ import { CARD_IMAGE_H } from "../../core/kinds.ts";
 import { DISPLAY, REGION_CENTRE_Y } from "../../core/layout.ts";
 import { TEXT_SIZE_FOLLOWS_BROWSER } from "../../core/textSize.ts";
 import { BUILT_IN_DECK } from "../../oracle/deck.ts";
+import { type Data, defineFormat, type Format, type Step } from "../../core/records/versions.ts";
+import { SESSION_FORMAT, SESSION_VERSION } from "./formatNames.ts";
 import { promptsVersion } from "./promptsVersion.ts";
-
-type Data = Record<string, unknown>;
 
 const obj = (v: unknown, what: string): Data => {
   if (typeof v !== "object" || v === null || Array.isArray(v)) throw new Error(`${what} is not an object`);
@@ -144,10 +144,15 @@ export function v4ToV5(data: unknown): unknown {
   return { ...rest, version: 5, deck };
 }
 
-/** The steps, by the version they start from. */
-export const MIGRATIONS: Record<number, (data: unknown) => unknown> = {
-  1: v1ToV2,
-  2: v2ToV3,
-  3: v3ToV4,
-  4: v4ToV5,
-};
+const step =
+  (f: (data: unknown) => unknown): Step =>
+  (d) =>
+    f(d) as Data;
+
+/** The stored table's history: the step at position i brings version i + 1 forward. */
+export const SESSION_RECORDS: Format = defineFormat(SESSION_FORMAT, "a table of this app", SESSION_VERSION, [
+  step(v1ToV2),
+  step(v2ToV3),
+  step(v3ToV4),
+  step(v4ToV5),
+]);
