@@ -11,6 +11,7 @@ import { cleanName, MAX_NAME, readRecord } from "../src/app/campaign/record.ts";
 import { readTable } from "../src/app/session/readTable.ts";
 import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { freeName, MAX_COUNT, textLength } from "../src/core/records/limits.ts";
+import { FIGHT_WORDS } from "../src/core/fightWords.ts";
 import { defineFormat, withStep } from "../src/core/records/versions.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { BUILT_IN_DECK } from "../src/oracle/deck.ts";
@@ -176,4 +177,34 @@ test("every fixture of an older build reads, brought forward; a newer version is
   const newerFile = readBackup(JSON.stringify({ ...JSON.parse(fixture("backup-v2.json")), version: 99 }));
   assert.ok(!newerFile.ok && /version: 99 is not a version this build reads/.test(newerFile.reason));
   assert.equal(exportDeckJson(deck.deck), fixture("deck-v1.json"), "the deck file format is unchanged");
+});
+
+test("rewording a result in the words table leaves stored tables readable, shown in the new words", () => {
+  const { outcome, boardingStatus } = FIGHT_WORDS;
+  const before = { won: outcome.won, hangOn: boardingStatus.hangOn };
+  // A table of this build, kept before the rewording.
+  const fresh = createHeadlessApp({ session: fixture("session-v5.json") });
+  fresh.frame();
+  const kept = JSON.stringify(fresh.snapshot());
+  try {
+    outcome.won = "Won the day!";
+    boardingStatus.hangOn = "Still holding on!";
+    for (const text of [fixture("session-v5.json"), kept]) {
+      const app = createHeadlessApp({ session: text });
+      app.frame();
+      assert.equal(app.sessionStart.status, "restored", app.sessionStart.reason);
+      assert.equal(app.state.combatState.lastBattleReport.OverallStatus, "Won the day!");
+      assert.equal(app.objects("txtCombatOutcome")[0]?.text, "Won the day!");
+    }
+    const boarding = createHeadlessApp({ session: fixture("session-v5-boarding.json") });
+    boarding.frame();
+    assert.equal(boarding.sessionStart.status, "restored", boarding.sessionStart.reason);
+    assert.equal(boarding.objects("txtCombatBrdStatus")[0]?.text, "Still holding on!");
+    // Kept again, the table holds the codes, not the words.
+    const again = boarding.snapshot() as unknown as { boarding: { status: string } };
+    assert.equal(again.boarding.status, "hangOn");
+  } finally {
+    outcome.won = before.won;
+    boardingStatus.hangOn = before.hangOn;
+  }
 });

@@ -3,6 +3,7 @@
 
 import { getValue } from "../cards/assessCard.ts";
 import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
+import { FIGHT_WORDS } from "../core/fightWords.ts";
 import { addEntry, announce, findEntry } from "../core/journal.ts";
 import { cardName, valueName } from "../core/cardFaces.ts";
 import { plural } from "../core/textLines.ts";
@@ -61,7 +62,8 @@ export function recordFightEnd(state: AppState): void {
     `${plural(r.TotalRounds, "round", "rounds")} played`,
   ].join(", ");
   let summary = `${r.OverallStatus} (${counts})`;
-  if (r.BoardingAtkResult && r.BoardingAtkResult !== "Not boarded") summary += `. ${r.BoardingAtkResult}`;
+  if (r.BoardingAtkResult && r.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded)
+    summary += `. ${r.BoardingAtkResult}`;
   addFightLine(state, `Outcome: ${summary}`);
   const e = findEntry(state, state.intFightEntrySeq);
   if (e) e.title = `Fight: ${r.OverallStatus}`;

@@ -1,11 +1,17 @@
-// The stored table, format version 4: what the rules decided and nothing they derive. The
+// The stored table, format version 6: what the rules decided and nothing they derive. The
 // field table below is the one definition of the record: its TypeScript type (Table), its
 // keys and the check of every value are read off it. The checks that relate fields to one
 // another (piles, board rows, the fight) are in checkTable.ts. docs/session.md describes
 // the record; an older version is brought forward by migrations.ts.
 
-import { BOARDING_RESULTS } from "../../combat/battleLog.ts";
-import { HANG_ON, LOST_GRIP } from "../../combat/boarding.ts";
+import {
+  BOARDING_RESULT_CODES,
+  BOARDING_STATUS_CODES,
+  type BoardingResultCode,
+  type BoardingStatusCode,
+  OUTCOME_CODES,
+  type OutcomeCode,
+} from "../../core/fightWords.ts";
 import {
   type BattleLogRow,
   BoardingState,
@@ -106,8 +112,9 @@ const COMBAT = record({
     TotalRounds: whole(0, MAX_ROUNDS),
     SuccessfulRounds: whole(0, MAX_ROUNDS),
     WoundsSuffered: whole(0, MAX_ROUNDS),
-    OverallStatus: oneOf(["", "Victory!", "Defeat", "Tied"]),
-    BoardingAtkResult: oneOf(["", ...Object.values(BOARDING_RESULTS)]),
+    // Codes, not the words shown (fightWords.ts): rewording a result leaves every table readable.
+    OverallStatus: oneOf<"" | OutcomeCode>(["", ...OUTCOME_CODES]),
+    BoardingAtkResult: oneOf<"" | BoardingResultCode>(["", ...BOARDING_RESULT_CODES]),
   }),
 });
 
@@ -181,7 +188,7 @@ export const TABLE = record({
   boarding: record({
     checkCard: nullable(ID),
     gripCard: nullable(ID),
-    status: oneOf(["", HANG_ON, LOST_GRIP]),
+    status: oneOf<"" | BoardingStatusCode>(["", ...BOARDING_STATUS_CODES]),
   }),
   /**
    * The deck (its id and revision) whose texts every card of the board was dealt with; null
@@ -204,4 +211,6 @@ type KeptState = Omit<TableState, "combatState">;
  * them by name (a field the state has not, or of another type, fails to compile here).
  */
 export const asState = (s: KeptState): Pick<AppState, keyof KeptState> => s;
-export const asCombat = (c: CombatTable): Pick<CombatState, keyof CombatTable> => c;
+export const asCombat = (
+  c: Omit<CombatTable, "lastBattleReport">,
+): Pick<CombatState, Exclude<keyof CombatTable, "lastBattleReport">> => c;

@@ -144,6 +144,36 @@ export function v4ToV5(data: unknown): unknown {
   return { ...rest, version: 5, deck };
 }
 
+/** The words format 5 and before kept, mapped to their codes: fixed here, whatever the words table says now. */
+const OLD_OUTCOMES: Data = { "Victory!": "won", Defeat: "lost", Tied: "tied" };
+const OLD_BOARDING_RESULTS: Data = {
+  "Not boarded": "notBoarded",
+  "Boarding Successful": "boarded",
+  "Boarding Unsuccessful": "repelled",
+};
+const OLD_STATUSES: Data = { "You hang on!": "hangOn", "You have lost grip!": "lostGrip" };
+/** A word of before as its code; "" stays, any other value is left for the check to refuse. */
+const coded = (words: Data, v: unknown): unknown =>
+  typeof v === "string" && Object.hasOwn(words, v) ? words[v] : v;
+
+/**
+ * Version 6 keeps the fight's outcome, its boarding result and the boarding status line by
+ * codes in place of the words shown, so that rewording a message leaves the table readable.
+ */
+export function v5ToV6(data: unknown): unknown {
+  const top = obj(data, "table");
+  const state = { ...obj(top.state, "state") };
+  const combat = { ...obj(state.combatState, "state.combatState") };
+  const report = { ...obj(combat.lastBattleReport, "state.combatState.lastBattleReport") };
+  report.OverallStatus = coded(OLD_OUTCOMES, report.OverallStatus);
+  report.BoardingAtkResult = coded(OLD_BOARDING_RESULTS, report.BoardingAtkResult);
+  combat.lastBattleReport = report;
+  state.combatState = combat;
+  const boarding = { ...obj(top.boarding, "boarding") };
+  boarding.status = coded(OLD_STATUSES, boarding.status);
+  return { ...top, version: 6, state, boarding };
+}
+
 const step =
   (f: (data: unknown) => unknown): Step =>
   (d) =>
@@ -155,4 +185,5 @@ export const SESSION_RECORDS: Format = defineFormat(SESSION_FORMAT, "a table of 
   step(v2ToV3),
   step(v3ToV4),
   step(v4ToV5),
+  step(v5ToV6),
 ]);
