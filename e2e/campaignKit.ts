@@ -9,14 +9,36 @@ export interface StoredCampaign {
   lastPlayed: number;
   table: { state: Record<string, unknown> } | null;
   kept: { text: string; reason: string }[];
+  /** Where the journal is kept: in the table, or in records of its own (put back by storedCampaigns). */
+  journal?: string;
 }
 
-/** Every stored campaign record, as the page's IndexedDB holds it. */
-export function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
+/**
+ * Every stored campaign record, as the page's IndexedDB holds it, with the journal's records of
+ * each (database "tarnwick-parts") put back into its table's journal, oldest first.
+ */
+export async function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
+  const [records, entries] = await Promise.all([
+    storedRecords(page, "tarnwick", "campaigns"),
+    storedRecords(page, "tarnwick-parts", "entries"),
+  ]);
+  type Entry = { campaign: string; entry: { seq: number } };
+  return (records as StoredCampaign[]).map((r) => {
+    if (r.journal !== "records" || r.table === null) return r;
+    const mine = (entries as Entry[])
+      .filter((e) => e.campaign === r.id)
+      .map((e) => e.entry)
+      .sort((x, y) => x.seq - y.seq);
+    return { ...r, table: { ...r.table, state: { ...r.table.state, journal: mine } } };
+  });
+}
+
+/** Every record of one object store of the page's IndexedDB, or none where it does not exist. */
+function storedRecords(page: Page, dbName: string, storeName: string): Promise<unknown[]> {
   return page.evaluate(
-    () =>
-      new Promise<StoredCampaign[]>((resolve, reject) => {
-        const req = indexedDB.open("tarnwick");
+    ([name, store]) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const req = indexedDB.open(name as string);
         // No database yet: none is made here (the app makes it with its schema when it writes).
         let none = false;
         req.onupgradeneeded = () => {
@@ -26,19 +48,23 @@ export function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
         req.onerror = () => (none ? resolve([]) : reject(req.error));
         req.onsuccess = () => {
           const db = req.result;
-          if (!db.objectStoreNames.contains("campaigns")) {
+          if (!db.objectStoreNames.contains(store as string)) {
             db.close();
             resolve([]);
             return;
           }
-          const all = db.transaction("campaigns").objectStore("campaigns").getAll();
+          const all = db
+            .transaction(store as string)
+            .objectStore(store as string)
+            .getAll();
           all.onsuccess = () => {
             db.close();
-            resolve(all.result as StoredCampaign[]);
+            resolve(all.result as unknown[]);
           };
           all.onerror = () => reject(all.error);
         };
       }),
+    [dbName, storeName],
   );
 }
 

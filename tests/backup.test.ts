@@ -64,7 +64,7 @@ test("a campaign's deck goes with it in the file and comes back; a file of befor
   const v1 = JSON.parse(backupFile([REC], 0, true).text);
   v1.version = 1;
   delete v1.decks;
-  const { deck: _deck, ...v1Rec } = { ...v1.campaigns[0], version: 1 };
+  const { deck: _deck, journal: _journal, ...v1Rec } = { ...v1.campaigns[0], version: 1 };
   v1.campaigns = [v1Rec];
   const old = readBackup(JSON.stringify(v1));
   assert.ok(old.ok, old.ok ? "" : old.reason);

@@ -4,7 +4,7 @@
 // session storage instead, as before campaigns.
 
 import type { App } from "../app/app.ts";
-import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
+import { newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { CampaignStart } from "../app/campaign/start.ts";
 import { holdsSomething } from "../app/campaign/summary.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
@@ -15,6 +15,7 @@ import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
 import { requestFaces } from "../platform/browser/fonts.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
+import { openPartStore, type PartStore } from "../platform/browser/journalStore.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
 import {
   keepRefusedSession,
@@ -24,6 +25,7 @@ import {
 } from "../platform/browser/sessionStore.ts";
 import { TableKeeper } from "../platform/browser/tableKeeper.ts";
 import { FIRST_NAME, newId } from "./campaignIds.ts";
+import { CampaignWriter, withJournal } from "./campaignWriter.ts";
 import type { Campaigns } from "./campaigns.ts";
 
 export { newId };
@@ -70,6 +72,11 @@ export class CampaignHost implements Campaigns {
   /** Called whenever something the host shows changed (play state, storage, name). */
   onChange: (() => void) | null = null;
   private keeper: TableKeeper | null = null;
+  private writer: CampaignWriter | null = null;
+  /** The journal's records read at launch, by entry seq: the writer knows them as kept. */
+  private keptIds: ReadonlyMap<number, string> = new Map();
+  /** The journal's records (null where their database is refused: the table then keeps the journal). */
+  parts: PartStore | null = null;
   private lock: PlayLock | null = null;
   private app: App | null = null;
   private askedPersist = false;
@@ -90,7 +97,7 @@ export class CampaignHost implements Campaigns {
 
   /** Opens the store and the campaign this launch plays, holding its lock where it can. */
   static async launch(now: number): Promise<CampaignHost> {
-    const store = await openRecordStore();
+    const [store, parts] = await Promise.all([openRecordStore(), openPartStore()]);
     if (!store) {
       const rec: StoredRecord = newRecord("session", FIRST_NAME, now);
       const host = new CampaignHost(null, rec, 0, false);
@@ -127,6 +134,7 @@ export class CampaignHost implements Campaigns {
       }
     }
     const host = new CampaignHost(store, rec, all.length - records.length, migrated);
+    host.parts = parts;
     const take = tabValue(TAKE_KEY) === rec.id;
     setTabValue(TAKE_KEY, null);
     host.lock = await requestPlayLock(rec.id, take);
@@ -139,6 +147,15 @@ export class CampaignHost implements Campaigns {
         // The record read at first stays.
       }
     } else host.play = "elsewhere";
+    try {
+      const whole = await withJournal(rec, parts);
+      Object.assign(rec, whole.record);
+      host.keptIds = whole.ids;
+    } catch (err) {
+      // The journal's records could not be read: they stay as they are, and what is played now
+      // is added to them (its entries go on from the table's count), so nothing is lost.
+      console.warn("the journal's records could not be read", err);
+    }
     await Promise.all([host.loadStarter(), host.loadDeck()]);
     return host;
   }
@@ -148,8 +165,9 @@ export class CampaignHost implements Campaigns {
    * opened and the lock held, with nothing read (nothing was kept when the launch looked).
    */
   static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
-    const store = await openRecordStore();
+    const [store, parts] = await Promise.all([openRecordStore(), openPartStore()]);
     const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
+    host.parts = parts;
     if (store) {
       host.lock = await requestPlayLock(id);
       if (!host.lock) host.play = "elsewhere";
@@ -216,13 +234,18 @@ export class CampaignHost implements Campaigns {
   /** The app's first-frame start: the campaign's table restored, or set aside with a notice. */
   readonly startHook = (ctx: FrameContext): void => {
     this.starter?.startCampaign(ctx, this.record, this.start, Date.now());
+    // What the first frame restored of the journal's records is kept already (the writer may
+    // come before or after this frame).
+    this.seed = { ctx, ids: this.keptIds };
+    this.writer?.seed(ctx, this.keptIds);
   };
+  private seed: { ctx: FrameContext; ids: ReadonlyMap<number, string> } | null = null;
 
   /**
    * After the host started the app: writes begin (when this tab holds the campaign).
    * `wake` runs frames again in a host asleep over an idle table, for a notice to show.
    */
-  begin(app: App, changeCount: () => number, wake: () => void): void {
+  begin(app: App, changeCount: () => number, wake: () => void, frames?: (after: () => void) => void): void {
     this.app = app;
     this.notify = (m) => {
       app.notify(m);
@@ -233,16 +256,18 @@ export class CampaignHost implements Campaigns {
     if (this.lock) this.lock.onLost = () => this.lost();
     void this.readPersisted();
     if (this.play !== "playing") return;
-    this.startKeeper(changeCount);
+    this.startKeeper(changeCount, frames);
   }
 
-  private startKeeper(changeCount: () => number): void {
+  private startKeeper(changeCount: () => number, frames?: (after: () => void) => void): void {
     const app = this.app;
     if (!app) return;
-    const take = () => (app.scene.firstFrame ? null : takeTable(app));
-    this.keeper = new TableKeeper(
-      { changeCount, take },
-      { write: (table, text) => this.write(table as CheckedTable, text) },
+    if (this.store) {
+      this.writer = new CampaignWriter(this.store, this.parts, this.record);
+      if (this.seed) this.writer.seed(this.seed.ctx, this.seed.ids);
+    }
+    const keeper = new TableKeeper(
+      { writeChanges: () => this.write(app) },
       {
         failed: () => {
           this.keeping = false;
@@ -254,20 +279,39 @@ export class CampaignHost implements Campaigns {
           this.keeping = true;
           this.onChange?.();
         },
-        written: (table) => {
+        written: () => {
           if (this.migrated) {
             this.migrated = false;
             removeStoredSession();
           }
-          if (!this.askedPersist && holdsSomething(table as CheckedTable)) void this.askPersist();
+          if (!this.askedPersist && holdsSomething(takeTable(app, false))) void this.askPersist();
         },
       },
     );
-    this.keeper.start();
+    this.keeper = keeper;
+    keeper.start();
+    // Told after each frame: a frame that drew a changed picture or changed the journal may
+    // have changed what is kept. Two numbers compared per frame; the keeper throttles.
+    let drawn = -1;
+    let journal = -1;
+    const after = (): void => {
+      const d = changeCount();
+      const j = app.state.intJournalRevision;
+      if (d === drawn && j === journal) return;
+      drawn = d;
+      journal = j;
+      keeper.changed();
+    };
+    if (frames) frames(after);
+    else keeper.changed();
   }
 
-  private async write(table: CheckedTable, text: string): Promise<void> {
+  private async write(app: App): Promise<boolean> {
+    if (app.scene.firstFrame) return false;
+    if (this.writer) return this.writer.write(app, Date.now());
     if (!this.store) {
+      const text = JSON.stringify(takeTable(app));
+      if (text === this.sessionText) return false;
       // Without campaigns, a refused table's text is kept aside where the table is.
       const refused = this.record.kept.at(-1);
       if (refused && !this.keptAside) {
@@ -275,14 +319,12 @@ export class CampaignHost implements Campaigns {
         this.keptAside = true;
       }
       writeStoredSession(text);
-      return;
+      this.sessionText = text;
+      return true;
     }
-    const next: CampaignRecord = { ...this.record, table, lastPlayed: Date.now() };
-    await this.store.put(next);
-    // Switched to only once the write is done: a failed one leaves the last good record.
-    this.record.table = table;
-    this.record.lastPlayed = next.lastPlayed;
+    return false;
   }
+  private sessionText: string | null = null;
 
   private async readPersisted(): Promise<void> {
     try {
@@ -331,11 +373,9 @@ export class CampaignHost implements Campaigns {
     app.useOracle(deckOracle(deck));
     this.deck = builtIn ? null : deck;
     this.record.deck = deck.id;
-    if (!this.store || this.play !== "playing") return;
-    const now = Date.now();
-    const table = this.current() ?? this.record.table;
-    await this.store.put({ ...this.record, table, lastPlayed: now });
-    this.record.lastPlayed = now;
+    if (!this.store || this.play !== "playing" || !this.writer) return;
+    this.writer.recordChanged = true;
+    await this.keeper?.flush();
   }
 
   /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */

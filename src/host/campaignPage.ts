@@ -22,6 +22,7 @@ import { type CampaignsApi, campaignsPage, type PageItem } from "../platform/bro
 import { requestPlayLock } from "../platform/browser/playLock.ts";
 import type { CampaignHost } from "./campaignHost.ts";
 import { newId } from "./campaignIds.ts";
+import { withJournal } from "./campaignWriter.ts";
 import { DeckShelf } from "./deckShelf.ts";
 
 /** One line of the campaigns page. */
@@ -58,7 +59,9 @@ class Campaigns {
     const out: StoredRecord[] = [];
     for (const v of await store.all()) {
       const r = readRecord(v);
-      if (r.ok) out.push(r.record.id === record.id ? record : r.record);
+      if (!r.ok) continue;
+      if (r.record.id === record.id) out.push(record);
+      else out.push((await withJournal(r.record, this.host.parts)).record);
     }
     if (!out.includes(record)) out.push(record);
     return out;
@@ -101,6 +104,7 @@ class Campaigns {
       if (!lock) throw new Error("It is open in another tab: delete it there.");
       try {
         await store.remove(id);
+        await this.host.parts?.removeCampaign(id);
       } finally {
         lock.release();
       }
@@ -109,6 +113,7 @@ class Campaigns {
     // Nothing more of it is written: the keeper stops before the record goes.
     this.host.stopWriting();
     await store.remove(id);
+    await this.host.parts?.removeCampaign(id);
     await this.host.switchTo(null, false);
   }
 

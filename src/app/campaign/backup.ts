@@ -64,7 +64,8 @@ export function backupFile(
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exported: now,
-    campaigns: [...campaigns],
+    // A file carries each journal in its table: it is read alone.
+    campaigns: campaigns.map((c) => ({ ...c, journal: "table" as const })),
     decks: decks.map((d) => JSON.parse(exportDeckJson(d)) as unknown),
   };
   const label = one && campaigns[0] ? fileSlug(campaigns[0].name) : "campaigns";

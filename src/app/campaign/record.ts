@@ -2,7 +2,7 @@
 // docs/campaigns.md describes it field by field. The table inside is the stored table's
 // own format, checked by its own code (table.ts); this file checks the record around it.
 
-import { line, list, literal, opaque, record, text, whole } from "../../core/records/fields.ts";
+import { line, list, literal, oneOf, opaque, record, text, whole } from "../../core/records/fields.ts";
 import { clip, MAX_CAMPAIGN_NAME, MAX_ID, MAX_STORED_CHARS, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { addField, defineFormat, migrate, UnknownVersion } from "../../core/records/versions.ts";
@@ -10,8 +10,17 @@ import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
 import type { CheckedTable } from "./table.ts";
 
 export const CAMPAIGN_FORMAT = "tarnwick.campaign";
-/** Version 2 names the deck the campaign plays with; a version 1 record plays the built-in one. */
-export const CAMPAIGN_VERSION = 2;
+/**
+ * Version 2 names the deck the campaign plays with (a version 1 record plays the built-in one);
+ * version 3 says where the journal is: in the table, or in records of its own (journalRecords.ts).
+ */
+export const CAMPAIGN_VERSION = 3;
+
+/**
+ * "table": the table's journal is the campaign's (backup files, records of before); "records":
+ * the table's journal is empty and the entries are records of their own, by the campaign's id.
+ */
+export type JournalPlace = "table" | "records";
 
 /** The text of a table that failed its checks, kept as it was found: never deleted. */
 export interface KeptTable {
@@ -32,6 +41,7 @@ export interface CampaignRecord {
   lastPlayed: number;
   /** The id of the deck of prompts it plays with (src/oracle/deck.ts), kept when that deck is missing. */
   deck: string;
+  journal: JournalPlace;
   /** The table in play, as checked data; null before its first write. */
   table: CheckedTable | null;
   kept: KeptTable[];
@@ -53,6 +63,7 @@ export type RecordCheck =
 /** The record's history: version 2 names the deck the campaign plays with (a version 1 record plays the built-in one). */
 export const CAMPAIGN_RECORDS = defineFormat(CAMPAIGN_FORMAT, "a campaign of this app", CAMPAIGN_VERSION, [
   addField("deck", () => BUILT_IN_DECK_ID),
+  addField("journal", () => "table"),
 ]);
 
 const TIME = whole(0, MAX_TIME);
@@ -66,6 +77,7 @@ const RECORD = record({
   created: TIME,
   lastPlayed: TIME,
   deck: ID,
+  journal: oneOf<JournalPlace>(["table", "records"]),
   // Checked by the table's own code (table.ts).
   table: opaque,
   kept: list(record({ at: TIME, reason: text(MAX_REASON), text: text(MAX_KEPT_TEXT) }), MAX_KEPT),
@@ -96,6 +108,7 @@ export function newRecord(id: string, name: string, now: number): CampaignRecord
     created: now,
     lastPlayed: now,
     deck: BUILT_IN_DECK_ID,
+    journal: "table",
     table: null,
     kept: [],
   };

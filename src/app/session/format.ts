@@ -79,6 +79,17 @@ const STAMP = where(
   'a local date and time ("2026-12-24T21:05") or ""',
 );
 
+/** One journal entry: in a table's journal, and in the journal record of its own (journalRecords.ts). */
+export const JOURNAL_ENTRY = record({
+  seq: whole(1, MAX_COUNT),
+  kind: oneOf(JOURNAL_KINDS),
+  title: text(MAX_LINE),
+  lines: list(text(MAX_LINE), MAX_LINES),
+  cards: ids(52),
+  note: text(NOTE_LIMIT),
+  at: STAMP,
+});
+
 const COMBAT = record({
   arrayPlayerHand: ids(MAX_HAND),
   arrayEnemyHand: ids(MAX_POWER),
@@ -145,18 +156,7 @@ const STATE = record({
   // "Off" came after format 2 was first written: a value of before stays valid, so no migration.
   strReduceMotion: oneOf(["System", "On", "Off"] as const),
   intTextSize: member(TEXT_SIZE_CHOICES),
-  journal: list(
-    record({
-      seq: whole(1, MAX_COUNT),
-      kind: oneOf(JOURNAL_KINDS),
-      title: text(MAX_LINE),
-      lines: list(text(MAX_LINE), MAX_LINES),
-      cards: ids(52),
-      note: text(NOTE_LIMIT),
-      at: STAMP,
-    }),
-    JOURNAL_LIMIT,
-  ),
+  journal: list(JOURNAL_ENTRY, JOURNAL_LIMIT),
   intJournalSeq: whole(0, MAX_COUNT),
   intJournalRevision: whole(0, MAX_COUNT),
   intFightEntrySeq: whole(0, MAX_COUNT),

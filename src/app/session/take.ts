@@ -64,9 +64,13 @@ function pick<T extends object, K extends keyof T>(from: T, keys: readonly K[]):
   return out;
 }
 
-/** The kept entries of the shared state, copied. */
-export function tableState(state: AppState): TableState {
+/**
+ * The kept entries of the shared state, copied; without the journal (left empty, and not
+ * copied) where it is kept in records of its own.
+ */
+export function tableState(state: AppState, withJournal = true): TableState {
   const kept = pick(state, STATE_KEYS) as unknown as TableState;
+  if (!withJournal) kept.journal = [];
   // Scene start is over between frames, so the screen is one of the four.
   kept.strCurrentScreen = state.strCurrentScreen as SnapshotScreen;
   kept.combatState = pick(state.combatState, COMBAT_KEYS) as unknown as TableState["combatState"];
@@ -81,7 +85,7 @@ export function tableState(state: AppState): TableState {
   return out;
 }
 
-export function takeTable(ctx: FrameContext): Table {
+export function takeTable(ctx: FrameContext, withJournal = true): Table {
   const { scene, state } = ctx;
   const sliders = {} as Table["sliders"];
   for (const name of SNAPSHOT_SLIDERS) sliders[name] = scene.one(name).value;
@@ -100,7 +104,7 @@ export function takeTable(ctx: FrameContext): Table {
   return {
     format: SESSION_FORMAT,
     version: SESSION_VERSION,
-    state: tableState(state),
+    state: tableState(state, withJournal),
     sliders,
     board,
     hand,
