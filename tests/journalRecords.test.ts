@@ -122,15 +122,15 @@ test("the tracker: changes are what differs from the last commit, also across ov
   const j = app.state.journal;
   let n = 0;
   const t = new JournalTracker("c", () => `id${++n}`);
-  const first = t.changes(j, 1);
+  const first = t.changes(app.state, 1);
   assert.equal(first.puts.length, j.length);
   // A second write begun before the first is known kept carries the same, and a removal.
   const gone = j.pop();
-  const second = t.changes(j, 2);
+  const second = t.changes(app.state, 2);
   assert.equal(second.puts.length, j.length);
   t.commit(first);
   t.commit(second);
-  const third = t.changes(j, 3);
+  const third = t.changes(app.state, 3);
   assert.deepEqual(third.puts, []);
   assert.deepEqual(third.removes, [first.puts.find((p) => p.entry.seq === gone?.seq)?.id]);
   // Two records of one entry (two devices): the later write stands; another campaign's are not read.

@@ -63,7 +63,7 @@ export class CampaignWriter {
     }
     const table = takeTable(ctx, false);
     const text = JSON.stringify(table);
-    const changes = this.tracker.changes(ctx.state.journal, now);
+    const changes = this.tracker.changes(ctx.state, now);
     const journalChanged = changes.puts.length > 0 || changes.removes.length > 0;
     if (!journalChanged && text === this.lastText && !this.recordChanged && rec.journal === "records")
       return false;

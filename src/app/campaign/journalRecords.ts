@@ -4,7 +4,7 @@
 // alone. An entry's record is at most about 125 000 characters (a title, 200 lines of 500 and a
 // note of 20 000), far below MAX_RECORD_CHARS.
 
-import type { JournalEntry } from "../../core/journal.ts";
+import { type JournalEntry, type JournalFields, touchedSince } from "../../core/journal.ts";
 import { literal, record, text, type TypeOf, whole } from "../../core/records/fields.ts";
 import { MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
@@ -78,23 +78,31 @@ interface Written {
   cards: number;
   note: string;
   at: string;
-  mark: number;
 }
 
 export interface JournalChanges {
   puts: EntryRecord[];
   removes: string[];
+  /** Where the journal's edit log stood when these were taken. */
+  logAt: number;
+  journal: readonly JournalEntry[];
 }
 
 /**
- * Tells which entries changed since the last write that worked. Entries are only appended,
- * and an entry changes by its title, its note, its stamp or lines added at its end, so those
- * are compared; the walk costs a few comparisons per entry and copies only what changed.
+ * Tells which entries changed since the last write that worked: the entries added (past the
+ * newest it knows) and those the journal's edit log names (journal.ts: a note, a stamp, a
+ * fight's lines), so a write costs what changed whatever the journal's length. Where it cannot
+ * know that way (its first write, a journal replaced, entries gone past the bound, the log run
+ * on too far), it compares every entry's title, note, stamp, kind and cards, and the length
+ * and last of its lines (lines are only ever added at the end).
  */
 export class JournalTracker {
-  private readonly written = new Map<number, Written>();
-  /** Counts the walks of `changes`: an entry not marked by the latest walk is gone from the journal. */
-  private walk = 0;
+  /** By seq (a list with holes: seqs are whole numbers that only grow, so this is the quick lookup). */
+  private written: (Written | undefined)[] = [];
+  private count = 0;
+  private maxSeq = 0;
+  private logAt = -1;
+  private journal: readonly JournalEntry[] | null = null;
 
   constructor(
     private readonly campaign: string,
@@ -105,33 +113,86 @@ export class JournalTracker {
   seed(entries: readonly JournalEntry[], ids: ReadonlyMap<number, string>): void {
     for (const e of entries) {
       const id = ids.get(e.seq);
-      if (id !== undefined) this.written.set(e.seq, this.snapshot(e, id));
+      if (id !== undefined) this.set(e, id);
     }
   }
 
-  /** The records to write and remove to bring the kept journal to `journal`; nothing counts as kept yet. */
-  changes(journal: readonly JournalEntry[], now: number): JournalChanges {
+  /** The records to write and remove to bring the kept journal to `state`'s; nothing counts as kept yet. */
+  changes(state: JournalFields, now: number): JournalChanges {
+    const journal = state.journal;
+    const log = touchedSince(state, Math.max(this.logAt, 0));
+    const quick =
+      this.journal === journal && this.logAt >= 0 && log.seqs !== null
+        ? this.quick(journal, log.seqs, now)
+        : null;
+    const found = quick ?? this.walk(journal, now);
+    return { ...found, logAt: log.next, journal };
+  }
+
+  /** From the log and the end of the journal; null when the count shows entries went unlogged. */
+  private quick(
+    journal: readonly JournalEntry[],
+    touched: readonly number[],
+    now: number,
+  ): { puts: EntryRecord[]; removes: string[] } | null {
     const puts: EntryRecord[] = [];
-    const mark = ++this.walk;
+    const removes: string[] = [];
+    let added = 0;
+    for (let i = journal.length - 1; i >= 0; i--) {
+      const e = journal[i] as JournalEntry;
+      if (e.seq <= this.maxSeq) break;
+      if (this.written[e.seq] === undefined) added++;
+      this.put(puts, e, now);
+    }
+    const seen = new Set<number>();
+    for (const seq of touched) {
+      if (seq > this.maxSeq || seen.has(seq)) continue;
+      seen.add(seq);
+      const w = this.written[seq];
+      const e = entryOf(journal, seq);
+      if (e === undefined) {
+        if (w) removes.push(w.id);
+      } else if (!w || !same(w, e)) this.put(puts, e, now);
+      if (!w && e) added++;
+    }
+    if (this.count - removes.length + added !== journal.length) return null;
+    return { puts, removes };
+  }
+
+  /** Every entry compared. */
+  private walk(journal: readonly JournalEntry[], now: number): { puts: EntryRecord[]; removes: string[] } {
+    const puts: EntryRecord[] = [];
+    const written = this.written;
+    let known = 0;
     for (let i = 0; i < journal.length; i++) {
       const e = journal[i] as JournalEntry;
-      const w = this.written.get(e.seq);
-      if (w) w.mark = mark;
-      if (w && same(w, e)) continue;
-      puts.push({
-        format: ENTRY_FORMAT,
-        version: ENTRY_VERSION,
-        id: w?.id ?? this.newId(),
-        campaign: this.campaign,
-        updated: now,
-        entry: { ...e, lines: [...e.lines], cards: [...e.cards] },
-      });
+      const w = written[e.seq];
+      if (w !== undefined) {
+        known++;
+        if (same(w, e)) continue;
+      }
+      this.put(puts, e, now);
     }
     const removes: string[] = [];
-    // Only when some entry went (a free note deleted, the oldest past the bound) is the rest walked.
-    if (this.written.size > journal.length - countNew(puts, this.written))
-      for (const w of this.written.values()) if (w.mark !== mark) removes.push(w.id);
+    // Only when some entry went (a free note deleted, the oldest past the bound) is it looked for.
+    if (this.count > known) {
+      const kept = new Set(journal.map((e) => e.seq));
+      written.forEach((w, seq) => {
+        if (w && !kept.has(seq)) removes.push(w.id);
+      });
+    }
     return { puts, removes };
+  }
+
+  private put(puts: EntryRecord[], e: JournalEntry, now: number): void {
+    puts.push({
+      format: ENTRY_FORMAT,
+      version: ENTRY_VERSION,
+      id: this.written[e.seq]?.id ?? this.newId(),
+      campaign: this.campaign,
+      updated: now,
+      entry: { ...e, lines: [...e.lines], cards: [...e.cards] },
+    });
   }
 
   /**
@@ -141,18 +202,27 @@ export class JournalTracker {
   commit(done: JournalChanges): void {
     if (done.removes.length > 0) {
       const gone = new Set(done.removes);
-      for (const [seq, w] of this.written) if (gone.has(w.id)) this.written.delete(seq);
+      this.written.forEach((w, seq) => {
+        if (w && gone.has(w.id)) {
+          this.written[seq] = undefined;
+          this.count--;
+        }
+      });
     }
-    for (const r of done.puts) this.written.set(r.entry.seq, this.snapshot(r.entry, r.id));
+    for (const r of done.puts) this.set(r.entry, r.id);
+    this.logAt = Math.max(this.logAt, done.logAt);
+    this.journal = done.journal;
   }
 
   /** Entries known to be kept; for tests. */
   get size(): number {
-    return this.written.size;
+    return this.count;
   }
 
-  private snapshot(e: JournalEntry, id: string): Written {
-    return {
+  private set(e: JournalEntry, id: string): void {
+    if (this.written[e.seq] === undefined) this.count++;
+    if (e.seq > this.maxSeq) this.maxSeq = e.seq;
+    this.written[e.seq] = {
       id,
       kind: e.kind,
       title: e.title,
@@ -161,9 +231,22 @@ export class JournalTracker {
       cards: e.cards.length,
       note: e.note,
       at: e.at,
-      mark: 0,
     };
   }
+}
+
+/** The entry of `seq` in a journal ordered by seq (a binary search), if it is there. */
+function entryOf(journal: readonly JournalEntry[], seq: number): JournalEntry | undefined {
+  let lo = 0;
+  let hi = journal.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const e = journal[mid] as JournalEntry;
+    if (e.seq === seq) return e;
+    if (e.seq < seq) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return undefined;
 }
 
 const same = (w: Written, e: JournalEntry): boolean =>
@@ -174,10 +257,3 @@ const same = (w: Written, e: JournalEntry): boolean =>
   w.lastLine === e.lines[e.lines.length - 1] &&
   w.cards === e.cards.length &&
   w.kind === e.kind;
-
-/** How many of `puts` are entries not written before. */
-function countNew(puts: readonly EntryRecord[], written: ReadonlyMap<number, Written>): number {
-  let n = 0;
-  for (const p of puts) if (!written.has(p.entry.seq)) n++;
-  return n;
-}

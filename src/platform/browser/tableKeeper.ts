@@ -9,6 +9,8 @@
 export const WRITE_DELAY_MS = 300;
 /** Between two tries while writes fail. */
 export const RETRY_MS = 1000;
+/** The performance measure of each write's main-thread part. */
+export const WRITE_MEASURE = "tarnwick:kept-write";
 
 export interface ChangeSink {
   /**
@@ -83,7 +85,12 @@ export class TableKeeper {
     // Begun at once, also while an earlier write is under way: each carries everything not yet
     // known to be kept, so the writes may overlap and the latest still holds all of it.
     try {
-      const wrote = await this.sink.writeChanges();
+      // The main thread's share of a write is what runs before its first wait (taking what
+      // changed, the copies the store makes): timed for the benchmark's figure.
+      const t0 = performance.now();
+      const pending = this.sink.writeChanges();
+      performance.measure(WRITE_MEASURE, { start: t0 });
+      const wrote = await pending;
       if (wrote) this.writes++;
       if (this.failing) {
         this.failing = false;
