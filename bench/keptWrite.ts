@@ -8,7 +8,7 @@ import { putCampaigns } from "../e2e/campaignKit.ts";
 import { type Harness, phonePage, startHarness, tapObject } from "../e2e/harness.ts";
 import { addFreeNote } from "../src/core/journal.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { WRITE_MEASURE } from "../src/platform/browser/tableKeeper.ts";
+import { WRITE_MEASURE } from "../src/platform/browser/storage/tableKeeper.ts";
 
 export const JOURNAL_SIZES = [300, 5000, 20000];
 

@@ -14,32 +14,14 @@ export interface StoredCampaign {
 }
 
 /**
- * Every stored campaign record, as the page's IndexedDB holds it, with the journal's records of
- * each (database "tarnwick-parts") put back into its table's journal, oldest first.
+ * Every record of a store of the page's IndexedDB, as kept; none where the database or the store
+ * is not there yet (none is made here: the app makes them with their schema when it writes).
  */
-export async function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
-  const [records, entries] = await Promise.all([
-    storedRecords(page, "tarnwick", "campaigns"),
-    storedRecords(page, "tarnwick-parts", "entries"),
-  ]);
-  type Entry = { campaign: string; entry: { seq: number } };
-  return (records as StoredCampaign[]).map((r) => {
-    if (r.journal !== "records" || r.table === null) return r;
-    const mine = (entries as Entry[])
-      .filter((e) => e.campaign === r.id)
-      .map((e) => e.entry)
-      .sort((x, y) => x.seq - y.seq);
-    return { ...r, table: { ...r.table, state: { ...r.table.state, journal: mine } } };
-  });
-}
-
-/** Every record of one object store of the page's IndexedDB, or none where it does not exist. */
-function storedRecords(page: Page, dbName: string, storeName: string): Promise<unknown[]> {
+export function storedRecords<T>(page: Page, database: string, store: string): Promise<T[]> {
   return page.evaluate(
-    ([name, store]) =>
-      new Promise<unknown[]>((resolve, reject) => {
-        const req = indexedDB.open(name as string);
-        // No database yet: none is made here (the app makes it with its schema when it writes).
+    ([database, store]) =>
+      new Promise<T[]>((resolve, reject) => {
+        const req = indexedDB.open(database);
         let none = false;
         req.onupgradeneeded = () => {
           none = true;
@@ -48,24 +30,40 @@ function storedRecords(page: Page, dbName: string, storeName: string): Promise<u
         req.onerror = () => (none ? resolve([]) : reject(req.error));
         req.onsuccess = () => {
           const db = req.result;
-          if (!db.objectStoreNames.contains(store as string)) {
+          if (!db.objectStoreNames.contains(store)) {
             db.close();
             resolve([]);
             return;
           }
-          const all = db
-            .transaction(store as string)
-            .objectStore(store as string)
-            .getAll();
+          const all = db.transaction(store).objectStore(store).getAll();
           all.onsuccess = () => {
             db.close();
-            resolve(all.result as unknown[]);
+            resolve(all.result as T[]);
           };
           all.onerror = () => reject(all.error);
         };
       }),
-    [dbName, storeName],
+    [database, store] as const,
   );
+}
+
+/**
+ * Every stored campaign record, as the page's IndexedDB holds it, with the journal's records of
+ * each (database "tarnwick-parts") put back into its table's journal, oldest first.
+ */
+export async function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
+  const [records, entries] = await Promise.all([
+    storedRecords<StoredCampaign>(page, "tarnwick", "campaigns"),
+    storedRecords<{ campaign: string; entry: { seq: number } }>(page, "tarnwick-parts", "entries"),
+  ]);
+  return records.map((r) => {
+    if (r.journal !== "records" || r.table === null) return r;
+    const mine = entries
+      .filter((e) => e.campaign === r.id)
+      .map((e) => e.entry)
+      .sort((x, y) => x.seq - y.seq);
+    return { ...r, table: { ...r.table, state: { ...r.table.state, journal: mine } } };
+  });
 }
 
 /** Waits until a stored campaign (the one played last, or by name) shows what `ok` expects. */

@@ -12,7 +12,7 @@ import { journalOf, JournalTracker } from "../src/app/campaign/journalRecords.ts
 import { readRecord } from "../src/app/campaign/record.ts";
 import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { takeTable } from "../src/app/session/take.ts";
-import { addFreeNote, deleteFreeNote, setNote } from "../src/core/journal.ts";
+import { addFreeNote, deleteFreeNote, type JournalEntry, setNote } from "../src/core/journal.ts";
 import { MAX_RECORD_CHARS } from "../src/core/records/limits.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { BUILT_IN_DECK } from "../src/oracle/deck.ts";
@@ -139,8 +139,9 @@ const EPS = 1e-6;
 
 /**
  * Where things stand: the arena is the top half of the Combat screen's view during a fight;
- * every hand and board card lies in its screen's region and, once still, inside the view when
- * its screen shows (a screen that does not show lays its cards out again when it returns);
+ * every hand and board card lies in its screen's region and, once still, inside its screen's
+ * view: the exploration board always, the others when their screen shows (a screen that does
+ * not show lays its cards out again when it returns);
  * nothing of another screen reaches into the current view.
  */
 function checkGeometry(app: HeadlessApp): void {
@@ -171,12 +172,15 @@ function checkGeometry(app: HeadlessApp): void {
       Math.abs(card.centerX - ax) < REGION_SPACING / 2,
       `${screen} card ${r.intCardID} inside its region`,
     );
-    if (screen !== current || card.dragging || card.tweens.some((t) => !t.finished)) continue;
-    const x0 = card.left - (cam.x - w / 2);
-    const y0 = card.top - (cam.y - h / 2);
+    if (card.dragging || card.tweens.some((t) => !t.finished)) continue;
+    // The exploration board is laid out again for every view, whichever screen shows; the
+    // other screens lay theirs out when they return.
+    if (screen !== current && screen !== "Exploration") continue;
+    const x0 = card.left - (ax - w / 2);
+    const y0 = card.top - (anchorY(screen) - h / 2);
     assert.ok(
       x0 >= -EPS && y0 >= -EPS && x0 + card.width <= w + EPS && y0 + card.height <= h + EPS,
-      `${screen} card ${r.intCardID} at ${x0.toFixed(1)},${y0.toFixed(1)} inside the ${w} x ${h} view`,
+      `${screen} card ${r.intCardID} at ${x0.toFixed(1)},${y0.toFixed(1)} inside its screen's ${w} x ${h} view (on ${current})`,
     );
   }
   const base = scene.layer("");
@@ -233,10 +237,13 @@ class KeptJournal {
       `the kept journal is the journal in play (${now})`,
     );
   }
-  /** A new launch's tracker, knowing the entries it restored from the records. */
-  reseed(app: HeadlessApp, ids: ReadonlyMap<number, string>): void {
+  /**
+   * A new launch's tracker, knowing the entries it read from the records as kept (a browser
+   * launch knows them as its first frame restores them, before any rule runs).
+   */
+  reseed(entries: readonly JournalEntry[], ids: ReadonlyMap<number, string>): void {
     this.tracker = new JournalTracker(this.campaign, () => `e-${++this.n}`);
-    this.tracker.seed(app.state.journal, ids);
+    this.tracker.seed(entries, ids);
   }
   read() {
     return journalOf(
@@ -434,6 +441,7 @@ function run(seed: number, frames: number): Coverage {
       const byRecord = how > 0;
       let record: unknown = JSON.parse(JSON.stringify(app.campaign()));
       let ids = new Map<number, string>();
+      let entries: JournalEntry[] = [];
       if (how === 2) {
         kept.write(app, frame);
         const stored = JSON.parse(
@@ -444,6 +452,7 @@ function run(seed: number, frames: number): Coverage {
         const read = kept.read();
         assert.equal(read.refused, 0);
         ids = read.ids;
+        entries = read.entries;
         const table = back.record.table as { state: object };
         record = {
           ...back.record,
@@ -464,7 +473,7 @@ function run(seed: number, frames: number): Coverage {
       if (how !== 2) kept = new KeptJournal(kept.campaign);
       step();
       // As a launch does: what the first frame restored of the kept records is known as kept.
-      if (how === 2) kept.reseed(app, ids);
+      if (how === 2) kept.reseed(entries, ids);
       assert.deepEqual(
         byRecord ? { status: app.campaignStart.status, reason: app.campaignStart.reason } : app.sessionStart,
         { status: "restored", reason: "" },

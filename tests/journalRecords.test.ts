@@ -7,12 +7,17 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { journalOf, JournalTracker, readEntry } from "../src/app/campaign/journalRecords.ts";
 import { readRecord, type StoredRecord } from "../src/app/campaign/record.ts";
-import { addFreeNote, deleteFreeNote, setNote } from "../src/core/journal.ts";
+import { addFreeNote, deleteFreeNote, type JournalEntry, setNote } from "../src/core/journal.ts";
 import { MAX_RECORD_CHARS } from "../src/core/records/limits.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { CampaignWriter, withJournal } from "../src/host/campaignWriter.ts";
-import { openPartStore, type PartRecord, type PartStore } from "../src/platform/browser/journalStore.ts";
-import { openRecordStore } from "../src/platform/browser/recordStore.ts";
+import { withJournal } from "../src/app/campaign/journalRecords.ts";
+import { CampaignWriter } from "../src/host/campaignWriter.ts";
+import {
+  openPartStore,
+  type PartRecord,
+  type PartStore,
+} from "../src/platform/browser/storage/journalStore.ts";
+import { openRecordStore } from "../src/platform/browser/storage/recordStore.ts";
 
 function played(seed: number, draws: number) {
   const app = createHeadlessApp({ seed });
@@ -82,9 +87,9 @@ test("a kept write carries what changed; what was written reads back as the camp
     assert.ok(JSON.stringify(r).length < MAX_RECORD_CHARS);
     assert.match((r as { id: string }).id, /^e-[0-9a-f-]+$/, "an opaque id");
   }
-  // Seeded with what it restored, a writer of the next launch writes no entry again.
+  // Seeded with what it read, a writer of the next launch writes no entry again.
   const next = new CampaignWriter(store, parts, whole.record);
-  next.seed(again.context, whole.ids);
+  next.seed((whole.record.table as { state: { journal: JournalEntry[] } }).state.journal, whole.ids);
   parts.last = { puts: -1, removes: -1 };
   await next.write(again.context, 2000);
   assert.deepEqual(parts.last, { puts: -1, removes: -1 }, "no entry written again");

@@ -4,28 +4,31 @@
 // session storage instead, as before campaigns.
 
 import type { App } from "../app/app.ts";
+import { withJournal } from "../app/campaign/journalRecords.ts";
 import { newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { CampaignStart } from "../app/campaign/start.ts";
 import { holdsSomething } from "../app/campaign/summary.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
 import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
+import type { JournalEntry } from "../core/journal.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
-import { requestFaces } from "../platform/browser/fonts.ts";
-import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
-import { openPartStore, type PartStore } from "../platform/browser/journalStore.ts";
-import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
+import { requestFaces } from "../platform/browser/fonts/fonts.ts";
+import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
+import { openPartStore, type PartStore } from "../platform/browser/storage/journalStore.ts";
+import { openRecordStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
 import {
   keepRefusedSession,
   readStoredSession,
   removeStoredSession,
   writeStoredSession,
-} from "../platform/browser/sessionStore.ts";
-import { TableKeeper } from "../platform/browser/tableKeeper.ts";
-import { FIRST_NAME, newId } from "./campaignIds.ts";
-import { CampaignWriter, withJournal } from "./campaignWriter.ts";
+} from "../platform/browser/storage/sessionStore.ts";
+import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
+import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
+import type { PageHost, PlayState } from "../pages/pageHost.ts";
+import { CampaignWriter } from "./campaignWriter.ts";
 import type { Campaigns } from "./campaigns.ts";
 
 export { newId };
@@ -39,7 +42,7 @@ export const NOT_KEPT =
   "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
 export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
 
-export type PlayState = "playing" | "elsewhere" | "taken";
+export type { PlayState };
 export type PersistState = "granted" | "not granted" | "unknown";
 
 function tabValue(key: string): string | null {
@@ -59,7 +62,7 @@ function setTabValue(key: string, value: string | null): void {
   }
 }
 
-export class CampaignHost implements Campaigns {
+export class CampaignHost implements Campaigns, PageHost {
   readonly start: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   play: PlayState = "playing";
   persist: PersistState = "unknown";
@@ -75,6 +78,8 @@ export class CampaignHost implements Campaigns {
   private writer: CampaignWriter | null = null;
   /** The journal's records read at launch, by entry seq: the writer knows them as kept. */
   private keptIds: ReadonlyMap<number, string> = new Map();
+  /** Those records' entries as read (what is kept, whatever the first frames then change). */
+  private keptEntries: readonly JournalEntry[] = [];
   /** The journal's records (null where their database is refused: the table then keeps the journal). */
   parts: PartStore | null = null;
   private lock: PlayLock | null = null;
@@ -151,6 +156,7 @@ export class CampaignHost implements Campaigns {
       const whole = await withJournal(rec, parts);
       Object.assign(rec, whole.record);
       host.keptIds = whole.ids;
+      host.keptEntries = (whole.record.table as CheckedTable | null)?.state.journal ?? [];
     } catch (err) {
       // The journal's records could not be read: they stay as they are, and what is played now
       // is added to them (its entries go on from the table's count), so nothing is lost.
@@ -203,7 +209,7 @@ export class CampaignHost implements Campaigns {
     const rec = this.record;
     if (rec.deck === BUILT_IN_DECK_ID) return;
     try {
-      const { launchDeck } = await import("./deckShelf.ts");
+      const { launchDeck } = await import("../pages/decks/deckShelf.ts");
       const r = await launchDeck(rec.name, rec.deck);
       this.deck = r.deck;
       this.deckNotice = r.notice;
@@ -234,12 +240,7 @@ export class CampaignHost implements Campaigns {
   /** The app's first-frame start: the campaign's table restored, or set aside with a notice. */
   readonly startHook = (ctx: FrameContext): void => {
     this.starter?.startCampaign(ctx, this.record, this.start, Date.now());
-    // What the first frame restored of the journal's records is kept already (the writer may
-    // come before or after this frame).
-    this.seed = { ctx, ids: this.keptIds };
-    this.writer?.seed(ctx, this.keptIds);
   };
-  private seed: { ctx: FrameContext; ids: ReadonlyMap<number, string> } | null = null;
 
   /**
    * After the host started the app: writes begin (when this tab holds the campaign).
@@ -264,7 +265,7 @@ export class CampaignHost implements Campaigns {
     if (!app) return;
     if (this.store) {
       this.writer = new CampaignWriter(this.store, this.parts, this.record);
-      if (this.seed) this.writer.seed(this.seed.ctx, this.seed.ids);
+      this.writer.seed(this.keptEntries, this.keptIds);
     }
     const keeper = new TableKeeper(
       { writeChanges: () => this.write(app) },
@@ -380,13 +381,13 @@ export class CampaignHost implements Campaigns {
 
   /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */
   async decksPage(): Promise<{ open(): void }> {
-    const m = await import("./deckPage.ts");
-    return m.openDecksPage(this, () => import("./deckEditor.ts"));
+    const m = await import("../pages/decks/deckActions.ts");
+    return m.openDecksPage(this, () => import("../pages/decks/deckEditorPage.ts"));
   }
 
   /** The campaigns page over this campaign, its code loaded now. */
   async campaignsPage(): Promise<{ open(): void }> {
-    const m = await import("./campaignPage.ts");
+    const m = await import("../pages/campaigns/campaignActions.ts");
     return m.openCampaignsPage(this);
   }
 

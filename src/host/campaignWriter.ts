@@ -5,31 +5,14 @@
 // cannot be kept (their database refused), the whole table goes into the record as before.
 
 import type { CampaignRecord, StoredRecord } from "../app/campaign/record.ts";
-import { journalOf, JournalTracker } from "../app/campaign/journalRecords.ts";
+import { JournalTracker } from "../app/campaign/journalRecords.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
 import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
-import type { PartStore } from "../platform/browser/journalStore.ts";
-import type { RecordStore } from "../platform/browser/recordStore.ts";
-import { newId } from "./campaignIds.ts";
-
-/** A record whose journal lives in records of its own, with that journal put back into its table. */
-export async function withJournal(
-  rec: StoredRecord,
-  parts: PartStore | null,
-): Promise<{ record: StoredRecord; ids: Map<number, string>; refused: number }> {
-  const table = rec.table as { state?: unknown } | null;
-  if (rec.journal !== "records" || typeof table !== "object" || table === null)
-    return { record: rec, ids: new Map(), refused: 0 };
-  const state = table.state;
-  if (typeof state !== "object" || state === null) return { record: rec, ids: new Map(), refused: 0 };
-  const j = journalOf(rec.id, parts ? await parts.of(rec.id) : []);
-  return {
-    record: { ...rec, journal: "table", table: { ...table, state: { ...state, journal: j.entries } } },
-    ids: j.ids,
-    refused: j.refused,
-  };
-}
+import type { JournalEntry } from "../core/journal.ts";
+import type { PartStore } from "../platform/browser/storage/journalStore.ts";
+import type { RecordStore } from "../platform/browser/storage/recordStore.ts";
+import { newId } from "../app/campaign/campaignIds.ts";
 
 export class CampaignWriter {
   private readonly tracker: JournalTracker;
@@ -46,9 +29,9 @@ export class CampaignWriter {
     this.tracker = new JournalTracker(record.id, () => `e-${newId()}`);
   }
 
-  /** The entries restored in the first frame that are kept as records already (by seq, their ids). */
-  seed(ctx: FrameContext, ids: ReadonlyMap<number, string>): void {
-    this.tracker.seed(ctx.state.journal, ids);
+  /** The entries kept as records already, as read at launch (by seq, their ids). */
+  seed(entries: readonly JournalEntry[], ids: ReadonlyMap<number, string>): void {
+    this.tracker.seed(entries, ids);
   }
 
   /** Writes what changed since the last write that worked; false when nothing had. */

@@ -10,6 +10,7 @@ import { MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { defineFormat, migrate } from "../../core/records/versions.ts";
 import { JOURNAL_ENTRY } from "../session/format.ts";
+import type { StoredRecord } from "./record.ts";
 
 export const ENTRY_FORMAT = "tarnwick.entry";
 export const ENTRY_VERSION = 1;
@@ -257,3 +258,21 @@ const same = (w: Written, e: JournalEntry): boolean =>
   w.lastLine === e.lines[e.lines.length - 1] &&
   w.cards === e.cards.length &&
   w.kind === e.kind;
+
+/** A record whose journal lives in records of its own, with that journal put back into its table. */
+export async function withJournal(
+  rec: StoredRecord,
+  parts: { of(campaign: string): Promise<unknown[]> } | null,
+): Promise<{ record: StoredRecord; ids: Map<number, string>; refused: number }> {
+  const table = rec.table as { state?: unknown } | null;
+  if (rec.journal !== "records" || typeof table !== "object" || table === null)
+    return { record: rec, ids: new Map(), refused: 0 };
+  const state = table.state;
+  if (typeof state !== "object" || state === null) return { record: rec, ids: new Map(), refused: 0 };
+  const j = journalOf(rec.id, parts ? await parts.of(rec.id) : []);
+  return {
+    record: { ...rec, journal: "table", table: { ...table, state: { ...state, journal: j.entries } } },
+    ids: j.ids,
+    refused: j.refused,
+  };
+}

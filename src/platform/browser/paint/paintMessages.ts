@@ -1,0 +1,55 @@
+// The messages between the page and the drawing worker (renderWorker.ts). Plain data, and the
+// canvas and atlas image as transferables.
+
+import type { FaceEntry } from "../fonts/fonts.ts";
+import type { AtlasFrame } from "./atlas.ts";
+import type { CanvasCalls } from "./canvasCalls.ts";
+import type { FrameWire } from "./sceneWire.ts";
+
+export type ToWorker =
+  | {
+      type: "init";
+      canvas: OffscreenCanvas;
+      atlas: ImageBitmap;
+      frames: Record<string, AtlasFrame>;
+      font: ArrayBuffer;
+      /** Count canvas calls (browser tests only). */
+      countCalls: boolean;
+      /** Fail to start, as a browser without fonts in workers would (browser tests only). */
+      failForTest: boolean;
+    }
+  | {
+      type: "frame";
+      scene: FrameWire;
+      /** Backing store size, device pixels, and device pixels per design unit. */
+      width: number;
+      height: number;
+      scale: number;
+      /** Paint everything, not only what changed. */
+      full: boolean;
+    }
+  | { type: "pixels"; id: number; x: number; y: number; w: number; h: number }
+  /** The page's answer to "faces": the list of faces behind the launch face, null when it failed to load. */
+  | { type: "faces"; list: readonly FaceEntry[] | null }
+  /** Blanks the canvas and gives the context back, as the browser does after a loss (tests only). */
+  | { type: "contextLossForTest" };
+
+export interface DrawnReport {
+  drawCount: number;
+  painted: number;
+  calls: CanvasCalls | null;
+  /** Milliseconds the worker spent on the frame (applying the message and painting). */
+  ms: number;
+  /** What went wrong, when the frame failed (the next one paints everything). */
+  error?: string;
+}
+
+export type FromWorker =
+  | { type: "ready" }
+  | { type: "failed"; reason: string }
+  /** A text needs faces beyond the launch face: the worker asks the page for their list. */
+  | { type: "faces" }
+  | ({ type: "drawn" } & DrawnReport)
+  /** A repaint of the worker's own (a context given back after a loss): figures only, no frame ends. */
+  | ({ type: "repainted" } & DrawnReport)
+  | { type: "pixels"; id: number; width: number; height: number; data: Uint8ClampedArray };
