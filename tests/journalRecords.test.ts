@@ -146,3 +146,37 @@ test("the tracker: changes are what differs from the last commit, also across ov
   assert.equal(read.entries[0]?.note, "later");
   assert.equal(read.refused, 1);
 });
+
+test("records left by a first write cut short are written over or removed, never doubled", async () => {
+  const store = await openRecordStore();
+  const raw = await openPartStore();
+  assert.ok(store && raw);
+  const app = played(12, 4);
+  const rec = { ...app.campaign(), id: "camp-c" };
+  await new CampaignWriter(store, raw, rec).write(app.context, 1);
+  // The entries were kept, the record was not: it still holds its journal in its table, and
+  // meanwhile (on another build, say) a free note of it went.
+  const note = app.state.journal.find((e) => e.kind === "note");
+  assert.ok(note);
+  deleteFreeNote(app.state, note.seq);
+  app.frame();
+  const old = { ...app.campaign(), id: "camp-c" };
+  await store.put(old);
+  const whole = await withJournal(old, raw);
+  assert.equal(whole.stale.size, app.state.journal.length + 1);
+  const writer = new CampaignWriter(store, raw, whole.record);
+  writer.seed([], whole.ids, whole.stale);
+  await writer.write(app.context, 2);
+  const kept = (await raw.of("camp-c")) as { entry: JournalEntry; id: string }[];
+  assert.deepEqual(
+    kept.map((r) => r.entry.seq).sort((a, b) => a - b),
+    app.state.journal.map((e) => e.seq),
+    "one record per entry, the deleted note's gone",
+  );
+  const reused = [...whole.stale].filter(([seq]) => seq !== note.seq).map(([, id]) => id);
+  assert.deepEqual(
+    new Set(kept.map((r) => r.id)),
+    new Set(reused),
+    "the records are written over under their ids",
+  );
+});

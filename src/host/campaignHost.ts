@@ -80,6 +80,8 @@ export class CampaignHost implements Campaigns, PageHost {
   private keptIds: ReadonlyMap<number, string> = new Map();
   /** Those records' entries as read (what is kept, whatever the first frames then change). */
   private keptEntries: readonly JournalEntry[] = [];
+  /** Records of its journal not known to hold what they should: the first write puts or removes them. */
+  private staleIds: ReadonlyMap<number, string> = new Map();
   /** The journal's records (null where their database is refused: the table then keeps the journal). */
   parts: PartStore | null = null;
   private lock: PlayLock | null = null;
@@ -156,7 +158,9 @@ export class CampaignHost implements Campaigns, PageHost {
       const whole = await withJournal(rec, parts);
       Object.assign(rec, whole.record);
       host.keptIds = whole.ids;
-      host.keptEntries = (whole.record.table as CheckedTable | null)?.state.journal ?? [];
+      host.keptEntries =
+        whole.ids.size > 0 ? ((whole.record.table as CheckedTable | null)?.state.journal ?? []) : [];
+      host.staleIds = whole.stale;
     } catch (err) {
       // The journal's records could not be read: they stay as they are, and what is played now
       // is added to them (its entries go on from the table's count), so nothing is lost.
@@ -265,7 +269,7 @@ export class CampaignHost implements Campaigns, PageHost {
     if (!app) return;
     if (this.store) {
       this.writer = new CampaignWriter(this.store, this.parts, this.record);
-      this.writer.seed(this.keptEntries, this.keptIds);
+      this.writer.seed(this.keptEntries, this.keptIds, this.staleIds);
     }
     const keeper = new TableKeeper(
       { writeChanges: () => this.write(app) },

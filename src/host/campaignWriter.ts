@@ -30,8 +30,13 @@ export class CampaignWriter {
   }
 
   /** The entries kept as records already, as read at launch (by seq, their ids). */
-  seed(entries: readonly JournalEntry[], ids: ReadonlyMap<number, string>): void {
+  seed(
+    entries: readonly JournalEntry[],
+    ids: ReadonlyMap<number, string>,
+    stale: ReadonlyMap<number, string> = new Map(),
+  ): void {
     this.tracker.seed(entries, ids);
+    this.tracker.adopt(stale);
   }
 
   /** Writes what changed since the last write that worked; false when nothing had. */

@@ -104,6 +104,8 @@ export class JournalTracker {
   private maxSeq = 0;
   private logAt = -1;
   private journal: readonly JournalEntry[] | null = null;
+  /** Ids of records of entries not known as kept, to be written over (by seq) or removed. */
+  private readonly stale = new Map<number, string>();
 
   constructor(
     private readonly campaign: string,
@@ -118,12 +120,17 @@ export class JournalTracker {
     }
   }
 
+  /** Records that are not known to hold what they should (by seq): the next write puts or removes each. */
+  adopt(ids: ReadonlyMap<number, string>): void {
+    for (const [seq, id] of ids) if (this.written[seq] === undefined) this.stale.set(seq, id);
+  }
+
   /** The records to write and remove to bring the kept journal to `state`'s; nothing counts as kept yet. */
   changes(state: JournalFields, now: number): JournalChanges {
     const journal = state.journal;
     const log = touchedSince(state, Math.max(this.logAt, 0));
     const quick =
-      this.journal === journal && this.logAt >= 0 && log.seqs !== null
+      this.journal === journal && this.logAt >= 0 && log.seqs !== null && this.stale.size === 0
         ? this.quick(journal, log.seqs, now)
         : null;
     const found = quick ?? this.walk(journal, now);
@@ -176,11 +183,12 @@ export class JournalTracker {
     }
     const removes: string[] = [];
     // Only when some entry went (a free note deleted, the oldest past the bound) is it looked for.
-    if (this.count > known) {
+    if (this.count > known || this.stale.size > 0) {
       const kept = new Set(journal.map((e) => e.seq));
       written.forEach((w, seq) => {
         if (w && !kept.has(seq)) removes.push(w.id);
       });
+      for (const [seq, id] of this.stale) if (!kept.has(seq)) removes.push(id);
     }
     return { puts, removes };
   }
@@ -189,7 +197,7 @@ export class JournalTracker {
     puts.push({
       format: ENTRY_FORMAT,
       version: ENTRY_VERSION,
-      id: this.written[e.seq]?.id ?? this.newId(),
+      id: this.written[e.seq]?.id ?? this.stale.get(e.seq) ?? this.newId(),
       campaign: this.campaign,
       updated: now,
       entry: { ...e, lines: [...e.lines], cards: [...e.cards] },
@@ -210,7 +218,12 @@ export class JournalTracker {
         }
       });
     }
-    for (const r of done.puts) this.set(r.entry, r.id);
+    for (const r of done.puts) {
+      this.set(r.entry, r.id);
+      this.stale.delete(r.entry.seq);
+    }
+    if (this.stale.size > 0)
+      for (const [seq, id] of this.stale) if (done.removes.includes(id)) this.stale.delete(seq);
     this.logAt = Math.max(this.logAt, done.logAt);
     this.journal = done.journal;
   }
@@ -259,20 +272,28 @@ const same = (w: Written, e: JournalEntry): boolean =>
   w.cards === e.cards.length &&
   w.kind === e.kind;
 
-/** A record whose journal lives in records of its own, with that journal put back into its table. */
+/**
+ * A record with its journal's records put back into its table's journal (where its journal is
+ * in records of its own), and the ids of those records by seq. `ids` are the entries kept as
+ * read; `stale`, records of a campaign whose journal is in its table (a first write cut short
+ * between its two stores), to be written over or removed by its next write.
+ */
 export async function withJournal(
   rec: StoredRecord,
   parts: { of(campaign: string): Promise<unknown[]> } | null,
-): Promise<{ record: StoredRecord; ids: Map<number, string>; refused: number }> {
+): Promise<{ record: StoredRecord; ids: Map<number, string>; stale: Map<number, string>; refused: number }> {
+  const none = { record: rec, ids: new Map<number, string>(), stale: new Map<number, string>(), refused: 0 };
   const table = rec.table as { state?: unknown } | null;
-  if (rec.journal !== "records" || typeof table !== "object" || table === null)
-    return { record: rec, ids: new Map(), refused: 0 };
+  if (typeof table !== "object" || table === null || !parts) return none;
   const state = table.state;
-  if (typeof state !== "object" || state === null) return { record: rec, ids: new Map(), refused: 0 };
-  const j = journalOf(rec.id, parts ? await parts.of(rec.id) : []);
+  if (typeof state !== "object" || state === null) return none;
+  const j = journalOf(rec.id, await parts.of(rec.id));
+  if (rec.journal !== "records") return { ...none, stale: j.ids };
   return {
-    record: { ...rec, journal: "table", table: { ...table, state: { ...state, journal: j.entries } } },
+    // The record still says its journal is in records: written back as it is, nothing is doubled.
+    record: { ...rec, table: { ...table, state: { ...state, journal: j.entries } } },
     ids: j.ids,
+    stale: new Map(),
     refused: j.refused,
   };
 }
