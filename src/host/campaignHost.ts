@@ -379,8 +379,9 @@ export class CampaignHost implements Campaigns, PageHost {
     this.deck = builtIn ? null : deck;
     this.record.deck = deck.id;
     if (!this.store || this.play !== "playing" || !this.writer) return;
+    // Written now, and a failure told to the page that asked (as the keeper tells its own).
     this.writer.recordChanged = true;
-    await this.keeper?.flush();
+    await this.writer.write(app, Date.now());
   }
 
   /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */
