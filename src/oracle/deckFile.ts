@@ -1,6 +1,7 @@
 // A deck as a JSON file, both ways. An imported file is outside input: it is checked in full and
 // gives a new deck, or the list of everything wrong with it and nothing else.
 
+import { fileNamePart } from "../core/fileNames.ts";
 import { MAX_COUNT } from "../core/records/limits.ts";
 import { Refusal, refuse } from "../core/records/refusal.ts";
 import { defineFormat, type Format, migrate, type Step, UnknownVersion } from "../core/records/versions.ts";
@@ -39,14 +40,7 @@ export const DECK_FILE_SUFFIX = ".tarnwick-deck.json";
 
 /** The file's name: the deck's name made safe for any file system, then the suffix. */
 export function deckFileName(deck: Deck): string {
-  const base = deck.name
-    .normalize("NFC")
-    .replace(/[\\/:*?"<>|\p{Cc}]+/gu, " ")
-    .trim()
-    .replace(/\s+/g, "-")
-    .replace(/^\.+/, "")
-    .slice(0, 60);
-  return `${base || "deck"}${DECK_FILE_SUFFIX}`;
+  return `${fileNamePart(deck.name, "deck")}${DECK_FILE_SUFFIX}`;
 }
 
 /** The file's text. */

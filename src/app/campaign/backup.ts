@@ -8,6 +8,7 @@ import { list, literal, opaque, record, type TypeOf, where, whole } from "../../
 import { MAX_BACKUP_CHARS, MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { addField, defineFormat, migrate } from "../../core/records/versions.ts";
+import { fileNamePart } from "../../core/fileNames.ts";
 import { describeProblems } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
@@ -34,18 +35,8 @@ export interface BackupFile {
 export type BackupCheck =
   { ok: true; campaigns: CampaignRecord[]; decks: Deck[] } | { ok: false; reason: string };
 
-/** A name as part of a file name: letters and digits, words joined by "-". */
-export function fileSlug(name: string): string {
-  const slug = name
-    .normalize("NFKD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-+|-+$/g, "")
-    .slice(0, 40)
-    .replace(/-+$/, "");
-  return slug || "campaign";
-}
+/** A name as part of a file name: its letters and digits in any script, words joined by "-". */
+export const fileSlug = (name: string): string => fileNamePart(name, "campaign");
 
 function day(now: number): string {
   const d = new Date(now);

@@ -23,10 +23,11 @@ import {
 import { JOURNAL_LIMIT, type JournalKind, NOTE_LIMIT } from "../../core/journal.ts";
 import { isStamp } from "../../core/journalView.ts";
 import { SLIDERS } from "../../core/layout.ts";
-import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
 import type { AppState } from "../../core/state.ts";
+import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
 import {
+  characters,
   type Field,
   flag,
   list,
@@ -35,9 +36,9 @@ import {
   nullable,
   oneOf,
   record,
+  type TypeOf,
   text,
   tuple,
-  type TypeOf,
   where,
   whole,
 } from "../../core/records/fields.ts";
@@ -86,7 +87,7 @@ export const JOURNAL_ENTRY = record({
   title: text(MAX_LINE),
   lines: list(text(MAX_LINE), MAX_LINES),
   cards: ids(52),
-  note: text(NOTE_LIMIT),
+  note: characters(NOTE_LIMIT),
   at: STAMP,
 });
 

@@ -61,11 +61,11 @@ export const literal =
     return value;
   };
 
-/** A text of at most `maxLength` characters (code points, see limits.ts) and at least `minLength`. */
+/** A text of at most `maxLength` characters as the player sees them (limits.ts) and at least `minLength`. */
 export const text =
   (maxLength: number, minLength = 0): Field<string> =>
   (v, path) => {
-    // A string's length is never less than its code points: the count is needed only past the bound.
+    // A string's length is never less than its characters: the count is needed only past the bound.
     if (
       typeof v !== "string" ||
       (v.length > maxLength && textLength(v) > maxLength) ||
@@ -84,6 +84,9 @@ export const line = (maxLength: number, minLength = 0): Field<string> => {
     return t;
   };
 };
+
+/** A text of at most `limit` characters as a player counts them: the same count as `text`. */
+export const characters = (limit: number): Field<string> => text(limit);
 
 /** Any value, read later by its own code (a table inside a campaign record). */
 export const opaque: Field<unknown> = (v) => v;

@@ -1,7 +1,10 @@
 // The bounds every record and file of the app is read against, in one place. Lengths of texts a
-// player types are counted one way everywhere: in characters as the player sees them (code
-// points, so an emoji is one), by textLength. Bounds on whole stored texts are in UTF-16 units
-// (a string's length), as they bound memory, not what a player reads.
+// player types are counted one way everywhere: in characters as the player sees them
+// (graphemes, so an emoji, a flag or a letter with its accents is one), by textLength. Bounds
+// on whole stored texts are in UTF-16 units (a string's length), as they bound memory, not
+// what a player reads.
+
+import { firstGraphemes, graphemeCount } from "../graphemes.ts";
 
 /** Ids of campaigns, decks and journal records: opaque, made by the app. */
 export const MAX_ID = 80;
@@ -22,22 +25,11 @@ export const MAX_DECK_FILE_CHARS = 256 * 1024;
 /** Any one record written apart (a journal entry): small enough for a replication engine to carry alone. */
 export const MAX_RECORD_CHARS = 1_000_000;
 
-/** Characters as the player sees them: code points (an emoji of two UTF-16 units is one). */
-export function textLength(s: string): number {
-  let n = 0;
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    // The second half of a surrogate pair is not counted again.
-    if (c < 0xdc00 || c > 0xdfff || i === 0 || (s.charCodeAt(i - 1) & 0xfc00) !== 0xd800) n++;
-  }
-  return n;
-}
+/** Characters as the player sees them (graphemes.ts: a flag or a family emoji is one). */
+export const textLength = graphemeCount;
 
-/** At most `max` characters (code points) of `s`, never half a pair. */
-export function clip(s: string, max: number): string {
-  if (s.length <= max) return s;
-  return Array.from(s).slice(0, max).join("");
-}
+/** At most `max` characters of `s`, none cut in two. */
+export const clip = firstGraphemes;
 
 /** Whether `s` holds a line break or another control character (a one-line text must not). */
 export const hasControl = (s: string): boolean => /\p{Cc}/u.test(s);
