@@ -218,13 +218,15 @@ test("a stored table that fails its checks: kept aside, the journal recovered, t
   assert.deepEqual(fresh, { deck: 52, board: 0, screen: "Exploration", journal });
   // The fresh table is written, and the damaged one stays in the record as it was found.
   await tapObject(page, "btnDraw");
+  // (A write of the fresh table may come before the tap's: the one after it is waited for.)
   const after = await storedCampaign(
     page,
     (c) =>
       c.kept.length > 0 &&
       new Set(c.table?.state.arrayDeck as number[]).size ===
-        (c.table?.state.arrayDeck as number[] | undefined)?.length,
-    "the new table, beside the damaged one",
+        (c.table?.state.arrayDeck as number[] | undefined)?.length &&
+      ((c.table?.state.arrayExplorationTable as number[] | undefined)?.length ?? 0) > 0,
+    "the new table with its deal, beside the damaged one",
   );
   assert.equal(after.kept.length, 1);
   assert.ok(
