@@ -197,7 +197,12 @@ async function main(): Promise<void> {
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
-  campaigns.begin(app, () => started.drawCount, started.wake);
+  campaigns.begin(
+    app,
+    () => started.drawCount,
+    started.wake,
+    (after) => started.afterFrame.push(after),
+  );
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;
