@@ -47,6 +47,9 @@ async function main(): Promise<void> {
   // ("page") or the worker fails to start once it has the canvas ("failworker").
   const onPage = testMode && params.get("paint") === "page";
   const failWorkerForTest = testMode && params.get("paint") === "failworker";
+  // Either way of drawing on any canvas, for tests that compare their pictures.
+  const drawParam = params.get("draw");
+  const drawPath = testMode && (drawParam === "atlas" || drawParam === "copies") ? drawParam : undefined;
 
   // The journal pane's room on wide windows is kept from the start, so the canvas never jumps.
   reserveSidePane(true);
@@ -109,7 +112,7 @@ async function main(): Promise<void> {
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
-    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest }),
+    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest, drawPath }),
     startup.finish(),
   ]);
   painter = made.painter;

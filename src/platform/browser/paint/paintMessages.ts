@@ -3,6 +3,7 @@
 
 import type { AtlasFrame } from "./atlas.ts";
 import type { CanvasCalls } from "./canvasCalls.ts";
+import type { DrawPath } from "./rasterProbe.ts";
 import type { FrameWire } from "./sceneWire.ts";
 
 export type ToWorker =
@@ -16,6 +17,8 @@ export type ToWorker =
       countCalls: boolean;
       /** Fail to start, as a browser without fonts in workers would (browser tests only). */
       failForTest: boolean;
+      /** The way of drawing asked for (browser tests only); else the worker's canvas is probed. */
+      drawPath?: DrawPath;
     }
   | {
       type: "frame";
@@ -42,7 +45,7 @@ export interface DrawnReport {
 }
 
 export type FromWorker =
-  | { type: "ready" }
+  | { type: "ready"; drawPath: DrawPath }
   | { type: "failed"; reason: string }
   | ({ type: "drawn" } & DrawnReport)
   /** A repaint of the worker's own (a context given back after a loss): figures only, no frame ends. */
