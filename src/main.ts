@@ -47,6 +47,9 @@ async function main(): Promise<void> {
   // ("page") or the worker fails to start once it has the canvas ("failworker").
   const onPage = testMode && params.get("paint") === "page";
   const failWorkerForTest = testMode && params.get("paint") === "failworker";
+  // The app with no text layer and no HTML over the canvas: what the page's own work costs
+  // beside the app's, for the benchmark.
+  const bare = testMode && params.get("bare") === "1";
   // Either way of drawing on any canvas, for tests that compare their pictures.
   const drawParam = params.get("draw");
   const drawPath = testMode && (drawParam === "atlas" || drawParam === "copies") ? drawParam : undefined;
@@ -117,7 +120,7 @@ async function main(): Promise<void> {
   ]);
   painter = made.painter;
   canvas = made.canvas;
-  const started = new BrowserHost(canvas, app, painter, accessSource(app));
+  const started = new BrowserHost(canvas, app, painter, bare ? null : accessSource(app));
   // The start-up screen's last picture stays until the scene's first is painted.
   const shown = painter.onDrawn;
   painter.onDrawn = () => {
@@ -166,11 +169,14 @@ async function main(): Promise<void> {
       );
     };
   };
-  started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
-  started.addOverlay(lazyJournal(true, sidePaneWanted));
+  const addOverlay = (o: PageOverlay) => {
+    if (!bare) started.addOverlay(o);
+  };
+  addOverlay(lazyJournal(false, () => journalPageShown(app)));
+  addOverlay(lazyJournal(true, sidePaneWanted));
   // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
   const openPage = pageOpener("campaigns", () => campaigns.full().then((h) => h.campaignsPage()));
-  started.addOverlay(
+  addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
       name: () => campaigns.name(),
@@ -181,7 +187,7 @@ async function main(): Promise<void> {
       openDecks: pageOpener("decks", () => campaigns.full().then((h) => h.decksPage())),
     }),
   );
-  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
