@@ -125,6 +125,15 @@ test("the served build's scripts carry no test handle and no test hook of the pa
   }
 });
 
+test("the served build holds the list of fallback faces once: the drawing worker asks the page for it", () => {
+  const dir = join(buildDir("production"), "assets");
+  const js = readdirSync(dir).filter((f) => f.endsWith(".js"));
+  // The font packages' style sheets are what the list is read from.
+  const withSheets = js.filter((f) => readFileSync(join(dir, f), "utf8").includes("font-display:"));
+  assert.equal(withSheets.length, 1, `style sheets in ${withSheets.join(", ")}`);
+  assert.match(withSheets[0] ?? "", /^fallbackFaces-/);
+});
+
 test("the served build's responses carry the deploy headers, /robots.txt is a robots file and no page can frame the app", async () => {
   const h = harness("production");
   const want = readHeaders(join(ROOT, "public", "_headers"));

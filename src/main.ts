@@ -6,8 +6,9 @@ import { createApp } from "./app/app.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
-import { campaignBox } from "./pages/campaignBox.ts";
-import { onFacesLoaded, requestFaces } from "./platform/browser/fonts/fonts.ts";
+import { campaignBox } from "./pages/campaigns/campaignBox.ts";
+import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
+import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/testMode/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
@@ -41,6 +42,9 @@ async function main(): Promise<void> {
   const seed = testMode && seedParam !== null && /^\d+$/.test(seedParam) ? Number(seedParam) : undefined;
 
   if (import.meta.env.PROD) registerServiceWorker();
+  // Faces for characters beyond the pixel font's Latin part: the page loads their list when a
+  // text first needs it (and hands it to the drawing worker).
+  useFaceList(pageFaceList);
   // Counting wraps every canvas call, which the benchmark must not pay for: asked separately.
   const countCalls = testMode && params.get("calls") === "1";
   // Tests of the page's own painting, where a browser cannot hand the canvas to a worker
@@ -111,7 +115,7 @@ async function main(): Promise<void> {
     );
     window.__tarnwickMotion = motionDriver(app.scene, () => host);
     // The deck editor on its own, for its tests; its code stays a chunk of the test build.
-    void import("./host/deckEditorProbe.ts").then((m) => m.installDeckEditorProbe());
+    void import("./pages/decks/deckEditorProbe.ts").then((m) => m.installDeckEditorProbe());
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
@@ -153,7 +157,7 @@ async function main(): Promise<void> {
       }
       if (performance.now() < retryAt || !wanted()) return;
       retryAt = Number.POSITIVE_INFINITY;
-      import("./pages/journalPages.ts").then(
+      import("./pages/journal/journalPages.ts").then(
         (m) => {
           real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name());
           page = pane ? null : document.getElementById("journal-page");
@@ -195,7 +199,7 @@ async function main(): Promise<void> {
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;
-    Promise.all([import("./host/elsewhere.ts"), campaigns.full()]).then(
+    Promise.all([import("./pages/campaigns/elsewhere.ts"), campaigns.full()]).then(
       ([m, host]) => m.showElsewhere(host, openPage),
       (err: unknown) => console.warn("the message of a campaign open elsewhere did not load", err),
     );

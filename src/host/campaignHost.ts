@@ -23,7 +23,8 @@ import {
   writeStoredSession,
 } from "../platform/browser/storage/sessionStore.ts";
 import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
-import { FIRST_NAME, newId } from "./campaignIds.ts";
+import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
+import type { PageHost, PlayState } from "../pages/pageHost.ts";
 import type { Campaigns } from "./campaigns.ts";
 
 export { newId };
@@ -37,7 +38,7 @@ export const NOT_KEPT =
   "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
 export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
 
-export type PlayState = "playing" | "elsewhere" | "taken";
+export type { PlayState };
 export type PersistState = "granted" | "not granted" | "unknown";
 
 function tabValue(key: string): string | null {
@@ -57,7 +58,7 @@ function setTabValue(key: string, value: string | null): void {
   }
 }
 
-export class CampaignHost implements Campaigns {
+export class CampaignHost implements Campaigns, PageHost {
   readonly start: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   play: PlayState = "playing";
   persist: PersistState = "unknown";
@@ -185,7 +186,7 @@ export class CampaignHost implements Campaigns {
     const rec = this.record;
     if (rec.deck === BUILT_IN_DECK_ID) return;
     try {
-      const { launchDeck } = await import("./deckShelf.ts");
+      const { launchDeck } = await import("../pages/decks/deckShelf.ts");
       const r = await launchDeck(rec.name, rec.deck);
       this.deck = r.deck;
       this.deckNotice = r.notice;
@@ -340,13 +341,13 @@ export class CampaignHost implements Campaigns {
 
   /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */
   async decksPage(): Promise<{ open(): void }> {
-    const m = await import("./deckPage.ts");
-    return m.openDecksPage(this, () => import("./deckEditor.ts"));
+    const m = await import("../pages/decks/deckActions.ts");
+    return m.openDecksPage(this, () => import("../pages/decks/deckEditor.ts"));
   }
 
   /** The campaigns page over this campaign, its code loaded now. */
   async campaignsPage(): Promise<{ open(): void }> {
-    const m = await import("./campaignPage.ts");
+    const m = await import("../pages/campaigns/campaignActions.ts");
     return m.openCampaignsPage(this);
   }
 
