@@ -28,10 +28,12 @@ export class PagePainter implements Painter {
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("no 2D canvas");
     this.ctx = ctx;
-    // A canvas made here is rastered as the view is.
+    // A canvas made here is rastered as the view is. An offscreen one where there is one: the
+    // browser may move a page canvas that was read to the CPU at its first read.
     this.drawPath =
       drawPath ??
       probeDrawPath((w, h) => {
+        if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(w, h).getContext("2d");
         const c = document.createElement("canvas");
         c.width = w;
         c.height = h;
