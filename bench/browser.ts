@@ -195,13 +195,14 @@ function printContinuous(mode: string, cpuTarget: number, f: ModeFigures): void 
       loopRefs((x) => x.cpuMs, better),
       `<= ${cpuTarget.toFixed(2)}x (shipped app)`,
     );
-    row(
-      "  / the floor's",
-      loopRefs(
-        (x) => x.cpuMs,
-        (i) => sm.floor[i] as Sample,
-      ),
-    );
+    if (SIDES.includes("floor"))
+      row(
+        "  / the floor's",
+        loopRefs(
+          (x) => x.cpuMs,
+          (i) => sm.floor[i] as Sample,
+        ),
+      );
     if (SIDES.some((x) => sm[x].some((y) => y.gpuMs > 0.05)))
       row("software GPU's pool per delivered frame (stands for the GPU)", (s) =>
         cell(
@@ -245,13 +246,17 @@ function printContinuous(mode: string, cpuTarget: number, f: ModeFigures): void 
     );
     console.log(`\nThe better loop, round by round: ${which.join(", ")}.`);
     // The page's own work on the main thread: the shipped app against the same app bare, round by round.
-    const gaps = sm.app.slice(0, rounds).map((s, i) => s.mainMs - (sm.appBare[i] as Sample).mainMs);
+    const bare = SIDES.includes("appBare");
+    const gaps = sm.app
+      .slice(0, rounds)
+      .map((s, i) => s.mainMs - (bare ? (sm.appBare[i] as Sample).mainMs : 0));
     const mainApp = med(sm.app.map((x) => x.mainMs));
     const mainBare = med(sm.appBare.map((x) => x.mainMs));
-    console.log(
-      `Main thread per frame: shipped app ${mainApp.toFixed(2)} ms, bare app ${mainBare.toFixed(2)} ms; ` +
-        `the text layer's and the page's HTML's share ${cell(gaps, " ms", 2)} (target <= ${MAIN_GAP_TARGET} ms).`,
-    );
+    if (bare)
+      console.log(
+        `Main thread per frame: shipped app ${mainApp.toFixed(2)} ms, bare app ${mainBare.toFixed(2)} ms; ` +
+          `the text layer's and the page's HTML's share ${cell(gaps, " ms", 2)} (target <= ${MAIN_GAP_TARGET} ms).`,
+      );
     const fps = med(sm.app.map((x) => x.fps));
     const cpu = med(ratio(sm.app, (x) => x.cpuMs, better));
     const met = (ok: boolean) => (ok ? "met" : "not met");

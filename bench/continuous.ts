@@ -260,6 +260,10 @@ export type SideName = "app" | "appBare" | "appOnPage" | "loopPage" | "loopWorke
  */
 export const SIDES: SideName[] = ["app", "appBare", "appOnPage", "loopPage", "loopWorker", "floor"];
 if (process.env.BENCH_BITMAP === "1") SIDES.push("loopBitmap");
+// BENCH_SIDES=app,loopPage,loopWorker: only those (quicker, for trying a change; the loops are
+// kept, the ratios need them).
+const only = process.env.BENCH_SIDES?.split(",");
+if (only) SIDES.splice(0, SIDES.length, ...SIDES.filter((x) => only.includes(x) || x.startsWith("loop")));
 
 export interface ModeFigures {
   /** Samples per motion and side, one per round. */
