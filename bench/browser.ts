@@ -141,6 +141,7 @@ async function pageFigures(h: Harness, seed: number, slow: (on: boolean) => void
 const SIDE_NAMES: Record<SideName, string> = {
   app: "shipped app (drawing worker)",
   appBare: "bare app (no text layer, no HTML over the canvas)",
+  appCopies: "shipped app drawing the software way (&draw=copies)",
   appOnPage: "page painter",
   loopPage: "loop on the page",
   loopWorker: "loop in a worker",
@@ -233,7 +234,7 @@ function printContinuous(mode: string, cpuTarget: number, f: ModeFigures): void 
       ),
     );
     row("app's draws per delivered frame", (s) =>
-      s === "app" || s === "appOnPage"
+      s === "app" || s === "appOnPage" || s === "appCopies"
         ? cell(
             sm[s].map((x) => x.drawsPerFrame),
             "",
@@ -263,7 +264,9 @@ function printContinuous(mode: string, cpuTarget: number, f: ModeFigures): void 
     console.log(
       `Targets, shipped app: ${fps.toFixed(1)} delivered frames/s (>= ${FPS_TARGET}: ${met(fps >= FPS_TARGET)}); ` +
         `${cpu.toFixed(2)}x the better loop's CPU per delivered frame (<= ${cpuTarget.toFixed(2)}x: ${met(cpu <= cpuTarget)}); ` +
-        `main-thread share ${med(gaps).toFixed(2)} ms (<= ${MAIN_GAP_TARGET} ms: ${met(med(gaps) <= MAIN_GAP_TARGET)}).`,
+        (bare
+          ? `main-thread share ${med(gaps).toFixed(2)} ms (<= ${MAIN_GAP_TARGET} ms: ${met(med(gaps) <= MAIN_GAP_TARGET)}).`
+          : "main-thread share: no bare app in this run."),
     );
   }
 }

@@ -120,11 +120,12 @@ interface AppSetUp {
  * The app on a phone page, all 52 cards dealt by taps: "page", painted by the page itself;
  * "bare", without its text layer and overlays.
  */
-async function appPage(h: Harness, kind: "app" | "page" | "bare"): Promise<AppSetUp> {
+async function appPage(h: Harness, kind: "app" | "page" | "bare" | "copies"): Promise<AppSetUp> {
   const { page } = await phonePage(h, {
     seed: 11,
     ...(kind === "page" ? { paint: "page" } : {}),
     ...(kind === "bare" ? { bare: true } : {}),
+    ...(kind === "copies" ? { draw: "copies" as const } : {}),
   });
   await tapObject(page, "ManualDraw");
   for (let i = 0; i < 52; i++) await tapObject(page, "btnDraw");
@@ -253,17 +254,22 @@ async function referenceSide(
   };
 }
 
-export type SideName = "app" | "appBare" | "appOnPage" | "loopPage" | "loopWorker" | "floor" | "loopBitmap";
+export type SideName =
+  "app" | "appBare" | "appCopies" | "appOnPage" | "loopPage" | "loopWorker" | "floor" | "loopBitmap";
 /**
  * The sides printed; BENCH_BITMAP=1 adds the worker loop handing its pictures over as
  * ImageBitmaps (transferToImageBitmap), a commit path tried against the OffscreenCanvas one.
  */
 export const SIDES: SideName[] = ["app", "appBare", "appOnPage", "loopPage", "loopWorker", "floor"];
 if (process.env.BENCH_BITMAP === "1") SIDES.push("loopBitmap");
-// BENCH_SIDES=app,loopPage,loopWorker: only those (quicker, for trying a change; the loops are
-// kept, the ratios need them).
+// BENCH_SIDES=app,appCopies: only those and the loops (quicker, for trying a change; the ratios
+// need the loops). appCopies, only when asked: the shipped app made to draw the software way
+// (&draw=copies) whatever the canvas is, to set the two ways side by side.
 const only = process.env.BENCH_SIDES?.split(",");
-if (only) SIDES.splice(0, SIDES.length, ...SIDES.filter((x) => only.includes(x) || x.startsWith("loop")));
+if (only) {
+  if (only.includes("appCopies")) SIDES.splice(1, 0, "appCopies");
+  SIDES.splice(0, SIDES.length, ...SIDES.filter((x) => only.includes(x) || x.startsWith("loop")));
+}
 
 export interface ModeFigures {
   /** Samples per motion and side, one per round. */
@@ -312,10 +318,12 @@ export async function continuousMotion(
   const appSet = await appPage(h, "app");
   const bareSet = await appPage(h, "bare");
   const onPageSet = await appPage(h, "page");
+  const copiesSet = SIDES.includes("appCopies") ? await appPage(h, "copies") : appSet;
   const items: ShownItem[] = (await appSet.page.evaluate(() => window.__tarnwickMotion?.describe())) ?? [];
   const sides: Record<SideName, Side> = {
     app: await appSide(appSet),
     appBare: await appSide(bareSet),
+    appCopies: await appSide(copiesSet),
     appOnPage: await appSide(onPageSet),
     loopPage: await referenceSide(h, h.browser, appSet, "page"),
     loopWorker: await referenceSide(h, h.browser, appSet, "worker"),
@@ -325,6 +333,7 @@ export async function continuousMotion(
   const empty = () => ({
     app: [],
     appBare: [],
+    appCopies: [],
     appOnPage: [],
     loopPage: [],
     loopWorker: [],
