@@ -5,11 +5,10 @@
 // a software canvas. Canvas calls are counted by the test-mode instrument (&calls=1).
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
   frames,
-  type Harness,
   pageErrors,
   BACKGROUND_RGB,
   canvasPixels,
@@ -18,18 +17,12 @@ import {
   PHONE,
   pictureHash,
   shareUnlike,
-  startHarness,
+  useHarness,
   tapObject,
   until,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const calls = (page: Page) =>
   page.evaluate(() => {
