@@ -47,6 +47,8 @@ export class Surface {
   height = 1;
   /** Laid out only: `paint` draws it onto the view. */
   direct = false;
+  /** A text's lines. */
+  lines: readonly string[] = [];
   // What the rendering shows; a difference in any of them draws it again.
   private text = "";
   private size = 0;
@@ -104,6 +106,12 @@ export class Surface {
       default:
         return false;
     }
+    // Asked once per change, not at every paint: faces missing for it load meanwhile.
+    if (o.kind.type === "text") {
+      requestFaces(o.text);
+      // Split once per change: a text drawn onto the view is drawn at every paint.
+      this.lines = o.text.split("\n");
+    } else if (o.kind.type === "button") requestFaces(o.caption);
     const pads = layout(o, scale);
     this.padX = pads.padX;
     this.padY = pads.padY;
@@ -211,18 +219,16 @@ function draw(
   const ox = x0 + s.padX;
   const oy = y0 + s.padY;
   ctx.setTransform(scale, 0, 0, scale, ox, oy);
-  if (o.kind.type === "text") drawText(ctx, o);
+  if (o.kind.type === "text") drawText(ctx, o, s.lines);
   else if (o.kind.type === "button") drawButton(ctx, o, atlas, scale, ox, oy);
   else drawSlider(ctx, o);
 }
 
-function drawText(ctx: Context2D, o: DrawObject): void {
+function drawText(ctx: Context2D, o: DrawObject, lines: readonly string[]): void {
   if (o.text === "") return;
-  const lines = o.text.split("\n");
   const lh = o.textSize * LINE_HEIGHT;
   const w = o.width;
   const ax = o.align === "center" ? w / 2 : o.align === "right" ? w : 0;
-  requestFaces(o.text);
   ctx.font = cssFont(o.textSize, o.bold, o.font);
   ctx.direction = textDirection(o.text);
   ctx.textAlign = o.align;
@@ -269,7 +275,6 @@ function drawButton(
     ctx.setTransform(scale, 0, 0, scale, ox, oy);
   }
   if (o.caption === "") return;
-  requestFaces(o.caption);
   ctx.font = cssFont(o.textSize, o.bold, "pixel");
   ctx.direction = textDirection(o.caption);
   ctx.textAlign = "center";
