@@ -7,11 +7,18 @@
 // after a change only the items that changed are built again and only elements out of place
 // move.
 
+import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
+import {
+  COPIED,
+  COPY_FAILED,
+  copyText,
+  EMPTY_JOURNAL,
+  type PageOverlay,
+} from "../../platform/browser/pageKit/pageText.ts";
+import { skipLink } from "../../platform/browser/pageKit/skipLink.ts";
+import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 import type { Area, LogItem, LogSource } from "../../platform/pageText.ts";
 import { type NoteEditor, noteEditor } from "./noteEditor.ts";
-import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
-import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
-import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
 export const JOURNAL_PAGE_SIZE = 50;
@@ -160,7 +167,9 @@ export function journalPanel(
   if (top) root.append(top.root);
   root.append(heading, tools, composeHolder, empty, list, more);
   document.body.append(root);
-  const place = placer(canvas, root);
+  const place = placer(canvas, root, pane ? false : "page");
+  // Beside the table, the journal is a Tab past the table's controls or one skip away.
+  const skip = pane ? skipLink("Skip to the journal", root.id, () => root.querySelector("button")) : null;
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
   let revision = -1;
@@ -509,6 +518,8 @@ export function journalPanel(
       // A page opened again starts at the newest entry.
       root.scrollTop = 0;
     }
+    // Where the journal takes the whole screen (a phone on its side) there is nothing to skip.
+    skip?.show(now && !root.classList.contains("journal-pane-full"));
     if (!now) return;
     top?.refresh();
     if (!inPane) {
