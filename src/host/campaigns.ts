@@ -29,6 +29,8 @@ export interface Campaigns {
   begin(app: App, changeCount: () => number, wake: () => void): void;
   /** The full host (the campaigns page and the other-tab message need it), loaded if need be. */
   full(): Promise<CampaignHost>;
+  /** Writes what is in play now, where there is something to keep (before a reload). */
+  flush(): Promise<void>;
 }
 
 export async function launchCampaigns(now: number): Promise<Campaigns> {
@@ -87,6 +89,10 @@ class NewCampaign implements Campaigns {
       void this.full().catch(() => {});
     };
     for (const t of FIRST_INPUT) window.addEventListener(t, first, true);
+  }
+
+  flush(): Promise<void> {
+    return this.host?.flush() ?? Promise.resolve();
   }
 
   full(): Promise<CampaignHost> {
