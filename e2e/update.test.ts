@@ -65,10 +65,7 @@ test("a deploy while a tab is open: Draw and Fight! still act, a notice offers R
 
     // This tab plays on with its own build: Draw deals, Fight! starts the fight.
     await tapObject(page, "btnDraw");
-    await until(
-      page,
-      () => ((window.__tarnwick?.state().arrayExplorationTable as number[]) ?? []).length > 0,
-    );
+    await until(page, () => (window.__tarnwick?.objects("SmallCard") ?? []).some((o) => o.visible));
     await settled(page, "SmallCard");
     await tapObject(page, "CrosseddualSwords");
     await tapObject(page, "btnFight");

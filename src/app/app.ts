@@ -175,6 +175,8 @@ export function createApp(opts: AppOptions): App {
     get settling() {
       return (
         waiting() ||
+        // Input held while code was on its way, not yet applied by a frame.
+        scene.inputWaiting ||
         (combatCode.current !== null && !ranCombat) ||
         largeTextDue() ||
         ctx.largeText !== (largeText?.current ?? null)

@@ -187,6 +187,11 @@ export class BrowserHost {
     this.wake();
   }
 
+  /** Pointer input the host holds for later frames (one press or release a frame). */
+  get inputPending(): boolean {
+    return this.pointer.pending;
+  }
+
   /** True while the host runs no frames because nothing moves or waits. */
   get sleeping(): boolean {
     return this.asleep;
