@@ -422,3 +422,83 @@ test("lasting storage is asked for once the campaign holds something, and the se
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
+
+/** Whether the page shows the message of a campaign played elsewhere (it writes nothing then). */
+const toldElsewhere = (p: Page) =>
+  p.evaluate(() => (document.getElementById("play-elsewhere") as HTMLDialogElement | null)?.open === true);
+
+/** Two tabs of one campaign: the first plays (a deal kept), the second shows the message. */
+async function twoTabs(seed: number): Promise<{ context: BrowserContext; first: Page; second: Page }> {
+  const { context, page: first } = await phonePage(h, { seed });
+  await tapObject(first, "btnDraw");
+  await storedCampaign(
+    first,
+    (c) => ((c.table?.state.arrayExplorationTable as unknown[] | undefined) ?? []).length > 0,
+    "the deal",
+  );
+  const second = await context.newPage();
+  watchErrors(second);
+  await second.goto(`${h.url}?test=1&seed=${seed + 1}`);
+  await waitReady(second);
+  await second.locator("#play-elsewhere").waitFor({ state: "visible" });
+  return { context, first, second };
+}
+
+test("Play here while the other tab is still launching leaves exactly one tab playing", async () => {
+  for (const delayMs of [0, 250, 600]) {
+    const { context, first, second } = await twoTabs(51);
+    // The first tab reloads; the second takes the campaign while the first launches.
+    const relaunch = first.reload();
+    await second.waitForTimeout(delayMs);
+    await reloadBy(second, () => second.getByRole("button", { name: "Play here" }).click());
+    await relaunch;
+    await waitReady(first);
+    await first.waitForTimeout(1000);
+    const told = [await toldElsewhere(first), await toldElsewhere(second)];
+    assert.deepEqual(told, [true, false], `only the second plays (Play here ${delayMs} ms into the launch)`);
+    assert.deepEqual(pageErrors(first), []);
+    assert.deepEqual(pageErrors(second), []);
+    await context.close();
+  }
+});
+
+test("Play here 0.3 s after a change in the other tab takes the campaign with that change", async () => {
+  const { context, first, second } = await twoTabs(53);
+  await tapObject(first, "ManualDraw");
+  await tapObject(first, "btnDraw");
+  await first.waitForTimeout(300);
+  const kept = await table(first);
+  await reloadBy(second, () => second.getByRole("button", { name: "Play here" }).click());
+  assert.deepEqual(await table(second), kept, "the change made just before is there");
+  assert.deepEqual(storedTable((await storedCampaigns(second))[0]), kept);
+  await context.close();
+});
+
+test("a rename from the tab that does not play the campaign keeps what the playing tab wrote", async () => {
+  const { context, first, second } = await twoTabs(55);
+  await tapObject(first, "ManualDraw");
+  await tapObject(first, "btnDraw");
+  await storedCampaign(
+    first,
+    (c) => ((c.table?.state.arrayManualDrawTable as unknown[] | undefined) ?? []).length === 1,
+    "the manual draw",
+  );
+  await second.locator("#play-elsewhere").getByRole("button", { name: "Campaigns" }).click();
+  await second.locator("#campaigns-page").waitFor({ state: "visible" });
+  await second.getByRole("button", { name: "Rename Campaign 1" }).click();
+  await second.getByRole("textbox", { name: "Name" }).fill("Harbour Town");
+  await second.keyboard.press("Enter");
+  await second.getByRole("heading", { name: "Harbour Town" }).waitFor();
+  const stored = await storedCampaign(first, (c) => c.name === "Harbour Town", "the new name");
+  assert.deepEqual(storedTable(stored), await table(first), "the playing tab's table, not the other's");
+  // The playing tab goes on under the new name.
+  await tapObject(first, "btnDraw");
+  const later = await storedCampaign(
+    first,
+    (c) => ((c.table?.state.arrayManualDrawTable as unknown[] | undefined) ?? []).length === 2,
+    "the next draw",
+  );
+  assert.equal(later.name, "Harbour Town");
+  assert.deepEqual(pageErrors(first), []);
+  await context.close();
+});

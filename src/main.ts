@@ -60,8 +60,7 @@ async function main(): Promise<void> {
   };
   if (import.meta.env.PROD)
     registerServiceWorker({
-      onUpdate: (apply) =>
-        whenCalm(() => updateNotice.show(UPDATE_TEXT, "Reload", () => reloadKept(apply))),
+      onUpdate: (apply) => whenCalm(() => updateNotice.show(UPDATE_TEXT, "Reload", () => reloadKept(apply))),
       onReplaced: () => {
         // Another tab switched to the new build: this one's files may be gone from the server.
         if (document.visibilityState === "hidden") reloadKept(() => location.reload());

@@ -14,6 +14,7 @@ import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
 import { requestFaces } from "../platform/browser/fonts.ts";
+import { askHolder, type HolderAsk, serveHolder } from "../platform/browser/holderChannel.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
 import {
@@ -71,6 +72,8 @@ export class CampaignHost implements Campaigns {
   onChange: (() => void) | null = null;
   private keeper: TableKeeper | null = null;
   private lock: PlayLock | null = null;
+  /** Stops answering other tabs' requests (see holderChannel.ts). */
+  private stopServing: () => void = () => {};
   private app: App | null = null;
   private askedPersist = false;
   private keptAside = false;
@@ -129,7 +132,7 @@ export class CampaignHost implements Campaigns {
     const host = new CampaignHost(store, rec, all.length - records.length, migrated);
     const take = tabValue(TAKE_KEY) === rec.id;
     setTabValue(TAKE_KEY, null);
-    host.lock = await requestPlayLock(rec.id, take);
+    host.hold(await requestPlayLock(rec.id, take));
     if (host.lock) {
       // Read again now that no other tab writes it: the one that played it may have gone on.
       try {
@@ -150,11 +153,36 @@ export class CampaignHost implements Campaigns {
   static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
     const store = await openRecordStore();
     const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
-    if (store) {
-      host.lock = await requestPlayLock(id);
-      if (!host.lock) host.play = "elsewhere";
-    }
+    if (store) host.hold(await requestPlayLock(id));
     return host;
+  }
+
+  /**
+   * The lock as a launch got it (null: another tab holds it). Its loss counts from now, also
+   * while the tab is still launching, and from now this tab answers the requests of others.
+   */
+  private hold(lock: PlayLock | null): void {
+    this.lock = lock;
+    if (!lock) {
+      this.play = "elsewhere";
+      return;
+    }
+    lock.onLost = () => this.lost();
+    this.stopServing = serveHolder(this.record.id, (ask) => this.answer(ask));
+  }
+
+  /** Another tab's request of the campaign this tab holds. */
+  private async answer(ask: HolderAsk): Promise<void> {
+    if (this.play !== "playing") return;
+    if (ask.kind === "yield") {
+      // "Play here" there: what was played here is written before that tab reads it.
+      await this.flush();
+      this.lost();
+      return;
+    }
+    this.record.name = ask.name;
+    this.onChange?.();
+    if (this.store) await this.store.put({ ...this.record, table: this.current() ?? this.record.table });
   }
 
   name(): string {
@@ -230,7 +258,6 @@ export class CampaignHost implements Campaigns {
     };
     if (this.unreadable > 0) this.notify(UNREADABLE);
     if (this.deckNotice) this.notify(this.deckNotice);
-    if (this.lock) this.lock.onLost = () => this.lost();
     void this.readPersisted();
     if (this.play !== "playing") return;
     this.startKeeper(changeCount);
@@ -306,14 +333,20 @@ export class CampaignHost implements Campaigns {
 
   /** Another tab took this campaign: this one writes no more. */
   private lost(): void {
+    if (this.play === "taken") return;
     this.keeper?.stop();
     this.keeper = null;
+    this.stopServing();
     this.play = "taken";
     this.onChange?.();
   }
 
-  /** "Play here": the launch after this reload takes the campaign from the tab that holds it. */
-  playHere(): void {
+  /**
+   * "Play here": the tab that holds the campaign writes its last change and stops, then the
+   * launch after this reload takes the campaign (also where no tab answered in time).
+   */
+  async playHere(): Promise<void> {
+    await askHolder(this.record.id, { kind: "yield" });
     setTabValue(TAKE_KEY, this.record.id);
     setTabValue(OPEN_KEY, this.record.id);
     location.reload();
@@ -375,6 +408,7 @@ export class CampaignHost implements Campaigns {
   stopWriting(): void {
     this.keeper?.stop();
     this.keeper = null;
+    this.stopServing();
     this.lock?.release();
   }
 }

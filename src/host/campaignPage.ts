@@ -18,6 +18,7 @@ import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { type CheckedTable, readTable } from "../app/campaign/table.ts";
 import { type CampaignsApi, campaignsPage, type PageItem } from "../platform/browser/campaignsPage.ts";
+import { askHolder, type HolderAsk } from "../platform/browser/holderChannel.ts";
 import { requestPlayLock } from "../platform/browser/playLock.ts";
 import type { CampaignHost } from "./campaignHost.ts";
 import { newId } from "./campaignIds.ts";
@@ -80,29 +81,56 @@ class Campaigns {
     const { store, record } = this.host;
     const clean = cleanName(name);
     if (!store || clean === "") return;
-    if (id === record.id) {
+    if (id === record.id && this.host.play === "playing") {
       record.name = clean;
-      await store.put({ ...record });
+      await store.put({ ...record, table: this.host.current() ?? record.table });
       this.host.onChange?.();
       return;
     }
-    const r = readRecord(await store.get(id));
-    if (r.ok) await store.put({ ...r.record, name: clean });
+    // Only the tab that holds a campaign writes it: renamed there, or, where no tab holds it,
+    // read and written again in one transaction, so nothing of it is written from a stale copy.
+    await this.held(id, { kind: "rename", name: clean }, () =>
+      store.update(id, (v) => {
+        const r = readRecord(v);
+        return r.ok ? { ...r.record, name: clean } : null;
+      }),
+    );
+    if (id === record.id) {
+      record.name = clean;
+      this.host.onChange?.();
+    }
+  }
+
+  /**
+   * Does `free` under the campaign's lock where no tab holds it; else asks the holding tab
+   * (`ask`, or refuses with `refusal` where there is nothing to ask).
+   */
+  private async held(
+    id: string,
+    ask: HolderAsk | null,
+    free: () => Promise<void>,
+    refusal = "It is open in another tab: change it there.",
+  ): Promise<void> {
+    const lock = await requestPlayLock(id);
+    if (lock) {
+      try {
+        await free();
+      } finally {
+        lock.release();
+      }
+      return;
+    }
+    if (!ask || !(await askHolder(id, ask))) throw new Error(refusal);
   }
 
   /** Deletes a campaign; deleting the open one opens the one played before it (or a new one). */
   async remove(id: string): Promise<void> {
     const { store, record } = this.host;
     if (!store) return;
-    if (id !== record.id) {
+    if (id !== record.id || this.host.play !== "playing") {
       // A campaign played in another tab would be written back by it: it is deleted there.
-      const lock = await requestPlayLock(id);
-      if (!lock) throw new Error("It is open in another tab: delete it there.");
-      try {
-        await store.remove(id);
-      } finally {
-        lock.release();
-      }
+      await this.held(id, null, () => store.remove(id), "It is open in another tab: delete it there.");
+      if (id === record.id) await this.host.switchTo(null, false);
       return;
     }
     // Nothing more of it is written: the keeper stops before the record goes.

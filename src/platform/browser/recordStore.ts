@@ -22,6 +22,11 @@ export interface RecordStore {
   /** Several records in one transaction: all are written or none. */
   putAll<T extends KeyedRecord>(recs: readonly T[]): Promise<void>;
   remove(id: string): Promise<void>;
+  /**
+   * Reads the record and writes what `change` makes of it in one transaction, so no write of
+   * another tab falls between the two; `change` returning null writes nothing.
+   */
+  update(id: string, change: (stored: unknown) => KeyedRecord | null): Promise<void>;
 }
 
 /** The campaigns' store, or null where the browser refuses IndexedDB (some private modes, blocked storage). */
@@ -70,5 +75,11 @@ export async function openKeyedStore(
       await Promise.all([...recs.map((r) => tx.store.put(r)), tx.done]);
     },
     remove: (id) => db.delete(STORE, id),
+    update: async (id, change) => {
+      const tx = db.transaction(STORE, "readwrite");
+      const next = change(await tx.store.get(id));
+      if (next) await tx.store.put(next);
+      await tx.done;
+    },
   };
 }
