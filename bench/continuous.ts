@@ -12,7 +12,7 @@
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { phonePage, tapObject, type Harness, PHONE, frames } from "../e2e/harness.ts";
-import type { ShownItem } from "../src/platform/browser/instruments.ts";
+import type { ShownItem } from "../src/platform/browser/testMode/instruments.ts";
 import { type Motion, REFERENCE_PATH, referenceHtml, setUpReference } from "./reference.ts";
 import { cpuBetween, cpuSnapshot } from "./threads.ts";
 import { type FrameTrace, now } from "./trace.ts";

@@ -6,7 +6,7 @@
 // same code in both, driven by the worker's own animation frames there.
 
 import type { Page } from "playwright-core";
-import type { ShownItem } from "../src/platform/browser/instruments.ts";
+import type { ShownItem } from "../src/platform/browser/testMode/instruments.ts";
 
 export interface Motion {
   /** Card homes in device pixels (top-left), in the order of the app's instances. */

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { cardName } from "../src/core/cardFaces.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
-import { EMPTY_JOURNAL } from "../src/platform/browser/pageText.ts";
+import { EMPTY_JOURNAL } from "../src/platform/browser/pageKit/pageText.ts";
 import {
   appState,
   frames,

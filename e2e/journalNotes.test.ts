@@ -11,7 +11,7 @@ import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { addEntry } from "../src/core/journal.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { JOURNAL_PAGE_SIZE } from "../src/platform/browser/journalPanel.ts";
+import { JOURNAL_PAGE_SIZE } from "../src/pages/journalPanel.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { putCampaigns, storedCampaign } from "./campaignKit.ts";
 import {

@@ -7,19 +7,19 @@ import { type LateEvents, onDemand } from "./app/onDemand.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
+import { campaignBox } from "./pages/campaignBox.ts";
 import { actionNotice } from "./platform/browser/actionNotice.ts";
-import { campaignBox } from "./platform/browser/campaignBox.ts";
-import { onFacesLoaded, requestFaces } from "./platform/browser/fonts.ts";
+import { onFacesLoaded, requestFaces } from "./platform/browser/fonts/fonts.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
-import { motionDriver } from "./platform/browser/instruments.ts";
+import { motionDriver } from "./platform/browser/testMode/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
-import { canvasMeasurer } from "./platform/browser/measurer.ts";
-import { copyButton, type PageOverlay } from "./platform/browser/pageText.ts";
-import { createPainter, type Painter } from "./platform/browser/painters.ts";
+import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
+import { copyButton, type PageOverlay } from "./platform/browser/pageKit/pageText.ts";
+import { createPainter, type Painter } from "./platform/browser/paint/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
-import { createTestHandle, installTestHandle } from "./platform/browser/testHandle.ts";
+import { createTestHandle, installTestHandle } from "./platform/browser/testMode/testHandle.ts";
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
 
@@ -171,7 +171,7 @@ async function main(): Promise<void> {
   };
   // The journal page's code loads when the page first opens; the pane's, where a window has
   // room for it beside the table (it stands there live while the table is in play).
-  const journalCode = onDemand(() => import("./journalPages.ts"), "journal code", late);
+  const journalCode = onDemand(() => import("./pages/journalPages.ts"), "journal code", late);
   const lazyJournal = (pane: boolean, wanted: () => boolean): PageOverlay => {
     let real: PageOverlay | null = null;
     let page: HTMLElement | null = null;

@@ -4,9 +4,9 @@
 import "fake-indexeddb/auto";
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { requestPlayLock } from "../src/platform/browser/playLock.ts";
-import { openRecordStore } from "../src/platform/browser/recordStore.ts";
-import { TableKeeper } from "../src/platform/browser/tableKeeper.ts";
+import { requestPlayLock } from "../src/platform/browser/storage/playLock.ts";
+import { openRecordStore } from "../src/platform/browser/storage/recordStore.ts";
+import { TableKeeper } from "../src/platform/browser/storage/tableKeeper.ts";
 
 /** Makes every put of IndexedDB fail as a full disk does, until the returned function is called. */
 function fillStorage(): () => void {

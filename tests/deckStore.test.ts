@@ -12,7 +12,7 @@ import { DeckShelf, launchDeck } from "../src/host/deckShelf.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
-import { openKeyedStore } from "../src/platform/browser/recordStore.ts";
+import { openKeyedStore } from "../src/platform/browser/storage/recordStore.ts";
 
 /** A copy whose suit qualifiers without keys read "~..." (a deck the checks pass). */
 function marked(name: string, id: string): Deck {

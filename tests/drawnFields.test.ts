@@ -30,7 +30,7 @@ interface Case {
 }
 
 const FIELDS = "src/platform/drawnFields.ts";
-const WIRE = "src/platform/browser/sceneWire.ts";
+const WIRE = "src/platform/browser/paint/sceneWire.ts";
 const SHAPE_END = "  enabled: boolean;\n";
 const TABLE_END = '  enabled: "value",\n';
 
@@ -68,7 +68,7 @@ const CASES: Case[] = [
     what: "a field the renderer reads and the table does not list",
     edits: [
       {
-        file: "src/platform/browser/drawScene.ts",
+        file: "src/platform/browser/paint/drawScene.ts",
         after: null,
         insert: "export const outlineOf = (o: DrawObject): number => o.outline;\n",
       },

@@ -34,7 +34,7 @@ const PROBES: Probe[] = [
   { dir: "src/platform/browser", source: typeImp("../../app/app.ts"), fails: RESTRICTED },
   { dir: "src/platform/browser", source: imp("../../cards/piles.ts"), fails: RESTRICTED },
   // No rule folder imports the browser host or the headless driver.
-  { dir: "src/combat", source: imp("../platform/browser/renderer.ts"), fails: RESTRICTED },
+  { dir: "src/combat", source: imp("../platform/browser/paint/renderer.ts"), fails: RESTRICTED },
   { dir: "src/exploration", source: typeImp("../headless.ts"), fails: RESTRICTED },
   { dir: "src/ui", source: imp("../app/frameLoop.ts"), fails: RESTRICTED },
   // The browser host's campaigns (src/host) are the host's own: the app does not import them,
@@ -42,6 +42,10 @@ const PROBES: Probe[] = [
   { dir: "src/app", source: imp("../host/campaignHost.ts"), fails: RESTRICTED },
   { dir: "src/host", source: typeImp("../headless.ts"), fails: RESTRICTED },
   { dir: "src/host", source: imp("node:fs"), fails: RESTRICTED },
+  // The pages stand above the app and under the host; the platform imports no page.
+  { dir: "src/pages", source: imp("../host/campaignHost.ts"), fails: RESTRICTED },
+  { dir: "src/platform/browser/paint", source: imp("../../../pages/journalPanel.ts"), fails: RESTRICTED },
+  { dir: "src/app", source: imp("../pages/journalPanel.ts"), fails: RESTRICTED },
   // Nothing in src/ outside tests imports Node built-ins.
   { dir: "src/cards", source: imp("node:fs"), fails: RESTRICTED },
   { dir: "src/app", source: imp("node:path"), fails: RESTRICTED },
@@ -58,7 +62,9 @@ const PROBES: Probe[] = [
   { dir: "src/exploration", source: imp("../oracle/index.ts"), fails: null },
   { dir: "src/app", source: imp("../combat/combatStep.ts"), fails: null },
   { dir: "src/platform/browser", source: imp("../scene.ts"), fails: null },
-  { dir: "src/host", source: imp("../platform/browser/recordStore.ts"), fails: null },
+  { dir: "src/host", source: imp("../platform/browser/storage/recordStore.ts"), fails: null },
+  { dir: "src/pages", source: imp("../app/app.ts"), fails: null },
+  { dir: "src/host", source: imp("../pages/campaignsPage.ts"), fails: null },
   { dir: "src/combat", source: imp("node:assert/strict"), fails: null, name: "zz-import-probe.test" },
   // Two modules that import each other.
   { dir: "src/cards", source: imp("./zz-import-probe-b.ts"), fails: CYCLE, name: "zz-import-probe-a" },

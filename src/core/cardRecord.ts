@@ -20,9 +20,10 @@ export type StrHand = "" | "Player";
  * counted from 1 (0 in the manual draw grid); `intSuitID`: the suit's number; `strPrompt_1`,
  * `strPrompt_2`: an exploration card's prompt and the auxiliary prompt's copy; `intDestX`,
  * `intDestY`: where the card moves to when dealt; `intPosRow`, `intPosCol`: its exploration
- * row and place in the row; `strPhase`: the screen that laid it. `strPromptLookup`,
- * `boolPromptsSet` and `boolReadyForPromptText` are carried with their defaults; nothing
- * writes or reads them.
+ * row and place in the row; `strPhase`: the screen that laid it; `boolReadyForPromptText`: an
+ * exploration card's prompt texts are due, `boolPromptsSet`: they stand on the table (a card
+ * that arrived while another screen showed gets them when the board shows again).
+ * `strPromptLookup` is carried with its default; nothing writes or reads it.
  */
 export const CARD_RECORD_DEFAULTS = {
   intCardID: 0,

@@ -13,17 +13,17 @@ import type { FrameContext } from "../core/context.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
-import { requestFaces } from "../platform/browser/fonts.ts";
-import { askHolder, type HolderAsk, serveHolder } from "../platform/browser/holderChannel.ts";
-import { type PlayLock, requestPlayLock } from "../platform/browser/playLock.ts";
-import { openRecordStore, type RecordStore } from "../platform/browser/recordStore.ts";
+import { requestFaces } from "../platform/browser/fonts/fonts.ts";
+import { askHolder, type HolderAsk, serveHolder } from "../platform/browser/storage/holderChannel.ts";
+import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
+import { openRecordStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
 import {
   keepRefusedSession,
   readStoredSession,
   removeStoredSession,
   writeStoredSession,
-} from "../platform/browser/sessionStore.ts";
-import { TableKeeper } from "../platform/browser/tableKeeper.ts";
+} from "../platform/browser/storage/sessionStore.ts";
+import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
 import { FIRST_NAME, newId } from "./campaignIds.ts";
 import type { Campaigns } from "./campaigns.ts";
 

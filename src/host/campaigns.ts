@@ -6,8 +6,8 @@
 import type { App } from "../app/app.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { Deck } from "../oracle/deck.ts";
-import { storesNothing } from "../platform/browser/recordProbe.ts";
-import { readStoredSession } from "../platform/browser/sessionStore.ts";
+import { storesNothing } from "../platform/browser/storage/recordProbe.ts";
+import { readStoredSession } from "../platform/browser/storage/sessionStore.ts";
 import { FIRST_NAME, newId } from "./campaignIds.ts";
 import type { CampaignHost, PlayState } from "./campaignHost.ts";
 

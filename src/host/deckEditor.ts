@@ -7,7 +7,7 @@ import {
   type DeckEditorApi,
   type EditOutcome,
   openDeckEditorPage,
-} from "../platform/browser/deckEditorPage.ts";
+} from "../pages/deckEditorPage.ts";
 import { DeckEdit, type Outcome } from "./deckEditorModel.ts";
 
 export interface DeckEditorOptions {

@@ -10,7 +10,7 @@ import { copyDeck } from "../oracle/deckCopy.ts";
 import { csvToDeck, deckToCsv } from "../oracle/deckCsv.ts";
 import { DECK_FILE_SUFFIX, deckFileName, exportDeckJson, importDeckJson } from "../oracle/deckFile.ts";
 import { MAX_FILE_CHARS, MAX_NAME_CHARS, nameProblem } from "../oracle/deckImport.ts";
-import { type DeckItem, type DecksApi, decksPage } from "../platform/browser/decksPage.ts";
+import { type DeckItem, type DecksApi, decksPage } from "../pages/decksPage.ts";
 import type { CampaignHost } from "./campaignHost.ts";
 import { DeckShelf, type ShelfEntry } from "./deckShelf.ts";
 

@@ -4,7 +4,7 @@
 
 import { campaignDeck, type DeckRead, readStoredDeck, storedDeck } from "../app/decks/storedDeck.ts";
 import type { Deck } from "../oracle/deck.ts";
-import { openKeyedStore, type RecordStore } from "../platform/browser/recordStore.ts";
+import { openKeyedStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
 
 const DB_NAME = "tarnwick-decks";
 const DB_VERSION = 1;

@@ -1,6 +1,6 @@
 // The message of a tab whose campaign another tab plays, loaded only when that happens.
 
-import { elsewhereDialog } from "../platform/browser/playElsewhere.ts";
+import { elsewhereDialog } from "../pages/playElsewhere.ts";
 import type { CampaignHost } from "./campaignHost.ts";
 
 let dialog: { show(text: string): void } | null = null;

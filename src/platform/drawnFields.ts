@@ -1,7 +1,7 @@
 // The fields of a scene object that change its picture, written once. Everything else that
 // lists them is typed from here and so checked by the compiler: the live object that holds and
-// sets them (objectCore.ts, sceneObject.ts), the renderer's object (browser/drawScene.ts), the
-// drawing worker's wire and its copy (browser/sceneWire.ts). A field added to the shape and not
+// sets them (objectCore.ts, sceneObject.ts), the renderer's object (browser/paint/drawScene.ts), the
+// drawing worker's wire and its copy (browser/paint/sceneWire.ts). A field added to the shape and not
 // to the table, or to the table and not to the shape, is a type error; so is a field missing
 // from the object, the wire or the copy, and noting a change of a field that is in neither.
 // No DOM here: the worker reads this too.

@@ -1,8 +1,8 @@
-// The stored table, format version 4: what the rules decided and nothing they derive. The
-// field table below is the one definition of the record: its TypeScript type (Table), its
-// keys and the check of every value are read off it. The checks that relate fields to one
-// another (piles, board rows, the fight) are in checkTable.ts. docs/session.md describes
-// the record; an older version is brought forward by migrations.ts.
+// The stored table, at the version SESSION_VERSION names: what the rules decided and nothing
+// they derive. The field table below is the one definition of the record: its TypeScript type
+// (Table), its keys and the check of every value are read off it. The checks that relate
+// fields to one another (piles, board rows, the fight) are in checkTable.ts. docs/session.md
+// describes the record; an older version is brought forward by migrations.ts.
 
 import { BOARDING_RESULTS } from "../../combat/battleLog.ts";
 import { HANG_ON, LOST_GRIP } from "../../combat/boarding.ts";

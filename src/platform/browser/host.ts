@@ -5,10 +5,10 @@
 import type { AccessNode } from "../accessNode.ts";
 import type { HostedApp } from "../hostedApp.ts";
 import { FrameClock } from "./frameClock.ts";
-import type { PageOverlay } from "./pageText.ts";
-import type { Painter } from "./painters.ts";
+import type { PageOverlay } from "./pageKit/pageText.ts";
+import type { Painter } from "./paint/painters.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
-import { createTextLayer, type TextLayer } from "./textLayer.ts";
+import { createTextLayer, type TextLayer } from "./textLayer/textLayer.ts";
 import { browserTextScale, viewTextScale } from "./textScale.ts";
 import {
   type BackingStore,

@@ -2,7 +2,7 @@
 // progress bar, fading in together over 0.2 s and shown for at least 2.0 s. The logo comes
 // from the atlas, so it appears as soon as the atlas is decoded (the first file to arrive).
 
-import type { Atlas, AtlasFrame } from "./atlas.ts";
+import type { Atlas, AtlasFrame } from "./paint/atlas.ts";
 import { applyBackingStore, backingStore, deviceScale, measureViewport, placeCanvas } from "./viewport.ts";
 
 const FADE_S = 0.2;

@@ -1,0 +1,224 @@
+// Who paints the view. Where the browser can hand a canvas to a worker (OffscreenCanvas), the
+// drawing worker paints it (renderWorker.ts) and the page only sends what changed; elsewhere,
+// or when the worker cannot start, the page paints it itself with the same renderer.
+
+import type { Atlas } from "./atlas.ts";
+import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
+import type { DrawScene } from "./drawScene.ts";
+import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
+import { SceneSender } from "./sceneWire.ts";
+import { applyBackingStore, type BackingStore, backingStore, measureViewport } from "../viewport.ts";
+
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+export interface Painter {
+  /** "worker" or "page": where the view is painted. */
+  readonly where: "worker" | "page";
+  /** Scene draws so far (each looked at what changed; most paint little or nothing). */
+  readonly drawCount: number;
+  /** Objects painted by the last draw. */
+  readonly painted: number;
+  /** Canvas calls counted (browser tests that ask for it), else null. */
+  readonly calls: Readonly<CanvasCalls> | null;
+  /** A frame is on its way to the worker or waits for the one before: the host keeps running. */
+  readonly busy: boolean;
+  /** Called after each draw has been painted. */
+  onDrawn: (() => void) | null;
+  /** Paints what changed since the last draw on a backing store of this size. */
+  draw(scene: DrawScene, store: BackingStore, scale: number): void;
+  /** The next draw paints everything. */
+  invalidate(): void;
+  /** Pixels of the backing store (device pixels), for browser tests. */
+  pixels(x: number, y: number, w: number, h: number): Promise<Pixels>;
+  /** Milliseconds the worker spent on each frame since the last call (empty on the page). */
+  takeWorkerTimes(): number[];
+  /**
+   * Blanks the canvas and gives its context back, as the browser does after a loss: only in the
+   * browser tests' build, whose test handle calls it; in any other it is not there at all.
+   */
+  readonly contextLossForTest?: () => void;
+}
+
+/** Sends the scene's changes to the drawing worker, one frame in flight at a time. */
+export class WorkerPainter implements Painter {
+  readonly where = "worker";
+  private readonly sender = new SceneSender();
+  private report: DrawnReport = { drawCount: 0, painted: 0, calls: null, ms: 0 };
+  private inFlight = false;
+  private waiting: { scene: DrawScene; store: BackingStore; scale: number } | null = null;
+  private full = false;
+  private readonly times: number[] = [];
+  private readonly asked = new Map<number, (p: Pixels) => void>();
+  private readonly afterNext: ToWorker[] = [];
+  private nextAsk = 1;
+  onDrawn: (() => void) | null = null;
+  declare readonly contextLossForTest?: () => void;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (e: MessageEvent<FromWorker>) => this.heard(e.data);
+    // An error outside a frame (the worker's own script): frames go on being sent.
+    worker.onerror = (e) => {
+      console.error("drawing worker:", e.message);
+      this.inFlight = false;
+    };
+    // In any build but the browser tests' the branch folds away, and the hook with it.
+    if (import.meta.env.MODE === "e2e")
+      this.contextLossForTest = () => worker.postMessage({ type: "contextLossForTest" } satisfies ToWorker);
+  }
+  get drawCount(): number {
+    return this.report.drawCount;
+  }
+  get painted(): number {
+    return this.report.painted;
+  }
+  get calls(): Readonly<CanvasCalls> | null {
+    return this.report.calls;
+  }
+  get busy(): boolean {
+    return this.inFlight || this.waiting !== null;
+  }
+
+  draw(scene: DrawScene, store: BackingStore, scale: number): void {
+    if (this.inFlight) {
+      // What changed meanwhile goes with the next message: the sender sends what differs
+      // from what it sent last, so nothing is lost by skipping a frame.
+      this.waiting = { scene, store, scale };
+      return;
+    }
+    this.send(scene, store, scale);
+  }
+
+  private send(scene: DrawScene, store: BackingStore, scale: number): void {
+    this.inFlight = true;
+    const m: ToWorker = {
+      type: "frame",
+      scene: this.sender.frame(scene),
+      width: store.width,
+      height: store.height,
+      scale,
+      full: this.full,
+    };
+    this.full = false;
+    this.worker.postMessage(m);
+    for (const ask of this.afterNext.splice(0)) this.worker.postMessage(ask);
+  }
+
+  invalidate(): void {
+    this.full = true;
+  }
+
+  /**
+   * The picture with every change drawn before the call: a frame still waiting to be sent
+   * goes first, and the worker answers in the order it was asked.
+   */
+  pixels(x: number, y: number, w: number, h: number): Promise<Pixels> {
+    const id = this.nextAsk++;
+    return new Promise((resolve) => {
+      this.asked.set(id, resolve);
+      const ask: ToWorker = { type: "pixels", id, x, y, w, h };
+      if (this.waiting) this.afterNext.push(ask);
+      else this.worker.postMessage(ask);
+    });
+  }
+
+  takeWorkerTimes(): number[] {
+    return this.times.splice(0);
+  }
+
+  private heard(m: FromWorker): void {
+    if (m.type === "drawn") {
+      if (m.error) console.error("drawing worker:", m.error);
+      this.report = m;
+      // Kept for the benchmark, which takes them every few seconds; unread, they start over.
+      if (this.times.length >= 600) this.times.length = 0;
+      this.times.push(m.ms);
+      this.inFlight = false;
+      const next = this.waiting;
+      this.waiting = null;
+      if (next) this.send(next.scene, next.store, next.scale);
+      this.onDrawn?.();
+    } else if (m.type === "repainted") {
+      this.report = m;
+    } else if (m.type === "pixels") {
+      this.asked.get(m.id)?.({ width: m.width, height: m.height, data: m.data });
+      this.asked.delete(m.id);
+    }
+  }
+}
+
+/** How long a worker may take to start (load the font) before the page paints instead. */
+const WORKER_START_MS = 10_000;
+
+/**
+ * The painter for the view. The canvas handed to a worker cannot be painted by the page any
+ * more, so when the worker fails to start, a fresh canvas takes the view's place; the canvas
+ * returned is the one on the page.
+ */
+export async function createPainter(
+  canvas: HTMLCanvasElement,
+  atlas: Atlas,
+  font: ArrayBuffer,
+  opts: { countCalls: boolean; onPage: boolean; failWorkerForTest?: boolean },
+): Promise<{ painter: Painter; canvas: HTMLCanvasElement }> {
+  // The page's own painter, with the renderer, is fetched only where it is needed: elsewhere
+  // the renderer runs in the worker and the page's script stays without it.
+  const page = async (c: HTMLCanvasElement) => {
+    const { PagePainter } = await import("./pagePainter.ts");
+    // Only the build made for the browser tests can count; in any other the branch folds away.
+    const calls = import.meta.env.MODE === "e2e" && opts.countCalls ? countCanvasCalls(c) : null;
+    return { painter: new PagePainter(c, atlas, calls), canvas: c };
+  };
+  if (opts.onPage || typeof canvas.transferControlToOffscreen !== "function" || typeof Worker !== "function")
+    return page(canvas);
+  let worker: Worker | null = null;
+  let handedOver = false;
+  try {
+    worker = new Worker(new URL("./renderWorker.ts", import.meta.url), { type: "module" });
+    const image = await createImageBitmap(atlas.image as ImageBitmapSource);
+    const started = untilStarted(worker);
+    // Sized before it goes: the page's canvas then has the view's size from the start, not
+    // only once the worker's first picture reaches it.
+    applyBackingStore(canvas, backingStore(measureViewport()));
+    const off = canvas.transferControlToOffscreen();
+    handedOver = true;
+    const init: ToWorker = {
+      type: "init",
+      canvas: off,
+      atlas: image,
+      frames: Object.fromEntries(atlas.frames),
+      font: font.slice(0),
+      countCalls: opts.countCalls,
+      failForTest: opts.failWorkerForTest === true,
+    };
+    worker.postMessage(init, [off, image]);
+    await started;
+    return { painter: new WorkerPainter(worker), canvas };
+  } catch (err: unknown) {
+    console.warn("drawing worker unavailable, painting on the page", err);
+    worker?.terminate();
+    if (!handedOver) return page(canvas);
+    const fresh = canvas.cloneNode(false) as HTMLCanvasElement;
+    canvas.replaceWith(fresh);
+    return page(fresh);
+  }
+}
+
+function untilStarted(worker: Worker): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("the drawing worker did not start")), WORKER_START_MS);
+    worker.onerror = (e) => {
+      clearTimeout(timer);
+      reject(new Error(e.message || "the drawing worker failed"));
+    };
+    worker.onmessage = (e: MessageEvent<FromWorker>) => {
+      if (e.data.type !== "ready" && e.data.type !== "failed") return;
+      clearTimeout(timer);
+      if (e.data.type === "ready") resolve();
+      else reject(new Error(e.data.reason));
+    };
+  });
+}

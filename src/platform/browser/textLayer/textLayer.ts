@@ -1,0 +1,78 @@
+// The text layer: real DOM elements over the canvas for screen readers and the keyboard,
+// mirrored from the accessible nodes the app lists. Each node keeps its element while it
+// lives, and an element is touched only where its node changed. Acting on an element (Enter,
+// Space, a screen reader's activation, a range input's arrow keys) becomes pointer input at
+// the place of its object, queued like a touch: the layer never reaches into the app.
+//
+// A touch on an element is the canvas' touch (the host listens on the layer too), so a screen
+// reader exploring by touch finds the elements where the objects are. They show nothing but
+// the focus ring, drawn around the focused object's place.
+//
+// Its parts, one job each: the DOM frame (layerDom.ts), the elements mirrored from the nodes
+// (layerElements.ts), focus and dialogs (layerFocus.ts), input bridging (layerInput.ts). Each
+// is a closure rather than a class: its inner names then shrink in the bundle.
+
+import type { AccessNode } from "../../accessNode.ts";
+import { createLayerDom, make } from "./layerDom.ts";
+import { createMirror } from "./layerElements.ts";
+import { keepFocus } from "./layerFocus.ts";
+import { bridgeInput, keepOwnInput, type LayerInput } from "./layerInput.ts";
+
+export type { LayerInput } from "./layerInput.ts";
+
+export interface TextLayer {
+  readonly root: HTMLElement;
+  /** Where the canvas stands on the page and its CSS pixels per design unit. */
+  place(left: number, top: number, cssPerUnit: number): void;
+  /** Mirrors the nodes, in their order; elements of nodes that are gone are removed. */
+  sync(nodes: readonly AccessNode[]): void;
+  /** A sentence for the live region. */
+  announce(text: string): void;
+  /**
+   * Takes in HTML the host lays over the canvas itself, after the group's heading: on the
+   * modal layer it shares the overlay's focus trap, elsewhere it goes out of reach while the
+   * overlay is open.
+   */
+  adopt(el: HTMLElement, modal: boolean): void;
+  destroy(): void;
+}
+
+/** Live region sentences kept in the DOM (a reader only needs the newest). */
+const LIVE_KEEP = 3;
+
+export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLayer {
+  const dom = createLayerDom(parent);
+  const { root, live } = dom;
+  const mirror = createMirror(dom);
+  const bridge = bridgeInput(root, mirror, input);
+  const focus = keepFocus(dom, mirror, bridge.act);
+
+  return {
+    root,
+    place(left, top, cssPerUnit) {
+      root.style.left = `${left}px`;
+      root.style.top = `${top}px`;
+      mirror.scale(cssPerUnit);
+    },
+    sync(nodes) {
+      const hadFocus = focus.held();
+      focus.follow(mirror.sync(nodes), hadFocus);
+    },
+    announce(text) {
+      const p = make("p");
+      p.textContent = text;
+      live.append(p);
+      while (live.childElementCount > LIVE_KEEP) live.firstElementChild?.remove();
+    },
+    adopt(el, modal) {
+      el.classList.add("tl-own");
+      keepOwnInput(el);
+      mirror.adopt(el, modal);
+    },
+    destroy() {
+      focus.destroy();
+      bridge.destroy();
+      root.remove();
+    },
+  };
+}
