@@ -37,6 +37,8 @@ const TAKE_KEY = "tarnwick:take";
 export const NOT_KEPT =
   "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
 export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
+export const NEWER_STORE =
+  "Your campaigns are kept by a newer\nversion of Tarnwick: update to open\nthem. They are left as they are.";
 
 export type PlayState = "playing" | "elsewhere" | "taken";
 export type PersistState = "granted" | "not granted" | "unknown";
@@ -81,6 +83,9 @@ export class CampaignHost implements Campaigns {
   private starter: typeof import("../app/campaign/start.ts") | null = null;
   private notify: (message: string) => void = () => {};
 
+  /** The device's campaigns are in a database of a newer build: none is opened or written. */
+  private newerStore = false;
+
   private constructor(
     /** Null where IndexedDB is refused: the session storage keeps the one table. */
     readonly store: RecordStore | null,
@@ -89,14 +94,30 @@ export class CampaignHost implements Campaigns {
     private readonly unreadable: number,
     /** The table came from the session storage of the time before campaigns. */
     private migrated: boolean,
-  ) {}
+  ) {
+    if (!store) return;
+    // The database went away under the app (site data cleared, eviction) and is open again,
+    // perhaps empty: the campaign is written again whole from what this tab holds.
+    store.onReopened = () => void this.writeAgain();
+    // A newer build took the database over: this tab stops writing and says why.
+    store.onNewer = () => {
+      this.keeper?.stop();
+      this.keeper = null;
+      this.newerStore = true;
+      this.keeping = false;
+      this.notify(NEWER_STORE);
+      this.onChange?.();
+    };
+  }
 
   /** Opens the store and the campaign this launch plays, holding its lock where it can. */
   static async launch(now: number): Promise<CampaignHost> {
-    const store = await openRecordStore();
+    const opened = await openRecordStore();
+    const store = opened === "newer" ? null : opened;
     if (!store) {
       const rec: StoredRecord = newRecord("session", FIRST_NAME, now);
       const host = new CampaignHost(null, rec, 0, false);
+      host.newerStore = opened === "newer";
       rec.table = readStoredSession();
       await host.loadStarter();
       return host;
@@ -151,8 +172,10 @@ export class CampaignHost implements Campaigns {
    * opened and the lock held, with nothing read (nothing was kept when the launch looked).
    */
   static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
-    const store = await openRecordStore();
+    const opened = await openRecordStore();
+    const store = opened === "newer" ? null : opened;
     const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
+    host.newerStore = opened === "newer";
     if (store) host.hold(await requestPlayLock(id));
     return host;
   }
@@ -201,6 +224,7 @@ export class CampaignHost implements Campaigns {
   statusLine(): string {
     if (this.play === "elsewhere") return "Open in another tab: nothing is written here.";
     if (this.play === "taken") return "Now played in another tab: nothing is written here.";
+    if (this.newerStore) return "Kept by a newer version of Tarnwick: update to open it.";
     if (!this.store) return "This browser keeps no campaigns: the table goes when the app closes.";
     if (!this.keeping) return "Not kept now: storage is full or refused.";
     if (this.persist === "granted") return "Kept on this device; lasting storage granted.";
@@ -257,6 +281,7 @@ export class CampaignHost implements Campaigns {
       wake();
     };
     if (this.unreadable > 0) this.notify(UNREADABLE);
+    if (this.newerStore) this.notify(NEWER_STORE);
     if (this.deckNotice) this.notify(this.deckNotice);
     void this.readPersisted();
     if (this.play !== "playing") return;
@@ -329,6 +354,28 @@ export class CampaignHost implements Campaigns {
       this.persist = "not granted";
     }
     this.onChange?.();
+  }
+
+  /** The whole campaign written again (its deck too), where this tab holds it. */
+  private async writeAgain(): Promise<void> {
+    const store = this.store;
+    if (!store || this.play !== "playing" || !this.keeper) return;
+    try {
+      await store.put({ ...this.record, table: this.current() ?? this.record.table });
+      const deck = this.deck;
+      if (deck) {
+        const { DeckShelf } = await import("./deckShelf.ts");
+        const shelf = await DeckShelf.open();
+        if (shelf && !(await shelf.raw(deck.id))) await shelf.put(deck);
+      }
+      if (!this.keeping) {
+        this.keeping = true;
+        this.onChange?.();
+      }
+    } catch (err) {
+      // Not written now: the keeper's next write tries again and tells if it fails.
+      console.warn("the campaign could not be written again", err);
+    }
   }
 
   /** Another tab took this campaign: this one writes no more. */
