@@ -6,7 +6,10 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { tabTo } from "./a11yKit.ts";
+import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { UNREADABLE } from "../src/host/campaignHost.ts";
+import { BUILT_IN_DECK } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import {
   appState,
@@ -208,18 +211,25 @@ test("a campaign exported and imported on a fresh profile is the same campaign; 
   other.context.on("request", (r) => requests.push(r.url()));
   const p = other.page;
   await openCampaignsPage(p);
-  const said = await importFile(p, file);
-  assert.equal(said, "Imported Campaign 1 (2).", "a new campaign beside this profile's own");
-  assert.deepEqual((await names(p)).sort(), ["Campaign 1 (2)", "Campaign 1 (playing now)"]);
-  await reloadBy(p, () => p.getByRole("button", { name: "Open Campaign 1 (2)" }).click());
+  // This profile's only campaign is untouched: the restored one takes its place, name and all.
+  const [chooser] = await Promise.all([
+    p.waitForEvent("filechooser"),
+    p.getByRole("button", { name: "Import" }).click(),
+  ]);
+  await reloadBy(p, () =>
+    chooser.setFiles({ name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) }),
+  );
   assert.deepEqual(await table(p), played, "the same campaign");
+  // A second import, beside a campaign that holds something: added under a free name.
+  await openCampaignsPage(p);
+  assert.equal(await importFile(p, file), "Imported Campaign 1 (2).");
+  assert.deepEqual((await names(p)).sort(), ["Campaign 1 (2)", "Campaign 1 (playing now)"]);
 
   // Damaged: the deck holds a card twice. Refused, naming the value; nothing changes.
   const data = JSON.parse(file.text);
   const deck = data.campaigns[0].table.state.arrayDeck as number[];
   deck[1] = deck[0] as number;
   const before = await storedCampaigns(p);
-  await openCampaignsPage(p);
   const refused = await importFile(p, { name: "damaged.json", text: JSON.stringify(data) });
   assert.match(
     refused,
@@ -501,4 +511,78 @@ test("a rename from the tab that does not play the campaign keeps what the playi
   assert.equal(later.name, "Harbour Town");
   assert.deepEqual(pageErrors(first), []);
   await context.close();
+});
+
+test("Export all takes every deck; restored on a fresh device it replaces the untouched first campaign and keeps its name", async () => {
+  const { context, page } = await phonePage(h, { seed: 57 });
+  await tapObject(page, "btnDraw");
+  await storedCampaign(
+    page,
+    (c) => ((c.table?.state.arrayExplorationTable as unknown[] | undefined) ?? []).length > 0,
+    "the deal",
+  );
+  // A deck the device keeps that no campaign plays with.
+  const spare = storedDeck(copyDeck(BUILT_IN_DECK, "Spare deck", "spare"));
+  await page.evaluate(
+    (rec) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open("tarnwick-decks", 1);
+        req.onupgradeneeded = () => req.result.createObjectStore("decks", { keyPath: "id" });
+        req.onsuccess = () => {
+          const tx = req.result.transaction("decks", "readwrite");
+          tx.objectStore("decks").put(rec);
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+    spare,
+  );
+  const kept = await table(page);
+  await openCampaignsPage(page);
+  const file = await exportFile(page, "Export all");
+  const data = JSON.parse(file.text) as { everything: boolean; decks: { id: string }[] };
+  assert.equal(data.everything, true, "the file says it holds everything");
+  assert.deepEqual(
+    data.decks.map((d) => d.id),
+    ["spare"],
+  );
+  await context.close();
+
+  // A fresh device: only its untouched "Campaign 1".
+  const other = await freshProfile();
+  await openCampaignsPage(other.page);
+  const [chooser] = await Promise.all([
+    other.page.waitForEvent("filechooser"),
+    other.page.getByRole("button", { name: "Import" }).click(),
+  ]);
+  await reloadBy(other.page, () =>
+    chooser.setFiles({ name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) }),
+  );
+  const all = await storedCampaigns(other.page);
+  assert.deepEqual(
+    all.map((c) => c.name),
+    ["Campaign 1"],
+    "the restored campaign alone, under its own name",
+  );
+  assert.deepEqual(await table(other.page), kept, "and it is the one in play");
+  const decks = await other.page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const req = indexedDB.open("tarnwick-decks");
+        req.onsuccess = () => {
+          const r = req.result.transaction("decks").objectStore("decks").getAll();
+          r.onsuccess = () => {
+            req.result.close();
+            resolve(r.result.map((d: { text: string }) => (JSON.parse(d.text) as { name: string }).name));
+          };
+        };
+      }),
+  );
+  assert.deepEqual(decks, ["Spare deck"], "every deck came back");
+  assert.deepEqual(pageErrors(other.page), []);
+  await other.context.close();
 });

@@ -12,7 +12,7 @@ import {
   readRecord,
   type StoredRecord,
 } from "../app/campaign/record.ts";
-import { tableSummary } from "../app/campaign/summary.ts";
+import { holdsSomething, tableSummary } from "../app/campaign/summary.ts";
 import { mergeDecks } from "../app/decks/deckNames.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
@@ -21,7 +21,7 @@ import { type CampaignsApi, campaignsPage, type PageItem } from "../pages/campai
 import { askHolder, type HolderAsk } from "../platform/browser/storage/holderChannel.ts";
 import { requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import type { CampaignHost } from "./campaignHost.ts";
-import { newId } from "./campaignIds.ts";
+import { FIRST_NAME, newId } from "./campaignIds.ts";
 import { DeckShelf } from "./deckShelf.ts";
 
 /** One line of the campaigns page. */
@@ -144,7 +144,10 @@ class Campaigns {
    * come first (a deck the device keeps with the same id and texts is used as it is; any other
    * is added as a new deck), so every campaign finds the deck it names.
    */
-  async add(recs: readonly CampaignRecord[], decks: readonly Deck[]): Promise<string[]> {
+  async add(
+    recs: readonly CampaignRecord[],
+    decks: readonly Deck[],
+  ): Promise<{ names: string[]; open: string | null }> {
     const { store } = this.host;
     if (!store) throw new Error("this browser keeps no campaigns");
     let ids = new Map<string, string>();
@@ -156,15 +159,28 @@ class Campaigns {
       await shelf.putAll(merged.add);
       ids = merged.ids;
     }
-    const names = (await this.records()).map((r) => r.name);
+    const kept = await this.records();
+    // A device whose only campaign is the untouched first one (a fresh device): the backup
+    // takes its place, and its campaigns keep their own names.
+    const replaced = kept.length === 1 && this.untouched() ? this.host.record.id : null;
+    const names = kept.filter((r) => r.id !== replaced).map((r) => r.name);
     const added = recs.map((r) => {
       let name = r.name;
       for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
       names.push(name);
       return { ...r, id: newId(), name, deck: ids.get(r.deck) ?? r.deck };
     });
-    await store.putAll(added);
-    return added.map((r) => r.name);
+    if (replaced) this.host.stopWriting();
+    await store.putAll(added, replaced ? [replaced] : []);
+    return { names: added.map((r) => r.name), open: replaced ? (added[0]?.id ?? null) : null };
+  }
+
+  /** The open campaign is the first one as a launch made it: its default name, nothing played. */
+  private untouched(): boolean {
+    const { record } = this.host;
+    if (this.host.play !== "playing" || record.name !== FIRST_NAME || record.kept.length > 0) return false;
+    const table = this.host.current();
+    return table !== null && !holdsSomething(table);
   }
 }
 
@@ -211,20 +227,33 @@ export function campaignsApi(host: CampaignHost): CampaignsApi {
     remove: (id) => campaigns.remove(id),
     exportFile: async (id) => {
       const recs = await records(id);
-      return backupFile(recs, Date.now(), id !== null, await decksOf(recs));
+      // "Export all" takes every deck of the device, those no campaign plays with too.
+      if (id === null) return backupFile(recs, Date.now(), false, await everyDeck(), true);
+      return backupFile(recs, Date.now(), true, await decksOf(recs));
     },
     importFile: async (text) => {
       const r = readBackup(text);
       if (!r.ok) return { ok: false, error: r.reason };
+      let added: { names: string[]; open: string | null };
       try {
-        return { ok: true, names: await campaigns.add(r.campaigns, r.decks) };
+        added = await campaigns.add(r.campaigns, r.decks);
       } catch (e) {
         return { ok: false, error: `could not be stored (${String(e)})` };
       }
+      // The untouched campaign it replaced was open: the restored one opens in its place.
+      if (added.open) await host.switchTo(added.open, false);
+      return { ok: true, names: added.names };
     },
     maxFileBytes: MAX_BACKUP_BYTES,
     maxNameLength: MAX_NAME,
   };
+}
+
+/** Every deck the device keeps that passes its checks (one that fails them stays where it is). */
+async function everyDeck(): Promise<Deck[]> {
+  const shelf = await DeckShelf.open();
+  if (!shelf) return [];
+  return (await shelf.all()).flatMap((e) => (e.ok ? [e.deck] : []));
 }
 
 /**

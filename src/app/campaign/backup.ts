@@ -2,7 +2,9 @@
 // of such a file on import. A file is outside input: checked in full (its size, its format
 // and version, every record and every check of every table and journal, older tables
 // migrated, every deck through every deck check) before anything of it is used; one failure
-// refuses the whole file. Since version 2 a file carries the decks its campaigns play with.
+// refuses the whole file. Since version 2 a file carries the decks its campaigns play with;
+// since version 3 it says whether it holds everything the device kept (every campaign and
+// every deck, those no campaign plays with among them: "Export all").
 
 import { describeProblems } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
@@ -11,7 +13,7 @@ import { type CampaignRecord, readRecord } from "./record.ts";
 import { readTable } from "./table.ts";
 
 export const BACKUP_FORMAT = "tarnwick.campaigns";
-export const BACKUP_VERSION = 2;
+export const BACKUP_VERSION = 3;
 const MAX_DECKS = 1000;
 const MAX_DECK_ID = 80;
 /** Largest file read: many campaigns with full journals stay well below it. */
@@ -26,12 +28,17 @@ export interface BackupFile {
   /** When it was written (milliseconds since 1970). */
   exported: number;
   campaigns: CampaignRecord[];
-  /** The decks the campaigns play with (deck files' contents), the built-in one never. */
+  /**
+   * The decks the campaigns play with (deck files' contents), the built-in one never; every
+   * deck of the device where `everything` is true.
+   */
   decks: unknown[];
+  /** The file holds every campaign and every deck the device kept when it was written. */
+  everything: boolean;
 }
 
 export type BackupCheck =
-  | { ok: true; campaigns: CampaignRecord[]; decks: Deck[] }
+  | { ok: true; campaigns: CampaignRecord[]; decks: Deck[]; everything: boolean }
   | { ok: false; reason: string };
 
 /** A name as part of a file name: letters and digits, words joined by "-". */
@@ -53,12 +60,16 @@ function day(now: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** The file of one campaign (its name in the file's name) or of several ("campaigns"). */
+/**
+ * The file of one campaign (its name in the file's name) or of several ("campaigns"); with
+ * `everything`, the file says it holds all the device kept.
+ */
 export function backupFile(
   campaigns: readonly CampaignRecord[],
   now: number,
   one: boolean,
   decks: readonly Deck[] = [],
+  everything = false,
 ): { name: string; text: string } {
   const file: BackupFile = {
     format: BACKUP_FORMAT,
@@ -66,6 +77,7 @@ export function backupFile(
     exported: now,
     campaigns: [...campaigns],
     decks: decks.map((d) => JSON.parse(exportDeckJson(d)) as unknown),
+    everything,
   };
   const label = one && campaigns[0] ? fileSlug(campaigns[0].name) : "campaigns";
   return { name: `tarnwick-${label}-${day(now)}.json`, text: `${JSON.stringify(file, null, 1)}\n` };
@@ -86,18 +98,27 @@ export function readBackup(text: string): BackupCheck {
   const o = data as Record<string, unknown>;
   if (o.format !== BACKUP_FORMAT)
     return { ok: false, reason: "format: not a backup of campaigns of this app" };
-  if (o.version !== 1 && o.version !== BACKUP_VERSION)
+  if (o.version !== 1 && o.version !== 2 && o.version !== BACKUP_VERSION)
     return {
       ok: false,
       reason: `version: ${String(o.version)} is not a known version (1 to ${BACKUP_VERSION})`,
     };
-  // Version 1, of before decks, carries none.
-  const keys = ["format", "version", "exported", "campaigns", ...(o.version === 1 ? [] : ["decks"])];
+  // Version 1, of before decks, carries none; version 3 says whether it holds everything.
+  const keys = [
+    "format",
+    "version",
+    "exported",
+    "campaigns",
+    ...(o.version === 1 ? [] : ["decks"]),
+    ...(o.version === BACKUP_VERSION ? ["everything"] : []),
+  ];
   for (const k of Object.keys(o))
     if (!keys.includes(k)) return { ok: false, reason: `file: unexpected field "${k}"` };
   for (const k of keys) if (!(k in o)) return { ok: false, reason: `file: field "${k}" missing` };
   if (typeof o.exported !== "number" || !Number.isFinite(o.exported))
     return { ok: false, reason: "exported: not a time" };
+  if (o.version === BACKUP_VERSION && typeof o.everything !== "boolean")
+    return { ok: false, reason: "everything: not true or false" };
   if (!Array.isArray(o.campaigns) || o.campaigns.length === 0 || o.campaigns.length > MAX_CAMPAIGNS)
     return { ok: false, reason: `campaigns: not a list of 1 to ${MAX_CAMPAIGNS} campaigns` };
   const out: CampaignRecord[] = [];
@@ -115,7 +136,9 @@ export function readBackup(text: string): BackupCheck {
     out.push({ ...rec, table: t.table });
   }
   const decks = readDecks(o.decks ?? []);
-  return "reason" in decks ? { ok: false, reason: decks.reason } : { ok: true, campaigns: out, decks };
+  return "reason" in decks
+    ? { ok: false, reason: decks.reason }
+    : { ok: true, campaigns: out, decks, everything: o.everything === true };
 }
 
 /** The file's decks, each checked in full as a deck file and kept under its own id. */
@@ -131,7 +154,8 @@ function readDecks(list: unknown): Deck[] | { reason: string } {
       return { reason: `${path}.id: not a deck id` };
     if (out.some((d) => d.id === id)) return { reason: `${path}.id: "${id}" twice` };
     const r = importDeckJson(JSON.stringify(entry), id);
-    if (!r.ok) return { reason: `${path} ${JSON.stringify(entry?.name ?? "")}: ${describeProblems(r.problems)}` };
+    if (!r.ok)
+      return { reason: `${path} ${JSON.stringify(entry?.name ?? "")}: ${describeProblems(r.problems)}` };
     out.push(r.deck);
   }
   return out;

@@ -25,8 +25,8 @@ export interface RecordStore {
   all(): Promise<unknown[]>;
   get(id: string): Promise<unknown>;
   put<T extends KeyedRecord>(rec: T): Promise<void>;
-  /** Several records in one transaction: all are written or none. */
-  putAll<T extends KeyedRecord>(recs: readonly T[]): Promise<void>;
+  /** Several records in one transaction (and `remove` removed in it): all are written or none. */
+  putAll<T extends KeyedRecord>(recs: readonly T[], remove?: readonly string[]): Promise<void>;
   remove(id: string): Promise<void>;
   /**
    * Reads the record and writes what `change` makes of it in one transaction, so no write of
@@ -157,10 +157,14 @@ async function openStore(name: string, version: number, storeName: string): Prom
       run(async (d) => {
         await d.put(STORE, rec);
       }),
-    putAll: (recs) =>
+    putAll: (recs, remove = []) =>
       run(async (d) => {
         const tx = d.transaction(STORE, "readwrite");
-        await Promise.all([...recs.map((r) => tx.store.put(r)), tx.done]);
+        await Promise.all([
+          ...recs.map((r) => tx.store.put(r)),
+          ...remove.map((id) => tx.store.delete(id)),
+          tx.done,
+        ]);
       }),
     remove: (id) => run((d) => d.delete(STORE, id)),
     update: (id, change) =>
