@@ -76,7 +76,10 @@ async function openApp(browser: Browser, url: string): Promise<Page> {
 }
 
 const manualCards = (page: Page): Promise<number> =>
-  page.evaluate(() => ((window.__tarnwick?.state().arrayManualDrawTable as unknown[]) ?? []).length);
+  page.evaluate(() => {
+    const s = window.__tarnwick?.state() as { arrayManualDrawTable?: unknown[] } | undefined;
+    return (s?.arrayManualDrawTable ?? []).length;
+  });
 
 async function click(page: Page, name: string): Promise<void> {
   const p = await page.evaluate((n) => window.__tarnwick?.toWindow(n), name);
@@ -115,7 +118,10 @@ async function trial(url: string, delayMs: number): Promise<KillTrial> {
     await page.waitForTimeout(1500);
     await click(page, "btnDraw");
     await page.waitForFunction(
-      () => ((window.__tarnwick?.state().arrayManualDrawTable as unknown[]) ?? []).length === 1,
+      () => {
+        const s = window.__tarnwick?.state() as { arrayManualDrawTable?: unknown[] } | undefined;
+        return (s?.arrayManualDrawTable ?? []).length === 1;
+      },
       undefined,
       { timeout: 10000 },
     );
