@@ -171,7 +171,18 @@ async function main(): Promise<void> {
   };
   // The journal page's code loads when the page first opens; the pane's, where a window has
   // room for it beside the table (it stands there live while the table is in play).
-  const journalCode = onDemand(() => import("./pages/journalPages.ts"), "journal code", late);
+  // The new note's draft comes with the journal's code: both boxes (page and pane) share it.
+  const journalCode = onDemand(
+    () =>
+      Promise.all([
+        import("./pages/journalPages.ts"),
+        import("./host/noteDrafts.ts").then((d) =>
+          d.campaignDraft(campaigns.id(), () => campaigns.play === "playing"),
+        ),
+      ]),
+    "journal code",
+    late,
+  );
   const lazyJournal = (pane: boolean, wanted: () => boolean): PageOverlay => {
     let real: PageOverlay | null = null;
     let page: HTMLElement | null = null;
@@ -189,9 +200,10 @@ async function main(): Promise<void> {
         return;
       }
       if (!wanted()) return;
-      const m = journalCode.want();
-      if (!m) return;
-      real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name());
+      const code = journalCode.want();
+      if (!code) return;
+      const [m, draft] = code;
+      real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name(), draft);
       page = pane ? null : document.getElementById("journal-page");
       // The page shares the overlay's focus trap, as the other pages' controls do.
       if (page) started.adopt(page, true);

@@ -212,6 +212,10 @@ export class CampaignHost implements Campaigns {
     return this.record.name;
   }
 
+  id(): string {
+    return this.record.id;
+  }
+
   pageAvailable(): boolean {
     return this.store !== null;
   }

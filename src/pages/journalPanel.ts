@@ -8,7 +8,13 @@
 import type { Area, LogItem, LogSource } from "../platform/pageText.ts";
 import { type NoteEditor, noteEditor } from "./noteEditor.ts";
 import { button, el, placer, statusLine } from "../platform/browser/pageKit/pageDom.ts";
-import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "../platform/browser/pageKit/pageText.ts";
+import {
+  COPIED,
+  COPY_FAILED,
+  copyText,
+  EMPTY_JOURNAL,
+  type PageOverlay,
+} from "../platform/browser/pageKit/pageText.ts";
 import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../platform/browser/viewport.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
@@ -18,6 +24,20 @@ export const NOTE_DELETED = "Note deleted.";
 export const FILE_SAVED = "File saved.";
 
 /** A Markdown file of the log, shared as a file or saved through a download. */
+/** The journal's new-note draft, shared by the page's and the pane's boxes. */
+export interface NoteDraft {
+  readonly text: string;
+  set(text: string): void;
+}
+
+/** Whether an element is in view: laid out, and not covered (the pane over the page) at its middle. */
+function inView(e: HTMLElement): boolean {
+  const r = e.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return false;
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 12));
+  return hit !== null && (hit === e || e.contains(hit));
+}
+
 function markdownFile(src: LogSource, group?: number): File {
   return new File([src.markdown(group)], src.fileName(group), { type: "text/markdown" });
 }
@@ -109,6 +129,7 @@ export function journalPanel(
   changed: () => void,
   pane = false,
   top?: { root: HTMLElement; refresh(): void },
+  draft?: NoteDraft,
 ): PageOverlay {
   const root = el("section", pane ? "journal journal-pane" : "journal");
   root.id = pane ? "journal-pane" : "journal-page";
@@ -132,8 +153,18 @@ export function journalPanel(
   const sharesFiles = canShareFiles();
   if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
   tools.append(status);
-  let composer = noteEditor("New note", "", src.noteLimit, { save: "add", saveLabel: "Add note", rows: 2 });
-  composer.root.classList.add("journal-compose");
+  // The new note's box: what is typed is the campaign's draft, shared with the other panel's box.
+  const newComposer = (): NoteEditor => {
+    const c = noteEditor("New note", draft?.text ?? "", src.noteLimit, {
+      save: "add",
+      saveLabel: "Add note",
+      rows: 2,
+    });
+    c.root.classList.add("journal-compose");
+    c.area.addEventListener("input", () => draft?.set(c.value()));
+    return c;
+  };
+  let composer = newComposer();
   const composeHolder = el("div", "journal-compose-holder");
   composeHolder.append(composer.root);
   const empty = el("p", "journal-empty", EMPTY_JOURNAL);
@@ -358,12 +389,8 @@ export function journalPanel(
       case "add": {
         if (composer.value().trim() === "") return;
         src.addNote(composer.value());
-        const fresh = noteEditor("New note", "", src.noteLimit, {
-          save: "add",
-          saveLabel: "Add note",
-          rows: 2,
-        });
-        fresh.root.classList.add("journal-compose");
+        draft?.set("");
+        const fresh = newComposer();
         composer.root.replaceWith(fresh.root);
         composer = fresh;
         composer.area.focus();
@@ -424,6 +451,29 @@ export function journalPanel(
     }
   });
 
+  // The draft typed in the other panel's box shows here; and where that box has gone from view
+  // (the phone turned, the pane shown in its place), the typing goes on in this one.
+  const followDraft = (): void => {
+    if (!draft) return;
+    const area = composer.area;
+    const at = document.activeElement;
+    if (at !== area && composer.value() !== draft.text) {
+      area.value = draft.text;
+      area.dispatchEvent(new Event("input"));
+    }
+    if (!(at instanceof HTMLTextAreaElement) || at === area || !at.closest(".journal-compose")) return;
+    // Looked at a few times a second at most: a hit test costs a layout.
+    const now = performance.now();
+    if (now < nextLook) return;
+    nextLook = now + 250;
+    // This panel is shown; its box is brought into view by the focus.
+    if (!inView(at)) {
+      area.focus();
+      area.setSelectionRange(at.selectionStart, at.selectionEnd);
+    }
+  };
+  let nextLook = 0;
+
   return (unit) => {
     const now = inPane ? inPane() : src.shown();
     if (now !== shown) {
@@ -433,6 +483,7 @@ export function journalPanel(
       root.scrollTop = 0;
     }
     if (!now) return;
+    followDraft();
     top?.refresh();
     if (!inPane) {
       src.area(area);
