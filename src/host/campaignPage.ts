@@ -1,7 +1,7 @@
 // The campaigns page's actions over the host's campaigns, and the backup files. Loaded with
 // the page, when the player first opens it: a launch fetches none of it.
 
-import { backupFile, MAX_BACKUP_BYTES, readBackup } from "../app/campaign/backup.ts";
+import { backupFile, MAX_BACKUP_BYTES } from "../app/campaign/backup.ts";
 import {
   type CampaignRecord,
   cleanName,
@@ -13,7 +13,6 @@ import {
   type StoredRecord,
 } from "../app/campaign/record.ts";
 import { holdsSomething, tableSummary } from "../app/campaign/summary.ts";
-import { mergeDecks } from "../app/decks/deckNames.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { type CheckedTable, readTable } from "../app/campaign/table.ts";
@@ -23,6 +22,8 @@ import { requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import type { CampaignHost } from "./campaignHost.ts";
 import { FIRST_NAME, newId } from "./campaignIds.ts";
 import { DeckShelf } from "./deckShelf.ts";
+import { importBackup, type ImportResult } from "./importCampaigns.ts";
+import type { ImportAsk, ImportTell } from "./importWorker.ts";
 
 /** One line of the campaigns page. */
 interface CampaignItem {
@@ -56,9 +57,12 @@ class Campaigns {
     const { store, record } = this.host;
     if (!store) return [record];
     const out: StoredRecord[] = [];
-    for (const v of await store.all()) {
-      const r = readRecord(v);
-      if (r.ok) out.push(r.record.id === record.id ? record : r.record);
+    // One record at a time, each read in a task of its own: long journals (a large backup
+    // just imported) never make one long task of the page's list.
+    for (const id of await store.ids()) {
+      if (id === record.id) continue;
+      const r = readRecord(await store.get(id));
+      if (r.ok && r.record.id !== record.id) out.push(r.record);
     }
     if (!out.includes(record)) out.push(record);
     return out;
@@ -140,39 +144,12 @@ class Campaigns {
   }
 
   /**
-   * Adds records as new campaigns, all in one write: all are added or none. The file's decks
-   * come first (a deck the device keeps with the same id and texts is used as it is; any other
-   * is added as a new deck), so every campaign finds the deck it names.
+   * The campaign a backup takes the place of: the open one, where it is the device's only
+   * campaign and untouched (a fresh device); else null, and the backup's campaigns are added.
    */
-  async add(
-    recs: readonly CampaignRecord[],
-    decks: readonly Deck[],
-  ): Promise<{ names: string[]; open: string | null }> {
-    const { store } = this.host;
-    if (!store) throw new Error("this browser keeps no campaigns");
-    let ids = new Map<string, string>();
-    if (decks.length > 0) {
-      const shelf = await DeckShelf.open();
-      if (!shelf) throw new Error("this browser keeps no decks");
-      const kept = (await shelf.all()).flatMap((e) => (e.ok ? [e.deck] : []));
-      const merged = mergeDecks(decks, kept);
-      await shelf.putAll(merged.add);
-      ids = merged.ids;
-    }
-    const kept = await this.records();
-    // A device whose only campaign is the untouched first one (a fresh device): the backup
-    // takes its place, and its campaigns keep their own names.
-    const replaced = kept.length === 1 && this.untouched() ? this.host.record.id : null;
-    const names = kept.filter((r) => r.id !== replaced).map((r) => r.name);
-    const added = recs.map((r) => {
-      let name = r.name;
-      for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
-      names.push(name);
-      return { ...r, id: newId(), name, deck: ids.get(r.deck) ?? r.deck };
-    });
-    if (replaced) this.host.stopWriting();
-    await store.putAll(added, replaced ? [replaced] : []);
-    return { names: added.map((r) => r.name), open: replaced ? (added[0]?.id ?? null) : null };
+  async replaceable(): Promise<string | null> {
+    if (!this.host.store) return null;
+    return (await this.records()).length === 1 && this.untouched() ? this.host.record.id : null;
   }
 
   /** The open campaign is the first one as a launch made it: its default name, nothing played. */
@@ -231,22 +208,59 @@ export function campaignsApi(host: CampaignHost): CampaignsApi {
       if (id === null) return backupFile(recs, Date.now(), false, await everyDeck(), true);
       return backupFile(recs, Date.now(), true, await decksOf(recs));
     },
-    importFile: async (text) => {
-      const r = readBackup(text);
-      if (!r.ok) return { ok: false, error: r.reason };
-      let added: { names: string[]; open: string | null };
-      try {
-        added = await campaigns.add(r.campaigns, r.decks);
-      } catch (e) {
-        return { ok: false, error: `could not be stored (${String(e)})` };
-      }
+    importFile: async (file, progress) => {
+      if (!host.store) return { ok: false, error: "this browser keeps no campaigns" };
+      const replaced = await campaigns.replaceable();
+      const r = await runImport(file, replaced, progress);
+      if (!r.ok) return r;
       // The untouched campaign it replaced was open: the restored one opens in its place.
-      if (added.open) await host.switchTo(added.open, false);
-      return { ok: true, names: added.names };
+      if (r.open) {
+        host.stopWriting();
+        await host.switchTo(r.open, false);
+      }
+      return { ok: true, names: r.names };
     },
     maxFileBytes: MAX_BACKUP_BYTES,
     maxNameLength: MAX_NAME,
   };
+}
+
+/**
+ * Reads, checks and writes the file in the import worker, so that a large file keeps the page
+ * answering; on the page itself where no worker starts.
+ */
+function runImport(
+  file: Blob,
+  replaced: string | null,
+  progress: (share: number) => void,
+): Promise<ImportResult> {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL("./importWorker.ts", import.meta.url), { type: "module" });
+  } catch {
+    return importBackup(file, replaced, progress);
+  }
+  return new Promise((resolve) => {
+    let heard = false;
+    worker.onmessage = (ev: MessageEvent<ImportTell>) => {
+      heard = true;
+      const m = ev.data;
+      if (m.type === "progress") progress(m.share);
+      else {
+        worker.terminate();
+        resolve(m.result);
+      }
+    };
+    worker.onerror = (ev) => {
+      ev.preventDefault();
+      worker.terminate();
+      // A worker that never started (its file missing offline, a browser without module
+      // workers): the page does it. One that failed midway has written nothing or all.
+      if (!heard) resolve(importBackup(file, replaced, progress));
+      else resolve({ ok: false, error: `could not be read (${ev.message})` });
+    };
+    worker.postMessage({ file, replaced } satisfies ImportAsk);
+  });
 }
 
 /** Every deck the device keeps that passes its checks (one that fails them stays where it is). */

@@ -30,7 +30,11 @@ export interface CampaignsApi {
   /** One campaign's file, or every campaign's (id null). */
   exportFile(id: string | null): Promise<{ name: string; text: string }>;
   /** Adds the file's campaigns as new ones; an error names what failed and nothing changed. */
-  importFile(text: string): Promise<{ ok: true; names: string[] } | { ok: false; error: string }>;
+  /** Reads, checks and adds a backup file; `progress` hears the share done (0 to 1). */
+  importFile(
+    file: Blob,
+    progress: (share: number) => void,
+  ): Promise<{ ok: true; names: string[] } | { ok: false; error: string }>;
   /** Largest file read, in bytes. */
   readonly maxFileBytes: number;
   readonly maxNameLength: number;
@@ -203,9 +207,9 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
       );
       return;
     }
-    void file
-      .text()
-      .then((text) => api.importFile(text))
+    say(`Importing ${file.name}…`);
+    void api
+      .importFile(file, (share) => say(`Importing ${file.name}: ${Math.round(share * 100)} %`))
       .then(
         async (r) => {
           if (!r.ok) {

@@ -23,6 +23,8 @@ export interface KeyedRecord {
 export interface RecordStore {
   /** Every record as stored (unchecked). */
   all(): Promise<unknown[]>;
+  /** The keys of every record. */
+  ids(): Promise<string[]>;
   get(id: string): Promise<unknown>;
   put<T extends KeyedRecord>(rec: T): Promise<void>;
   /** Several records in one transaction (and `remove` removed in it): all are written or none. */
@@ -152,6 +154,7 @@ async function openStore(name: string, version: number, storeName: string): Prom
 
   const api: RecordStore = {
     all: () => run((d) => d.getAll(STORE)),
+    ids: () => run(async (d) => (await d.getAllKeys(STORE)).map(String)),
     get: (id) => run((d) => d.get(STORE, id)),
     put: (rec) =>
       run(async (d) => {
