@@ -5,29 +5,22 @@
 // journal.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { axeViolations, axTree, cardName, combatOf, waitState } from "./a11yKit.ts";
 import {
   appState,
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const SIZES = [
   { name: "phone", width: 390, height: 844, isMobile: true },

@@ -3,7 +3,7 @@
 // (a damaged one refused with nothing changed), and one tab at a time per campaign.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { tabTo } from "./a11yKit.ts";
 import { storedDeck } from "../src/app/decks/storedDeck.ts";
@@ -14,27 +14,18 @@ import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } fr
 import {
   appState,
   PHONE,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-let prod: Harness;
-before(async () => {
-  h = await startHarness();
-  prod = await startHarness({ build: "production" });
-});
-after(async () => {
-  await h?.close();
-  await prod?.close();
-});
+const h = useHarness();
+const prod = useHarness({ build: "production" });
 
 const SETTINGS = 1;
 

@@ -2,7 +2,7 @@
 // all onto the clipboard, and the Exploration screen's one-tap copy of the board.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { cardName } from "../src/core/cardFaces.ts";
@@ -11,25 +11,18 @@ import { EMPTY_JOURNAL } from "../src/platform/browser/pageKit/pageText.ts";
 import {
   appState,
   frames,
-  type Harness,
   pageErrors,
   pageRects,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const JOURNAL_RIBBON = 2;
 

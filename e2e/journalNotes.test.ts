@@ -5,40 +5,33 @@
 
 import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import { marked, type Token } from "marked";
 import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { addEntry } from "../src/core/journal.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { JOURNAL_PAGE_SIZE } from "../src/pages/journalPanel.ts";
+import { JOURNAL_PAGE_SIZE } from "../src/pages/journal/journalPanel.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { putCampaigns, storedCampaign } from "./campaignKit.ts";
 import {
   appState,
   canvasPixels,
   frames,
-  type Harness,
   pageErrors,
   pageRects,
   phonePage,
   screenshot,
   settled,
   shareUnlike,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const JOURNAL_RIBBON = 2;
 const journal = (page: Page) => appState(page, (s) => s.journal as JournalEntry[]);

@@ -3,7 +3,7 @@
 // pane's top; on a phone on its side the journal takes the screen.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { axeViolations, cardName, combatOf, waitState } from "./a11yKit.ts";
@@ -11,25 +11,18 @@ import {
   appState,
   canvasBox,
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const journal = (page: Page) => appState(page, (s) => s.journal as JournalEntry[]);
 

@@ -5,20 +5,14 @@ import assert from "node:assert/strict";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import { backupFile } from "../src/app/campaign/backup.ts";
 import { addEntry, JOURNAL_LIMIT } from "../src/core/journal.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { storedCampaigns } from "./campaignKit.ts";
-import { type Harness, pageErrors, phonePage, startHarness, tapObject } from "./harness.ts";
+import { pageErrors, phonePage, tapObject, useHarness } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /**
  * About `mb` megabytes of campaigns whose journals are as long as a journal may be: many small

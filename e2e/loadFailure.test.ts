@@ -3,26 +3,11 @@
 // loaded on demand later is tried again a few times, then a notice offers Retry.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page, Route } from "playwright-core";
-import {
-  appState,
-  type Harness,
-  PHONE,
-  screenshot,
-  startHarness,
-  tapObject,
-  until,
-  waitReady,
-} from "./harness.ts";
+import { appState, PHONE, screenshot, useHarness, tapObject, until, waitReady } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const NOTICE = "Tarnwick could not load its files. Check the connection and try again.";
 

@@ -3,26 +3,12 @@
 // named at launch and left as it is.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import { NEWER_STORE } from "../src/host/campaignHost.ts";
 import { storedCampaign, storedCampaigns } from "./campaignKit.ts";
-import {
-  appState,
-  type Harness,
-  pageErrors,
-  phonePage,
-  startHarness,
-  tapObject,
-  waitReady,
-} from "./harness.ts";
+import { appState, pageErrors, phonePage, useHarness, tapObject, waitReady } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const manual = (s: Record<string, unknown>) => (s.arrayManualDrawTable as number[]).length;
 

@@ -7,9 +7,10 @@ import { type LateEvents, onDemand } from "./app/onDemand.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
-import { campaignBox } from "./pages/campaignBox.ts";
+import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { actionNotice } from "./platform/browser/actionNotice.ts";
-import { onFacesLoaded, requestFaces } from "./platform/browser/fonts/fonts.ts";
+import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
+import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
 import { motionDriver } from "./platform/browser/testMode/instruments.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
@@ -68,6 +69,9 @@ async function main(): Promise<void> {
       },
     });
 
+  // Faces for characters beyond the pixel font's Latin part: the page loads their list when a
+  // text first needs it (and hands it to the drawing worker).
+  useFaceList(pageFaceList);
   // Counting wraps every canvas call, which the benchmark must not pay for: asked separately.
   const countCalls = testMode && params.get("calls") === "1";
   // Tests of the page's own painting, where a browser cannot hand the canvas to a worker
@@ -148,7 +152,7 @@ async function main(): Promise<void> {
     );
     window.__tarnwickMotion = motionDriver(app.scene, () => host);
     // The deck editor on its own, for its tests; its code stays a chunk of the test build.
-    void import("./host/deckEditorProbe.ts").then((m) => m.installDeckEditorProbe());
+    void import("./pages/decks/deckEditorProbe.ts").then((m) => m.installDeckEditorProbe());
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
@@ -175,7 +179,7 @@ async function main(): Promise<void> {
   const journalCode = onDemand(
     () =>
       Promise.all([
-        import("./pages/journalPages.ts"),
+        import("./pages/journal/journalPages.ts"),
         import("./host/noteDrafts.ts").then((d) =>
           d.campaignDraft(campaigns.id(), () => campaigns.play === "playing"),
         ),
@@ -232,7 +236,7 @@ async function main(): Promise<void> {
   campaigns.begin(app, () => started.drawCount, started.wake);
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhereCode = onDemand(
-    () => Promise.all([import("./host/elsewhere.ts"), campaigns.full()]),
+    () => Promise.all([import("./pages/campaigns/elsewhere.ts"), campaigns.full()]),
     "the message of a campaign open elsewhere",
     late,
   );

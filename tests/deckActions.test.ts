@@ -6,9 +6,9 @@
 import "fake-indexeddb/auto";
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { CampaignHost } from "../src/host/campaignHost.ts";
-import { decksApi, type EditorLoader } from "../src/host/deckPage.ts";
-import { DeckShelf } from "../src/host/deckShelf.ts";
+import type { PageHost } from "../src/pages/pageHost.ts";
+import { decksApi, type EditorLoader } from "../src/pages/decks/deckActions.ts";
+import { DeckShelf } from "../src/pages/decks/deckShelf.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { deckToCsv } from "../src/oracle/deckCsv.ts";
@@ -40,7 +40,7 @@ async function fresh() {
 test("import: JSON and CSV become new decks under free names; a broken file lists every problem and keeps nothing", async () => {
   const shelf = await fresh();
   const { host } = fakeHost();
-  const api = decksApi(host as unknown as CampaignHost, shelf);
+  const api = decksApi(host as unknown as PageHost, shelf);
   const sea = copyDeck(BUILT_IN_DECK, "Sea deck", "sea");
   const broken = JSON.parse(exportDeckJson(sea));
   broken.tables.court.queen = "A queen";
@@ -80,7 +80,7 @@ test("import: JSON and CSV become new decks under free names; a broken file list
 test("copy, rename, use and delete: free names, a deck in use kept, the built-in one read-only", async () => {
   const shelf = await fresh();
   const { host, used } = fakeHost();
-  const api = decksApi(host as unknown as CampaignHost, shelf);
+  const api = decksApi(host as unknown as PageHost, shelf);
   assert.equal(await api.copyName(BUILT_IN_DECK.id), "Tarnwick (2)");
   const a = await api.copy(BUILT_IN_DECK.id, "Moor");
   const b = await api.copy(a, "Moor");
@@ -117,7 +117,7 @@ test("an edited deck is kept only when sound, its revision past the kept one's, 
       opened.o = o;
     },
   });
-  const api = decksApi(host as unknown as CampaignHost, shelf, editor);
+  const api = decksApi(host as unknown as PageHost, shelf, editor);
   const id = await api.copy(BUILT_IN_DECK.id, "Moor");
   await api.use(id);
   let closed = false;

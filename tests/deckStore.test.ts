@@ -8,7 +8,7 @@ import { test } from "node:test";
 import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { cardName } from "../src/core/cardFaces.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { DeckShelf, launchDeck } from "../src/host/deckShelf.ts";
+import { DeckShelf, launchDeck } from "../src/pages/decks/deckShelf.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";

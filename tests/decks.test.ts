@@ -2,7 +2,7 @@
 // deck (the rules' keys kept), and every prompt shown on the canvas and written in the journal
 // comes from the new texts.
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { test } from "node:test";
 import type { JournalEntry } from "../src/core/journal.ts";
@@ -125,11 +125,13 @@ test("the launch imports none of the deck checks, deck file code or kept decks' 
     assert.ok(!launch.has(join(src, "oracle", m)), `src/oracle/${m} is loaded at launch`);
   // Nor the decks kept on the device, their page, or the reading of a kept deck.
   for (const m of [
-    ["host", "deckShelf.ts"],
-    ["host", "deckPage.ts"],
-    ["platform", "browser", "decksPage.ts"],
+    ["pages", "decks", "deckShelf.ts"],
+    ["pages", "decks", "deckActions.ts"],
+    ["pages", "decks", "decksPage.ts"],
     ["app", "decks", "storedDeck.ts"],
     ["app", "decks", "deckNames.ts"],
-  ])
+  ]) {
+    assert.ok(existsSync(join(src, ...m)), `src/${m.join("/")} is where this test looks`);
     assert.ok(!launch.has(join(src, ...m)), `src/${m.join("/")} is loaded at launch`);
+  }
 });

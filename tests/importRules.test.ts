@@ -1,12 +1,15 @@
 // The import rules of biome.json hold: probe files that break a rule fail the lint, probe
 // files that follow the allowed directions pass. The probes are written into the real
-// folders for one lint run and removed afterwards.
+// folders for one lint run and removed afterwards. Besides the cases below, which say what the
+// layers are for, every folder of the layer table (scripts/layers.ts) imports every other part
+// of it once, and the lint must refuse exactly what the table refuses.
 
 import assert from "node:assert/strict";
 import { spawnSync } from "node:child_process";
-import { rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, rmSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { test } from "node:test";
+import { ALL_PARTS, mayImport } from "../scripts/layers.ts";
 
 const ROOT = join(import.meta.dirname, "..");
 const RESTRICTED = "lint/style/noRestrictedImports";
@@ -44,8 +47,8 @@ const PROBES: Probe[] = [
   { dir: "src/host", source: imp("node:fs"), fails: RESTRICTED },
   // The pages stand above the app and under the host; the platform imports no page.
   { dir: "src/pages", source: imp("../host/campaignHost.ts"), fails: RESTRICTED },
-  { dir: "src/platform/browser/paint", source: imp("../../../pages/journalPanel.ts"), fails: RESTRICTED },
-  { dir: "src/app", source: imp("../pages/journalPanel.ts"), fails: RESTRICTED },
+  { dir: "src/platform/browser/paint", source: imp("../../../pages/journal/journalPanel.ts"), fails: RESTRICTED },
+  { dir: "src/app", source: imp("../pages/journal/journalPanel.ts"), fails: RESTRICTED },
   // Nothing in src/ outside tests imports Node built-ins.
   { dir: "src/cards", source: imp("node:fs"), fails: RESTRICTED },
   { dir: "src/app", source: imp("node:path"), fails: RESTRICTED },
@@ -64,12 +67,32 @@ const PROBES: Probe[] = [
   { dir: "src/platform/browser", source: imp("../scene.ts"), fails: null },
   { dir: "src/host", source: imp("../platform/browser/storage/recordStore.ts"), fails: null },
   { dir: "src/pages", source: imp("../app/app.ts"), fails: null },
-  { dir: "src/host", source: imp("../pages/campaignsPage.ts"), fails: null },
+  { dir: "src/host", source: imp("../pages/campaigns/campaignsPage.ts"), fails: null },
   { dir: "src/combat", source: imp("node:assert/strict"), fails: null, name: "zz-import-probe.test" },
   // Two modules that import each other.
   { dir: "src/cards", source: imp("./zz-import-probe-b.ts"), fails: CYCLE, name: "zz-import-probe-a" },
   { dir: "src/cards", source: imp("./zz-import-probe-a.ts"), fails: CYCLE, name: "zz-import-probe-b" },
 ];
+
+/** A file of the part to import: the file itself, or the first code file of the folder. */
+function fileOf(part: string): string {
+  if (!part.endsWith("/")) return part;
+  const first = readdirSync(join(ROOT, part))
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+    .sort()[0];
+  if (!first) throw new Error(`${part} holds no code file`);
+  return `${part}${first}`;
+}
+
+// A probe can stand only in a folder (a file part is its one file).
+const TABLE_PROBES: Probe[] = ALL_PARTS.filter((from) => from.endsWith("/")).flatMap((from) =>
+  ALL_PARTS.filter((to) => to !== from).map((to, i) => {
+    let spec = relative(from, fileOf(to));
+    if (!spec.startsWith(".")) spec = `./${spec}`;
+    return { dir: from.slice(0, -1), source: imp(spec), fails: mayImport(from, to) ? null : RESTRICTED, name: `zz-layer-probe-${i}` };
+  }),
+);
+PROBES.push(...TABLE_PROBES);
 
 interface Diagnostic {
   category?: string;

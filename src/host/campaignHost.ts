@@ -24,7 +24,8 @@ import {
   writeStoredSession,
 } from "../platform/browser/storage/sessionStore.ts";
 import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
-import { FIRST_NAME, newId } from "./campaignIds.ts";
+import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
+import type { PageHost, PlayState } from "../pages/pageHost.ts";
 import type { Campaigns } from "./campaigns.ts";
 
 export { newId };
@@ -40,7 +41,7 @@ export const UNREADABLE = "A stored campaign could not be read;\nit is kept as i
 export const NEWER_STORE =
   "Your campaigns are kept by a newer\nversion of Tarnwick: update to open\nthem. They are left as they are.";
 
-export type PlayState = "playing" | "elsewhere" | "taken";
+export type { PlayState };
 export type PersistState = "granted" | "not granted" | "unknown";
 
 function tabValue(key: string): string | null {
@@ -60,7 +61,7 @@ function setTabValue(key: string, value: string | null): void {
   }
 }
 
-export class CampaignHost implements Campaigns {
+export class CampaignHost implements Campaigns, PageHost {
   readonly start: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   play: PlayState = "playing";
   persist: PersistState = "unknown";
@@ -241,7 +242,7 @@ export class CampaignHost implements Campaigns {
     const rec = this.record;
     if (rec.deck === BUILT_IN_DECK_ID) return;
     try {
-      const { launchDeck } = await import("./deckShelf.ts");
+      const { launchDeck } = await import("../pages/decks/deckShelf.ts");
       const r = await launchDeck(rec.name, rec.deck);
       this.deck = r.deck;
       this.deckNotice = r.notice;
@@ -368,7 +369,7 @@ export class CampaignHost implements Campaigns {
       await store.put({ ...this.record, table: this.current() ?? this.record.table });
       const deck = this.deck;
       if (deck) {
-        const { DeckShelf } = await import("./deckShelf.ts");
+        const { DeckShelf } = await import("../pages/decks/deckShelf.ts");
         const shelf = await DeckShelf.open();
         if (shelf && !(await shelf.raw(deck.id))) await shelf.put(deck);
       }
@@ -424,13 +425,13 @@ export class CampaignHost implements Campaigns {
 
   /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */
   async decksPage(): Promise<{ open(): void }> {
-    const m = await import("./deckPage.ts");
-    return m.openDecksPage(this, () => import("./deckEditor.ts"));
+    const m = await import("../pages/decks/deckActions.ts");
+    return m.openDecksPage(this, () => import("../pages/decks/deckEditorPage.ts"));
   }
 
   /** The campaigns page over this campaign, its code loaded now. */
   async campaignsPage(): Promise<{ open(): void }> {
-    const m = await import("./campaignPage.ts");
+    const m = await import("../pages/campaigns/campaignActions.ts");
     return m.openCampaignsPage(this);
   }
 

@@ -3,6 +3,7 @@
 // again and shows it once more.
 
 import type { FrameContext } from "../core/context.ts";
+import { giveText } from "../core/textSource.ts";
 
 export const DRAW_HINT = "txtDrawHint";
 export const EXPLORATION_HINT = "Tap Draw to deal a board of prompts.";
@@ -20,7 +21,7 @@ export function drawHintStep(ctx: FrameContext): void {
         : "";
   hint.visible = text !== "";
   if (text === "") return;
-  if (hint.text !== text) hint.text = text;
+  giveText(hint, text);
   // The middle of the view, where the board's cards will lie.
   hint.setCenter(scene.camera(hint.layer).x, scene.viewTop(hint.layer) + scene.viewHeight / 2);
 }

@@ -1,14 +1,16 @@
-// The faces behind the pixel font's Latin part, fetched only when a text needs them (this module
-// is a chunk of its own): the font packages' style sheets say which file holds which characters,
-// and each realm (the page, the drawing worker) registers every face unloaded, then loads those
-// a text's characters fall in. The style sheets are read as text, never applied to the page.
+// The faces behind the pixel font's Latin part, listed only when a text needs them (this module
+// is a chunk of its own, loaded by the page alone: the drawing worker asks the page for the list,
+// see pageFaces.ts): the font packages' style sheets say which file holds which characters. Each
+// realm registers every face unloaded, then loads those a text's characters fall in (fonts.ts).
+// The style sheets are read as text, never applied to the page.
 
 import emojiCss from "@fontsource/noto-emoji/400.css?raw";
 import sansCss from "@fontsource/noto-sans/400.css?raw";
 import cjkCss from "@fontsource/noto-sans-sc/400.css?raw";
 import pixelCss from "@fontsource/press-start-2p/400.css?raw";
-import { type FaceSource, missingChars, parseFaces } from "./faceSheets.ts";
+import { type FaceSource, parseFaces } from "./faceSheets.ts";
 import { PIXEL_FAMILY, SANS_FAMILY } from "./fontCoverage.ts";
+import type { FaceEntry } from "./fonts.ts";
 
 // Only the files the faces below name, so the build emits no other (each a file of its own:
 // vite.config.ts inlines no font). Vite reads the options where they stand: they must be
@@ -56,34 +58,12 @@ const FAMILIES: readonly [family: string, faces: readonly [string, FaceSource[]]
   [SANS_FAMILY, BEHIND],
 ];
 
-const registered = new WeakSet<FontFaceSet>();
-
-function register(fonts: FontFaceSet): void {
-  if (registered.has(fonts)) return;
-  registered.add(fonts);
-  for (const [family, packages] of FAMILIES)
-    for (const [pkg, faces] of packages)
-      for (const f of faces) {
-        const url = urls[`/node_modules/@fontsource/${pkg}/files/${f.file}`];
-        if (url)
-          fonts.add(new FontFace(family, `url(${JSON.stringify(url)})`, { unicodeRange: f.unicodeRange }));
-      }
-}
-
-const had = new WeakSet<FontFace>();
-
-/** Loads into a font set the faces that hold a text's characters; resolves with how many came. */
-export async function loadFacesFor(text: string, fonts: FontFaceSet): Promise<number> {
-  register(fonts);
-  const chars = missingChars(text);
-  if (chars === "") return 0;
-  const loaded = await Promise.all(FAMILIES.map(([family]) => fonts.load(`16px "${family}"`, chars)));
-  // The set answers with every face that matches, those loaded before (the launch face) too.
-  let fresh = 0;
-  for (const face of loaded.flat())
-    if (!had.has(face)) {
-      had.add(face);
-      fresh++;
-    }
-  return fresh;
-}
+/** Every face, in the order the font sets take them: a page-relative file made absolute for the worker. */
+export const FALLBACK_FACES: readonly FaceEntry[] = FAMILIES.flatMap(([family, packages]) =>
+  packages.flatMap(([pkg, faces]) =>
+    faces.flatMap((f) => {
+      const url = urls[`/node_modules/@fontsource/${pkg}/files/${f.file}`];
+      return url ? [{ family, url: new URL(url, document.baseURI).href, unicodeRange: f.unicodeRange }] : [];
+    }),
+  ),
+);

@@ -8,6 +8,13 @@
 import type { TextFont } from "../../kinds.ts";
 import { needsMoreFaces, PIXEL_FAMILY, SANS_FAMILY } from "./fontCoverage.ts";
 
+/** A face behind the launch face: its family, its file (an absolute URL) and the characters it holds. */
+export interface FaceEntry {
+  readonly family: string;
+  readonly url: string;
+  readonly unicodeRange: string;
+}
+
 // The fetched faces hold no Latin-1 (faceSheets.ts): a sans text's Latin is the device's.
 const PIXEL_STACK = `"${PIXEL_FAMILY}"`;
 const SANS_STACK = `"${SANS_FAMILY}"`;
@@ -41,15 +48,31 @@ export function onFacesLoaded(fn: () => void): void {
 }
 
 /**
+ * Where this realm gets the list of faces: the page loads it (pageFaces.ts), the drawing worker
+ * asks the page for it. Set once at start; without it no text asks for faces.
+ */
+let faceList: (() => Promise<readonly FaceEntry[]>) | null = null;
+let faces: Promise<readonly FaceEntry[]> | null = null;
+
+export function useFaceList(source: () => Promise<readonly FaceEntry[]>): void {
+  faceList = source;
+}
+
+/**
  * Fetches the faces a text's characters need, once per text; resolves true when new faces came
  * (the listener has run then). Texts the launch face covers ask for nothing.
  */
 export async function requestFaces(text: string): Promise<boolean> {
-  if (!needsMoreFaces(text) || asked.has(text)) return false;
+  if (!faceList || !needsMoreFaces(text) || asked.has(text)) return false;
   asked.add(text);
   try {
-    const m = await import("./fallbackFaces.ts");
-    if ((await m.loadFacesFor(text, typeof document === "undefined" ? self.fonts : document.fonts)) === 0)
+    faces ??= faceList();
+    const list = await faces.catch((err: unknown) => {
+      faces = null;
+      throw err;
+    });
+    const { loadFacesFor } = await import("./faceLoading.ts");
+    if ((await loadFacesFor(text, typeof document === "undefined" ? self.fonts : document.fonts, list)) === 0)
       return false;
   } catch (err: unknown) {
     // Offline without the files: the device's fonts draw the text; a later text asks again.

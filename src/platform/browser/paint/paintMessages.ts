@@ -1,6 +1,7 @@
 // The messages between the page and the drawing worker (renderWorker.ts). Plain data, and the
 // canvas and atlas image as transferables.
 
+import type { FaceEntry } from "../fonts/fonts.ts";
 import type { AtlasFrame } from "./atlas.ts";
 import type { CanvasCalls } from "./canvasCalls.ts";
 import type { FrameWire } from "./sceneWire.ts";
@@ -28,6 +29,8 @@ export type ToWorker =
       full: boolean;
     }
   | { type: "pixels"; id: number; x: number; y: number; w: number; h: number }
+  /** The page's answer to "faces": the list of faces behind the launch face, null when it failed to load. */
+  | { type: "faces"; list: readonly FaceEntry[] | null }
   /** Blanks the canvas and gives the context back, as the browser does after a loss (tests only). */
   | { type: "contextLossForTest" };
 
@@ -44,6 +47,8 @@ export interface DrawnReport {
 export type FromWorker =
   | { type: "ready" }
   | { type: "failed"; reason: string }
+  /** A text needs faces beyond the launch face: the worker asks the page for their list. */
+  | { type: "faces" }
   | ({ type: "drawn" } & DrawnReport)
   /** A repaint of the worker's own (a context given back after a loss): figures only, no frame ends. */
   | ({ type: "repainted" } & DrawnReport)

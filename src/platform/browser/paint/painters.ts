@@ -2,6 +2,7 @@
 // drawing worker paints it (renderWorker.ts) and the page only sends what changed; elsewhere,
 // or when the worker cannot start, the page paints it itself with the same renderer.
 
+import { pageFaceList } from "../fonts/pageFaces.ts";
 import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
 import type { DrawScene } from "./drawScene.ts";
@@ -146,6 +147,12 @@ export class WorkerPainter implements Painter {
     } else if (m.type === "pixels") {
       this.asked.get(m.id)?.({ width: m.width, height: m.height, data: m.data });
       this.asked.delete(m.id);
+    } else if (m.type === "faces") {
+      const answer = (list: ToWorker & { type: "faces" }) => this.worker.postMessage(list);
+      pageFaceList().then(
+        (list) => answer({ type: "faces", list }),
+        () => answer({ type: "faces", list: null }),
+      );
     }
   }
 }

@@ -6,7 +6,7 @@
 
 import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
-import { onFacesLoaded, registerPixelFont } from "../fonts/fonts.ts";
+import { type FaceEntry, onFacesLoaded, registerPixelFont, useFaceList } from "../fonts/fonts.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
 import { Renderer } from "./renderer.ts";
 import { SceneCopy } from "./sceneWire.ts";
@@ -25,6 +25,17 @@ let renderer: Renderer | null = null;
 let calls: Readonly<CanvasCalls> | null = null;
 const copy = new SceneCopy();
 let lastScale = 0;
+/** The page's answer to the worker's one question for the faces' list. */
+let facesAnswer: ((list: readonly FaceEntry[] | null) => void) | null = null;
+
+// The list of faces is the page's (its chunk is emitted once, for the page): the worker asks.
+useFaceList(
+  () =>
+    new Promise((resolve, reject) => {
+      facesAnswer = (list) => (list ? resolve(list) : reject(new Error("the page has no faces' list")));
+      scope.postMessage({ type: "faces" });
+    }),
+);
 
 async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
   if (import.meta.env.MODE === "e2e" && m.failForTest) throw new Error("failing to start, as the test asked");
@@ -122,5 +133,6 @@ scope.onmessage = (e) => {
     );
   else if (m.type === "frame") frame(m);
   else if (m.type === "pixels") pixels(m);
+  else if (m.type === "faces") facesAnswer?.(m.list);
   else if (import.meta.env.MODE === "e2e" && canvas) loseContext(canvas);
 };

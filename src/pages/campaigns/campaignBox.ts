@@ -1,0 +1,58 @@
+// The open campaign on the settings page: its name as the page's heading, whether the
+// browser keeps it, and the buttons to the campaigns page and the decks page. Real HTML over the panel, filled
+// from what the host tells it; written only when something shown changed.
+
+import type { Area } from "../../platform/pageText.ts";
+import { button, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
+
+export interface CampaignBoxSource {
+  shown(): boolean;
+  area(out: Area): void;
+  /** The open campaign's name. */
+  name(): string;
+  /** One line on how the campaign is kept. */
+  status(): string;
+  /** Whether the campaigns page can be opened (not where the browser keeps no campaigns). */
+  pageAvailable(): boolean;
+  openPage(): void;
+  /** Opens the decks page (its decks are kept beside the campaigns). */
+  openDecks(): void;
+}
+
+export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOverlay {
+  const root = el("section", "journal campaign-box");
+  root.id = "campaign-box";
+  root.setAttribute("aria-label", "Campaign");
+  root.hidden = true;
+  const name = el("h2", "page-heading");
+  const status = el("p", "campaign-status");
+  const open = button("page-button", "Campaigns", "campaigns");
+  open.addEventListener("click", () => src.openPage());
+  const decks = button("page-button", "Decks", "decks");
+  decks.addEventListener("click", () => src.openDecks());
+  // Side by side: the band keeps its height.
+  const row = el("div", "campaign-actions");
+  row.append(open, decks);
+  root.append(name, status, row);
+  document.body.append(root);
+  const place = placer(canvas, root);
+  const area: Area = { x: 0, y: 0, w: 0, h: 0 };
+  let shown = false;
+  const set = (e: HTMLElement, text: string): void => {
+    if (e.textContent !== text) e.textContent = text;
+  };
+  return (unit) => {
+    const now = src.shown();
+    if (now !== shown) {
+      shown = now;
+      root.hidden = !now;
+    }
+    if (!now) return;
+    src.area(area);
+    place(area, unit);
+    set(name, src.name());
+    set(status, src.status());
+    open.hidden = !src.pageAvailable();
+    decks.hidden = open.hidden;
+  };
+}

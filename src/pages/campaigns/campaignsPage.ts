@@ -1,0 +1,167 @@
+// The campaigns page: a modal dialog of real HTML (keyboard and screen reader as any page
+// of the web: the rest of the app is inert while it is open, Escape closes it). It lists
+// the campaigns and runs the host's actions on them; it knows nothing of what a campaign
+// holds beyond the lines the host gives it. Loaded when the page is first opened.
+
+import { canShareFiles, keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
+import { type Action, type ListItem, ListPage } from "../listPage.ts";
+
+export interface PageItem {
+  id: string;
+  name: string;
+  /** Milliseconds since 1970. */
+  lastPlayed: number;
+  /** One line: journal entries and scores. */
+  summary: string;
+  /** What deleting it loses, as a sentence. */
+  loss: string;
+  open: boolean;
+}
+
+export interface CampaignsApi {
+  items(): Promise<PageItem[]>;
+  suggestedName(): Promise<string>;
+  /** A new campaign, opened at once (the page goes). */
+  create(name: string): Promise<void>;
+  open(id: string): Promise<void>;
+  rename(id: string, name: string): Promise<void>;
+  remove(id: string): Promise<void>;
+  /** One campaign's file, or every campaign's (id null). */
+  exportFile(id: string | null): Promise<{ name: string; text: string }>;
+  /** Adds the file's campaigns as new ones; an error names what failed and nothing changed. */
+  /** Reads, checks and adds a backup file; `progress` hears the share done (0 to 1). */
+  importFile(
+    file: Blob,
+    progress: (share: number) => void,
+  ): Promise<{ ok: true; names: string[] } | { ok: false; error: string }>;
+  /** Largest file read, in bytes. */
+  readonly maxFileBytes: number;
+  readonly maxNameLength: number;
+}
+
+export const PAGE_TITLE = "Campaigns";
+
+const when = (t: number) =>
+  new Date(t).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
+
+/** A campaign as the list shows it, with the actions it offers. */
+function listItem(it: PageItem, share: boolean): ListItem {
+  const actions: [string, string][] = [];
+  if (!it.open) actions.push(["Open", "open"]);
+  actions.push(["Rename", "rename"], ["Delete", "delete"], ["Export", "export"]);
+  if (share) actions.push(["Share", "share"]);
+  return {
+    id: it.id,
+    name: it.name,
+    heading: it.open ? `${it.name} (playing now)` : it.name,
+    lines: [`Last played ${when(it.lastPlayed)}`, it.summary],
+    actions,
+  };
+}
+
+export function campaignsPage(api: CampaignsApi): { open(): void } {
+  const share = canShareFiles();
+  const page = new ListPage({
+    name: "campaigns",
+    className: "campaigns",
+    title: PAGE_TITLE,
+    listLabel: "Your campaigns",
+    accept: ".json,application/json",
+    tools: [
+      ["New campaign", "new"],
+      ["Export all", "export-all"],
+      ...(share ? [["Share all", "share-all"] as const] : []),
+      ["Import", "import"],
+      ["Close", "close"],
+    ],
+    maxNameLength: api.maxNameLength,
+    backOnFailure: false,
+  });
+  let items: PageItem[] = [];
+  const say = (text: string) => {
+    page.status.textContent = text;
+  };
+  const refresh = async (focusId?: string, act = "open"): Promise<void> => {
+    items = await api.items();
+    page.show(
+      items.map((it) => listItem(it, share)),
+      focusId,
+      act,
+    );
+  };
+  const exportIt = async (id: string | null, byShare: boolean): Promise<void> =>
+    keepFile({ ...(await api.exportFile(id)), type: "application/json" }, byShare, say);
+
+  page.onAction(({ act, id, back }: Action) => {
+    if (act === "new")
+      void api
+        .suggestedName()
+        .then((name) =>
+          page.ask(
+            "A new campaign: its own table and journal.",
+            "Create",
+            name,
+            (n) => api.create(n),
+            back,
+            page.form,
+            say,
+          ),
+        );
+    if (act === "export-all" || act === "share-all") void exportIt(null, act === "share-all");
+    const it = items.find((i) => i.id === id);
+    if (!it) return;
+    if (act === "open") {
+      say(`Opening ${it.name}...`);
+      void api.open(it.id);
+    }
+    if (act === "rename") {
+      const renamed = async (n: string) => {
+        await api.rename(it.id, n);
+        say(`Renamed to ${n}.`);
+        await refresh(it.id, "rename");
+      };
+      page.ask(`Rename ${it.name}`, "Save", it.name, renamed, back, page.place(it.id), say);
+    }
+    if (act === "delete") {
+      const deleted = async () => {
+        await api.remove(it.id);
+        say(`${it.name} was deleted.`);
+        await refresh();
+      };
+      const question = `Delete ${it.name}? ${it.loss} This cannot be undone.`;
+      page.ask(question, "Delete", null, deleted, back, page.place(it.id), say);
+    }
+    if (act === "export" || act === "share") void exportIt(it.id, act === "share");
+  });
+
+  page.onFile(
+    api.maxFileBytes,
+    (file) =>
+      say(
+        `Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1048576)} MB. Nothing was changed.`,
+      ),
+    (file) => {
+      say(`Importing ${file.name}…`);
+      void api
+        .importFile(file, (share) => say(`Importing ${file.name}: ${Math.round(share * 100)} %`))
+        .then(
+          async (r) => {
+            if (!r.ok) {
+              say(`Not imported: ${file.name}: ${r.error}. Nothing was changed.`);
+              return;
+            }
+            await refresh();
+            say(`Imported ${r.names.join(", ")}.`);
+          },
+          (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
+        );
+    },
+  );
+
+  return {
+    open() {
+      say("");
+      page.open(() => void refresh());
+    },
+  };
+}

@@ -1,0 +1,25 @@
+// The message of a tab whose campaign another tab plays, loaded only when that happens.
+
+import { elsewhereDialog } from "./playElsewhere.ts";
+import type { PageHost } from "../pageHost.ts";
+
+let dialog: { show(text: string): void } | null = null;
+
+/** What the tab says: the campaign open elsewhere, or taken by another tab; "" while it plays. */
+export function elsewhereText(host: PageHost): string {
+  const name = host.record.name;
+  if (host.play === "elsewhere")
+    return `${name} is open in another tab. Play it here, and the other tab stops keeping it.`;
+  if (host.play === "taken") return `${name} is now played in another tab; this tab keeps nothing more.`;
+  return "";
+}
+
+export function showElsewhere(host: PageHost, openPage: () => void): void {
+  const text = elsewhereText(host);
+  if (text === "") return;
+  dialog ??= elsewhereDialog({
+    playHere: () => void host.playHere(),
+    campaigns: host.store ? openPage : undefined,
+  });
+  dialog.show(text);
+}

@@ -1,0 +1,500 @@
+// The journal page over the overlay panel: the player's own note at the top, then the items
+// newest first under their sittings' headings, each as plain text a player can select, a
+// screen reader can read and the browser can enlarge, with Copy and its note (add, edit,
+// delete after asking). Copy all, Copy as Markdown, a Markdown file to save, and Share where
+// the browser offers it. A long log is shown a page at a time, so opening it costs the same
+// for 5 000 items as for 50; only what changed is built again.
+
+import type { Area, LogItem, LogSource } from "../../platform/pageText.ts";
+import { type NoteEditor, noteEditor } from "./noteEditor.ts";
+import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
+import {
+  COPIED,
+  COPY_FAILED,
+  copyText,
+  EMPTY_JOURNAL,
+  type PageOverlay,
+} from "../../platform/browser/pageKit/pageText.ts";
+import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
+
+/** Items shown at first, and added by each "Show older entries". */
+export const JOURNAL_PAGE_SIZE = 50;
+export const NOTE_SAVED = "Note saved.";
+export const NOTE_DELETED = "Note deleted.";
+export const FILE_SAVED = "File saved.";
+
+/** A Markdown file of the log, shared as a file or saved through a download. */
+/** The journal's new-note draft, shared by the page's and the pane's boxes. */
+export interface NoteDraft {
+  readonly text: string;
+  set(text: string): void;
+}
+
+/** Whether an element is in view: laid out, and not covered (the pane over the page) at its middle. */
+function inView(e: HTMLElement): boolean {
+  const r = e.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return false;
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 12));
+  return hit !== null && (hit === e || e.contains(hit));
+}
+
+function markdownFile(src: LogSource, group?: number): File {
+  return new File([src.markdown(group)], src.fileName(group), { type: "text/markdown" });
+}
+
+const canShareFiles = (): boolean => {
+  try {
+    return (
+      typeof navigator.canShare === "function" &&
+      navigator.canShare({ files: [new File([""], "a.md", { type: "text/markdown" })] })
+    );
+  } catch {
+    return false;
+  }
+};
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const a = el("a", "offscreen");
+  a.href = url;
+  a.download = file.name;
+  document.body.append(a);
+  a.click();
+  a.remove();
+  // Revoked later: the download reads the address after the click returns.
+  window.setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}
+
+const seqOf = (b: HTMLElement | null): number => Number(b?.dataset.seq ?? Number.NaN);
+
+/** What an item shows, as one string: an item is built again only when this changed. */
+const signature = (it: LogItem): string =>
+  [it.label, it.title, it.note, it.lines.join("\n"), it.links.map((l) => l.text).join("\n")].join("\u0000");
+
+export const PANE_TURN =
+  "Turn your phone upright to play the table; your journal stays here to read and write.";
+
+/**
+ * Where a pane beside the canvas stands: the window's right edge, as wide as the viewport
+ * keeps for it; or the whole window on a phone on its side. Returns whether it is shown.
+ */
+function paneKeeper(root: HTMLElement, turn: HTMLElement, covered: () => boolean): () => boolean {
+  const side = window.matchMedia(PHONE_ON_SIDE);
+  let key = "";
+  let shown = false;
+  let measured = false;
+  const measure = () => {
+    measured = false;
+  };
+  window.addEventListener("resize", measure);
+  side.addEventListener("change", measure);
+  let wasCovered = false;
+  return () => {
+    // Beside an open modal page the pane steps aside (the table takes the window meanwhile).
+    const now = covered();
+    if (now !== wasCovered) {
+      wasCovered = now;
+      suppressSidePane(now);
+      measured = false;
+    }
+    if (measured) return shown;
+    measured = true;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const full = side.matches;
+    const pane = full ? w : now ? 0 : sidePaneWidth(w, h);
+    shown = pane > 0;
+    const k = `${w}|${h}|${pane}`;
+    if (k !== key) {
+      key = k;
+      const s = root.style;
+      [s.left, s.top, s.width, s.height] = [`${w - pane}px`, "0px", `${pane}px`, `${h}px`];
+      root.classList.toggle("journal-pane-full", full);
+      turn.hidden = !full;
+    }
+    return shown;
+  };
+}
+
+/**
+ * `changed` is called after the player changed the log (a note written or deleted), so the
+ * host runs a frame and the change is kept. As a pane (`pane`), it stands beside the canvas
+ * wherever the window has room for it (viewport.ts), live while the table is in play;
+ * otherwise it is the page over the overlay panel. `top` stands above the journal and is
+ * refreshed after every frame while the panel is shown.
+ */
+export function journalPanel(
+  canvas: HTMLElement,
+  src: LogSource,
+  changed: () => void,
+  pane = false,
+  top?: { root: HTMLElement; refresh(): void },
+  draft?: NoteDraft,
+): PageOverlay {
+  const root = el("section", pane ? "journal journal-pane" : "journal");
+  root.id = pane ? "journal-pane" : "journal-page";
+  root.setAttribute("aria-label", pane ? "Journal pane" : "Journal");
+  root.hidden = true;
+  const turn = el("p", "journal-turn", PANE_TURN);
+  turn.hidden = true;
+  const inPane = pane ? paneKeeper(root, turn, () => src.covered?.() ?? false) : null;
+  // Ids of its items: the page and the pane may both stand on the page.
+  const prefix = pane ? "journal-pane-" : "journal-";
+  const [status, say] = statusLine("journal-status");
+  const tools = el("div", "journal-tools");
+  const saveAll = button("page-button", "Save file", "file");
+  // The visible words lead the name, as a voice control user says them.
+  saveAll.setAttribute("aria-label", "Save file: the journal in Markdown");
+  tools.append(
+    button("page-button", "Copy all", "all"),
+    button("page-button", "Copy as Markdown", "md"),
+    saveAll,
+  );
+  const sharesFiles = canShareFiles();
+  if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
+  tools.append(status);
+  // The new note's box: what is typed is the campaign's draft, shared with the other panel's box.
+  const newComposer = (): NoteEditor => {
+    const c = noteEditor("New note", draft?.text ?? "", src.noteLimit, {
+      save: "add",
+      saveLabel: "Add note",
+      rows: 2,
+    });
+    c.root.classList.add("journal-compose");
+    c.area.addEventListener("input", () => draft?.set(c.value()));
+    return c;
+  };
+  let composer = newComposer();
+  const composeHolder = el("div", "journal-compose-holder");
+  composeHolder.append(composer.root);
+  const empty = el("p", "journal-empty", EMPTY_JOURNAL);
+  const list = el("div", "journal-list");
+  const more = button("page-button journal-more", "", "more");
+  // Whose journal this is (the open campaign), over the page.
+  const heading = el("h2", "page-heading");
+  heading.hidden = true;
+  if (pane) root.append(turn);
+  // What stands above the journal (the table as text in the pane).
+  if (top) root.append(top.root);
+  root.append(heading, tools, composeHolder, empty, list, more);
+  document.body.append(root);
+  const place = placer(canvas, root);
+  const area: Area = { x: 0, y: 0, w: 0, h: 0 };
+  let shown = false;
+  let revision = -1;
+  let dirty = true;
+  let pages = 1;
+  /** Open editors by item key; they stay open (with what was typed) while the page is closed. */
+  const editing = new Map<number, NoteEditor>();
+  let confirming = -1;
+  let built = new Map<number, { sig: string; li: HTMLElement }>();
+  /** After the next build: focus this control (an item's button by its action, or its heading). */
+  let focusNext: { key: number; act: string } | null = null;
+
+  const copy = (text: string): void => {
+    copyText(text).then((ok) => say(ok ? COPIED : COPY_FAILED));
+  };
+  const share = (data: ShareData): void => {
+    navigator.share(data).catch(() => {
+      // Dismissed by the player: nothing to report.
+    });
+  };
+  const commit = (key: number, text: string, message: string): void => {
+    src.setNote(key, text);
+    editing.delete(key);
+    confirming = -1;
+    dirty = true;
+    say(message);
+    changed();
+  };
+
+  function sittingSection(group: number): [HTMLElement, HTMLElement] {
+    const section = el("section", "journal-sitting");
+    const head = el("div", "journal-sitting-head");
+    const title = src.groupTitle(group);
+    const h = el("h3", "journal-sitting-title", title);
+    h.id = `${prefix}sitting-${group}`;
+    section.setAttribute("aria-labelledby", h.id);
+    const save = button("page-button", "Save", "file-group");
+    save.dataset.group = String(group);
+    save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
+    head.append(h, save);
+    if (sharesFiles) {
+      const s = button("page-button", "Share", "share-group");
+      s.dataset.group = String(group);
+      s.setAttribute("aria-label", `Share ${title}`);
+      head.append(s);
+    }
+    const ol = el("ol", "journal-entries");
+    section.append(head, ol);
+    return [section, ol];
+  }
+
+  function noteTools(it: LogItem, li: HTMLElement): void {
+    const open = editing.get(it.key);
+    const what = it.free ? "note" : `note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
+    if (open) {
+      li.append(open.root);
+      return;
+    }
+    if (it.note !== "") li.append(el("p", "journal-note", it.note));
+    if (confirming === it.key) {
+      const ask = el("div", "journal-confirm");
+      ask.setAttribute("role", "group");
+      const q = el("p", "journal-ask", it.free ? "Delete this note?" : `Delete the ${what}?`);
+      q.id = `${prefix}ask-${it.key}`;
+      ask.setAttribute("aria-labelledby", q.id);
+      const yes = button("page-button", "Delete", "delete-yes");
+      const no = button("page-button", "Cancel", "delete-no");
+      for (const b of [yes, no]) b.dataset.seq = String(it.key);
+      ask.append(q, yes, no);
+      li.append(ask);
+      return;
+    }
+    const row = el("div", "journal-note-tools");
+    const edit = button("page-button", it.note === "" ? "Add note" : "Edit note", "edit");
+    edit.setAttribute("aria-label", `${it.note === "" ? "Add" : "Edit"} ${what}`);
+    row.append(edit);
+    if (it.note !== "") {
+      const del = button("page-button", "Delete note", "delete");
+      del.setAttribute("aria-label", `Delete ${what}`);
+      row.append(del);
+    }
+    for (const b of row.querySelectorAll("button")) b.dataset.seq = String(it.key);
+    li.append(row);
+  }
+
+  function itemElement(it: LogItem): HTMLElement {
+    const li = el("li", it.free ? "journal-entry journal-free" : "journal-entry");
+    li.id = `${prefix}entry-${it.key}`;
+    const head = el("div", "journal-head");
+    // A free note is headed by when it was written; an entry by its title, its number and time below.
+    const h = el("h4", "journal-title", it.free ? it.label : it.title);
+    // The place a "seen before" link takes the focus to.
+    h.tabIndex = -1;
+    const b = button("page-button", "Copy", "entry");
+    b.dataset.seq = String(it.key);
+    b.setAttribute("aria-label", `Copy ${it.free ? it.label.toLowerCase() : it.title}`);
+    head.append(h, b);
+    li.append(head);
+    if (!it.free) li.append(el("p", "journal-meta", it.label));
+    for (const l of it.lines) li.append(el("p", "journal-line", l));
+    for (const link of it.links) {
+      const p = el("p", "journal-line journal-recall");
+      const a = el("a", "journal-link", link.text);
+      a.href = `#${prefix}entry-${link.target}`;
+      a.dataset.act = "goto";
+      a.dataset.seq = String(link.target);
+      p.append(a);
+      li.append(p);
+    }
+    noteTools(it, li);
+    return li;
+  }
+
+  function build(): void {
+    dirty = false;
+    // Read before the items move: a moved element loses the focus at once.
+    const hadFocus = root.contains(document.activeElement) ? document.activeElement : null;
+    const n = src.count();
+    const count = Math.min(n, pages * JOURNAL_PAGE_SIZE);
+    const sections: HTMLElement[] = [];
+    const next = new Map<number, { sig: string; li: HTMLElement }>();
+    let group = Number.NaN;
+    let ol: HTMLElement | null = null;
+    for (let i = 0; i < count; i++) {
+      const it = src.item(i);
+      const g = src.group(i);
+      if (g !== group || !ol) {
+        group = g;
+        const [section, entries] = sittingSection(g);
+        sections.push(section);
+        ol = entries;
+      }
+      // What an item shows is its text, its open editor or its question: all in the signature.
+      const sig = `${signature(it)}\u0000${editing.has(it.key) ? "e" : ""}${confirming === it.key ? "c" : ""}`;
+      const old = built.get(it.key);
+      const li = old && old.sig === sig ? old.li : itemElement(it);
+      next.set(it.key, { sig, li });
+      ol.append(li);
+    }
+    built = next;
+    list.replaceChildren(...sections);
+    // An element moved in the DOM loses the focus: give it back.
+    if (hadFocus instanceof HTMLElement && hadFocus.isConnected && document.activeElement !== hadFocus)
+      hadFocus.focus({ preventScroll: true });
+    empty.hidden = n > 0;
+    more.hidden = count >= n;
+    more.textContent = `Show older entries (${(n - count).toLocaleString("en-GB")} more)`;
+    if (focusNext) {
+      const { key, act } = focusNext;
+      focusNext = null;
+      const li = document.getElementById(`${prefix}entry-${key}`);
+      const target =
+        act === "heading"
+          ? li?.querySelector("h4")
+          : (li?.querySelector(`[data-act="${act}"]`) ?? li?.querySelector("h4"));
+      if (target instanceof HTMLElement) {
+        target.focus({ preventScroll: true });
+        target.scrollIntoView({ block: act === "heading" ? "start" : "nearest" });
+      }
+    }
+  }
+
+  // One listener for every button of the page; copies and shares run inside the click.
+  root.addEventListener("click", (ev) => {
+    const b = ev.target instanceof Element ? ev.target.closest<HTMLElement>("[data-act]") : null;
+    const act = b?.dataset.act;
+    if (!b || !act) return;
+    const key = seqOf(b);
+    const group = b.dataset.group === undefined ? undefined : Number(b.dataset.group);
+    switch (act) {
+      case "all":
+        copy(src.allText());
+        return;
+      case "md":
+        copy(src.markdown());
+        return;
+      case "file":
+      case "file-group":
+        download(markdownFile(src, group));
+        say(FILE_SAVED);
+        return;
+      case "share":
+        share(
+          sharesFiles
+            ? { title: src.shareTitle, files: [markdownFile(src)] }
+            : { title: src.shareTitle, text: src.allText() },
+        );
+        return;
+      case "share-group":
+        share({ title: src.shareTitle, files: [markdownFile(src, group)] });
+        return;
+      case "entry":
+        copy(src.itemText(key));
+        return;
+      case "more":
+        pages += 1;
+        build();
+        return;
+      case "goto": {
+        ev.preventDefault();
+        const i = src.indexOf(key);
+        if (i < 0) return;
+        pages = Math.max(pages, Math.floor(i / JOURNAL_PAGE_SIZE) + 1);
+        focusNext = { key, act: "heading" };
+        build();
+        return;
+      }
+      case "add": {
+        if (composer.value().trim() === "") return;
+        src.addNote(composer.value());
+        draft?.set("");
+        const fresh = newComposer();
+        composer.root.replaceWith(fresh.root);
+        composer = fresh;
+        composer.area.focus();
+        say(NOTE_SAVED);
+        dirty = true;
+        changed();
+        return;
+      }
+      case "edit": {
+        const it = src.item(src.indexOf(key));
+        const what = it.free ? "Your note" : `Note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
+        const ed = noteEditor(what, it.note, src.noteLimit, { save: "save", cancel: "cancel", key });
+        editing.set(key, ed);
+        build();
+        ed.area.focus();
+        return;
+      }
+      case "save": {
+        const ed = editing.get(key);
+        if (!ed) return;
+        const had = src.item(src.indexOf(key)).note !== "";
+        // Emptying a note deletes it: asked first, like Delete.
+        if (ed.value().trim() === "" && had) {
+          editing.delete(key);
+          confirming = key;
+          focusNext = { key, act: "delete-no" };
+          build();
+          return;
+        }
+        focusNext = { key, act: "edit" };
+        commit(key, ed.value(), NOTE_SAVED);
+        return;
+      }
+      case "cancel":
+        editing.delete(key);
+        focusNext = { key, act: "edit" };
+        build();
+        return;
+      case "delete":
+        confirming = key;
+        focusNext = { key, act: "delete-no" };
+        build();
+        return;
+      case "delete-yes": {
+        const i = src.indexOf(key);
+        const free = i >= 0 && src.item(i).free;
+        // A free note goes with its text; the focus goes to the next item's heading then.
+        const near = free ? src.item(i + 1).key : key;
+        focusNext = near >= 0 ? { key: near, act: free ? "heading" : "edit" } : null;
+        commit(key, "", NOTE_DELETED);
+        return;
+      }
+      case "delete-no":
+        confirming = -1;
+        focusNext = { key, act: "delete" };
+        build();
+        return;
+    }
+  });
+
+  // The draft typed in the other panel's box shows here; and where that box has gone from view
+  // (the phone turned, the pane shown in its place), the typing goes on in this one.
+  const followDraft = (): void => {
+    if (!draft) return;
+    const area = composer.area;
+    const at = document.activeElement;
+    if (at !== area && composer.value() !== draft.text) {
+      area.value = draft.text;
+      area.dispatchEvent(new Event("input"));
+    }
+    if (!(at instanceof HTMLTextAreaElement) || at === area || !at.closest(".journal-compose")) return;
+    // Looked at a few times a second at most: a hit test costs a layout.
+    const now = performance.now();
+    if (now < nextLook) return;
+    nextLook = now + 250;
+    // This panel is shown; its box is brought into view by the focus.
+    if (!inView(at)) {
+      area.focus();
+      area.setSelectionRange(at.selectionStart, at.selectionEnd);
+    }
+  };
+  let nextLook = 0;
+
+  return (unit) => {
+    const now = inPane ? inPane() : src.shown();
+    if (now !== shown) {
+      shown = now;
+      root.hidden = !now;
+      // A page opened again starts at the newest entry.
+      root.scrollTop = 0;
+    }
+    if (!now) return;
+    followDraft();
+    top?.refresh();
+    if (!inPane) {
+      src.area(area);
+      place(area, unit);
+    }
+    const title = src.heading?.() ?? "";
+    if (heading.textContent !== title) heading.textContent = title;
+    if (heading.hidden !== (title === "")) heading.hidden = title === "";
+    if (src.revision() === revision && !dirty) return;
+    revision = src.revision();
+    dirty = false;
+    build();
+  };
+}
