@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { onDemand } from "./onDemand.ts";
+import { onDemand } from "../src/app/onDemand.ts";
 
 test("a failing load is tried once per pause, then told once and left alone until Retry, which loads it", async () => {
   let calls = 0;
