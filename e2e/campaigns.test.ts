@@ -193,7 +193,7 @@ test("a campaign exported and imported on a fresh profile is the same campaign; 
   const played = await table(page);
   await openCampaignsPage(page);
   const file = await exportFile(page, "Export Campaign 1");
-  assert.match(file.name, /^tarnwick-campaign-1-\d{4}-\d{2}-\d{2}\.json$/);
+  assert.match(file.name, /^tarnwick-Campaign-1-\d{4}-\d{2}-\d{2}\.json$/);
   const all = await exportFile(page, "Export all");
   assert.match(all.name, /^tarnwick-campaigns-\d{4}-\d{2}-\d{2}\.json$/);
   await context.close();

@@ -113,9 +113,9 @@ test("a deck file imported, used for this campaign, dealt and kept; a broken fil
   const problems = await page.locator("#deck-problems li").allTextContents();
   assert.equal(problems.length, 3, problems.join(" / "));
   for (const [place, what] of [
-    ["court 12", /Rook/],
-    ["items 2", /\|/],
-    ["labels magic", /empty/],
+    ["Court cards, King", /Rook/],
+    ["Items, Three", /\|/],
+    ["Labels, In front of the kind of magic", /empty/],
   ] as const)
     assert.ok(
       problems.some((p) => p.startsWith(`${place}:`) && what.test(p)),

@@ -159,6 +159,10 @@ export async function phonePage(
     seed?: number;
     waitReady?: boolean;
     isMobile?: boolean;
+    /** Device pixels per CSS pixel (a desktop zoomed to 400 % has four); the phone's 3 by default. */
+    deviceScaleFactor?: number;
+    /** A touch screen (the default); without one the page is played by mouse. */
+    hasTouch?: boolean;
     /** Count canvas calls (the handle's canvasCalls); costs a little on every call. */
     calls?: boolean;
     /**
@@ -170,9 +174,9 @@ export async function phonePage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
     viewport: { width: opts.width ?? PHONE.width, height: opts.height ?? PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
+    deviceScaleFactor: opts.deviceScaleFactor ?? PHONE.deviceScaleFactor,
     isMobile: opts.isMobile ?? true,
-    hasTouch: true,
+    hasTouch: opts.hasTouch ?? true,
   });
   const page = await context.newPage();
   watchErrors(page);
@@ -239,7 +243,9 @@ export async function tapObject(page: Page, name: string, index = 0): Promise<vo
     index,
   ] as const);
   if (!p) throw new Error("no test handle");
-  await page.touchscreen.tap(p.x, p.y);
+  // A window without a touch screen (a desktop zoomed in) is played by mouse.
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(p.x, p.y);
+  else await page.mouse.click(p.x, p.y);
   await frames(page, 2);
 }
 

@@ -16,7 +16,12 @@ export interface FrameContext {
    * loads it when a text size above 100 % is first wanted; until then the texts stay at 100 %.
    */
   largeText?: LargeTextCode | null;
+  /** How the player plays now, for the words of help ("Tap", "Click", "Press"); touch when not known. */
+  inputKind?: InputKind;
 }
+
+/** The input the player used last: a touch screen, a mouse, or the keyboard. */
+export type InputKind = "touch" | "mouse" | "key";
 
 /** Where the exploration board's rows and columns stand at the current text size. */
 export interface BoardGeometry {

@@ -118,6 +118,10 @@ export function sittingTitle(s: Sitting): string {
   return s.day === "" ? `Sitting ${s.number}` : `Sitting ${s.number} · ${dayName(s.day)}`;
 }
 
+/** "24 December 2026 · 21:05" of a stamp, as the journal writes its days and times; "" when unknown. */
+export const stampName = (at: string): string =>
+  isStamp(at) ? `${dayName(at.slice(0, 10))} · ${at.slice(11)}` : "";
+
 /** "21:05" of a stamp, "" when unknown. */
 export const timeOf = (at: string): string => (isStamp(at) ? at.slice(11) : "");
 
@@ -136,7 +140,17 @@ export function noteReminder(note: string): string {
 }
 
 /** "Seen before: entry 12, Eight of Hearts: Caravan / Broken axle. Your note: ..." */
-export function recallText(r: Recall): string {
+export function recallText(r: Recall, withNote = true): string {
   const line = `Seen before: entry ${r.first.seq}, ${cardLineIn(r.first, r.card)}`;
-  return r.first.note === "" ? line : `${line}. Your note: ${noteReminder(r.first.note)}`;
+  return r.first.note === "" || !withNote ? line : `${line}. Your note: ${noteReminder(r.first.note)}`;
+}
+
+/** An entry's recalls as lines: the note of an earlier entry once, on the first of its cards seen again. */
+export function recallTexts(recalls: readonly Recall[]): string[] {
+  const noted = new Set<number>();
+  return recalls.map((r) => {
+    const first = !noted.has(r.first.seq);
+    noted.add(r.first.seq);
+    return recallText(r, first);
+  });
 }

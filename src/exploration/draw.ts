@@ -5,6 +5,7 @@ import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { recordBoard } from "./boardJournal.ts";
 import { dealExploration } from "./deal.ts";
+import { clearOfBoard } from "./noticeRoom.ts";
 
 export { clearExplorationBoard } from "./clearBoard.ts";
 
@@ -19,7 +20,7 @@ function boardFull(ctx: FrameContext): boolean {
 /** Deals the next rows and writes them in the journal; a Draw that can deal nothing says why. */
 export function drawExploration(ctx: FrameContext): void {
   if (boardFull(ctx)) {
-    showErrorNotice(ctx, BOARD_FULL);
+    showErrorNotice(ctx, BOARD_FULL, clearOfBoard(ctx));
     return;
   }
   const before = ctx.state.arrayExplorationTable.length;

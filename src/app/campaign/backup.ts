@@ -6,6 +6,7 @@
 // since version 3 it says whether it holds everything the device kept (every campaign and
 // every deck, those no campaign plays with among them: "Export all").
 
+import { fileNamePart } from "../../core/fileNames.ts";
 import { describeProblems } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
@@ -41,18 +42,8 @@ export type BackupCheck =
   | { ok: true; campaigns: CampaignRecord[]; decks: Deck[]; everything: boolean }
   | { ok: false; reason: string };
 
-/** A name as part of a file name: letters and digits, words joined by "-". */
-export function fileSlug(name: string): string {
-  const slug = name
-    .normalize("NFKD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-+|-+$/g, "")
-    .slice(0, 40)
-    .replace(/-+$/, "");
-  return slug || "campaign";
-}
+/** A name as part of a file name: its letters and digits in any script, words joined by "-". */
+export const fileSlug = (name: string): string => fileNamePart(name, "campaign");
 
 function day(now: number): string {
   const d = new Date(now);

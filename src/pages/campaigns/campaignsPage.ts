@@ -9,8 +9,8 @@ import { type Action, type ListItem, ListPage } from "../listPage.ts";
 export interface PageItem {
   id: string;
   name: string;
-  /** Milliseconds since 1970. */
-  lastPlayed: number;
+  /** When it was last played, written as the journal writes days and times. */
+  lastPlayed: string;
   /** One line: journal entries and scores. */
   summary: string;
   /** What deleting it loses, as a sentence. */
@@ -41,9 +41,6 @@ export interface CampaignsApi {
 
 export const PAGE_TITLE = "Campaigns";
 
-const when = (t: number) =>
-  new Date(t).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
-
 /** A campaign as the list shows it, with the actions it offers. */
 function listItem(it: PageItem, share: boolean): ListItem {
   const actions: [string, string][] = [];
@@ -54,7 +51,7 @@ function listItem(it: PageItem, share: boolean): ListItem {
     id: it.id,
     name: it.name,
     heading: it.open ? `${it.name} (playing now)` : it.name,
-    lines: [`Last played ${when(it.lastPlayed)}`, it.summary],
+    lines: [`Last played ${it.lastPlayed}`, it.summary],
     actions,
   };
 }
