@@ -456,8 +456,13 @@ test("a new note typed and not added is kept: after a reload, a relaunch and a t
   await box(next).press("End");
   await next.setViewportSize({ width: 844, height: 390 });
   await frames(next, 4);
-  // A turn takes the player a moment before the next key.
-  await next.waitForTimeout(500);
+  // The focus comes to the box in view (the player looks at it before the next key).
+  await next.waitForFunction(() => {
+    const a = document.activeElement as HTMLTextAreaElement | null;
+    const r = a?.getBoundingClientRect();
+    const hit = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return a?.tagName === "TEXTAREA" && !!hit && a.contains(hit);
+  });
   await next.keyboard.type(" opens");
   const inView = await next.evaluate(() => {
     const a = document.activeElement as HTMLTextAreaElement | null;

@@ -464,18 +464,27 @@ export function journalPanel(
       area.value = draft.text;
       area.dispatchEvent(new Event("input"));
     }
+    const now = performance.now();
+    // Just taken over: the box stays in view while the panel settles (its top may still grow).
+    if (at === area && now < revealUntil && now >= nextLook) {
+      nextLook = now + 250;
+      if (!inView(area)) area.scrollIntoView({ block: "center" });
+      return;
+    }
     if (!(at instanceof HTMLTextAreaElement) || at === area || !at.closest(".journal-compose")) return;
     // Looked at a few times a second at most: a hit test costs a layout.
-    const now = performance.now();
     if (now < nextLook) return;
     nextLook = now + 250;
-    // This panel is shown; its box is brought into view by the focus.
+    // This panel is shown: the typing goes on in its box, brought into view.
     if (!inView(at)) {
-      area.focus();
+      area.focus({ preventScroll: true });
       area.setSelectionRange(at.selectionStart, at.selectionEnd);
+      area.scrollIntoView({ block: "center" });
+      revealUntil = now + 1500;
     }
   };
   let nextLook = 0;
+  let revealUntil = 0;
 
   return (unit) => {
     const now = inPane ? inPane() : src.shown();
