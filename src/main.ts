@@ -8,6 +8,7 @@ import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pag
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
+import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
 import { actionNotice } from "./platform/browser/actionNotice.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
 import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
@@ -79,6 +80,12 @@ async function main(): Promise<void> {
   // ("page") or the worker fails to start once it has the canvas ("failworker").
   const onPage = testMode && params.get("paint") === "page";
   const failWorkerForTest = testMode && params.get("paint") === "failworker";
+  // The app with no text layer and no HTML over the canvas: what the page's own work costs
+  // beside the app's, for the benchmark.
+  const bare = testMode && params.get("bare") === "1";
+  // Either way of drawing on any canvas, for tests that compare their pictures.
+  const drawParam = params.get("draw");
+  const drawPath = testMode && (drawParam === "atlas" || drawParam === "copies") ? drawParam : undefined;
 
   // The journal pane's room on wide windows is kept from the start, so the canvas never jumps.
   reserveSidePane(true);
@@ -157,12 +164,12 @@ async function main(): Promise<void> {
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
-    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest }),
+    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest, drawPath }),
     startup.finish(),
   ]);
   painter = made.painter;
   canvas = made.canvas;
-  const started = new BrowserHost(canvas, app, painter, accessSource(app));
+  const started = new BrowserHost(canvas, app, painter, bare ? null : accessSource(app));
   // Help on the screen says "Tap", "Click" or "Press" as the player plays.
   watchInputKind((kind) => {
     app.setInputKind(kind);
@@ -220,11 +227,14 @@ async function main(): Promise<void> {
       real(unit);
     };
   };
-  started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
-  started.addOverlay(lazyJournal(true, sidePaneWanted));
+  const addOverlay = (o: PageOverlay) => {
+    if (!bare) started.addOverlay(o);
+  };
+  addOverlay(lazyJournal(false, () => journalPageShown(app)));
+  addOverlay(lazyJournal(true, sidePaneWanted));
   // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
   const openPage = pageOpener("campaigns page", () => campaigns.full().then((h) => h.campaignsPage()), late);
-  started.addOverlay(
+  addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
       name: () => campaigns.name(),
@@ -235,11 +245,20 @@ async function main(): Promise<void> {
       openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
     }),
   );
-  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  addOverlay(oracleLauncher(app, canvas, noteChanged));
+  // A deck shared as a link is offered for import; its code comes only with such a link.
+  if (location.hash.startsWith("#deck="))
+    void import("./pages/oracle/linkOffer.ts").then((m) => m.offerLinkedDeck(location.hash, noteChanged));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
-  campaigns.begin(app, () => started.drawCount, started.wake);
+  campaigns.begin(
+    app,
+    () => started.drawCount,
+    started.wake,
+    (after) => started.afterFrame.push(after),
+  );
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhereCode = onDemand(
     () => Promise.all([import("./pages/campaigns/elsewhere.ts"), campaigns.full()]),

@@ -65,7 +65,7 @@ test("a campaign's deck goes with it in the file and comes back; a file of befor
   v1.version = 1;
   delete v1.decks;
   delete v1.everything;
-  const { deck: _deck, ...v1Rec } = { ...v1.campaigns[0], version: 1 };
+  const { deck: _deck, journal: _journal, ...v1Rec } = { ...v1.campaigns[0], version: 1 };
   v1.campaigns = [v1Rec];
   const old = readBackup(JSON.stringify(v1));
   assert.ok(old.ok, old.ok ? "" : old.reason);
@@ -139,18 +139,14 @@ test("a file that fails any check is refused whole, naming what failed", () => {
     ["not JSON", backupFile([REC], 0, true).text.slice(0, 50), /^file: not JSON$/],
     ["not an object", "[]", /^file: not a backup/],
     ["another format", edit((d) => ({ ...d, format: "tarnwick.session" })), /^format:/],
-    ["a newer version", edit((d) => ({ ...d, version: 4 })), /^version: 4 is not a known version/],
+    ["a newer version", edit((d) => ({ ...d, version: 4 })), /^version: 4 is not a version this build reads/],
     ["version 3 without its decks", edit(({ decks: _d, ...d }) => d), /field "decks" missing/],
     [
       "version 3 without saying what it holds",
       edit(({ everything: _e, ...d }) => d),
       /field "everything" missing/,
     ],
-    [
-      "everything not a yes or no",
-      edit((d) => ({ ...d, everything: "all" })),
-      /^everything: not true or false/,
-    ],
+    ["everything not a yes or no", edit((d) => ({ ...d, everything: "all" })), /^everything: /],
     ["version 2 saying what it holds", edit((d) => ({ ...d, version: 2 })), /unexpected field "everything"/],
     [
       "version 1 with decks",

@@ -15,6 +15,7 @@ import {
 } from "../../app/campaign/record.ts";
 import { holdsSomething, tableSummary } from "../../app/campaign/summary.ts";
 import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
+import { withJournal } from "../../app/campaign/journalRecords.ts";
 import { localStamp } from "../../core/journal.ts";
 import { stampName } from "../../core/journalView.ts";
 import type { Deck } from "../../oracle/deck.ts";
@@ -64,7 +65,7 @@ class Campaigns {
     for (const id of await store.ids()) {
       if (id === record.id) continue;
       const r = readRecord(await store.get(id));
-      if (r.ok && r.record.id !== record.id) out.push(r.record);
+      if (r.ok && r.record.id !== record.id) out.push((await withJournal(r.record, this.host.parts)).record);
     }
     if (!out.includes(record)) out.push(record);
     return out;
@@ -135,13 +136,22 @@ class Campaigns {
     if (!store) return;
     if (id !== record.id || this.host.play !== "playing") {
       // A campaign played in another tab would be written back by it: it is deleted there.
-      await this.held(id, null, () => store.remove(id), "It is open in another tab: delete it there.");
+      await this.held(
+        id,
+        null,
+        async () => {
+          await store.remove(id);
+          await this.host.parts?.removeCampaign(id);
+        },
+        "It is open in another tab: delete it there.",
+      );
       if (id === record.id) await this.host.switchTo(null, false);
       return;
     }
     // Nothing more of it is written: the keeper stops before the record goes.
     this.host.stopWriting();
     await store.remove(id);
+    await this.host.parts?.removeCampaign(id);
     await this.host.switchTo(null, false);
   }
 

@@ -3,7 +3,8 @@
 // there) or, where no worker can start, on the page itself.
 
 import { readBackup } from "../../app/campaign/backup.ts";
-import { cleanName, type CampaignRecord, readRecord } from "../../app/campaign/record.ts";
+import { type CampaignRecord, MAX_NAME, readRecord } from "../../app/campaign/record.ts";
+import { freeName } from "../../core/records/limits.ts";
 import { mergeDecks } from "../../app/decks/deckNames.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { openRecordStore, type RecordStore } from "../../platform/browser/storage/recordStore.ts";
@@ -37,8 +38,7 @@ export async function addCampaigns(
     if (r.ok && r.record.id !== replaced) names.push(r.record.name);
   }
   const added = recs.map((r) => {
-    let name = r.name;
-    for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
+    const name = freeName(r.name, names, MAX_NAME);
     names.push(name);
     return { ...r, id: newId(), name, deck: ids.get(r.deck) ?? r.deck };
   });
