@@ -5,11 +5,13 @@ import assert from "node:assert/strict";
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { test } from "node:test";
+import type { App } from "../src/app/app.ts";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { checkDeck, KEY_WORDS } from "../src/oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
+import { deckOracle } from "../src/oracle/prompts.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { card, stackDeck } from "./support/combat.ts";
 
@@ -92,6 +94,30 @@ test("a deck with every text changed deals the same board, every prompt from its
     const prompt = line.slice(line.indexOf(": ") + 2);
     for (const part of prompt.split(" / ")) assert.ok(part.includes(MARK), `journal: ${line}`);
   }
+});
+
+test("a deck chosen while its faces are on their way: a Draw waits for them, then deals that deck's texts", async () => {
+  const deck = everyTextChanged();
+  const app = createHeadlessApp({ seed: 3 });
+  app.frame();
+  app.scene.one("Slider_PlayerExploration").value = 4;
+  stackDeck(app, [...TOP, ...TOP2]);
+  let arrive = (): void => {};
+  const faces = new Promise<void>((r) => {
+    arrive = r;
+  });
+  (app.context as App).useOracle(deckOracle(deck), faces);
+  app.tap("btnDraw");
+  app.frames(30);
+  assert.deepEqual(app.state.arrayExplorationTable, [], "nothing dealt before the faces came");
+  arrive();
+  await faces;
+  app.frames(120);
+  assert.deepEqual(app.state.arrayExplorationTable, [...TOP, ...TOP2], "the held Draw dealt once");
+  const texts = shown(app);
+  assert.ok(texts.length >= 13, `every card shows its texts (${texts.length})`);
+  for (const text of texts)
+    for (const line of text.split("\n")) assert.ok(line.includes(MARK), `a line of the deck before: ${line}`);
 });
 
 test("the driver refuses a deck that fails the checks, naming the text", () => {
