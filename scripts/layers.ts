@@ -59,9 +59,12 @@ export const LAYERS: readonly Layer[] = [
     rule: "The composition root knows no host and no page; they import it",
   },
   {
-    parts: ["src/exploration/", "src/combat/", "src/manualdraw/", "src/ui/"],
+    parts: ["src/exploration/", "src/combat/", "src/manualdraw/", "src/ui/", "src/tools/"],
     apart: true,
-    what: ["the rules, one folder per screen; they never import one another"],
+    what: [
+      "the rules, one folder per screen, and the oracle tools beside the table",
+      "(tools/: oracle decks, spreads, dice); they never import one another",
+    ],
     rule: "A rule folder imports only src/cards/, src/oracle/, src/core/ and the scene layer",
   },
   {
@@ -69,6 +72,15 @@ export const LAYERS: readonly Layer[] = [
     apart: true,
     what: ["deck, piles, the one deal, card sprites | prompt tables (side by side)"],
     rule: "src/cards/ and src/oracle/ stand side by side under the rules, over the model",
+  },
+  {
+    parts: ["src/sync/"],
+    seenOnlyBy: ["src/main.ts", "src/host/", "src/pages/", "src/app/"],
+    what: [
+      "the sync engine: records sealed into documents, checked on arrival,",
+      "conflict rules, replication (loaded when sync is turned on)",
+    ],
+    rule: "src/sync/ stands beside the rules over the model: it imports only src/core/ and the scene layer",
   },
   {
     parts: ["src/core/"],

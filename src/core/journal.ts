@@ -6,8 +6,11 @@
 
 import { firstGraphemes } from "./graphemes.ts";
 
-/** What an entry records; "note" is a free note the player wrote between entries. */
-export type JournalKind = "board" | "manualDraw" | "fight" | "notice" | "note";
+/**
+ * What an entry records; "note" is a free note the player wrote between entries; "spread" and
+ * "roll" are draws of the oracle tools beside the table (src/core/oracleLines.ts).
+ */
+export type JournalKind = "board" | "manualDraw" | "fight" | "notice" | "note" | "spread" | "roll";
 
 /** The part of an entry the rules write. */
 export interface JournalRecord {

@@ -4,6 +4,7 @@
 import { type CombatState, createCombatState } from "./combatState.ts";
 import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
+import { createOracleToolFields, type OracleToolFields } from "./oracleTools.ts";
 
 /**
  * "System" follows the device's reduced-motion preference; "On" reduces motion and "Off" keeps it
@@ -57,9 +58,10 @@ export const SettingsState = { Never: 0, FirstVisit: 1, FirstVisitClosed: 2 } as
  *
  * The fight's names are read in src/core/combatState.ts, the card record's in
  * src/core/cardRecord.ts, the objects' in src/core/kinds.ts; the journal fields (journal,
- * announcements, journal page state) are documented in src/core/journal.ts.
+ * announcements, journal page state) are documented in src/core/journal.ts, the oracle tools'
+ * (piles of oracle decks, spreads, favourite rolls) in src/core/oracleTools.ts.
  */
-export interface AppState extends JournalFields {
+export interface AppState extends JournalFields, OracleToolFields {
   // Scene state
   intDeckBuildIndex: number;
   /** Id of the card most recently taken from the deck (-1 before the first draw). */
@@ -152,5 +154,6 @@ export function createState(): AppState {
     intTextSize: 0,
     numTextScale: 1,
     ...createJournalFields(),
+    ...createOracleToolFields(),
   };
 }

@@ -20,6 +20,11 @@ import { SLIDERS } from "../../core/layout.ts";
 import type { AppState } from "../../core/state.ts";
 import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
+import { MAX_NOTATION, readDice } from "../../tools/dice.ts";
+import { MAX_FAVOURITES, MAX_ORACLE_PILES, MAX_SPREADS } from "../../tools/oracleActions.ts";
+import { MAX_CARDS, MAX_ORACLE_ID, MIN_CARDS } from "../../tools/oracleDeck.ts";
+import { pileIsWhole } from "../../tools/oraclePile.ts";
+import { MAX_POSITIONS, spreadProblems } from "../../tools/spreads.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 import {
   characters,
@@ -66,6 +71,8 @@ const JOURNAL_KINDS = [
   "fight",
   "notice",
   "note",
+  "spread",
+  "roll",
 ] as const satisfies readonly JournalKind[];
 /** "2026-12-24T21:05", or "" for an entry of unknown time (kept from before entries had stamps). */
 const STAMP = where(
@@ -73,6 +80,28 @@ const STAMP = where(
   (t) => t === "" || isStamp(t),
   'a local date and time ("2026-12-24T21:05") or ""',
 );
+
+const ORACLE_INDEX = whole(0, MAX_CARDS - 1);
+const ORACLE_PILE = where(
+  record({
+    deck: where(text(MAX_ORACLE_ID), (t) => t.length > 0, "a deck id"),
+    size: whole(MIN_CARDS, MAX_CARDS),
+    pile: list(ORACLE_INDEX, MAX_CARDS),
+    discard: list(ORACLE_INDEX, MAX_CARDS),
+  }),
+  (p) => pileIsWhole(p, p.size),
+  "every card of its deck once, in its pile or its discard",
+);
+const SPREAD = where(
+  record({
+    id: where(text(MAX_ORACLE_ID), (t) => t.length > 0, "a spread id"),
+    name: text(MAX_LINE),
+    positions: list(text(MAX_LINE), MAX_POSITIONS),
+  }),
+  (s) => spreadProblems(s.name, s.positions).length === 0,
+  "a named spread of 1 to 12 named positions",
+);
+const DICE_LINE = where(text(MAX_NOTATION), (t) => readDice(t).ok, "dice notation");
 
 const COMBAT = record({
   arrayPlayerHand: ids(MAX_HAND),
@@ -154,6 +183,10 @@ const STATE = record({
   intJournalSeq: whole(0, MAX_COUNT),
   intJournalRevision: whole(0, MAX_COUNT),
   intFightEntrySeq: whole(0, MAX_COUNT),
+  oraclePiles: list(ORACLE_PILE, MAX_ORACLE_PILES),
+  oracleSpreads: list(SPREAD, MAX_SPREADS),
+  favouriteRolls: list(DICE_LINE, MAX_FAVOURITES),
+  boolSpreadFaceDown: flag,
 });
 
 const SLIDER_VALUES = record(

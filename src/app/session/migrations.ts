@@ -146,10 +146,28 @@ export function v4ToV5(data: unknown): unknown {
   return { ...rest, version: 5, deck };
 }
 
+/**
+ * Version 6 keeps the oracle tools beside the table: each oracle deck's pile and discard, the
+ * player's spreads and favourite rolls, and whether spreads are laid face down. A table of
+ * before had drawn from none: no piles, no spreads of its own, no favourites, face down.
+ */
+export function v5ToV6(data: unknown): unknown {
+  const top = obj(data, "table");
+  const state = {
+    ...obj(top.state, "state"),
+    oraclePiles: [],
+    oracleSpreads: [],
+    favouriteRolls: [],
+    boolSpreadFaceDown: true,
+  };
+  return { ...top, version: 6, state };
+}
+
 /** The steps, by the version they start from. */
 export const MIGRATIONS: Record<number, (data: unknown) => unknown> = {
   1: v1ToV2,
   2: v2ToV3,
   3: v3ToV4,
   4: v4ToV5,
+  5: v5ToV6,
 };

@@ -39,6 +39,10 @@ const STATE_KEYS = Object.keys({
   intJournalSeq: 1,
   intJournalRevision: 1,
   intFightEntrySeq: 1,
+  oraclePiles: 1,
+  oracleSpreads: 1,
+  favouriteRolls: 1,
+  boolSpreadFaceDown: 1,
 } satisfies Record<keyof TableState, 1>) as (keyof TableState & keyof AppState)[];
 
 const COMBAT_KEYS = Object.keys({
