@@ -12,7 +12,16 @@ import { exportDeckJson } from "../src/oracle/deckFile.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
-import { PHONE, pageErrors, productionPhonePage, screenshot, useHarness, watchErrors } from "./harness.ts";
+import { everyTextChanged, MARK } from "../tests/support/markedDeck.ts";
+import {
+  PHONE,
+  PHONE_CONTEXT,
+  pageErrors,
+  productionPhonePage,
+  screenshot,
+  useHarness,
+  watchErrors,
+} from "./harness.ts";
 
 const prod = useHarness({ build: "production" });
 
@@ -183,6 +192,46 @@ test("a deck file imported, used for this campaign, dealt and kept; a broken fil
   );
   const record = (await storedCampaigns(page))[0] as unknown as { deck: string };
   assert.equal(record.deck, seaId);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("a deck whose texts need more faces is in use at once; a Draw made before they came deals its texts", async () => {
+  // Routes see no request a service worker answers: none is let in.
+  const context = await prod.browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: "block" });
+  const page = await context.newPage();
+  watchErrors(page);
+  let release = (): void => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let asked = 0;
+  await page.route(/noto-sans-greek-400/, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  await page.goto(prod.url);
+  await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
+  await openDecksPage(page);
+  const deck = everyTextChanged();
+  assert.equal(
+    await importDeck(page, "All new.tarnwick-deck.json", exportDeckJson(deck), "application/json"),
+    "Imported All new.",
+  );
+  await page.getByRole("button", { name: "Use for this campaign All new" }).click();
+  await page.waitForFunction(
+    () =>
+      /now deals with All new/.test(document.querySelector("#decks-page .campaigns-status")?.textContent ?? ""),
+    undefined,
+    { timeout: 10000 },
+  );
+  await closeDecksPage(page);
+  await page.getByRole("button", { name: "Draw", exact: true }).click();
+  release();
+  const dealt = await cardTexts(page, (items) => items.length > 0);
+  for (const t of dealt) assert.ok(t.includes(MARK), `a card of the deck before: ${t}`);
+  assert.ok(asked > 0, "the deck's faces were fetched");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
