@@ -244,6 +244,8 @@ test("by keyboard: copy, use for this campaign, a deck in use kept, delete that 
   await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
   await tabTo(page, "Settings");
   await page.keyboard.press("Enter");
+  // The Enter acts in the app's next frames, a Tab at once: as a player, wait for the page first.
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
   await tabTo(page, "Decks");
   await page.keyboard.press("Enter");
   await page.locator("#decks-page").waitFor({ state: "visible" });
