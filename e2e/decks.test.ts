@@ -6,10 +6,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
+import type { Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
-import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
 import { everyTextChanged, MARK } from "../tests/support/markedDeck.ts";
@@ -25,15 +24,9 @@ import {
 
 const prod = useHarness({ build: "production" });
 
-/** Every suit qualifier without a key begins with "~": a sound deck whose texts show as its own. */
+/** Every text carries "~" (a character the launch font has): each card dealt shows the deck's own. */
 function seaDeck(): Deck {
-  const d = copyDeck(BUILT_IN_DECK, "Sea deck", "sea-in-file");
-  for (const slot of slotsOf(d.tables)) {
-    const t = textAt(d.tables, slot);
-    const qualifier = (slot.table === "redSubjects" || slot.table === "blackSubjects") && slot.suit !== "";
-    if (qualifier && !/Armed|Not friendly/.test(t)) setText(d.tables, slot, `~${t}`.slice(0, 22));
-  }
-  return d;
+  return copyDeck(everyTextChanged("~"), "Sea deck", "sea-in-file");
 }
 
 /** The decks the page's database keeps, as stored. */
@@ -170,7 +163,7 @@ test("a deck file imported, used for this campaign, dealt and kept; a broken fil
   await closeDecksPage(page);
 
   await page.getByRole("button", { name: "Draw", exact: true }).click();
-  const dealt = await cardTexts(page, (items) => items.length > 0 && items.some((t) => t.includes("~")));
+  const dealt = await cardTexts(page, (items) => items.length > 0 && items.every((t) => t.includes("~")));
   const entries = await journalEntries(page);
   const lastBoard = entries.filter((e) => / of [A-Z][a-z]+: /.test(e)).at(-1) ?? "";
   assert.match(lastBoard, /~/, "the journal writes the deck's texts");
@@ -188,7 +181,7 @@ test("a deck file imported, used for this campaign, dealt and kept; a broken fil
   await page.getByRole("button", { name: "Draw", exact: true }).click();
   await cardTexts(
     page,
-    (items) => items.length > 0 && items.some((t) => t.includes("~")) && items.join() !== dealt.join(),
+    (items) => items.length > 0 && items.every((t) => t.includes("~")) && items.join() !== dealt.join(),
   );
   const record = (await storedCampaigns(page))[0] as unknown as { deck: string };
   assert.equal(record.deck, seaId);

@@ -9,18 +9,18 @@ import { setText, slotsOf, textAt } from "../../src/oracle/deckTexts.ts";
 export const MARK = "Δ";
 
 /**
- * Every text of the built-in deck replaced by a mark and its number; a text the rules search keeps
+ * Every text of the built-in deck replaced by a mark (`mark`, "Δ" unless given) and its number; a text the rules search keeps
  * its key words where they are searched (a subject ends with them, a qualifier starts with them).
  */
-export function everyTextChanged(): Deck {
+export function everyTextChanged(mark = MARK): Deck {
   const deck = copyDeck(BUILT_IN_DECK, "All new", "all-new");
   slotsOf(deck.tables).forEach((slot, i) => {
     const old = textAt(deck.tables, slot);
-    const mark = `${MARK}${i}`;
+    const m = `${mark}${i}`;
     const qualifier = (slot.table === "redSubjects" || slot.table === "blackSubjects") && slot.suit !== "";
-    let text = slot.table === "items" && old.includes("\n") ? `${mark}\n${mark}n` : mark;
-    if (old === "An item") text = `${mark} Item`;
-    else if (KEY_WORDS.some((k) => old.includes(k))) text = qualifier ? `${old} ${mark}` : `${mark} ${old}`;
+    let text = slot.table === "items" && old.includes("\n") ? `${m}\n${m}n` : m;
+    if (old === "An item") text = `${m} Item`;
+    else if (KEY_WORDS.some((k) => old.includes(k))) text = qualifier ? `${old} ${m}` : `${m} ${old}`;
     setText(deck.tables, slot, text);
   });
   return deck;
