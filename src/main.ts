@@ -53,6 +53,12 @@ async function main(): Promise<void> {
   // ("page") or the worker fails to start once it has the canvas ("failworker").
   const onPage = testMode && params.get("paint") === "page";
   const failWorkerForTest = testMode && params.get("paint") === "failworker";
+  // The app with no text layer and no HTML over the canvas: what the page's own work costs
+  // beside the app's, for the benchmark.
+  const bare = testMode && params.get("bare") === "1";
+  // Either way of drawing on any canvas, for tests that compare their pictures.
+  const drawParam = params.get("draw");
+  const drawPath = testMode && (drawParam === "atlas" || drawParam === "copies") ? drawParam : undefined;
 
   // The journal pane's room on wide windows is kept from the start, so the canvas never jumps.
   reserveSidePane(true);
@@ -73,8 +79,8 @@ async function main(): Promise<void> {
 
   const loadPlayCode = () => import("./app/playCode.ts").then((m) => m.playCode);
   // The app asks for that code when input first reaches the table, but a keyboard player's first
-  // keys are Tabs, which never do: fetched from the first key or touch instead, it is here by the
-  // Enter that follows, which then acts at once rather than after the Tabs pressed meanwhile.
+  // keys are Tabs, which never do: fetched from the first key or touch instead, it is mostly here
+  // by the Enter that follows, which then needs no fetch before it acts.
   startOnFirstInput(() => void loadPlayCode().catch(() => {}));
 
   // The app is made once the fonts are in, so every text is measured with the real fonts. The
@@ -121,12 +127,12 @@ async function main(): Promise<void> {
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
-    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest }),
+    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest, drawPath }),
     startup.finish(),
   ]);
   painter = made.painter;
   canvas = made.canvas;
-  const started = new BrowserHost(canvas, app, painter, accessSource(app));
+  const started = new BrowserHost(canvas, app, painter, bare ? null : accessSource(app));
   // Help on the screen says "Tap", "Click" or "Press" as the player plays.
   watchInputKind((kind) => {
     app.setInputKind(kind);
@@ -180,11 +186,14 @@ async function main(): Promise<void> {
       );
     };
   };
-  started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
-  started.addOverlay(lazyJournal(true, sidePaneWanted));
+  const addOverlay = (o: PageOverlay) => {
+    if (!bare) started.addOverlay(o);
+  };
+  addOverlay(lazyJournal(false, () => journalPageShown(app)));
+  addOverlay(lazyJournal(true, sidePaneWanted));
   // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
   const openPage = pageOpener("campaigns", () => campaigns.full().then((h) => h.campaignsPage()));
-  started.addOverlay(
+  addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
       name: () => campaigns.name(),
@@ -195,15 +204,20 @@ async function main(): Promise<void> {
       openDecks: pageOpener("decks", () => campaigns.full().then((h) => h.decksPage())),
     }),
   );
-  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
-  started.addOverlay(oracleLauncher(app, canvas, noteChanged));
+  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  addOverlay(oracleLauncher(app, canvas, noteChanged));
   // A deck shared as a link is offered for import; its code comes only with such a link.
   if (location.hash.startsWith("#deck="))
     void import("./pages/oracle/linkOffer.ts").then((m) => m.offerLinkedDeck(location.hash, noteChanged));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
-  campaigns.begin(app, () => started.drawCount, started.wake);
+  campaigns.begin(
+    app,
+    () => started.drawCount,
+    started.wake,
+    (after) => started.afterFrame.push(after),
+  );
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;

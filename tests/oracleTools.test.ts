@@ -422,20 +422,25 @@ test("the oracle tools' piles, spreads and favourites are kept with the table an
   assert.equal(c.sessionStart.status, "refused");
   assert.match(c.sessionStart.reason, /oraclePiles\[0\].*every card of its deck once/);
 
-  // A table of version 5, as that build wrote it, comes forward with nothing drawn.
-  const v5 = readFileSync(join(import.meta.dirname, "fixtures", "session-v5.json"), "utf8");
-  assert.equal(JSON.parse(v5).version, 5);
-  const d = createHeadlessApp({ seed: 1, session: v5 });
-  d.frame();
-  assert.equal(d.sessionStart.status, "restored", d.sessionStart.reason);
-  assert.deepEqual(
-    [d.state.oraclePiles, d.state.oracleSpreads, d.state.favouriteRolls, d.state.boolSpreadFaceDown],
-    [[], [], [], true],
-  );
-  assert.deepEqual(
-    d.state.journal.map((e) => e.title),
-    JSON.parse(v5).state.journal.map((e: { title: string }) => e.title),
-  );
+  // Tables of versions 5 and 6, as those builds wrote them, come forward with nothing drawn.
+  for (const [file, version] of [
+    ["session-v5-manual.json", 5],
+    ["session-v6.json", 6],
+  ] as const) {
+    const older = readFileSync(join(import.meta.dirname, "fixtures", file), "utf8");
+    assert.equal(JSON.parse(older).version, version);
+    const d = createHeadlessApp({ seed: 1, session: older });
+    d.frame();
+    assert.equal(d.sessionStart.status, "restored", `${file}: ${d.sessionStart.reason}`);
+    assert.deepEqual(
+      [d.state.oraclePiles, d.state.oracleSpreads, d.state.favouriteRolls, d.state.boolSpreadFaceDown],
+      [[], [], [], true],
+    );
+    assert.deepEqual(
+      d.state.journal.map((e) => e.title),
+      JSON.parse(older).state.journal.map((e: { title: string }) => e.title),
+    );
+  }
 });
 
 test("past the bound of kept piles the oldest goes, and the table still passes its checks", () => {

@@ -1,6 +1,7 @@
 // The shared state of the scene and of the app, by the names the steps use.
 // What the rules decide is kept as the stored table (src/app/session/format.ts).
 
+import type { BoardingStatusCode } from "./fightWords.ts";
 import { type CombatState, createCombatState } from "./combatState.ts";
 import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
@@ -102,6 +103,8 @@ export interface AppState extends JournalFields, OracleToolFields {
   intSettingsState: number;
   /** The outcome of the last fight stands on the Combat screen (until a fight starts or the screen is left). */
   boolFightOutcomeShown: boolean;
+  /** The boarding display's status line, by its code (its words are in fightWords.ts); "" when blank. */
+  strBoardingStatus: BoardingStatusCode | "";
   intNewTableState: NewTableState;
   /** The player has played a round in this session: the Combat screen's hint is no longer needed. */
   boolPlayedARound: boolean;
@@ -148,6 +151,7 @@ export function createState(): AppState {
     intBattleReportState: BattleReportState.None,
     intSettingsState: SettingsState.Never,
     boolFightOutcomeShown: false,
+    strBoardingStatus: "",
     intNewTableState: NewTableState.None,
     boolPlayedARound: false,
     strReduceMotion: "System",
