@@ -10,6 +10,8 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
 import { recordGripCheck } from "./fightJournal.ts";
+import { en } from "../lang/en.ts";
+import { texts } from "../lang/texts.ts";
 
 const CHECK_CARD = "BoardingCheckCard";
 const GRIP_CARD = "BoardingStrCard";
@@ -19,8 +21,24 @@ export const BOARDING_TEXTS = [
   "txtCombatBrdStatus",
   "txtCombatGrpHkInUse",
 ] as const;
-export const HANG_ON = "You hang on!";
-export const LOST_GRIP = "You have lost grip!";
+// The grip's status as the stored table keeps it: the English words, whatever the language shown.
+export const HANG_ON = en.hangOn;
+export const LOST_GRIP = en.lostGrip;
+type GripStatus = "" | typeof HANG_ON | typeof LOST_GRIP;
+
+/** A kept status as the player reads it. */
+export function shownGripStatus(status: string): string {
+  if (status === HANG_ON) return texts().hangOn;
+  if (status === LOST_GRIP) return texts().lostGrip;
+  return "";
+}
+
+/** The kept status of a shown one: the stored table never holds a language's words. */
+export function gripStatusOf(shown: string): GripStatus {
+  if (shown === texts().hangOn) return HANG_ON;
+  if (shown === texts().lostGrip) return LOST_GRIP;
+  return "";
+}
 
 const CHECK_CARD_SCALE = 2.5;
 const GRIP_CARD_SCALE = 4;
@@ -131,7 +149,7 @@ export function checkGrip(ctx: FrameContext): void {
   const lost = b.intBrdChk > b.intBrdStr;
   if (lost) b.boardingState = BoardingState.GripLost;
   status.setEffect("RedOutline", lost);
-  status.text = lost ? LOST_GRIP : HANG_ON;
+  status.text = shownGripStatus(lost ? LOST_GRIP : HANG_ON);
   recordGripCheck(state, id, status.text);
 }
 
@@ -186,7 +204,7 @@ export function layOutBoardingAtRest(
   removeBoardingCards(ctx);
   placeBoardingDisplay(ctx);
   const statusText = ctx.scene.one("txtCombatBrdStatus");
-  statusText.text = status;
+  statusText.text = shownGripStatus(status);
   statusText.setEffect("RedOutline", status === LOST_GRIP);
   if (checkId !== null) {
     const at = checkCardRest(ctx);

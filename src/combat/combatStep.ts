@@ -13,6 +13,7 @@ import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
 import { outcomeStep } from "./outcome.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
+import { texts } from "../lang/texts.ts";
 
 const FIGHT_WIDGETS = [MARKER, HOOK, ARENA, "txtCombatProgress", ...BOARDING_TEXTS] as const;
 
@@ -26,7 +27,7 @@ export function combatStep(ctx: FrameContext): void {
   // 1. Counters and the rounds label.
   updateCounters(ctx);
   const label = scene.one("txtCombatEnemyStatLabel1");
-  setNumberLabel(label, "Rounds: ", cs.intEnemyRounds);
+  setNumberLabel(label, texts().roundsLabel, cs.intEnemyRounds);
 
   // 2. Deck refill.
   refillDeckIfEmpty(ctx);

@@ -8,6 +8,7 @@ import { costsExtraRound, ROUND_RESULT_WORDS, type RoundResult, roundResult } fr
 import type { FrameContext } from "../core/context.ts";
 import type { BattleReport } from "../core/combatState.ts";
 import { removeLater } from "../core/notices.ts";
+import { texts } from "../lang/texts.ts";
 
 export const OUTCOME = "txtCombatOutcome";
 export const OUTCOME_DETAIL = "txtCombatOutcomeDetail";
@@ -36,21 +37,19 @@ const STATUS_RESULT: Readonly<Record<string, RoundResult>> = {
 
 /** The two texts of a finished fight: its status, then the counts and the boarding result. */
 export function outcomeTexts(report: BattleReport): { headline: string; detail: string } {
-  const lines = [
-    `Victories: ${report.SuccessfulRounds}   Wounds: ${report.WoundsSuffered}`,
-    `Rounds played: ${report.TotalRounds}`,
-  ];
+  const t = texts();
+  const lines = [t.counts(report.SuccessfulRounds, report.WoundsSuffered), t.roundsPlayed(report.TotalRounds)];
   if (report.BoardingAtkResult !== "" && report.BoardingAtkResult !== "Not boarded") {
-    lines.push(report.BoardingAtkResult);
+    lines.push(t.status(report.BoardingAtkResult));
   }
-  return { headline: report.OverallStatus, detail: lines.join("\n") };
+  return { headline: t.status(report.OverallStatus), detail: lines.join("\n") };
 }
 
 /** The text of a round's mark: the result, and why two rounds went when a win took two. */
 export function roundMarkText(enemyId: number, playedId: number): string {
   const word = ROUND_RESULT_WORDS[roundResult(enemyId, playedId)];
-  if (costsExtraRound(enemyId, playedId)) return `${word}! Same suit: 2 rounds`;
-  return roundResult(enemyId, playedId) === "tie" ? word : `${word}!`;
+  if (costsExtraRound(enemyId, playedId)) return texts().sameSuitMark(word);
+  return roundResult(enemyId, playedId) === "tie" ? word : texts().resultMark(word);
 }
 
 /**
@@ -85,10 +84,11 @@ export function showOutcome(ctx: FrameContext): void {
 
 function writeOutcome(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  const { headline, detail } = outcomeTexts(state.combatState.lastBattleReport);
+  const report = state.combatState.lastBattleReport;
+  const { headline, detail } = outcomeTexts(report);
   const title = scene.one(OUTCOME);
   title.text = headline;
-  title.color = RESULT_COLOURS[STATUS_RESULT[headline] ?? "tie"];
+  title.color = RESULT_COLOURS[STATUS_RESULT[report.OverallStatus] ?? "tie"];
   scene.one(OUTCOME_DETAIL).text = detail;
 }
 

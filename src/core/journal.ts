@@ -4,6 +4,8 @@
 // host stamps each entry with the local time it was made. The whole journal is kept; the
 // announcements, short sentences for a live region, keep only the latest.
 
+import { texts } from "../lang/texts.ts";
+
 /** What an entry records; "note" is a free note the player wrote between entries. */
 export type JournalKind = "board" | "manualDraw" | "fight" | "notice" | "note";
 
@@ -148,7 +150,7 @@ export function setNote(state: JournalFields, seq: number, text: string): boolea
 export function addFreeNote(state: JournalFields, text: string): JournalEntry | null {
   const note = cleanNote(text);
   if (note.trim() === "") return null;
-  const e = addEntry(state, "note", "Note");
+  const e = addEntry(state, "note", texts().noteTitle);
   e.note = note;
   return e;
 }

@@ -5,6 +5,7 @@
 import { cardName } from "./cardFaces.ts";
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallText, type Sitting, sittings, sittingTitle, timeOf } from "./journalView.ts";
+import { texts } from "../lang/texts.ts";
 
 /** Characters that mean something anywhere in a line of Markdown (CommonMark and its common extensions). */
 const INLINE = /[\\`*_[\]<>&#|~]/g;
@@ -42,10 +43,12 @@ export function paragraphs(text: string): string[] {
 /** "Entry 12 · Exploration board: 3 rows · 21:05". */
 export function entryHeading(e: JournalEntry): string {
   const time = timeOf(e.at);
-  return time === "" ? `Entry ${e.seq} · ${e.title}` : `Entry ${e.seq} · ${e.title} · ${time}`;
+  const heading = texts().entryHeading(e.seq, e.title);
+  return time === "" ? heading : `${heading} · ${time}`;
 }
 
-const ROW = /^Row \d+$/;
+// A row's line in any language a board was recorded in: one word and its number ("Row 2").
+const ROW = /^\p{L}+ \d+$/u;
 
 /** An entry's list: its lines ("Row n" with its cards under it), the cards a titled entry names, what they remember. */
 function entryList(e: JournalEntry, memory: CardMemory | undefined): string[] {
@@ -82,7 +85,7 @@ export interface MarkdownOptions {
 
 /** The journal, or one sitting of it, as one Markdown document. */
 export function journalMarkdown(entries: readonly JournalEntry[], opts: MarkdownOptions): string {
-  const blocks = [`# ${escapeLine(`${opts.campaign} journal`)}`];
+  const blocks = [`# ${escapeLine(texts().journalOf(opts.campaign))}`];
   const all = sittings(entries);
   const chosen: Sitting[] = opts.sitting === undefined ? all : all.filter((s) => s.number === opts.sitting);
   for (const s of chosen) {
@@ -103,5 +106,5 @@ export function markdownFileName(campaign: string, day: string): string {
       .replace(/[^\p{L}\p{N}]+/gu, "-")
       .replace(/^-+|-+$/g, "")
       .slice(0, 60) || "Tarnwick";
-  return `${name}-journal-${day}.md`;
+  return `${name}-${texts().journalFileWord}-${day}.md`;
 }

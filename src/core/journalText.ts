@@ -2,6 +2,7 @@
 
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallText, sittings, sittingTitle } from "./journalView.ts";
+import { texts } from "../lang/texts.ts";
 
 // The wordings entries share live in textLines.ts (the table needs them at launch, the text of
 // the whole journal only on its page); also read here.
@@ -11,7 +12,7 @@ export { oneLine, plural } from "./textLines.ts";
 export function journalEntryText(entry: JournalEntry, memory?: CardMemory): string {
   const out = entry.kind === "note" ? [] : [entry.title, ...entry.lines];
   for (const r of memory?.recalls.get(entry.seq) ?? []) out.push(recallText(r));
-  if (entry.note !== "") out.push(`Note: ${entry.note}`);
+  if (entry.note !== "") out.push(`${texts().notePrefix}${entry.note}`);
   return out.join("\n");
 }
 

@@ -4,8 +4,9 @@ import { rec } from "../cards/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
 import { addEntry, announce } from "../core/journal.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { oneLine, plural } from "../core/textLines.ts";
+import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "./promptParts.ts";
+import { texts } from "../lang/texts.ts";
 
 export { promptTexts };
 
@@ -21,7 +22,7 @@ export function boardLines(ctx: FrameContext): string[] {
   for (const r of cards) {
     if (r.intPosRow !== row) {
       row = r.intPosRow;
-      lines.push(`Row ${row + 1}`);
+      lines.push(texts().rowLine(row + 1));
     }
     const prompt = oneLine(promptTexts(r, ctx.oracle));
     lines.push(prompt ? `${cardName(r.intCardID)}: ${prompt}` : cardName(r.intCardID));
@@ -29,9 +30,13 @@ export function boardLines(ctx: FrameContext): string[] {
   return lines;
 }
 
-const rowCount = (lines: readonly string[]): number => lines.filter((l) => /^Row \d+$/.test(l)).length;
-const boardTitle = (lines: readonly string[]): string =>
-  `Exploration board: ${plural(rowCount(lines), "row", "rows")}`;
+const rowCount = (lines: readonly string[]): number => {
+  const t = texts();
+  let n = 0;
+  while (lines.includes(t.rowLine(n + 1))) n++;
+  return n;
+};
+const boardTitle = (lines: readonly string[]): string => texts().boardTitle(rowCount(lines));
 
 /** The copied text of the current board, or "" when the board is empty. */
 export function boardText(ctx: FrameContext): string {
@@ -60,9 +65,9 @@ export function recordBoard(ctx: FrameContext, before: number, outOfCards: boole
   if (before > 0) {
     const first = rowOfCard(ctx, before + 1);
     const last = rowOfCard(ctx, n);
-    notes.push(`Added to the dealt board: ${first === last ? `row ${first}` : `rows ${first} to ${last}`}.`);
+    notes.push(texts().boardAdded(first, last));
   }
-  if (outOfCards) notes.push("No card was left: the board is not complete.");
+  if (outOfCards) notes.push(texts().boardIncomplete);
   addEntry(
     state,
     "board",
@@ -70,11 +75,5 @@ export function recordBoard(ctx: FrameContext, before: number, outOfCards: boole
     [...notes, ...lines],
     state.arrayExplorationTable.slice(before),
   );
-  const rows = plural(rowCount(lines), "row", "rows");
-  announce(
-    state,
-    before > 0
-      ? `${plural(n - before, "card", "cards")} added to the board.`
-      : `Board dealt: ${plural(n, "card", "cards")} in ${rows}.`,
-  );
+  announce(state, before > 0 ? texts().cardsAdded(n - before) : texts().boardDealt(n, rowCount(lines)));
 }

@@ -5,10 +5,12 @@ import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { recordBoard } from "./boardJournal.ts";
 import { dealExploration } from "./deal.ts";
+import { en } from "../lang/en.ts";
+import { texts } from "../lang/texts.ts";
 
 export { clearExplorationBoard } from "./clearBoard.ts";
 
-export const BOARD_FULL = "The board is full: Clear Board to draw again.";
+export const BOARD_FULL = en.boardFull;
 
 /** Every row the Exploration score asks for has been dealt (or more, after the score was lowered). */
 function boardFull(ctx: FrameContext): boolean {
@@ -19,7 +21,7 @@ function boardFull(ctx: FrameContext): boolean {
 /** Deals the next rows and writes them in the journal; a Draw that can deal nothing says why. */
 export function drawExploration(ctx: FrameContext): void {
   if (boardFull(ctx)) {
-    showErrorNotice(ctx, BOARD_FULL);
+    showErrorNotice(ctx, texts().boardFull);
     return;
   }
   const before = ctx.state.arrayExplorationTable.length;

@@ -15,11 +15,13 @@ import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { AppState } from "../core/state.ts";
 import { REPORT_Z } from "./pageAreas.ts";
+import { en } from "../lang/en.ts";
+import { texts } from "../lang/texts.ts";
 
 export { REPORT_Z };
 
 const REPORT_PHASE = "BattleReport";
-export const EMPTY_LOG_MESSAGE = "Combat not yet occurred. No combat data to present.";
+export const EMPTY_LOG_MESSAGE = en.emptyLog;
 
 /** Above the panel (z 1) and the close button (z 2). */
 /** 4x cards (96 high) would touch in rows 95 apart; at 3.5x (84 high) the rows stand 11 apart. */
@@ -28,7 +30,7 @@ const HOOK_SCALE = 1.75;
 
 const REPORT_GEOMETRY = {
   /** Centred on the panel's centre x, on the title plate. */
-  title: { text: "Combat Log", size: 50, dy: 27 },
+  title: { size: 50, dy: 27 },
   headingSize: 30,
   headingDy: 105,
   headings: [
@@ -70,13 +72,18 @@ const cellCentreX = (left: number, col: number): number => left + G.cellDx0 + G.
 export function summaryText(state: AppState): string {
   const cs = state.combatState;
   if (cs.fightInProgress) {
-    return `Fight under way   Rounds remaining: ${cs.intRoundsRemaining}\nVictories: ${cs.intSuccessfulRounds}   Wounds: ${cs.intWoundsSuffered}`;
+    const t = texts();
+    return `${t.fightUnderWay(cs.intRoundsRemaining)}\n${t.counts(cs.intSuccessfulRounds, cs.intWoundsSuffered)}`;
   }
   const r = cs.lastBattleReport;
   const boarded = r.BoardingAtkResult !== "" && r.BoardingAtkResult !== "Not boarded";
   // Before any fight has ended there is no status; the counts still read right.
-  const outcome = [r.OverallStatus, boarded ? r.BoardingAtkResult : ""].filter((t) => t !== "").join("   ");
-  const counts = `Victories: ${r.SuccessfulRounds}   Wounds: ${r.WoundsSuffered}   Rounds: ${r.TotalRounds}`;
+  const t = texts();
+  const outcome = [r.OverallStatus, boarded ? r.BoardingAtkResult : ""]
+    .filter((s) => s !== "")
+    .map(t.status)
+    .join("   ");
+  const counts = t.reportCounts(r.SuccessfulRounds, r.WoundsSuffered, r.TotalRounds);
   return outcome === "" ? counts : `${outcome}\n${counts}`;
 }
 
@@ -90,13 +97,13 @@ export function buildBattleReport(ctx: FrameContext): void {
 
   if (log.length === 0) {
     const msg = scene.create("txtErrorMsg", MENU, 0, 0);
-    msg.text = EMPTY_LOG_MESSAGE;
+    msg.text = texts().emptyLog;
     msg.z = REPORT_Z;
     msg.setCenter(panel.centerX, panel.centerY);
     return;
   }
 
-  label(ctx, G.title.text, G.title.size, panel.centerX, T + G.title.dy);
+  label(ctx, texts().combatLog, G.title.size, panel.centerX, T + G.title.dy);
   for (const h of G.headings) label(ctx, h.text, G.headingSize, L + h.dx, T + G.headingDy);
 
   const n = log.length;

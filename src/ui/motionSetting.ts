@@ -5,8 +5,10 @@
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import type { ReduceMotion } from "../core/state.ts";
+import { en } from "../lang/en.ts";
+import { texts } from "../lang/texts.ts";
 
-export const MOTION_LABEL = "Reduce motion";
+export const MOTION_LABEL = en.reduceMotion;
 const NEXT: Readonly<Record<ReduceMotion, ReduceMotion>> = { System: "On", On: "Off", Off: "System" };
 /** Above the panel's other items, like the page's texts. */
 const ROW_Z = 3;
@@ -16,11 +18,11 @@ export function buildMotionRow(ctx: FrameContext, dy: number): void {
   const { scene, state } = ctx;
   const panel = scene.one("MenuOverlayBG");
   const label = scene.create("txtReduceMotion", MENU, 0, 0);
-  label.text = MOTION_LABEL;
+  label.text = texts().reduceMotion;
   label.z = ROW_Z;
   label.setCenter(panel.centerX, panel.top + dy);
   const button = scene.create("btnReduceMotion", MENU, 0, 0);
-  button.caption = state.strReduceMotion;
+  button.caption = texts().motionChoice[state.strReduceMotion];
   button.z = ROW_Z;
   button.setCenter(panel.centerX, label.bottom + 20 + button.height / 2);
 }
@@ -38,8 +40,9 @@ export function motionSettingStep(ctx: FrameContext): void {
   if (scene.releasedOver(button) && scene.once.test("settings:reduceMotion")) {
     state.strReduceMotion = NEXT[state.strReduceMotion];
   }
-  if (button.caption !== state.strReduceMotion) {
-    button.caption = state.strReduceMotion;
+  const caption = texts().motionChoice[state.strReduceMotion];
+  if (button.caption !== caption) {
+    button.caption = caption;
     scene.markDirty();
   }
 }

@@ -5,6 +5,7 @@
 
 import { rec } from "../../cards/cardRecord.ts";
 import { findCard } from "../../cards/cardSprite.ts";
+import { gripStatusOf } from "../../combat/boarding.ts";
 import type { AppState } from "../../core/state.ts";
 import type { FrameContext } from "../../core/context.ts";
 import { promptsAreCurrent } from "./boardPrompts.ts";
@@ -98,7 +99,7 @@ export function takeTable(ctx: FrameContext): Table {
     boarding: {
       checkCard: check ? rec(check).intCardID : null,
       gripCard: grip ? rec(grip).intCardID : null,
-      status: scene.one("txtCombatBrdStatus").text as Table["boarding"]["status"],
+      status: gripStatusOf(scene.one("txtCombatBrdStatus").text),
     },
     // A board that holds texts of another deck or revision says so, and keeps its texts.
     deck: promptsAreCurrent(ctx.oracle, state.arrayExplorationTable, board) ? { ...ctx.oracle.deck } : null,

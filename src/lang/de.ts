@@ -1,0 +1,119 @@
+// Die Texte der Oberfläche auf Deutsch (Begriffe: glossary.md). Typed as the English catalogue.
+
+import type { Catalogue } from "./en.ts";
+import { dayFormat, formsOf } from "./forms.ts";
+
+const { plural } = formsOf("de");
+const cardWord = (n: number) => plural(n, { one: "# Karte", other: "# Karten" });
+const rowWord = (n: number) => plural(n, { one: "# Reihe", other: "# Reihen" });
+const roundWord = (n: number) => plural(n, { one: "# Runde", other: "# Runden" });
+
+export const de: Catalogue = {
+  locale: "de",
+  dir: "ltr",
+  languageName: "Deutsch",
+
+  screenExploration: "Erkundung",
+  screenCombat: "Kampf",
+  screenManualDraw: "Freies Ziehen",
+  screenCharSheet: "Charakterbogen",
+  screenAnnounced: (title) => `Bildschirm ${title}`,
+  draw: "Ziehen",
+  fight: "Kämpfen!",
+  clearBoard: "Auslage räumen",
+  copyBoard: "Auslage kopieren",
+  copyBoardPrompts: "Impulse der Auslage kopieren",
+  deckDepleted: "Der Stapel ist aufgebraucht!",
+  boardingShown: "Entern!",
+  roundsLabel: "Runden: ",
+  enemyPower: "Stärke des Gegners",
+  checkLabel: "Probe:",
+  gripStrLabel: "Halt:",
+  rowsLabel: "Reihen: ",
+  colsLabel: "Spalten: ",
+  charSheetTitle: "Das ist der Charakterbogen!",
+  charSheetHelp: "Die zwei Werte deiner Figur.\nSie bestimmen, wie viele Karten die anderen Bildschirme austeilen.",
+  charSheetExplorationHelp: "Reihen von Karten, die Ziehen bei der Erkundung austeilt",
+  charSheetCombatHelp: "Karten auf deiner Hand zu Beginn eines Kampfes (0: keine Kämpfe)",
+  explorationLabel: "Erkundung: ",
+  combatLabel: "Kampf: ",
+
+  boardFull: "Die Auslage ist voll: Räume sie, um wieder zu ziehen.",
+  outOfCards: "Keine Karten mehr: Alle Karten liegen auf dem Tisch.\nRäume eine Auslage, um wieder zu ziehen.",
+  invalidCombatScore: "Ungültiger Kampfwert. Der Kampf kann nicht beginnen.",
+  invalidRounds: "Ungültige Rundenzahl. Der Kampf kann nicht beginnen.",
+  invalidPower: "Ungültige Stärke des Gegners. Der Kampf kann nicht beginnen.",
+  noCardsToDeal: "Keine Karte mehr zum Austeilen: Alle liegen in einer Auslage.\nDer Kampf kann nicht beginnen.",
+  noEnemyCard:
+    "Keine Karte für den Gegner: Alle liegen in einer Auslage oder auf einer Hand.\nRäume eine Auslage, um weiterzuspielen.",
+  restoreFailed: "Der letzte Tisch ließ sich nicht wiederherstellen; ein neuer wird ausgeteilt.",
+  lostGrip: "Der Halt ist verloren!",
+  hangOn: "Der Halt hält!",
+
+  settingsTitle: "Einstellungen",
+  reduceMotion: "Bewegung verringern",
+  motionChoice: { System: "System", On: "An", Off: "Aus" },
+  textSize: "Textgröße",
+  textSizeBrowser: "Browser",
+  percent: (n) => `${n} %`,
+  language: "Sprache",
+  journalTitle: "Tagebuch",
+  combatLog: "Kampfbericht",
+  emptyLog: "Noch kein Kampf. Es gibt keine Kampfdaten.",
+
+  roundResult: { won: "Sieg", wound: "Wunde", tie: "Patt" },
+  journalResult: { won: "Sieg", wound: "Wunde", tie: "Patt" },
+  status: (s) =>
+    ({
+      "Victory!": "Sieg!",
+      Defeat: "Niederlage",
+      Tied: "Unentschieden",
+      "Boarding Successful": "Entern geglückt",
+      "Boarding Unsuccessful": "Entern misslungen",
+      "Not boarded": "Nicht geentert",
+    })[s] ?? s,
+  resultMark: (word) => `${word}!`,
+  sameSuitMark: (word) => `${word}! Gleiche Farbe: 2 Runden`,
+  counts: (victories, wounds) => `Siege: ${victories}   Wunden: ${wounds}`,
+  roundsPlayed: (n) => `Gespielte Runden: ${n}`,
+  reportCounts: (victories, wounds, rounds) => `Siege: ${victories}   Wunden: ${wounds}   Runden: ${rounds}`,
+  fightUnderWay: (left) => `Kampf läuft   Verbleibende Runden: ${left}`,
+
+  cardValues: ["Ass", "Zwei", "Drei", "Vier", "Fünf", "Sechs", "Sieben", "Acht", "Neun", "Zehn", "Bube", "Dame", "König"],
+  cardSuits: ["Kreuz", "Karo", "Herz", "Pik"],
+  cardName: (value, suit) => `${suit}-${value}`,
+
+  rowLine: (n) => `Reihe ${n}`,
+  boardTitle: (rows) => `Erkundungsauslage: ${rowWord(rows)}`,
+  boardAdded: (first, last) =>
+    `Zur Auslage hinzugefügt: ${first === last ? `Reihe ${first}` : `Reihen ${first} bis ${last}`}.`,
+  boardIncomplete: "Keine Karte war übrig: Die Auslage ist unvollständig.",
+  cardsAdded: (n) => `${cardWord(n)} zur Auslage hinzugefügt.`,
+  boardDealt: (cards, rows) => `Auslage ausgeteilt: ${cardWord(cards)} in ${rowWord(rows)}.`,
+  manualTitle: (n, card) => `Freies Ziehen, Karte ${n}: ${card}`,
+  drew: (card) => `Gezogen: ${card}.`,
+  fightTitle: "Kampf",
+  fightOver: (status) => `Kampf: ${status}`,
+  fightSetupLine: (rounds, power, combat) => `Runden ${rounds}, Stärke des Gegners ${power}, Kampf ${combat}`,
+  fightStarted: (rounds) => `Kampf begonnen: ${roundWord(rounds)}.`,
+  roundLine: (round, enemy, you, result, sameSuit) =>
+    `Runde ${round}: Gegner ${enemy}, deine Karte ${you}: ${result}${sameSuit ? " (gleiche Farbe: eine Runde mehr verbraucht)" : ""}`,
+  boardingLine: (card, check) => `Entern mit ${card}: Haltekarten ab ${check} halten`,
+  roundAnnounced: (round, result, you, enemy) => `Runde ${round}: ${result}. Deine Karte ${you} gegen ${enemy}.`,
+  gripLine: (card, status) => `Haltprobe: ${card}: ${status}`,
+  gripAnnounced: (card, status) => `Haltprobe: ${card}. ${status}`,
+  fightSummary: (status, victories, wounds, rounds, boarding) =>
+    `${status} (${plural(victories, { one: "# Sieg", other: "# Siege" })}, ${plural(wounds, { one: "# Wunde", other: "# Wunden" })}, ${roundWord(rounds)} gespielt)${boarding ? `. ${boarding}` : ""}`,
+  outcomeLine: (summary) => `Ausgang: ${summary}`,
+  fightOverAnnounced: (summary) => `Kampf vorbei: ${summary}.`,
+  noteTitle: "Notiz",
+
+  notePrefix: "Notiz: ",
+  sitting: (n) => `Sitzung ${n}`,
+  day: dayFormat("de"),
+  entryHeading: (seq, title) => `Eintrag ${seq} · ${title}`,
+  seenBefore: (seq, line) => `Schon gesehen: Eintrag ${seq}, ${line}`,
+  yourNote: (note) => `Deine Notiz: ${note}`,
+  journalOf: (campaign) => `Tagebuch: ${campaign}`,
+  journalFileWord: "Tagebuch",
+};

@@ -1,0 +1,122 @@
+// Les textes de l'interface en français (termes : glossary.md). Typed as the English catalogue.
+// Before ":", "!" and "?" stands a no-break space (U+00A0), as French typesetting wants.
+
+import type { Catalogue } from "./en.ts";
+import { dayFormat, formsOf } from "./forms.ts";
+
+const { plural } = formsOf("fr");
+const cardWord = (n: number) => plural(n, { one: "# carte", other: "# cartes" });
+const rowWord = (n: number) => plural(n, { one: "# rangée", other: "# rangées" });
+const roundWord = (n: number) => plural(n, { one: "# manche", other: "# manches" });
+
+export const fr: Catalogue = {
+  locale: "fr",
+  dir: "ltr",
+  languageName: "Français",
+
+  screenExploration: "Exploration",
+  screenCombat: "Combat",
+  screenManualDraw: "Tirage libre",
+  screenCharSheet: "Fiche de personnage",
+  screenAnnounced: (title) => `Écran ${title}`,
+  draw: "Tirer",
+  fight: "Combattre\u00a0!",
+  clearBoard: "Vider le plateau",
+  copyBoard: "Copier le plateau",
+  copyBoardPrompts: "Copier les amorces du plateau",
+  deckDepleted: "Le paquet est épuisé\u00a0!",
+  boardingShown: "Abordage\u00a0!",
+  roundsLabel: "Manches\u00a0: ",
+  enemyPower: "Puissance ennemie",
+  checkLabel: "Test\u00a0:",
+  gripStrLabel: "Prise\u00a0:",
+  rowsLabel: "Rangées\u00a0: ",
+  colsLabel: "Colonnes\u00a0: ",
+  charSheetTitle: "Voici la fiche de personnage\u00a0!",
+  charSheetHelp: "Les deux valeurs de votre personnage.\nElles fixent le nombre de cartes que distribuent les autres écrans.",
+  charSheetExplorationHelp: "Rangées de cartes que Tirer distribue sur l'écran Exploration",
+  charSheetCombatHelp: "Cartes en main au début d'un combat (0\u00a0: aucun combat)",
+  explorationLabel: "Exploration\u00a0: ",
+  combatLabel: "Combat\u00a0: ",
+
+  boardFull: "Le plateau est plein\u00a0: videz-le pour tirer à nouveau.",
+  outOfCards: "Plus de cartes\u00a0: toutes sont sur la table.\nVidez un plateau pour tirer à nouveau.",
+  invalidCombatScore: "Valeur de combat invalide. Le combat ne peut pas commencer.",
+  invalidRounds: "Nombre de manches invalide. Le combat ne peut pas commencer.",
+  invalidPower: "Puissance ennemie invalide. Le combat ne peut pas commencer.",
+  noCardsToDeal: "Plus de carte à distribuer\u00a0: toutes sont sur un plateau.\nLe combat ne peut pas commencer.",
+  noEnemyCard:
+    "Aucune carte pour l'ennemi\u00a0: toutes sont sur un plateau ou en main.\nVidez un plateau pour continuer.",
+  restoreFailed: "La dernière table n'a pas pu être restaurée\u00a0; une nouvelle est distribuée.",
+  lostGrip: "La prise a lâché\u00a0!",
+  hangOn: "La prise tient\u00a0!",
+
+  settingsTitle: "Réglages",
+  reduceMotion: "Réduire les animations",
+  motionChoice: { System: "Système", On: "Oui", Off: "Non" },
+  textSize: "Taille du texte",
+  textSizeBrowser: "Navigateur",
+  percent: (n) => `${n}\u00a0%`,
+  language: "Langue",
+  journalTitle: "Journal",
+  combatLog: "Rapport de combat",
+  emptyLog: "Aucun combat pour l'instant. Rien à présenter.",
+
+  roundResult: { won: "Gagnée", wound: "Blessure", tie: "Égalité" },
+  journalResult: { won: "gagnée", wound: "blessure", tie: "égalité" },
+  status: (s) =>
+    ({
+      "Victory!": "Victoire\u00a0!",
+      Defeat: "Défaite",
+      Tied: "Égalité",
+      "Boarding Successful": "Abordage réussi",
+      "Boarding Unsuccessful": "Abordage raté",
+      "Not boarded": "Pas d'abordage",
+    })[s] ?? s,
+  resultMark: (word) => `${word}\u00a0!`,
+  sameSuitMark: (word) => `${word}\u00a0! Même couleur\u00a0: 2 manches`,
+  counts: (victories, wounds) => `Victoires\u00a0: ${victories}   Blessures\u00a0: ${wounds}`,
+  roundsPlayed: (n) => `Manches jouées\u00a0: ${n}`,
+  reportCounts: (victories, wounds, rounds) =>
+    `Victoires\u00a0: ${victories}   Blessures\u00a0: ${wounds}   Manches\u00a0: ${rounds}`,
+  fightUnderWay: (left) => `Combat en cours   Manches restantes\u00a0: ${left}`,
+
+  cardValues: ["As", "Deux", "Trois", "Quatre", "Cinq", "Six", "Sept", "Huit", "Neuf", "Dix", "Valet", "Dame", "Roi"],
+  cardSuits: ["trèfle", "carreau", "cœur", "pique"],
+  cardName: (value, suit) => `${value} de ${suit}`,
+
+  rowLine: (n) => `Rangée ${n}`,
+  boardTitle: (rows) => `Plateau d'exploration\u00a0: ${rowWord(rows)}`,
+  boardAdded: (first, last) =>
+    `Ajout au plateau\u00a0: ${first === last ? `rangée ${first}` : `rangées ${first} à ${last}`}.`,
+  boardIncomplete: "Il ne restait aucune carte\u00a0: le plateau est incomplet.",
+  cardsAdded: (n) => `${cardWord(n)} ajoutée${n > 1 ? "s" : ""} au plateau.`,
+  boardDealt: (cards, rows) => `Plateau distribué\u00a0: ${cardWord(cards)} en ${rowWord(rows)}.`,
+  manualTitle: (n, card) => `Tirage libre, carte ${n}\u00a0: ${card}`,
+  drew: (card) => `Carte tirée\u00a0: ${card}.`,
+  fightTitle: "Combat",
+  fightOver: (status) => `Combat\u00a0: ${status}`,
+  fightSetupLine: (rounds, power, combat) => `Manches ${rounds}, puissance ennemie ${power}, combat ${combat}`,
+  fightStarted: (rounds) => `Combat commencé\u00a0: ${roundWord(rounds)}.`,
+  roundLine: (round, enemy, you, result, sameSuit) =>
+    `Manche ${round}\u00a0: ennemi ${enemy}, votre carte ${you}\u00a0: ${result}${sameSuit ? " (même couleur\u00a0: une manche de plus)" : ""}`,
+  boardingLine: (card, check) => `Abordage avec ${card}\u00a0: les cartes de prise à partir de ${check} tiennent`,
+  roundAnnounced: (round, result, you, enemy) =>
+    `Manche ${round}\u00a0: ${result}. Votre carte ${you} contre ${enemy}.`,
+  gripLine: (card, status) => `Test de prise\u00a0: ${card}\u00a0: ${status}`,
+  gripAnnounced: (card, status) => `Test de prise\u00a0: ${card}. ${status}`,
+  fightSummary: (status, victories, wounds, rounds, boarding) =>
+    `${status} (${plural(victories, { one: "# victoire", other: "# victoires" })}, ${plural(wounds, { one: "# blessure", other: "# blessures" })}, ${roundWord(rounds)} jouée${rounds > 1 ? "s" : ""})${boarding ? `. ${boarding}` : ""}`,
+  outcomeLine: (summary) => `Issue\u00a0: ${summary}`,
+  fightOverAnnounced: (summary) => `Combat terminé\u00a0: ${summary}.`,
+  noteTitle: "Note",
+
+  notePrefix: "Note\u00a0: ",
+  sitting: (n) => `Séance ${n}`,
+  day: dayFormat("fr"),
+  entryHeading: (seq, title) => `Entrée ${seq} · ${title}`,
+  seenBefore: (seq, line) => `Déjà vue\u00a0: entrée ${seq}, ${line}`,
+  yourNote: (note) => `Votre note\u00a0: ${note}`,
+  journalOf: (campaign) => `Journal de ${campaign}`,
+  journalFileWord: "journal",
+};
