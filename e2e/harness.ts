@@ -128,9 +128,12 @@ export async function phonePage(
      * "failworker": the worker gets the canvas and then fails to start.
      */
     paint?: "page" | "failworker";
+    /** The browser's language (navigator.languages), "de-DE" say; the machine's when left out. */
+    locale?: string;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
+    ...(opts.locale ? { locale: opts.locale } : {}),
     viewport: { width: opts.width ?? PHONE.width, height: opts.height ?? PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: opts.isMobile ?? true,

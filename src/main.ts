@@ -3,10 +3,14 @@
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
-import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
+import { boardCopySource, campaignBandSource, journalPageShown, languageBoxSource } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
+import { type Catalogue, en } from "./lang/en.ts";
+import { loadCatalogue } from "./lang/languages.ts";
+import { useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
+import { deviceLanguage, languageBox, useDocumentLanguage } from "./pages/settings/language.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
 import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
@@ -56,10 +60,19 @@ async function main(): Promise<void> {
   reserveSidePane(true);
   const startup = new StartupScreen(view);
   startup.start();
-  const [{ atlas, font }, campaigns] = await Promise.all([
+  // The interface's language: English comes with the launch, another's catalogue meanwhile (a
+  // catalogue that cannot come, offline before it was ever kept, leaves the page in English).
+  const language = deviceLanguage();
+  const [{ atlas, font }, campaigns, texts] = await Promise.all([
     loadUntilDone(startup),
     launchCampaigns(Date.now()),
+    loadCatalogue(language).catch((err: unknown): Catalogue => {
+      console.warn("the catalogue of the chosen language did not load", err);
+      return en;
+    }),
   ]);
+  useTexts(texts);
+  useDocumentLanguage(texts);
 
   // A browser test's deck, else the campaign's own when it names one the device keeps (else the
   // built-in one). Faces for the characters of its texts that the pixel font lacks come before
@@ -86,6 +99,7 @@ async function main(): Promise<void> {
     // The layout of texts above 100 % comes when a larger text size is first wanted.
     largeTextCode: () => import("./app/largeTextCode.ts").then((m) => m.largeTextCode),
     onCodeLoaded: () => host?.wake(),
+    texts,
   });
 
   let host: BrowserHost | null = null;
@@ -182,7 +196,8 @@ async function main(): Promise<void> {
       openDecks: pageOpener("decks", () => campaigns.full().then((h) => h.decksPage())),
     }),
   );
-  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  started.addOverlay(languageBox(canvas, texts, language, languageBoxSource(app)));
+  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).

@@ -57,6 +57,11 @@ export const de: Catalogue = {
   textSizeBrowser: "Browser",
   percent: (n) => `${n} %`,
   language: "Sprache",
+  newTable: "Neuer Tisch",
+  newTableQuestion:
+    "Einen neuen Tisch austeilen?\nAlle Karten gehen in den Stapel\nzurück; Werte, Kampf und\nKampfbericht beginnen neu.\nDas Tagebuch bleibt.",
+  newTableDeal: "Austeilen",
+  newTableCancel: "Abbrechen",
   journalTitle: "Tagebuch",
   combatLog: "Kampfbericht",
   emptyLog: "Noch kein Kampf. Es gibt keine Kampfdaten.",

@@ -63,6 +63,11 @@ export const en = {
   textSizeBrowser: "Browser",
   percent: (n: number) => `${n} %`,
   language: "Language",
+  newTable: "New table",
+  newTableQuestion:
+    "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight and its log start over.\nThe journal is kept.",
+  newTableDeal: "Deal",
+  newTableCancel: "Cancel",
   journalTitle: "Journal",
   combatLog: "Combat Log",
   emptyLog: "Combat not yet occurred. No combat data to present.",

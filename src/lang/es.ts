@@ -57,6 +57,11 @@ export const es: Catalogue = {
   textSizeBrowser: "Navegador",
   percent: (n) => `${n} %`,
   language: "Idioma",
+  newTable: "Mesa nueva",
+  newTableQuestion:
+    "¿Repartir una mesa nueva?\nTodas las cartas vuelven al mazo;\nlos valores, el combate y su\nregistro empiezan de nuevo.\nEl diario se conserva.",
+  newTableDeal: "Repartir",
+  newTableCancel: "Cancelar",
   journalTitle: "Diario",
   combatLog: "Registro de combate",
   emptyLog: "Aún no ha habido combate. No hay datos que mostrar.",

@@ -58,6 +58,11 @@ export const fr: Catalogue = {
   textSizeBrowser: "Navigateur",
   percent: (n) => `${n}\u00a0%`,
   language: "Langue",
+  newTable: "Nouvelle table",
+  newTableQuestion:
+    "Distribuer une nouvelle table\u00a0?\nToutes les cartes retournent\ndans le paquet\u00a0; valeurs, combat\net rapport repartent de zéro.\nLe journal est conservé.",
+  newTableDeal: "Distribuer",
+  newTableCancel: "Annuler",
   journalTitle: "Journal",
   combatLog: "Rapport de combat",
   emptyLog: "Aucun combat pour l'instant. Rien à présenter.",

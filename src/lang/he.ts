@@ -57,6 +57,11 @@ export const he: Catalogue = {
   textSizeBrowser: "דפדפן",
   percent: (n) => `${n}%`,
   language: "שפה",
+  newTable: "שולחן חדש",
+  newTableQuestion:
+    "לחלק שולחן חדש? כל הקלפים\nחוזרים לחפיסה; הערכים, הקרב\nויומן הקרב מתחילים מחדש.\nהיומן נשמר.",
+  newTableDeal: "לחלק",
+  newTableCancel: "ביטול",
   journalTitle: "יומן",
   combatLog: "יומן קרב",
   emptyLog: "עדיין לא היה קרב. אין נתוני קרב להצגה.",

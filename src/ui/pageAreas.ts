@@ -30,6 +30,20 @@ export function campaignArea(ctx: FrameContext, out: { x: number; y: number; w: 
   out.h = CAMPAIGN_BOTTOM - CAMPAIGN_TOP;
 }
 
+/** The band of the settings panel a host fills with the interface's language chooser. */
+const LANGUAGE_TOP = 748;
+const LANGUAGE_BOTTOM = 836;
+
+/** Where a host shows the language chooser on the settings page, in window units of the design view. */
+export function languageArea(ctx: FrameContext, out: { x: number; y: number; w: number; h: number }): void {
+  const { scene } = ctx;
+  const panel = scene.one("MenuOverlayBG");
+  out.x = panel.left - scene.viewLeft(MENU) + CAMPAIGN_INSET_X;
+  out.y = panel.top - scene.viewTop(MENU) + LANGUAGE_TOP;
+  out.w = panel.width - 2 * CAMPAIGN_INSET_X;
+  out.h = LANGUAGE_BOTTOM - LANGUAGE_TOP;
+}
+
 export interface Area {
   x: number;
   y: number;
