@@ -125,7 +125,7 @@ export function announce(state: JournalFields, text: string): void {
 /** A notice that refused an action: one line in the journal, and read out. */
 export function recordNotice(state: JournalFields, message: string): void {
   const text = message.replace(/\s*\n\s*/g, " ").trim();
-  addEntry(state, "notice", `Refused: ${text}`);
+  addEntry(state, "notice", texts().refused(text));
   announce(state, text);
 }
 

@@ -32,18 +32,21 @@ export const de: Catalogue = {
   rowsLabel: "Reihen: ",
   colsLabel: "Spalten: ",
   charSheetTitle: "Das ist der Charakterbogen!",
-  charSheetHelp: "Die zwei Werte deiner Figur.\nSie bestimmen, wie viele Karten die anderen Bildschirme austeilen.",
+  charSheetHelp:
+    "Die zwei Werte deiner Figur.\nSie bestimmen, wie viele Karten die anderen Bildschirme austeilen.",
   charSheetExplorationHelp: "Reihen von Karten, die Ziehen bei der Erkundung austeilt",
   charSheetCombatHelp: "Karten auf deiner Hand zu Beginn eines Kampfes (0: keine Kämpfe)",
   explorationLabel: "Erkundung: ",
   combatLabel: "Kampf: ",
 
   boardFull: "Die Auslage ist voll: Räume sie, um wieder zu ziehen.",
-  outOfCards: "Keine Karten mehr: Alle Karten liegen auf dem Tisch.\nRäume eine Auslage, um wieder zu ziehen.",
+  outOfCards:
+    "Keine Karten mehr: Alle Karten liegen auf dem Tisch.\nRäume eine Auslage, um wieder zu ziehen.",
   invalidCombatScore: "Ungültiger Kampfwert. Der Kampf kann nicht beginnen.",
   invalidRounds: "Ungültige Rundenzahl. Der Kampf kann nicht beginnen.",
   invalidPower: "Ungültige Stärke des Gegners. Der Kampf kann nicht beginnen.",
-  noCardsToDeal: "Keine Karte mehr zum Austeilen: Alle liegen in einer Auslage.\nDer Kampf kann nicht beginnen.",
+  noCardsToDeal:
+    "Keine Karte mehr zum Austeilen: Alle liegen in einer Auslage.\nDer Kampf kann nicht beginnen.",
   noEnemyCard:
     "Keine Karte für den Gegner: Alle liegen in einer Auslage oder auf einer Hand.\nRäume eine Auslage, um weiterzuspielen.",
   restoreFailed: "Der letzte Tisch ließ sich nicht wiederherstellen; ein neuer wird ausgeteilt.",
@@ -84,7 +87,21 @@ export const de: Catalogue = {
   reportCounts: (victories, wounds, rounds) => `Siege: ${victories}   Wunden: ${wounds}   Runden: ${rounds}`,
   fightUnderWay: (left) => `Kampf läuft   Verbleibende Runden: ${left}`,
 
-  cardValues: ["Ass", "Zwei", "Drei", "Vier", "Fünf", "Sechs", "Sieben", "Acht", "Neun", "Zehn", "Bube", "Dame", "König"],
+  cardValues: [
+    "Ass",
+    "Zwei",
+    "Drei",
+    "Vier",
+    "Fünf",
+    "Sechs",
+    "Sieben",
+    "Acht",
+    "Neun",
+    "Zehn",
+    "Bube",
+    "Dame",
+    "König",
+  ],
   cardSuits: ["Kreuz", "Karo", "Herz", "Pik"],
   cardName: (value, suit) => `${suit}-${value}`,
 
@@ -104,13 +121,15 @@ export const de: Catalogue = {
   roundLine: (round, enemy, you, result, sameSuit) =>
     `Runde ${round}: Gegner ${enemy}, deine Karte ${you}: ${result}${sameSuit ? " (gleiche Farbe: eine Runde mehr verbraucht)" : ""}`,
   boardingLine: (card, check) => `Entern mit ${card}: Haltekarten ab ${check} halten`,
-  roundAnnounced: (round, result, you, enemy) => `Runde ${round}: ${result}. Deine Karte ${you} gegen ${enemy}.`,
+  roundAnnounced: (round, result, you, enemy) =>
+    `Runde ${round}: ${result}. Deine Karte ${you} gegen ${enemy}.`,
   gripLine: (card, status) => `Haltprobe: ${card}: ${status}`,
   gripAnnounced: (card, status) => `Haltprobe: ${card}. ${status}`,
   fightSummary: (status, victories, wounds, rounds, boarding) =>
     `${status} (${plural(victories, { one: "# Sieg", other: "# Siege" })}, ${plural(wounds, { one: "# Wunde", other: "# Wunden" })}, ${roundWord(rounds)} gespielt)${boarding ? `. ${boarding}` : ""}`,
   outcomeLine: (summary) => `Ausgang: ${summary}`,
   fightOverAnnounced: (summary) => `Kampf vorbei: ${summary}.`,
+  refused: (message) => `Abgelehnt: ${message}`,
   noteTitle: "Notiz",
 
   notePrefix: "Notiz: ",

@@ -58,7 +58,9 @@ export const en = {
   // The menu's pages
   settingsTitle: "Settings",
   reduceMotion: "Reduce motion",
-  motionChoice: { System: "System", On: "On", Off: "Off" } as Readonly<Record<"System" | "On" | "Off", string>>,
+  motionChoice: { System: "System", On: "On", Off: "Off" } as Readonly<
+    Record<"System" | "On" | "Off", string>
+  >,
   textSize: "Text size",
   textSizeBrowser: "Browser",
   percent: (n: number) => `${n} %`,
@@ -73,9 +75,13 @@ export const en = {
   emptyLog: "Combat not yet occurred. No combat data to present.",
 
   // Fights: results and the report
-  roundResult: { won: "Won", wound: "Wound", tie: "Tie" } as Readonly<Record<"won" | "wound" | "tie", string>>,
+  roundResult: { won: "Won", wound: "Wound", tie: "Tie" } as Readonly<
+    Record<"won" | "wound" | "tie", string>
+  >,
   /** A round's result within a journal line. */
-  journalResult: { won: "won", wound: "wound", tie: "tie" } as Readonly<Record<"won" | "wound" | "tie", string>>,
+  journalResult: { won: "won", wound: "wound", tie: "tie" } as Readonly<
+    Record<"won" | "wound" | "tie", string>
+  >,
   /** A stored outcome or boarding result as the player reads it. */
   status: (s: string) => s,
   resultMark: (word: string) => `${word}!`,
@@ -87,7 +93,21 @@ export const en = {
   fightUnderWay: (left: number) => `Fight under way   Rounds remaining: ${left}`,
 
   // Cards
-  cardValues: ["Ace", "Two", "Three", "Four", "Five", "Six", "Seven", "Eight", "Nine", "Ten", "Jack", "Queen", "King"],
+  cardValues: [
+    "Ace",
+    "Two",
+    "Three",
+    "Four",
+    "Five",
+    "Six",
+    "Seven",
+    "Eight",
+    "Nine",
+    "Ten",
+    "Jack",
+    "Queen",
+    "King",
+  ],
   cardSuits: ["Clubs", "Diamonds", "Hearts", "Spades"],
   cardName: (value: string, suit: string) => `${value} of ${suit}`,
 
@@ -108,7 +128,8 @@ export const en = {
   fightStarted: (rounds: number) => `Fight started: ${roundWord(rounds)}.`,
   roundLine: (round: number, enemy: string, you: string, result: string, sameSuit: boolean) =>
     `Round ${round}: enemy ${enemy}, you ${you}: ${result}${sameSuit ? " (same suit: one more round used)" : ""}`,
-  boardingLine: (card: string, check: string) => `Boarding attack with ${card}: grip cards from ${check} up hold`,
+  boardingLine: (card: string, check: string) =>
+    `Boarding attack with ${card}: grip cards from ${check} up hold`,
   roundAnnounced: (round: number, result: string, you: string, enemy: string) =>
     `Round ${round}: ${result}. You played ${you} against ${enemy}.`,
   gripLine: (card: string, status: string) => `Grip check: ${card}: ${status}`,
@@ -117,6 +138,7 @@ export const en = {
     `${status} (${plural(victories, { one: "# victory", other: "# victories" })}, ${plural(wounds, { one: "# wound", other: "# wounds" })}, ${roundWord(rounds)} played)${boarding ? `. ${boarding}` : ""}`,
   outcomeLine: (summary: string) => `Outcome: ${summary}`,
   fightOverAnnounced: (summary: string) => `Fight over: ${summary}.`,
+  refused: (message: string) => `Refused: ${message}`,
   noteTitle: "Note",
 
   // The journal as text and Markdown

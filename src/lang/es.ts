@@ -81,10 +81,25 @@ export const es: Catalogue = {
   sameSuitMark: (word) => `¡${word}! Mismo palo: 2 asaltos`,
   counts: (victories, wounds) => `Victorias: ${victories}   Heridas: ${wounds}`,
   roundsPlayed: (n) => `Asaltos jugados: ${n}`,
-  reportCounts: (victories, wounds, rounds) => `Victorias: ${victories}   Heridas: ${wounds}   Asaltos: ${rounds}`,
+  reportCounts: (victories, wounds, rounds) =>
+    `Victorias: ${victories}   Heridas: ${wounds}   Asaltos: ${rounds}`,
   fightUnderWay: (left) => `Combate en curso   Asaltos restantes: ${left}`,
 
-  cardValues: ["As", "Dos", "Tres", "Cuatro", "Cinco", "Seis", "Siete", "Ocho", "Nueve", "Diez", "Jota", "Reina", "Rey"],
+  cardValues: [
+    "As",
+    "Dos",
+    "Tres",
+    "Cuatro",
+    "Cinco",
+    "Seis",
+    "Siete",
+    "Ocho",
+    "Nueve",
+    "Diez",
+    "Jota",
+    "Reina",
+    "Rey",
+  ],
   cardSuits: ["tréboles", "diamantes", "corazones", "picas"],
   cardName: (value, suit) => `${value} de ${suit}`,
 
@@ -104,13 +119,15 @@ export const es: Catalogue = {
   roundLine: (round, enemy, you, result, sameSuit) =>
     `Asalto ${round}: enemigo ${enemy}, tu carta ${you}: ${result}${sameSuit ? " (mismo palo: se gasta un asalto más)" : ""}`,
   boardingLine: (card, check) => `Abordaje con ${card}: las cartas de agarre desde ${check} aguantan`,
-  roundAnnounced: (round, result, you, enemy) => `Asalto ${round}: ${result}. Tu carta ${you} contra ${enemy}.`,
+  roundAnnounced: (round, result, you, enemy) =>
+    `Asalto ${round}: ${result}. Tu carta ${you} contra ${enemy}.`,
   gripLine: (card, status) => `Prueba de agarre: ${card}: ${status}`,
   gripAnnounced: (card, status) => `Prueba de agarre: ${card}. ${status}`,
   fightSummary: (status, victories, wounds, rounds, boarding) =>
     `${status} (${plural(victories, { one: "# victoria", other: "# victorias" })}, ${plural(wounds, { one: "# herida", other: "# heridas" })}, ${roundWord(rounds)} ${rounds === 1 ? "jugado" : "jugados"})${boarding ? `. ${boarding}` : ""}`,
   outcomeLine: (summary) => `Resultado: ${summary}`,
   fightOverAnnounced: (summary) => `Combate terminado: ${summary}.`,
+  refused: (message) => `Rechazado: ${message}`,
   noteTitle: "Nota",
 
   notePrefix: "Nota: ",

@@ -22,7 +22,12 @@ export function formsOf(locale: string): Forms {
 
 /** "24 December 2026" in the language's own order and words, for a day "2026-12-24". */
 export function dayFormat(locale: string): (day: string) => string {
-  const f = new Intl.DateTimeFormat(locale, { day: "numeric", month: "long", year: "numeric", timeZone: "UTC" });
+  const f = new Intl.DateTimeFormat(locale, {
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+    timeZone: "UTC",
+  });
   return (day) => {
     const [y, m, d] = day.split("-").map(Number);
     return f.format(Date.UTC(y ?? 1970, (m ?? 1) - 1, d ?? 1));

@@ -33,7 +33,8 @@ export const fr: Catalogue = {
   rowsLabel: "Rangées\u00a0: ",
   colsLabel: "Colonnes\u00a0: ",
   charSheetTitle: "Voici la fiche de personnage\u00a0!",
-  charSheetHelp: "Les deux valeurs de votre personnage.\nElles fixent le nombre de cartes que distribuent les autres écrans.",
+  charSheetHelp:
+    "Les deux valeurs de votre personnage.\nElles fixent le nombre de cartes que distribuent les autres écrans.",
   charSheetExplorationHelp: "Rangées de cartes que Tirer distribue sur l'écran Exploration",
   charSheetCombatHelp: "Cartes en main au début d'un combat (0\u00a0: aucun combat)",
   explorationLabel: "Exploration\u00a0: ",
@@ -44,7 +45,8 @@ export const fr: Catalogue = {
   invalidCombatScore: "Valeur de combat invalide. Le combat ne peut pas commencer.",
   invalidRounds: "Nombre de manches invalide. Le combat ne peut pas commencer.",
   invalidPower: "Puissance ennemie invalide. Le combat ne peut pas commencer.",
-  noCardsToDeal: "Plus de carte à distribuer\u00a0: toutes sont sur un plateau.\nLe combat ne peut pas commencer.",
+  noCardsToDeal:
+    "Plus de carte à distribuer\u00a0: toutes sont sur un plateau.\nLe combat ne peut pas commencer.",
   noEnemyCard:
     "Aucune carte pour l'ennemi\u00a0: toutes sont sur un plateau ou en main.\nVidez un plateau pour continuer.",
   restoreFailed: "La dernière table n'a pas pu être restaurée\u00a0; une nouvelle est distribuée.",
@@ -86,7 +88,21 @@ export const fr: Catalogue = {
     `Victoires\u00a0: ${victories}   Blessures\u00a0: ${wounds}   Manches\u00a0: ${rounds}`,
   fightUnderWay: (left) => `Combat en cours   Manches restantes\u00a0: ${left}`,
 
-  cardValues: ["As", "Deux", "Trois", "Quatre", "Cinq", "Six", "Sept", "Huit", "Neuf", "Dix", "Valet", "Dame", "Roi"],
+  cardValues: [
+    "As",
+    "Deux",
+    "Trois",
+    "Quatre",
+    "Cinq",
+    "Six",
+    "Sept",
+    "Huit",
+    "Neuf",
+    "Dix",
+    "Valet",
+    "Dame",
+    "Roi",
+  ],
   cardSuits: ["trèfle", "carreau", "cœur", "pique"],
   cardName: (value, suit) => `${value} de ${suit}`,
 
@@ -101,11 +117,13 @@ export const fr: Catalogue = {
   drew: (card) => `Carte tirée\u00a0: ${card}.`,
   fightTitle: "Combat",
   fightOver: (status) => `Combat\u00a0: ${status}`,
-  fightSetupLine: (rounds, power, combat) => `Manches ${rounds}, puissance ennemie ${power}, combat ${combat}`,
+  fightSetupLine: (rounds, power, combat) =>
+    `Manches ${rounds}, puissance ennemie ${power}, combat ${combat}`,
   fightStarted: (rounds) => `Combat commencé\u00a0: ${roundWord(rounds)}.`,
   roundLine: (round, enemy, you, result, sameSuit) =>
     `Manche ${round}\u00a0: ennemi ${enemy}, votre carte ${you}\u00a0: ${result}${sameSuit ? " (même couleur\u00a0: une manche de plus)" : ""}`,
-  boardingLine: (card, check) => `Abordage avec ${card}\u00a0: les cartes de prise à partir de ${check} tiennent`,
+  boardingLine: (card, check) =>
+    `Abordage avec ${card}\u00a0: les cartes de prise à partir de ${check} tiennent`,
   roundAnnounced: (round, result, you, enemy) =>
     `Manche ${round}\u00a0: ${result}. Votre carte ${you} contre ${enemy}.`,
   gripLine: (card, status) => `Test de prise\u00a0: ${card}\u00a0: ${status}`,
@@ -114,6 +132,7 @@ export const fr: Catalogue = {
     `${status} (${plural(victories, { one: "# victoire", other: "# victoires" })}, ${plural(wounds, { one: "# blessure", other: "# blessures" })}, ${roundWord(rounds)} jouée${rounds > 1 ? "s" : ""})${boarding ? `. ${boarding}` : ""}`,
   outcomeLine: (summary) => `Issue\u00a0: ${summary}`,
   fightOverAnnounced: (summary) => `Combat terminé\u00a0: ${summary}.`,
+  refused: (message) => `Refusé\u00a0: ${message}`,
   noteTitle: "Note",
 
   notePrefix: "Note\u00a0: ",

@@ -81,16 +81,32 @@ export const he: Catalogue = {
   sameSuitMark: (word) => `${word}! אותה סדרה: 2 סבבים`,
   counts: (victories, wounds) => `ניצחונות: ${victories}   פציעות: ${wounds}`,
   roundsPlayed: (n) => `סבבים ששוחקו: ${n}`,
-  reportCounts: (victories, wounds, rounds) => `ניצחונות: ${victories}   פציעות: ${wounds}   סבבים: ${rounds}`,
+  reportCounts: (victories, wounds, rounds) =>
+    `ניצחונות: ${victories}   פציעות: ${wounds}   סבבים: ${rounds}`,
   fightUnderWay: (left) => `קרב מתנהל   סבבים שנותרו: ${left}`,
 
-  cardValues: ["אס", "שתיים", "שלוש", "ארבע", "חמש", "שש", "שבע", "שמונה", "תשע", "עשר", "נסיך", "מלכה", "מלך"],
+  cardValues: [
+    "אס",
+    "שתיים",
+    "שלוש",
+    "ארבע",
+    "חמש",
+    "שש",
+    "שבע",
+    "שמונה",
+    "תשע",
+    "עשר",
+    "נסיך",
+    "מלכה",
+    "מלך",
+  ],
   cardSuits: ["תלתן", "יהלום", "לב", "עלה"],
   cardName: (value, suit) => `${value} ${suit}`,
 
   rowLine: (n) => `שורה ${n}`,
   boardTitle: (rows) => `לוח חקירה: ${rowWord(rows)}`,
-  boardAdded: (first, last) => `נוסף ללוח: ${first === last ? `שורה ${first}` : `שורות ${first} עד ${last}`}.`,
+  boardAdded: (first, last) =>
+    `נוסף ללוח: ${first === last ? `שורה ${first}` : `שורות ${first} עד ${last}`}.`,
   boardIncomplete: "לא נשאר קלף: הלוח אינו שלם.",
   cardsAdded: (n) => `${cardWord(n)} נוספו ללוח.`,
   boardDealt: (cards, rows) => `הלוח חולק: ${cardWord(cards)} ב־${rowWord(rows)}.`,
@@ -110,6 +126,7 @@ export const he: Catalogue = {
     `${status} (${plural(victories, { one: "ניצחון אחד", two: "שני ניצחונות", other: "# ניצחונות" })}, ${plural(wounds, { one: "פציעה אחת", two: "שתי פציעות", other: "# פציעות" })}, ${roundWord(rounds)} שוחקו)${boarding ? `. ${boarding}` : ""}`,
   outcomeLine: (summary) => `תוצאה: ${summary}`,
   fightOverAnnounced: (summary) => `הקרב נגמר: ${summary}.`,
+  refused: (message) => `נדחה: ${message}`,
   noteTitle: "הערה",
 
   notePrefix: "הערה: ",
