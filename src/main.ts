@@ -3,14 +3,20 @@
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
-import { boardCopySource, campaignBandSource, journalPageShown, languageBoxSource } from "./app/pageSources.ts";
+import {
+  boardCopySource,
+  campaignBandSource,
+  journalPageShown,
+  languageBoxSource,
+} from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
-import { type Catalogue, en } from "./lang/en.ts";
+import { en, type LaunchTexts } from "./lang/en.ts";
 import { loadCatalogue } from "./lang/languages.ts";
 import { useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
-import { deviceLanguage, languageBox, useDocumentLanguage } from "./pages/settings/language.ts";
+import { deviceLanguage, useDocumentLanguage } from "./pages/settings/language.ts";
+import { languageBox } from "./pages/settings/languageBox.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
 import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
@@ -66,7 +72,7 @@ async function main(): Promise<void> {
   const [{ atlas, font }, campaigns, texts] = await Promise.all([
     loadUntilDone(startup),
     launchCampaigns(Date.now()),
-    loadCatalogue(language).catch((err: unknown): Catalogue => {
+    loadCatalogue(language).catch((err: unknown): LaunchTexts => {
       console.warn("the catalogue of the chosen language did not load", err);
       return en;
     }),

@@ -6,7 +6,7 @@ import type { PlayCode } from "../core/playCode.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
-import { type Catalogue, en } from "../lang/en.ts";
+import { en, type LaunchTexts } from "../lang/en.ts";
 import { useTexts } from "../lang/texts.ts";
 import { BUILT_IN_LOOKUPS } from "../oracle/builtInLookups.ts";
 import type { RandomSource } from "../platform/random.ts";
@@ -81,8 +81,11 @@ export interface AppOptions {
   onCodeLoaded?: () => void;
   /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
   start?: (ctx: FrameContext) => void;
-  /** The interface's texts (src/lang/): a language's catalogue, loaded by the host; English by default. */
-  texts?: Catalogue;
+  /**
+   * The interface's texts (src/lang/): a language's catalogue, loaded by the host; English by
+   * default (its texts of play come with the play code).
+   */
+  texts?: LaunchTexts;
 }
 
 /**

@@ -3,10 +3,10 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
-export const OUT_OF_CARDS_MESSAGE = en.outOfCards;
+export const OUT_OF_CARDS_MESSAGE = enPlay.outOfCards;
 
 export function noticeOutOfCards(ctx: FrameContext): void {
   showErrorNotice(ctx, texts().outOfCards);

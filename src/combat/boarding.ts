@@ -10,8 +10,8 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
 import { recordGripCheck } from "./fightJournal.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
 const CHECK_CARD = "BoardingCheckCard";
 const GRIP_CARD = "BoardingStrCard";
@@ -22,8 +22,8 @@ export const BOARDING_TEXTS = [
   "txtCombatGrpHkInUse",
 ] as const;
 // The grip's status as the stored table keeps it: the English words, whatever the language shown.
-export const HANG_ON = en.hangOn;
-export const LOST_GRIP = en.lostGrip;
+export const HANG_ON = enPlay.hangOn;
+export const LOST_GRIP = enPlay.lostGrip;
 type GripStatus = "" | typeof HANG_ON | typeof LOST_GRIP;
 
 /** A kept status as the player reads it. */

@@ -6,7 +6,7 @@ import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
 import { addEntry, announce, findEntry } from "../core/journal.ts";
 import { cardName, valueName } from "../core/cardFaces.ts";
 import type { AppState } from "../core/state.ts";
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 
 /** After a fight has started: its entry, which grows with the fight. */
 export function recordFightStart(state: AppState): void {

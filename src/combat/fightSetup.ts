@@ -7,11 +7,11 @@ import { showErrorNotice } from "../core/notices.ts";
 import { recordFightStart } from "./fightJournal.ts";
 import { dealFightHands } from "./hands.ts";
 import { ARENA } from "./rounds.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
-export const INVALID_COMBAT_SCORE = en.invalidCombatScore;
-export const NO_CARDS_TO_DEAL = en.noCardsToDeal;
+export const INVALID_COMBAT_SCORE = enPlay.invalidCombatScore;
+export const NO_CARDS_TO_DEAL = enPlay.noCardsToDeal;
 
 /** Arena opacity during a fight, on the scale 0..255. */
 const ARENA_OPACITY = 30;

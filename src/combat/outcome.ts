@@ -8,7 +8,7 @@ import { costsExtraRound, ROUND_RESULT_WORDS, type RoundResult, roundResult } fr
 import type { FrameContext } from "../core/context.ts";
 import type { BattleReport } from "../core/combatState.ts";
 import { removeLater } from "../core/notices.ts";
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export const OUTCOME = "txtCombatOutcome";
 export const OUTCOME_DETAIL = "txtCombatOutcomeDetail";

@@ -19,14 +19,14 @@ import {
 import { recordFightEnd, recordRound } from "./fightJournal.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 import { markRound, showOutcome } from "./outcome.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export const ARENA = "CombatArena";
 /** Scale of a hand card dragged over the arena. */
 const HIGHLIGHT_SCALE = 8;
 const RETURN_SECONDS = 0.5;
-export const NO_ENEMY_CARD = en.noEnemyCard;
+export const NO_ENEMY_CARD = enPlay.noEnemyCard;
 
 export function isPlayerCard(card: AppObject): boolean {
   return card.alive && card.name === "SmallCard" && rec(card).strHand === "Player";

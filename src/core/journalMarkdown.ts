@@ -5,7 +5,7 @@
 import { cardName } from "./cardFaces.ts";
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallText, type Sitting, sittings, sittingTitle, timeOf } from "./journalView.ts";
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 
 /** Characters that mean something anywhere in a line of Markdown (CommonMark and its common extensions). */
 const INLINE = /[\\`*_[\]<>&#|~]/g;

@@ -2,7 +2,7 @@
 
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallText, sittings, sittingTitle } from "./journalView.ts";
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 
 // The wordings entries share live in textLines.ts (the table needs them at launch, the text of
 // the whole journal only on its page); also read here.

@@ -6,7 +6,7 @@
 import { cardName } from "./cardFaces.ts";
 import type { JournalEntry } from "./journal.ts";
 import type { Recall } from "./journalMemory.ts";
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export { type CardMemory, cardMemory, type Recall } from "./journalMemory.ts";
 

@@ -5,12 +5,12 @@ import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import { recordBoard } from "./boardJournal.ts";
 import { dealExploration } from "./deal.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export { clearExplorationBoard } from "./clearBoard.ts";
 
-export const BOARD_FULL = en.boardFull;
+export const BOARD_FULL = enPlay.boardFull;
 
 /** Every row the Exploration score asks for has been dealt (or more, after the score was lowered). */
 function boardFull(ctx: FrameContext): boolean {

@@ -1,7 +1,7 @@
 // The languages the interface speaks, which one a device uses, and how its catalogue comes:
 // English is in the launch's code, the others load when first wanted.
 
-import { type Catalogue, en } from "./en.ts";
+import { type Catalogue, en, type LaunchTexts } from "./en.ts";
 
 /** Tags of the catalogues, English first; a chooser lists them in this order. */
 export const LANGUAGES = ["en", "de", "es", "fr", "he"] as const;
@@ -34,8 +34,8 @@ export function chooseLanguage(kept: unknown, wanted: readonly string[]): Langua
   return "en";
 }
 
-/** The catalogue of `lang`; only English's is at hand without a fetch. */
-export function loadCatalogue(lang: Language): Promise<Catalogue> {
+/** The catalogue of `lang`; only English's launch texts are at hand without a fetch. */
+export function loadCatalogue(lang: Language): Promise<Catalogue | LaunchTexts> {
   switch (lang) {
     case "de":
       return import("./de.ts").then((m) => m.de);

@@ -3,7 +3,7 @@
 import { addEntry, announce } from "../core/journal.ts";
 import { cardName } from "../core/cardFaces.ts";
 import type { AppState } from "../core/state.ts";
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export function recordManualCard(state: AppState): void {
   const name = cardName(state.intDrawnCard);

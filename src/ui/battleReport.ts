@@ -15,13 +15,13 @@ import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { AppState } from "../core/state.ts";
 import { REPORT_Z } from "./pageAreas.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export { REPORT_Z };
 
 const REPORT_PHASE = "BattleReport";
-export const EMPTY_LOG_MESSAGE = en.emptyLog;
+export const EMPTY_LOG_MESSAGE = enPlay.emptyLog;
 
 /** Above the panel (z 1) and the close button (z 2). */
 /** 4x cards (96 high) would touch in rows 95 apart; at 3.5x (84 high) the rows stand 11 apart. */

@@ -6,14 +6,14 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import { MenuOverlayState, NewTableState } from "../core/state.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { REPORT_Z } from "./pageAreas.ts";
 
-export const NEW_TABLE = en.newTable;
-export const NEW_TABLE_QUESTION = en.newTableQuestion;
-export const NEW_TABLE_CONFIRM = en.newTableDeal;
-export const NEW_TABLE_CANCEL = en.newTableCancel;
+export const NEW_TABLE = enPlay.newTable;
+export const NEW_TABLE_QUESTION = enPlay.newTableQuestion;
+export const NEW_TABLE_CONFIRM = enPlay.newTableDeal;
+export const NEW_TABLE_CANCEL = enPlay.newTableCancel;
 
 /** Places on the panel, from its top, and the half distance between the two answers. */
 const BUTTON_DY = 680;

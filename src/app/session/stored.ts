@@ -13,7 +13,7 @@ import { readTable } from "./readTable.ts";
 import { restoreTable } from "./restore.ts";
 import type { SessionStart } from "./session.ts";
 import { tableState } from "./take.ts";
-import { texts } from "../../lang/texts.ts";
+import { texts } from "../../lang/playTexts.ts";
 
 export { readTable, type ReadResult } from "./readTable.ts";
 export { restoreTable } from "./restore.ts";

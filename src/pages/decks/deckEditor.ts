@@ -3,11 +3,7 @@
 // a launch fetches none of it, nor the checks it runs.
 
 import { BUILT_IN_DECK_ID, type Deck } from "../../oracle/deck.ts";
-import {
-  type DeckEditorApi,
-  type EditOutcome,
-  openDeckEditorPage,
-} from "./deckEditorPage.ts";
+import { type DeckEditorApi, type EditOutcome, openDeckEditorPage } from "./deckEditorPage.ts";
 import { DeckEdit, type Outcome } from "./deckEditorModel.ts";
 
 export interface DeckEditorOptions {

@@ -8,7 +8,13 @@
 import type { Area, LogItem, LogSource } from "../../platform/pageText.ts";
 import { type NoteEditor, noteEditor } from "./noteEditor.ts";
 import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
-import { COPIED, COPY_FAILED, copyText, EMPTY_JOURNAL, type PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
+import {
+  COPIED,
+  COPY_FAILED,
+  copyText,
+  EMPTY_JOURNAL,
+  type PageOverlay,
+} from "../../platform/browser/pageKit/pageText.ts";
 import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 
 /** Items shown at first, and added by each "Show older entries". */

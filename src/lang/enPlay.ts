@@ -1,0 +1,72 @@
+// The English texts of play, fights and the journal: they come with the code that says them
+// (the play code, the Combat rules, the journal page), not with the launch. Typed with en.ts as
+// one catalogue (`Catalogue`); other languages hold both parts in one file.
+
+import { dayFormat, formsOf } from "./forms.ts";
+
+const { plural } = formsOf("en");
+const roundWord = (n: number) => plural(n, { one: "# round", other: "# rounds" });
+
+export const enPlay = {
+  boardFull: "The board is full: Clear Board to draw again.",
+  outOfCards: "No cards left: every card is on the table.\nClear a board to draw again.",
+  invalidCombatScore: "Personal Combat Score invalid. Failed to initialize combat.",
+  invalidRounds: "Round invalid. Failed to initialize combat.",
+  invalidPower: "Enemy Power invalid. Failed to initialize combat.",
+  noCardsToDeal: "No card left to deal: every card lies on a board.\nFailed to initialize combat.",
+  noEnemyCard:
+    "No enemy card could be drawn: every card lies on a board or in a hand.\nClear a board to go on.",
+  restoreFailed: "The last table could not be restored; a new one is dealt.",
+  lostGrip: "You have lost grip!",
+  hangOn: "You hang on!",
+  newTable: "New table",
+  newTableQuestion:
+    "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight and its log start over.\nThe journal is kept.",
+  newTableDeal: "Deal",
+  newTableCancel: "Cancel",
+  combatLog: "Combat Log",
+  emptyLog: "Combat not yet occurred. No combat data to present.",
+  /** A round's result within a journal line. */
+  journalResult: { won: "won", wound: "wound", tie: "tie" } as Readonly<
+    Record<"won" | "wound" | "tie", string>
+  >,
+  /** A stored outcome or boarding result as the player reads it. */
+  status: (s: string) => s,
+  resultMark: (word: string) => `${word}!`,
+  sameSuitMark: (word: string) => `${word}! Same suit: 2 rounds`,
+  counts: (victories: number, wounds: number) => `Victories: ${victories}   Wounds: ${wounds}`,
+  roundsPlayed: (n: number) => `Rounds played: ${n}`,
+  reportCounts: (victories: number, wounds: number, rounds: number) =>
+    `Victories: ${victories}   Wounds: ${wounds}   Rounds: ${rounds}`,
+  fightUnderWay: (left: number) => `Fight under way   Rounds remaining: ${left}`,
+  manualTitle: (n: number, card: string) => `Manual draw, card ${n}: ${card}`,
+  drew: (card: string) => `Drew ${card}.`,
+  fightTitle: "Fight",
+  fightOver: (status: string) => `Fight: ${status}`,
+  fightSetupLine: (rounds: number, power: number, combat: number) =>
+    `Rounds ${rounds}, Enemy Power ${power}, Combat ${combat}`,
+  fightStarted: (rounds: number) => `Fight started: ${roundWord(rounds)}.`,
+  roundLine: (round: number, enemy: string, you: string, result: string, sameSuit: boolean) =>
+    `Round ${round}: enemy ${enemy}, you ${you}: ${result}${sameSuit ? " (same suit: one more round used)" : ""}`,
+  boardingLine: (card: string, check: string) =>
+    `Boarding attack with ${card}: grip cards from ${check} up hold`,
+  roundAnnounced: (round: number, result: string, you: string, enemy: string) =>
+    `Round ${round}: ${result}. You played ${you} against ${enemy}.`,
+  gripLine: (card: string, status: string) => `Grip check: ${card}: ${status}`,
+  gripAnnounced: (card: string, status: string) => `Grip check: ${card}. ${status}`,
+  fightSummary: (status: string, victories: number, wounds: number, rounds: number, boarding: string) =>
+    `${status} (${plural(victories, { one: "# victory", other: "# victories" })}, ${plural(wounds, { one: "# wound", other: "# wounds" })}, ${roundWord(rounds)} played)${boarding ? `. ${boarding}` : ""}`,
+  outcomeLine: (summary: string) => `Outcome: ${summary}`,
+  fightOverAnnounced: (summary: string) => `Fight over: ${summary}.`,
+  notePrefix: "Note: ",
+  sitting: (n: number) => `Sitting ${n}`,
+  day: dayFormat("en-GB"),
+  entryHeading: (seq: number, title: string) => `Entry ${seq} · ${title}`,
+  seenBefore: (seq: number, line: string) => `Seen before: entry ${seq}, ${line}`,
+  yourNote: (note: string) => `Your note: ${note}`,
+  journalOf: (campaign: string) => `${campaign} journal`,
+  /** The word of a journal file's name, kept to letters and digits. */
+  journalFileWord: "journal",
+};
+
+export type PlayTexts = typeof enPlay;
