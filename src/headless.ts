@@ -144,7 +144,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   if (clock !== undefined && typeof clock !== "function") throw new RangeError("clock must be a function");
   if (options.deck !== undefined) checkGivenDeck(options.deck);
   const language = options.language ?? "en";
-  if (!isLanguage(language)) throw new RangeError(`language must be one of ${LANGUAGES.join(", ")}, got ${String(language)}`);
+  if (!isLanguage(language))
+    throw new RangeError(`language must be one of ${LANGUAGES.join(", ")}, got ${String(language)}`);
   const campaignStart: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   let record: StoredRecord = newRecord("campaign-1", "Campaign 1", 0);
   let start: ((ctx: FrameContext) => void) | undefined;

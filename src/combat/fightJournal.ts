@@ -50,7 +50,8 @@ export function recordGripCheck(state: AppState, gripId: number, status: string)
 export function recordFightEnd(state: AppState): void {
   const r = state.combatState.lastBattleReport;
   const t = texts();
-  const boarded = r.BoardingAtkResult && r.BoardingAtkResult !== "Not boarded" ? t.status(r.BoardingAtkResult) : "";
+  const boarded =
+    r.BoardingAtkResult && r.BoardingAtkResult !== "Not boarded" ? t.status(r.BoardingAtkResult) : "";
   const status = t.status(r.OverallStatus);
   const summary = t.fightSummary(status, r.SuccessfulRounds, r.WoundsSuffered, r.TotalRounds, boarded);
   addFightLine(state, t.outcomeLine(summary));

@@ -38,7 +38,10 @@ const STATUS_RESULT: Readonly<Record<string, RoundResult>> = {
 /** The two texts of a finished fight: its status, then the counts and the boarding result. */
 export function outcomeTexts(report: BattleReport): { headline: string; detail: string } {
   const t = texts();
-  const lines = [t.counts(report.SuccessfulRounds, report.WoundsSuffered), t.roundsPlayed(report.TotalRounds)];
+  const lines = [
+    t.counts(report.SuccessfulRounds, report.WoundsSuffered),
+    t.roundsPlayed(report.TotalRounds),
+  ];
   if (report.BoardingAtkResult !== "" && report.BoardingAtkResult !== "Not boarded") {
     lines.push(t.status(report.BoardingAtkResult));
   }

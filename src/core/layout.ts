@@ -213,9 +213,16 @@ export const LAYOUT: readonly Placement[] = [
   },
   // The current screen's title, placed every frame between the action buttons.
   { kind: "txtScreenTitle", layer: HUD, x: 322, y: BUTTON_TOP + 32, centred: true, text: "" },
-  { kind: "btnClearBoard", layer: HUD, x: 20, y: BUTTON_TOP, get caption() {
+  {
+    kind: "btnClearBoard",
+    layer: HUD,
+    x: 20,
+    y: BUTTON_TOP,
+    get caption() {
       return texts().clearBoard;
-    }, edges: topLeft },
+    },
+    edges: topLeft,
+  },
   // Copies the board's prompts (the host's own HTML button over it does the copy).
   {
     kind: "btnCopyBoard",
@@ -268,13 +275,27 @@ export const LAYOUT: readonly Placement[] = [
 
   // Combat screen
   { kind: "CombatArena", layer: "", x: co - 360, y: 0, opacity: 30, hidden: true, z: -1 },
-  { kind: "txtCombatEnemyStatLabel1", layer: "", x: co, y: 440, centred: true, get text() {
+  {
+    kind: "txtCombatEnemyStatLabel1",
+    layer: "",
+    x: co,
+    y: 440,
+    centred: true,
+    get text() {
       return `${texts().roundsLabel}1`;
-    } },
+    },
+  },
   { kind: "Slider_Rounds", layer: "", x: co, y: 500, centred: true },
-  { kind: "txtCombatEnemyStatLabel2", layer: "", x: co, y: 570, centred: true, get text() {
+  {
+    kind: "txtCombatEnemyStatLabel2",
+    layer: "",
+    x: co,
+    y: 570,
+    centred: true,
+    get text() {
       return texts().enemyPower;
-    } },
+    },
+  },
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
   // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
@@ -285,12 +306,26 @@ export const LAYOUT: readonly Placement[] = [
   // Outcome of the last fight, where the enemy row and the progress stood during it.
   { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
   { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
-  { kind: "txtCombatBrdChk", layer: "", x: co - 348, y: 40, get text() {
+  {
+    kind: "txtCombatBrdChk",
+    layer: "",
+    x: co - 348,
+    y: 40,
+    get text() {
       return texts().checkLabel;
-    }, hidden: true },
-  { kind: "txtCombatBrdStr", layer: "", x: co - 348, y: 112, get text() {
+    },
+    hidden: true,
+  },
+  {
+    kind: "txtCombatBrdStr",
+    layer: "",
+    x: co - 348,
+    y: 112,
+    get text() {
       return texts().gripStrLabel;
-    }, hidden: true },
+    },
+    hidden: true,
+  },
   // The status stands beside the grip card (y 112..208), level with its middle: well clear of
   // the enemy row (y 213) below it and of the screen title above.
   { kind: "txtCombatBrdStatus", layer: "", x: co - 348, y: 144, text: "", hidden: true },
@@ -331,12 +366,24 @@ export const LAYOUT: readonly Placement[] = [
   // Manual draw screen (sliders and labels are placed every frame around the anchor)
   { kind: "Slider_MDMaxCols", layer: "", x: md, y: 1280 - 152, centred: true },
   { kind: "Slider_MDMaxRows", layer: "", x: md, y: 1280 - 236, centred: true },
-  { kind: "txtMDLabel_Rows", layer: "", x: md - 300, y: 1280 - 205, get text() {
+  {
+    kind: "txtMDLabel_Rows",
+    layer: "",
+    x: md - 300,
+    y: 1280 - 205,
+    get text() {
       return `${texts().rowsLabel}4`;
-    } },
-  { kind: "txtMDLabel_Cols", layer: "", x: md - 300, y: 1280 - 170, get text() {
+    },
+  },
+  {
+    kind: "txtMDLabel_Cols",
+    layer: "",
+    x: md - 300,
+    y: 1280 - 170,
+    get text() {
       return `${texts().colsLabel}4`;
-    } },
+    },
+  },
 
   // Character sheet screen
   {
@@ -380,13 +427,25 @@ export const LAYOUT: readonly Placement[] = [
       return texts().charSheetCombatHelp;
     },
   },
-  { kind: "txtPlayerExplLabel", layer: "", x: cs - 345, y: 380, get text() {
+  {
+    kind: "txtPlayerExplLabel",
+    layer: "",
+    x: cs - 345,
+    y: 380,
+    get text() {
       return `${texts().explorationLabel}3`;
-    } },
+    },
+  },
   { kind: "Slider_PlayerExploration", layer: "", x: cs, y: 460, centred: true, scale: 1 },
-  { kind: "txtPlayerCombatLabel", layer: "", x: cs - 345, y: 580, get text() {
+  {
+    kind: "txtPlayerCombatLabel",
+    layer: "",
+    x: cs - 345,
+    y: 580,
+    get text() {
       return `${texts().combatLabel}4`;
-    } },
+    },
+  },
   { kind: "Slider_PlayerCombat", layer: "", x: cs, y: 660, centred: true },
 
   // Menu overlay (hidden at scene start)

@@ -67,6 +67,49 @@ export const enPlay = {
   journalOf: (campaign: string) => `${campaign} journal`,
   /** The word of a journal file's name, kept to letters and digits. */
   journalFileWord: "journal",
+
+  // The journal page and pane
+  journalPane: "Journal pane",
+  paneTurn: "Turn your phone upright to play the table; your journal stays here to read and write.",
+  saveFile: "Save file",
+  saveFileLabel: "Save file: the journal in Markdown",
+  copyAll: "Copy all",
+  copyMarkdown: "Copy as Markdown",
+  share: "Share",
+  newNote: "New note",
+  addNote: "Add note",
+  editNote: "Edit note",
+  deleteNote: "Delete note",
+  save: "Save",
+  cancel: "Cancel",
+  delete: "Delete",
+  copy: "Copy",
+  emptyJournal: "Nothing yet. Deal a board, draw a card or fight: each is written here.",
+  copied: "Copied.",
+  copyFailed: "Could not copy: select the text and copy it.",
+  noteSaved: "Note saved.",
+  noteDeleted: "Note deleted.",
+  fileSaved: "File saved.",
+  saveGroup: (title: string) => `Save ${title} as a Markdown file`,
+  shareGroup: (title: string) => `Share ${title}`,
+  deleteThisNote: "Delete this note?",
+  /** The note of an entry headed `head` ("Entry 12"), within a sentence. */
+  noteOn: (head: string) => `note on ${head.toLowerCase()}`,
+  noteWord: "note",
+  deleteQuestion: (what: string) => `Delete the ${what}?`,
+  addWhat: (what: string) => `Add ${what}`,
+  editWhat: (what: string) => `Edit ${what}`,
+  deleteWhat: (what: string) => `Delete ${what}`,
+  copyNote: (label: string) => `Copy ${label.toLowerCase()}`,
+  copyEntry: (title: string) => `Copy ${title}`,
+  yourNoteLabel: "Your note",
+  noteOnLabel: (head: string) => `Note on ${head.toLowerCase()}`,
+  showOlder: (n: number) => `Show older entries (${n.toLocaleString("en-GB")} more)`,
+  /** A note editor's save button, named after its field ("Save note on entry 12"). */
+  saveWhat: (label: string) => `Save ${label.charAt(0).toLowerCase()}${label.slice(1)}`,
+  characters: (n: number, limit: number) =>
+    `${n.toLocaleString("en-GB")} of ${limit.toLocaleString("en-GB")} characters`,
+  entryLabel: (seq: number) => `Entry ${seq}`,
 };
 
 export type PlayTexts = typeof enPlay;

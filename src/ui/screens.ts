@@ -104,7 +104,8 @@ export function navigationStep(ctx: FrameContext): void {
     if (scene.layerVisible(MENU)) continue;
     if (!scene.once.test(`nav:${nav.icon}`)) continue;
     // A screen reader hears where the player went: the canvas' change of picture says nothing.
-    if (state.strCurrentScreen !== nav.screen) announce(state, texts().screenAnnounced(SCREEN_TITLES[nav.screen]));
+    if (state.strCurrentScreen !== nav.screen)
+      announce(state, texts().screenAnnounced(SCREEN_TITLES[nav.screen]));
     state.strCurrentScreen = nav.screen;
     scene.centerCameraOn(scene.one(nav.anchor));
   }

@@ -8,20 +8,16 @@
 import type { Area, LogItem, LogSource } from "../../platform/pageText.ts";
 import { type NoteEditor, noteEditor } from "./noteEditor.ts";
 import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
-import {
-  COPIED,
-  COPY_FAILED,
-  copyText,
-  EMPTY_JOURNAL,
-  type PageOverlay,
-} from "../../platform/browser/pageKit/pageText.ts";
+import { enPlay } from "../../lang/enPlay.ts";
+import { texts } from "../../lang/playTexts.ts";
+import { copyText, type PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
 export const JOURNAL_PAGE_SIZE = 50;
-export const NOTE_SAVED = "Note saved.";
-export const NOTE_DELETED = "Note deleted.";
-export const FILE_SAVED = "File saved.";
+export const NOTE_SAVED = enPlay.noteSaved;
+export const NOTE_DELETED = enPlay.noteDeleted;
+export const FILE_SAVED = enPlay.fileSaved;
 
 /** A Markdown file of the log, shared as a file or saved through a download. */
 function markdownFile(src: LogSource, group?: number): File {
@@ -57,8 +53,7 @@ const seqOf = (b: HTMLElement | null): number => Number(b?.dataset.seq ?? Number
 const signature = (it: LogItem): string =>
   [it.label, it.title, it.note, it.lines.join("\n"), it.links.map((l) => l.text).join("\n")].join("\u0000");
 
-export const PANE_TURN =
-  "Turn your phone upright to play the table; your journal stays here to read and write.";
+export const PANE_TURN = enPlay.paneTurn;
 
 /**
  * Where a pane beside the canvas stands: the window's right edge, as wide as the viewport
@@ -116,33 +111,30 @@ export function journalPanel(
   pane = false,
   top?: { root: HTMLElement; refresh(): void },
 ): PageOverlay {
+  const t = texts();
   const root = el("section", pane ? "journal journal-pane" : "journal");
   root.id = pane ? "journal-pane" : "journal-page";
-  root.setAttribute("aria-label", pane ? "Journal pane" : "Journal");
+  root.setAttribute("aria-label", pane ? t.journalPane : t.journalTitle);
   root.hidden = true;
-  const turn = el("p", "journal-turn", PANE_TURN);
+  const turn = el("p", "journal-turn", t.paneTurn);
   turn.hidden = true;
   const inPane = pane ? paneKeeper(root, turn, () => src.covered?.() ?? false) : null;
   // Ids of its items: the page and the pane may both stand on the page.
   const prefix = pane ? "journal-pane-" : "journal-";
   const [status, say] = statusLine("journal-status");
   const tools = el("div", "journal-tools");
-  const saveAll = button("page-button", "Save file", "file");
+  const saveAll = button("page-button", t.saveFile, "file");
   // The visible words lead the name, as a voice control user says them.
-  saveAll.setAttribute("aria-label", "Save file: the journal in Markdown");
-  tools.append(
-    button("page-button", "Copy all", "all"),
-    button("page-button", "Copy as Markdown", "md"),
-    saveAll,
-  );
+  saveAll.setAttribute("aria-label", t.saveFileLabel);
+  tools.append(button("page-button", t.copyAll, "all"), button("page-button", t.copyMarkdown, "md"), saveAll);
   const sharesFiles = canShareFiles();
-  if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
+  if (typeof navigator.share === "function") tools.append(button("page-button", t.share, "share"));
   tools.append(status);
-  let composer = noteEditor("New note", "", src.noteLimit, { save: "add", saveLabel: "Add note", rows: 2 });
+  let composer = noteEditor(t.newNote, "", src.noteLimit, { save: "add", saveLabel: t.addNote, rows: 2 });
   composer.root.classList.add("journal-compose");
   const composeHolder = el("div", "journal-compose-holder");
   composeHolder.append(composer.root);
-  const empty = el("p", "journal-empty", EMPTY_JOURNAL);
+  const empty = el("p", "journal-empty", t.emptyJournal);
   const list = el("div", "journal-list");
   const more = button("page-button journal-more", "", "more");
   // Whose journal this is (the open campaign), over the page.
@@ -167,7 +159,7 @@ export function journalPanel(
   let focusNext: { key: number; act: string } | null = null;
 
   const copy = (text: string): void => {
-    copyText(text).then((ok) => say(ok ? COPIED : COPY_FAILED));
+    copyText(text).then((ok) => say(ok ? t.copied : t.copyFailed));
   };
   const share = (data: ShareData): void => {
     navigator.share(data).catch(() => {
@@ -190,14 +182,14 @@ export function journalPanel(
     const h = el("h3", "journal-sitting-title", title);
     h.id = `${prefix}sitting-${group}`;
     section.setAttribute("aria-labelledby", h.id);
-    const save = button("page-button", "Save", "file-group");
+    const save = button("page-button", t.save, "file-group");
     save.dataset.group = String(group);
-    save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
+    save.setAttribute("aria-label", t.saveGroup(title));
     head.append(h, save);
     if (sharesFiles) {
-      const s = button("page-button", "Share", "share-group");
+      const s = button("page-button", t.share, "share-group");
       s.dataset.group = String(group);
-      s.setAttribute("aria-label", `Share ${title}`);
+      s.setAttribute("aria-label", t.shareGroup(title));
       head.append(s);
     }
     const ol = el("ol", "journal-entries");
@@ -207,7 +199,7 @@ export function journalPanel(
 
   function noteTools(it: LogItem, li: HTMLElement): void {
     const open = editing.get(it.key);
-    const what = it.free ? "note" : `note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
+    const what = it.free ? t.noteWord : t.noteOn(it.label.split(" · ")[0] ?? "");
     if (open) {
       li.append(open.root);
       return;
@@ -216,23 +208,23 @@ export function journalPanel(
     if (confirming === it.key) {
       const ask = el("div", "journal-confirm");
       ask.setAttribute("role", "group");
-      const q = el("p", "journal-ask", it.free ? "Delete this note?" : `Delete the ${what}?`);
+      const q = el("p", "journal-ask", it.free ? t.deleteThisNote : t.deleteQuestion(what));
       q.id = `${prefix}ask-${it.key}`;
       ask.setAttribute("aria-labelledby", q.id);
-      const yes = button("page-button", "Delete", "delete-yes");
-      const no = button("page-button", "Cancel", "delete-no");
+      const yes = button("page-button", t.delete, "delete-yes");
+      const no = button("page-button", t.cancel, "delete-no");
       for (const b of [yes, no]) b.dataset.seq = String(it.key);
       ask.append(q, yes, no);
       li.append(ask);
       return;
     }
     const row = el("div", "journal-note-tools");
-    const edit = button("page-button", it.note === "" ? "Add note" : "Edit note", "edit");
-    edit.setAttribute("aria-label", `${it.note === "" ? "Add" : "Edit"} ${what}`);
+    const edit = button("page-button", it.note === "" ? t.addNote : t.editNote, "edit");
+    edit.setAttribute("aria-label", it.note === "" ? t.addWhat(what) : t.editWhat(what));
     row.append(edit);
     if (it.note !== "") {
-      const del = button("page-button", "Delete note", "delete");
-      del.setAttribute("aria-label", `Delete ${what}`);
+      const del = button("page-button", t.deleteNote, "delete");
+      del.setAttribute("aria-label", t.deleteWhat(what));
       row.append(del);
     }
     for (const b of row.querySelectorAll("button")) b.dataset.seq = String(it.key);
@@ -247,9 +239,9 @@ export function journalPanel(
     const h = el("h4", "journal-title", it.free ? it.label : it.title);
     // The place a "seen before" link takes the focus to.
     h.tabIndex = -1;
-    const b = button("page-button", "Copy", "entry");
+    const b = button("page-button", t.copy, "entry");
     b.dataset.seq = String(it.key);
-    b.setAttribute("aria-label", `Copy ${it.free ? it.label.toLowerCase() : it.title}`);
+    b.setAttribute("aria-label", it.free ? t.copyNote(it.label) : t.copyEntry(it.title));
     head.append(h, b);
     li.append(head);
     if (!it.free) li.append(el("p", "journal-meta", it.label));
@@ -300,7 +292,7 @@ export function journalPanel(
       hadFocus.focus({ preventScroll: true });
     empty.hidden = n > 0;
     more.hidden = count >= n;
-    more.textContent = `Show older entries (${(n - count).toLocaleString("en-GB")} more)`;
+    more.textContent = t.showOlder(n - count);
     if (focusNext) {
       const { key, act } = focusNext;
       focusNext = null;
@@ -333,7 +325,7 @@ export function journalPanel(
       case "file":
       case "file-group":
         download(markdownFile(src, group));
-        say(FILE_SAVED);
+        say(t.fileSaved);
         return;
       case "share":
         share(
@@ -364,23 +356,23 @@ export function journalPanel(
       case "add": {
         if (composer.value().trim() === "") return;
         src.addNote(composer.value());
-        const fresh = noteEditor("New note", "", src.noteLimit, {
+        const fresh = noteEditor(t.newNote, "", src.noteLimit, {
           save: "add",
-          saveLabel: "Add note",
+          saveLabel: t.addNote,
           rows: 2,
         });
         fresh.root.classList.add("journal-compose");
         composer.root.replaceWith(fresh.root);
         composer = fresh;
         composer.area.focus();
-        say(NOTE_SAVED);
+        say(t.noteSaved);
         dirty = true;
         changed();
         return;
       }
       case "edit": {
         const it = src.item(src.indexOf(key));
-        const what = it.free ? "Your note" : `Note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
+        const what = it.free ? t.yourNoteLabel : t.noteOnLabel(it.label.split(" · ")[0] ?? "");
         const ed = noteEditor(what, it.note, src.noteLimit, { save: "save", cancel: "cancel", key });
         editing.set(key, ed);
         build();
@@ -400,7 +392,7 @@ export function journalPanel(
           return;
         }
         focusNext = { key, act: "edit" };
-        commit(key, ed.value(), NOTE_SAVED);
+        commit(key, ed.value(), t.noteSaved);
         return;
       }
       case "cancel":
@@ -419,7 +411,7 @@ export function journalPanel(
         // A free note goes with its text; the focus goes to the next item's heading then.
         const near = free ? src.item(i + 1).key : key;
         focusNext = near >= 0 ? { key: near, act: free ? "heading" : "edit" } : null;
-        commit(key, "", NOTE_DELETED);
+        commit(key, "", t.noteDeleted);
         return;
       }
       case "delete-no":

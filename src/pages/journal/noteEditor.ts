@@ -2,6 +2,7 @@
 // Save and Cancel. Plain text only: what is typed is read as text and shown as text.
 
 import { button, el } from "../../platform/browser/pageKit/pageDom.ts";
+import { texts } from "../../lang/playTexts.ts";
 
 /** The count shows once this close to the limit. */
 const COUNT_FROM = 2000;
@@ -43,10 +44,7 @@ export function noteEditor(
   area.setAttribute("aria-describedby", count.id);
   const showCount = () => {
     const n = area.value.length;
-    count.textContent =
-      n >= limit - COUNT_FROM
-        ? `${n.toLocaleString("en-GB")} of ${limit.toLocaleString("en-GB")} characters`
-        : "";
+    count.textContent = n >= limit - COUNT_FROM ? texts().characters(n, limit) : "";
   };
   area.addEventListener("input", showCount);
   // Escape in the text closes nothing: typed text is never lost to a key meant for the page.
@@ -55,12 +53,11 @@ export function noteEditor(
   });
   showCount();
   const tools = el("div", "journal-editor-tools");
-  const save = button("page-button", acts.saveLabel ?? "Save", acts.save);
+  const save = button("page-button", acts.saveLabel ?? texts().save, acts.save);
   // "Save note on entry 12": a button's name says what it saves, among many on the page.
-  if (!acts.saveLabel)
-    save.setAttribute("aria-label", `Save ${labelText.charAt(0).toLowerCase()}${labelText.slice(1)}`);
+  if (!acts.saveLabel) save.setAttribute("aria-label", texts().saveWhat(labelText));
   tools.append(save);
-  if (acts.cancel) tools.append(button("page-button", "Cancel", acts.cancel));
+  if (acts.cancel) tools.append(button("page-button", texts().cancel, acts.cancel));
   if (acts.key !== undefined)
     for (const b of tools.querySelectorAll("button")) b.dataset.seq = String(acts.key);
   tools.append(count);
