@@ -18,8 +18,10 @@ export function languageBox(
   current: Language,
   src: LanguageBoxSource,
 ): PageOverlay {
-  const root = el("div", "journal language-box");
+  // A named region, as the campaign's band beside it is.
+  const root = el("section", "journal language-box");
   root.id = "language-box";
+  root.setAttribute("aria-label", t.language);
   root.hidden = true;
   const label = el("label", "language-label", t.language);
   const select = el("select", "page-select");
