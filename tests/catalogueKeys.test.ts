@@ -16,7 +16,8 @@ const TSC = join(ROOT, "node_modules/.bin/tsc");
 interface Case {
   what: string;
   file: string;
-  from: string;
+  /** The text the edit replaces: its first match. */
+  from: string | RegExp;
   to: string;
   /** Text the compiler's report must hold: the error is about the edit. */
   names: string[];
@@ -26,7 +27,7 @@ const CASES: Case[] = [
   {
     what: "a key left out of German",
     file: "de.ts",
-    from: '  clearBoard: "Auslage räumen",\n',
+    from: /^ {2}clearBoard: .*\n/m,
     to: "",
     names: ["de.ts", "clearBoard"],
   },
@@ -63,7 +64,10 @@ async function typecheck(edit: Case | null): Promise<{ code: number | null; repo
     if (edit) {
       const path = join(dir, "src/lang", edit.file);
       const text = readFileSync(path, "utf8");
-      assert.ok(text.includes(edit.from), `${edit.file} holds ${JSON.stringify(edit.from)}`);
+      assert.ok(
+        typeof edit.from === "string" ? text.includes(edit.from) : edit.from.test(text),
+        `${edit.file} holds ${String(edit.from)}`,
+      );
       writeFileSync(path, text.replace(edit.from, edit.to));
     }
     return await new Promise((resolve) => {
