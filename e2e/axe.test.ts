@@ -5,34 +5,32 @@
 // journal.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { axeViolations, axTree, cardName, combatOf, waitState } from "./a11yKit.ts";
+import { axeViolations, axTree, cardName, combatOf, ringProblems, waitState } from "./a11yKit.ts";
 import {
   appState,
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const SIZES = [
   { name: "phone", width: 390, height: 844, isMobile: true },
   { name: "desktop", width: 1440, height: 900, isMobile: false },
+  // 1440 x 900 zoomed to 400 %, played by mouse.
+  { name: "zoom400", width: 360, height: 225, isMobile: false, deviceScaleFactor: 4, hasTouch: false },
 ] as const;
+
+/** Where the HTML controls stand whose focus rings are checked, beside axe-core's rules. */
+const RINGS = new Set(["exploration-board", "settings", "campaigns", "journal"]);
 
 /** Lets the text layer follow what the last action changed. */
 async function calm(page: Page, kind?: "SmallCard"): Promise<void> {
@@ -66,6 +64,7 @@ for (const size of SIZES) {
           .waitFor({ timeout: 5000 });
       await screenshot(page, `axe-${size.name}-${where}`);
       for (const v of await axeViolations(page)) found.push(`${where}: ${v}`);
+      if (RINGS.has(where)) for (const r of await ringProblems(page, 12)) found.push(`${where}: ${r}`);
     };
 
     await check("exploration-empty", "Exploration");

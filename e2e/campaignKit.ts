@@ -11,13 +11,15 @@ export interface StoredCampaign {
   kept: { text: string; reason: string }[];
 }
 
-/** Every stored campaign record, as the page's IndexedDB holds it. */
-export function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
+/**
+ * Every record of a store of the page's IndexedDB, as kept; none where the database or the store
+ * is not there yet (none is made here: the app makes them with their schema when it writes).
+ */
+export function storedRecords<T>(page: Page, database: string, store: string): Promise<T[]> {
   return page.evaluate(
-    () =>
-      new Promise<StoredCampaign[]>((resolve, reject) => {
-        const req = indexedDB.open("tarnwick");
-        // No database yet: none is made here (the app makes it with its schema when it writes).
+    ([database, store]) =>
+      new Promise<T[]>((resolve, reject) => {
+        const req = indexedDB.open(database);
         let none = false;
         req.onupgradeneeded = () => {
           none = true;
@@ -26,20 +28,26 @@ export function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
         req.onerror = () => (none ? resolve([]) : reject(req.error));
         req.onsuccess = () => {
           const db = req.result;
-          if (!db.objectStoreNames.contains("campaigns")) {
+          if (!db.objectStoreNames.contains(store)) {
             db.close();
             resolve([]);
             return;
           }
-          const all = db.transaction("campaigns").objectStore("campaigns").getAll();
+          const all = db.transaction(store).objectStore(store).getAll();
           all.onsuccess = () => {
             db.close();
-            resolve(all.result as StoredCampaign[]);
+            resolve(all.result as T[]);
           };
           all.onerror = () => reject(all.error);
         };
       }),
+    [database, store] as const,
   );
+}
+
+/** Every stored campaign record, as the page's IndexedDB holds it. */
+export function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
+  return storedRecords<StoredCampaign>(page, "tarnwick", "campaigns");
 }
 
 /** Waits until a stored campaign (the one played last, or by name) shows what `ok` expects. */

@@ -3,7 +3,7 @@
 // (a damaged one refused with nothing changed), and one tab at a time per campaign.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { tabTo } from "./a11yKit.ts";
 import { UNREADABLE } from "../src/host/campaignHost.ts";
@@ -11,27 +11,18 @@ import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } fr
 import {
   appState,
   PHONE,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-let prod: Harness;
-before(async () => {
-  h = await startHarness();
-  prod = await startHarness({ build: "production" });
-});
-after(async () => {
-  await h?.close();
-  await prod?.close();
-});
+const h = useHarness();
+const prod = useHarness({ build: "production" });
 
 const SETTINGS = 1;
 
@@ -199,7 +190,7 @@ test("a campaign exported and imported on a fresh profile is the same campaign; 
   const played = await table(page);
   await openCampaignsPage(page);
   const file = await exportFile(page, "Export Campaign 1");
-  assert.match(file.name, /^tarnwick-campaign-1-\d{4}-\d{2}-\d{2}\.json$/);
+  assert.match(file.name, /^tarnwick-Campaign-1-\d{4}-\d{2}-\d{2}\.json$/);
   const all = await exportFile(page, "Export all");
   assert.match(all.name, /^tarnwick-campaigns-\d{4}-\d{2}-\d{2}\.json$/);
   await context.close();

@@ -2,14 +2,14 @@
 // hook, cards dragged into the arena, and the battle report on the overlay afterwards.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { CDPSession, Page } from "playwright-core";
 import {
   appState,
   BACKGROUND_RGB,
   canvasPixels,
+  dragSlider,
   frames,
-  type Harness,
   pageErrors,
   pageRects,
   phonePage,
@@ -18,19 +18,13 @@ import {
   settled,
   shareDark,
   shareUnlike,
-  startHarness,
   tapObject,
   touchDrag,
   until,
+  useHarness,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 interface Combat {
   fightInProgress: boolean;
@@ -351,28 +345,13 @@ test("a one-round fight: the hint, the framed enemy card and the hook that canno
   await context.close();
 });
 
-/** Drags a slider's thumb by touch from its value to `to` (its screen must be the current one). */
-async function slideTo(page: Page, name: string, to: number): Promise<void> {
-  const at = await page.evaluate((n) => window.__tarnwick?.objects(n as never)[0]?.value, name);
-  const a = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as never, v as number), [
-    name,
-    at,
-  ] as const);
-  const b = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as never, v as number), [
-    name,
-    to,
-  ] as const);
-  assert.ok(a && b);
-  await touchDrag(page, a, b);
-}
-
 test("a seven-round battle report: every row, result and the summary inside the panel, none on another", async () => {
   // Seed 16 with seven cards and seven rounds: seven rows, a boarding attack and a grip card in every later row.
   const { context, page } = await phonePage(h, { seed: 16 });
   await tapObject(page, "BookTan");
-  await slideTo(page, "Slider_PlayerCombat", 7);
+  await dragSlider(page, "Slider_PlayerCombat", 7);
   await tapObject(page, "CrosseddualSwords");
-  await slideTo(page, "Slider_Rounds", 7);
+  await dragSlider(page, "Slider_Rounds", 7);
   assert.equal((await combat(page)).intEnemyRounds, 7);
   await tapObject(page, "btnFight");
   await settled(page, "SmallCard");

@@ -3,18 +3,12 @@
 // never saved, search, undo, reset, one table at a time on a phone, the keyboard alone, axe-core.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { axeViolations } from "./a11yKit.ts";
-import { type Harness, pageErrors, phonePage, screenshot, startHarness } from "./harness.ts";
+import { pageErrors, phonePage, screenshot, useHarness } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const DESKTOP = { width: 1440, height: 900, isMobile: false };
 

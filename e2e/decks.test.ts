@@ -4,31 +4,17 @@
 // nothing changed; axe-core on the page.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
-import { storedCampaign, storedCampaigns } from "./campaignKit.ts";
-import {
-  type Harness,
-  PHONE,
-  pageErrors,
-  productionPhonePage,
-  screenshot,
-  startHarness,
-  watchErrors,
-} from "./harness.ts";
+import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
+import { PHONE, pageErrors, productionPhonePage, screenshot, useHarness, watchErrors } from "./harness.ts";
 
-let prod: Harness;
-before(async () => {
-  prod = await startHarness({ build: "production" });
-});
-after(async () => {
-  await prod?.close();
-});
+const prod = useHarness({ build: "production" });
 
 /** Every suit qualifier without a key begins with "~": a sound deck whose texts show as its own. */
 function seaDeck(): Deck {
@@ -43,27 +29,7 @@ function seaDeck(): Deck {
 
 /** The decks the page's database keeps, as stored. */
 function storedDecks(page: Page): Promise<{ id: string; text: string }[]> {
-  return page.evaluate(
-    () =>
-      new Promise<{ id: string; text: string }[]>((resolve, reject) => {
-        const req = indexedDB.open("tarnwick-decks");
-        let none = false;
-        req.onupgradeneeded = () => {
-          none = true;
-          req.transaction?.abort();
-        };
-        req.onerror = () => (none ? resolve([]) : reject(req.error));
-        req.onsuccess = () => {
-          const db = req.result;
-          const all = db.transaction("decks").objectStore("decks").getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
+  return storedRecords(page, "tarnwick-decks", "decks");
 }
 
 async function openDecksPage(page: Page): Promise<void> {
@@ -147,9 +113,9 @@ test("a deck file imported, used for this campaign, dealt and kept; a broken fil
   const problems = await page.locator("#deck-problems li").allTextContents();
   assert.equal(problems.length, 3, problems.join(" / "));
   for (const [place, what] of [
-    ["court 12", /Rook/],
-    ["items 2", /\|/],
-    ["labels magic", /empty/],
+    ["Court cards, King", /Rook/],
+    ["Items, Three", /\|/],
+    ["Labels, In front of the kind of magic", /empty/],
   ] as const)
     assert.ok(
       problems.some((p) => p.startsWith(`${place}:`) && what.test(p)),

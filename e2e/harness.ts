@@ -4,6 +4,7 @@
 
 import { accessSync, constants, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { after, before } from "node:test";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 
@@ -37,6 +38,13 @@ export async function canvasBox(page: Page): Promise<{
 
 export const SCREENSHOTS = join(import.meta.dirname, "..", "screenshots");
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
+/** A browser context as the phone's: its view, its pixel ratio, touch. */
+export const PHONE_CONTEXT = {
+  viewport: { width: PHONE.width, height: PHONE.height },
+  deviceScaleFactor: PHONE.deviceScaleFactor,
+  isMobile: true,
+  hasTouch: true,
+};
 
 function executable(path: string): boolean {
   try {
@@ -113,6 +121,36 @@ export async function startHarness(opts: { build?: BuildKind; args?: string[] } 
   };
 }
 
+/**
+ * The harness of a test file: started before its first test and closed after its last (one
+ * per build asked for). Its members may be read once the tests run.
+ */
+export function useHarness(opts: { build?: BuildKind; args?: string[] } = {}): Harness {
+  let started: Harness | null = null;
+  before(async () => {
+    started = await startHarness(opts);
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const get = (): Harness => {
+    if (!started) throw new Error("the harness is read before it started (at a file's top level?)");
+    return started;
+  };
+  return {
+    get browser() {
+      return get().browser;
+    },
+    get server() {
+      return get().server;
+    },
+    get url() {
+      return get().url;
+    },
+    close: () => get().close(),
+  };
+}
+
 export async function phonePage(
   h: Harness,
   opts: {
@@ -121,6 +159,10 @@ export async function phonePage(
     seed?: number;
     waitReady?: boolean;
     isMobile?: boolean;
+    /** Device pixels per CSS pixel (a desktop zoomed to 400 % has four); the phone's 3 by default. */
+    deviceScaleFactor?: number;
+    /** A touch screen (the default); without one the page is played by mouse. */
+    hasTouch?: boolean;
     /** Count canvas calls (the handle's canvasCalls); costs a little on every call. */
     calls?: boolean;
     /**
@@ -135,9 +177,9 @@ export async function phonePage(
   const context = await h.browser.newContext({
     ...(opts.locale ? { locale: opts.locale } : {}),
     viewport: { width: opts.width ?? PHONE.width, height: opts.height ?? PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
+    deviceScaleFactor: opts.deviceScaleFactor ?? PHONE.deviceScaleFactor,
     isMobile: opts.isMobile ?? true,
-    hasTouch: true,
+    hasTouch: opts.hasTouch ?? true,
   });
   const page = await context.newPage();
   watchErrors(page);
@@ -149,12 +191,7 @@ export async function phonePage(
 
 /** A phone page of the production build (no test handle), played as a player: ready once Draw is. */
 export async function productionPhonePage(h: Harness): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await h.browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await h.browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   watchErrors(page);
   await page.goto(h.url);
@@ -209,7 +246,9 @@ export async function tapObject(page: Page, name: string, index = 0): Promise<vo
     index,
   ] as const);
   if (!p) throw new Error("no test handle");
-  await page.touchscreen.tap(p.x, p.y);
+  // A window without a touch screen (a desktop zoomed in) is played by mouse.
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(p.x, p.y);
+  else await page.mouse.click(p.x, p.y);
   await frames(page, 2);
 }
 
@@ -233,6 +272,17 @@ export async function touchDrag(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await frames(page, 2);
   await cdp.detach();
+}
+
+/** Drags a slider's thumb by touch from its value to `to` (its screen must be the current one). */
+export async function dragSlider(page: Page, name: string, to: number): Promise<void> {
+  const now = await page.evaluate((n) => window.__tarnwick?.objects(n as never)[0]?.value ?? 0, name);
+  const at = (v: number) =>
+    page.evaluate(([n, x]) => window.__tarnwick?.sliderToWindow(n as never, x as number), [name, v] as const);
+  const from = await at(now);
+  const there = await at(to);
+  if (!from || !there) throw new Error(`${name} is no slider of the screen shown`);
+  await touchDrag(page, from, there);
 }
 
 export interface Pixels {

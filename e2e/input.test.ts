@@ -2,27 +2,20 @@
 // each press and release where it happened; a touch the system cancels acts nowhere.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
   appState,
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 type Point = { x: number; y: number };
 

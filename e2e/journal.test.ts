@@ -2,34 +2,27 @@
 // all onto the clipboard, and the Exploration screen's one-tap copy of the board.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
-import type { JournalEntry } from "../src/core/journal.ts";
 import { cardName } from "../src/core/cardFaces.ts";
+import type { JournalEntry } from "../src/core/journal.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
 import { EMPTY_JOURNAL } from "../src/platform/browser/pageKit/pageText.ts";
 import {
   appState,
   frames,
-  type Harness,
   pageErrors,
   pageRects,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const JOURNAL_RIBBON = 2;
 
@@ -67,7 +60,8 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     "newest first",
   );
 
-  // Real text inside the panel's frame, named for assistive technology.
+  // Real text, named for assistive technology: on a phone across the window above the panel's
+  // bottom edge (its Close stays clear below it).
   const box = await panel.boundingBox();
   const frame = await page.evaluate(() => {
     const t = window.__tarnwick;
@@ -79,9 +73,8 @@ test("the journal page shows the entries as text, newest first, and Copy puts an
     return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
   });
   assert.ok(box && frame);
-  assert.ok(
-    box.x > frame.x0 && box.x + box.width < frame.x1 && box.y > frame.y0 && box.y + box.height < frame.y1,
-  );
+  assert.ok(box.x >= 0 && box.x + box.width <= 390 && box.y >= 0 && box.y + box.height < frame.y1);
+  assert.ok(box.width > frame.x1 - frame.x0, "wider than the panel");
   const snapshot = await page.locator("body").ariaSnapshot();
   assert.match(snapshot, /region "Journal"/);
   assert.match(snapshot, /button "Copy Exploration board: 3 rows"/);

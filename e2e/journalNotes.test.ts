@@ -5,7 +5,7 @@
 
 import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import { marked, type Token } from "marked";
 import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
@@ -18,27 +18,20 @@ import {
   appState,
   canvasPixels,
   frames,
-  type Harness,
   pageErrors,
   pageRects,
   phonePage,
   screenshot,
   settled,
   shareUnlike,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const JOURNAL_RIBBON = 2;
 const journal = (page: Page) => appState(page, (s) => s.journal as JournalEntry[]);

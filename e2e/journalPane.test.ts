@@ -3,33 +3,26 @@
 // pane's top; on a phone on its side the journal takes the screen.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import type { JournalEntry } from "../src/core/journal.ts";
-import { axeViolations, cardName, combatOf, waitState } from "./a11yKit.ts";
+import { axeViolations, axTree, cardName, combatOf, waitState } from "./a11yKit.ts";
 import {
   appState,
   canvasBox,
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const journal = (page: Page) => appState(page, (s) => s.journal as JournalEntry[]);
 
@@ -314,10 +307,44 @@ test("a phone on its side (844 x 390) shows the journal on the whole screen, wit
     ["Notes on the train."],
   );
   await screenshot(page, "36-journal-phone-on-side");
+  // The table under the journal is out of reach: no Tab stop, nothing in the accessibility tree,
+  // and a key cannot act on it (a board dealt that nobody sees).
+  const stops: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press("Tab");
+    stops.push(
+      await page.evaluate(() => {
+        const a = document.activeElement;
+        return a?.closest(".tl") ? `table: ${a.getAttribute("aria-label")}` : (a?.tagName ?? "");
+      }),
+    );
+  }
+  assert.deepEqual(
+    stops.filter((s) => s.startsWith("table")),
+    [],
+    stops.join(" | "),
+  );
+  const tableButtons = ["Draw", "Clear Board", "Battle report", "Settings", "Combat"];
+  const named = async () => (await axTree(page)).nodes.map((n) => n.name?.value ?? "");
+  assert.deepEqual(
+    (await named()).filter((n) => tableButtons.includes(n)),
+    [],
+  );
+  await page.evaluate(() =>
+    (document.querySelector('.tl [aria-label="Draw"]') as HTMLElement | null)?.focus(),
+  );
+  await page.keyboard.press("Enter");
+  await frames(page, 10);
+  assert.equal(
+    await appState(page, (s) => (s.arrayExplorationTable as number[]).length),
+    0,
+    "Enter dealt nothing",
+  );
   // Held upright again: the table, and no pane.
   await page.setViewportSize({ width: 390, height: 844 });
   await frames(page, 3);
   assert.equal(await pane.isVisible(), false);
+  assert.ok((await named()).includes("Draw"), "the table's controls are back");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -2,29 +2,22 @@
 // dealing, a fight played to its end and the overlay's focus trap.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import {
   appState,
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
 } from "./harness.ts";
 import { oneLine } from "../src/core/journalText.ts";
 import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 test("keyboard: Tab to Draw and Enter deal a board; the accessibility tree names every card with its prompts", async () => {
   const { context, page } = await phonePage(h, { seed: 9 });

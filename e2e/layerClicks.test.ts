@@ -3,28 +3,21 @@
 // screen reader's activation) acts once, through the layer.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { tabTo } from "./a11yKit.ts";
 import {
   appState,
   frames,
-  type Harness,
   pageErrors,
   phonePage,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 type Point = { x: number; y: number };
 

@@ -3,51 +3,35 @@
 // screen inside the view; a phone on its side is asked to turn; a desktop window shows it all.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
   appState,
   canvasBox,
   canvasPixels,
+  dragSlider,
   frames,
-  type Harness,
-  PHONE,
   pageErrors,
   pageRects,
+  PHONE,
   phonePage,
   screenshot,
   settled,
   shareUnlike,
-  startHarness,
   tapObject,
   touchDrag,
   until,
+  useHarness,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** Half the distance between two screens' anchors: an object farther from the camera belongs to another screen. */
 const OTHER_SCREEN = 5000;
 const MIN_TOUCH_CSS = 44;
 
 async function setSlider(page: Page, name: string, value: number): Promise<void> {
-  const v0 = await page.evaluate((n) => window.__tarnwick?.objects(n)[0]?.value ?? 0, name);
-  const from = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as string, v as number), [
-    name,
-    v0,
-  ] as const);
-  const to = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as string, v as number), [
-    name,
-    value,
-  ] as const);
-  assert.ok(from && to);
-  await touchDrag(page, from, to);
+  await dragSlider(page, name, value);
   const got = await page.evaluate((n) => window.__tarnwick?.objects(n)[0]?.value, name);
   assert.equal(got, value, `${name} set by a touch drag`);
 }

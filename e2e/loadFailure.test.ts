@@ -2,17 +2,11 @@
 // start-up screen says so in page text a screen reader reads, and Retry loads again.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Route } from "playwright-core";
-import { type Harness, PHONE, screenshot, startHarness, tapObject, until, waitReady } from "./harness.ts";
+import { PHONE, screenshot, useHarness, tapObject, until, waitReady } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const NOTICE = "Tarnwick could not load its files. Check the connection and try again.";
 

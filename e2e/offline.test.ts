@@ -2,27 +2,20 @@
 // reload with the server gone starts and plays; a new build replaces the old cache.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import {
-  type Harness,
   pageErrors,
   pageRects,
   phonePage,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 test("after the first visit the app starts and deals with the network cut off", async () => {
   const { context, page } = await phonePage(h, { seed: 8 });

@@ -5,40 +5,32 @@
 import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { readHeaders } from "../scripts/deployHeaders.ts";
 import {
   BACKGROUND_RGB,
-  type BuildKind,
   buildDir,
+  type BuildKind,
   canvasPixels,
-  pictureHash,
   type Harness,
-  PHONE,
-  ROOT,
   pageErrors,
+  PHONE,
+  PHONE_CONTEXT,
   phonePage,
+  pictureHash,
+  ROOT,
   shareUnlike,
-  startHarness,
+  useHarness,
   watchErrors,
 } from "./harness.ts";
 
-const builds: Partial<Record<BuildKind, Harness>> = {};
-before(async () => {
-  builds.e2e = await startHarness({ build: "e2e" });
-  builds.production = await startHarness({ build: "production" });
-});
-after(async () => {
-  await builds.e2e?.close();
-  await builds.production?.close();
-});
+const builds: Record<BuildKind, Harness> = {
+  e2e: useHarness({ build: "e2e" }),
+  production: useHarness({ build: "production" }),
+};
 
-function harness(kind: BuildKind): Harness {
-  const h = builds[kind];
-  if (!h) throw new Error(`no harness for the ${kind} build`);
-  return h;
-}
+const harness = (kind: BuildKind): Harness => builds[kind];
 
 /** A hash of the canvas' pixels, read once two reads a moment apart agree (nothing moves). */
 async function stillPicture(page: Page): Promise<string> {
@@ -55,12 +47,7 @@ async function stillPicture(page: Page): Promise<string> {
 /** Loads a build with the test flags, waits for the table and taps Draw at `draw`; the dealt picture. */
 async function dealWithFlags(kind: BuildKind, draw: { x: number; y: number }): Promise<string> {
   const h = harness(kind);
-  const context = await h.browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await h.browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   watchErrors(page);
   await page.goto(`${h.url}?test=1&seed=5`);

@@ -4,11 +4,10 @@
 // full repaint. Canvas calls are counted by the test-mode instrument (&calls=1).
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
   frames,
-  type Harness,
   pageErrors,
   BACKGROUND_RGB,
   canvasPixels,
@@ -17,18 +16,12 @@ import {
   PHONE,
   pictureHash,
   shareUnlike,
-  startHarness,
+  useHarness,
   tapObject,
   until,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const calls = (page: Page) =>
   page.evaluate(() => {

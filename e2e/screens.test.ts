@@ -3,7 +3,7 @@
 // point is what the player sees.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
   appState,
@@ -11,7 +11,6 @@ import {
   canvasBox,
   canvasPixels,
   frames,
-  type Harness,
   pageErrors,
   pageRects,
   phonePage,
@@ -20,19 +19,13 @@ import {
   settled,
   shareDark,
   shareUnlike,
-  startHarness,
+  useHarness,
   tapObject,
   touchDrag,
   until,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const screen = (page: Page) => appState(page, (s) => s.strCurrentScreen as string);
 

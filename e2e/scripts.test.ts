@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { checkDeck } from "../src/oracle/checkDeck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
@@ -15,13 +15,12 @@ import { BUILT_IN_DECK, type Deck } from "../src/oracle/index.ts";
 import {
   canvasBox,
   canvasPixels,
-  type Harness,
   PHONE,
   pageErrors,
   ROOT,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
@@ -215,13 +214,7 @@ async function drawRef(
   return inkOf(px.width, px.height, px.data);
 }
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 interface Prompt {
   text: string;

@@ -4,22 +4,22 @@
 // plays. A new build deployed while a table is open keeps the table across its reload.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
   appState,
+  dragSlider,
   frames,
-  type Harness,
-  PHONE,
   pageErrors,
   pageRects,
+  PHONE,
   phonePage,
   screenshot,
   settled,
-  startHarness,
   tapObject,
   touchDrag,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";
@@ -30,26 +30,10 @@ import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deplo
 
 const KEY = "tarnwick:session";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function setSlider(page: Page, name: string, value: number): Promise<void> {
-  const now = await page.evaluate((n) => window.__tarnwick?.objects(n)[0]?.value ?? -1, name);
-  const from = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as string, v as number), [
-    name,
-    now,
-  ] as const);
-  const to = await page.evaluate(([n, v]) => window.__tarnwick?.sliderToWindow(n as string, v as number), [
-    name,
-    value,
-  ] as const);
-  assert.ok(from && to);
-  await touchDrag(page, from, to);
+  await dragSlider(page, name, value);
   assert.equal(await page.evaluate((n) => window.__tarnwick?.objects(n)[0]?.value, name), value, name);
 }
 

@@ -3,31 +3,24 @@
 import assert from "node:assert/strict";
 import { readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import {
   buildDir,
   canvasBox,
-  type Harness,
   PHONE,
   type Pixels,
   pageErrors,
   phonePage,
   screenshot,
   shareUnlike,
-  startHarness,
+  useHarness,
   tapObject,
   until,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const DIST = buildDir();
 function distFiles(dir = DIST, out: string[] = []): string[] {

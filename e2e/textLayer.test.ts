@@ -2,27 +2,12 @@
 // the first frame of a deal, DOM writes only on change, elements on their objects.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
-import {
-  frames,
-  type Harness,
-  pageErrors,
-  phonePage,
-  screenshot,
-  settled,
-  startHarness,
-  until,
-} from "./harness.ts";
+import { frames, pageErrors, phonePage, screenshot, settled, useHarness, until } from "./harness.ts";
 import { tabTo, waitState } from "./a11yKit.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /**
  * Deals a board by keyboard and reports, for the first animation frame that sees the deal,

@@ -3,29 +3,22 @@
 // gets that. Browser zoom never makes the table's texts smaller on screen.
 
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
   canvasBox,
   frames,
-  type Harness,
   pageErrors,
   pageRects,
   screenshot,
   settled,
-  startHarness,
+  useHarness,
   until,
   waitReady,
   watchErrors,
 } from "./harness.ts";
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 interface Window {
   what: string;

@@ -71,6 +71,15 @@ export const LAYERS: readonly Layer[] = [
     rule: "src/cards/ and src/oracle/ stand side by side under the rules, over the model",
   },
   {
+    parts: ["src/sync/"],
+    seenOnlyBy: ["src/main.ts", "src/host/", "src/pages/", "src/app/"],
+    what: [
+      "the sync engine: records sealed into documents, checked on arrival,",
+      "conflict rules, replication (loaded when sync is turned on)",
+    ],
+    rule: "src/sync/ stands beside the rules over the model: it imports only src/core/ and the scene layer",
+  },
+  {
     parts: ["src/core/"],
     what: ["the model: state, frame context, kinds (KindName), layout, labels, notices"],
     rule: "src/core/ is the model under the rules: it imports only the interface's texts and the scene layer",

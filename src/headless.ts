@@ -14,9 +14,9 @@ import { largeTextCode } from "./app/largeTextCode.ts";
 import { playCode } from "./app/playCode.ts";
 import type { Table as SessionSnapshot } from "./app/session/format.ts";
 import type { SessionStart } from "./app/session/session.ts";
-import { takeTable } from "./app/session/take.ts";
 import * as sessionCode from "./app/session/stored.ts";
-import type { AppObject, AppScene, FrameContext } from "./core/context.ts";
+import { takeTable } from "./app/session/take.ts";
+import type { AppObject, AppScene, FrameContext, InputKind } from "./core/context.ts";
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
 import { checkCount, checkGivenDeck, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
@@ -131,6 +131,8 @@ export interface HeadlessApp {
    * texts), as "Use for this campaign" on the decks page does. A deck failing the checks is refused.
    */
   useDeck(deck: Deck): void;
+  /** The input the player uses ("touch", the default, "mouse" or "key"): help is worded for it. */
+  setInputKind(kind: InputKind): void;
 }
 
 const FRAME = 1 / 60;
@@ -281,6 +283,11 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     sessionStart: app.sessionStart,
     campaign: () => ({ ...record, kept: record.kept.map((k) => ({ ...k })), table: takeTable(app) }),
     campaignStart,
+    setInputKind(kind) {
+      if (kind !== "touch" && kind !== "mouse" && kind !== "key")
+        throw new RangeError(`kind must be "touch", "mouse" or "key", got ${String(kind)}`);
+      app.setInputKind(kind);
+    },
     useDeck(d) {
       checkGivenDeck(d);
       app.useOracle(deckOracle(d));

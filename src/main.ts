@@ -18,16 +18,17 @@ import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { deviceLanguage, useDocumentLanguage } from "./pages/settings/language.ts";
 import { languageBox } from "./pages/settings/languageBox.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
+import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
 import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
 import { BrowserHost } from "./platform/browser/host.ts";
-import { motionDriver } from "./platform/browser/testMode/instruments.ts";
+import { watchInputKind } from "./platform/browser/inputKind.ts";
 import { waitForRetry } from "./platform/browser/loadError.ts";
 import { type LoadedAssets, loadAssets } from "./platform/browser/loader.ts";
-import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
 import { copyButton, type PageOverlay } from "./platform/browser/pageKit/pageText.ts";
 import { createPainter, type Painter } from "./platform/browser/paint/painters.ts";
 import { registerServiceWorker } from "./platform/browser/serviceWorker.ts";
 import { StartupScreen } from "./platform/browser/startup.ts";
+import { motionDriver } from "./platform/browser/testMode/instruments.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testMode/testHandle.ts";
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
@@ -139,6 +140,11 @@ async function main(): Promise<void> {
   painter = made.painter;
   canvas = made.canvas;
   const started = new BrowserHost(canvas, app, painter, accessSource(app));
+  // Help on the screen says "Tap", "Click" or "Press" as the player plays.
+  watchInputKind((kind) => {
+    app.setInputKind(kind);
+    started.wake();
+  });
   // The start-up screen's last picture stays until the scene's first is painted.
   const shown = painter.onDrawn;
   painter.onDrawn = () => {

@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { ARENA_POINT, play, playerCards, startFight } from "./support/combat.ts";
+import { listAccessNodes } from "../src/app/accessNodes.ts";
+import { ROUND_RESULT_WORDS, roundResult } from "../src/cards/roundResult.ts";
+import { oneLine } from "../src/core/journalText.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import type { AccessNode } from "../src/platform/accessNode.ts";
 import { cardName } from "./support/cardNames.ts";
-import { ROUND_RESULT_WORDS, roundResult } from "../src/cards/roundResult.ts";
-import { oneLine } from "../src/core/journalText.ts";
-import { listAccessNodes } from "../src/app/accessNodes.ts";
+import { ARENA_POINT, play, playerCards, startFight } from "./support/combat.ts";
 
 const named = cardName;
 
@@ -40,10 +40,18 @@ describe("accessible nodes of the current screen", () => {
       "Manual Draw",
       "Settings",
     ]);
-    // Top to bottom, left to right: the toolbar last, in its order on the screen.
-    assert.deepEqual(buttons.slice(-4), ["Combat", "Exploration", "Manual Draw", "Character Sheet"]);
-    assert.ok(buttons.indexOf("Clear Board") < buttons.indexOf("Draw"));
-    assert.ok(buttons.indexOf("Battle report") < buttons.indexOf("Settings"));
+    // The screen's own controls first, then the pages' ribbon and the toolbar, each in its order on the screen.
+    assert.deepEqual(buttons, [
+      "Clear Board",
+      "Draw",
+      "Battle report",
+      "Journal",
+      "Settings",
+      "Combat",
+      "Exploration",
+      "Manual Draw",
+      "Character Sheet",
+    ]);
     assert.deepEqual(
       list.filter((n) => n.current).map((n) => n.name),
       ["Exploration"],

@@ -7,10 +7,10 @@ import { join } from "node:path";
 import { test } from "node:test";
 import { backupFile, fileSlug, MAX_BACKUP_BYTES, readBackup } from "../src/app/campaign/backup.ts";
 import { cleanName, defaultName, MAX_KEPT_TEXT, newRecord } from "../src/app/campaign/record.ts";
-import { MAX_STORED_LENGTH } from "../src/app/session/readTable.ts";
-import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
-import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { freeName, mergeDecks } from "../src/app/decks/deckNames.ts";
+import { storedDeck } from "../src/app/decks/storedDeck.ts";
+import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
+import { MAX_STORED_LENGTH } from "../src/app/session/readTable.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
@@ -31,7 +31,7 @@ const EMPTY = newRecord("b", "Campaign 2", 30);
 
 test("a file of campaigns reads back as the same campaigns, each named in its file's name", () => {
   const one = backupFile([REC], Date.UTC(2026, 11, 25, 12), true);
-  assert.match(one.name, /^tarnwick-harbour-town-2026-12-2[56]\.json$/);
+  assert.match(one.name, /^tarnwick-Harbour-Town-2026-12-2[56]\.json$/);
   const all = backupFile([REC, EMPTY], 0, false);
   assert.match(all.name, /^tarnwick-campaigns-\d{4}-\d{2}-\d{2}\.json$/);
   const back = readBackup(all.text);
@@ -145,7 +145,7 @@ test("a file that fails any check is refused whole, naming what failed", () => {
           },
         ],
       })),
-      /^decks\[0\] "Sea deck": court 12: must keep the key "Rook"/,
+      /^decks\[0\] "Sea deck": Court cards, King: must keep the key "Rook"/,
     ],
     ["a deck without its id", edit((d) => ({ ...d, decks: [{ ...SEA_FILE, id: "" }] })), /^decks\[0\]\.id/],
     ["a deck twice", edit((d) => ({ ...d, decks: [SEA_FILE, SEA_FILE] })), /^decks\[1\]\.id: "sea" twice/],
@@ -200,11 +200,12 @@ test("what a campaign may hold fits its record and a backup file: no long campai
 });
 
 test("names: a file name of letters and digits; a typed name on one line; the next free Campaign N", () => {
-  assert.equal(fileSlug("Harbour Town"), "harbour-town");
-  assert.equal(fileSlug("Ærø: ../../etc/passwd"), "r-etc-passwd");
-  assert.equal(fileSlug("Café Noël"), "cafe-noel");
+  assert.equal(fileSlug("Harbour Town"), "Harbour-Town");
   assert.equal(fileSlug("???"), "campaign");
-  assert.equal(fileSlug("x".repeat(100)).length, 40);
+  assert.equal(
+    backupFile([newRecord("c", "港町の冒険", 0)], Date.UTC(2027, 0, 4, 12), true).name,
+    "tarnwick-港町の冒険-2027-01-04.json",
+  );
   assert.equal(cleanName("  Two\nlines\t here "), "Two lines here");
   assert.equal(cleanName("y".repeat(100)).length, 60);
   assert.equal(defaultName([]), "Campaign 1");

@@ -86,7 +86,7 @@ test("the report lays out title, headings, rows with their results and the summa
       cards,
     );
     for (const c of shown) {
-      assert.equal(c.layer, MENU);
+      assert.deepEqual([c.layer, c.scale, c.width, c.height], [MENU, 4, 64, 92], "the table's 4x");
       assert.equal(c.draggable, false);
       assert.ok(!c.effects.includes("RedOutline"));
       assert.ok(c.z >= 3);
@@ -96,14 +96,14 @@ test("the report lays out title, headings, rows with their results and the summa
     const s = labelAt(app, summary);
     const lastBottom = Math.max(...shown.map((c) => c.y + c.height));
     assert.equal(s.centerX, Cx);
-    assert.ok(s.y >= lastBottom + 8, "the summary clears the last row");
+    assert.ok(s.y >= lastBottom + 6, "the summary clears the last row");
 
     const hooks = app.objects("GrapplingHookBattleReport");
     assert.equal(hooks.length, 1);
     const hook = hooks[0] as ObjectView;
     assert.deepEqual(
       [hook.layer, hook.scale, hook.vars.Screen, centre(hook)],
-      [MENU, 1.75, "BattleReport", [L + 430, T + 265]],
+      [MENU, 2, "BattleReport", [L + 430, T + 265]],
     );
     assert.ok(hook.z >= 3);
     assert.equal(app.objects("txtErrorMsg").length, 0);
@@ -138,7 +138,8 @@ test("the summary follows the fight: its outcome after it, the counts so far dur
 test("seven rows fit the panel apart from each other, with the summary under them", () => {
   const app = startedApp();
   const rows: BattleLogRow[] = [];
-  for (let r = 0; r < 7; r++) rows.push([r, 51 - r, String(20 + r)]);
+  // Grip cards and hook icons in the GRPL column.
+  for (let r = 0; r < 7; r++) rows.push([r, 51 - r, r === 3 ? "BoardingAttack" : String(20 + r)]);
   Object.assign(app.state.combatState.lastBattleReport, {
     TotalRounds: 7,
     SuccessfulRounds: 7,
@@ -151,12 +152,28 @@ test("seven rows fit the panel apart from each other, with the summary under the
 
   assert.equal(labelAt(app, "7").centerY, T + 740);
   const cards = reportCards(app);
-  assert.equal(cards.length, 21);
-  // The cards of a column do not touch.
-  for (let r = 1; r < 7; r++) {
-    const above = cards[(r - 1) * 3] as ObjectView;
-    const below = cards[r * 3] as ObjectView;
-    assert.ok(below.y - (above.y + above.height) >= 6, `rows ${r} and ${r + 1} stand apart`);
+  assert.equal(cards.length, 20);
+  // Nothing of the page overlaps anything else of it.
+  const items = [
+    ...cards,
+    ...app.objects("GrapplingHookBattleReport"),
+    ...app.objects("txtBattleReportLabels"),
+  ];
+  for (const [i, a] of items.entries())
+    for (const b of items.slice(i + 1)) {
+      const apart =
+        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      assert.ok(apart, `${a.name} ${a.text || a.look} overlaps ${b.name} ${b.text || b.look}`);
+    }
+  // The cards of a column, at 4x in rows 95 apart, do not touch.
+  for (const x of new Set(cards.map((c) => c.centerX))) {
+    const column = cards.filter((c) => c.centerX === x).sort((a, b) => a.y - b.y);
+    for (let r = 1; r < column.length; r++) {
+      const above = column[r - 1] as ObjectView;
+      const below = column[r] as ObjectView;
+      assert.equal(below.scale, 4);
+      assert.ok(below.y - (above.y + above.height) >= 3, `cards ${above.look} and ${below.look} stand apart`);
+    }
   }
   // Inside the panel's inner frame (5 of its 150 x 220 pixels, at 4 units a pixel).
   const inner = { L: L + 20, R: R - 20, B: B - 20 };

@@ -6,13 +6,13 @@
 import "fake-indexeddb/auto";
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { PageHost } from "../src/pages/pageHost.ts";
-import { decksApi, type EditorLoader } from "../src/pages/decks/deckActions.ts";
-import { DeckShelf } from "../src/pages/decks/deckShelf.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { deckToCsv } from "../src/oracle/deckCsv.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
+import { decksApi, type EditorLoader } from "../src/pages/decks/deckActions.ts";
+import { DeckShelf } from "../src/pages/decks/deckShelf.ts";
+import type { PageHost } from "../src/pages/pageHost.ts";
 
 /** What the page asks of the campaigns' host: the open record, its store, the deck in play. */
 function fakeHost() {
@@ -60,7 +60,8 @@ test("import: JSON and CSV become new decks under free names; a broken file list
     if (!r.ok && !want.ok) {
       if (want.count > 0) assert.equal(r.problems.length, want.count, r.problems.join(" / "));
       assert.ok(
-        r.problems.every((p) => /^[a-zA-Z]+( [A-Za-z0-9-]+)*: /.test(p)),
+        // Named as the editor names a text ("Court cards, Queen"), never by the file's tables.
+        r.problems.every((p) => /^(The file|[A-Z][a-z]+( [a-z]+)*, [A-Z][^:]*): /.test(p)),
         r.problems.join(" / "),
       );
       assert.equal((await shelf.all()).length, before, `${file}: nothing kept`);

@@ -6,7 +6,7 @@ import { checkDeck } from "../src/oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { placeName, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
-import { openDeckEditor } from "../src/pages/decks/deckEditor.ts";
+import { openDeckEditor } from "../src/pages/decks/deckEditorPage.ts";
 import { DeckEdit, editorSections, keyReasons, lengthNote } from "../src/pages/decks/deckEditorModel.ts";
 
 const fresh = (): DeckEdit => new DeckEdit(copyDeck(BUILT_IN_DECK, "Mine", "mine"), BUILT_IN_DECK);

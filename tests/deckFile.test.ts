@@ -3,7 +3,7 @@
 // refused with its message and nothing made.
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { DeckProblem } from "../src/oracle/checkDeck.ts";
+import { type DeckProblem, describeProblems } from "../src/oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck, type DeckTables } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { CSV_HEADER, csvToDeck, deckToCsv, parseCsv } from "../src/oracle/deckCsv.ts";
@@ -67,7 +67,8 @@ test("CSV round-trips every text: commas, quotes, line breaks and any script", (
     assert.equal(deckToCsv(back), deckToCsv({ ...deck, tables: want }));
   }
   const csv = deckToCsv(worldDeck());
-  assert.ok(csv.startsWith(`${CSV_HEADER.join(",")}\r\n`));
+  // A byte order mark first, so that a spreadsheet reads the file as UTF-8.
+  assert.ok(csv.startsWith(`\uFEFF${CSV_HEADER.join(",")}\r\n`));
   assert.ok(csv.includes('blackSubjects,Spades,1,"Say ""caw"", twice"\r\n'), "RFC 4180 quoting");
   assert.ok(
     csv.includes('items,,5,"Amulet 🐺🦷\nA line, with ""quotes"""'),
@@ -330,10 +331,12 @@ test("broken CSV files are refused, each with its message", () => {
       /must keep the key "Rook"/,
     ],
     [
-      "the delimiter",
+      "the delimiter, with the line it is on",
       csv.replace("items,,9,Jar of teeth", "items,,9,Jar|teeth"),
       { table: "items", value: "9" },
-      /holds "\|"/,
+      new RegExp(
+        `holds "\\|".* \\(line ${csv.split(/\r?\n/).findIndex((l) => l.startsWith("items,,9,")) + 1}\\)$`,
+      ),
     ],
   ];
   for (const [name, file, where, message] of cases) {
@@ -347,4 +350,17 @@ test("broken CSV files are refused, each with its message", () => {
     );
   }
   assert.match(refusal(csvToDeck(csv, " "))[0]?.message ?? "", /name is empty/);
+});
+
+test("a refused text is named as the editor names it, its card counted from Ace", () => {
+  const csv = deckToCsv(BUILT_IN_DECK).replace(
+    /\r\nredSubjects,Hearts,1,[^\r]*/,
+    "\r\nredSubjects,Hearts,1,",
+  );
+  const problems = refusal(csvToDeck(csv, "Sheet"));
+  assert.match(describeProblems(problems), /^Red cards, Two of Hearts: is empty/);
+  assert.equal(
+    describeProblems([{ table: "file", suit: "", value: "", message: "is not a deck" }]),
+    "The file: is not a deck",
+  );
 });

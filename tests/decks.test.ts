@@ -99,7 +99,7 @@ test("the driver refuses a deck that fails the checks, naming the text", () => {
   (bad.tables.court as { queen: string }).queen = "Medium foe";
   assert.throws(() => createHeadlessApp({ deck: bad }), {
     name: "RangeError",
-    message: /^deck must pass the deck checks, got: court 11: must keep the key "Rook"/,
+    message: /^deck must pass the deck checks, got: Court cards, Queen: must keep the key "Rook"/,
   });
 });
 

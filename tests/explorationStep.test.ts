@@ -253,10 +253,11 @@ describe("exploration board lifecycle", () => {
     assert.equal(s.intDrawRow, 4);
     assert.deepEqual(s.arrayExplorationTable.slice(0, first.length), first);
     // The two old rows glide up to the places of rows 1 and 2 of a four-row board: one row
-    // pitch (216 units) higher, straight up, so the new rows find free room below them.
+    // pitch (212 units: a 92-unit card and the 120-unit gap) higher, straight up, so the new
+    // rows find free room below them.
     for (const [id, x, y] of placed) {
       const v = cardOf(app, id as number);
-      assert.deepEqual([v.x, v.y], [x, (y as number) - 216], `card ${id} takes its place for the new score`);
+      assert.deepEqual([v.x, v.y], [x, (y as number) - 212], `card ${id} takes its place for the new score`);
     }
     for (const v of exploCards(app)) {
       const want = expectedCentre(app, v, 4);

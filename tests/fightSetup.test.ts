@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { card, combatApp, play, stackDeck, startFight } from "./support/combat.ts";
 import { MENU } from "../src/core/layout.ts";
+import { createHeadlessApp } from "../src/headless.ts";
 import { INVALID_COMBAT_SCORE, NO_CARDS_TO_DEAL } from "../src/combat/fightSetup.ts";
 
 const notices = (app: ReturnType<typeof combatApp>) => app.objects("txtErrorMsg").map((n) => n.text);
@@ -108,4 +109,28 @@ test("with every card out on a board the fight is refused with a notice", () => 
   assert.equal(s.combatState.fightInProgress, false);
   assert.deepEqual(notices(app), [NO_CARDS_TO_DEAL]);
   assert.equal(app.objects("SmallCard").length, 0);
+});
+
+test("a press on a slider in the frame after Fight! leaves the slider with the fight, and the table restores", () => {
+  const app = combatApp({ combat: 2, rounds: 3, power: 2 });
+  const fight = app.toWindow("btnFight");
+  const power = app.scene.one("Slider_Power");
+  const y = app.toWindow("Slider_Power").y;
+  app.pointerDown(fight.x, fight.y);
+  app.frame();
+  assert.equal(app.state.combatState.fightInProgress, true, "the press starts the fight");
+  // The next press, on the Power track at 1, comes in the very next frame and slides there.
+  const x = app.scene.sliderWindowX(power, 1);
+  app.pointerDown(x, y);
+  app.frame();
+  app.pointerMove(x - 20, y);
+  app.frame();
+  app.pointerUp(x - 20, y);
+  app.frame();
+  const cs = app.state.combatState;
+  assert.deepEqual([power.value, cs.intEnemyPower], [2, 2]);
+  assert.deepEqual([app.scene.one("Slider_Rounds").value, cs.intEnemyRounds], [3, 3]);
+  const again = createHeadlessApp({ seed: 9, session: JSON.stringify(app.snapshot()) });
+  again.frame();
+  assert.deepEqual(again.sessionStart, { status: "restored", reason: "" });
 });

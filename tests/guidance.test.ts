@@ -4,10 +4,10 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
+import { COUNTED_EFFECT, HINT, HINT_TEXT, IDLE_ENEMY_OPACITY } from "../src/combat/guidance.ts";
 import { MENU } from "../src/core/layout.ts";
 import { BOARD_FULL } from "../src/exploration/draw.ts";
-import { COUNTED_EFFECT, HINT, HINT_TEXT, IDLE_ENEMY_OPACITY } from "../src/combat/guidance.ts";
-import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
 import { DRAW_HINT, EXPLORATION_HINT, MANUAL_DRAW_HINT } from "../src/ui/drawHint.ts";
 import { CURRENT_SLOT_EFFECT, SCREEN_TITLES } from "../src/ui/screenTitle.ts";
@@ -123,6 +123,40 @@ test("Draw on a complete board says so and deals nothing; more rows or an empty 
   assert.deepEqual(notices(app), [], "an empty board deals");
 });
 
+test("the full-board notice stands clear of the board's cards, prompts and buttons, at 100, 150 and 200 %, however many rows", () => {
+  for (const size of [100, 150, 200]) {
+    const app = started();
+    app.state.intTextSize = size;
+    app.frames(3);
+    for (const rows of [1, 2, 3, 4]) {
+      app.tap("btnClearBoard");
+      app.frames(30);
+      app.scene.one("Slider_PlayerExploration").value = rows;
+      app.frame();
+      app.tap("btnDraw");
+      app.frames(120);
+      app.tap("btnDraw");
+      // Drawn at its size from the next frame on.
+      app.frames(2);
+      const [notice] = app.objects("txtErrorMsg");
+      assert.ok(notice, `${size} %, ${rows} rows: the notice`);
+      const box = windowBox(app, notice);
+      assert.ok(box.top >= 0 && box.bottom <= 1280, `${size} %, ${rows} rows: in view`);
+      const board = [
+        ...app.objects("SmallCard"),
+        ...app.objects("txtPrompts"),
+        ...app.objects("txtPrompts2"),
+        ...app.objects("btnCopyBoard"),
+        ...app.objects("btnBoardPage"),
+      ].filter((o) => o.visible && (!o.name.startsWith("txt") || o.text !== ""));
+      assert.ok(board.length > rows, `${size} %, ${rows} rows: a board`);
+      for (const o of board)
+        assert.ok(!overlap(box, windowBox(app, o)), `${size} %, ${rows} rows: the notice clears ${o.name}`);
+      app.frames(200);
+    }
+  }
+});
+
 test("the first fight shows how to play a card until the player's first round", () => {
   const top = [card(C, 9), card(H, 11), card(D, 2), card(S, 3)];
   const app = startFight({ combat: 2, rounds: 2, top });
@@ -158,6 +192,33 @@ test("the first fight shows how to play a card until the player's first round", 
   app.frames(60);
   assert.equal(app.state.combatState.fightInProgress, true);
   assert.equal(hint().visible, false, "nor in the next fight");
+});
+
+test("help is worded for the input the player uses: no Tap nor Drag for a keyboard, no Tap for a mouse", () => {
+  const top = [card(C, 9), card(H, 11), card(D, 2), card(S, 3)];
+  const fight = startFight({ combat: 2, rounds: 2, top });
+  const board = started();
+  const words: Record<string, string[]> = {};
+  for (const kind of ["touch", "mouse", "key"] as const) {
+    board.setInputKind(kind);
+    fight.setInputKind(kind);
+    board.tap("Telescope");
+    const draw = one(board, DRAW_HINT).text;
+    board.tap("ManualDraw");
+    const manual = one(board, DRAW_HINT).text;
+    fight.frame();
+    const how = one(fight, HINT);
+    assert.equal(how.visible, true);
+    // However it is worded, the fight's help stays in the view.
+    const box = windowBox(fight, how);
+    assert.ok(box.left >= 0 && box.right <= 720, `${kind}: ${box.left}..${box.right}`);
+    words[kind] = [draw, manual, how.text];
+  }
+  assert.deepEqual(words.touch, [EXPLORATION_HINT, MANUAL_DRAW_HINT, HINT_TEXT], "touch keeps its words");
+  for (const t of words.mouse ?? []) assert.doesNotMatch(t, /\bTap\b/);
+  for (const t of words.key ?? []) assert.doesNotMatch(t, /\b(Tap|Drag|Click)\b/);
+  assert.match(words.key?.[2] ?? "", /Enter/);
+  assert.throws(() => board.setInputKind("voice" as "key"), /^RangeError: kind must be/);
 });
 
 test("with Enemy Power 2 the enemy card that fights is framed and the other faded, round after round", () => {

@@ -59,6 +59,13 @@ const PROBES: Probe[] = [
   { dir: "src/ui", source: imp("../combat/rounds.ts"), fails: RESTRICTED },
   { dir: "src/manualdraw", source: imp("../exploration/deal.ts"), fails: RESTRICTED },
   { dir: "src/cards", source: imp("../oracle/index.ts"), fails: RESTRICTED },
+  // The sync engine stands under the composition root and over the model.
+  { dir: "src/sync", source: imp("../app/campaign/record.ts"), fails: RESTRICTED },
+  { dir: "src/sync", source: imp("../platform/browser/storage/recordStore.ts"), fails: RESTRICTED },
+  { dir: "src/core", source: imp("../sync/engine.ts"), fails: RESTRICTED },
+  { dir: "src/combat", source: imp("../sync/rules.ts"), fails: RESTRICTED },
+  { dir: "src/sync", source: imp("../core/journal.ts"), fails: null },
+  { dir: "src/app", source: imp("../sync/rules.ts"), fails: null },
   // Allowed directions.
   { dir: "src/core", source: imp("../platform/scene.ts"), fails: null },
   { dir: "src/combat", source: imp("../cards/piles.ts"), fails: null },

@@ -131,8 +131,9 @@ const EPS = 1e-6;
 
 /**
  * Where things stand: the arena is the top half of the Combat screen's view during a fight;
- * every hand and board card lies in its screen's region and, once still, inside the view when
- * its screen shows (a screen that does not show lays its cards out again when it returns);
+ * every hand and board card lies in its screen's region and, once still, inside its screen's
+ * view: the exploration board always, the others when their screen shows (a screen that does
+ * not show lays its cards out again when it returns);
  * nothing of another screen reaches into the current view.
  */
 function checkGeometry(app: HeadlessApp): void {
@@ -163,12 +164,15 @@ function checkGeometry(app: HeadlessApp): void {
       Math.abs(card.centerX - ax) < REGION_SPACING / 2,
       `${screen} card ${r.intCardID} inside its region`,
     );
-    if (screen !== current || card.dragging || card.tweens.some((t) => !t.finished)) continue;
-    const x0 = card.left - (cam.x - w / 2);
-    const y0 = card.top - (cam.y - h / 2);
+    if (card.dragging || card.tweens.some((t) => !t.finished)) continue;
+    // The exploration board is laid out again for every view, whichever screen shows; the
+    // other screens lay theirs out when they return.
+    if (screen !== current && screen !== "Exploration") continue;
+    const x0 = card.left - (ax - w / 2);
+    const y0 = card.top - (anchorY(screen) - h / 2);
     assert.ok(
       x0 >= -EPS && y0 >= -EPS && x0 + card.width <= w + EPS && y0 + card.height <= h + EPS,
-      `${screen} card ${r.intCardID} at ${x0.toFixed(1)},${y0.toFixed(1)} inside the ${w} x ${h} view`,
+      `${screen} card ${r.intCardID} at ${x0.toFixed(1)},${y0.toFixed(1)} inside its screen's ${w} x ${h} view (on ${current})`,
     );
   }
   const base = scene.layer("");

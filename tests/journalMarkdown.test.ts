@@ -88,6 +88,7 @@ test("the Markdown file reads as a heading per sitting and entry, the cards as l
     [1, "Harbour Town journal"],
     [2, "Sitting 1 · 24 December 2026"],
     [3, `Entry 1 · ${board.title} · 21:05`],
+    [3, "Note · 21:05"],
     [2, "Sitting 2 · 25 December 2026"],
     [3, `Entry 3 · ${drawn.title} · 02:05`],
   ]);
@@ -98,6 +99,7 @@ test("the Markdown file reads as a heading per sitting and entry, the cards as l
     "list",
     "paragraph",
     "paragraph",
+    "heading",
     "paragraph",
     "heading",
     "heading",
@@ -142,6 +144,35 @@ test("one sitting alone, and what cards remember as list items", () => {
   assert.match(
     last.at(-1) ?? "",
     /^Seen before: entry 1, .+\. Your note: The \*ferry\* is \[late\]\. Nobody # asks why\. 1986\. Not a list\. - nor this$/,
+  );
+});
+
+test("a note keeps its lines' indentation as text, never as a code block", () => {
+  const app = played();
+  const board = app.state.journal[0];
+  assert.ok(board);
+  setNote(app.state, board.seq, "Clues:\n    the ferry\n\tthe bell\n\n        alone, indented");
+  const r = read(journalMarkdown(app.state.journal, { campaign: "T" }));
+  const nb = (n: number) => "\u00a0".repeat(n);
+  assert.deepEqual(r.paragraphs.slice(0, 2), [
+    `Clues:\n${nb(4)}the ferry\n${nb(4)}the bell`,
+    `${nb(8)}alone, indented`,
+  ]);
+});
+
+test("a note on an earlier board is recalled once, however many of its cards are dealt again", () => {
+  const app = played();
+  const j = app.state.journal;
+  const board = j[0];
+  assert.ok(board && board.cards.length === 2);
+  // A later board dealing both of the first board's cards again.
+  const again = { ...board, seq: 99, at: "", note: "" };
+  const all = [...j, again];
+  const r = read(journalMarkdown(all, { campaign: "T", memory: cardMemory(all) }));
+  const recalls = (r.lists.at(-1) ?? []).filter((l) => l.startsWith("Seen before"));
+  assert.deepEqual(
+    recalls.map((l) => l.includes("Your note")),
+    [true, false],
   );
 });
 

@@ -97,11 +97,16 @@ test("damaged journal fields refuse the table, naming the field", () => {
     ["a stamp that is no time", (e) => (e.at = "yesterday"), "state.journal[0].at"],
     ["a month 13", (e) => (e.at = "2026-13-01T10:00"), "state.journal[0].at"],
     ["a note past its limit", (e) => (e.note = "x".repeat(NOTE_LIMIT + 1)), "state.journal[0].note"],
+    ["emoji past the limit", (e) => (e.note = "🐺".repeat(NOTE_LIMIT + 1)), "state.journal[0].note"],
     ["a note that is no text", (e) => (e.note = 5), "state.journal[0].note"],
     ["a card id out of range", (e) => (e.cards = [52]), "state.journal[0].cards[0]"],
     ["no cards field", (e) => delete e.cards, "state.journal[0]"],
     ["an unknown kind", (e) => (e.kind = "diary"), "state.journal[0].kind"],
   ];
+  // At the limit in characters, however many code units: the note a player could write reads back.
+  const full = structuredClone(good) as unknown as { state: { journal: Record<string, unknown>[] } };
+  (full.state.journal[0] as Record<string, unknown>).note = "🐺".repeat(NOTE_LIMIT);
+  assert.equal(readTable(JSON.stringify(full)).ok, true, "a full note of emoji");
   for (const [what, damage, path] of cases) {
     const t = structuredClone(good) as unknown as { state: { journal: Record<string, unknown>[] } };
     const e = t.state.journal[0];

@@ -3,6 +3,7 @@
 
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { accessSource } from "../src/app/accessNodes.ts";
 import { cardName } from "../src/core/cardFaces.ts";
 import {
   addFreeNote,
@@ -15,7 +16,6 @@ import {
 } from "../src/core/journal.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
 import { cardMemory, isStamp, recallText, sittings, sittingTitle } from "../src/core/journalView.ts";
-import { accessSource } from "../src/app/accessNodes.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { stackDeck } from "./support/combat.ts";
 
@@ -198,11 +198,16 @@ describe("notes", () => {
     assert.equal(setNote(app.state, 999, "x"), false, "no such entry");
   });
 
-  test("a note is cut at its limit", () => {
+  test("a note is cut at its limit, counted in characters as the player sees them", () => {
     const app = manualApp(() => 0);
     app.tap("btnDraw");
     setNote(app.state, last(app).seq, "x".repeat(NOTE_LIMIT + 50));
     assert.equal(last(app).note.length, NOTE_LIMIT);
+    // A family emoji is one character of eight code units, an accented e (e + accent) one of two.
+    for (const one of ["👨‍👩‍👧", "e\u0301"]) {
+      setNote(app.state, last(app).seq, one.repeat(NOTE_LIMIT + 3));
+      assert.equal(last(app).note, one.repeat(NOTE_LIMIT), "whole characters, the limit's count");
+    }
   });
 });
 

@@ -44,8 +44,8 @@ function draw(app: HeadlessApp, n: number): void {
   app.frames(30); // every 0.3 s movement ends
 }
 
-// Cards are 64 x 96 with a row gap of 120: 216 between rows; columns 64 + 75 = 139 apart.
-const ROW = 216;
+// Cards are 64 x 92 with a row gap of 120: 212 between rows; columns 64 + 75 = 139 apart.
+const ROW = 212;
 const COL = 139;
 
 describe("manual draw grid", () => {

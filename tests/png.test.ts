@@ -104,7 +104,7 @@ const EXPECTED: Array<[string[], number, number]> = [
       ),
     ),
     16,
-    24,
+    23,
   ],
   [
     ["Telescope", "CrosseddualSwords", "BookTan", "ManualDraw"].flatMap((n) => [

@@ -78,8 +78,16 @@ test("the version 1 fixture restores to an equal table: piles, screen, fight, jo
   for (const c of V1.cards) {
     const s = sprites.find((o) => o.vars.intCardID === c.intCardID);
     assert.ok(s, `card ${c.intCardID}`);
-    assert.deepEqual([s.x, s.y], [c.x, c.y], `card ${c.intCardID} rests where it did`);
-    const { x: _x, y: _y, strCardType, ...record } = c;
+    // Version 1's cards were 96 units high, this build's are 92: a board's rows stand 4 units
+    // closer together, so a centre may move by up to 1.5 rows' worth (6 units) on a 4-row board.
+    const moved = s.y + s.height / 2 - ((c.y as number) + 48);
+    assert.ok(s.x === c.x && Math.abs(moved) <= 6, `card ${c.intCardID} rests where it did (${moved})`);
+    const { x: _x, y: _y, intDestX: _dx, intDestY: _dy, strCardType, ...record } = c;
+    assert.deepEqual(
+      [s.vars.intDestX, s.vars.intDestY],
+      [s.x, s.y],
+      `card ${c.intCardID} rests at its place`,
+    );
     for (const [k, v] of Object.entries(record)) assert.deepEqual(s.vars[k], v, `card ${c.intCardID} ${k}`);
     // Off the board a card's type is nothing the rules read; on the board it is its place's.
     if (c.strPhase === "Exploration") assert.equal(s.vars.strCardType, strCardType);

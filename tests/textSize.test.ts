@@ -74,6 +74,7 @@ const HUD_KINDS: readonly KindName[] = [
   "txtScreenTitle",
   "bg_Exploration",
   "SettingsButtonBG",
+  "btnBoardPage",
   "txtDeckLabel",
   "txtDeckCounter",
   "txtDiscardLabel",
@@ -94,24 +95,38 @@ function boxOf(app: HeadlessApp, o: AppObject): Box {
 const prompts = (app: HeadlessApp): AppObject[] =>
   [...app.scene.all("txtPrompts"), ...app.scene.all("txtPrompts2")].filter((t) => t.text !== "");
 
-/** The exploration board and the HUD around it: no two overlap, all inside the view. */
+/**
+ * The exploration board and the HUD around it, page by page where the board stands on pages
+ * (the page button turns them): on each, no two overlap and all stand inside the view; every
+ * card with its prompts shows on exactly one page. Leaves the first page shown.
+ */
 function assertBoardFits(app: HeadlessApp, what: string): void {
   const { scene } = app;
-  const board = [
-    ...scene.all("SmallCard").filter((c) => rec(c).strPhase === "Exploration"),
-    ...prompts(app),
-  ].map((o) => boxOf(app, o));
-  assert.ok(board.length > app.state.arrayExplorationTable.length, `${what}: the prompts are up`);
-  const hud = HUD_KINDS.flatMap((k) => scene.all(k)).filter((o) => o.visible && o.layer === HUD);
-  const hudBoxes = hud.map((o) => boxOf(app, o));
-  for (const [i, a] of board.entries()) {
-    assert.ok(
-      a.x0 >= 0 && a.x1 <= scene.viewWidth && a.y0 >= 0 && a.y1 <= scene.viewHeight,
-      `${what}: ${a.what} leaves the view`,
-    );
-    for (const b of [...board.slice(i + 1), ...hudBoxes])
-      assert.ok(!overlap(a, b), `${what}: ${a.what} overlaps ${b.what}`);
+  const cards = () => scene.all("SmallCard").filter((c) => rec(c).strPhase === "Exploration");
+  const pageButton = scene.one("btnBoardPage");
+  const seen = new Map<number, number>();
+  for (let page = 0; ; page++) {
+    const shownCards = cards().filter((c) => c.visible);
+    for (const c of shownCards) seen.set(c.uid, (seen.get(c.uid) ?? 0) + 1);
+    const board = [...shownCards, ...prompts(app).filter((t) => t.visible)].map((o) => boxOf(app, o));
+    assert.ok(board.length > shownCards.length, `${what}: the prompts are up`);
+    const hud = HUD_KINDS.flatMap((k) => scene.all(k)).filter((o) => o.visible && o.layer === HUD);
+    const hudBoxes = hud.map((o) => boxOf(app, o));
+    const on = `${what}${page > 0 ? `, page ${page + 1}` : ""}`;
+    for (const [i, a] of board.entries()) {
+      assert.ok(
+        a.x0 >= 0 && a.x1 <= scene.viewWidth && a.y0 >= 0 && a.y1 <= scene.viewHeight,
+        `${on}: ${a.what} leaves the view`,
+      );
+      for (const b of [...board.slice(i + 1), ...hudBoxes])
+        assert.ok(!overlap(a, b), `${on}: ${a.what} overlaps ${b.what}`);
+    }
+    if (!pageButton.visible) break;
+    assert.ok(page < 4, `${what}: the pages come round to the first`);
+    app.tap("btnBoardPage");
+    if (cards().some((c) => c.visible && seen.has(c.uid))) break;
   }
+  for (const c of cards()) assert.equal(seen.get(c.uid), 1, `${what}: card ${rec(c).intCardID} on one page`);
 }
 
 /** A four-row board dealt at `choice` on a view of w x h, settled. */
@@ -143,24 +158,40 @@ test("at every text size a dealt four-row board fits its view: prompts wrapped i
         assert.equal(scale, choice === 0 ? 1 : choice / 100, what);
         for (const t of prompts(app)) {
           assert.ok(t.textSize <= 20 * scale + 1e-9, `${what}: never larger than asked`);
-          assert.ok(t.textSize >= 20, `${what}: never smaller than at 100 %`);
+          assert.ok(
+            t.textSize >= 0.9 * 20 * scale - 0.5,
+            `${what}: ${t.textSize}, never below 90 % of the size asked`,
+          );
         }
       }
 });
 
-test("on a 390 x 844 phone a board's prompts share one size at 200 %, never less than 160 % where the board is tall", () => {
+test("on a 390 x 844 phone a board's prompts share one size at 200 %, at least 90 % of it; a board too tall for that stands on pages", () => {
   // The headless estimate of glyph widths is wider than real glyphs, so some boards wrap into
   // more lines here than in a browser (e2e/textSize.test.ts sees twice the size there).
   let full = 0;
+  let paged = 0;
   for (let seed = 1; seed <= 30; seed++) {
     const app = dealtBoard(seed, 200, 720, 1558);
     const sizes = new Set(prompts(app).map((t) => t.textSize));
     assert.equal(sizes.size, 1, `seed ${seed}: one size`);
     const [size] = [...sizes] as [number];
-    assert.ok(size >= 32, `seed ${seed}: ${size}`);
+    assert.ok(size >= 36, `seed ${seed}: ${size}`);
     if (size === 40) full++;
+    if (app.scene.one("btnBoardPage").visible) {
+      paged++;
+      assert.equal(size, 40, `seed ${seed}: a board on pages keeps the size asked`);
+      // The button turns to the next rows and says so; from the last page back to the first.
+      const first = app.scene
+        .all("SmallCard")
+        .filter((c) => c.visible)
+        .map((c) => c.uid);
+      app.tap("btnBoardPage");
+      assert.match(app.state.announcements.at(-1)?.text ?? "", /^Rows? \d( to \d)? of 4 shown\.$/);
+      assert.ok(app.scene.all("SmallCard").every((c) => !first.includes(c.uid) || !c.visible));
+    }
   }
-  assert.ok(full >= 10, `${full} of 30 boards at the full size`);
+  assert.ok(full >= 10 && paged >= 1, `${full} of 30 boards at the full size, ${paged} on pages`);
 });
 
 test("changing the text size with a board on the table lays it out again at once, at every step", () => {

@@ -169,10 +169,9 @@ function index(suit: Suit, label: RankLabel): Img {
 }
 
 export function smallCard(suit: Suit, label: RankLabel): Img {
-  // The face is 23 pixels high in a 24-pixel frame: the clear bottom row keeps cards stacked
-  // 95 units apart at 4x (the battle report's rows) from touching.
-  const img = new Img(16, 24);
-  img.blit(blankCard(16, 23), 0, 0);
+  // 23 pixels high: at 4x (92 units) cards stacked 95 units apart (the battle report's rows)
+  // keep 3 units between them.
+  const img = blankCard(16, 23);
   const c = suitColor(suit);
   img.blit(index(suit, label), 2, 2);
   if (label === "J" || label === "Q" || label === "K") {

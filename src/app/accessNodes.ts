@@ -6,19 +6,19 @@
 // Reads the scene and the state only; acting on a node goes through the pointer like a touch.
 
 import { rec } from "../cards/cardRecord.ts";
-import type { AppObject, FrameContext } from "../core/context.ts";
-import type { KindName } from "../core/kinds.ts";
-import { JournalPageState } from "../core/journal.ts";
-import { BattleReportState, type ScreenName } from "../core/state.ts";
-import { HOOK_CELL } from "../core/combatState.ts";
 import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { cardName } from "../core/cardFaces.ts";
+import { HOOK_CELL } from "../core/combatState.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
+import { JournalPageState } from "../core/journal.ts";
+import type { KindName } from "../core/kinds.ts";
+import { BattleReportState, type ScreenName } from "../core/state.ts";
 import { oneLine, plural } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import { type AccessNode, blankNode, NO_ROWS, readingOrder, type TableRows } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
-import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { NAV_ICONS } from "../ui/screens.ts";
+import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { SEEN_EFFECT } from "./seenMarks.ts";
 
 /** Screens by the titles they show; the start before the first screen is the app's. */
@@ -182,6 +182,7 @@ function reset(node: AccessNode): void {
   node.current = false;
   node.drop = false;
   node.cancel = false;
+  node.nav = false;
   node.x = node.y = node.w = node.h = 0;
 }
 
@@ -210,9 +211,11 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
       if (screen) {
         node.name = screenName(screen);
         node.current = state.strCurrentScreen === screen;
+        node.nav = true;
       } else if (o.name === "SettingsButtonBG") {
         const tag = String(o.getVar("Button"));
         node.name = RIBBON_NAMES[tag] ?? tag;
+        node.nav = true;
       } else if (o.name === CLOSE) {
         node.name = "Close";
         node.cancel = layer.modal;

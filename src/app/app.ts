@@ -1,10 +1,10 @@
 // The composition root: state, scene and frame function. The browser host and the
 // headless driver run it through the platform's HostedApp.
 
-import type { FrameContext, LargeTextCode, PromptOracle } from "../core/context.ts";
-import type { PlayCode } from "../core/playCode.ts";
+import type { FrameContext, InputKind, LargeTextCode, PromptOracle } from "../core/context.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import type { PlayCode } from "../core/playCode.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
 import { en, type LaunchTexts } from "../lang/en.ts";
 import { useTexts } from "../lang/texts.ts";
@@ -33,6 +33,8 @@ export interface App extends FrameContext {
    * deck checks (src/oracle/checkDeck.ts).
    */
   useOracle(oracle: PromptOracle): void;
+  /** The input the player used last: help on the screen is worded for it from the next frame. */
+  setInputKind(kind: InputKind): void;
 }
 
 export interface AppOptions {
@@ -165,6 +167,9 @@ export function createApp(opts: AppOptions): App {
     get oracle() {
       return ctx.oracle;
     },
+    get inputKind() {
+      return ctx.inputKind;
+    },
     frame: (dt: number) => {
       if (waiting()) return;
       hooks.combat = combatCode.current;
@@ -191,6 +196,11 @@ export function createApp(opts: AppOptions): App {
     sessionStart,
     notify: (message: string) => {
       notices.push(message);
+    },
+    setInputKind: (kind: InputKind) => {
+      if (ctx.inputKind === kind) return;
+      ctx.inputKind = kind;
+      scene.markDirty();
     },
     useOracle: (oracle: PromptOracle) => {
       ctx.oracle = oracle;

@@ -16,7 +16,7 @@ import { journalMarkdown, markdownFileName } from "../core/journalMarkdown.ts";
 import { journalEntryText, journalText } from "../core/journalText.ts";
 import {
   type CardMemory,
-  recallText,
+  recallTexts,
   type Sitting,
   sittings,
   sittingTitle,
@@ -89,7 +89,7 @@ export function journalSource(ctx: FrameContext, opts: JournalSourceOptions): Lo
         label: label(e),
         title: e.title,
         lines: e.lines,
-        links: recalls.map((r) => ({ text: recallText(r), target: r.first.seq })),
+        links: recallTexts(recalls).map((text, k) => ({ text, target: recalls[k]?.first.seq ?? 0 })),
         note: e.note,
         free: e.kind === "note",
       };
@@ -123,7 +123,7 @@ export function journalSource(ctx: FrameContext, opts: JournalSourceOptions): Lo
     fileName: (group) => {
       const s = group === undefined ? undefined : sitting(group);
       // A sitting's file is named for its day; the whole journal for the day it is saved.
-      return markdownFileName(opts.campaign(), s && s.day !== "" ? s.day : today());
+      return markdownFileName(opts.campaign(), s && s.day !== "" ? s.day : today(), s?.number);
     },
     noteLimit: NOTE_LIMIT,
     setNote: (key, text) => {

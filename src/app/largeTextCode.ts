@@ -3,8 +3,10 @@
 
 import type { LargeTextCode } from "../core/context.ts";
 import { flowGeometry, flowTexts } from "../exploration/boardFlow.ts";
+import { boardPagesStep, showBoardRow } from "../exploration/boardPages.ts";
 import { refitBoard } from "../exploration/refit.ts";
 import { wrapText } from "../platform/textWrap.ts";
+import { charSheetLayout } from "../ui/charSheetLayout.ts";
 import { textSizingStep } from "../ui/textSizing.ts";
 
 export const largeTextCode: LargeTextCode = {
@@ -12,6 +14,9 @@ export const largeTextCode: LargeTextCode = {
   wrappedTexts: flowTexts,
   refitBoard,
   sizeTexts: textSizingStep,
+  boardPages: boardPagesStep,
+  charSheet: charSheetLayout,
+  showBoardRow,
   wrap: (ctx, text, width, size) =>
     wrapText(text, width, { size, bold: false, font: "sans" }, ctx.scene.measurer),
 };

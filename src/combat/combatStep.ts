@@ -14,6 +14,7 @@ import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
 import { outcomeStep } from "./outcome.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
 import { texts } from "../lang/texts.ts";
+import { placeSetup } from "./setupLayout.ts";
 
 const FIGHT_WIDGETS = [MARKER, HOOK, ARENA, "txtCombatProgress", ...BOARDING_TEXTS] as const;
 
@@ -98,6 +99,9 @@ export function combatStep(ctx: FrameContext): void {
 
   // 8. A hand card whose release no rule saw goes back to its slot.
   gatherStrays(ctx);
+
+  // 9. The setup block under what this frame shows, at the text size.
+  placeSetup(ctx);
 }
 
 /** How the Fight! button looks while a fight runs and a press on it does nothing (0 to 255). */

@@ -27,6 +27,10 @@ export function startFight(ctx: FrameContext): void {
   }
   if (valid) {
     cs.fightInProgress = true;
+    // The fight holds these values from now on: a press in the very next frame, applied
+    // before the Combat step runs again, must not move them.
+    scene.one("Slider_Rounds").enabled = false;
+    scene.one("Slider_Power").enabled = false;
     cs.intRoundsRemaining = cs.intEnemyRounds;
     cs.intWoundsSuffered = 0;
     cs.intSuccessfulRounds = 0;

@@ -1,5 +1,6 @@
 // A fight follows the window: after a resize or a rotation, even in the middle of a boarding
-// attack, the hands and the boarding display take their places for the new view. (The arena
+// attack, the hands and the boarding display take their places for the new view (and for a
+// new text size, whose counters the hand keeps clear of). (The arena
 // follows in the layout step, every frame.)
 
 import { rec } from "../cards/cardRecord.ts";
@@ -8,14 +9,16 @@ import type { Scene } from "../platform/scene.ts";
 import { boardingDisplayWanted, reseatBoarding } from "./boarding.ts";
 import { reseatHands, SHIFT_TWEEN } from "./hands.ts";
 
-/** The view version the fight's cards were last placed for, per scene. */
-const placedFor = new WeakMap<Scene, number>();
+/** The view version and text factor the fight's cards were last placed for, per scene. */
+const placedFor = new WeakMap<Scene, { version: number; scale: number }>();
 
 export function followView(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const version = scene.viewVersion;
-  if (placedFor.get(scene) === version) return;
-  placedFor.set(scene, version);
+  const scale = state.numTextScale;
+  const last = placedFor.get(scene);
+  if (last?.version === version && last.scale === scale) return;
+  placedFor.set(scene, { version, scale });
   if (!state.combatState.fightInProgress) return;
   reseatHands(ctx);
   if (boardingDisplayWanted(ctx)) reseatBoarding(ctx);

@@ -7,6 +7,10 @@ export interface ViewFrame {
   /** Top border and height of the camera's view. */
   top: number;
   height: number;
+  /** Lowest y a hand card may reach (the counters' top at a larger text size), else Infinity. */
+  floor: number;
+  /** Height of a hand card. */
+  cardH: number;
 }
 
 /** Hands of this size or fewer form one row; larger hands two, the upper row taking the odd card. */
@@ -33,10 +37,18 @@ export function playerSlot(
   place: number,
   n: number,
 ): { x: number; y: number } {
-  if (n <= SINGLE_ROW_MAX) return { x: slotX(v.cx, spacing, w, place, n), y: v.top + SINGLE_ROW * v.height };
+  // Rows that would reach below the floor rise to it, keeping their distance to each other.
+  const lift = (y: number): number => Math.max(0, y + v.cardH - v.floor);
+  if (n <= SINGLE_ROW_MAX) {
+    const y = v.top + SINGLE_ROW * v.height;
+    return { x: slotX(v.cx, spacing, w, place, n), y: y - lift(y) };
+  }
+  const lower = v.top + LOWER_ROW * v.height;
+  const up = lift(lower);
   const upper = Math.ceil(n / 2);
-  if (place <= upper) return { x: slotX(v.cx, spacing, w, place, upper), y: v.top + UPPER_ROW * v.height };
-  return { x: slotX(v.cx, spacing, w, place - upper, n - upper), y: v.top + LOWER_ROW * v.height };
+  if (place <= upper)
+    return { x: slotX(v.cx, spacing, w, place, upper), y: v.top + UPPER_ROW * v.height - up };
+  return { x: slotX(v.cx, spacing, w, place - upper, n - upper), y: lower - up };
 }
 
 /** Top-left corner of the k-th enemy card (from 1) of a row of `power` cards. */

@@ -2,9 +2,10 @@
 
 import { rec } from "../cards/cardRecord.ts";
 import { findCard } from "../cards/cardSprite.ts";
+import { countersTop } from "../cards/counters.ts";
 import { type DealAs, dealCard } from "../cards/deal.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_W, type TweenName } from "../core/kinds.ts";
+import { CARD_IMAGE_H, CARD_IMAGE_W, type TweenName } from "../core/kinds.ts";
 import { enemySlot, playerSlot, type ViewFrame } from "./handGeometry.ts";
 
 export const DEAL_TWEEN = "DealCard";
@@ -14,10 +15,18 @@ export const DRAG_RETURN_TWEEN = "DragReturn";
 const PLAYER_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "Player", numbered: true };
 const ENEMY_CARD: DealAs = { kind: "SmallCard", phase: "Combat", hand: "", numbered: true };
 
+/** Room kept between the hand and the counters under it. */
+const COUNTERS_ROOM = 8;
+
+/** The Combat screen's view, whichever screen the camera shows (a restore seats the hands from elsewhere). */
 function viewFrame(ctx: FrameContext): ViewFrame {
-  const { scene } = ctx;
-  const cam = scene.camera("");
-  return { cx: cam.x, cy: cam.y, top: scene.viewTop(""), height: scene.viewHeight };
+  const { scene, state } = ctx;
+  const a = scene.one("CamAnchor_Combat");
+  const top = a.centerY - scene.viewHeight / 2;
+  // At 100 % the hand stands beside the counters; larger counters reach under it.
+  const floor = state.numTextScale > 1 ? top + countersTop(ctx) - COUNTERS_ROOM : Number.POSITIVE_INFINITY;
+  const cardH = CARD_IMAGE_H * state.numCardScale;
+  return { cx: a.centerX, cy: a.centerY, top, height: scene.viewHeight, floor, cardH };
 }
 
 /**

@@ -22,6 +22,8 @@ const ROUND_MARK_EDGE_ROOM = 12;
 const ROUND_MARK_Z = 5;
 /** The detail's top stands this far below the headline's bottom. */
 const DETAIL_GAP = 10;
+/** The headline's centre, where the enemy row and the progress stood during the fight. */
+const HEADLINE_Y = 240;
 
 /** Colours of results: a win reads green, a loss red, a tie in plain ink. */
 const RESULT_COLOURS: Readonly<Record<RoundResult, string>> = {
@@ -109,7 +111,11 @@ export function outcomeStep(ctx: FrameContext): void {
   detail.visible = shown;
   if (!shown) return;
   const cx = scene.camera("").x;
-  headline.centerX = cx;
+  headline.setCenter(cx, HEADLINE_Y);
+  // A larger headline would reach the screen's title above it: it stands under the title.
+  const title = scene.one("txtScreenTitle");
+  const under = scene.toLayerY(scene.toWindowY(title.bottom, title.layer), "") + DETAIL_GAP;
+  if (state.numTextScale > 1 && headline.y < under) headline.y = under;
   detail.centerX = cx;
   detail.y = headline.bottom + DETAIL_GAP;
 }

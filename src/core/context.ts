@@ -16,7 +16,12 @@ export interface FrameContext {
    * loads it when a text size above 100 % is first wanted; until then the texts stay at 100 %.
    */
   largeText?: LargeTextCode | null;
+  /** How the player plays now, for the words of help ("Tap", "Click", "Press"); touch when not known. */
+  inputKind?: InputKind;
 }
+
+/** The input the player used last: a touch screen, a mouse, or the keyboard. */
+export type InputKind = "touch" | "mouse" | "key";
 
 /** Where the exploration board's rows and columns stand at the current text size. */
 export interface BoardGeometry {
@@ -28,8 +33,10 @@ export interface BoardGeometry {
   pitch: number;
   /** Whether rows follow their texts' heights (larger texts) rather than the fixed grid. */
   flowing: boolean;
-  /** Per row, the y of its cards' top edge (flowing only). */
+  /** Per row, the y of its cards' top edge (flowing only): on its page, where rows stand on pages. */
   rowTop: number[];
+  /** Per row, the page it stands on (flowing only; empty: every row on one page). */
+  rowPage: number[];
   /** The cards' scale: smaller cards leave larger texts their room on a short view. */
   cardScale: number;
 }
@@ -44,6 +51,12 @@ export interface LargeTextCode {
   refitBoard(ctx: FrameContext): void;
   /** The table's texts other than prompts at the current text size. */
   sizeTexts(ctx: FrameContext): void;
+  /** The character sheet's texts and places at the current text size. */
+  charSheet(ctx: FrameContext): void;
+  /** The board's pages on the Exploration screen: the page button, and which rows show. */
+  boardPages(ctx: FrameContext): void;
+  /** The page of the board that holds `row` is shown. */
+  showBoardRow(ctx: FrameContext, row: number): void;
   /** A text broken into lines no wider than `width` at `size` (sans-serif, regular). */
   wrap(ctx: FrameContext, text: string, width: number, size: number): string;
 }

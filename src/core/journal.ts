@@ -5,6 +5,7 @@
 // announcements, short sentences for a live region, keep only the latest.
 
 import { texts } from "../lang/texts.ts";
+import { firstGraphemes } from "./graphemes.ts";
 
 /** What an entry records; "note" is a free note the player wrote between entries. */
 export type JournalKind = "board" | "manualDraw" | "fight" | "notice" | "note";
@@ -42,7 +43,7 @@ export interface Announcement {
  * it do the oldest go, so a stored journal always passes its own check.
  */
 export const JOURNAL_LIMIT = 100_000;
-/** Longest note the player can write. */
+/** Longest note the player can write, in characters as the player sees them (an emoji is one). */
 export const NOTE_LIMIT = 20_000;
 /** A live region reads only the latest sentences. */
 export const ANNOUNCEMENT_LIMIT = 20;
@@ -131,7 +132,7 @@ export function recordNotice(state: JournalFields, message: string): void {
 
 /** Plain text as the player may keep it: at most NOTE_LIMIT characters, line ends as "\n". */
 export function cleanNote(text: string): string {
-  return text.replace(/\r\n?/g, "\n").slice(0, NOTE_LIMIT).replace(/\s+$/, "");
+  return firstGraphemes(text.replace(/\r\n?/g, "\n"), NOTE_LIMIT).replace(/\s+$/, "");
 }
 
 /** Writes (or, with "", removes) the player's note on an entry; false when there is no such entry. */

@@ -3,8 +3,9 @@
 // the rules and the player wrote stays plain text in any Markdown reader.
 
 import { cardName } from "./cardFaces.ts";
+import { fileNamePart } from "./fileNames.ts";
 import type { JournalEntry } from "./journal.ts";
-import { type CardMemory, recallText, type Sitting, sittings, sittingTitle, timeOf } from "./journalView.ts";
+import { type CardMemory, recallTexts, type Sitting, sittings, sittingTitle, timeOf } from "./journalView.ts";
 import { texts } from "../lang/playTexts.ts";
 
 /** Characters that mean something anywhere in a line of Markdown (CommonMark and its common extensions). */
@@ -26,14 +27,26 @@ export function escapeLine(line: string): string {
   return t.replace(LINE_START, (m) => (/^\d/.test(m) ? `${m}\\` : `\\${m}`));
 }
 
-/** Paragraphs of plain text: blank lines part them, a line end within one stays a line end. */
+/**
+ * A line's leading spaces and tabs as no-break spaces: Markdown keeps those as text, where
+ * spaces would be dropped or, four of them, make a code block.
+ */
+function indentOf(line: string): string {
+  const lead = /^[ \t]*/.exec(line)?.[0] ?? "";
+  return lead.replace(/\t/g, "    ").replace(/ /g, "\u00a0");
+}
+
+/** Paragraphs of plain text: blank lines part them, a line end within one stays a line end, indentation stays. */
 export function paragraphs(text: string): string[] {
   return text
-    .split(/\n\s*\n/)
+    .split(/\n[ \t]*\n/)
     .map((p) =>
       p
         .split("\n")
-        .map(escapeLine)
+        .map((l) => {
+          const t = escapeLine(l);
+          return t === "" ? "" : indentOf(l) + t;
+        })
         .filter((l) => l !== "")
         .join("\\\n"),
     )
@@ -60,13 +73,18 @@ function entryList(e: JournalEntry, memory: CardMemory | undefined): string[] {
   }
   // A manual draw's card stands in its title only: listed too, as every entry lists its cards.
   if (e.lines.length === 0) for (const c of e.cards) items.push(`- ${escapeLine(cardName(c))}`);
-  for (const r of memory?.recalls.get(e.seq) ?? []) items.push(`- ${escapeLine(recallText(r))}`);
+  for (const r of recallTexts(memory?.recalls.get(e.seq) ?? [])) items.push(`- ${escapeLine(r)}`);
   return items;
 }
 
 function entryBlocks(e: JournalEntry, memory: CardMemory | undefined): string[] {
   const blocks: string[] = [];
-  if (e.kind !== "note") {
+  if (e.kind === "note") {
+    // A free note is a piece of its own, not a paragraph more of the entry before it.
+    const time = timeOf(e.at);
+    const note = texts().noteTitle;
+    blocks.push(`### ${escapeLine(time === "" ? note : `${note} · ${time}`)}`);
+  } else {
     blocks.push(`### ${escapeLine(entryHeading(e))}`);
     const list = entryList(e, memory);
     if (list.length > 0) blocks.push(list.join("\n"));
@@ -98,13 +116,12 @@ export function journalMarkdown(entries: readonly JournalEntry[], opts: Markdown
   return `${blocks.join("\n\n")}\n`;
 }
 
-/** "Harbour-Town-journal-2026-12-25.md": the name kept to letters, digits and dashes, safe as a file name anywhere. */
-export function markdownFileName(campaign: string, day: string): string {
-  const name =
-    campaign
-      .normalize("NFC")
-      .replace(/[^\p{L}\p{N}]+/gu, "-")
-      .replace(/^-+|-+$/g, "")
-      .slice(0, 60) || "Tarnwick";
-  return `${name}-${texts().journalFileWord}-${day}.md`;
+/**
+ * "Harbour-Town-journal-2026-12-25.md" for the whole journal, "Harbour-Town-sitting-4-2026-12-24.md"
+ * for one sitting: two files kept the same day never share a name.
+ */
+export function markdownFileName(campaign: string, day: string, sitting?: number): string {
+  const t = texts();
+  const what = sitting === undefined ? t.journalFileWord : `${t.sittingFileWord}-${sitting}`;
+  return `${fileNamePart(campaign, "Tarnwick")}-${what}-${day}.md`;
 }

@@ -1,7 +1,7 @@
 // Plain text of the journal, ready to paste into a notes app: no markup, one line per fact.
 
 import type { JournalEntry } from "./journal.ts";
-import { type CardMemory, recallText, sittings, sittingTitle } from "./journalView.ts";
+import { type CardMemory, recallTexts, sittings, sittingTitle } from "./journalView.ts";
 import { texts } from "../lang/playTexts.ts";
 
 // The wordings entries share live in textLines.ts (the table needs them at launch, the text of
@@ -11,7 +11,7 @@ export { oneLine, plural } from "./textLines.ts";
 /** The title, the lines, what its cards remember, then the player's note ("Note: ..."). */
 export function journalEntryText(entry: JournalEntry, memory?: CardMemory): string {
   const out = entry.kind === "note" ? [] : [entry.title, ...entry.lines];
-  for (const r of memory?.recalls.get(entry.seq) ?? []) out.push(recallText(r));
+  out.push(...recallTexts(memory?.recalls.get(entry.seq) ?? []));
   if (entry.note !== "") out.push(`${texts().notePrefix}${entry.note}`);
   return out.join("\n");
 }

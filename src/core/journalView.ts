@@ -104,6 +104,10 @@ export function sittingTitle(s: Sitting): string {
   return s.day === "" ? title : `${title} · ${dayName(s.day)}`;
 }
 
+/** "24 December 2026 · 21:05" of a stamp, as the journal writes its days and times; "" when unknown. */
+export const stampName = (at: string): string =>
+  isStamp(at) ? `${dayName(at.slice(0, 10))} · ${at.slice(11)}` : "";
+
 /** "21:05" of a stamp, "" when unknown. */
 export const timeOf = (at: string): string => (isStamp(at) ? at.slice(11) : "");
 
@@ -122,8 +126,18 @@ export function noteReminder(note: string): string {
 }
 
 /** "Seen before: entry 12, Eight of Hearts: Caravan / Broken axle. Your note: ..." */
-export function recallText(r: Recall): string {
+export function recallText(r: Recall, withNote = true): string {
   const t = texts();
   const line = t.seenBefore(r.first.seq, cardLineIn(r.first, r.card));
-  return r.first.note === "" ? line : `${line}. ${t.yourNote(noteReminder(r.first.note))}`;
+  return r.first.note === "" || !withNote ? line : `${line}. ${t.yourNote(noteReminder(r.first.note))}`;
+}
+
+/** An entry's recalls as lines: the note of an earlier entry once, on the first of its cards seen again. */
+export function recallTexts(recalls: readonly Recall[]): string[] {
+  const noted = new Set<number>();
+  return recalls.map((r) => {
+    const first = !noted.has(r.first.seq);
+    noted.add(r.first.seq);
+    return recallText(r, first);
+  });
 }

@@ -9,7 +9,7 @@ import { FACE_NAMES } from "./cardFaces.ts";
 import { CARD_RECORD_DEFAULTS, HAND_CARD_RECORD_DEFAULTS } from "./cardRecord.ts";
 
 export const CARD_IMAGE_W = 16;
-export const CARD_IMAGE_H = 24;
+export const CARD_IMAGE_H = 23;
 
 const cardFrames = FACE_NAMES.map((f) => `Small Card_${f}`);
 const RED_OUTLINE_CARD: EffectDef = { type: "outline", color: "rgb(255,54,54)", thickness: 5 };
@@ -300,6 +300,8 @@ export const KINDS = [
   button("btnNewTableCancel", 18),
   text("txtNewTableQuestion", { size: 22, color: "#2b1d0e", align: "center" }),
   button("btnCopyBoard", 25),
+  // Turns the exploration board to its next rows where it stands on more than one page.
+  button("btnBoardPage", 25),
   // Notices and battle report
   {
     ...text("txtErrorMsg", { size: 20, color: "#000000", align: "center" }),

@@ -23,7 +23,7 @@ export { HUD, MENU };
 
 /** Display constants set once at start. */
 export const DISPLAY = {
-  /** Cards are 16 x 24 images shown at 4x: 64 x 96 units, legible on a phone. */
+  /** Cards are 16 x 23 images shown at 4x: 64 x 92 units, legible on a phone. */
   numCardScale: 4,
   /** Exploration row: three cards whose 22-character prompts stand side by side without touching. */
   intCardGapX: 170,
@@ -235,6 +235,18 @@ export const LAYOUT: readonly Placement[] = [
     },
     hidden: true,
     edges: topLeft,
+  },
+
+  // The board's next rows, where a board at a large text size stands on pages (bottom right,
+  // level with the deck counters, clear of the toolbar).
+  {
+    kind: "btnBoardPage",
+    layer: HUD,
+    x: rightX(BUTTON_W, 20),
+    y: TOOLBAR_Y - BUTTON_H - 12,
+    caption: "Next rows",
+    hidden: true,
+    edges: bottomRight,
   },
 
   // Ribbon buttons, top right

@@ -19,7 +19,13 @@ const NOTICE_SECONDS = 3;
 const EDGE = 12;
 export const NOTICE_SHARE = "numViewShare";
 
-export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
+/**
+ * Where a notice stands instead of the height its screen keeps free: given its size as drawn
+ * (`w` by `h`, window units) and the centre it would have, the centre it takes (window units).
+ */
+export type NoticePlace = (w: number, h: number, x: number, y: number) => number;
+
+export function showErrorNotice(ctx: FrameContext, message: string, place?: NoticePlace): AppObject {
   const { scene, state } = ctx;
   const share = NOTICE_SPOTS[state.strCurrentScreen] ?? NOTICE_SPOT;
   const y = scene.viewTop("") + scene.viewHeight * share;
@@ -28,9 +34,17 @@ export function showErrorNotice(ctx: FrameContext, message: string): AppObject {
   const size = (SCALED_TEXTS.txtErrorMsg ?? notice.textSize) * state.numTextScale;
   const large = state.numTextScale > 1 ? ctx.largeText : null;
   notice.text = large ? large.wrap(ctx, message, scene.viewWidth - 2 * EDGE, size) : message;
+  let at = y;
+  if (place) {
+    // Its size as drawn (the sizing step scales it after this frame), in window units.
+    const k = size / notice.textSize;
+    const dy = y - scene.toWindowY(y, notice.layer);
+    const x = scene.toWindowX(state.intCameraX, notice.layer);
+    at = place(notice.width * k, notice.height * k, x, y - dy) + dy;
+  }
   // The layout step keeps it at this share of the view's height when the window changes.
-  notice.setVar(NOTICE_SHARE, share);
-  notice.setCenter(state.intCameraX, y);
+  notice.setVar(NOTICE_SHARE, place ? (at - scene.viewTop("")) / scene.viewHeight : share);
+  notice.setCenter(state.intCameraX, at);
   notice.setEffect("Halo", true);
   removeLater(ctx, notice, NOTICE_SECONDS);
   recordNotice(state, message);

@@ -24,8 +24,8 @@ export function textScale(choice: number, browser: number, view: number): number
 
 /**
  * The texts of the table that grow with the text size, with their size at 100 %: prompts,
- * the titles, hints, notices and a fight's results. The pages of the menu overlay keep their
- * sizes (their panel is a fixed picture).
+ * the titles, hints, notices, the slider labels and a fight's texts (the counters grow with
+ * their block, src/cards/counters.ts).
  */
 export const SCALED_TEXTS: Readonly<Partial<Record<KindName, number>>> = {
   txtPrompts: 20,
@@ -39,6 +39,10 @@ export const SCALED_TEXTS: Readonly<Partial<Record<KindName, number>>> = {
   txtCombatOutcome: 48,
   txtCombatOutcomeDetail: 26,
   txtRoundResult: 34,
+  txtCombatEnemyStatLabel1: 30,
+  txtCombatEnemyStatLabel2: 30,
+  txtMDLabel_Rows: 26,
+  txtMDLabel_Cols: 26,
 };
 
 /**
@@ -50,16 +54,6 @@ export const GROWS_FROM: Readonly<Partial<Record<KindName, "top" | "bottom">>> =
   txtRoundResult: "bottom",
 };
 
-/**
- * The largest factor of texts whose room is fixed above and below: a fight's three lines of
- * progress stand between the enemy row and the setup sliders, a finished fight's headline and
- * its three lines of counts between the screen's title and the sliders.
- */
-export const SCALE_CAPS: Readonly<Partial<Record<KindName, number>>> = {
-  txtCombatProgress: 1.5,
-  txtCombatOutcome: 1.5,
-  txtCombatOutcomeDetail: 1.25,
-};
 
 /**
  * The factor a one-line text is drawn at: the table's factor, as far as a text `wide` units

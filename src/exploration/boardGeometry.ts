@@ -29,6 +29,7 @@ export function boardGeometry(ctx: FrameContext): BoardGeometry {
     pitch: state.intCardGapX + CARD_IMAGE_W * state.numCardScale,
     flowing: false,
     rowTop: [],
+    rowPage: [],
     cardScale: state.numCardScale,
   };
   const large = ctx.largeText;

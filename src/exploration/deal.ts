@@ -25,8 +25,13 @@ const EXPLORATION_CARD: DealAs = { kind: "SmallCard", phase: "Exploration", hand
  */
 export function dealExploration(ctx: FrameContext): DealResult {
   const dealt = new Map<AppObject, number>();
+  const firstRow = ctx.state.intDrawRow;
   const result = dealRows(ctx, dealt);
-  if (dealt.size > 0) settleDeal(ctx, dealt);
+  if (dealt.size > 0) {
+    settleDeal(ctx, dealt);
+    // Where the board stands on pages, the player sees the rows just dealt.
+    ctx.largeText?.showBoardRow(ctx, firstRow);
+  }
   return result;
 }
 

@@ -7,6 +7,7 @@ import { recordBoard } from "./boardJournal.ts";
 import { dealExploration } from "./deal.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";
+import { clearOfBoard } from "./noticeRoom.ts";
 
 export { clearExplorationBoard } from "./clearBoard.ts";
 
@@ -21,7 +22,7 @@ function boardFull(ctx: FrameContext): boolean {
 /** Deals the next rows and writes them in the journal; a Draw that can deal nothing says why. */
 export function drawExploration(ctx: FrameContext): void {
   if (boardFull(ctx)) {
-    showErrorNotice(ctx, texts().boardFull);
+    showErrorNotice(ctx, texts().boardFull, clearOfBoard(ctx));
     return;
   }
   const before = ctx.state.arrayExplorationTable.length;

@@ -16,6 +16,7 @@ export function explorationStep(ctx: FrameContext, play: PlayCode | null): void 
   }
 
   showArrivals(ctx);
+  ctx.largeText?.boardPages(ctx);
 
   if (!state.boolShowTexts) {
     for (const t of scene.all("txtPrompts")) t.hide();

@@ -106,10 +106,13 @@ export function boardPlace(
   if (card.scale !== g.cardScale) card.scale = g.cardScale;
   const w = card.width;
   const h = card.height;
-  const cx = s.intCameraX + (g.pitch / 2) * (2 * col - aux);
+  // Around the Exploration screen's own centre, never the camera's: the board is laid out
+  // again (a resize, a restore) while another screen shows too.
+  const anchor = ctx.scene.one("CamAnchor_Exploration");
+  const cx = anchor.centerX + (g.pitch / 2) * (2 * col - aux);
   const top = g.rowTop[row];
   if (g.flowing && top !== undefined) return { x: cx - w / 2, y: top };
-  const cy = s.intCameraY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intBoardRows - 2 * row - 1);
+  const cy = anchor.centerY - s.intBoardOffsetY - ((s.intCardGapY + h) / 2) * (s.intBoardRows - 2 * row - 1);
   return { x: cx - w / 2, y: cy - h / 2 };
 }
 

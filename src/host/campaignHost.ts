@@ -342,7 +342,7 @@ export class CampaignHost implements Campaigns, PageHost {
   /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */
   async decksPage(): Promise<{ open(): void }> {
     const m = await import("../pages/decks/deckActions.ts");
-    return m.openDecksPage(this, () => import("../pages/decks/deckEditor.ts"));
+    return m.openDecksPage(this, () => import("../pages/decks/deckEditorPage.ts"));
   }
 
   /** The campaigns page over this campaign, its code loaded now. */

@@ -140,7 +140,9 @@ export const de: Catalogue = {
   yourNote: (note) => `Deine Notiz: ${note}`,
   journalOf: (campaign) => `Tagebuch: ${campaign}`,
   journalFileWord: "Tagebuch",
+  sittingFileWord: "Sitzung",
 
+  skipToJournal: "Zum Tagebuch springen",
   journalPane: "Tagebuch neben dem Tisch",
   paneTurn:
     "Halte das Telefon aufrecht, um am Tisch zu spielen; das Tagebuch bleibt hier zum Lesen und Schreiben.",

@@ -67,8 +67,10 @@ export const enPlay = {
   journalOf: (campaign: string) => `${campaign} journal`,
   /** The word of a journal file's name, kept to letters and digits. */
   journalFileWord: "journal",
+  sittingFileWord: "sitting",
 
   // The journal page and pane
+  skipToJournal: "Skip to the journal",
   journalPane: "Journal pane",
   paneTurn: "Turn your phone upright to play the table; your journal stays here to read and write.",
   saveFile: "Save file",

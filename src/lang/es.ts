@@ -138,7 +138,9 @@ export const es: Catalogue = {
   yourNote: (note) => `Tu nota: ${note}`,
   journalOf: (campaign) => `Diario de ${campaign}`,
   journalFileWord: "diario",
+  sittingFileWord: "sesión",
 
+  skipToJournal: "Saltar al diario",
   journalPane: "Diario junto a la mesa",
   paneTurn: "Pon el teléfono en vertical para jugar en la mesa; el diario sigue aquí para leer y escribir.",
   saveFile: "Guardar archivo",

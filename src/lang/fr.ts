@@ -143,7 +143,9 @@ export const fr: Catalogue = {
   yourNote: (note) => `Votre note\u00a0: ${note}`,
   journalOf: (campaign) => `Journal de ${campaign}`,
   journalFileWord: "journal",
+  sittingFileWord: "séance",
 
+  skipToJournal: "Aller au journal",
   journalPane: "Journal à côté de la table",
   paneTurn: "Tenez le téléphone droit pour jouer à la table\u00a0; le journal reste ici pour lire et écrire.",
   saveFile: "Enregistrer le fichier",

@@ -137,7 +137,9 @@ export const he: Catalogue = {
   yourNote: (note) => `ההערה: ${note}`,
   journalOf: (campaign) => `יומן ${campaign}`,
   journalFileWord: "יומן",
+  sittingFileWord: "מפגש",
 
+  skipToJournal: "דילוג ליומן",
   journalPane: "יומן לצד השולחן",
   paneTurn: "כדי לשחק בשולחן יש להחזיק את הטלפון לאורך; היומן נשאר כאן לקריאה ולכתיבה.",
   saveFile: "לשמור קובץ",

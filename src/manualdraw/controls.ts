@@ -1,5 +1,6 @@
 // The manual draw sliders and their labels: values copied into the state, labels, placement.
 
+import { countersRight, countersTop } from "../cards/counters.ts";
 import type { FrameContext } from "../core/context.ts";
 import { setNumberLabel } from "../core/labels.ts";
 import { texts } from "../lang/texts.ts";
@@ -13,6 +14,8 @@ const LABEL_GAP = 15;
  */
 const COLS_ABOVE_BOTTOM = 152;
 const ROWS_ABOVE_COLS = 84;
+/** A slider's touch area: 82 units high. */
+const MIN_REACH = 82;
 
 export function copySliders(ctx: FrameContext): void {
   const { scene, state } = ctx;
@@ -40,9 +43,23 @@ export function placeControls(ctx: FrameContext): void {
   const anchorX = scene.one("CamAnchor_ManualDraw").centerX;
 
   rows.x = anchorX - ((rows.width + rowsLabel.width + LABEL_GAP) / 2 - (rowsLabel.width + LABEL_GAP));
-  rows.centerY = cols.centerY - ROWS_ABOVE_COLS;
+  // Lines of larger labels stand further apart.
+  rows.centerY = cols.centerY - Math.max(ROWS_ABOVE_COLS, rowsLabel.height + LABEL_GAP);
   cols.x = rows.x;
   cols.centerY = scene.viewBottom("") - COLS_ABOVE_BOTTOM;
+  // Larger counters beside the lower line reach under it: the two lines rise above them.
+  const besideCounters = scene.toWindowX(rows.x - rowsLabel.width - LABEL_GAP, "") < countersRight(ctx) + LABEL_GAP;
+  if (ctx.state.numTextScale > 1) {
+    // A larger label keeps clear of the toolbar under it.
+    const bar = scene.one("bg_ManualDraw");
+    const aboveBar = scene.toLayerY(scene.toWindowY(bar.y, bar.layer), "") - LABEL_GAP - colsLabel.height / 2;
+    cols.centerY = Math.min(cols.centerY, aboveBar);
+    if (besideCounters) {
+      const reach = Math.max(colsLabel.height, MIN_REACH) / 2;
+      const highest = scene.toLayerY(countersTop(ctx), "") - LABEL_GAP - reach;
+      cols.centerY = Math.min(cols.centerY, highest);
+    }
+  }
   rowsLabel.x = rows.left - rowsLabel.width - LABEL_GAP;
   rowsLabel.centerY = rows.centerY;
   colsLabel.x = rowsLabel.x;

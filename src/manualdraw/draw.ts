@@ -5,7 +5,7 @@ import { type DealAs, dealCard } from "../cards/deal.ts";
 import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import { discardAll } from "../cards/piles.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { layOutWith } from "./grid.ts";
+import { layOutManualBoard } from "./grid.ts";
 import { recordManualCard } from "./manualJournal.ts";
 
 // Manual draw cards carry no table position (the field keeps its default 0).
@@ -22,7 +22,7 @@ export function dealManualCard(ctx: FrameContext): boolean {
   // The sliders start at 1; a missing slider reads 0, which would divide by zero.
   state.intMDGridRows = Math.max(1, state.intMDMaxRows);
   state.intMDGridCols = Math.max(1, state.intMDMaxCols);
-  layOutWith(ctx, state.intCameraX, state.intCameraY);
+  layOutManualBoard(ctx);
   return true;
 }
 

@@ -4,7 +4,10 @@
 import { rec } from "../cards/cardRecord.ts";
 import { findCard } from "../cards/cardSprite.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_W } from "../core/kinds.ts";
+import { CARD_IMAGE_H, CARD_IMAGE_W } from "../core/kinds.ts";
+import { SCALED_TEXTS } from "../core/textSize.ts";
+import { titleTop } from "../core/titlePlace.ts";
+import { LINE_HEIGHT } from "../platform/textMetrics.ts";
 
 /** Gap between the columns of the grid. */
 const COLUMN_GAP = 75;
@@ -41,30 +44,32 @@ function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: nu
   return { pitch: w * scale, lastCol: spread, scale };
 }
 
-/** The view size the board was last laid out for, per scene. */
-const laidOut = new WeakMap<object, number>();
+/** The view size and text factor the board was last laid out for, per scene. */
+const laidOut = new WeakMap<object, { version: number; scale: number }>();
+const sameLayout = (ctx: FrameContext, last: { version: number; scale: number } | undefined): boolean =>
+  last?.version === ctx.scene.viewVersion && last.scale === ctx.state.numTextScale;
+const noteLayout = (ctx: FrameContext): void => {
+  laidOut.set(ctx.scene, { version: ctx.scene.viewVersion, scale: ctx.state.numTextScale });
+};
 
 /**
- * After the view changed size while the screen shows: the board is laid out again for the new
- * view, in the grid of its last layout (moving a slider alone never moves cards).
+ * After the view changed size (or the text size, whose controls the board keeps clear of)
+ * while the screen shows: the board is laid out again for the new view, in the grid of its last
+ * layout (moving a slider alone never moves cards).
  */
 export function followView(ctx: FrameContext): void {
-  const { scene } = ctx;
-  const last = laidOut.get(scene);
-  if (last === scene.viewVersion) return;
+  const last = laidOut.get(ctx.scene);
+  if (sameLayout(ctx, last)) return;
   if (last === undefined || ctx.state.arrayManualDrawTable.length === 0) {
-    laidOut.set(scene, scene.viewVersion);
+    noteLayout(ctx);
     return;
   }
-  // In the frame the player comes back, intCameraX still holds the old screen's centre.
-  const cam = scene.camera("");
-  layOutWith(ctx, cam.x, cam.y);
+  layOutManualBoard(ctx);
 }
 
-/** The board at rest in the grid of its last layout, for the view of the current camera. */
+/** The board at rest in the grid of its last layout, for the current view. */
 export function seatManualBoard(ctx: FrameContext): void {
-  const cam = ctx.scene.camera("");
-  layOutWith(ctx, cam.x, cam.y);
+  layOutManualBoard(ctx);
   for (const card of cards(ctx)) {
     const r = rec(card);
     card.removeTween(LAYOUT_TWEEN);
@@ -81,16 +86,25 @@ function cards(ctx: FrameContext): AppObject[] {
   return out;
 }
 
-/** Sends every card of the board to its place in the grid of intMDGridRows x intMDGridCols. */
-export function layOutWith(ctx: FrameContext, cx: number, cy: number): void {
+/**
+ * Sends every card of the board to its place in the grid of intMDGridRows x intMDGridCols,
+ * around the Manual draw screen's own centre, whichever screen the camera shows.
+ */
+export function layOutManualBoard(ctx: FrameContext): void {
   const s = ctx.state;
+  const anchor = ctx.scene.one("CamAnchor_ManualDraw");
+  const cx = anchor.centerX;
+  const cy = anchor.centerY;
   const table = s.arrayManualDrawTable;
   const n = table.length;
   const rows = Math.max(1, s.intMDGridRows);
   const cols = Math.max(1, s.intMDGridCols);
-  laidOut.set(ctx.scene, ctx.scene.viewVersion);
+  noteLayout(ctx);
   const complete = Math.floor(n / rows) * rows;
   const fit = fitGrid(n, rows, cols, CARD_IMAGE_W * s.numCardScale, ctx.scene.viewWidth);
+  // Rows keep the spacing of full-size cards, so a board that shrinks keeps its height.
+  const full = CARD_IMAGE_H * s.numCardScale;
+  const column = rowsBetween(ctx, Math.min(n, rows), full * fit.scale, s.intCardGapY + full, cy - s.intBoardOffsetY);
   for (s.intMDLayoutIndex = 0; s.intMDLayoutIndex < n; s.intMDLayoutIndex++) {
     const i = s.intMDLayoutIndex;
     const card = findCard(ctx, "ManualDraw", table[i] as number);
@@ -99,8 +113,42 @@ export function layOutWith(ctx: FrameContext, cx: number, cy: number): void {
     const k = i % rows;
     const g = Math.floor(i / rows);
     card.scale = s.numCardScale * fit.scale;
-    sendTo(ctx, card, k, g, fit, cx, cy);
+    sendTo(ctx, card, k, g, fit, cx, column);
   }
+}
+
+/** Room between the board and the title above it or the sliders below it. */
+const BAND_ROOM = 8;
+/** Half a slider's touch area (82 units high). */
+const SLIDER_REACH = 41;
+
+/**
+ * The middle and the row pitch of a column of `count` cards `h` high: at 100 % around `mid`,
+ * `pitch` apart. At a larger text size its larger title and sliders take more room: the column
+ * moves into the band between them, its rows closer together if it must.
+ */
+function rowsBetween(
+  ctx: FrameContext,
+  count: number,
+  h: number,
+  pitch: number,
+  mid: number,
+): { mid: number; pitch: number } {
+  const { scene, state } = ctx;
+  const f = state.numTextScale;
+  if (f <= 1) return { mid, pitch };
+  const title = (SCALED_TEXTS.txtScreenTitle ?? 30) * f * LINE_HEIGHT;
+  const top = scene.toLayerY(titleTop(ctx, 0, false) + title, "") + BAND_ROOM;
+  const label = scene.one("txtMDLabel_Rows");
+  const slider = scene.one("Slider_MDMaxRows");
+  const bottom = Math.min(label.top, slider.centerY - SLIDER_REACH) - BAND_ROOM;
+  const room = bottom - top;
+  const height = (count - 1) * pitch + h;
+  if (height > room) {
+    const closer = count > 1 ? Math.max(h, (room - h) / (count - 1)) : pitch;
+    return { mid: (top + bottom) / 2, pitch: closer };
+  }
+  return { mid: Math.min(Math.max(mid, top + height / 2), bottom - height / 2), pitch };
 }
 
 function sendTo(
@@ -110,14 +158,12 @@ function sendTo(
   g: number,
   fit: GridFit,
   camX: number,
-  camY: number,
+  column: { mid: number; pitch: number },
 ): void {
   const s = ctx.state;
   const w = card.width;
   const h = card.height;
-  // Rows keep the spacing of full-size cards, so a board that shrinks keeps its height.
-  const rowPitch = s.intCardGapY + h / fit.scale;
-  const cy = camY - s.intBoardOffsetY - (rowPitch / 2) * (s.intMDColumnCount - 2 * k - 1);
+  const cy = column.mid - (column.pitch / 2) * (s.intMDColumnCount - 2 * k - 1);
   const cx = camX + (fit.pitch / 2) * (2 * g - fit.lastCol);
   const r = rec(card);
   r.intDestX = cx - w / 2;

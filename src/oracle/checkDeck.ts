@@ -8,12 +8,12 @@ import {
   charCount,
   LINE_LIMIT,
   lineLimit,
-  placeName,
   slotsOf,
   type TextPlace,
   type TextSlot,
   textAt,
 } from "./deckTexts.ts";
+import { playerPlaceName } from "./placeNames.ts";
 import { deckOracle, EXACT_ITEM_KEY, getAuxCardsNeeded, getAuxPromptType, ONE_CARD_KEYS } from "./prompts.ts";
 
 /** The character that cuts an auxiliary prompt in two. */
@@ -175,7 +175,7 @@ export function checkDeck(deck: Deck): DeckProblem[] {
   return problems;
 }
 
-/** The problems as one line each: "items 3: is empty: ...". */
+/** The problems as one line each, named as the editor names them: "Items, Four: is empty: ...". */
 export function describeProblems(problems: readonly DeckProblem[]): string {
-  return problems.map((p) => `${placeName(p)}: ${p.message}`).join("; ");
+  return problems.map((p) => `${playerPlaceName(p)}: ${p.message}`).join("; ");
 }

@@ -22,12 +22,15 @@ function field(s: string): string {
   return /[",\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
 }
 
-/** The deck's tables as CSV text, rows ended by CRLF. */
+/**
+ * The deck's tables as CSV text, rows ended by CRLF, after a byte order mark: without it a
+ * spreadsheet reads the UTF-8 as a legacy code page and garbles every non-Latin text.
+ */
 export function deckToCsv(deck: Deck): string {
   const rows = [CSV_HEADER.join(",")];
   for (const slot of slotsOf(deck.tables))
     rows.push([slot.table, slot.suit, slot.value, textAt(deck.tables, slot)].map(field).join(","));
-  return `${rows.join("\r\n")}\r\n`;
+  return `\uFEFF${rows.join("\r\n")}\r\n`;
 }
 
 /** The rows of CSV text (each with the line it starts on), or the first fault of its quoting. */
@@ -100,6 +103,7 @@ export function csvToDeck(text: string, name: string): DeckImport {
   const slots = slotsOf(made);
   const byPlace = new Map<string, TextSlot>(slots.map((s) => [placeKey(s.table, s.suit, s.value), s]));
   const found = new Set<TextSlot>();
+  const lineOf = new Map<string, number>();
   const problems: DeckProblem[] = [];
   for (const { line, fields } of rows) {
     if (fields.length !== 4) {
@@ -128,11 +132,20 @@ export function csvToDeck(text: string, name: string): DeckImport {
       continue;
     }
     found.add(slot);
+    lineOf.set(placeKey(slot.table, slot.suit, slot.value), line);
     setText(made, slot, t.replace(/\r\n?/g, "\n"));
   }
   for (const slot of slots) if (!found.has(slot)) problems.push({ ...placeOf(slot), message: "is missing" });
   if (problems.length > 0) return refused(problems);
-  return finishImport(name, 1, made);
+  const done = finishImport(name, 1, made);
+  if (done.ok) return done;
+  // Where to look in the sheet: the line of the text a check refused.
+  return refused(
+    done.problems.map((p) => {
+      const line = lineOf.get(placeKey(p.table, p.suit, p.value));
+      return line === undefined ? p : { ...p, message: `${p.message} (line ${line})` };
+    }),
+  );
 }
 
 const placeKey = (table: string, suit: string, value: string): string =>

@@ -1,6 +1,7 @@
 // A deck as a JSON file, both ways. An imported file is outside input: it is checked in full and
 // gives a new deck, or the list of everything wrong with it and nothing else.
 
+import { fileNamePart } from "../core/fileNames.ts";
 import type { DeckProblem } from "./checkDeck.ts";
 import { BUILT_IN_DECK, type Deck, type DeckTables } from "./deck.ts";
 import { copyTables } from "./deckCopy.ts";
@@ -20,14 +21,7 @@ export const DECK_FILE_SUFFIX = ".tarnwick-deck.json";
 
 /** The file's name: the deck's name made safe for any file system, then the suffix. */
 export function deckFileName(deck: Deck): string {
-  const base = deck.name
-    .normalize("NFC")
-    .replace(/[\\/:*?"<>|\p{Cc}]+/gu, " ")
-    .trim()
-    .replace(/\s+/g, "-")
-    .replace(/^\.+/, "")
-    .slice(0, 60);
-  return `${base || "deck"}${DECK_FILE_SUFFIX}`;
+  return `${fileNamePart(deck.name, "deck")}${DECK_FILE_SUFFIX}`;
 }
 
 /** The file's text. */

@@ -36,6 +36,11 @@ export interface AccessNode {
   dropY: number;
   /** Escape on the modal layer acts on this node (its close button). */
   cancel: boolean;
+  /**
+   * The app's own navigation (its pages and screens), not the screen's: read and reached after
+   * the screen's own controls, so that Tab starts with what the screen is for.
+   */
+  nav: boolean;
   /** Tables: the same array while the cells stay the same, so a host compares it by identity. */
   rows: TableRows;
 }
@@ -61,18 +66,21 @@ export function blankNode(): AccessNode {
     dropX: 0,
     dropY: 0,
     cancel: false,
+    nav: false,
     rows: NO_ROWS,
   };
 }
 
 /**
- * Reading order: modal nodes after the rest, then top to bottom in bands of `band` units
- * (objects of one row read left to right even when their tops differ a little).
+ * Reading order: modal nodes after the rest, the heading first, navigation last, then top to
+ * bottom in bands of `band` units (objects of one row read left to right even when their tops
+ * differ a little).
  */
 export function readingOrder(band: number): (a: AccessNode, b: AccessNode) => number {
   return (a, b) =>
     Number(a.modal) - Number(b.modal) ||
     Number(b.role === "heading") - Number(a.role === "heading") ||
+    Number(a.nav) - Number(b.nav) ||
     Math.floor((a.y + a.h / 2) / band) - Math.floor((b.y + b.h / 2) / band) ||
     a.x - b.x ||
     a.key - b.key;

@@ -23,10 +23,10 @@ export { REPORT_Z };
 const REPORT_PHASE = "BattleReport";
 export const EMPTY_LOG_MESSAGE = enPlay.emptyLog;
 
-/** Above the panel (z 1) and the close button (z 2). */
-/** 4x cards (96 high) would touch in rows 95 apart; at 3.5x (84 high) the rows stand 11 apart. */
-const CARD_SCALE = 3.5;
-const HOOK_SCALE = 1.75;
+/** The table's 4x: cards 92 high in rows 95 apart stand 3 units apart. */
+const CARD_SCALE = 4;
+/** The hook icon (32 pixels) 64 units across, the card's width. */
+const HOOK_SCALE = 2;
 
 const REPORT_GEOMETRY = {
   /** Centred on the panel's centre x, on the title plate. */
@@ -52,11 +52,11 @@ const REPORT_GEOMETRY = {
   resultSize: 24,
   resultDx: 525,
   /**
-   * Two lines under the last row's cards, this far below them: under seven rows its last line
-   * then keeps 12 units from the frame (at 10 it stood 10 from it and read as touching).
+   * Two lines under the last row's cards, this far below them: under seven rows of 4x cards its
+   * last line then keeps 12 units from the frame (at 10 it stood 10 from it and read as touching).
    */
-  summarySize: 24,
-  summaryGap: 8,
+  summarySize: 23,
+  summaryGap: 6,
 } as const;
 
 const G = REPORT_GEOMETRY;

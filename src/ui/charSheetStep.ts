@@ -16,4 +16,5 @@ export function charSheetStep(ctx: FrameContext): void {
   const left = scene.viewLeft("") + 15;
   combat.x = left;
   expl.x = left;
+  ctx.largeText?.charSheet(ctx);
 }

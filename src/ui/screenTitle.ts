@@ -3,7 +3,8 @@
 
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
-import { SCREEN_TITLES, TITLE_GAP } from "../core/layout.ts";
+import { SCREEN_TITLES } from "../core/layout.ts";
+import { titleTop } from "../core/titlePlace.ts";
 import type { ScreenName } from "../core/state.ts";
 
 export { SCREEN_TITLES };
@@ -20,7 +21,8 @@ export const CURRENT_SLOT_EFFECT = "Current";
 /**
  * The title stands centred on the view just under the row of action buttons and ribbon tabs
  * (that row has no room left for it once every control there is finger-sized), above every
- * board, clear of the Copy button at the left and of the boarding display's status.
+ * board, clear of the Copy button at the left (under it, where a larger title would reach it)
+ * and of the boarding display's status.
  */
 export function showScreenTitle(ctx: FrameContext): void {
   const { scene, state } = ctx;
@@ -28,8 +30,7 @@ export function showScreenTitle(ctx: FrameContext): void {
   const title = scene.one("txtScreenTitle");
   const text = SCREEN_TITLES[screen];
   if (title.text !== text) title.text = text;
-  const draw = scene.one("btnDraw");
   title.centerX = scene.camera(title.layer).x;
-  title.y = draw.bottom + TITLE_GAP;
+  title.y = scene.toLayerY(titleTop(ctx, title.width), title.layer);
   for (const slot of SLOTS) scene.one(slot.bg).setEffect(CURRENT_SLOT_EFFECT, slot.screen === screen);
 }

@@ -1,5 +1,6 @@
 // Screens and navigation: the layout step, the toolbar navigation and the visibility of controls.
 
+import { placeCounters } from "../cards/counters.ts";
 import type { FrameContext } from "../core/context.ts";
 import { announce } from "../core/journal.ts";
 import type { KindName } from "../core/kinds.ts";
@@ -32,6 +33,7 @@ export function layoutStep(ctx: FrameContext): void {
   scene.one("bg_Exploration").centerX = third;
   scene.one("ManualDraw").centerX = twoThirds;
   scene.one("bg_ManualDraw").centerX = twoThirds;
+  placeCounters(ctx);
 
   // Overlay panel: the close button takes the panel's centre x from before the panel moves.
   const panel = scene.one("MenuOverlayBG");
@@ -131,6 +133,8 @@ export function visibilityStep(ctx: FrameContext): void {
   scene.one("btnDraw").visible = drawScreen;
   scene.one("btnClearBoard").visible = drawScreen;
   scene.one("btnCopyBoard").visible = screen === "Exploration" && state.arrayExplorationTable.length > 0;
+  // Shown by the board's pages on Exploration (src/exploration/boardPages.ts).
+  if (screen !== "Exploration") scene.one("btnBoardPage").hide();
   if (screen === "Combat") {
     scene.one("btnFight").show();
   } else {

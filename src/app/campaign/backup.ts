@@ -4,6 +4,7 @@
 // migrated, every deck through every deck check) before anything of it is used; one failure
 // refuses the whole file. Since version 2 a file carries the decks its campaigns play with.
 
+import { fileNamePart } from "../../core/fileNames.ts";
 import { describeProblems } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
@@ -31,21 +32,10 @@ export interface BackupFile {
 }
 
 export type BackupCheck =
-  | { ok: true; campaigns: CampaignRecord[]; decks: Deck[] }
-  | { ok: false; reason: string };
+  { ok: true; campaigns: CampaignRecord[]; decks: Deck[] } | { ok: false; reason: string };
 
-/** A name as part of a file name: letters and digits, words joined by "-". */
-export function fileSlug(name: string): string {
-  const slug = name
-    .normalize("NFKD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-+|-+$/g, "")
-    .slice(0, 40)
-    .replace(/-+$/, "");
-  return slug || "campaign";
-}
+/** A name as part of a file name: its letters and digits in any script, words joined by "-". */
+export const fileSlug = (name: string): string => fileNamePart(name, "campaign");
 
 function day(now: number): string {
   const d = new Date(now);
@@ -131,7 +121,8 @@ function readDecks(list: unknown): Deck[] | { reason: string } {
       return { reason: `${path}.id: not a deck id` };
     if (out.some((d) => d.id === id)) return { reason: `${path}.id: "${id}" twice` };
     const r = importDeckJson(JSON.stringify(entry), id);
-    if (!r.ok) return { reason: `${path} ${JSON.stringify(entry?.name ?? "")}: ${describeProblems(r.problems)}` };
+    if (!r.ok)
+      return { reason: `${path} ${JSON.stringify(entry?.name ?? "")}: ${describeProblems(r.problems)}` };
     out.push(r.deck);
   }
   return out;

@@ -17,10 +17,12 @@ import {
 import { JOURNAL_LIMIT, type JournalKind, NOTE_LIMIT } from "../../core/journal.ts";
 import { isStamp } from "../../core/journalView.ts";
 import { SLIDERS } from "../../core/layout.ts";
-import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
 import type { AppState } from "../../core/state.ts";
+import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
+import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 import {
+  characters,
   type Field,
   flag,
   list,
@@ -29,13 +31,12 @@ import {
   nullable,
   oneOf,
   record,
+  type TypeOf,
   text,
   tuple,
-  type TypeOf,
   where,
   whole,
 } from "./schema.ts";
-import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 
 const MAX_EXPLORATION = SLIDERS.Slider_PlayerExploration.max;
 const MAX_HAND = SLIDERS.Slider_PlayerCombat.max;
@@ -145,7 +146,7 @@ const STATE = record({
       title: text(MAX_LINE),
       lines: list(text(MAX_LINE), MAX_LINES),
       cards: ids(52),
-      note: text(NOTE_LIMIT),
+      note: characters(NOTE_LIMIT),
       at: STAMP,
     }),
     JOURNAL_LIMIT,

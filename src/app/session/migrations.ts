@@ -5,7 +5,6 @@
 // table is refused.
 
 import { CARD_COUNT, cardName } from "../../core/cardFaces.ts";
-import { CARD_IMAGE_H } from "../../core/kinds.ts";
 import { DISPLAY, REGION_CENTRE_Y } from "../../core/layout.ts";
 import { TEXT_SIZE_FOLLOWS_BROWSER } from "../../core/textSize.ts";
 import { BUILT_IN_DECK } from "../../oracle/deck.ts";
@@ -62,9 +61,12 @@ export function v1ToV2(data: unknown): unknown {
   return { ...rest, version: 2, state, board, hand, prompts };
 }
 
+const FIRST_FORMAT_CARD_H = 24;
+
 /** The rows a board was laid out for, read off where its first card rests (relayout.ts's boardPlace). */
 function boardRowsAt(card: Data): number {
-  const h = CARD_IMAGE_H * DISPLAY.numCardScale;
+  // Tables of that format were laid out with cards of 24 pixels' height.
+  const h = FIRST_FORMAT_CARD_H * DISPLAY.numCardScale;
   const centreY = (card.intDestY as number) + h / 2;
   const half = (DISPLAY.intCardGapY + h) / 2;
   return (

@@ -3,6 +3,8 @@
 // A record's TypeScript type is read off its table (TypeOf), so the type, its keys and its
 // checks are one definition: a field cannot be added to the type and not be checked.
 
+import { graphemeCount } from "../../core/graphemes.ts";
+
 export class Refusal extends Error {}
 
 export function refuse(path: string, what: string): never {
@@ -71,6 +73,16 @@ export const text =
   (v, path) => {
     if (typeof v !== "string" || v.length > maxLength)
       refuse(path, `${show(v)} is not a text of at most ${maxLength}`);
+    return v;
+  };
+
+/** A text of at most `limit` characters as a player counts them (an emoji is one). */
+export const characters =
+  (limit: number): Field<string> =>
+  (v, path) => {
+    // No character is shorter than a code unit: only a longer text needs counting.
+    if (typeof v !== "string" || (v.length > limit && graphemeCount(v) > limit))
+      refuse(path, `${show(v)} is not a text of at most ${limit} characters`);
     return v;
   };
 

@@ -2,6 +2,7 @@
 // the page, when the player first opens it: a launch fetches none of it.
 
 import { backupFile, MAX_BACKUP_BYTES, readBackup } from "../../app/campaign/backup.ts";
+import { newId } from "../../app/campaign/campaignIds.ts";
 import {
   type CampaignRecord,
   cleanName,
@@ -13,15 +14,16 @@ import {
   type StoredRecord,
 } from "../../app/campaign/record.ts";
 import { tableSummary } from "../../app/campaign/summary.ts";
+import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
 import { mergeDecks } from "../../app/decks/deckNames.ts";
+import { localStamp } from "../../core/journal.ts";
+import { stampName } from "../../core/journalView.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
-import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
-import { type CampaignsApi, campaignsPage, type PageItem } from "./campaignsPage.ts";
 import { requestPlayLock } from "../../platform/browser/storage/playLock.ts";
-import type { PageHost } from "../pageHost.ts";
-import { newId } from "../../app/campaign/campaignIds.ts";
 import { DeckShelf } from "../decks/deckShelf.ts";
+import type { PageHost } from "../pageHost.ts";
+import { type CampaignsApi, campaignsPage, type PageItem } from "./campaignsPage.ts";
 
 /** One line of the campaigns page. */
 interface CampaignItem {
@@ -146,7 +148,7 @@ function pageItem(i: CampaignItem): PageItem {
   return {
     id: i.id,
     name: i.name,
-    lastPlayed: i.lastPlayed,
+    lastPlayed: stampName(localStamp(i.lastPlayed)),
     summary: `${entries(i.entries)}; Exploration ${i.exploration}, Combat ${i.combat}`,
     loss: `Its table, its scores and its ${entries(i.entries)} are lost.`,
     open: i.open,

@@ -2,8 +2,8 @@
 // browser keeps it, and the buttons to the campaigns page and the decks page. Real HTML over the panel, filled
 // from what the host tells it; written only when something shown changed.
 
-import type { Area } from "../../platform/pageText.ts";
 import { button, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
+import type { Area } from "../../platform/pageText.ts";
 
 export interface CampaignBoxSource {
   shown(): boolean;
@@ -35,7 +35,7 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
   row.append(open, decks);
   root.append(name, status, row);
   document.body.append(root);
-  const place = placer(canvas, root);
+  const place = placer(canvas, root, "narrow");
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
   const set = (e: HTMLElement, text: string): void => {

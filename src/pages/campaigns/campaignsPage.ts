@@ -3,15 +3,14 @@
 // the campaigns and runs the host's actions on them; it knows nothing of what a campaign
 // holds beyond the lines the host gives it. Loaded when the page is first opened.
 
-import { closeQuestions, showQuestion } from "../../platform/browser/pageKit/pageAsk.ts";
 import { canShareFiles, keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
-import { button, el } from "../../platform/browser/pageKit/pageText.ts";
+import { type Action, type ListItem, ListPage } from "../listPage.ts";
 
 export interface PageItem {
   id: string;
   name: string;
-  /** Milliseconds since 1970. */
-  lastPlayed: number;
+  /** When it was last played, written as the journal writes days and times. */
+  lastPlayed: string;
   /** One line: journal entries and scores. */
   summary: string;
   /** What deleting it loses, as a sentence. */
@@ -38,193 +37,115 @@ export interface CampaignsApi {
 
 export const PAGE_TITLE = "Campaigns";
 
-const when = (t: number) =>
-  new Date(t).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
+/** A campaign as the list shows it, with the actions it offers. */
+function listItem(it: PageItem, share: boolean): ListItem {
+  const actions: [string, string][] = [];
+  if (!it.open) actions.push(["Open", "open"]);
+  actions.push(["Rename", "rename"], ["Delete", "delete"], ["Export", "export"]);
+  if (share) actions.push(["Share", "share"]);
+  return {
+    id: it.id,
+    name: it.name,
+    heading: it.open ? `${it.name} (playing now)` : it.name,
+    lines: [`Last played ${it.lastPlayed}`, it.summary],
+    actions,
+  };
+}
 
 export function campaignsPage(api: CampaignsApi): { open(): void } {
-  const dialog = el("dialog", "campaigns");
-  dialog.id = "campaigns-page";
-  const title = el("h2", "page-heading", PAGE_TITLE);
-  title.id = "campaigns-title";
-  // Focus can rest on the heading when the list has nothing to act on.
-  title.tabIndex = -1;
-  dialog.setAttribute("aria-labelledby", title.id);
-  const status = el("p", "campaigns-status");
-  status.setAttribute("role", "status");
-  const list = el("ul", "campaigns-list");
-  list.setAttribute("aria-label", "Your campaigns");
-  const tools = el("div", "journal-tools");
-  const picker = el("input", "offscreen");
-  picker.type = "file";
-  picker.accept = ".json,application/json";
-  picker.tabIndex = -1;
-  picker.setAttribute("aria-hidden", "true");
   const share = canShareFiles();
-  tools.append(
-    button("page-button", "New campaign", "new"),
-    button("page-button", "Export all", "export-all"),
-    ...(share ? [button("page-button", "Share all", "share-all")] : []),
-    button("page-button", "Import", "import"),
-    button("page-button", "Close", "close"),
-  );
-  const form = el("div", "campaigns-form");
-  dialog.append(title, status, tools, form, list, picker);
-  document.body.append(dialog);
-  // Escape closes this page (the dialog's own), not the overlay beneath it as well.
-  dialog.addEventListener("keydown", (ev) => {
-    if (ev.key === "Escape") ev.stopPropagation();
+  const page = new ListPage({
+    name: "campaigns",
+    className: "campaigns",
+    title: PAGE_TITLE,
+    listLabel: "Your campaigns",
+    accept: ".json,application/json",
+    tools: [
+      ["New campaign", "new"],
+      ["Export all", "export-all"],
+      ...(share ? [["Share all", "share-all"] as const] : []),
+      ["Import", "import"],
+      ["Close", "close"],
+    ],
+    maxNameLength: api.maxNameLength,
+    backOnFailure: false,
   });
-
   let items: PageItem[] = [];
   const say = (text: string) => {
-    status.textContent = text;
+    page.status.textContent = text;
   };
-
   const refresh = async (focusId?: string, act = "open"): Promise<void> => {
     items = await api.items();
-    list.replaceChildren(
-      ...items.map((it) => {
-        const li = el("li", "journal-entry campaign-item");
-        li.dataset.id = it.id;
-        const head = el("h3", "journal-title", it.open ? `${it.name} (playing now)` : it.name);
-        const acts = el("div", "journal-tools");
-        const name = (b: HTMLButtonElement) => {
-          b.setAttribute("aria-label", `${b.textContent} ${it.name}`);
-          b.dataset.id = it.id;
-          return b;
-        };
-        if (!it.open) acts.append(name(button("page-button", "Open", "open")));
-        acts.append(
-          name(button("page-button", "Rename", "rename")),
-          name(button("page-button", "Delete", "delete")),
-          name(button("page-button", "Export", "export")),
-        );
-        if (share) acts.append(name(button("page-button", "Share", "share")));
-        li.append(
-          head,
-          el("p", "journal-line", `Last played ${when(it.lastPlayed)}`),
-          el("p", "journal-line", it.summary),
-          acts,
-        );
-        return li;
-      }),
+    page.show(
+      items.map((it) => listItem(it, share)),
+      focusId,
+      act,
     );
-    const target = focusId
-      ? list.querySelector<HTMLElement>(`button[data-id="${CSS.escape(focusId)}"][data-act="${act}"]`)
-      : null;
-    (target ?? list.querySelector<HTMLElement>("button") ?? title).focus();
   };
+  const exportIt = async (id: string | null, byShare: boolean): Promise<void> =>
+    keepFile({ ...(await api.exportFile(id)), type: "application/json" }, byShare, say);
 
-  /** A small form in the page: a question or a name to enter, with its two answers. */
-  const ask = (
-    question: string,
-    confirm: string,
-    withName: string | null,
-    done: (name: string) => Promise<void>,
-    back: () => void,
-    where: HTMLElement = form,
-  ): void =>
-    showQuestion({
-      dialog,
-      where,
-      id: "campaigns-question",
-      question,
-      confirm,
-      withName,
-      maxNameLength: api.maxNameLength,
-      done,
-      back,
-      say,
-      backOnFailure: false,
-    });
-
-  const item = (id: string | undefined) => items.find((i) => i.id === id);
-  const li = (id: string): HTMLElement =>
-    list.querySelector<HTMLElement>(`li[data-id="${CSS.escape(id)}"]`) ?? form;
-
-  dialog.addEventListener("click", (ev) => {
-    const b = ev.target instanceof Element ? ev.target.closest("button") : null;
-    const act = b?.dataset.act;
-    const it = item(b?.dataset.id);
-    const back = () => (b?.isConnected ? b : title).focus();
-    if (act === "close") dialog.close();
+  page.onAction(({ act, id, back }: Action) => {
     if (act === "new")
       void api
         .suggestedName()
         .then((name) =>
-          ask("A new campaign: its own table and journal.", "Create", name, (n) => api.create(n), back),
+          page.ask("A new campaign: its own table and journal.", "Create", name, (n) => api.create(n), back, page.form, say),
         );
-    if (act === "import") picker.click();
     if (act === "export-all" || act === "share-all") void exportIt(null, act === "share-all");
+    const it = items.find((i) => i.id === id);
     if (!it) return;
     if (act === "open") {
       say(`Opening ${it.name}...`);
       void api.open(it.id);
     }
-    if (act === "rename")
-      ask(
-        `Rename ${it.name}`,
-        "Save",
-        it.name,
-        async (n) => {
-          await api.rename(it.id, n);
-          say(`Renamed to ${n}.`);
-          await refresh(it.id, "rename");
-        },
-        back,
-        li(it.id),
-      );
-    if (act === "delete")
-      ask(
-        `Delete ${it.name}? ${it.loss} This cannot be undone.`,
-        "Delete",
-        null,
-        async () => {
-          await api.remove(it.id);
-          say(`${it.name} was deleted.`);
-          await refresh();
-        },
-        back,
-        li(it.id),
-      );
+    if (act === "rename") {
+      const renamed = async (n: string) => {
+        await api.rename(it.id, n);
+        say(`Renamed to ${n}.`);
+        await refresh(it.id, "rename");
+      };
+      page.ask(`Rename ${it.name}`, "Save", it.name, renamed, back, page.place(it.id), say);
+    }
+    if (act === "delete") {
+      const deleted = async () => {
+        await api.remove(it.id);
+        say(`${it.name} was deleted.`);
+        await refresh();
+      };
+      const question = `Delete ${it.name}? ${it.loss} This cannot be undone.`;
+      page.ask(question, "Delete", null, deleted, back, page.place(it.id), say);
+    }
     if (act === "export" || act === "share") void exportIt(it.id, act === "share");
   });
 
-  const exportIt = async (id: string | null, byShare: boolean): Promise<void> =>
-    keepFile({ ...(await api.exportFile(id)), type: "application/json" }, byShare, say);
-
-  picker.addEventListener("change", () => {
-    const file = picker.files?.[0];
-    picker.value = "";
-    if (!file) return;
-    if (file.size > api.maxFileBytes) {
+  page.onFile(
+    api.maxFileBytes,
+    (file) =>
       say(
         `Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1048576)} MB. Nothing was changed.`,
-      );
-      return;
-    }
-    void file
-      .text()
-      .then((text) => api.importFile(text))
-      .then(
-        async (r) => {
-          if (!r.ok) {
-            say(`Not imported: ${file.name}: ${r.error}. Nothing was changed.`);
-            return;
-          }
-          await refresh();
-          say(`Imported ${r.names.join(", ")}.`);
-        },
-        (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
-      );
-  });
+      ),
+    (file) =>
+      void file
+        .text()
+        .then((text) => api.importFile(text))
+        .then(
+          async (r) => {
+            if (!r.ok) {
+              say(`Not imported: ${file.name}: ${r.error}. Nothing was changed.`);
+              return;
+            }
+            await refresh();
+            say(`Imported ${r.names.join(", ")}.`);
+          },
+          (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
+        ),
+  );
 
   return {
     open() {
       say("");
-      closeQuestions(dialog);
-      if (!dialog.open) dialog.showModal();
-      void refresh();
+      page.open(() => void refresh());
     },
   };
 }

@@ -9,7 +9,8 @@ import { BUILT_IN_DECK, type Deck } from "../../oracle/deck.ts";
 import { copyDeck } from "../../oracle/deckCopy.ts";
 import { csvToDeck, deckToCsv } from "../../oracle/deckCsv.ts";
 import { DECK_FILE_SUFFIX, deckFileName, exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
-import { MAX_FILE_CHARS, MAX_NAME_CHARS, nameProblem } from "../../oracle/deckImport.ts";
+import { type DeckImport, MAX_FILE_CHARS, MAX_NAME_CHARS, nameProblem } from "../../oracle/deckImport.ts";
+import type { PageFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { type DeckItem, type DecksApi, decksPage } from "./decksPage.ts";
 import type { PageHost } from "../pageHost.ts";
 import { DeckShelf, type ShelfEntry } from "./deckShelf.ts";
@@ -28,6 +29,79 @@ function nameOfFile(fileName: string): string {
     .replace(/\.json$/i, "")
     .replace(/\.tarnwick-deck$/i, "");
   return [...base.replace(/[-_]+/g, " ").trim()].slice(0, MAX_NAME_CHARS).join("") || "Imported deck";
+}
+
+/** The list of the decks page: the built-in deck first, then the kept ones by name. */
+function deckItems(inUse: string, entries: readonly ShelfEntry[]): DeckItem[] {
+  const builtIn: DeckItem = {
+    id: BUILT_IN_DECK.id,
+    name: BUILT_IN_DECK.name,
+    lines: ["Built in: read-only. Copy it to make a deck of your own."],
+    inUse: inUse === BUILT_IN_DECK.id,
+    builtIn: true,
+    broken: false,
+  };
+  const own = entries.map((e): DeckItem => {
+    if (e.ok)
+      return {
+        id: e.id,
+        name: e.deck.name,
+        lines: [`Your deck, revision ${e.deck.revision}.`],
+        inUse: inUse === e.id,
+        builtIn: false,
+        broken: false,
+      };
+    return {
+      id: e.id,
+      name: `A deck that cannot be read (${e.id})`,
+      lines: [
+        `It fails ${plural(e.problems.length, "check")} and is kept as it was; a campaign that names it plays with the built-in deck.`,
+        describeProblems(e.problems.slice(0, 3)),
+      ],
+      inUse: inUse === e.id,
+      builtIn: false,
+      broken: true,
+    };
+  });
+  own.sort((a, b) => a.name.localeCompare(b.name));
+  return [builtIn, ...own];
+}
+
+/** A deck as a file to keep: its JSON file, or its texts as CSV. */
+function deckFile(deck: Deck, as: "json" | "csv"): PageFile {
+  const name = deckFileName(deck);
+  return as === "json"
+    ? { name, text: exportDeckJson(deck), type: "application/json" }
+    : {
+        name: `${name.slice(0, -DECK_FILE_SUFFIX.length)}.tarnwick-deck.csv`,
+        text: deckToCsv(deck),
+        type: "text/csv",
+      };
+}
+
+/** A file to import, read as CSV when its name says so or its text is not a JSON object. */
+function readDeckFile(fileName: string, text: string): DeckImport {
+  const csv =
+    /\.csv$/i.test(fileName) ||
+    !text
+      .replace(/^\uFEFF/, "")
+      .trimStart()
+      .startsWith("{");
+  return csv ? csvToDeck(text, nameOfFile(fileName)) : importDeckJson(text);
+}
+
+/**
+ * Keeps an edited deck: only one that passes the checks, and with a revision past the kept one's
+ * when its texts changed (a table dealt with the old texts must not be read as the new ones').
+ */
+async function saveEdited(shelf: DeckShelf, edited: Deck): Promise<Deck | null> {
+  if (checkDeck(edited).length > 0) return null;
+  const kept = await shelf.get(edited.id);
+  const changed = !kept || JSON.stringify(kept.tables) !== JSON.stringify(edited.tables);
+  const revision = kept && changed ? Math.max(edited.revision, kept.revision + 1) : edited.revision;
+  const deck = { ...edited, revision };
+  await shelf.put(deck);
+  return deck;
 }
 
 export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader): DecksApi {
@@ -54,41 +128,7 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
   };
 
   const api: DecksApi = {
-    async items() {
-      const inUse = host.record.deck;
-      const builtIn: DeckItem = {
-        id: BUILT_IN_DECK.id,
-        name: BUILT_IN_DECK.name,
-        lines: ["Built in: read-only. Copy it to make a deck of your own."],
-        inUse: inUse === BUILT_IN_DECK.id,
-        builtIn: true,
-        broken: false,
-      };
-      const own = (await kept()).map((e): DeckItem => {
-        if (e.ok)
-          return {
-            id: e.id,
-            name: e.deck.name,
-            lines: [`Your deck, revision ${e.deck.revision}.`],
-            inUse: inUse === e.id,
-            builtIn: false,
-            broken: false,
-          };
-        return {
-          id: e.id,
-          name: `A deck that cannot be read (${e.id})`,
-          lines: [
-            `It fails ${plural(e.problems.length, "check")} and is kept as it was; a campaign that names it plays with the built-in deck.`,
-            describeProblems(e.problems.slice(0, 3)),
-          ],
-          inUse: inUse === e.id,
-          builtIn: false,
-          broken: true,
-        };
-      });
-      own.sort((a, b) => a.name.localeCompare(b.name));
-      return [builtIn, ...own];
-    },
+    items: async () => deckItems(host.record.deck, await kept()),
     async use(id) {
       if (host.play !== "playing") throw new Error("This campaign is played in another tab.");
       const deck = await deckOf(id);
@@ -123,25 +163,9 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
       if (why) throw new Error(why);
       await shelf.remove(id);
     },
-    async exportFile(id, as) {
-      const deck = await deckOf(id);
-      const name = deckFileName(deck);
-      return as === "json"
-        ? { name, text: exportDeckJson(deck), type: "application/json" }
-        : {
-            name: `${name.slice(0, -DECK_FILE_SUFFIX.length)}.tarnwick-deck.csv`,
-            text: deckToCsv(deck),
-            type: "text/csv",
-          };
-    },
+    exportFile: async (id, as) => deckFile(await deckOf(id), as),
     async importFile(fileName, text) {
-      const csv =
-        /\.csv$/i.test(fileName) ||
-        !text
-          .replace(/^\uFEFF/, "")
-          .trimStart()
-          .startsWith("{");
-      const r = csv ? csvToDeck(text, nameOfFile(fileName)) : importDeckJson(text);
+      const r = readDeckFile(fileName, text);
       if (!r.ok) return { ok: false, problems: r.problems.map((p) => describeProblems([p])) };
       const deck = { ...r.deck, name: freeName(r.deck.name, await names()) };
       await shelf.put(deck);
@@ -150,19 +174,6 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
     maxFileBytes: MAX_FILE_CHARS * 4,
     maxNameLength: MAX_NAME_CHARS,
   };
-  /**
-   * Keeps an edited deck: only one that passes the checks, and with a revision past the kept one's
-   * when its texts changed (a table dealt with the old texts must not be read as the new ones').
-   */
-  const saveEdited = async (edited: Deck): Promise<Deck | null> => {
-    if (checkDeck(edited).length > 0) return null;
-    const kept = await shelf.get(edited.id);
-    const changed = !kept || JSON.stringify(kept.tables) !== JSON.stringify(edited.tables);
-    const revision = kept && changed ? Math.max(edited.revision, kept.revision + 1) : edited.revision;
-    const deck = { ...edited, revision };
-    await shelf.put(deck);
-    return deck;
-  };
   if (editor)
     api.edit = (id, done) => {
       void Promise.all([deckOf(id), editor()]).then(([deck, m]) => {
@@ -170,7 +181,7 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
           deck,
           origin: BUILT_IN_DECK,
           save: (edited) => {
-            void saveEdited(edited).then(
+            void saveEdited(shelf, edited).then(
               async (saved) => {
                 // The campaign that plays this deck deals its new texts from the next card on.
                 if (saved && host.record.deck === saved.id) await host.useDeck(saved, false);

@@ -17,6 +17,7 @@ import {
   type TextSlot,
   textAt,
 } from "../../oracle/deckTexts.ts";
+import { placeLabel, TABLE_TITLES } from "../../oracle/placeNames.ts";
 import {
   deckOracle,
   EXACT_ITEM_KEY,
@@ -50,80 +51,20 @@ export interface EditorSection {
 
 type SectionId = Exclude<TableName, "eventLabels">;
 
-const SECTIONS: readonly { id: SectionId; title: string; where: string }[] = [
-  {
-    id: "redSubjects",
-    title: "Red cards",
-    where: "Ace to Ten of Hearts and Diamonds: a subject and each suit's line under it.",
-  },
-  {
-    id: "blackSubjects",
-    title: "Black cards",
-    where: "Ace to Ten of Spades and Clubs: a subject and each suit's line under it.",
-  },
-  { id: "court", title: "Court cards", where: "Jack, Queen and King of every suit: one line." },
-  {
-    id: "items",
-    title: "Items",
-    where: "Item cards, and the first part of Item and event cards (after the item label).",
-  },
-  { id: "events", title: "Events", where: "Second part of Item and event cards: label, then event." },
-  { id: "intents", title: "Intents", where: "First part of Intent cards: what the being wants." },
-  {
-    id: "rangeWords",
-    title: "Range words",
-    where: "Second part of Intent cards and first part of a Rook's second card.",
-  },
-  { id: "magicKinds", title: "Kinds of magic", where: "First part of a Rook's first card." },
-  { id: "attackDefenceWords", title: "Attack or defence", where: "Second part of a Rook's first card." },
-  { id: "rewards", title: "Rewards", where: "Second part of a Rook's second card." },
-  { id: "labels", title: "Labels", where: "The words shown in front of the parts of auxiliary cards." },
-  {
-    id: "promptNotes",
-    title: "Notes under prompts",
-    where: "A line under a prompt that holds the key; leave it empty for none.",
-  },
+const SECTIONS: readonly { id: SectionId; where: string }[] = [
+  { id: "redSubjects", where: "Ace to Ten of Hearts and Diamonds: a subject and each suit's line under it." },
+  { id: "blackSubjects", where: "Ace to Ten of Spades and Clubs: a subject and each suit's line under it." },
+  { id: "court", where: "Jack, Queen and King of every suit: one line." },
+  { id: "items", where: "Item cards, and the first part of Item and event cards (after the item label)." },
+  { id: "events", where: "Second part of Item and event cards: label, then event." },
+  { id: "intents", where: "First part of Intent cards: what the being wants." },
+  { id: "rangeWords", where: "Second part of Intent cards and first part of a Rook's second card." },
+  { id: "magicKinds", where: "First part of a Rook's first card." },
+  { id: "attackDefenceWords", where: "Second part of a Rook's first card." },
+  { id: "rewards", where: "Second part of a Rook's second card." },
+  { id: "labels", where: "The words shown in front of the parts of auxiliary cards." },
+  { id: "promptNotes", where: "A line under a prompt that holds the key; leave it empty for none." },
 ];
-
-const LABEL_WHERE: Record<string, string> = {
-  item: "In front of an item",
-  magic: "In front of the kind of magic",
-  attackDefence: "In front of attack or defence",
-  range: "In front of a Rook's range word",
-  reward: "In front of the reward",
-  fights: "In front of how a being fights",
-};
-
-/** "Ace to Six" for "0-5". */
-function rangeName(value: string): string {
-  const [a, b] = value.split("-").map(Number);
-  return `${valueName(a ?? 0)} to ${valueName(b ?? 12)}`;
-}
-
-function labelOf(slot: TextSlot): string {
-  const v = Number(slot.value);
-  switch (slot.table) {
-    case "redSubjects":
-    case "blackSubjects":
-      return slot.suit === "" ? `${valueName(v)}: subject` : `${valueName(v)} of ${slot.suit}`;
-    case "court":
-    case "items":
-      return valueName(v);
-    case "eventLabels":
-      return `${valueName(v)}: label`;
-    case "events":
-      return `${valueName(v)}: event`;
-    case "rangeWords":
-    case "attackDefenceWords":
-      return rangeName(slot.value);
-    case "labels":
-      return LABEL_WHERE[slot.value] ?? slot.value;
-    case "promptNotes":
-      return `Under a prompt with "${slot.value}"`;
-    default:
-      return slot.suit;
-  }
-}
 
 const cards = (n: number): string => (n === 1 ? "1 auxiliary card" : `${n} auxiliary cards`);
 const placeKey = (p: { table: string; suit: string; value: string }): string =>
@@ -195,12 +136,13 @@ export function editorSections(t: DeckTables, keys: Map<string, string> = keyRea
   const field = (slot: TextSlot, index: number, tableTitle: string): EditorField => ({
     index,
     slot,
-    label: labelOf(slot),
+    label: placeLabel(slot),
     tableTitle,
     multiline: slot.noteLine === true,
     key: keys.get(placeKey(slot)) ?? null,
   });
-  return SECTIONS.map(({ id, title, where }) => {
+  return SECTIONS.map(({ id, where }) => {
+    const title = TABLE_TITLES[id];
     const fields = slots.flatMap((s, i) =>
       s.table === id || (id === "events" && s.table === "eventLabels") ? [field(s, i, title)] : [],
     );

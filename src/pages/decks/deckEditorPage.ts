@@ -1,52 +1,24 @@
-// The deck editor: a modal dialog of real HTML over the app (the rest is inert while it is open,
-// Escape closes it). It lists the tables of texts, each text an input with its label, and runs the
-// editor's actions; which texts are allowed, and why not, is the editor's to say (DeckEditorApi).
-// On a narrow window one table shows at a time, chosen from a list; on a wide one, all of them.
-// Loaded when the editor is first opened.
+// The deck editor: a player's deck, its texts edited one at a time against the checks, each
+// accepted change handed to `save` as a new deck one revision up. A modal dialog of real HTML over
+// the app (the rest is inert while it is open, Escape closes it): it lists the tables of texts,
+// each text an input with its label; which texts are allowed, and why not, is the model's to say
+// (DeckEdit, deckEditorModel.ts). On a narrow window one table shows at a time, chosen from a
+// list; on a wide one, all of them. Loaded when the editor is first opened: a launch fetches none
+// of it, nor the checks it runs.
 
+import { BUILT_IN_DECK_ID, type Deck } from "../../oracle/deck.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
+import { DeckEdit, type EditorField, type EditorSection, type Outcome } from "./deckEditorModel.ts";
 
-export interface EditorFieldView {
-  readonly index: number;
-  /** Read after the table's title: "Ace of Hearts". */
-  readonly label: string;
-  /** A second line is allowed (a textarea). */
-  readonly multiline: boolean;
-  /** Why the rules need what the text holds; null for most texts. */
-  readonly key: string | null;
-}
-
-export interface EditorSectionView {
-  readonly id: string;
-  readonly title: string;
-  readonly where: string;
-  readonly fields: readonly EditorFieldView[];
-}
-
-export type EditOutcome =
-  | { readonly ok: true; readonly changed: boolean }
-  | { readonly ok: false; readonly messages: readonly string[] };
-
-export interface DeckEditorApi {
-  /** The deck's name, for the page's title. */
-  readonly name: string;
-  readonly sections: readonly EditorSectionView[];
-  readonly canUndo: boolean;
-  /** The text as accepted so far. */
-  text(index: number): string;
-  originText(index: number): string;
-  /** "Red cards, Ace of Hearts". */
-  nameOf(index: number): string;
-  lengthNote(index: number, text: string): { text: string; over: boolean };
-  refusal(index: number, text: string): readonly string[];
-  change(index: number, text: string): EditOutcome;
-  reset(index: number): EditOutcome;
-  /** The index of the text undone, or null with nothing to undo. */
-  undo(): number | null;
-  /** The texts matching a search; null: no filter. */
-  search(query: string): ReadonlySet<number> | null;
-  /** The page went (Escape or Close). */
-  closed(): void;
+export interface DeckEditorOptions {
+  /** The player's deck to edit (never written: every change makes a new one). */
+  deck: Deck;
+  /** The deck it was copied from: Reset brings its texts back. */
+  origin: Deck;
+  /** Called with the new deck after every accepted change, undo and reset included. */
+  save(deck: Deck): void;
+  /** Called when the player leaves the editor. */
+  close(): void;
 }
 
 export const EDITOR_ID = "deck-editor";
@@ -67,7 +39,6 @@ interface FieldParts {
   readonly error: HTMLElement;
   readonly reset: HTMLButtonElement;
   readonly row: HTMLElement;
-  readonly section: HTMLElement;
   readonly sectionId: string;
   readonly baseDescribed: string;
 }
@@ -85,36 +56,80 @@ function labelled(text: string, control: HTMLInputElement | HTMLSelectElement, i
 /** Ends the editor open now, if any: one at a time, as the page's ids are its own. */
 let finishOpen: (() => void) | null = null;
 
-export function openDeckEditorPage(api: DeckEditorApi): void {
+export function openDeckEditor(options: DeckEditorOptions): void {
+  // The built-in deck is every player's starting point: a player edits a copy of it.
+  if (options.deck.id === BUILT_IN_DECK_ID) throw new Error("the built-in deck is read-only: edit a copy");
   // Opened again (another deck, a second tap): the one open takes what is typed and goes first.
   finishOpen?.();
-  const dialog = el("dialog", "campaigns deck-editor");
-  dialog.id = EDITOR_ID;
-  const head = el("div", "deck-head");
-  const title = el("h2", "page-heading", `Edit deck: ${api.name}`);
-  title.id = `${EDITOR_ID}-title`;
-  title.tabIndex = -1;
-  dialog.setAttribute("aria-labelledby", title.id);
-  const status = el("p", "campaigns-status deck-status");
-  status.setAttribute("role", "status");
-  const undo = button("page-button", "Undo", "undo");
-  const tools = el("div", "journal-tools");
-  tools.append(undo, button("page-button", "Close", "close"));
+  new DeckEditorPage(new DeckEdit(options.deck, options.origin), options).open();
+}
 
-  const find = el("div", "deck-find");
-  const searchBox = el("input", "deck-input deck-search");
-  searchBox.type = "search";
-  searchBox.autocomplete = "off";
-  searchBox.spellcheck = false;
-  const chooser = el("select", "deck-input deck-chooser");
-  find.append(labelled("Search texts", searchBox, "search"), labelled("Table", chooser, "table"));
-  const matches = el("p", "deck-matches");
-  matches.hidden = true;
-  head.append(title, status, tools, find, matches);
+class DeckEditorPage {
+  private readonly dialog = el("dialog", "campaigns deck-editor");
+  private readonly head = el("div", "deck-head");
+  private readonly title: HTMLElement;
+  private readonly status = el("p", "campaigns-status deck-status");
+  private readonly undo = button("page-button", "Undo", "undo");
+  private readonly searchBox = el("input", "deck-input deck-search");
+  private readonly chooser = el("select", "deck-input deck-chooser");
+  private readonly matches = el("p", "deck-matches");
+  private readonly tables = el("div", "deck-tables");
+  private readonly parts = new Map<number, FieldParts>();
+  /** Keeps the texts scrolled to clear of the tools where those stay in view. */
+  private readonly pad: ResizeObserver;
+  /** Fields typed in since their text was last taken or refused. */
+  private readonly typed = new Set<number>();
+  private lastSaid = "";
+  private chosen: string;
+  private searchTimer = 0;
+  private sayTimer = 0;
+  private finished = false;
 
-  const tables = el("div", "deck-tables");
-  const parts = new Map<number, FieldParts>();
-  for (const s of api.sections) {
+  constructor(
+    private readonly edit: DeckEdit,
+    private readonly options: DeckEditorOptions,
+  ) {
+    const { dialog, head } = this;
+    dialog.id = EDITOR_ID;
+    this.title = el("h2", "page-heading", `Edit deck: ${options.deck.name}`);
+    this.title.id = `${EDITOR_ID}-title`;
+    this.title.tabIndex = -1;
+    dialog.setAttribute("aria-labelledby", this.title.id);
+    this.status.setAttribute("role", "status");
+    const tools = el("div", "journal-tools");
+    tools.append(this.undo, button("page-button", "Close", "close"));
+    const find = el("div", "deck-find");
+    this.searchBox.type = "search";
+    this.searchBox.autocomplete = "off";
+    this.searchBox.spellcheck = false;
+    find.append(labelled("Search texts", this.searchBox, "search"), labelled("Table", this.chooser, "table"));
+    this.matches.hidden = true;
+    head.append(this.title, this.status, tools, find, this.matches);
+    for (const s of edit.sections) this.addSection(s);
+    dialog.append(head, this.tables);
+    document.body.append(dialog);
+    // Where the tools stay in view over the tables, a text scrolled to (by the focus, a choice of
+    // table) stops below them rather than under them.
+    this.pad = new ResizeObserver(() => {
+      const sticky = getComputedStyle(head).position === "sticky";
+      dialog.style.scrollPaddingTop = sticky ? `${head.offsetHeight + 8}px` : "";
+    });
+    this.pad.observe(head);
+    this.chosen = edit.sections[0]?.id ?? "";
+    this.choose(this.chosen);
+    this.listen();
+  }
+
+  open(): void {
+    finishOpen = () => this.finish();
+    this.showUndo();
+    this.dialog.showModal();
+    this.title.focus();
+  }
+
+  // ---- building
+
+  private addSection(s: EditorSection): void {
     const section = el("section", "deck-table");
     section.dataset.id = s.id;
     const h = el("h3", "journal-title deck-table-title", s.title);
@@ -122,23 +137,14 @@ export function openDeckEditorPage(api: DeckEditorApi): void {
     h.tabIndex = -1;
     section.setAttribute("aria-labelledby", h.id);
     section.append(h, el("p", "deck-where", s.where));
-    for (const f of s.fields) section.append(fieldRow(s, f, section));
-    tables.append(section);
+    for (const f of s.fields) section.append(this.fieldRow(s, f));
+    this.tables.append(section);
     const opt = el("option", "", s.title);
     opt.value = s.id;
-    chooser.append(opt);
+    this.chooser.append(opt);
   }
-  dialog.append(head, tables);
-  document.body.append(dialog);
-  // Where the tools stay in view over the tables, a text scrolled to (by the focus, a choice of
-  // table) stops below them rather than under them.
-  const pad = new ResizeObserver(() => {
-    const sticky = getComputedStyle(head).position === "sticky";
-    dialog.style.scrollPaddingTop = sticky ? `${head.offsetHeight + 8}px` : "";
-  });
-  pad.observe(head);
 
-  function fieldRow(s: EditorSectionView, f: EditorFieldView, section: HTMLElement): HTMLElement {
+  private fieldRow(s: EditorSection, f: EditorField): HTMLElement {
     const id = `${EDITOR_ID}-f${f.index}`;
     const row = el("div", "deck-field");
     const top = el("div", "deck-field-top");
@@ -160,7 +166,7 @@ export function openDeckEditorPage(api: DeckEditorApi): void {
     if (input instanceof HTMLTextAreaElement) input.rows = 2;
     else input.type = "text";
     input.autocomplete = "off";
-    input.value = api.text(f.index);
+    input.value = this.edit.text(f.index);
     input.dataset.index = String(f.index);
     const error = el("p", "deck-error");
     error.id = `${id}-error`;
@@ -175,38 +181,39 @@ export function openDeckEditorPage(api: DeckEditorApi): void {
     }
     const reset = button("page-button deck-reset", "Reset", "reset");
     reset.dataset.index = String(f.index);
-    reset.setAttribute("aria-label", `Reset ${s.title}, ${f.label} to ${quoted(api.originText(f.index))}`);
+    const origin = quoted(this.edit.originText(f.index));
+    reset.setAttribute("aria-label", `Reset ${s.title}, ${f.label} to ${origin}`);
     row.append(reset);
     const baseDescribed = described.join(" ");
     input.setAttribute("aria-describedby", baseDescribed);
-    parts.set(f.index, { input, count, error, reset, row, section, sectionId: s.id, baseDescribed });
-    showCount(f.index);
-    showReset(f.index);
+    this.parts.set(f.index, { input, count, error, reset, row, sectionId: s.id, baseDescribed });
+    this.showCount(f.index);
+    this.showReset(f.index);
     return row;
   }
 
   // ---- what each field shows
 
-  function part(index: number): FieldParts {
-    const p = parts.get(index);
+  private part(index: number): FieldParts {
+    const p = this.parts.get(index);
     if (!p) throw new Error(`no field ${index}`);
     return p;
   }
 
-  function showCount(index: number): void {
-    const p = part(index);
-    const n = api.lengthNote(index, p.input.value);
+  private showCount(index: number): void {
+    const p = this.part(index);
+    const n = this.edit.lengthNote(index, p.input.value);
     p.count.textContent = n.text;
     p.count.classList.toggle("deck-over", n.over);
   }
 
-  function showReset(index: number): void {
-    const p = part(index);
-    p.reset.hidden = p.input.value === api.originText(index);
+  private showReset(index: number): void {
+    const p = this.part(index);
+    p.reset.hidden = p.input.value === this.edit.originText(index);
   }
 
-  function showError(index: number, messages: readonly string[]): void {
-    const p = part(index);
+  private showError(index: number, messages: readonly string[]): void {
+    const p = this.part(index);
     const bad = messages.length > 0;
     p.error.hidden = !bad;
     p.error.textContent = messages.map(sentence).join("\n");
@@ -219,83 +226,114 @@ export function openDeckEditorPage(api: DeckEditorApi): void {
     }
   }
 
-  // ---- the live message: said once per action, never per key typed
+  private showUndo(): void {
+    this.undo.setAttribute("aria-disabled", String(!this.edit.canUndo));
+  }
 
-  let lastSaid = "";
-  const say = (text: string): void => {
+  /** The live message: said once per action, never per key typed. */
+  private say(text: string): void {
     // The same words again are not news; cleared first so a repeat after something else is heard.
-    if (text === lastSaid && status.textContent === text) return;
-    lastSaid = text;
-    status.textContent = text;
-  };
+    if (text === this.lastSaid && this.status.textContent === text) return;
+    this.lastSaid = text;
+    this.status.textContent = text;
+  }
 
-  const showUndo = (): void => undo.setAttribute("aria-disabled", String(!api.canUndo));
+  // ---- changes
 
-  /** Fields typed in since their text was last taken or refused. */
-  const typed = new Set<number>();
+  /** An accepted change saved as the new deck. */
+  private saved(r: Outcome): Outcome {
+    if (r.ok && r.changed) this.options.save(r.deck);
+    return r;
+  }
 
   /** Takes the field's text into the deck, or shows and says why not. */
-  function commit(index: number): void {
-    const p = part(index);
-    const text = p.input.value;
-    typed.delete(index);
-    if (text === api.text(index)) {
-      showError(index, []);
+  private commit(index: number): void {
+    const text = this.part(index).input.value;
+    this.typed.delete(index);
+    if (text === this.edit.text(index)) {
+      this.showError(index, []);
       return;
     }
-    const r = api.change(index, text);
+    const r = this.saved(this.edit.change(index, text));
     if (r.ok) {
-      showError(index, []);
-      showReset(index);
-      showUndo();
-      if (lastSaid.startsWith("Not saved")) say("");
+      this.showError(index, []);
+      this.showReset(index);
+      this.showUndo();
+      if (this.lastSaid.startsWith("Not saved")) this.say("");
       return;
     }
-    showError(index, r.messages);
-    say(`Not saved: ${api.nameOf(index)}. ${briefly(r.messages)}`);
+    this.showError(index, r.messages);
+    this.say(`Not saved: ${this.edit.nameOf(index)}. ${briefly(r.messages)}`);
+  }
+
+  /** What is being typed is taken before anything else acts on the deck (undo, leaving). */
+  private commitTyped(): void {
+    for (const i of [...this.typed]) this.commit(i);
   }
 
   /** The text the deck holds, back in its field (after undo or reset). */
-  function refill(index: number): void {
-    const p = part(index);
-    p.input.value = api.text(index);
-    showError(index, []);
-    showCount(index);
-    showReset(index);
-    showUndo();
+  private refill(index: number): void {
+    this.part(index).input.value = this.edit.text(index);
+    this.showError(index, []);
+    this.showCount(index);
+    this.showReset(index);
+    this.showUndo();
   }
 
-  /** Makes a field seen: its table chosen where one table shows at a time, and scrolled to. */
-  function reveal(index: number): void {
-    const p = part(index);
-    if (p.row.dataset.match === "no") return;
-    choose(p.sectionId);
-    p.row.scrollIntoView({ block: "nearest" });
+  private undoLast(): void {
+    this.commitTyped();
+    const r = this.edit.undo();
+    if (!r) {
+      this.say("Nothing to undo.");
+      return;
+    }
+    this.options.save(r.deck);
+    this.refill(r.index);
+    this.reveal(r.index);
+    this.say(`Undone: ${this.edit.nameOf(r.index)} is ${quoted(this.edit.text(r.index))} again.`);
+  }
+
+  private resetText(i: number): void {
+    const r = this.saved(this.edit.reset(i));
+    if (!r.ok) {
+      this.showError(i, r.messages);
+      this.say(`Not reset: ${this.edit.nameOf(i)}. ${briefly(r.messages)}`);
+      return;
+    }
+    this.refill(i);
+    // The button goes with the change: the focus moves to the text it reset.
+    this.part(i).input.focus();
+    this.say(`${this.edit.nameOf(i)} is back to ${quoted(this.edit.text(i))}.`);
   }
 
   // ---- tables and search
 
-  let chosen = api.sections[0]?.id ?? "";
-  function choose(id: string): void {
-    chosen = id;
-    chooser.value = id;
-    for (const s of tables.children) {
+  /** Makes a field seen: its table chosen where one table shows at a time, and scrolled to. */
+  private reveal(index: number): void {
+    const p = this.part(index);
+    if (p.row.dataset.match === "no") return;
+    this.choose(p.sectionId);
+    p.row.scrollIntoView({ block: "nearest" });
+  }
+
+  private choose(id: string): void {
+    this.chosen = id;
+    this.chooser.value = id;
+    for (const s of this.tables.children) {
       if (!(s instanceof HTMLElement)) continue;
       if (s.dataset.id === id) s.dataset.chosen = "";
       else delete s.dataset.chosen;
     }
   }
-  choose(chosen);
 
-  let searchTimer = 0;
-  let sayTimer = 0;
-  function filter(): void {
-    const hits = api.search(searchBox.value);
-    if (hits === null) delete tables.dataset.searching;
-    else tables.dataset.searching = "";
+  /** Shows only the texts the search matches, and says how many once the player stops typing. */
+  private filter(): void {
+    const hits = this.edit.search(this.searchBox.value);
+    if (hits === null) delete this.tables.dataset.searching;
+    else this.tables.dataset.searching = "";
     let texts = 0;
     let inTables = 0;
-    for (const s of tables.children) {
+    for (const s of this.tables.children) {
       if (!(s instanceof HTMLElement)) continue;
       let any = false;
       for (const row of s.querySelectorAll<HTMLElement>(".deck-field")) {
@@ -310,110 +348,79 @@ export function openDeckEditorPage(api: DeckEditorApi): void {
       else s.dataset.match = "no";
       if (any && hits) inTables++;
     }
-    matches.hidden = hits === null;
+    this.matches.hidden = hits === null;
     const line =
       hits === null
         ? ""
         : texts === 0
           ? "No text matches."
           : `${texts === 1 ? "1 text matches" : `${texts} texts match`} in ${inTables === 1 ? "1 table" : `${inTables} tables`}.`;
-    matches.textContent = line;
+    this.matches.textContent = line;
     // Heard once the player stops typing, not after every letter.
-    clearTimeout(sayTimer);
-    if (line !== "") sayTimer = window.setTimeout(() => say(line), 900);
-  }
-  searchBox.addEventListener("input", () => {
-    clearTimeout(searchTimer);
-    searchTimer = window.setTimeout(filter, 120);
-  });
-  chooser.addEventListener("change", () => {
-    choose(chooser.value);
-    // Where every table shows, the choice goes to it; focus stays on the list for the next choice.
-    document.getElementById(`${EDITOR_ID}-t-${chosen}`)?.scrollIntoView({ block: "start" });
-  });
-
-  // ---- the fields
-
-  const indexOf = (t: EventTarget | null): number | null =>
-    t instanceof HTMLElement && t.classList.contains("deck-text") ? Number(t.dataset.index) : null;
-
-  tables.addEventListener("input", (ev) => {
-    const i = indexOf(ev.target);
-    if (i === null) return;
-    typed.add(i);
-    showCount(i);
-    // A refusal shown goes as soon as the text is fixed; a new one waits for the text to be taken.
-    if (!part(i).error.hidden) showError(i, api.refusal(i, part(i).input.value));
-  });
-  tables.addEventListener("change", (ev) => {
-    const i = indexOf(ev.target);
-    if (i !== null) commit(i);
-  });
-  tables.addEventListener("keydown", (ev) => {
-    const i = indexOf(ev.target);
-    if (i !== null && ev.key === "Enter" && ev.target instanceof HTMLInputElement) {
-      ev.preventDefault();
-      commit(i);
-    }
-  });
-
-  /** What is being typed is taken before anything else acts on the deck (undo, leaving). */
-  function commitTyped(): void {
-    for (const i of [...typed]) commit(i);
+    clearTimeout(this.sayTimer);
+    if (line !== "") this.sayTimer = window.setTimeout(() => this.say(line), 900);
   }
 
-  dialog.addEventListener("click", (ev) => {
-    const b = ev.target instanceof Element ? ev.target.closest("button") : null;
-    const act = b?.dataset.act;
-    if (act === "close") dialog.close();
-    if (act === "undo") {
-      commitTyped();
-      const i = api.undo();
-      if (i === null) {
-        say("Nothing to undo.");
-        return;
-      }
-      refill(i);
-      reveal(i);
-      say(`Undone: ${api.nameOf(i)} is ${quoted(api.text(i))} again.`);
-    }
-    if (act === "reset" && b) {
-      const i = Number(b.dataset.index);
-      const r = api.reset(i);
-      if (!r.ok) {
-        showError(i, r.messages);
-        say(`Not reset: ${api.nameOf(i)}. ${briefly(r.messages)}`);
-        return;
-      }
-      refill(i);
-      // The button goes with the change: the focus moves to the text it reset.
-      part(i).input.focus();
-      say(`${api.nameOf(i)} is back to ${quoted(api.text(i))}.`);
-    }
-  });
+  // ---- events
 
-  // Escape closes this page (the dialog's own), not a page or overlay beneath it as well.
-  dialog.addEventListener("keydown", (ev) => {
-    if (ev.key === "Escape") ev.stopPropagation();
-  });
-  // However the page is left (Escape, Close), a text still being typed is taken first.
-  let finished = false;
-  const finish = (): void => {
-    if (finished) return;
-    finished = true;
+  private listen(): void {
+    const { dialog, tables, searchBox, chooser } = this;
+    searchBox.addEventListener("input", () => {
+      clearTimeout(this.searchTimer);
+      this.searchTimer = window.setTimeout(() => this.filter(), 120);
+    });
+    chooser.addEventListener("change", () => {
+      this.choose(chooser.value);
+      // Where every table shows, the choice goes to it; focus stays on the list for the next choice.
+      document.getElementById(`${EDITOR_ID}-t-${this.chosen}`)?.scrollIntoView({ block: "start" });
+    });
+    const indexOf = (t: EventTarget | null): number | null =>
+      t instanceof HTMLElement && t.classList.contains("deck-text") ? Number(t.dataset.index) : null;
+    tables.addEventListener("input", (ev) => {
+      const i = indexOf(ev.target);
+      if (i === null) return;
+      this.typed.add(i);
+      this.showCount(i);
+      // A refusal shown goes as soon as the text is fixed; a new one waits for the text to be taken.
+      const p = this.part(i);
+      if (!p.error.hidden) this.showError(i, this.edit.refusal(i, p.input.value));
+    });
+    tables.addEventListener("change", (ev) => {
+      const i = indexOf(ev.target);
+      if (i !== null) this.commit(i);
+    });
+    tables.addEventListener("keydown", (ev) => {
+      const i = indexOf(ev.target);
+      if (i !== null && ev.key === "Enter" && ev.target instanceof HTMLInputElement) {
+        ev.preventDefault();
+        this.commit(i);
+      }
+    });
+    dialog.addEventListener("click", (ev) => {
+      const b = ev.target instanceof Element ? ev.target.closest("button") : null;
+      const act = b?.dataset.act;
+      if (act === "close") dialog.close();
+      if (act === "undo") this.undoLast();
+      if (act === "reset" && b) this.resetText(Number(b.dataset.index));
+    });
+    // Escape closes this page (the dialog's own), not a page or overlay beneath it as well.
+    dialog.addEventListener("keydown", (ev) => {
+      if (ev.key === "Escape") ev.stopPropagation();
+    });
+    // However the page is left (Escape, Close), a text still being typed is taken first.
+    dialog.addEventListener("close", () => this.finish());
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
     finishOpen = null;
-    commitTyped();
-    clearTimeout(searchTimer);
-    clearTimeout(sayTimer);
-    pad.disconnect();
-    if (dialog.open) dialog.close();
-    dialog.remove();
-    api.closed();
-  };
-  dialog.addEventListener("close", finish);
-  finishOpen = finish;
-
-  showUndo();
-  dialog.showModal();
-  title.focus();
+    this.commitTyped();
+    clearTimeout(this.searchTimer);
+    clearTimeout(this.sayTimer);
+    this.pad.disconnect();
+    if (this.dialog.open) this.dialog.close();
+    this.dialog.remove();
+    this.options.close();
+  }
 }

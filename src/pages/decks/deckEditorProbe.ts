@@ -25,7 +25,7 @@ export function installDeckEditorProbe(): void {
   let closed = 0;
   const probe: DeckEditorProbe = {
     async open() {
-      const { openDeckEditor } = await import("./deckEditor.ts");
+      const { openDeckEditor } = await import("./deckEditorPage.ts");
       openDeckEditor({
         deck: copyDeck(BUILT_IN_DECK, "Test deck", "test-deck"),
         origin: BUILT_IN_DECK,

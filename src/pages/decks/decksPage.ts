@@ -3,9 +3,9 @@
 // host gives it and runs the host's actions; what a deck holds it knows only as the lines given.
 // Loaded when the page is first opened.
 
-import { closeQuestions, showQuestion } from "../../platform/browser/pageKit/pageAsk.ts";
 import { canShareFiles, keepFile, type PageFile } from "../../platform/browser/pageKit/pageFiles.ts";
-import { button, el } from "../../platform/browser/pageKit/pageText.ts";
+import { el } from "../../platform/browser/pageKit/pageText.ts";
+import { type Action, type ListItem, ListPage } from "../listPage.ts";
 
 export interface DeckItem {
   id: string;
@@ -43,118 +43,115 @@ export interface DecksApi {
 
 export const DECKS_TITLE = "Decks";
 
+/** A deck as the list shows it, with the actions it offers. */
+function listItem(it: DeckItem, share: boolean, canEdit: boolean): ListItem {
+  const actions: [string, string][] = [];
+  if (!it.inUse && !it.broken) actions.push(["Use for this campaign", "use"]);
+  if (!it.broken) actions.push(["Copy", "copy"]);
+  if (!it.builtIn && !it.broken && canEdit) actions.push(["Edit", "edit"]);
+  if (!it.builtIn) actions.push(["Rename", "rename"], ["Delete", "delete"]);
+  if (!it.broken) {
+    actions.push(["Export", "export"]);
+    if (share) actions.push(["Share", "share"]);
+    actions.push(["Export CSV", "csv"]);
+  }
+  return {
+    id: it.id,
+    name: it.name,
+    heading: it.inUse ? `${it.name} (this campaign)` : it.name,
+    lines: it.lines,
+    actions,
+  };
+}
+
 export function decksPage(api: DecksApi): { open(): void } {
-  const dialog = el("dialog", "campaigns decks");
-  dialog.id = "decks-page";
-  const title = el("h2", "page-heading", DECKS_TITLE);
-  title.id = "decks-title";
-  title.tabIndex = -1;
-  dialog.setAttribute("aria-labelledby", title.id);
-  const status = el("p", "campaigns-status");
-  status.setAttribute("role", "status");
+  const share = canShareFiles();
   const problems = el("ul", "deck-problems");
   problems.id = "deck-problems";
   problems.setAttribute("aria-label", "Problems of the file");
   problems.hidden = true;
-  const list = el("ul", "campaigns-list");
-  list.setAttribute("aria-label", "Decks");
-  const tools = el("div", "journal-tools");
-  const picker = el("input", "offscreen");
-  picker.type = "file";
-  picker.accept = ".json,.csv,application/json,text/csv";
-  picker.tabIndex = -1;
-  picker.setAttribute("aria-hidden", "true");
-  const share = canShareFiles();
-  tools.append(button("page-button", "Import a deck", "import"), button("page-button", "Close", "close"));
-  const form = el("div", "campaigns-form");
-  dialog.append(title, status, problems, tools, form, list, picker);
-  document.body.append(dialog);
-  dialog.addEventListener("keydown", (ev) => {
-    if (ev.key === "Escape") ev.stopPropagation();
+  const page = new ListPage({
+    name: "decks",
+    className: "campaigns decks",
+    title: DECKS_TITLE,
+    listLabel: "Decks",
+    accept: ".json,.csv,application/json,text/csv",
+    tools: [
+      ["Import a deck", "import"],
+      ["Close", "close"],
+    ],
+    underStatus: [problems],
+    maxNameLength: api.maxNameLength,
+    backOnFailure: true,
   });
-
   let items: DeckItem[] = [];
   const say = (text: string, listed: readonly string[] = []) => {
-    status.textContent = text;
+    page.status.textContent = text;
     problems.replaceChildren(...listed.map((p) => el("li", "journal-line", p)));
     problems.hidden = listed.length === 0;
   };
-
+  // The same action of the same deck, else that deck's first action (a button gone after it ran).
   const refresh = async (focusId?: string, act = "use"): Promise<void> => {
     items = await api.items();
-    list.replaceChildren(
-      ...items.map((it) => {
-        const li = el("li", "journal-entry campaign-item");
-        li.dataset.id = it.id;
-        const head = el("h3", "journal-title", it.inUse ? `${it.name} (this campaign)` : it.name);
-        const acts = el("div", "journal-tools");
-        const name = (b: HTMLButtonElement) => {
-          b.setAttribute("aria-label", `${b.textContent} ${it.name}`);
-          b.dataset.id = it.id;
-          return b;
-        };
-        if (!it.inUse && !it.broken) acts.append(name(button("page-button", "Use for this campaign", "use")));
-        if (!it.broken) acts.append(name(button("page-button", "Copy", "copy")));
-        if (!it.builtIn && !it.broken && api.edit) acts.append(name(button("page-button", "Edit", "edit")));
-        if (!it.builtIn) acts.append(name(button("page-button", "Rename", "rename")));
-        if (!it.builtIn) acts.append(name(button("page-button", "Delete", "delete")));
-        if (!it.broken) {
-          acts.append(name(button("page-button", "Export", "export")));
-          if (share) acts.append(name(button("page-button", "Share", "share")));
-          acts.append(name(button("page-button", "Export CSV", "csv")));
-        }
-        li.append(head, ...it.lines.map((l) => el("p", "journal-line", l)), acts);
-        return li;
-      }),
+    page.show(
+      items.map((it) => listItem(it, share, api.edit !== undefined)),
+      focusId,
+      act,
+      true,
     );
-    // The same action of the same deck, else that deck's first action (a button gone after it ran).
-    const id = focusId ? CSS.escape(focusId) : null;
-    const target = id
-      ? (list.querySelector<HTMLElement>(`button[data-id="${id}"][data-act="${act}"]`) ??
-        list.querySelector<HTMLElement>(`button[data-id="${id}"]`))
-      : null;
-    (target ?? list.querySelector<HTMLElement>("button") ?? title).focus();
   };
+  const actions = deckActions(api, page, say, refresh);
+  page.onAction((a) => {
+    const it = items.find((i) => i.id === a.id);
+    if (it) actions(a, it);
+  });
+  page.onFile(
+    api.maxFileBytes,
+    (file) =>
+      say(`Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1024)} KB. Nothing was changed.`),
+    (file) => {
+      say(`Reading ${file.name}...`);
+      void file
+        .text()
+        .then((text) => api.importFile(file.name, text))
+        .then(
+          async (r) => {
+            if (!r.ok) {
+              const n = r.problems.length;
+              const count = n === 1 ? "1 problem" : `${n} problems`;
+              say(`Not imported: ${file.name}: ${count}. Nothing was changed.`, r.problems);
+              return;
+            }
+            const added = (await api.items()).find((i) => i.name === r.name);
+            await refresh(added?.id, "use");
+            say(`Imported ${r.name}.`);
+          },
+          (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
+        );
+    },
+  );
 
-  /** A small form in the page: a question, or a name to enter, with its two answers. */
-  const ask = (
-    question: string,
-    confirm: string,
-    withName: string | null,
-    done: (name: string) => Promise<void>,
-    back: () => void,
-    where: HTMLElement,
-  ): void =>
-    showQuestion({
-      dialog,
-      where,
-      id: "decks-question",
-      question,
-      confirm,
-      withName,
-      maxNameLength: api.maxNameLength,
-      done,
-      back,
-      say,
-      backOnFailure: true,
-    });
+  return {
+    open() {
+      say("");
+      page.open(() => void refresh());
+    },
+  };
+}
 
-  const item = (id: string | undefined) => items.find((i) => i.id === id);
-  const li = (id: string): HTMLElement =>
-    list.querySelector<HTMLElement>(`li[data-id="${CSS.escape(id)}"]`) ?? form;
-
+/** What each button of a deck does. */
+function deckActions(
+  api: DecksApi,
+  page: ListPage,
+  say: (text: string) => void,
+  refresh: (focusId?: string, act?: string) => Promise<void>,
+): (a: Action, it: DeckItem) => void {
+  const failed = (e: unknown) => say(`That did not work. ${e instanceof Error ? e.message : String(e)}`);
   const exportIt = async (id: string, as: "json" | "csv", byShare: boolean): Promise<void> =>
     keepFile(await api.exportFile(id, as), byShare, say);
-
-  dialog.addEventListener("click", (ev) => {
-    const b = ev.target instanceof Element ? ev.target.closest("button") : null;
-    const act = b?.dataset.act;
-    const it = item(b?.dataset.id);
-    const back = () => (b?.isConnected ? b : title).focus();
-    const failed = (e: unknown) => say(`That did not work. ${e instanceof Error ? e.message : String(e)}`);
-    if (act === "close") dialog.close();
-    if (act === "import") picker.click();
-    if (!it) return;
+  return ({ act, back }, it) => {
+    const ask = (question: string, confirm: string, name: string | null, done: (n: string) => Promise<void>) =>
+      page.ask(question, confirm, name, done, back, page.place(it.id), say);
     if (act === "use")
       void api.use(it.id).then(async () => {
         say(`This campaign now deals with ${it.name}; the cards on the table keep their texts.`);
@@ -162,32 +159,18 @@ export function decksPage(api: DecksApi): { open(): void } {
       }, failed);
     if (act === "copy")
       void api.copyName(it.id).then((n) =>
-        ask(
-          `A new deck with the texts of ${it.name}.`,
-          "Copy",
-          n,
-          async (name) => {
-            const id = await api.copy(it.id, name);
-            await refresh(id, "edit");
-            say(`${name} was made from ${it.name}.`);
-          },
-          back,
-          li(it.id),
-        ),
+        ask(`A new deck with the texts of ${it.name}.`, "Copy", n, async (name) => {
+          const id = await api.copy(it.id, name);
+          await refresh(id, "edit");
+          say(`${name} was made from ${it.name}.`);
+        }),
       );
     if (act === "rename")
-      ask(
-        `Rename ${it.name}`,
-        "Save",
-        it.name,
-        async (n) => {
-          await api.rename(it.id, n);
-          await refresh(it.id, "rename");
-          say(`Renamed to ${n}.`);
-        },
-        back,
-        li(it.id),
-      );
+      ask(`Rename ${it.name}`, "Save", it.name, async (n) => {
+        await api.rename(it.id, n);
+        await refresh(it.id, "rename");
+        say(`Renamed to ${n}.`);
+      });
     if (act === "delete")
       void api.cannotDelete(it.id).then((why) => {
         if (why) {
@@ -195,18 +178,11 @@ export function decksPage(api: DecksApi): { open(): void } {
           back();
           return;
         }
-        ask(
-          `Delete ${it.name}? Its texts are lost. This cannot be undone.`,
-          "Delete",
-          null,
-          async () => {
-            await api.remove(it.id);
-            await refresh();
-            say(`${it.name} was deleted.`);
-          },
-          back,
-          li(it.id),
-        );
+        ask(`Delete ${it.name}? Its texts are lost. This cannot be undone.`, "Delete", null, async () => {
+          await api.remove(it.id);
+          await refresh();
+          say(`${it.name} was deleted.`);
+        });
       }, failed);
     if (act === "edit")
       api.edit?.(it.id, () => {
@@ -214,46 +190,5 @@ export function decksPage(api: DecksApi): { open(): void } {
       });
     if (act === "export" || act === "share") void exportIt(it.id, "json", act === "share").catch(failed);
     if (act === "csv") void exportIt(it.id, "csv", false).catch(failed);
-  });
-
-  picker.addEventListener("change", () => {
-    const file = picker.files?.[0];
-    picker.value = "";
-    if (!file) return;
-    if (file.size > api.maxFileBytes) {
-      say(
-        `Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1024)} KB. Nothing was changed.`,
-      );
-      return;
-    }
-    say(`Reading ${file.name}...`);
-    void file
-      .text()
-      .then((text) => api.importFile(file.name, text))
-      .then(
-        async (r) => {
-          if (!r.ok) {
-            const n = r.problems.length;
-            say(
-              `Not imported: ${file.name}: ${n === 1 ? "1 problem" : `${n} problems`}. Nothing was changed.`,
-              r.problems,
-            );
-            return;
-          }
-          const added = (await api.items()).find((i) => i.name === r.name);
-          await refresh(added?.id, "use");
-          say(`Imported ${r.name}.`);
-        },
-        (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
-      );
-  });
-
-  return {
-    open() {
-      say("");
-      closeQuestions(dialog);
-      if (!dialog.open) dialog.showModal();
-      void refresh();
-    },
   };
 }

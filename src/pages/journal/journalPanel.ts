@@ -5,13 +5,14 @@
 // the browser offers it. A long log is shown a page at a time, so opening it costs the same
 // for 5 000 items as for 50; only what changed is built again.
 
+import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
+import { copyText, type PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
+import { skipLink } from "../../platform/browser/pageKit/skipLink.ts";
+import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 import type { Area, LogItem, LogSource } from "../../platform/pageText.ts";
 import { type NoteEditor, noteEditor } from "./noteEditor.ts";
-import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
 import { enPlay } from "../../lang/enPlay.ts";
 import { texts } from "../../lang/playTexts.ts";
-import { copyText, type PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
-import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
 export const JOURNAL_PAGE_SIZE = 50;
@@ -145,7 +146,9 @@ export function journalPanel(
   if (top) root.append(top.root);
   root.append(heading, tools, composeHolder, empty, list, more);
   document.body.append(root);
-  const place = placer(canvas, root);
+  const place = placer(canvas, root, pane ? false : "page");
+  // Beside the table, the journal is a Tab past the table's controls or one skip away.
+  const skip = pane ? skipLink(t.skipToJournal, root.id, () => root.querySelector("button")) : null;
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
   let revision = -1;
@@ -430,6 +433,8 @@ export function journalPanel(
       // A page opened again starts at the newest entry.
       root.scrollTop = 0;
     }
+    // Where the journal takes the whole screen (a phone on its side) there is nothing to skip.
+    skip?.show(now && !root.classList.contains("journal-pane-full"));
     if (!now) return;
     top?.refresh();
     if (!inPane) {

@@ -16,6 +16,7 @@ import {
   deviceScale,
   measureSafeArea,
   measureViewport,
+  PHONE_ON_SIDE,
   placeCanvas,
   type Viewport,
 } from "./viewport.ts";
@@ -51,6 +52,7 @@ export class BrowserHost {
   private heardSeq = 0;
   private heardStructure = -1;
   private readonly motion = window.matchMedia("(prefers-reduced-motion: reduce)");
+  private readonly onSide = window.matchMedia(PHONE_ON_SIDE);
   private readonly overlays: PageOverlay[] = [];
   /** App frames run so far. */
   frameCount = 0;
@@ -111,6 +113,8 @@ export class BrowserHost {
     }
     this.followMotion();
     this.motion.addEventListener("change", this.followMotion);
+    this.followSide();
+    this.onSide.addEventListener("change", this.followSide);
     this.adapt();
     window.addEventListener("resize", this.onResize);
     document.addEventListener("visibilitychange", this.wake);
@@ -130,6 +134,7 @@ export class BrowserHost {
     this.pointer.onInput = null;
     this.detachPointer?.();
     this.motion.removeEventListener("change", this.followMotion);
+    this.onSide.removeEventListener("change", this.followSide);
     this.layer?.destroy();
     this.layer = null;
   }
@@ -150,6 +155,12 @@ export class BrowserHost {
       this.pointer.queuePointer({ type: "move", x: tx, y: ty });
       this.pointer.queuePointer({ type: "up", x: tx, y: ty });
     },
+  };
+
+  // A phone on its side shows the journal over the table: the table's controls, which nobody
+  // sees, are out of reach of Tab, Enter and screen readers until the phone is upright again.
+  private readonly followSide = (): void => {
+    if (this.layer) this.layer.root.inert = this.onSide.matches;
   };
 
   // The system's reduced-motion preference counts from the next frame, also while running.

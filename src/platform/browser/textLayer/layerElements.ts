@@ -55,6 +55,94 @@ export interface Mirror {
   adopt(el: HTMLElement, modal: boolean): void;
 }
 
+/** A fresh entry for a node: its element made by the node's role, its state blank until the first update. */
+function entryFor(n: AccessNode): Entry {
+  const e: Entry = {
+    n: blankNode(),
+    box: make("div", "tl-box"),
+    focus: null,
+    text: null,
+    seen: 0,
+    hold: 0,
+  };
+  e.n.x = Number.NaN; // positioned on its first update
+  e.n.value = Number.NaN;
+  const withText = (host: HTMLElement): void => {
+    const span = make("span", "tl-sr");
+    e.text = document.createTextNode("");
+    span.append(e.text);
+    host.append(span);
+  };
+  const r = n.role;
+  if (r === "button" || r === "slider") {
+    const f = make(r === "button" ? "button" : "input", "tl-box");
+    f.setAttribute("type", r === "button" ? "button" : "range");
+    e.box = e.focus = f;
+  } else if (r === "card") {
+    e.box.setAttribute("role", "listitem");
+    if (n.drop) {
+      e.focus = make("button", "tl-fill");
+      e.focus.setAttribute("type", "button");
+      e.box.append(e.focus);
+    } else withText(e.box);
+  } else if (r === "table") {
+    // Read as a table, with column headers; hidden from the eye like the layer's other texts.
+    e.table = make("table", "tl-sr");
+    e.box.append(e.table);
+  } else {
+    e.box = make(r === "text" ? "p" : n.modal ? "h2" : "h1", "tl-box");
+    withText(e.box);
+  }
+  e.n.role = r;
+  e.n.drop = n.drop;
+  e.n.modal = n.modal;
+  e.box.dataset.k = String(n.key);
+  if (e.focus) e.focus.dataset.k = String(n.key);
+  return e;
+}
+
+/**
+ * Puts the elements of each container in reading order, moving only those out of place.
+ * A group's list of cards follows its heading, and after it what the host adopted for the group.
+ */
+function putInOrder(
+  dom: LayerDom,
+  order: readonly Entry[],
+  adopted: readonly (readonly [HTMLElement, boolean])[],
+  containerOf: (e: Entry) => HTMLElement,
+): void {
+  const { main, mainList, dialog, dialogList } = dom;
+  for (const [c, list] of [
+    [main, mainList],
+    [dialog, dialogList],
+    [mainList, null],
+    [dialogList, null],
+  ] as const) {
+    let prev: Element | null = null;
+    const put = (x: Element): void => {
+      const want = prev ? prev.nextElementSibling : c.firstElementChild;
+      if (want !== x) c.insertBefore(x, want);
+      prev = x;
+    };
+    let listPut = list === null;
+    const putList = (): void => {
+      if (listPut || !list) return;
+      put(list);
+      for (const [a, modal] of adopted) if (modal === (c === dialog)) put(a);
+      listPut = true;
+    };
+    for (const e of order) {
+      if (containerOf(e) !== c) continue;
+      put(e.box);
+      if (e.n.role === "heading") putList();
+    }
+    putList();
+  }
+  // An empty list is no list; a write of the same value would still touch the DOM.
+  for (const l of [mainList, dialogList])
+    if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
+}
+
 export function createMirror(dom: LayerDom): Mirror {
   const { main, mainList, dialog, dialogList } = dom;
   const adopted: [HTMLElement, boolean][] = [];
@@ -62,51 +150,6 @@ export function createMirror(dom: LayerDom): Mirror {
   const order: Entry[] = [];
   let generation = 0;
   let k = 1;
-
-  function create(n: AccessNode): Entry {
-    const e: Entry = {
-      n: blankNode(),
-      box: make("div", "tl-box"),
-      focus: null,
-      text: null,
-      seen: 0,
-      hold: 0,
-    };
-    e.n.x = Number.NaN; // positioned on its first update
-    e.n.value = Number.NaN;
-    const withText = (host: HTMLElement): void => {
-      const span = make("span", "tl-sr");
-      e.text = document.createTextNode("");
-      span.append(e.text);
-      host.append(span);
-    };
-    const r = n.role;
-    if (r === "button" || r === "slider") {
-      const f = make(r === "button" ? "button" : "input", "tl-box");
-      f.setAttribute("type", r === "button" ? "button" : "range");
-      e.box = e.focus = f;
-    } else if (r === "card") {
-      e.box.setAttribute("role", "listitem");
-      if (n.drop) {
-        e.focus = make("button", "tl-fill");
-        e.focus.setAttribute("type", "button");
-        e.box.append(e.focus);
-      } else withText(e.box);
-    } else if (r === "table") {
-      // Read as a table, with column headers; hidden from the eye like the layer's other texts.
-      e.table = make("table", "tl-sr");
-      e.box.append(e.table);
-    } else {
-      e.box = make(r === "text" ? "p" : n.modal ? "h2" : "h1", "tl-box");
-      withText(e.box);
-    }
-    e.n.role = r;
-    e.n.drop = n.drop;
-    e.n.modal = n.modal;
-    e.box.dataset.k = String(n.key);
-    if (e.focus) e.focus.dataset.k = String(n.key);
-    return e;
-  }
 
   function update(e: Entry, n: AccessNode): void {
     const was = e.n;
@@ -153,40 +196,9 @@ export function createMirror(dom: LayerDom): Mirror {
   const containerOf = (e: Entry): HTMLElement =>
     e.n.role === "card" ? (e.n.modal ? dialogList : mainList) : e.n.modal ? dialog : main;
 
-  /**
-   * Puts the elements of each container in reading order, moving only those out of place.
-   * A group's list of cards follows its heading.
-   */
+  /** Puts the elements in reading order (see putInOrder). */
   function arrange(): void {
-    for (const [c, list] of [
-      [main, mainList],
-      [dialog, dialogList],
-      [mainList, null],
-      [dialogList, null],
-    ] as const) {
-      let prev: Element | null = null;
-      const put = (x: Element): void => {
-        const want = prev ? prev.nextElementSibling : c.firstElementChild;
-        if (want !== x) c.insertBefore(x, want);
-        prev = x;
-      };
-      let listPut = list === null;
-      const putList = (): void => {
-        if (listPut || !list) return;
-        put(list);
-        for (const [a, modal] of adopted) if (modal === (c === dialog)) put(a);
-        listPut = true;
-      };
-      for (const e of order) {
-        if (containerOf(e) !== c) continue;
-        put(e.box);
-        if (e.n.role === "heading") putList();
-      }
-      putList();
-    }
-    // An empty list is no list; a write of the same value would still touch the DOM.
-    for (const l of [mainList, dialogList])
-      if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
+    putInOrder(dom, order, adopted, containerOf);
   }
 
   return {
@@ -209,7 +221,7 @@ export function createMirror(dom: LayerDom): Mirror {
           e = undefined;
         }
         if (!e) {
-          e = create(n);
+          e = entryFor(n);
           entries.set(n.key, e);
         }
         update(e, n);

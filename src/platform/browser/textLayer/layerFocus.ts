@@ -16,9 +16,13 @@ export interface FocusKeeper {
   destroy(): void;
 }
 
+/** Room kept around a focused control in a scrolled box: its focus ring (3 px and 2 px apart) shows whole. */
+const RING_ROOM = 6;
+
 /**
- * Scrolls the nearest scrolled box around `el` (the journal page) just enough that `el` stands
- * inside it: the layer moves the focus without scrolling, and a wrap of Tab lands above the view.
+ * Scrolls the nearest scrolled box around `el` (the journal page) just enough that `el` and its
+ * focus ring stand inside it: the layer moves the focus without scrolling, and a wrap of Tab
+ * lands above the view.
  */
 export function keepInView(el: HTMLElement): void {
   for (let box = el.parentElement; box; box = box.parentElement) {
@@ -27,8 +31,8 @@ export function keepInView(el: HTMLElement): void {
     if (o !== "auto" && o !== "scroll") continue;
     const b = box.getBoundingClientRect();
     const r = el.getBoundingClientRect();
-    const top = b.top + box.clientTop;
-    const bottom = top + box.clientHeight;
+    const top = b.top + box.clientTop + RING_ROOM;
+    const bottom = b.top + box.clientTop + box.clientHeight - RING_ROOM;
     if (r.top < top) box.scrollTop -= top - r.top;
     else if (r.bottom > bottom) box.scrollTop += Math.min(r.bottom - bottom, r.top - top);
     return;
@@ -124,7 +128,8 @@ export function keepFocus(dom: LayerDom, mirror: Mirror, act: (e: Entry) => void
     }
   });
   const onEscape = (ev: KeyboardEvent): void => {
-    if (ev.key !== "Escape" || !modalOpen) return;
+    // Out of reach (a phone on its side), the layer takes no key either.
+    if (ev.key !== "Escape" || !modalOpen || root.inert) return;
     const close = mirror.order.find((e) => e.n.modal && e.n.cancel);
     if (!close) return;
     ev.preventDefault();
@@ -137,6 +142,13 @@ export function keepFocus(dom: LayerDom, mirror: Mirror, act: (e: Entry) => void
     follow(modal, hadFocus) {
       if (modal !== modalOpen) switchModal(modal);
       else if (focused && !mirror.live(focused)) refocus(hadFocus);
+      // A control that started play and now does nothing (Fight!) hands the focus to what is to
+      // be played: the hand's first card, once it can be.
+      else if (hadFocus && focused?.n.disabled) {
+        const modalNow = focused.n.modal;
+        const hand = mirror.order.find((e) => e.n.drop && usable(e, modalNow));
+        if (hand) focusEntry(hand);
+      }
       // An element moved in the DOM loses the focus: give it back.
       else if (hadFocus && focused && document.activeElement !== focused.focus) focusEntry(focused);
       focusedIndex = focused ? mirror.order.indexOf(focused) : -1;

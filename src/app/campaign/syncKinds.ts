@@ -1,0 +1,67 @@
+// The campaigns' records as the sync engine carries them: which kinds travel, how each is
+// checked when it arrives (the same checks as a record read from this device's store), and
+// how two versions written apart become one. A table is never merged: see keepOtherTables.
+
+import type { BodyCheck, Check, KeptRecord } from "../../sync/keptRecord.ts";
+import { keepOtherTables, laterWins, type Rule } from "../../sync/rules.ts";
+import { readStoredDeck } from "../decks/storedDeck.ts";
+import { type KeptTable, MAX_KEPT, readRecord, type StoredRecord } from "./record.ts";
+import { readTable } from "./table.ts";
+
+export const CAMPAIGN_KIND = "campaign";
+export const DECK_KIND = "deck";
+
+/** A campaign record checked in full: the record around the table, then the table itself. */
+export function checkCampaign(body: unknown): BodyCheck {
+  const r = readRecord(body);
+  if (!r.ok) return r;
+  if (r.record.table === null) return { ok: true, body: r.record };
+  const t = readTable(r.record.table);
+  if (!t.ok) return { ok: false, reason: `campaign.table: ${t.reason}` };
+  return { ok: true, body: { ...r.record, table: t.table } };
+}
+
+export function checkDeck(body: unknown): BodyCheck {
+  const r = readStoredDeck(body);
+  return r.ok ? { ok: true, body } : { ok: false, reason: "deck: not a deck this app reads" };
+}
+
+export const SYNC_CHECKS: Readonly<Record<string, Check>> = {
+  [CAMPAIGN_KIND]: checkCampaign,
+  [DECK_KIND]: checkDeck,
+};
+
+const asRecord = (body: unknown): StoredRecord => body as StoredRecord;
+
+export const SYNC_RULES: Readonly<Record<string, Rule>> = {
+  [CAMPAIGN_KIND]: keepOtherTables({
+    table: (b) => asRecord(b).table,
+    kept: (b) => asRecord(b).kept,
+    withKept: (b, kept) => ({ ...asRecord(b), kept }),
+    maxKept: MAX_KEPT,
+  }),
+  [DECK_KIND]: laterWins,
+};
+
+export function campaignRecord(rec: StoredRecord): KeptRecord {
+  return { kind: CAMPAIGN_KIND, id: rec.id, campaign: rec.id, updated: rec.lastPlayed, body: rec };
+}
+
+/**
+ * The campaign with the table set aside at `index` in play instead, checked as any stored
+ * table; the table that was in play is set aside in its place, so nothing is lost either way.
+ */
+export function openKeptInstead(
+  rec: StoredRecord,
+  index: number,
+  now: number,
+): { ok: true; record: StoredRecord } | { ok: false; reason: string } {
+  const k = rec.kept[index];
+  if (!k) return { ok: false, reason: "no such table set aside" };
+  const t = readTable(k.text);
+  if (!t.ok) return { ok: false, reason: t.reason };
+  const kept: KeptTable[] = rec.kept.filter((_, i) => i !== index);
+  if (rec.table !== null)
+    kept.push({ at: now, reason: "set aside for a table opened instead", text: JSON.stringify(rec.table) });
+  return { ok: true, record: { ...rec, table: t.table, kept, lastPlayed: now } };
+}
