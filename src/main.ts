@@ -16,7 +16,6 @@ import { useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { deviceLanguage, useDocumentLanguage } from "./pages/settings/language.ts";
-import { languageBox } from "./pages/settings/languageBox.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
 import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
 import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
@@ -208,7 +207,27 @@ async function main(): Promise<void> {
       openDecks: pageOpener("decks", () => campaigns.full().then((h) => h.decksPage())),
     }),
   );
-  started.addOverlay(languageBox(canvas, texts, language, languageBoxSource(app)));
+  // The language chooser's code comes when the settings page first opens.
+  const chooserSource = languageBoxSource(app);
+  let chooser: PageOverlay | null = null;
+  let chooserDue = 0;
+  started.addOverlay((unit) => {
+    if (chooser) chooser(unit);
+    else if (performance.now() >= chooserDue && chooserSource.shown()) {
+      chooserDue = Number.POSITIVE_INFINITY;
+      import("./pages/settings/languageBox.ts").then(
+        (m) => {
+          chooser = m.languageBox(canvas, texts, language, chooserSource);
+          started.wake();
+        },
+        (err: unknown) => {
+          // Offline without the file: tried again a little later.
+          chooserDue = performance.now() + 2000;
+          console.warn("the language chooser did not load", err);
+        },
+      );
+    }
+  });
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts));
   started.start();
   host = started;

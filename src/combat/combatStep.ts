@@ -13,7 +13,7 @@ import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
 import { outcomeStep } from "./outcome.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 import { placeSetup } from "./setupLayout.ts";
 
 const FIGHT_WIDGETS = [MARKER, HOOK, ARENA, "txtCombatProgress", ...BOARDING_TEXTS] as const;
@@ -58,7 +58,11 @@ export function combatStep(ctx: FrameContext): void {
     progress.show();
     const key = (cs.intRoundsRemaining + 100) * 1e6 + cs.intSuccessfulRounds * 1e3 + cs.intWoundsSuffered;
     if (shownKeys.get(progress) !== key) {
-      progress.text = `Rounds Remaining: ${cs.intRoundsRemaining}\nVictories: ${cs.intSuccessfulRounds}\nWounds: ${cs.intWoundsSuffered}`;
+      progress.text = texts().combatProgress(
+        cs.intRoundsRemaining,
+        cs.intSuccessfulRounds,
+        cs.intWoundsSuffered,
+      );
       shownKeys.set(progress, key);
     }
     progress.centerX = scene.camera("").x;

@@ -244,7 +244,9 @@ export const LAYOUT: readonly Placement[] = [
     layer: HUD,
     x: rightX(BUTTON_W, 20),
     y: TOOLBAR_Y - BUTTON_H - 12,
-    caption: "Next rows",
+    get caption() {
+      return texts().nextRows;
+    },
     hidden: true,
     edges: bottomRight,
   },
@@ -255,7 +257,16 @@ export const LAYOUT: readonly Placement[] = [
   ...ribbon("Journal", 1, "Quill"),
 
   // Deck texts, bottom left above the toolbar
-  { kind: "txtDeckLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 62, text: "Deck", edges: bottomLeft },
+  {
+    kind: "txtDeckLabel",
+    layer: HUD,
+    x: 16,
+    y: TOOLBAR_Y - 62,
+    get text() {
+      return texts().deckLabel;
+    },
+    edges: bottomLeft,
+  },
   {
     kind: "txtDeckCounter",
     layer: HUD,
@@ -264,7 +275,16 @@ export const LAYOUT: readonly Placement[] = [
     text: "",
     edges: bottomLeft,
   },
-  { kind: "txtDiscardLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 32, text: "Disc.", edges: bottomLeft },
+  {
+    kind: "txtDiscardLabel",
+    layer: HUD,
+    x: 16,
+    y: TOOLBAR_Y - 32,
+    get text() {
+      return texts().discardLabel;
+    },
+    edges: bottomLeft,
+  },
   {
     kind: "txtDiscardCounter",
     layer: HUD,

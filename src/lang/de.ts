@@ -11,7 +11,6 @@ const roundWord = (n: number) => plural(n, { one: "# Runde", other: "# Runden" }
 export const de: Catalogue = {
   locale: "de",
   dir: "ltr",
-  languageName: "Deutsch",
 
   screenExploration: "Erkundung",
   screenCombat: "Kampf",
@@ -53,6 +52,20 @@ export const de: Catalogue = {
   lostGrip: "Der Halt ist verloren!",
   hangOn: "Der Halt hält!",
 
+  hintBoard: {
+    touch: "Tippe auf „Zieh“, um eine Auslage von Impulsen auszuteilen.",
+    mouse: "Klicke auf „Zieh“, um eine Auslage von Impulsen auszuteilen.",
+    key: "Drücke „Zieh“, um eine Auslage von Impulsen auszuteilen.",
+  },
+  hintManual: {
+    touch: "Tippe auf „Zieh“, um eine Karte zu ziehen.",
+    mouse: "Klicke auf „Zieh“, um eine Karte zu ziehen.",
+    key: "Drücke „Zieh“, um eine Karte zu ziehen.",
+  },
+  deckLabel: "Deck",
+  discardLabel: "Abl.",
+  nextRows: "Weiter",
+  firstRows: "Anfang",
   settingsTitle: "Einstellungen",
   reduceMotion: "Bewegung verringern",
   motionChoice: { System: "System", On: "An", Off: "Aus" },
@@ -143,6 +156,21 @@ export const de: Catalogue = {
   sittingFileWord: "Sitzung",
 
   skipToJournal: "Zum Tagebuch springen",
+  combatHint: {
+    touch:
+      "Ziehe eine Karte nach oben in die Arena, um sie\ngegen die eingerahmte Karte des Gegners zu spielen.",
+    mouse:
+      "Ziehe eine Karte nach oben in die Arena, um sie\ngegen die eingerahmte Karte des Gegners zu spielen.",
+    key: "Gehe mit Tab zu einer Karte deiner Hand und drücke Enter,\num sie gegen die eingerahmte Karte des Gegners zu spielen.",
+  },
+  hookUnavailable:
+    "Der Enterhaken geht nicht!\nZu wenige Runden oder Karten übrig\n(Entern braucht 2 Runden und 2 Karten, einmal je Kampf)",
+  hookSelected:
+    "Enterhaken gewählt!\nDeine nächste Karte beginnt auch ein Entern:\ndu hältst dich, solange keine gezogene Haltekarte niedriger ist.",
+  combatProgress: (left, victories, wounds) =>
+    `Verbleibende Runden: ${left}\nSiege: ${victories}\nWunden: ${wounds}`,
+  rowsShown: (first, last, of) =>
+    `${first === last ? `Reihe ${first}` : `Reihen ${first} bis ${last}`} von ${of} gezeigt.`,
   journalPane: "Tagebuch neben dem Tisch",
   paneTurn:
     "Halte das Telefon aufrecht, um am Tisch zu spielen; das Tagebuch bleibt hier zum Lesen und Schreiben.",

@@ -6,15 +6,12 @@ import type { PlayTexts } from "./enPlay.ts";
 import { formsOf } from "./forms.ts";
 
 const { plural } = formsOf("en");
-const cardWord = (n: number) => plural(n, { one: "# card", other: "# cards" });
 const rowWord = (n: number) => plural(n, { one: "# row", other: "# rows" });
 
 export const en = {
   /** BCP 47 tag of the language, for `lang` and Intl. */
   locale: "en",
   dir: "ltr" as "ltr" | "rtl",
-  /** The language's name in itself, as the chooser lists it. */
-  languageName: "English",
 
   // Screens and the table's buttons
   screenExploration: "Exploration",
@@ -43,17 +40,20 @@ export const en = {
   combatLabel: "Combat: ",
 
   // The menu's pages
-  settingsTitle: "Settings",
-  reduceMotion: "Reduce motion",
-  motionChoice: { System: "System", On: "On", Off: "Off" } as Readonly<
-    Record<"System" | "On" | "Off", string>
-  >,
-  textSize: "Text size",
-  textSizeBrowser: "Browser",
-  percent: (n: number) => `${n} %`,
-  language: "Language",
-  journalTitle: "Journal",
-
+  hintBoard: {
+    touch: "Tap Draw to deal a board of prompts.",
+    mouse: "Click Draw to deal a board of prompts.",
+    key: "Press Draw to deal a board of prompts.",
+  } as Readonly<Record<"touch" | "mouse" | "key", string>>,
+  hintManual: {
+    touch: "Tap Draw to draw a card.",
+    mouse: "Click Draw to draw a card.",
+    key: "Press Draw to draw a card.",
+  } as Readonly<Record<"touch" | "mouse" | "key", string>>,
+  deckLabel: "Deck",
+  discardLabel: "Disc.",
+  nextRows: "Next rows",
+  firstRows: "First rows",
   // Fights: results and the report
   roundResult: { won: "Won", wound: "Wound", tie: "Tie" } as Readonly<
     Record<"won" | "wound" | "tie", string>
@@ -81,13 +81,9 @@ export const en = {
   // The journal's generated lines
   rowLine: (n: number) => `Row ${n}`,
   boardTitle: (rows: number) => `Exploration board: ${rowWord(rows)}`,
-  boardAdded: (first: number, last: number) =>
-    `Added to the dealt board: ${first === last ? `row ${first}` : `rows ${first} to ${last}`}.`,
-  boardIncomplete: "No card was left: the board is not complete.",
-  cardsAdded: (n: number) => `${cardWord(n)} added to the board.`,
-  boardDealt: (cards: number, rows: number) => `Board dealt: ${cardWord(cards)} in ${rowWord(rows)}.`,
   refused: (message: string) => `Refused: ${message}`,
   noteTitle: "Note",
+  language: "Language",
 
   // The journal as text and Markdown
 };

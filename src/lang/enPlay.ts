@@ -6,6 +6,8 @@ import { dayFormat, formsOf } from "./forms.ts";
 
 const { plural } = formsOf("en");
 const roundWord = (n: number) => plural(n, { one: "# round", other: "# rounds" });
+const cardWord = (n: number) => plural(n, { one: "# card", other: "# cards" });
+const rowWord = (n: number) => plural(n, { one: "# row", other: "# rows" });
 
 export const enPlay = {
   boardFull: "The board is full: Clear Board to draw again.",
@@ -70,6 +72,19 @@ export const enPlay = {
   sittingFileWord: "sitting",
 
   // The journal page and pane
+  combatHint: {
+    touch: "Drag a card up into the arena to play it\nagainst the framed enemy card.",
+    mouse: "Drag a card up into the arena to play it\nagainst the framed enemy card.",
+    key: "Tab to a card of your hand and press Enter\nto play it against the framed enemy card.",
+  } as Readonly<Record<"touch" | "mouse" | "key", string>>,
+  hookUnavailable:
+    "Grappling Hook cannot be used!\nInsufficient combat rounds or cards remaining\n(a boarding attack needs 2 rounds and 2 cards left, once a fight)",
+  hookSelected:
+    "Grappling Hook selected!\nYour next card also starts a boarding attack:\nyou hold on while no grip card drawn is lower.",
+  combatProgress: (left: number, victories: number, wounds: number) =>
+    `Rounds Remaining: ${left}\nVictories: ${victories}\nWounds: ${wounds}`,
+  rowsShown: (first: number, last: number, of: number) =>
+    `${first === last ? `Row ${first}` : `Rows ${first} to ${last}`} of ${of} shown.`,
   skipToJournal: "Skip to the journal",
   journalPane: "Journal pane",
   paneTurn: "Turn your phone upright to play the table; your journal stays here to read and write.",
@@ -112,6 +127,21 @@ export const enPlay = {
   characters: (n: number, limit: number) =>
     `${n.toLocaleString("en-GB")} of ${limit.toLocaleString("en-GB")} characters`,
   entryLabel: (seq: number) => `Entry ${seq}`,
+  settingsTitle: "Settings",
+  reduceMotion: "Reduce motion",
+  motionChoice: { System: "System", On: "On", Off: "Off" } as Readonly<
+    Record<"System" | "On" | "Off", string>
+  >,
+  textSize: "Text size",
+  textSizeBrowser: "Browser",
+  percent: (n: number) => `${n} %`,
+  journalTitle: "Journal",
+
+  boardAdded: (first: number, last: number) =>
+    `Added to the dealt board: ${first === last ? `row ${first}` : `rows ${first} to ${last}`}.`,
+  boardIncomplete: "No card was left: the board is not complete.",
+  cardsAdded: (n: number) => `${cardWord(n)} added to the board.`,
+  boardDealt: (cards: number, rows: number) => `Board dealt: ${cardWord(cards)} in ${rowWord(rows)}.`,
 };
 
 export type PlayTexts = typeof enPlay;

@@ -11,7 +11,6 @@ const roundWord = (n: number) => plural(n, { one: "# asalto", other: "# asaltos"
 export const es: Catalogue = {
   locale: "es",
   dir: "ltr",
-  languageName: "Español",
 
   screenExploration: "Exploración",
   screenCombat: "Combate",
@@ -50,6 +49,20 @@ export const es: Catalogue = {
   lostGrip: "¡Se ha perdido el agarre!",
   hangOn: "¡El agarre aguanta!",
 
+  hintBoard: {
+    touch: "Toca «Roba» para repartir un tablero de pistas.",
+    mouse: "Haz clic en «Roba» para repartir un tablero de pistas.",
+    key: "Pulsa «Roba» para repartir un tablero de pistas.",
+  },
+  hintManual: {
+    touch: "Toca «Roba» para robar una carta.",
+    mouse: "Haz clic en «Roba» para robar una carta.",
+    key: "Pulsa «Roba» para robar una carta.",
+  },
+  deckLabel: "Mazo",
+  discardLabel: "Desc.",
+  nextRows: "Siguiente",
+  firstRows: "Primeras",
   settingsTitle: "Ajustes",
   reduceMotion: "Reducir movimiento",
   motionChoice: { System: "Sistema", On: "Sí", Off: "No" },
@@ -141,6 +154,19 @@ export const es: Catalogue = {
   sittingFileWord: "sesión",
 
   skipToJournal: "Saltar al diario",
+  combatHint: {
+    touch: "Arrastra una carta hacia arriba, a la arena, para jugarla\ncontra la carta enemiga enmarcada.",
+    mouse: "Arrastra una carta hacia arriba, a la arena, para jugarla\ncontra la carta enemiga enmarcada.",
+    key: "Ve con Tab a una carta de tu mano y pulsa Intro\npara jugarla contra la carta enemiga enmarcada.",
+  },
+  hookUnavailable:
+    "¡No se puede usar el garfio!\nQuedan pocos asaltos o cartas\n(un abordaje necesita 2 asaltos y 2 cartas, una vez por combate)",
+  hookSelected:
+    "¡Garfio elegido!\nTu próxima carta también inicia un abordaje:\naguantas mientras ninguna carta de agarre sea menor.",
+  combatProgress: (left, victories, wounds) =>
+    `Asaltos restantes: ${left}\nVictorias: ${victories}\nHeridas: ${wounds}`,
+  rowsShown: (first, last, of) =>
+    `${first === last ? `Fila ${first}` : `Filas ${first} a ${last}`} de ${of} a la vista.`,
   journalPane: "Diario junto a la mesa",
   paneTurn: "Pon el teléfono en vertical para jugar en la mesa; el diario sigue aquí para leer y escribir.",
   saveFile: "Guardar archivo",

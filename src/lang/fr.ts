@@ -12,7 +12,6 @@ const roundWord = (n: number) => plural(n, { one: "# manche", other: "# manches"
 export const fr: Catalogue = {
   locale: "fr",
   dir: "ltr",
-  languageName: "Français",
 
   screenExploration: "Exploration",
   screenCombat: "Combat",
@@ -53,6 +52,20 @@ export const fr: Catalogue = {
   lostGrip: "La prise a lâché\u00a0!",
   hangOn: "La prise tient\u00a0!",
 
+  hintBoard: {
+    touch: "Touchez «\u00a0Tire\u00a0» pour distribuer un plateau d'amorces.",
+    mouse: "Cliquez sur «\u00a0Tire\u00a0» pour distribuer un plateau d'amorces.",
+    key: "Appuyez sur «\u00a0Tire\u00a0» pour distribuer un plateau d'amorces.",
+  },
+  hintManual: {
+    touch: "Touchez «\u00a0Tire\u00a0» pour tirer une carte.",
+    mouse: "Cliquez sur «\u00a0Tire\u00a0» pour tirer une carte.",
+    key: "Appuyez sur «\u00a0Tire\u00a0» pour tirer une carte.",
+  },
+  deckLabel: "Pioc.",
+  discardLabel: "Déf.",
+  nextRows: "Suite",
+  firstRows: "Début",
   settingsTitle: "Réglages",
   reduceMotion: "Réduire les animations",
   motionChoice: { System: "Système", On: "Oui", Off: "Non" },
@@ -146,6 +159,19 @@ export const fr: Catalogue = {
   sittingFileWord: "séance",
 
   skipToJournal: "Aller au journal",
+  combatHint: {
+    touch: "Glissez une carte vers le haut dans l'arène pour la jouer\ncontre la carte ennemie encadrée.",
+    mouse: "Glissez une carte vers le haut dans l'arène pour la jouer\ncontre la carte ennemie encadrée.",
+    key: "Allez avec Tab à une carte de votre main et appuyez sur Entrée\npour la jouer contre la carte ennemie encadrée.",
+  },
+  hookUnavailable:
+    "Grappin inutilisable\u00a0!\nPas assez de manches ou de cartes\n(un abordage demande 2 manches et 2 cartes, une fois par combat)",
+  hookSelected:
+    "Grappin choisi\u00a0!\nVotre prochaine carte lance aussi un abordage\u00a0:\nla prise tient tant qu'aucune carte de prise n'est plus basse.",
+  combatProgress: (left, victories, wounds) =>
+    `Manches restantes\u00a0: ${left}\nVictoires\u00a0: ${victories}\nBlessures\u00a0: ${wounds}`,
+  rowsShown: (first, last, of) =>
+    `${first === last ? `Rangée ${first}` : `Rangées ${first} à ${last}`} sur ${of} affichée${first === last ? "" : "s"}.`,
   journalPane: "Journal à côté de la table",
   paneTurn: "Tenez le téléphone droit pour jouer à la table\u00a0; le journal reste ici pour lire et écrire.",
   saveFile: "Enregistrer le fichier",

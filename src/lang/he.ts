@@ -12,7 +12,6 @@ const roundWord = (n: number) => plural(n, { one: "סבב אחד", two: "שני 
 export const he: Catalogue = {
   locale: "he",
   dir: "rtl",
-  languageName: "עברית",
 
   screenExploration: "חקירה",
   screenCombat: "קרב",
@@ -50,6 +49,20 @@ export const he: Catalogue = {
   lostGrip: "האחיזה אבדה!",
   hangOn: "האחיזה מחזיקה!",
 
+  hintBoard: {
+    touch: "יש להקיש על „לשלוף” כדי לחלק לוח רמזים.",
+    mouse: "יש ללחוץ על „לשלוף” כדי לחלק לוח רמזים.",
+    key: "יש להקיש על „לשלוף” כדי לחלק לוח רמזים.",
+  },
+  hintManual: {
+    touch: "יש להקיש על „לשלוף” כדי לשלוף קלף.",
+    mouse: "יש ללחוץ על „לשלוף” כדי לשלוף קלף.",
+    key: "יש להקיש על „לשלוף” כדי לשלוף קלף.",
+  },
+  deckLabel: "חפיסה",
+  discardLabel: "נזרקו",
+  nextRows: "השורות הבאות",
+  firstRows: "השורות הראשונות",
   settingsTitle: "הגדרות",
   reduceMotion: "הפחתת תנועה",
   motionChoice: { System: "מערכת", On: "פעיל", Off: "כבוי" },
@@ -140,6 +153,19 @@ export const he: Catalogue = {
   sittingFileWord: "מפגש",
 
   skipToJournal: "דילוג ליומן",
+  combatHint: {
+    touch: "יש לגרור קלף למעלה אל הזירה כדי לשחק אותו\nמול קלף האויב הממוסגר.",
+    mouse: "יש לגרור קלף למעלה אל הזירה כדי לשחק אותו\nמול קלף האויב הממוסגר.",
+    key: "יש לעבור עם Tab לקלף ביד וללחוץ Enter\nכדי לשחק אותו מול קלף האויב הממוסגר.",
+  },
+  hookUnavailable:
+    "אי אפשר להשתמש בוו הטיפוס!\nלא נשארו מספיק סבבים או קלפים\n(עלייה לסיפון צריכה 2 סבבים ו־2 קלפים, פעם אחת בקרב)",
+  hookSelected:
+    "וו הטיפוס נבחר!\nהקלף הבא מתחיל גם עלייה לסיפון:\nהאחיזה מחזיקה כל עוד אף קלף אחיזה שנשלף אינו נמוך יותר.",
+  combatProgress: (left, victories, wounds) =>
+    `סבבים שנותרו: ${left}\nניצחונות: ${victories}\nפציעות: ${wounds}`,
+  rowsShown: (first, last, of) =>
+    `${first === last ? `שורה ${first}` : `שורות ${first} עד ${last}`} מתוך ${of} מוצגות.`,
   journalPane: "יומן לצד השולחן",
   paneTurn: "כדי לשחק בשולחן יש להחזיק את הטלפון לאורך; היומן נשאר כאן לקריאה ולכתיבה.",
   saveFile: "לשמור קובץ",

@@ -5,12 +5,12 @@
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { REPORT_Z } from "./pageAreas.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export { type Area, journalArea } from "./pageAreas.ts";
 
-export const JOURNAL_TITLE = en.journalTitle;
+export const JOURNAL_TITLE = enPlay.journalTitle;
 /** The ribbon button's `Button` tag. */
 export const JOURNAL_PAGE = "Journal";
 const TITLE_KIND = "txtMenuTitle";

@@ -5,10 +5,10 @@
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import type { ReduceMotion } from "../core/state.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
-export const MOTION_LABEL = en.reduceMotion;
+export const MOTION_LABEL = enPlay.reduceMotion;
 const NEXT: Readonly<Record<ReduceMotion, ReduceMotion>> = { System: "On", On: "Off", Off: "System" };
 /** Above the panel's other items, like the page's texts. */
 const ROW_Z = 3;

@@ -3,12 +3,9 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
 
 /** The pages' texts and cards stand above the panel. */
 export const REPORT_Z = 3;
-export const SETTINGS_TITLE = en.settingsTitle;
 /** The band of the settings panel a host fills with the open campaign (its name, how it is kept). */
 const CAMPAIGN_TOP = 150;
 const CAMPAIGN_BOTTOM = 360;
@@ -17,7 +14,8 @@ const CAMPAIGN_INSET_X = 40;
 /** Whether the settings page is the overlay's page now. */
 export function settingsShown(ctx: FrameContext): boolean {
   const { scene } = ctx;
-  return scene.layerVisible(MENU) && scene.all("txtMenuTitle")[0]?.text === texts().settingsTitle;
+  // Its own row, in any language (the title's words are the catalogue's).
+  return scene.layerVisible(MENU) && scene.all("txtReduceMotion").length > 0;
 }
 
 /** Where a host shows the open campaign on the page, in window units of the design view. */

@@ -8,9 +8,11 @@ import { REPORT_Z } from "./pageAreas.ts";
 import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
 import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
 import { buildTextSizeRow, clearTextSizeRow } from "./textSizeSetting.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
-export { campaignArea, SETTINGS_TITLE, settingsShown } from "./pageAreas.ts";
+export { campaignArea, settingsShown } from "./pageAreas.ts";
+export const SETTINGS_TITLE = enPlay.settingsTitle;
 
 export const SETTINGS_LINES: readonly string[] = [`${APP_NAME} ${APP_VERSION}`];
 

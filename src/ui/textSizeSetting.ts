@@ -4,10 +4,10 @@
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { TEXT_SIZE_CHOICES, TEXT_SIZE_FOLLOWS_BROWSER } from "../core/textSize.ts";
-import { en } from "../lang/en.ts";
-import { texts } from "../lang/texts.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
-export const TEXT_SIZE_LABEL = en.textSize;
+export const TEXT_SIZE_LABEL = enPlay.textSize;
 /** Above the panel's other items, like the page's texts. */
 const ROW_Z = 3;
 

@@ -2,7 +2,7 @@
 // choice, not a campaign's), else the browser's own languages; set on the document as `lang` and
 // `dir`, and chosen on the settings page. A new choice takes effect by loading the page again:
 // every text, the canvas's and the pages', is then written in it from the start. The chooser
-// itself is languageBox.ts.
+// (languageBox.ts) comes with the settings page's first opening.
 
 import type { LaunchTexts } from "../../lang/en.ts";
 import { chooseLanguage, type Language } from "../../lang/languages.ts";
