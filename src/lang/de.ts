@@ -155,6 +155,18 @@ export const de: Catalogue = {
   journalFileWord: "Tagebuch",
   sittingFileWord: "Sitzung",
 
+  tableTitle: (screen) => `Tisch: ${screen}`,
+  tablePiles: (deck, discard) => `Deck: ${cardWord(deck)}, Ablage: ${discard}`,
+  scores: "Werte",
+  explorationScore: (n) => `Erkundung: ${n} (Reihen, die „Zieh“ austeilt)`,
+  combatScore: (n) => `Kampf: ${n} (Karten auf der Hand im Kampf)`,
+  boardEmpty: "Auslage: leer",
+  emptyBoard: "Noch nichts ausgeteilt: „Zieh“ teilt eine Auslage aus.",
+  boardRows: (rows) => `Auslage: ${rowWord(rows)}`,
+  seenMark: ", schon gesehen",
+  cardsDrawnNone: "Gezogene Karten: keine",
+  emptyManual: "Noch keine Karte gezogen: „Zieh“ zieht eine Karte.",
+  cardsDrawn: (n) => `Gezogene Karten: ${n}`,
   skipToJournal: "Zum Tagebuch springen",
   combatHint: {
     touch:

@@ -153,6 +153,18 @@ export const es: Catalogue = {
   journalFileWord: "diario",
   sittingFileWord: "sesión",
 
+  tableTitle: (screen) => `Mesa: ${screen}`,
+  tablePiles: (deck, discard) => `Mazo: ${cardWord(deck)}, descartes: ${discard}`,
+  scores: "Valores",
+  explorationScore: (n) => `Exploración: ${n} (filas que reparte «Roba»)`,
+  combatScore: (n) => `Combate: ${n} (cartas en la mano de un combate)`,
+  boardEmpty: "Tablero: vacío",
+  emptyBoard: "Aún no se ha repartido nada: «Roba» reparte un tablero.",
+  boardRows: (rows) => `Tablero: ${rowWord(rows)}`,
+  seenMark: ", ya vista",
+  cardsDrawnNone: "Cartas robadas: ninguna",
+  emptyManual: "Aún no se ha robado carta: «Roba» reparte una.",
+  cardsDrawn: (n) => `Cartas robadas: ${n}`,
   skipToJournal: "Saltar al diario",
   combatHint: {
     touch: "Arrastra una carta hacia arriba, a la arena, para jugarla\ncontra la carta enemiga enmarcada.",

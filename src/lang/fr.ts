@@ -158,6 +158,18 @@ export const fr: Catalogue = {
   journalFileWord: "journal",
   sittingFileWord: "séance",
 
+  tableTitle: (screen) => `Table\u00a0: ${screen}`,
+  tablePiles: (deck, discard) => `Pioche\u00a0: ${cardWord(deck)}, défausse\u00a0: ${discard}`,
+  scores: "Valeurs",
+  explorationScore: (n) => `Exploration\u00a0: ${n} (rangées que distribue «\u00a0Tire\u00a0»)`,
+  combatScore: (n) => `Combat\u00a0: ${n} (cartes en main pour un combat)`,
+  boardEmpty: "Plateau\u00a0: vide",
+  emptyBoard: "Rien de distribué\u00a0: «\u00a0Tire\u00a0» distribue un plateau.",
+  boardRows: (rows) => `Plateau\u00a0: ${rowWord(rows)}`,
+  seenMark: ", déjà vue",
+  cardsDrawnNone: "Cartes tirées\u00a0: aucune",
+  emptyManual: "Aucune carte tirée\u00a0: «\u00a0Tire\u00a0» en tire une.",
+  cardsDrawn: (n) => `Cartes tirées\u00a0: ${n}`,
   skipToJournal: "Aller au journal",
   combatHint: {
     touch: "Glissez une carte vers le haut dans l'arène pour la jouer\ncontre la carte ennemie encadrée.",

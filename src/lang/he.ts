@@ -152,6 +152,18 @@ export const he: Catalogue = {
   journalFileWord: "יומן",
   sittingFileWord: "מפגש",
 
+  tableTitle: (screen) => `שולחן: ${screen}`,
+  tablePiles: (deck, discard) => `חפיסה: ${cardWord(deck)}, נזרקו: ${discard}`,
+  scores: "ערכים",
+  explorationScore: (n) => `חקירה: ${n} (שורות ש„לשלוף” מחלק)`,
+  combatScore: (n) => `קרב: ${n} (קלפים ביד בקרב)`,
+  boardEmpty: "לוח: ריק",
+  emptyBoard: "עדיין לא חולק דבר: „לשלוף” מחלק לוח.",
+  boardRows: (rows) => `לוח: ${rowWord(rows)}`,
+  seenMark: ", הופיע כבר",
+  cardsDrawnNone: "קלפים שנשלפו: אין",
+  emptyManual: "עדיין לא נשלף קלף: „לשלוף” שולף קלף אחד.",
+  cardsDrawn: (n) => `קלפים שנשלפו: ${n}`,
   skipToJournal: "דילוג ליומן",
   combatHint: {
     touch: "יש לגרור קלף למעלה אל הזירה כדי לשחק אותו\nמול קלף האויב הממוסגר.",
