@@ -16,6 +16,7 @@ import { useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { deviceLanguage, useDocumentLanguage } from "./pages/settings/language.ts";
+import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
 import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
 import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
@@ -61,6 +62,12 @@ async function main(): Promise<void> {
   // ("page") or the worker fails to start once it has the canvas ("failworker").
   const onPage = testMode && params.get("paint") === "page";
   const failWorkerForTest = testMode && params.get("paint") === "failworker";
+  // The app with no text layer and no HTML over the canvas: what the page's own work costs
+  // beside the app's, for the benchmark.
+  const bare = testMode && params.get("bare") === "1";
+  // Either way of drawing on any canvas, for tests that compare their pictures.
+  const drawParam = params.get("draw");
+  const drawPath = testMode && (drawParam === "atlas" || drawParam === "copies") ? drawParam : undefined;
 
   // The journal pane's room on wide windows is kept from the start, so the canvas never jumps.
   reserveSidePane(true);
@@ -133,12 +140,12 @@ async function main(): Promise<void> {
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
-    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest }),
+    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest, drawPath }),
     startup.finish(),
   ]);
   painter = made.painter;
   canvas = made.canvas;
-  const started = new BrowserHost(canvas, app, painter, accessSource(app));
+  const started = new BrowserHost(canvas, app, painter, bare ? null : accessSource(app));
   // Help on the screen says "Tap", "Click" or "Press" as the player plays.
   watchInputKind((kind) => {
     app.setInputKind(kind);
@@ -192,11 +199,14 @@ async function main(): Promise<void> {
       );
     };
   };
-  started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
-  started.addOverlay(lazyJournal(true, sidePaneWanted));
+  const addOverlay = (o: PageOverlay) => {
+    if (!bare) started.addOverlay(o);
+  };
+  addOverlay(lazyJournal(false, () => journalPageShown(app)));
+  addOverlay(lazyJournal(true, sidePaneWanted));
   // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
   const openPage = pageOpener("campaigns", () => campaigns.full().then((h) => h.campaignsPage()));
-  started.addOverlay(
+  addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
       name: () => campaigns.name(),
@@ -211,7 +221,7 @@ async function main(): Promise<void> {
   const chooserSource = languageBoxSource(app);
   let chooser: PageOverlay | null = null;
   let chooserDue = 0;
-  started.addOverlay((unit) => {
+  addOverlay((unit) => {
     if (chooser) chooser(unit);
     else if (performance.now() >= chooserDue && chooserSource.shown()) {
       chooserDue = Number.POSITIVE_INFINITY;
@@ -228,11 +238,20 @@ async function main(): Promise<void> {
       );
     }
   });
-  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts));
+  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts));
+  addOverlay(oracleLauncher(app, canvas, noteChanged));
+  // A deck shared as a link is offered for import; its code comes only with such a link.
+  if (location.hash.startsWith("#deck="))
+    void import("./pages/oracle/linkOffer.ts").then((m) => m.offerLinkedDeck(location.hash, noteChanged));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
-  campaigns.begin(app, () => started.drawCount, started.wake);
+  campaigns.begin(
+    app,
+    () => started.drawCount,
+    started.wake,
+    (after) => started.afterFrame.push(after),
+  );
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;

@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { marked, type Tokens } from "marked";
-import { HANG_ON, LOST_GRIP, shownGripStatus } from "../src/combat/boarding.ts";
+import { setBoardingStatus } from "../src/combat/boarding.ts";
 import { journalMarkdown } from "../src/core/journalMarkdown.ts";
 import { sittings, sittingTitle } from "../src/core/journalView.ts";
 import { createHeadlessApp } from "../src/headless.ts";
@@ -142,18 +142,23 @@ test("a sitting's date is written in each language's words and order, from the i
   useTexts(CATALOGUES.en);
 });
 
-test("a table played in another language is stored in the same words as in English and shown in the player's on restore", () => {
-  for (const status of [HANG_ON, LOST_GRIP]) {
+test("a table played in another language is stored in its codes and shown in the player's words on restore", () => {
+  for (const code of ["hangOn", "lostGrip"] as const) {
     const app = createHeadlessApp({ seed: 3, language: "de" });
     app.frame();
-    app.scene.one("txtCombatBrdStatus").text = shownGripStatus(status);
-    assert.notEqual(shownGripStatus(status), status);
+    setBoardingStatus(app.context, code);
+    assert.equal(
+      app.objects("txtCombatBrdStatus")[0]?.text,
+      CATALOGUES.de.fightWord("boardingStatus", code, ""),
+    );
     const kept = app.snapshot();
-    assert.equal(kept.boarding.status, status);
+    assert.equal(kept.boarding.status, code);
     const back = createHeadlessApp({ seed: 3, language: "fr", session: kept });
     back.frame();
     assert.equal(back.sessionStart.status, "restored");
-    const fr = status === HANG_ON ? CATALOGUES.fr.hangOn : CATALOGUES.fr.lostGrip;
-    assert.equal(back.objects("txtCombatBrdStatus")[0]?.text, fr);
+    assert.equal(
+      back.objects("txtCombatBrdStatus")[0]?.text,
+      CATALOGUES.fr.fightWord("boardingStatus", code, ""),
+    );
   }
 });

@@ -8,10 +8,9 @@ import { dealCard } from "../cards/deal.ts";
 import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
+import { type BoardingStatusCode, FIGHT_WORDS, shownWords } from "../core/fightWords.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
 import { recordGripCheck } from "./fightJournal.ts";
-import { enPlay } from "../lang/enPlay.ts";
-import { texts } from "../lang/playTexts.ts";
 
 const CHECK_CARD = "BoardingCheckCard";
 const GRIP_CARD = "BoardingStrCard";
@@ -21,23 +20,18 @@ export const BOARDING_TEXTS = [
   "txtCombatBrdStatus",
   "txtCombatGrpHkInUse",
 ] as const;
-// The grip's status as the stored table keeps it: the English words, whatever the language shown.
-export const HANG_ON = enPlay.hangOn;
-export const LOST_GRIP = enPlay.lostGrip;
-type GripStatus = "" | typeof HANG_ON | typeof LOST_GRIP;
+export const HANG_ON = FIGHT_WORDS.boardingStatus.hangOn;
+export const LOST_GRIP = FIGHT_WORDS.boardingStatus.lostGrip;
 
-/** A kept status as the player reads it. */
-export function shownGripStatus(status: string): string {
-  if (status === HANG_ON) return texts().hangOn;
-  if (status === LOST_GRIP) return texts().lostGrip;
-  return "";
-}
+/** The words of a grip's status in the language in use (the state and the stored table keep its code). */
+export const gripWords = (code: BoardingStatusCode | ""): string => shownWords("boardingStatus", code);
 
-/** The kept status of a shown one: the stored table never holds a language's words. */
-export function gripStatusOf(shown: string): GripStatus {
-  if (shown === texts().hangOn) return HANG_ON;
-  if (shown === texts().lostGrip) return LOST_GRIP;
-  return "";
+/** Sets the status line of the boarding display: its code in the state, its words on the scene. */
+export function setBoardingStatus(ctx: FrameContext, code: BoardingStatusCode | ""): void {
+  ctx.state.strBoardingStatus = code;
+  const status = ctx.scene.one("txtCombatBrdStatus");
+  status.text = gripWords(code);
+  status.setEffect("RedOutline", code === "lostGrip");
 }
 
 const CHECK_CARD_SCALE = 2.5;
@@ -98,7 +92,7 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
   showDisplay(ctx, true);
   scene.one("GrapplingHook").setEffect("Greyscale", true);
   placeBoardingDisplay(ctx);
-  scene.one("txtCombatBrdStatus").text = "";
+  setBoardingStatus(ctx, "");
 
   // The release point; a card let go by a new press (its release was lost) starts where it lies.
   const at = scene.pointerReleased ? scene.pointerInLayer("") : { x: played.x, y: played.y };
@@ -145,12 +139,10 @@ export function checkGrip(ctx: FrameContext): void {
 
   b.intBrdStr = getValue(id);
   scene.one("txtCombatGrpHkInUse").show();
-  const status = scene.one("txtCombatBrdStatus");
   const lost = b.intBrdChk > b.intBrdStr;
   if (lost) b.boardingState = BoardingState.GripLost;
-  status.setEffect("RedOutline", lost);
-  status.text = shownGripStatus(lost ? LOST_GRIP : HANG_ON);
-  recordGripCheck(state, id, status.text);
+  setBoardingStatus(ctx, lost ? "lostGrip" : "hangOn");
+  recordGripCheck(state, id, gripWords(lost ? "lostGrip" : "hangOn"));
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */
@@ -199,13 +191,11 @@ export function layOutBoardingAtRest(
   ctx: FrameContext,
   checkId: number | null,
   gripId: number | null,
-  status: string,
+  status: BoardingStatusCode | "",
 ): void {
   removeBoardingCards(ctx);
   placeBoardingDisplay(ctx);
-  const statusText = ctx.scene.one("txtCombatBrdStatus");
-  statusText.text = shownGripStatus(status);
-  statusText.setEffect("RedOutline", status === LOST_GRIP);
+  setBoardingStatus(ctx, status);
   if (checkId !== null) {
     const at = checkCardRest(ctx);
     makeCheckCard(ctx, checkId, at.x, at.y, CHECK_CARD_SCALE);

@@ -3,7 +3,8 @@
 
 import { getValue } from "../cards/assessCard.ts";
 import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
-import { addEntry, announce, findEntry } from "../core/journal.ts";
+import { FIGHT_WORDS, shownOf } from "../core/fightWords.ts";
+import { addEntry, announce, findEntry, touchEntry } from "../core/journal.ts";
 import { cardName, valueName } from "../core/cardFaces.ts";
 import type { AppState } from "../core/state.ts";
 import { texts } from "../lang/playTexts.ts";
@@ -23,6 +24,7 @@ function addFightLine(state: AppState, line: string): void {
   const e = findEntry(state, state.intFightEntrySeq);
   if (!e) return;
   e.lines.push(line);
+  touchEntry(state, e.seq);
   state.intJournalRevision += 1;
 }
 
@@ -51,12 +53,17 @@ export function recordFightEnd(state: AppState): void {
   const r = state.combatState.lastBattleReport;
   const t = texts();
   const boarded =
-    r.BoardingAtkResult && r.BoardingAtkResult !== "Not boarded" ? t.status(r.BoardingAtkResult) : "";
-  const status = t.status(r.OverallStatus);
+    r.BoardingAtkResult && r.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded
+      ? shownOf("boardingResult", r.BoardingAtkResult)
+      : "";
+  const status = shownOf("outcome", r.OverallStatus);
   const summary = t.fightSummary(status, r.SuccessfulRounds, r.WoundsSuffered, r.TotalRounds, boarded);
   addFightLine(state, t.outcomeLine(summary));
   const e = findEntry(state, state.intFightEntrySeq);
-  if (e) e.title = t.fightOver(status);
+  if (e) {
+    e.title = t.fightOver(status);
+    touchEntry(state, e.seq);
+  }
   state.intFightEntrySeq = 0;
   announce(state, t.fightOverAnnounced(summary));
 }

@@ -7,6 +7,7 @@ import { findCard } from "../cards/cardSprite.ts";
 import { costsExtraRound, ROUND_RESULT_WORDS, type RoundResult, roundResult } from "../cards/roundResult.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { BattleReport } from "../core/combatState.ts";
+import { codeOf, FIGHT_WORDS, type OutcomeCode, shownOf } from "../core/fightWords.ts";
 import { removeLater } from "../core/notices.ts";
 import { texts } from "../lang/playTexts.ts";
 
@@ -31,11 +32,7 @@ const RESULT_COLOURS: Readonly<Record<RoundResult, string>> = {
   wound: "#9c1a2c",
   tie: "#2b1d0e",
 };
-const STATUS_RESULT: Readonly<Record<string, RoundResult>> = {
-  "Victory!": "won",
-  Defeat: "wound",
-  Tied: "tie",
-};
+const OUTCOME_RESULT: Readonly<Record<OutcomeCode, RoundResult>> = { won: "won", lost: "wound", tied: "tie" };
 
 /** The two texts of a finished fight: its status, then the counts and the boarding result. */
 export function outcomeTexts(report: BattleReport): { headline: string; detail: string } {
@@ -44,10 +41,10 @@ export function outcomeTexts(report: BattleReport): { headline: string; detail: 
     t.counts(report.SuccessfulRounds, report.WoundsSuffered),
     t.roundsPlayed(report.TotalRounds),
   ];
-  if (report.BoardingAtkResult !== "" && report.BoardingAtkResult !== "Not boarded") {
-    lines.push(t.status(report.BoardingAtkResult));
+  if (report.BoardingAtkResult !== "" && report.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded) {
+    lines.push(shownOf("boardingResult", report.BoardingAtkResult));
   }
-  return { headline: t.status(report.OverallStatus), detail: lines.join("\n") };
+  return { headline: shownOf("outcome", report.OverallStatus), detail: lines.join("\n") };
 }
 
 /** The text of a round's mark: the result, and why two rounds went when a win took two. */
@@ -93,7 +90,8 @@ function writeOutcome(ctx: FrameContext): void {
   const { headline, detail } = outcomeTexts(report);
   const title = scene.one(OUTCOME);
   title.text = headline;
-  title.color = RESULT_COLOURS[STATUS_RESULT[report.OverallStatus] ?? "tie"];
+  const code = codeOf(FIGHT_WORDS.outcome, report.OverallStatus);
+  title.color = RESULT_COLOURS[code === "" ? "tie" : OUTCOME_RESULT[code]];
   scene.one(OUTCOME_DETAIL).text = detail;
 }
 

@@ -128,7 +128,7 @@ export function noteReminder(note: string): string {
 /** "Seen before: entry 12, Eight of Hearts: Caravan / Broken axle. Your note: ..." */
 export function recallText(r: Recall, withNote = true): string {
   const t = texts();
-  const line = t.seenBefore(r.first.seq, cardLineIn(r.first, r.card));
+  const line = t.seenBefore(r.first.seq, r.line ?? cardLineIn(r.first, r.card));
   return r.first.note === "" || !withNote ? line : `${line}. ${t.yourNote(noteReminder(r.first.note))}`;
 }
 

@@ -8,6 +8,13 @@ const cardWord = (n: number) => plural(n, { one: "# Karte", other: "# Karten" })
 const rowWord = (n: number) => plural(n, { one: "# Reihe", other: "# Reihen" });
 const roundWord = (n: number) => plural(n, { one: "# Runde", other: "# Runden" });
 
+/** A fight's results and statuses by their codes (src/core/fightWords.ts). */
+const DE_FIGHT: Record<string, Record<string, string>> = {
+  outcome: { won: "Sieg!", lost: "Niederlage", tied: "Unentschieden" },
+  boardingResult: { notBoarded: "Nicht geentert", boarded: "Entern geglückt", repelled: "Entern misslungen" },
+  boardingStatus: { hangOn: "Der Halt hält!", lostGrip: "Der Halt ist verloren!" },
+};
+
 export const de: Catalogue = {
   locale: "de",
   dir: "ltr",
@@ -49,9 +56,6 @@ export const de: Catalogue = {
   noEnemyCard:
     "Keine Karte für den Gegner: Alle liegen in einer Auslage oder auf einer Hand.\nRäume eine Auslage, um weiterzuspielen.",
   restoreFailed: "Der letzte Tisch ließ sich nicht wiederherstellen; ein neuer wird ausgeteilt.",
-  lostGrip: "Der Halt ist verloren!",
-  hangOn: "Der Halt hält!",
-
   hintBoard: {
     touch: "Tippe auf „Zieh“, um eine Auslage von Impulsen auszuteilen.",
     mouse: "Klicke auf „Zieh“, um eine Auslage von Impulsen auszuteilen.",
@@ -84,15 +88,7 @@ export const de: Catalogue = {
 
   roundResult: { won: "Sieg", wound: "Wunde", tie: "Patt" },
   journalResult: { won: "Sieg", wound: "Wunde", tie: "Patt" },
-  status: (s) =>
-    ({
-      "Victory!": "Sieg!",
-      Defeat: "Niederlage",
-      Tied: "Unentschieden",
-      "Boarding Successful": "Entern geglückt",
-      "Boarding Unsuccessful": "Entern misslungen",
-      "Not boarded": "Nicht geentert",
-    })[s] ?? s,
+  fightWord: (kind, code, english) => DE_FIGHT[kind][code] ?? english,
   resultMark: (word) => `${word}!`,
   sameSuitMark: (word) => `${word}! Gleiche Farbe: 2 Runden`,
   counts: (victories, wounds) => `Siege: ${victories}   Wunden: ${wounds}`,

@@ -83,6 +83,12 @@ export const en = {
   boardTitle: (rows: number) => `Exploration board: ${rowWord(rows)}`,
   refused: (message: string) => `Refused: ${message}`,
   noteTitle: "Note",
+  /**
+   * A fight's result or status in the language in use, by its code (src/core/fightWords.ts); the
+   * English words are that table's, given as `english`.
+   */
+  fightWord: (_kind: "outcome" | "boardingResult" | "boardingStatus", _code: string, english: string) =>
+    english,
   language: "Language",
 
   // The journal as text and Markdown

@@ -19,8 +19,6 @@ export const enPlay = {
   noEnemyCard:
     "No enemy card could be drawn: every card lies on a board or in a hand.\nClear a board to go on.",
   restoreFailed: "The last table could not be restored; a new one is dealt.",
-  lostGrip: "You have lost grip!",
-  hangOn: "You hang on!",
   newTable: "New table",
   newTableQuestion:
     "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight and its log start over.\nThe journal is kept.",
@@ -32,8 +30,6 @@ export const enPlay = {
   journalResult: { won: "won", wound: "wound", tie: "tie" } as Readonly<
     Record<"won" | "wound" | "tie", string>
   >,
-  /** A stored outcome or boarding result as the player reads it. */
-  status: (s: string) => s,
   resultMark: (word: string) => `${word}!`,
   sameSuitMark: (word: string) => `${word}! Same suit: 2 rounds`,
   counts: (victories: number, wounds: number) => `Victories: ${victories}   Wounds: ${wounds}`,

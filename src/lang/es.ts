@@ -8,6 +8,13 @@ const cardWord = (n: number) => plural(n, { one: "# carta", other: "# cartas" })
 const rowWord = (n: number) => plural(n, { one: "# fila", other: "# filas" });
 const roundWord = (n: number) => plural(n, { one: "# asalto", other: "# asaltos" });
 
+/** A fight's results and statuses by their codes (src/core/fightWords.ts). */
+const ES_FIGHT: Record<string, Record<string, string>> = {
+  outcome: { won: "¡Victoria!", lost: "Derrota", tied: "Empate" },
+  boardingResult: { notBoarded: "Sin abordaje", boarded: "Abordaje logrado", repelled: "Abordaje fallido" },
+  boardingStatus: { hangOn: "¡El agarre aguanta!", lostGrip: "¡Se ha perdido el agarre!" },
+};
+
 export const es: Catalogue = {
   locale: "es",
   dir: "ltr",
@@ -46,9 +53,6 @@ export const es: Catalogue = {
   noEnemyCard:
     "No se pudo robar carta enemiga: todas están en un tablero o en una mano.\nVacía un tablero para seguir.",
   restoreFailed: "No se pudo restaurar la última mesa; se reparte una nueva.",
-  lostGrip: "¡Se ha perdido el agarre!",
-  hangOn: "¡El agarre aguanta!",
-
   hintBoard: {
     touch: "Toca «Roba» para repartir un tablero de pistas.",
     mouse: "Haz clic en «Roba» para repartir un tablero de pistas.",
@@ -81,15 +85,7 @@ export const es: Catalogue = {
 
   roundResult: { won: "Ganado", wound: "Herida", tie: "Empate" },
   journalResult: { won: "ganado", wound: "herida", tie: "empate" },
-  status: (s) =>
-    ({
-      "Victory!": "¡Victoria!",
-      Defeat: "Derrota",
-      Tied: "Empate",
-      "Boarding Successful": "Abordaje logrado",
-      "Boarding Unsuccessful": "Abordaje fallido",
-      "Not boarded": "Sin abordaje",
-    })[s] ?? s,
+  fightWord: (kind, code, english) => ES_FIGHT[kind][code] ?? english,
   resultMark: (word) => `¡${word}!`,
   sameSuitMark: (word) => `¡${word}! Mismo palo: 2 asaltos`,
   counts: (victories, wounds) => `Victorias: ${victories}   Heridas: ${wounds}`,

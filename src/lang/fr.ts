@@ -9,6 +9,13 @@ const cardWord = (n: number) => plural(n, { one: "# carte", other: "# cartes" })
 const rowWord = (n: number) => plural(n, { one: "# rangée", other: "# rangées" });
 const roundWord = (n: number) => plural(n, { one: "# manche", other: "# manches" });
 
+/** A fight's results and statuses by their codes (src/core/fightWords.ts). */
+const FR_FIGHT: Record<string, Record<string, string>> = {
+  outcome: { won: "Victoire\u00a0!", lost: "Défaite", tied: "Égalité" },
+  boardingResult: { notBoarded: "Pas d'abordage", boarded: "Abordage réussi", repelled: "Abordage raté" },
+  boardingStatus: { hangOn: "La prise tient\u00a0!", lostGrip: "La prise a lâché\u00a0!" },
+};
+
 export const fr: Catalogue = {
   locale: "fr",
   dir: "ltr",
@@ -49,9 +56,6 @@ export const fr: Catalogue = {
   noEnemyCard:
     "Aucune carte pour l'ennemi\u00a0: toutes sont sur un plateau ou en main.\nRamassez un plateau pour continuer.",
   restoreFailed: "La dernière table n'a pas pu être restaurée\u00a0; une nouvelle est distribuée.",
-  lostGrip: "La prise a lâché\u00a0!",
-  hangOn: "La prise tient\u00a0!",
-
   hintBoard: {
     touch: "Touchez «\u00a0Tire\u00a0» pour distribuer un plateau d'amorces.",
     mouse: "Cliquez sur «\u00a0Tire\u00a0» pour distribuer un plateau d'amorces.",
@@ -84,15 +88,7 @@ export const fr: Catalogue = {
 
   roundResult: { won: "Gagnée", wound: "Blessure", tie: "Égalité" },
   journalResult: { won: "gagnée", wound: "blessure", tie: "égalité" },
-  status: (s) =>
-    ({
-      "Victory!": "Victoire\u00a0!",
-      Defeat: "Défaite",
-      Tied: "Égalité",
-      "Boarding Successful": "Abordage réussi",
-      "Boarding Unsuccessful": "Abordage raté",
-      "Not boarded": "Pas d'abordage",
-    })[s] ?? s,
+  fightWord: (kind, code, english) => FR_FIGHT[kind][code] ?? english,
   resultMark: (word) => `${word}\u00a0!`,
   sameSuitMark: (word) => `${word}\u00a0! Même couleur\u00a0: 2 manches`,
   counts: (victories, wounds) => `Victoires\u00a0: ${victories}   Blessures\u00a0: ${wounds}`,

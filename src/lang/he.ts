@@ -9,6 +9,17 @@ const cardWord = (n: number) => plural(n, { one: "קלף אחד", two: "שני �
 const rowWord = (n: number) => plural(n, { one: "שורה אחת", two: "שתי שורות", other: "# שורות" });
 const roundWord = (n: number) => plural(n, { one: "סבב אחד", two: "שני סבבים", other: "# סבבים" });
 
+/** A fight's results and statuses by their codes (src/core/fightWords.ts). */
+const HE_FIGHT: Record<string, Record<string, string>> = {
+  outcome: { won: "ניצחון!", lost: "הפסד", tied: "תיקו" },
+  boardingResult: {
+    notBoarded: "בלי עלייה לסיפון",
+    boarded: "העלייה לסיפון הצליחה",
+    repelled: "העלייה לסיפון נכשלה",
+  },
+  boardingStatus: { hangOn: "האחיזה מחזיקה!", lostGrip: "האחיזה אבדה!" },
+};
+
 export const he: Catalogue = {
   locale: "he",
   dir: "rtl",
@@ -46,9 +57,6 @@ export const he: Catalogue = {
   noCardsToDeal: "לא נשאר קלף לחלוקה: כל הקלפים על לוח.\nלא ניתן להתחיל קרב.",
   noEnemyCard: "לא ניתן לשלוף קלף אויב: כל הקלפים על לוח או ביד.\nיש לפנות לוח כדי להמשיך.",
   restoreFailed: "לא ניתן לשחזר את השולחן האחרון; מחולק שולחן חדש.",
-  lostGrip: "האחיזה אבדה!",
-  hangOn: "האחיזה מחזיקה!",
-
   hintBoard: {
     touch: "יש להקיש על „לשלוף” כדי לחלק לוח רמזים.",
     mouse: "יש ללחוץ על „לשלוף” כדי לחלק לוח רמזים.",
@@ -81,15 +89,7 @@ export const he: Catalogue = {
 
   roundResult: { won: "ניצחון", wound: "פציעה", tie: "תיקו" },
   journalResult: { won: "ניצחון", wound: "פציעה", tie: "תיקו" },
-  status: (s) =>
-    ({
-      "Victory!": "ניצחון!",
-      Defeat: "הפסד",
-      Tied: "תיקו",
-      "Boarding Successful": "העלייה לסיפון הצליחה",
-      "Boarding Unsuccessful": "העלייה לסיפון נכשלה",
-      "Not boarded": "בלי עלייה לסיפון",
-    })[s] ?? s,
+  fightWord: (kind, code, english) => HE_FIGHT[kind][code] ?? english,
   resultMark: (word) => `${word}!`,
   sameSuitMark: (word) => `${word}! אותה סדרה: 2 סבבים`,
   counts: (victories, wounds) => `ניצחונות: ${victories}   פציעות: ${wounds}`,

@@ -11,6 +11,7 @@ import { makeCardSprite } from "../cards/cardSprite.ts";
 import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
+import { FIGHT_WORDS, shownOf } from "../core/fightWords.ts";
 import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { AppState } from "../core/state.ts";
@@ -76,12 +77,14 @@ export function summaryText(state: AppState): string {
     return `${t.fightUnderWay(cs.intRoundsRemaining)}\n${t.counts(cs.intSuccessfulRounds, cs.intWoundsSuffered)}`;
   }
   const r = cs.lastBattleReport;
-  const boarded = r.BoardingAtkResult !== "" && r.BoardingAtkResult !== "Not boarded";
+  const boarded = r.BoardingAtkResult !== "" && r.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded;
   // Before any fight has ended there is no status; the counts still read right.
   const t = texts();
-  const outcome = [r.OverallStatus, boarded ? r.BoardingAtkResult : ""]
+  const outcome = [
+    shownOf("outcome", r.OverallStatus),
+    boarded ? shownOf("boardingResult", r.BoardingAtkResult) : "",
+  ]
     .filter((s) => s !== "")
-    .map(t.status)
     .join("   ");
   const counts = t.reportCounts(r.SuccessfulRounds, r.WoundsSuffered, r.TotalRounds);
   return outcome === "" ? counts : `${outcome}\n${counts}`;

@@ -1,7 +1,7 @@
 // The table's display outside the cards: the camera on a screen, the scene cleared of a
 // table, and the fight's widgets as the combat rules leave them at a point of a fight.
 
-import { BOARDING_TEXTS, layOutBoardingAtRest, shownGripStatus } from "../../combat/boarding.ts";
+import { BOARDING_TEXTS, gripWords, layOutBoardingAtRest } from "../../combat/boarding.ts";
 import { HOOK, MARKER, showSelectedMessage } from "../../combat/grapplingHook.ts";
 import { showOutcome } from "../../combat/outcome.ts";
 import { ARENA } from "../../combat/rounds.ts";
@@ -70,7 +70,11 @@ export function restoreFight(ctx: FrameContext, bd: BoardingTable, screen: Snaps
   scene.one("txtCombatProgress").visible = shown;
 
   if (fight) layOutBoardingAtRest(ctx, bd.checkCard, bd.gripCard, bd.status);
-  else scene.one("txtCombatBrdStatus").text = shownGripStatus(bd.status);
+  else {
+    // Outside a fight the line keeps its last words, hidden, as play leaves it.
+    ctx.state.strBoardingStatus = bd.status;
+    scene.one("txtCombatBrdStatus").text = gripWords(bd.status);
+  }
   if (!shown) for (const n of BOARDING_TEXTS) scene.one(n).hide();
   if (fight && b.isBoardingAttack) showSelectedMessage(ctx);
   if (ctx.state.boolFightOutcomeShown) showOutcome(ctx);
