@@ -204,7 +204,7 @@ export function journalPanel(
       if (kept.title !== title) {
         kept.title = title;
         kept.h.textContent = title;
-        kept.save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
+        kept.save.setAttribute("aria-label", t.saveGroup(title));
         kept.share?.setAttribute("aria-label", t.shareGroup(title));
       }
       return kept;
