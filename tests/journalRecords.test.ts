@@ -45,7 +45,7 @@ function counting(parts: PartStore): PartStore & { last: { puts: number; removes
 test("a kept write carries what changed; what was written reads back as the campaign", async () => {
   const store = await openRecordStore();
   const raw = await openPartStore();
-  assert.ok(store && raw);
+  assert.ok(store && store !== "newer" && raw);
   const parts = counting(raw);
   const app = played(21, 6);
   const rec = { ...app.campaign(), id: "camp-a" };
@@ -100,7 +100,7 @@ test("a kept write carries what changed; what was written reads back as the camp
 test("entries whose write failed are carried by the next write", async () => {
   const store = await openRecordStore();
   const raw = await openPartStore();
-  assert.ok(store && raw);
+  assert.ok(store && store !== "newer" && raw);
   let fail = true;
   const parts: PartStore = {
     ...raw,
@@ -150,7 +150,7 @@ test("the tracker: changes are what differs from the last commit, also across ov
 test("records left by a first write cut short are written over or removed, never doubled", async () => {
   const store = await openRecordStore();
   const raw = await openPartStore();
-  assert.ok(store && raw);
+  assert.ok(store && store !== "newer" && raw);
   const app = played(12, 4);
   const rec = { ...app.campaign(), id: "camp-c" };
   await new CampaignWriter(store, raw, rec).write(app.context, 1);

@@ -16,6 +16,7 @@ import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
 import { requestFaces } from "../platform/browser/fonts/fonts.ts";
+import { askHolder, type HolderAsk, serveHolder } from "../platform/browser/storage/holderChannel.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import { openPartStore, type PartStore } from "../platform/browser/storage/journalStore.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
@@ -41,6 +42,8 @@ const TAKE_KEY = "tarnwick:take";
 export const NOT_KEPT =
   "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
 export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
+export const NEWER_STORE =
+  "Your campaigns are kept by a newer\nversion of Tarnwick: update to open\nthem. They are left as they are.";
 
 export type { PlayState };
 export type PersistState = "granted" | "not granted" | "unknown";
@@ -85,12 +88,17 @@ export class CampaignHost implements Campaigns, PageHost {
   /** The journal's records (null where their database is refused: the table then keeps the journal). */
   parts: PartStore | null = null;
   private lock: PlayLock | null = null;
+  /** Stops answering other tabs' requests (see holderChannel.ts). */
+  private stopServing: () => void = () => {};
   private app: App | null = null;
   private askedPersist = false;
   private keptAside = false;
   /** The start of a stored table: loaded only when there is one. */
   private starter: typeof import("../app/campaign/start.ts") | null = null;
   private notify: (message: string) => void = () => {};
+
+  /** The device's campaigns are in a database of a newer build: none is opened or written. */
+  private newerStore = false;
 
   private constructor(
     /** Null where IndexedDB is refused: the session storage keeps the one table. */
@@ -100,14 +108,30 @@ export class CampaignHost implements Campaigns, PageHost {
     private readonly unreadable: number,
     /** The table came from the session storage of the time before campaigns. */
     private migrated: boolean,
-  ) {}
+  ) {
+    if (!store) return;
+    // The database went away under the app (site data cleared, eviction) and is open again,
+    // perhaps empty: the campaign is written again whole from what this tab holds.
+    store.onReopened = () => void this.writeAgain();
+    // A newer build took the database over: this tab stops writing and says why.
+    store.onNewer = () => {
+      this.keeper?.stop();
+      this.keeper = null;
+      this.newerStore = true;
+      this.keeping = false;
+      this.notify(NEWER_STORE);
+      this.onChange?.();
+    };
+  }
 
   /** Opens the store and the campaign this launch plays, holding its lock where it can. */
   static async launch(now: number): Promise<CampaignHost> {
-    const [store, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const [opened, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const store = opened === "newer" ? null : opened;
     if (!store) {
       const rec: StoredRecord = newRecord("session", FIRST_NAME, now);
       const host = new CampaignHost(null, rec, 0, false);
+      host.newerStore = opened === "newer";
       rec.table = readStoredSession();
       await host.loadStarter();
       return host;
@@ -144,7 +168,7 @@ export class CampaignHost implements Campaigns, PageHost {
     host.parts = parts;
     const take = tabValue(TAKE_KEY) === rec.id;
     setTabValue(TAKE_KEY, null);
-    host.lock = await requestPlayLock(rec.id, take);
+    host.hold(await requestPlayLock(rec.id, take));
     if (host.lock) {
       // Read again now that no other tab writes it: the one that played it may have gone on.
       try {
@@ -175,18 +199,49 @@ export class CampaignHost implements Campaigns, PageHost {
    * opened and the lock held, with nothing read (nothing was kept when the launch looked).
    */
   static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
-    const [store, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const [opened, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const store = opened === "newer" ? null : opened;
     const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
     host.parts = parts;
-    if (store) {
-      host.lock = await requestPlayLock(id);
-      if (!host.lock) host.play = "elsewhere";
-    }
+    host.newerStore = opened === "newer";
+    if (store) host.hold(await requestPlayLock(id));
     return host;
+  }
+
+  /**
+   * The lock as a launch got it (null: another tab holds it). Its loss counts from now, also
+   * while the tab is still launching, and from now this tab answers the requests of others.
+   */
+  private hold(lock: PlayLock | null): void {
+    this.lock = lock;
+    if (!lock) {
+      this.play = "elsewhere";
+      return;
+    }
+    lock.onLost = () => this.lost();
+    this.stopServing = serveHolder(this.record.id, (ask) => this.answer(ask));
+  }
+
+  /** Another tab's request of the campaign this tab holds. */
+  private async answer(ask: HolderAsk): Promise<void> {
+    if (this.play !== "playing") return;
+    if (ask.kind === "yield") {
+      // "Play here" there: what was played here is written before that tab reads it.
+      await this.flush();
+      this.lost();
+      return;
+    }
+    this.record.name = ask.name;
+    this.onChange?.();
+    if (this.store) await this.store.put({ ...this.record, table: this.current() ?? this.record.table });
   }
 
   name(): string {
     return this.record.name;
+  }
+
+  id(): string {
+    return this.record.id;
   }
 
   pageAvailable(): boolean {
@@ -201,6 +256,7 @@ export class CampaignHost implements Campaigns, PageHost {
   statusLine(): string {
     if (this.play === "elsewhere") return "Open in another tab: nothing is written here.";
     if (this.play === "taken") return "Now played in another tab: nothing is written here.";
+    if (this.newerStore) return "Kept by a newer version of Tarnwick: update to open it.";
     if (!this.store) return "This browser keeps no campaigns: the table goes when the app closes.";
     if (!this.keeping) return "Not kept now: storage is full or refused.";
     if (this.persist === "granted") return "Kept on this device; lasting storage granted.";
@@ -257,8 +313,8 @@ export class CampaignHost implements Campaigns, PageHost {
       wake();
     };
     if (this.unreadable > 0) this.notify(UNREADABLE);
+    if (this.newerStore) this.notify(NEWER_STORE);
     if (this.deckNotice) this.notify(this.deckNotice);
-    if (this.lock) this.lock.onLost = () => this.lost();
     void this.readPersisted();
     if (this.play !== "playing") return;
     this.startKeeper(changeCount, frames);
@@ -351,16 +407,45 @@ export class CampaignHost implements Campaigns, PageHost {
     this.onChange?.();
   }
 
+  /** The whole campaign written again (its deck too), where this tab holds it. */
+  private async writeAgain(): Promise<void> {
+    const store = this.store;
+    if (!store || this.play !== "playing" || !this.keeper) return;
+    try {
+      this.writer?.forgetWritten();
+      await this.keeper.flush();
+      const deck = this.deck;
+      if (deck) {
+        const { DeckShelf } = await import("../pages/decks/deckShelf.ts");
+        const shelf = await DeckShelf.open();
+        if (shelf && !(await shelf.raw(deck.id))) await shelf.put(deck);
+      }
+      if (!this.keeping) {
+        this.keeping = true;
+        this.onChange?.();
+      }
+    } catch (err) {
+      // Not written now: the keeper's next write tries again and tells if it fails.
+      console.warn("the campaign could not be written again", err);
+    }
+  }
+
   /** Another tab took this campaign: this one writes no more. */
   private lost(): void {
+    if (this.play === "taken") return;
     this.keeper?.stop();
     this.keeper = null;
+    this.stopServing();
     this.play = "taken";
     this.onChange?.();
   }
 
-  /** "Play here": the launch after this reload takes the campaign from the tab that holds it. */
-  playHere(): void {
+  /**
+   * "Play here": the tab that holds the campaign writes its last change and stops, then the
+   * launch after this reload takes the campaign (also where no tab answered in time).
+   */
+  async playHere(): Promise<void> {
+    await askHolder(this.record.id, { kind: "yield" });
     setTabValue(TAKE_KEY, this.record.id);
     setTabValue(OPEN_KEY, this.record.id);
     location.reload();
@@ -421,6 +506,7 @@ export class CampaignHost implements Campaigns, PageHost {
   stopWriting(): void {
     this.keeper?.stop();
     this.keeper = null;
+    this.stopServing();
     this.lock?.release();
   }
 }

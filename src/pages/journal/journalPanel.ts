@@ -23,6 +23,20 @@ export const NOTE_DELETED = enPlay.noteDeleted;
 export const FILE_SAVED = enPlay.fileSaved;
 
 /** A Markdown file of the log, shared as a file or saved through a download. */
+/** The journal's new-note draft, shared by the page's and the pane's boxes. */
+export interface NoteDraft {
+  readonly text: string;
+  set(text: string): void;
+}
+
+/** Whether an element is in view: laid out, and not covered (the pane over the page) at its middle. */
+function inView(e: HTMLElement): boolean {
+  const r = e.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return false;
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 12));
+  return hit !== null && (hit === e || e.contains(hit));
+}
+
 function markdownFile(src: LogSource, group?: number): File {
   return new File([src.markdown(group)], src.fileName(group), { type: "text/markdown" });
 }
@@ -124,6 +138,7 @@ export function journalPanel(
   changed: () => void,
   pane = false,
   top?: { root: HTMLElement; refresh(): void },
+  draft?: NoteDraft,
 ): PageOverlay {
   const t = texts();
   const root = el("section", pane ? "journal journal-pane" : "journal");
@@ -144,8 +159,18 @@ export function journalPanel(
   const sharesFiles = canShareFiles();
   if (typeof navigator.share === "function") tools.append(button("page-button", t.share, "share"));
   tools.append(status);
-  let composer = noteEditor(t.newNote, "", src.noteLimit, { save: "add", saveLabel: t.addNote, rows: 2 });
-  composer.root.classList.add("journal-compose");
+  // The new note's box: what is typed is the campaign's draft, shared with the other panel's box.
+  const newComposer = (): NoteEditor => {
+    const c = noteEditor(t.newNote, draft?.text ?? "", src.noteLimit, {
+      save: "add",
+      saveLabel: t.addNote,
+      rows: 2,
+    });
+    c.root.classList.add("journal-compose");
+    c.area.addEventListener("input", () => draft?.set(c.value()));
+    return c;
+  };
+  let composer = newComposer();
   const composeHolder = el("div", "journal-compose-holder");
   composeHolder.append(composer.root);
   const empty = el("p", "journal-empty", t.emptyJournal);
@@ -436,12 +461,8 @@ export function journalPanel(
       case "add": {
         if (composer.value().trim() === "") return;
         src.addNote(composer.value());
-        const fresh = noteEditor(t.newNote, "", src.noteLimit, {
-          save: "add",
-          saveLabel: t.addNote,
-          rows: 2,
-        });
-        fresh.root.classList.add("journal-compose");
+        draft?.set("");
+        const fresh = newComposer();
         composer.root.replaceWith(fresh.root);
         composer = fresh;
         composer.area.focus();
@@ -502,6 +523,38 @@ export function journalPanel(
     }
   });
 
+  // The draft typed in the other panel's box shows here; and where that box has gone from view
+  // (the phone turned, the pane shown in its place), the typing goes on in this one.
+  const followDraft = (): void => {
+    if (!draft) return;
+    const area = composer.area;
+    const at = document.activeElement;
+    if (at !== area && composer.value() !== draft.text) {
+      area.value = draft.text;
+      area.dispatchEvent(new Event("input"));
+    }
+    const now = performance.now();
+    // Just taken over: the box stays in view while the panel settles (its top may still grow).
+    if (at === area && now < revealUntil && now >= nextLook) {
+      nextLook = now + 250;
+      if (!inView(area)) area.scrollIntoView({ block: "center" });
+      return;
+    }
+    if (!(at instanceof HTMLTextAreaElement) || at === area || !at.closest(".journal-compose")) return;
+    // Looked at a few times a second at most: a hit test costs a layout.
+    if (now < nextLook) return;
+    nextLook = now + 250;
+    // This panel is shown: the typing goes on in its box, brought into view.
+    if (!inView(at)) {
+      area.focus({ preventScroll: true });
+      area.setSelectionRange(at.selectionStart, at.selectionEnd);
+      area.scrollIntoView({ block: "center" });
+      revealUntil = now + 1500;
+    }
+  };
+  let nextLook = 0;
+  let revealUntil = 0;
+
   return (unit) => {
     const now = inPane ? inPane() : src.shown();
     if (now !== shown) {
@@ -513,6 +566,7 @@ export function journalPanel(
     // Where the journal takes the whole screen (a phone on its side) there is nothing to skip.
     skip?.show(now && !root.classList.contains("journal-pane-full"));
     if (!now) return;
+    followDraft();
     top?.refresh();
     if (!inPane) {
       src.area(area);
