@@ -2,7 +2,8 @@
 // (a method, a closure, an arrow) spans more than 120 lines, nested functions counted in theirs.
 
 import assert from "node:assert/strict";
-import { readdirSync, readFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { test } from "node:test";
 import { parseAst } from "vite";
@@ -18,12 +19,12 @@ interface Node {
   end: number;
 }
 
+// Git's files only: other tests write import probes into these folders while they run.
 const sources = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name);
-    if (e.isDirectory()) return sources(p);
-    return e.name.endsWith(".ts") && !e.name.endsWith(".test.ts") ? [p] : [];
-  });
+  execFileSync("git", ["ls-files", "--cached", "--", dir], { cwd: ROOT, encoding: "utf8" })
+    .split("\n")
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+    .map((f) => join(ROOT, f));
 
 /** The functions of a module longer than `max` lines: the line each starts on and the lines it spans. */
 function longFunctions(code: string, max: number): { line: number; lines: number }[] {
@@ -70,7 +71,7 @@ test("a function of 121 lines is found and one of 120 is not, as a declaration, 
 
 test(`no function of the pages or the text layer spans more than ${MAX_LINES} lines`, () => {
   const long: string[] = [];
-  for (const file of FOLDERS.flatMap((f) => sources(join(ROOT, f)))) {
+  for (const file of FOLDERS.flatMap((f) => sources(f))) {
     for (const { line, lines } of longFunctions(readFileSync(file, "utf8"), MAX_LINES))
       long.push(`${relative(ROOT, file)}:${line} (${lines} lines)`);
   }

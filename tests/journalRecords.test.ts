@@ -5,12 +5,12 @@
 import "fake-indexeddb/auto";
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { journalOf, JournalTracker, readEntry } from "../src/app/campaign/journalRecords.ts";
+import { JournalTracker, journalOf, readEntry, withJournal } from "../src/app/campaign/journalRecords.ts";
 import { readRecord, type StoredRecord } from "../src/app/campaign/record.ts";
-import { addFreeNote, deleteFreeNote, type JournalEntry, setNote } from "../src/core/journal.ts";
+import type { JournalEntry } from "../src/core/journal.ts";
+import { addFreeNote, deleteFreeNote, setNote } from "../src/core/journalNotes.ts";
 import { MAX_RECORD_CHARS } from "../src/core/records/limits.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { withJournal } from "../src/app/campaign/journalRecords.ts";
 import { CampaignWriter } from "../src/host/campaignWriter.ts";
 import {
   openPartStore,

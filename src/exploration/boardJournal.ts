@@ -1,9 +1,9 @@
-// The exploration board as text: its lines, its title and the board's copied text (the journal
-// entry of a Draw is boardEntry.ts, loaded with the play code).
+// The exploration board as text: its lines and title, and the board's copied text (a Draw's
+// journal entry is boardRecord.ts, which comes with the play code).
 
 import { rec } from "../cards/cardRecord.ts";
-import type { FrameContext } from "../core/context.ts";
 import { cardName } from "../core/cardFaces.ts";
+import type { FrameContext } from "../core/context.ts";
 import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "./promptParts.ts";
 import { texts } from "../lang/texts.ts";

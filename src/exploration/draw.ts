@@ -3,7 +3,7 @@
 import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
-import { recordBoard } from "./boardEntry.ts";
+import { recordBoard } from "./boardRecord.ts";
 import { dealExploration } from "./deal.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";

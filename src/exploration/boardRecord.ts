@@ -1,4 +1,5 @@
-// The journal entry of a Draw on the Exploration screen, and what it announces.
+// The journal entry of a Draw on the Exploration screen. Only a Draw writes it, so it comes with
+// the play code, not with the launch.
 
 import { rec } from "../cards/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
