@@ -13,6 +13,7 @@ import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
 import { outcomeStep } from "./outcome.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
+import { texts } from "../lang/playTexts.ts";
 import { placeSetup } from "./setupLayout.ts";
 
 const FIGHT_WIDGETS = [MARKER, HOOK, ARENA, "txtCombatProgress", ...BOARDING_TEXTS] as const;
@@ -27,7 +28,7 @@ export function combatStep(ctx: FrameContext): void {
   // 1. Counters and the rounds label.
   updateCounters(ctx);
   const label = scene.one("txtCombatEnemyStatLabel1");
-  setNumberLabel(label, "Rounds: ", cs.intEnemyRounds);
+  setNumberLabel(label, texts().roundsLabel, cs.intEnemyRounds);
 
   // 2. Deck refill.
   refillDeckIfEmpty(ctx);
@@ -57,7 +58,11 @@ export function combatStep(ctx: FrameContext): void {
     progress.show();
     const key = (cs.intRoundsRemaining + 100) * 1e6 + cs.intSuccessfulRounds * 1e3 + cs.intWoundsSuffered;
     if (shownKeys.get(progress) !== key) {
-      progress.text = `Rounds Remaining: ${cs.intRoundsRemaining}\nVictories: ${cs.intSuccessfulRounds}\nWounds: ${cs.intWoundsSuffered}`;
+      progress.text = texts().combatProgress(
+        cs.intRoundsRemaining,
+        cs.intSuccessfulRounds,
+        cs.intWoundsSuffered,
+      );
       shownKeys.set(progress, key);
     }
     progress.centerX = scene.camera("").x;

@@ -19,13 +19,14 @@ import {
 import { recordFightEnd, recordRound } from "./fightJournal.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 import { markRound, showOutcome } from "./outcome.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export const ARENA = "CombatArena";
 /** Scale of a hand card dragged over the arena. */
 const HIGHLIGHT_SCALE = 8;
 const RETURN_SECONDS = 0.5;
-export const NO_ENEMY_CARD =
-  "No enemy card could be drawn: every card lies on a board or in a hand.\nClear a board to go on.";
+export const NO_ENEMY_CARD = enPlay.noEnemyCard;
 
 export function isPlayerCard(card: AppObject): boolean {
   return card.alive && card.name === "SmallCard" && rec(card).strHand === "Player";
@@ -70,7 +71,7 @@ export function fightLogic(ctx: FrameContext): void {
     if (!isPlayerCard(card) || !scene.overlaps(card, arena)) continue;
     if (cs.arrayEnemyHand.length === 0) {
       sendBack(ctx, card);
-      showErrorNotice(ctx, NO_ENEMY_CARD);
+      showErrorNotice(ctx, texts().noEnemyCard);
     } else {
       resolveRound(ctx, card);
     }

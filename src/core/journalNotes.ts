@@ -10,6 +10,7 @@ import {
   NOTE_LIMIT,
   touchEntry,
 } from "./journal.ts";
+import { texts } from "../lang/texts.ts";
 
 /** Plain text as the player may keep it: at most NOTE_LIMIT characters, line ends as "\n". */
 export function cleanNote(text: string): string {
@@ -33,7 +34,7 @@ export function setNote(state: JournalFields, seq: number, text: string): boolea
 export function addFreeNote(state: JournalFields, text: string): JournalEntry | null {
   const note = cleanNote(text);
   if (note.trim() === "") return null;
-  const e = addEntry(state, "note", "Note");
+  const e = addEntry(state, "note", texts().noteTitle);
   e.note = note;
   return e;
 }

@@ -2,6 +2,7 @@
 
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallTexts, sittings, sittingTitle } from "./journalView.ts";
+import { texts } from "../lang/playTexts.ts";
 
 // The wordings entries share live in textLines.ts (the table needs them at launch, the text of
 // the whole journal only on its page); also read here.
@@ -11,7 +12,7 @@ export { oneLine, plural } from "./textLines.ts";
 export function journalEntryText(entry: JournalEntry, memory?: CardMemory): string {
   const out = entry.kind === "note" ? [] : [entry.title, ...entry.lines];
   out.push(...recallTexts(memory?.recalls.get(entry.seq) ?? []));
-  if (entry.note !== "") out.push(`Note: ${entry.note}`);
+  if (entry.note !== "") out.push(`${texts().notePrefix}${entry.note}`);
   return out.join("\n");
 }
 
