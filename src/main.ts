@@ -186,6 +186,7 @@ async function main(): Promise<void> {
       openPage,
       // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
       openDecks: pageOpener("decks", () => campaigns.full().then((h) => h.decksPage())),
+      openSync: pageOpener("sync", () => campaigns.full().then((h) => h.syncPage())),
     }),
   );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));

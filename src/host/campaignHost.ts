@@ -26,6 +26,7 @@ import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
 import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
 import type { PageHost, PlayState } from "../pages/pageHost.ts";
 import type { Campaigns } from "./campaigns.ts";
+import { syncWanted } from "./syncFlag.ts";
 
 export { newId };
 
@@ -40,6 +41,33 @@ export const UNREADABLE = "A stored campaign could not be read;\nit is kept as i
 
 export type { PlayState };
 export type PersistState = "granted" | "not granted" | "unknown";
+
+/** What the campaigns tell sync (src/host/syncHost.ts, loaded only when sync is wanted). */
+interface SyncHost {
+  changed(written: unknown): void;
+  removed(id: string, at: number): void;
+}
+
+/** Sync is told of each record written or removed through `store`, by whichever page. */
+function watchedStore(store: RecordStore | null, sync: () => SyncHost | null): RecordStore | null {
+  if (!store) return null;
+  return {
+    all: () => store.all(),
+    get: (id) => store.get(id),
+    put: async (rec) => {
+      await store.put(rec);
+      sync()?.changed(rec);
+    },
+    putAll: async (recs) => {
+      await store.putAll(recs);
+      for (const r of recs) sync()?.changed(r);
+    },
+    remove: async (id) => {
+      await store.remove(id);
+      sync()?.removed(id, Date.now());
+    },
+  };
+}
 
 function tabValue(key: string): string | null {
   try {
@@ -78,16 +106,21 @@ export class CampaignHost implements Campaigns, PageHost {
   /** The start of a stored table: loaded only when there is one. */
   private starter: typeof import("../app/campaign/start.ts") | null = null;
   private notify: (message: string) => void = () => {};
+  /** Sync, when it is on (its code loaded then) or its page was opened. */
+  private sync: SyncHost | null = null;
+  /** Null where IndexedDB is refused: the session storage keeps the one table. */
+  readonly store: RecordStore | null;
 
   private constructor(
-    /** Null where IndexedDB is refused: the session storage keeps the one table. */
-    readonly store: RecordStore | null,
+    store: RecordStore | null,
     /** The open campaign, as it is to be written next. */
     readonly record: StoredRecord,
     private readonly unreadable: number,
     /** The table came from the session storage of the time before campaigns. */
     private migrated: boolean,
-  ) {}
+  ) {
+    this.store = watchedStore(store, () => this.sync);
+  }
 
   /** Opens the store and the campaign this launch plays, holding its lock where it can. */
   static async launch(now: number): Promise<CampaignHost> {
@@ -235,6 +268,32 @@ export class CampaignHost implements Campaigns, PageHost {
     void this.readPersisted();
     if (this.play !== "playing") return;
     this.startKeeper(changeCount);
+    void this.resumeSync();
+  }
+
+  /** Sync turned on before this launch resumes in the background, its code loaded only then. */
+  private async resumeSync(): Promise<void> {
+    if (!this.store || !syncWanted()) return;
+    try {
+      const m = await import("./syncHost.ts");
+      const sync = new m.SyncHost(this);
+      this.sync = sync;
+      await sync.resume();
+    } catch (err) {
+      // Offline without the sync code: this launch plays without sync, and the next tries again.
+      console.warn("sync did not start", err);
+    }
+  }
+
+  /** The sync page, its code loaded now (PouchDB's only once sync is on). */
+  async syncPage(): Promise<{ open(): void }> {
+    const [{ SyncHost }, m] = await Promise.all([
+      import("./syncHost.ts"),
+      import("../pages/sync/syncPage.ts"),
+    ]);
+    const sync = this.sync instanceof SyncHost ? this.sync : new SyncHost(this);
+    this.sync = sync;
+    return m.syncPage(sync);
   }
 
   private startKeeper(changeCount: () => number): void {
