@@ -93,4 +93,9 @@ const browser = await import("./browser.ts").catch((e: unknown) => {
   return null;
 });
 if (browser) await browser.browserFigures();
+const kept = await import("./keptWrite.ts").catch((e: unknown) => {
+  console.log(`\n(kept write figures unavailable: ${(e as Error).message})`);
+  return null;
+});
+if (kept) await kept.keptWriteFigures();
 console.log(`\nload average (1, 5, 15 min) at the end: ${load()}`);

@@ -9,6 +9,8 @@ export interface StoredCampaign {
   lastPlayed: number;
   table: { state: Record<string, unknown> } | null;
   kept: { text: string; reason: string }[];
+  /** Where the journal is kept: in the table, or in records of its own (put back by storedCampaigns). */
+  journal?: string;
 }
 
 /**
@@ -45,9 +47,23 @@ export function storedRecords<T>(page: Page, database: string, store: string): P
   );
 }
 
-/** Every stored campaign record, as the page's IndexedDB holds it. */
-export function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
-  return storedRecords<StoredCampaign>(page, "tarnwick", "campaigns");
+/**
+ * Every stored campaign record, as the page's IndexedDB holds it, with the journal's records of
+ * each (database "tarnwick-parts") put back into its table's journal, oldest first.
+ */
+export async function storedCampaigns(page: Page): Promise<StoredCampaign[]> {
+  const [records, entries] = await Promise.all([
+    storedRecords<StoredCampaign>(page, "tarnwick", "campaigns"),
+    storedRecords<{ campaign: string; entry: { seq: number } }>(page, "tarnwick-parts", "entries"),
+  ]);
+  return records.map((r) => {
+    if (r.journal !== "records" || r.table === null) return r;
+    const mine = entries
+      .filter((e) => e.campaign === r.id)
+      .map((e) => e.entry)
+      .sort((x, y) => x.seq - y.seq);
+    return { ...r, table: { ...r.table, state: { ...r.table.state, journal: mine } } };
+  });
 }
 
 /** Waits until a stored campaign (the one played last, or by name) shows what `ok` expects. */

@@ -219,10 +219,11 @@ test("a campaign exported and imported on a fresh profile is the same campaign; 
   await screenshot(p, "44-campaigns-import-refused");
   const notJson = await importFile(p, { name: "cut.json", text: file.text.slice(0, 100) });
   assert.match(notJson, /not JSON/);
-  // The open campaign's own keeper may write meanwhile (its last played time moves with play);
-  // what an import could change (which campaigns there are, their names and tables) stays.
+  // The open campaign's own keeper may write meanwhile (its last played time moves with play,
+  // and its journal goes into records of its own); what an import could change (which
+  // campaigns there are, their names and tables with their journals) stays.
   const asImportSees = (cs: Awaited<ReturnType<typeof storedCampaigns>>) =>
-    cs.map(({ lastPlayed: _played, ...rest }) => rest);
+    cs.map(({ lastPlayed: _played, journal: _place, ...rest }) => rest);
   assert.deepEqual(asImportSees(await storedCampaigns(p)), asImportSees(before), "nothing changed");
   assert.equal((await names(p)).length, 2);
   assert.deepEqual(

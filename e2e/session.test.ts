@@ -6,6 +6,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
+import { refusedNotice } from "../src/app/campaign/start.ts";
+import { NOT_KEPT } from "../src/host/campaignHost.ts";
+import { WRITE_DELAY_MS } from "../src/platform/browser/storage/tableKeeper.ts";
+import { putCampaigns, storedCampaign, storedCampaigns } from "./campaignKit.ts";
+import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 import {
   appState,
   dragSlider,
@@ -23,10 +28,6 @@ import {
   waitReady,
   watchErrors,
 } from "./harness.ts";
-import { refusedNotice } from "../src/app/campaign/start.ts";
-import { NOT_KEPT } from "../src/host/campaignHost.ts";
-import { putCampaigns, storedCampaign, storedCampaigns } from "./campaignKit.ts";
-import { deployMark, deployNextBuild, ourCaches, serveDeployCopy } from "./deploy.ts";
 
 const KEY = "tarnwick:session";
 
@@ -217,13 +218,15 @@ test("a stored table that fails its checks: kept aside, the journal recovered, t
   assert.deepEqual(fresh, { deck: 52, board: 0, screen: "Exploration", journal });
   // The fresh table is written, and the damaged one stays in the record as it was found.
   await tapObject(page, "btnDraw");
+  // (A write of the fresh table may come before the tap's: the one after it is waited for.)
   const after = await storedCampaign(
     page,
     (c) =>
       c.kept.length > 0 &&
       new Set(c.table?.state.arrayDeck as number[]).size ===
-        (c.table?.state.arrayDeck as number[] | undefined)?.length,
-    "the new table, beside the damaged one",
+        (c.table?.state.arrayDeck as number[] | undefined)?.length &&
+      ((c.table?.state.arrayExplorationTable as number[] | undefined)?.length ?? 0) > 0,
+    "the new table with its deal, beside the damaged one",
   );
   assert.equal(after.kept.length, 1);
   assert.ok(
@@ -382,7 +385,7 @@ test("New table on the settings page: asked, dealt, and kept as the new table ac
   await context.close();
 });
 
-test("writes: at most about once a second while cards move, at once when the page is hidden", async () => {
+test("writes: following the changes, at most one per delay while cards move, at once when the page is hidden", async () => {
   const { context, page } = await phonePage(h, { seed: 35, waitReady: false });
   // Every write of a campaign is counted as the page makes it.
   await page.addInitScript(() => {
@@ -405,10 +408,14 @@ test("writes: at most about once a second while cards move, at once when the pag
   const t1 = await page.evaluate(() => performance.now());
   const during = (await writes()).filter((t) => t >= t0 && t <= t1);
   const seconds = (t1 - t0) / 1000;
-  assert.ok(during.length >= 1, "the table was written");
-  assert.ok(during.length <= Math.ceil(seconds) + 1, `${during.length} writes in ${seconds.toFixed(1)} s`);
+  assert.ok(during.length >= 2, `the table was written as it changed (${during.length} writes)`);
+  const most = Math.ceil((seconds * 1000) / WRITE_DELAY_MS) + 1;
+  assert.ok(during.length <= most, `${during.length} writes in ${seconds.toFixed(1)} s`);
   for (let i = 1; i < during.length; i++)
-    assert.ok((during[i] as number) - (during[i - 1] as number) > 880, "writes about a second apart");
+    assert.ok(
+      (during[i] as number) - (during[i - 1] as number) > WRITE_DELAY_MS * 0.9,
+      "writes a delay apart",
+    );
 
   // Hidden right after a change: written then, not a second later.
   const drawnAt = await page.evaluate(() => performance.now());
@@ -426,7 +433,7 @@ test("writes: at most about once a second while cards move, at once when the pag
     cards,
     "written on hide",
   );
-  // Begun by the time the event was over: in it, or by a tick between the draw and the hide.
+  // Begun by the time the event was over: in it, or by a write between the draw and the hide.
   assert.ok(
     (await writes()).some((t) => t >= drawnAt && t <= hiddenAt),
     "written by the hide, not a second later",

@@ -9,7 +9,7 @@ import { after, test } from "node:test";
 import type { Page } from "playwright-core";
 import { startServer, type TestServer } from "../tests/support/syncServer.ts";
 import { axeViolations, tabTo } from "./a11yKit.ts";
-import { storedCampaign, storedCampaigns } from "./campaignKit.ts";
+import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
 import {
   frames,
   pageErrors,
@@ -41,11 +41,11 @@ after(async () => {
 const SETTINGS = 1;
 const JOURNAL_RIBBON = 2;
 
-async function openSyncPage(page: Page): Promise<void> {
+async function openSyncPage(page: Page, timeout = 30_000): Promise<void> {
   if (!(await page.evaluate(() => window.__tarnwick?.layerVisible("MenuOverlay"))))
     await tapObject(page, "SettingsButtonBG", SETTINGS);
-  await page.locator("#campaign-box").getByRole("button", { name: "Sync" }).click();
-  await page.locator("#sync-page").waitFor({ state: "visible" });
+  await page.locator("#campaign-box").getByRole("button", { name: "Sync" }).click({ timeout });
+  await page.locator("#sync-page").waitFor({ state: "visible", timeout });
 }
 
 const status = (page: Page) => page.locator("#sync-status");
@@ -216,14 +216,47 @@ test("phone and laptop played offline converge once online: the other table is o
   );
   assert.ok(p && l);
   assert.match(p.kept[0]?.reason ?? "", /played on two devices at once/);
-  assert.ok(JSON.stringify(p).includes(SENTINEL), "the note is kept, in play or set aside");
+  // The journal's records: every entry of both devices on both, the phone's note among them.
+  const entries = (page: Page) =>
+    storedRecords<{ id: string; campaign: string; entry: { note: string } }>(
+      page,
+      "tarnwick-parts",
+      "entries",
+    ).then((es) =>
+      es
+        .filter((e) => e.campaign === phoneId)
+        .map((e) => e.id)
+        .sort(),
+    );
+  const [pe, le] = await until(
+    "the journals' records alike",
+    () => Promise.all([entries(phone.page), entries(laptop.page)]),
+    ([a, b]) => a.length > 0 && same(a, b),
+  );
+  assert.deepEqual(pe, le);
+  const notes = await storedRecords<{ entry: { note: string } }>(laptop.page, "tarnwick-parts", "entries");
+  assert.ok(
+    notes.some((e) => e.entry.note.includes(SENTINEL)),
+    "the phone's note reached the laptop",
+  );
 
   // The table set aside is offered on each device.
-  for (const d of [phone, laptop]) {
-    await waitReady(d.page);
-    await openSyncPage(d.page);
-    await d.page.getByRole("button", { name: "Play set-aside table 1 instead" }).waitFor();
-  }
+  // A device whose table was set aside opens the campaign again (a reload) with the other's.
+  for (const d of [phone, laptop])
+    await until(
+      "the table set aside offered",
+      async () => {
+        try {
+          await waitReady(d.page);
+          await openSyncPage(d.page, 3000);
+          return await d.page.getByRole("button", { name: "Play set-aside table 1 instead" }).isVisible();
+        } catch {
+          return false;
+        }
+      },
+      (shown) => shown,
+      30_000,
+    );
   await screenshot(laptop.page, "63-sync-set-aside");
 
   const docs = await serverDocs(server);

@@ -59,9 +59,12 @@ export const LAYERS: readonly Layer[] = [
     rule: "The composition root knows no host and no page; they import it",
   },
   {
-    parts: ["src/exploration/", "src/combat/", "src/manualdraw/", "src/ui/"],
+    parts: ["src/exploration/", "src/combat/", "src/manualdraw/", "src/ui/", "src/tools/"],
     apart: true,
-    what: ["the rules, one folder per screen; they never import one another"],
+    what: [
+      "the rules, one folder per screen, and the oracle tools beside the table",
+      "(tools/: oracle decks, spreads, dice); they never import one another",
+    ],
     rule: "A rule folder imports only src/cards/, src/oracle/, src/core/ and the scene layer",
   },
   {

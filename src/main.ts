@@ -7,6 +7,7 @@ import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pag
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
+import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
 import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
 import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
@@ -190,10 +191,19 @@ async function main(): Promise<void> {
     }),
   );
   started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  started.addOverlay(oracleLauncher(app, canvas, noteChanged));
+  // A deck shared as a link is offered for import; its code comes only with such a link.
+  if (location.hash.startsWith("#deck="))
+    void import("./pages/oracle/linkOffer.ts").then((m) => m.offerLinkedDeck(location.hash, noteChanged));
   started.start();
   host = started;
   // Nothing is written before the first frame has started the table (a page left at once).
-  campaigns.begin(app, () => started.drawCount, started.wake);
+  campaigns.begin(
+    app,
+    () => started.drawCount,
+    started.wake,
+    (after) => started.afterFrame.push(after),
+  );
   // A tab whose campaign another tab plays says so; that code loads only then.
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;

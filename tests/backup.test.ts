@@ -64,7 +64,7 @@ test("a campaign's deck goes with it in the file and comes back; a file of befor
   const v1 = JSON.parse(backupFile([REC], 0, true).text);
   v1.version = 1;
   delete v1.decks;
-  const { deck: _deck, ...v1Rec } = { ...v1.campaigns[0], version: 1 };
+  const { deck: _deck, journal: _journal, ...v1Rec } = { ...v1.campaigns[0], version: 1 };
   v1.campaigns = [v1Rec];
   const old = readBackup(JSON.stringify(v1));
   assert.ok(old.ok, old.ok ? "" : old.reason);
@@ -130,7 +130,7 @@ test("a file that fails any check is refused whole, naming what failed", () => {
     ["not JSON", backupFile([REC], 0, true).text.slice(0, 50), /^file: not JSON$/],
     ["not an object", "[]", /^file: not a backup/],
     ["another format", edit((d) => ({ ...d, format: "tarnwick.session" })), /^format:/],
-    ["a newer version", edit((d) => ({ ...d, version: 3 })), /^version: 3 is not a known version/],
+    ["a newer version", edit((d) => ({ ...d, version: 3 })), /^version: 3 is not a version this build reads/],
     ["version 2 without its decks", edit(({ decks: _d, ...d }) => d), /field "decks" missing/],
     ["version 1 with decks", edit((d) => ({ ...d, version: 1 })), /unexpected field "decks"/],
     ["decks not a list", edit((d) => ({ ...d, decks: {} })), /^decks: not a list/],

@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
-import { newRecord, readRecord } from "../src/app/campaign/record.ts";
+import { CAMPAIGN_VERSION, newRecord, readRecord } from "../src/app/campaign/record.ts";
 import { refusedNotice } from "../src/app/campaign/start.ts";
 import { SESSION_VERSION } from "../src/app/session/formatNames.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
@@ -168,10 +168,11 @@ test("damaged tables: never an exception, the raw table kept, the journal recove
 });
 
 test("a version 1 record, of before decks, plays the built-in deck", () => {
-  const { deck: _deck, ...v1 } = { ...BASE, version: 1 };
+  const { deck: _deck, journal: _journal, ...v1 } = { ...BASE, version: 1 };
   const r = readRecord(v1);
   assert.ok(r.ok, r.ok ? "" : r.reason);
-  assert.equal(r.record.version, 2);
+  assert.equal(r.record.version, CAMPAIGN_VERSION);
+  assert.equal(r.record.journal, "table");
   assert.equal(r.record.deck, "built-in");
   const app = createHeadlessApp({ campaign: v1 });
   app.frame();
@@ -181,14 +182,16 @@ test("a version 1 record, of before decks, plays the built-in deck", () => {
 
 test("a record that is not a campaign is refused whole by the driver, naming the field", () => {
   const cases: [unknown, RegExp][] = [
-    [null, /not an object/],
+    [null, /campaign: not a campaign/],
     [{ ...BASE, format: "x" }, /campaign\.format/],
-    [{ ...BASE, version: 3 }, /campaign\.version/],
+    [{ ...BASE, version: 4 }, /campaign\.version/],
     [{ ...BASE, deck: "" }, /campaign\.deck/],
     [{ ...BASE, deck: 7 }, /campaign\.deck/],
     [(({ deck: _d, ...r }) => r)(BASE), /field "deck" missing/],
-    // A version 1 record is of before decks: it names none.
-    [{ ...BASE, version: 1 }, /unexpected field "deck"/],
+    // A version 1 record is of before decks: it names none; version 2 says nothing of the journal.
+    [(({ journal: _j, ...r }) => ({ ...r, version: 1 }))(BASE), /unexpected field "deck"/],
+    [{ ...BASE, version: 2 }, /unexpected field "journal"/],
+    [{ ...BASE, journal: "elsewhere" }, /campaign\.journal/],
     [{ ...BASE, name: "" }, /campaign\.name/],
     [{ ...BASE, lastPlayed: -1 }, /campaign\.lastPlayed/],
     [{ ...BASE, kept: [{ at: 0, reason: "", text: 5 }] }, /campaign\.kept\[0\]\.text/],

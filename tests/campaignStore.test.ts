@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { requestPlayLock } from "../src/platform/browser/storage/playLock.ts";
 import { openRecordStore } from "../src/platform/browser/storage/recordStore.ts";
-import { TableKeeper } from "../src/platform/browser/storage/tableKeeper.ts";
+import { TableKeeper, WRITE_DELAY_MS } from "../src/platform/browser/storage/tableKeeper.ts";
 
 /** Makes every put of IndexedDB fail as a full disk does, until the returned function is called. */
 function fillStorage(): () => void {
@@ -41,23 +41,32 @@ test("a write that fails for want of space keeps the last good record readable",
   await store.remove("a");
 });
 
-test("the keeper: a write only on a change, a failure told once and retried, the resume told", async () => {
+test("the keeper: a write on a change within its delay, a failure told once and retried, the resume told", async () => {
   const store = await openRecordStore();
   assert.ok(store);
   let table = { n: 1 };
-  let count = 0;
+  let last = "";
   const told: string[] = [];
   const keeper = new TableKeeper(
-    { changeCount: () => count, take: () => table },
-    { write: (t) => store.put({ id: "k", table: t }) },
+    {
+      writeChanges: async () => {
+        const text = JSON.stringify(table);
+        if (text === last) return false;
+        await store.put({ id: "k", table });
+        last = text;
+        return true;
+      },
+    },
     { failed: () => told.push("failed"), resumed: () => told.push("resumed") },
   );
-  await keeper.flush();
+  keeper.changed();
+  keeper.changed();
+  await new Promise((r) => setTimeout(r, WRITE_DELAY_MS + 100));
+  assert.equal(keeper.writes, 1, "changes of the moment are one write, made within the delay");
   await keeper.flush();
   assert.equal(keeper.writes, 1, "an unchanged table is not written again");
   const restore = fillStorage();
   table = { n: 2 };
-  count++;
   await keeper.flush();
   await keeper.flush();
   assert.deepEqual(told, ["failed"], "told once");
@@ -66,6 +75,7 @@ test("the keeper: a write only on a change, a failure told once and retried, the
   await keeper.flush();
   assert.deepEqual(told, ["failed", "resumed"]);
   assert.deepEqual(await store.get("k"), { id: "k", table: { n: 2 } });
+  keeper.stop();
 });
 
 test("without Web Locks: a second tab is told the campaign is held, and a taking moves it", async () => {

@@ -8,7 +8,15 @@ import { test } from "node:test";
 import { rec } from "../src/cards/cardRecord.ts";
 import { REGION_SPACING } from "../src/core/layout.ts";
 import { NewTableState } from "../src/core/state.ts";
+import { journalOf, JournalTracker } from "../src/app/campaign/journalRecords.ts";
+import { readRecord } from "../src/app/campaign/record.ts";
+import { storedDeck } from "../src/app/decks/storedDeck.ts";
+import { takeTable } from "../src/app/session/take.ts";
+import { addFreeNote, deleteFreeNote, type JournalEntry, setNote } from "../src/core/journal.ts";
+import { MAX_RECORD_CHARS } from "../src/core/records/limits.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
+import { BUILT_IN_DECK } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { seededRandom } from "../src/platform/random.ts";
 import { assertEachIdOnce } from "./support/piles.ts";
 
@@ -194,7 +202,55 @@ interface Coverage {
   reports: number;
   restores: number;
   campaignRestores: number;
+  recordRestores: number;
+  keptWrites: number;
   newTables: number;
+}
+
+/** A copy of the built-in deck under its own id: campaigns of some seeds play it. */
+const SEA = copyDeck(BUILT_IN_DECK, "Sea", "deck-sea");
+
+/**
+ * The journal kept as the browser keeps it: a tracker, and its entry records as stored text by
+ * id. Each write applies what the tracker says changed, and the kept journal must then read
+ * back as the journal in play.
+ */
+class KeptJournal {
+  readonly records = new Map<string, string>();
+  tracker: JournalTracker;
+  private n = 0;
+  constructor(readonly campaign: string) {
+    this.tracker = new JournalTracker(campaign, () => `e-${++this.n}`);
+  }
+  write(app: HeadlessApp, now: number): void {
+    const changes = this.tracker.changes(app.state, now);
+    for (const p of changes.puts) {
+      const text = JSON.stringify(p);
+      assert.ok(text.length <= MAX_RECORD_CHARS, "an entry's record fits its bound");
+      this.records.set(p.id, text);
+    }
+    for (const id of changes.removes) this.records.delete(id);
+    this.tracker.commit(changes);
+    assert.deepEqual(
+      this.read().entries,
+      app.state.journal,
+      `the kept journal is the journal in play (${now})`,
+    );
+  }
+  /**
+   * A new launch's tracker, knowing the entries it read from the records as kept (a browser
+   * launch knows them as its first frame restores them, before any rule runs).
+   */
+  reseed(entries: readonly JournalEntry[], ids: ReadonlyMap<number, string>): void {
+    this.tracker = new JournalTracker(this.campaign, () => `e-${++this.n}`);
+    this.tracker.seed(entries, ids);
+  }
+  read() {
+    return journalOf(
+      this.campaign,
+      [...this.records.values()].map((t) => JSON.parse(t) as unknown),
+    );
+  }
 }
 
 function run(seed: number, frames: number): Coverage {
@@ -207,6 +263,8 @@ function run(seed: number, frames: number): Coverage {
     reports: 0,
     restores: 0,
     campaignRestores: 0,
+    recordRestores: 0,
+    keptWrites: 0,
     newTables: 0,
   };
   const r = seededRandom(seed);
@@ -214,6 +272,10 @@ function run(seed: number, frames: number): Coverage {
   const pick = <T>(arr: readonly T[]): T => arr[r.below(arr.length)] as T;
   const rand = (lo: number, hi: number) => lo + (r.below(10_000) / 10_000) * (hi - lo);
   app.frame();
+  // Some campaigns play a deck of their own, kept as the device keeps decks.
+  const ownDeck = seed % 2 === 1;
+  if (ownDeck) app.useDeck(SEA);
+  let kept = new KeptJournal(app.campaign().id);
   let lastDeck = app.state.arrayDeck.length;
   let lastDiscard = app.state.arrayDiscard.length;
   let frame = 0;
@@ -371,18 +433,47 @@ function run(seed: number, frames: number): Coverage {
     } else if (action < 86) {
       step(rand(0.1, 1.5)); // a long stall
     } else if (action < 87) {
-      // A reload: a new app from the snapshot, or from the campaign record a browser keeps,
-      // which every reachable table must pass.
-      const byRecord = r.below(2) === 0;
-      const record: ReturnType<HeadlessApp["campaign"]> = JSON.parse(JSON.stringify(app.campaign()));
+      // A reload: a new app from the snapshot, from the campaign record a backup file holds,
+      // or from the records a browser keeps (the table without its journal, the journal's
+      // records, the deck), which every reachable table must pass.
+      const how = r.below(3);
+      const deckBefore = app.campaign().deck;
+      const byRecord = how > 0;
+      let record: unknown = JSON.parse(JSON.stringify(app.campaign()));
+      let ids = new Map<number, string>();
+      let entries: JournalEntry[] = [];
+      if (how === 2) {
+        kept.write(app, frame);
+        const stored = JSON.parse(
+          JSON.stringify({ ...app.campaign(), journal: "records", table: takeTable(app.context, false) }),
+        );
+        const back = readRecord(stored);
+        assert.ok(back.ok, back.ok ? "" : back.reason);
+        const read = kept.read();
+        assert.equal(read.refused, 0);
+        ids = read.ids;
+        entries = read.entries;
+        const table = back.record.table as { state: object };
+        record = {
+          ...back.record,
+          journal: "table",
+          table: { ...table, state: { ...table.state, journal: read.entries } },
+        };
+        seen.recordRestores++;
+      }
       const session = JSON.stringify(app.snapshot());
       app = createHeadlessApp({
         seed: r.below(1_000_000),
         viewWidth: app.viewWidth,
         viewHeight: app.viewHeight,
-        ...(byRecord ? { campaign: record } : { session }),
+        ...(byRecord
+          ? { campaign: record, decks: ownDeck ? [JSON.parse(JSON.stringify(storedDeck(SEA)))] : [] }
+          : { session }),
       });
+      if (how !== 2) kept = new KeptJournal(kept.campaign);
       step();
+      // As a launch does: what the first frame restored of the kept records is known as kept.
+      if (how === 2) kept.reseed(entries, ids);
       assert.deepEqual(
         byRecord ? { status: app.campaignStart.status, reason: app.campaignStart.reason } : app.sessionStart,
         { status: "restored", reason: "" },
@@ -392,10 +483,30 @@ function run(seed: number, frames: number): Coverage {
         assert.deepEqual(app.campaign().kept, [], "nothing set aside");
         // The first frame may go on with what was under way (a round's end, a row's prompts),
         // so the table is not compared; the invariants below check it frame by frame.
-        assert.equal(app.campaign().id, record.id);
+        assert.equal(app.campaign().id, (record as { id: string }).id);
         seen.campaignRestores++;
       }
       seen.restores++;
+      if (byRecord)
+        assert.equal(
+          app.campaign().deck,
+          deckBefore,
+          "the campaign plays the deck it named, read back as kept",
+        );
+    } else if (action < 90) {
+      // The player's writing between frames, as the journal page does it, then a kept write.
+      const j = app.state.journal;
+      const which = r.below(3);
+      const entry = j[r.below(Math.max(j.length, 1))];
+      if (which === 0 && entry) setNote(app.state, entry.seq, r.below(3) === 0 ? "" : `note ${frame} 🐙`);
+      else if (which === 1) addFreeNote(app.state, `free ${frame}`);
+      else {
+        const note = j.find((e) => e.kind === "note");
+        if (note) deleteFreeNote(app.state, note.seq);
+      }
+      step();
+      kept.write(app, frame);
+      seen.keptWrites++;
     } else {
       const n = 1 + r.below(40);
       for (let i = 0; i < n; i++) step();

@@ -288,6 +288,7 @@ const NOT_IN_SNAPSHOT = [
   "intNewTableState",
   "announcements", // the live region's feed starts afresh with the page
   "intAnnouncementSeq",
+  "strBoardingStatus", // kept as the boarding display's status (boarding.status)
 ];
 
 test("every entry of the shared state is in the snapshot or left out on purpose", () => {

@@ -23,6 +23,7 @@ import {
   timeOf,
 } from "../core/journalView.ts";
 import { MENU } from "../core/layout.ts";
+import { withOracleRecalls } from "../core/oracleMemory.ts";
 import type { Area, LogItem, LogSource } from "../platform/pageText.ts";
 import { journalArea } from "../ui/pageAreas.ts";
 import { memoryOf } from "./journalMemo.ts";
@@ -38,7 +39,11 @@ interface JournalView {
 
 function journalViewOf(ctx: FrameContext): () => JournalView {
   let revision = -1;
-  let view: JournalView = { memory: memoryOf(ctx), sittings: [], sittingOf: new Int32Array(0) };
+  let view: JournalView = {
+    memory: withOracleRecalls(ctx.state.journal, memoryOf(ctx)),
+    sittings: [],
+    sittingOf: new Int32Array(0),
+  };
   return () => {
     const { state } = ctx;
     if (state.intJournalRevision === revision) return view;
@@ -46,7 +51,7 @@ function journalViewOf(ctx: FrameContext): () => JournalView {
     const all = sittings(state.journal);
     const sittingOf = new Int32Array(state.journal.length);
     for (const s of all) sittingOf.fill(s.number, s.start, s.end);
-    view = { memory: memoryOf(ctx), sittings: all, sittingOf };
+    view = { memory: withOracleRecalls(ctx.state.journal, memoryOf(ctx)), sittings: all, sittingOf };
     return view;
   };
 }

@@ -7,6 +7,7 @@ import { costsExtraRound, ROUND_RESULT_WORDS, roundResult } from "../cards/round
 import { cardName, valueName } from "../core/cardFaces.ts";
 import { BoardingState, type CombatState, HOOK_CELL } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
+import { FIGHT_WORDS } from "../core/fightWords.ts";
 import { oneLine, plural } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import type { TableText, TextItem, TextSection } from "../platform/pageText.ts";
@@ -175,7 +176,7 @@ function combatSections(ctx: FrameContext): TextSection[] {
         `Victories: ${r.SuccessfulRounds}, wounds: ${r.WoundsSuffered}, rounds played: ${r.TotalRounds}`,
       ];
       // As the table says it: a fight without boarding says nothing of it.
-      if (r.BoardingAtkResult !== "" && r.BoardingAtkResult !== "Not boarded")
+      if (r.BoardingAtkResult !== "" && r.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded)
         lines.push(r.BoardingAtkResult);
       out.push(section("Last fight", lines));
     }

@@ -5,14 +5,20 @@
 import { rec } from "../cards/cardRecord.ts";
 import { HOOK_CELL } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
+import {
+  BOARDING_RESULT_CODES,
+  type BoardingResultCode,
+  codeOf,
+  FIGHT_WORDS,
+  OUTCOME_CODES,
+  type OutcomeCode,
+} from "../core/fightWords.ts";
 import type { ScreenName } from "../core/state.ts";
 import type { TableTextSource } from "../platform/pageText.ts";
 import { SEEN_EFFECT } from "./seenMarks.ts";
 import { tableText } from "./tableText.ts";
 
 const SCREENS: readonly ScreenName[] = ["Initializing", "Exploration", "Combat", "ManualDraw", "CharSheet"];
-const STATUSES = ["", "Victory!", "Defeat", "Tied"];
-const BOARDING_RESULTS = ["", "Not boarded", "Boarding Successful", "Boarding Unsuccessful"];
 
 /** A growable buffer of whole numbers, kept between frames. */
 interface Key {
@@ -80,8 +86,13 @@ export function writeTableKey(ctx: FrameContext, k: Key): void {
   put(k, r.TotalRounds);
   put(k, r.SuccessfulRounds);
   put(k, r.WoundsSuffered);
-  put(k, STATUSES.indexOf(r.OverallStatus));
-  put(k, BOARDING_RESULTS.indexOf(r.BoardingAtkResult));
+  put(k, OUTCOME_CODES.indexOf(codeOf(FIGHT_WORDS.outcome, r.OverallStatus) as OutcomeCode));
+  put(
+    k,
+    BOARDING_RESULT_CODES.indexOf(
+      codeOf(FIGHT_WORDS.boardingResult, r.BoardingAtkResult) as BoardingResultCode,
+    ),
+  );
 }
 
 /** The table's text and its revision, which grows only when the text would read differently. */

@@ -1,6 +1,7 @@
 // The battle log row of a round and the summary of a finished fight. Pure: they work on
 // the combat state alone, so the outcome rules can be checked without a screen.
 
+import { type BoardingResultCode, FIGHT_WORDS, type OutcomeCode } from "../core/fightWords.ts";
 import { type BattleReport, BoardingState, type CombatState, HOOK_CELL } from "../core/combatState.ts";
 
 /**
@@ -24,10 +25,11 @@ export function appendBattleLogRow(
   cs.lastBattleLog.push([row[0], row[1], row[2]]);
 }
 
-export const BOARDING_RESULTS: Record<BoardingState, string> = {
-  [BoardingState.None]: "Not boarded",
-  [BoardingState.UnderWay]: "Boarding Successful",
-  [BoardingState.GripLost]: "Boarding Unsuccessful",
+/** The result a boarding attack left, by where it stood when the fight ended. */
+export const BOARDING_RESULTS: Record<BoardingState, BoardingResultCode> = {
+  [BoardingState.None]: "notBoarded",
+  [BoardingState.UnderWay]: "boarded",
+  [BoardingState.GripLost]: "repelled",
 };
 
 /** Fills lastBattleReport; must run before the end of the fight resets boardingState. */
@@ -37,8 +39,9 @@ export function fillBattleReport(cs: CombatState): void {
   r.SuccessfulRounds = cs.intSuccessfulRounds;
   r.WoundsSuffered = cs.intWoundsSuffered;
   // Victory needs wins in more than half of the rounds actually played; ties count against it.
-  r.OverallStatus = r.SuccessfulRounds > Math.floor(r.TotalRounds / 2) ? "Victory!" : "Defeat";
-  if (r.SuccessfulRounds === 0 && r.WoundsSuffered === 0) r.OverallStatus = "Tied";
+  let outcome: OutcomeCode = r.SuccessfulRounds > Math.floor(r.TotalRounds / 2) ? "won" : "lost";
+  if (r.SuccessfulRounds === 0 && r.WoundsSuffered === 0) outcome = "tied";
+  r.OverallStatus = FIGHT_WORDS.outcome[outcome];
   r.BoardingAtkResult =
-    BOARDING_RESULTS[cs.boardingAttack.boardingState] ?? BOARDING_RESULTS[BoardingState.None];
+    FIGHT_WORDS.boardingResult[BOARDING_RESULTS[cs.boardingAttack.boardingState] ?? "notBoarded"];
 }

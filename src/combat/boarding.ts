@@ -8,6 +8,7 @@ import { dealCard } from "../cards/deal.ts";
 import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
+import { type BoardingStatusCode, FIGHT_WORDS, wordsOf } from "../core/fightWords.ts";
 import { LAYOUT, regionX } from "../core/layout.ts";
 import { recordGripCheck } from "./fightJournal.ts";
 
@@ -19,8 +20,16 @@ export const BOARDING_TEXTS = [
   "txtCombatBrdStatus",
   "txtCombatGrpHkInUse",
 ] as const;
-export const HANG_ON = "You hang on!";
-export const LOST_GRIP = "You have lost grip!";
+export const HANG_ON = FIGHT_WORDS.boardingStatus.hangOn;
+export const LOST_GRIP = FIGHT_WORDS.boardingStatus.lostGrip;
+
+/** Sets the status line of the boarding display: its code in the state, its words on the scene. */
+export function setBoardingStatus(ctx: FrameContext, code: BoardingStatusCode | ""): void {
+  ctx.state.strBoardingStatus = code;
+  const status = ctx.scene.one("txtCombatBrdStatus");
+  status.text = wordsOf(FIGHT_WORDS.boardingStatus, code);
+  status.setEffect("RedOutline", code === "lostGrip");
+}
 
 const CHECK_CARD_SCALE = 2.5;
 const GRIP_CARD_SCALE = 4;
@@ -80,7 +89,7 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
   showDisplay(ctx, true);
   scene.one("GrapplingHook").setEffect("Greyscale", true);
   placeBoardingDisplay(ctx);
-  scene.one("txtCombatBrdStatus").text = "";
+  setBoardingStatus(ctx, "");
 
   // The release point; a card let go by a new press (its release was lost) starts where it lies.
   const at = scene.pointerReleased ? scene.pointerInLayer("") : { x: played.x, y: played.y };
@@ -127,12 +136,10 @@ export function checkGrip(ctx: FrameContext): void {
 
   b.intBrdStr = getValue(id);
   scene.one("txtCombatGrpHkInUse").show();
-  const status = scene.one("txtCombatBrdStatus");
   const lost = b.intBrdChk > b.intBrdStr;
   if (lost) b.boardingState = BoardingState.GripLost;
-  status.setEffect("RedOutline", lost);
-  status.text = lost ? LOST_GRIP : HANG_ON;
-  recordGripCheck(state, id, status.text);
+  setBoardingStatus(ctx, lost ? "lostGrip" : "hangOn");
+  recordGripCheck(state, id, wordsOf(FIGHT_WORDS.boardingStatus, lost ? "lostGrip" : "hangOn"));
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */
@@ -181,13 +188,11 @@ export function layOutBoardingAtRest(
   ctx: FrameContext,
   checkId: number | null,
   gripId: number | null,
-  status: string,
+  status: BoardingStatusCode | "",
 ): void {
   removeBoardingCards(ctx);
   placeBoardingDisplay(ctx);
-  const statusText = ctx.scene.one("txtCombatBrdStatus");
-  statusText.text = status;
-  statusText.setEffect("RedOutline", status === LOST_GRIP);
+  setBoardingStatus(ctx, status);
   if (checkId !== null) {
     const at = checkCardRest(ctx);
     makeCheckCard(ctx, checkId, at.x, at.y, CHECK_CARD_SCALE);

@@ -3,7 +3,8 @@
 
 import { getValue } from "../cards/assessCard.ts";
 import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
-import { addEntry, announce, findEntry } from "../core/journal.ts";
+import { FIGHT_WORDS } from "../core/fightWords.ts";
+import { addEntry, announce, findEntry, touchEntry } from "../core/journal.ts";
 import { cardName, valueName } from "../core/cardFaces.ts";
 import { plural } from "../core/textLines.ts";
 import type { AppState } from "../core/state.ts";
@@ -22,6 +23,7 @@ function addFightLine(state: AppState, line: string): void {
   const e = findEntry(state, state.intFightEntrySeq);
   if (!e) return;
   e.lines.push(line);
+  touchEntry(state, e.seq);
   state.intJournalRevision += 1;
 }
 
@@ -61,10 +63,14 @@ export function recordFightEnd(state: AppState): void {
     `${plural(r.TotalRounds, "round", "rounds")} played`,
   ].join(", ");
   let summary = `${r.OverallStatus} (${counts})`;
-  if (r.BoardingAtkResult && r.BoardingAtkResult !== "Not boarded") summary += `. ${r.BoardingAtkResult}`;
+  if (r.BoardingAtkResult && r.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded)
+    summary += `. ${r.BoardingAtkResult}`;
   addFightLine(state, `Outcome: ${summary}`);
   const e = findEntry(state, state.intFightEntrySeq);
-  if (e) e.title = `Fight: ${r.OverallStatus}`;
+  if (e) {
+    e.title = `Fight: ${r.OverallStatus}`;
+    touchEntry(state, e.seq);
+  }
   state.intFightEntrySeq = 0;
   announce(state, `Fight over: ${summary}.`);
 }

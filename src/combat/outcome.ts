@@ -7,6 +7,7 @@ import { findCard } from "../cards/cardSprite.ts";
 import { costsExtraRound, ROUND_RESULT_WORDS, type RoundResult, roundResult } from "../cards/roundResult.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { BattleReport } from "../core/combatState.ts";
+import { codeOf, FIGHT_WORDS, type OutcomeCode } from "../core/fightWords.ts";
 import { removeLater } from "../core/notices.ts";
 
 export const OUTCOME = "txtCombatOutcome";
@@ -30,11 +31,7 @@ const RESULT_COLOURS: Readonly<Record<RoundResult, string>> = {
   wound: "#9c1a2c",
   tie: "#2b1d0e",
 };
-const STATUS_RESULT: Readonly<Record<string, RoundResult>> = {
-  "Victory!": "won",
-  Defeat: "wound",
-  Tied: "tie",
-};
+const OUTCOME_RESULT: Readonly<Record<OutcomeCode, RoundResult>> = { won: "won", lost: "wound", tied: "tie" };
 
 /** The two texts of a finished fight: its status, then the counts and the boarding result. */
 export function outcomeTexts(report: BattleReport): { headline: string; detail: string } {
@@ -42,7 +39,7 @@ export function outcomeTexts(report: BattleReport): { headline: string; detail: 
     `Victories: ${report.SuccessfulRounds}   Wounds: ${report.WoundsSuffered}`,
     `Rounds played: ${report.TotalRounds}`,
   ];
-  if (report.BoardingAtkResult !== "" && report.BoardingAtkResult !== "Not boarded") {
+  if (report.BoardingAtkResult !== "" && report.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded) {
     lines.push(report.BoardingAtkResult);
   }
   return { headline: report.OverallStatus, detail: lines.join("\n") };
@@ -90,7 +87,8 @@ function writeOutcome(ctx: FrameContext): void {
   const { headline, detail } = outcomeTexts(state.combatState.lastBattleReport);
   const title = scene.one(OUTCOME);
   title.text = headline;
-  title.color = RESULT_COLOURS[STATUS_RESULT[headline] ?? "tie"];
+  const code = codeOf(FIGHT_WORDS.outcome, headline);
+  title.color = RESULT_COLOURS[code === "" ? "tie" : OUTCOME_RESULT[code]];
   scene.one(OUTCOME_DETAIL).text = detail;
 }
 

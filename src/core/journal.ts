@@ -6,8 +6,11 @@
 
 import { firstGraphemes } from "./graphemes.ts";
 
-/** What an entry records; "note" is a free note the player wrote between entries. */
-export type JournalKind = "board" | "manualDraw" | "fight" | "notice" | "note";
+/**
+ * What an entry records; "note" is a free note the player wrote between entries; "spread" and
+ * "roll" are draws of the oracle tools beside the table (src/core/oracleLines.ts).
+ */
+export type JournalKind = "board" | "manualDraw" | "fight" | "notice" | "note" | "spread" | "roll";
 
 /** The part of an entry the rules write. */
 export interface JournalRecord {
@@ -142,6 +145,7 @@ export function setNote(state: JournalFields, seq: number, text: string): boolea
   if (e.kind === "note" && note === "") return deleteFreeNote(state, seq);
   if (note === e.note) return true;
   e.note = note;
+  touchEntry(state, seq);
   state.intJournalRevision += 1;
   return true;
 }
@@ -160,8 +164,53 @@ export function deleteFreeNote(state: JournalFields, seq: number): boolean {
   const i = state.journal.findIndex((e) => e.seq === seq);
   if (i < 0 || state.journal[i]?.kind !== "note") return false;
   state.journal.splice(i, 1);
+  touchEntry(state, seq);
   state.intJournalRevision += 1;
   return true;
+}
+
+/**
+ * Entries changed in place (a note written, a free note deleted, a stamp, a fight's lines and
+ * title), by seq, in order, per journal's state: what a keeper that writes only what changed
+ * reads from its place in the log, instead of comparing every entry. Entries added are not in
+ * it: they are the ones past the newest the keeper knows.
+ */
+interface EditLog {
+  /** The place in the log of seqs[0]. */
+  start: number;
+  seqs: number[];
+}
+const editLogs = new WeakMap<JournalFields, EditLog>();
+const EDIT_LOG_LIMIT = 4096;
+
+/** Notes that the entry of `seq` changed in place (or went). Every change of an entry made outside addEntry must call it. */
+export function touchEntry(state: JournalFields, seq: number): void {
+  let log = editLogs.get(state);
+  if (!log) {
+    log = { start: 0, seqs: [] };
+    editLogs.set(state, log);
+  }
+  log.seqs.push(seq);
+  if (log.seqs.length > EDIT_LOG_LIMIT) {
+    const drop = log.seqs.length - EDIT_LOG_LIMIT / 2;
+    log.seqs.splice(0, drop);
+    log.start += drop;
+  }
+}
+
+/**
+ * The seqs touched from place `from` of the log on, and the place after them; `seqs` null when
+ * the log no longer reaches back that far (the reader then compares every entry).
+ */
+export function touchedSince(
+  state: JournalFields,
+  from: number,
+): { seqs: readonly number[] | null; next: number } {
+  const log = editLogs.get(state);
+  if (!log) return { seqs: from === 0 ? [] : null, next: 0 };
+  const next = log.start + log.seqs.length;
+  if (from < log.start || from > next) return { seqs: null, next };
+  return { seqs: log.seqs.slice(from - log.start), next };
 }
 
 /** "2026-12-24T21:05" for a time of the host's clock (milliseconds since 1970), in local time. */
@@ -191,7 +240,10 @@ export function stampEntries(state: JournalFields, stamp: string): void {
     const e = j[i];
     if (!e || !unstamped.has(e)) break;
     unstamped.delete(e);
-    if (e.at === "") e.at = stamp;
+    if (e.at === "") {
+      e.at = stamp;
+      touchEntry(state, e.seq);
+    }
   }
   state.intJournalRevision += 1;
 }

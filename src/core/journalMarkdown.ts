@@ -6,6 +6,7 @@ import { cardName } from "./cardFaces.ts";
 import { fileNamePart } from "./fileNames.ts";
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallTexts, type Sitting, sittings, sittingTitle, timeOf } from "./journalView.ts";
+import { UNDER } from "./oracleLines.ts";
 
 /** Characters that mean something anywhere in a line of Markdown (CommonMark and its common extensions). */
 const INLINE = /[\\`*_[\]<>&#|~]/g;
@@ -66,7 +67,9 @@ function entryList(e: JournalEntry, memory: CardMemory | undefined): string[] {
   let inRow = false;
   for (const l of e.lines) {
     if (ROW.test(l)) inRow = true;
-    items.push(`${inRow && !ROW.test(l) ? "  " : ""}- ${escapeLine(l)}`);
+    // A row's cards, and an indented line (a spread card's text), stand under the line above.
+    const under = (inRow && !ROW.test(l)) || l.startsWith(UNDER);
+    items.push(`${under ? "  " : ""}- ${escapeLine(l)}`);
   }
   // A manual draw's card stands in its title only: listed too, as every entry lists its cards.
   if (e.lines.length === 0) for (const c of e.cards) items.push(`- ${escapeLine(cardName(c))}`);

@@ -7,8 +7,11 @@ import type { JournalEntry } from "./journal.ts";
 
 /** A card dealt again, and the entry that dealt it first. */
 export interface Recall {
+  /** The table card's id; -1 for a card of an oracle deck, which `line` names (oracleMemory.ts). */
   card: number;
   first: JournalEntry;
+  /** An oracle card: its line in the first entry ("Past: The Tower"). */
+  line?: string;
 }
 
 export interface CardMemory {

@@ -141,7 +141,7 @@ export function noteReminder(note: string): string {
 
 /** "Seen before: entry 12, Eight of Hearts: Caravan / Broken axle. Your note: ..." */
 export function recallText(r: Recall, withNote = true): string {
-  const line = `Seen before: entry ${r.first.seq}, ${cardLineIn(r.first, r.card)}`;
+  const line = `Seen before: entry ${r.first.seq}, ${r.line ?? cardLineIn(r.first, r.card)}`;
   return r.first.note === "" || !withNote ? line : `${line}. Your note: ${noteReminder(r.first.note)}`;
 }
 

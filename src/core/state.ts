@@ -1,9 +1,11 @@
 // The shared state of the scene and of the app, by the names the steps use.
 // What the rules decide is kept as the stored table (src/app/session/format.ts).
 
+import type { BoardingStatusCode } from "./fightWords.ts";
 import { type CombatState, createCombatState } from "./combatState.ts";
 import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
+import { createOracleToolFields, type OracleToolFields } from "./oracleTools.ts";
 
 /**
  * "System" follows the device's reduced-motion preference; "On" reduces motion and "Off" keeps it
@@ -57,9 +59,10 @@ export const SettingsState = { Never: 0, FirstVisit: 1, FirstVisitClosed: 2 } as
  *
  * The fight's names are read in src/core/combatState.ts, the card record's in
  * src/core/cardRecord.ts, the objects' in src/core/kinds.ts; the journal fields (journal,
- * announcements, journal page state) are documented in src/core/journal.ts.
+ * announcements, journal page state) are documented in src/core/journal.ts, the oracle tools'
+ * (piles of oracle decks, spreads, favourite rolls) in src/core/oracleTools.ts.
  */
-export interface AppState extends JournalFields {
+export interface AppState extends JournalFields, OracleToolFields {
   // Scene state
   intDeckBuildIndex: number;
   /** Id of the card most recently taken from the deck (-1 before the first draw). */
@@ -100,6 +103,8 @@ export interface AppState extends JournalFields {
   intSettingsState: number;
   /** The outcome of the last fight stands on the Combat screen (until a fight starts or the screen is left). */
   boolFightOutcomeShown: boolean;
+  /** The boarding display's status line, by its code (its words are in fightWords.ts); "" when blank. */
+  strBoardingStatus: BoardingStatusCode | "";
   intNewTableState: NewTableState;
   /** The player has played a round in this session: the Combat screen's hint is no longer needed. */
   boolPlayedARound: boolean;
@@ -146,11 +151,13 @@ export function createState(): AppState {
     intBattleReportState: BattleReportState.None,
     intSettingsState: SettingsState.Never,
     boolFightOutcomeShown: false,
+    strBoardingStatus: "",
     intNewTableState: NewTableState.None,
     boolPlayedARound: false,
     strReduceMotion: "System",
     intTextSize: 0,
     numTextScale: 1,
     ...createJournalFields(),
+    ...createOracleToolFields(),
   };
 }

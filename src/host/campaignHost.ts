@@ -4,17 +4,20 @@
 // session storage instead, as before campaigns.
 
 import type { App } from "../app/app.ts";
-import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
+import { withJournal } from "../app/campaign/journalRecords.ts";
+import { newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { CampaignStart } from "../app/campaign/start.ts";
 import { holdsSomething } from "../app/campaign/summary.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
 import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
+import type { JournalEntry } from "../core/journal.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
 import { requestFaces } from "../platform/browser/fonts/fonts.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
+import { openPartStore, type PartStore } from "../platform/browser/storage/journalStore.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
 import {
   keepRefusedSession,
@@ -25,6 +28,7 @@ import {
 import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
 import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
 import type { PageHost, PlayState } from "../pages/pageHost.ts";
+import { CampaignWriter } from "./campaignWriter.ts";
 import type { Campaigns } from "./campaigns.ts";
 import { syncWanted } from "./syncFlag.ts";
 
@@ -46,6 +50,32 @@ export type PersistState = "granted" | "not granted" | "unknown";
 interface SyncHost {
   changed(written: unknown): void;
   removed(id: string, at: number): void;
+  entriesChanged(written: readonly unknown[]): void;
+  entriesRemoved(ids: readonly string[], campaign: string, at: number): void;
+}
+
+/** Sync is told of each journal record written or removed, as of the campaigns' records. */
+function watchedParts(
+  parts: PartStore | null,
+  sync: () => SyncHost | null,
+  campaign: () => string,
+): PartStore | null {
+  if (!parts) return null;
+  return {
+    of: (c) => parts.of(c),
+    get: (id) => parts.get(id),
+    write: async (puts, removes) => {
+      await parts.write(puts, removes);
+      sync()?.entriesChanged(puts);
+      // The writer writes the open campaign's journal only.
+      if (removes.length > 0) sync()?.entriesRemoved(removes, campaign(), Date.now());
+    },
+    removeCampaign: async (c) => {
+      const ids = sync() ? (await parts.of(c)).map((r) => (r as { id: string }).id) : [];
+      await parts.removeCampaign(c);
+      if (ids.length > 0) sync()?.entriesRemoved(ids, c, Date.now());
+    },
+  };
 }
 
 /** Sync is told of each record written or removed through `store`, by whichever page. */
@@ -99,6 +129,15 @@ export class CampaignHost implements Campaigns, PageHost {
   /** Called whenever something the host shows changed (play state, storage, name). */
   onChange: (() => void) | null = null;
   private keeper: TableKeeper | null = null;
+  private writer: CampaignWriter | null = null;
+  /** The journal's records read at launch, by entry seq: the writer knows them as kept. */
+  private keptIds: ReadonlyMap<number, string> = new Map();
+  /** Those records' entries as read (what is kept, whatever the first frames then change). */
+  private keptEntries: readonly JournalEntry[] = [];
+  /** Records of its journal not known to hold what they should: the first write puts or removes them. */
+  private staleIds: ReadonlyMap<number, string> = new Map();
+  /** The journal's records (null where their database is refused: the table then keeps the journal). */
+  parts: PartStore | null = null;
   private lock: PlayLock | null = null;
   private app: App | null = null;
   private askedPersist = false;
@@ -124,7 +163,7 @@ export class CampaignHost implements Campaigns, PageHost {
 
   /** Opens the store and the campaign this launch plays, holding its lock where it can. */
   static async launch(now: number): Promise<CampaignHost> {
-    const store = await openRecordStore();
+    const [store, parts] = await Promise.all([openRecordStore(), openPartStore()]);
     if (!store) {
       const rec: StoredRecord = newRecord("session", FIRST_NAME, now);
       const host = new CampaignHost(null, rec, 0, false);
@@ -161,6 +200,11 @@ export class CampaignHost implements Campaigns, PageHost {
       }
     }
     const host = new CampaignHost(store, rec, all.length - records.length, migrated);
+    host.parts = watchedParts(
+      parts,
+      () => host.sync,
+      () => host.record.id,
+    );
     const take = tabValue(TAKE_KEY) === rec.id;
     setTabValue(TAKE_KEY, null);
     host.lock = await requestPlayLock(rec.id, take);
@@ -173,6 +217,18 @@ export class CampaignHost implements Campaigns, PageHost {
         // The record read at first stays.
       }
     } else host.play = "elsewhere";
+    try {
+      const whole = await withJournal(rec, parts);
+      Object.assign(rec, whole.record);
+      host.keptIds = whole.ids;
+      host.keptEntries =
+        whole.ids.size > 0 ? ((whole.record.table as CheckedTable | null)?.state.journal ?? []) : [];
+      host.staleIds = whole.stale;
+    } catch (err) {
+      // The journal's records could not be read: they stay as they are, and what is played now
+      // is added to them (its entries go on from the table's count), so nothing is lost.
+      console.warn("the journal's records could not be read", err);
+    }
     await Promise.all([host.loadStarter(), host.loadDeck()]);
     return host;
   }
@@ -182,8 +238,13 @@ export class CampaignHost implements Campaigns, PageHost {
    * opened and the lock held, with nothing read (nothing was kept when the launch looked).
    */
   static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
-    const store = await openRecordStore();
+    const [store, parts] = await Promise.all([openRecordStore(), openPartStore()]);
     const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
+    host.parts = watchedParts(
+      parts,
+      () => host.sync,
+      () => host.record.id,
+    );
     if (store) {
       host.lock = await requestPlayLock(id);
       if (!host.lock) host.play = "elsewhere";
@@ -256,7 +317,7 @@ export class CampaignHost implements Campaigns, PageHost {
    * After the host started the app: writes begin (when this tab holds the campaign).
    * `wake` runs frames again in a host asleep over an idle table, for a notice to show.
    */
-  begin(app: App, changeCount: () => number, wake: () => void): void {
+  begin(app: App, changeCount: () => number, wake: () => void, frames?: (after: () => void) => void): void {
     this.app = app;
     this.notify = (m) => {
       app.notify(m);
@@ -267,7 +328,7 @@ export class CampaignHost implements Campaigns, PageHost {
     if (this.lock) this.lock.onLost = () => this.lost();
     void this.readPersisted();
     if (this.play !== "playing") return;
-    this.startKeeper(changeCount);
+    this.startKeeper(changeCount, frames);
     void this.resumeSync();
   }
 
@@ -296,13 +357,15 @@ export class CampaignHost implements Campaigns, PageHost {
     return m.syncPage(sync);
   }
 
-  private startKeeper(changeCount: () => number): void {
+  private startKeeper(changeCount: () => number, frames?: (after: () => void) => void): void {
     const app = this.app;
     if (!app) return;
-    const take = () => (app.scene.firstFrame ? null : takeTable(app));
-    this.keeper = new TableKeeper(
-      { changeCount, take },
-      { write: (table, text) => this.write(table as CheckedTable, text) },
+    if (this.store) {
+      this.writer = new CampaignWriter(this.store, this.parts, this.record);
+      this.writer.seed(this.keptEntries, this.keptIds, this.staleIds);
+    }
+    const keeper = new TableKeeper(
+      { writeChanges: () => this.write(app) },
       {
         failed: () => {
           this.keeping = false;
@@ -314,20 +377,39 @@ export class CampaignHost implements Campaigns, PageHost {
           this.keeping = true;
           this.onChange?.();
         },
-        written: (table) => {
+        written: () => {
           if (this.migrated) {
             this.migrated = false;
             removeStoredSession();
           }
-          if (!this.askedPersist && holdsSomething(table as CheckedTable)) void this.askPersist();
+          if (!this.askedPersist && holdsSomething(takeTable(app, false))) void this.askPersist();
         },
       },
     );
-    this.keeper.start();
+    this.keeper = keeper;
+    keeper.start();
+    // Told after each frame: a frame that drew a changed picture or changed the journal may
+    // have changed what is kept. Two numbers compared per frame; the keeper throttles.
+    let drawn = -1;
+    let journal = -1;
+    const after = (): void => {
+      const d = changeCount();
+      const j = app.state.intJournalRevision;
+      if (d === drawn && j === journal) return;
+      drawn = d;
+      journal = j;
+      keeper.changed();
+    };
+    if (frames) frames(after);
+    else keeper.changed();
   }
 
-  private async write(table: CheckedTable, text: string): Promise<void> {
+  private async write(app: App): Promise<boolean> {
+    if (app.scene.firstFrame) return false;
+    if (this.writer) return this.writer.write(app, Date.now());
     if (!this.store) {
+      const text = JSON.stringify(takeTable(app));
+      if (text === this.sessionText) return false;
       // Without campaigns, a refused table's text is kept aside where the table is.
       const refused = this.record.kept.at(-1);
       if (refused && !this.keptAside) {
@@ -335,14 +417,12 @@ export class CampaignHost implements Campaigns, PageHost {
         this.keptAside = true;
       }
       writeStoredSession(text);
-      return;
+      this.sessionText = text;
+      return true;
     }
-    const next: CampaignRecord = { ...this.record, table, lastPlayed: Date.now() };
-    await this.store.put(next);
-    // Switched to only once the write is done: a failed one leaves the last good record.
-    this.record.table = table;
-    this.record.lastPlayed = next.lastPlayed;
+    return false;
   }
+  private sessionText: string | null = null;
 
   private async readPersisted(): Promise<void> {
     try {
@@ -391,11 +471,10 @@ export class CampaignHost implements Campaigns, PageHost {
     app.useOracle(deckOracle(deck));
     this.deck = builtIn ? null : deck;
     this.record.deck = deck.id;
-    if (!this.store || this.play !== "playing") return;
-    const now = Date.now();
-    const table = this.current() ?? this.record.table;
-    await this.store.put({ ...this.record, table, lastPlayed: now });
-    this.record.lastPlayed = now;
+    if (!this.store || this.play !== "playing" || !this.writer) return;
+    // Written now, and a failure told to the page that asked (as the keeper tells its own).
+    this.writer.recordChanged = true;
+    await this.writer.write(app, Date.now());
   }
 
   /** The decks page over this campaign, its code loaded now; the editor's at the first Edit. */

@@ -26,7 +26,7 @@ export interface Campaigns {
   /** Called whenever something the host shows changed. */
   onChange: (() => void) | null;
   /** After the host started the app: writes begin. */
-  begin(app: App, changeCount: () => number, wake: () => void): void;
+  begin(app: App, changeCount: () => number, wake: () => void, frames?: (after: () => void) => void): void;
   /** The full host (the campaigns page and the other-tab message need it), loaded if need be. */
   full(): Promise<CampaignHost>;
 }

@@ -4,7 +4,16 @@
 // pauses; nothing here holds up play. What arrives for the campaign in play is written to
 // the store and the campaign opened again from it.
 
-import { campaignRecord, openKeptInstead, SYNC_CHECKS, SYNC_RULES } from "../app/campaign/syncKinds.ts";
+import { type EntryRecord, readEntry } from "../app/campaign/journalRecords.ts";
+import {
+  CAMPAIGN_KIND,
+  campaignRecord,
+  ENTRY_KIND,
+  entryRecord,
+  openKeptInstead,
+  SYNC_CHECKS,
+  SYNC_RULES,
+} from "../app/campaign/syncKinds.ts";
 import { readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { SetAside, SyncApi, SyncForm, SyncView } from "../pages/sync/syncApi.ts";
 import type { SyncEngine } from "../sync/engine.ts";
@@ -239,7 +248,7 @@ export class SyncHost implements SyncApi {
 
   async openSetAside(index: number): Promise<void> {
     await this.host.flush();
-    const rec = { ...this.host.record, table: this.host.current() ?? this.host.record.table };
+    const rec = { ...this.host.record };
     const r = openKeptInstead(rec, index, Date.now());
     if (!r.ok || !this.host.store) return;
     await this.host.store.put(r.record);
@@ -259,38 +268,82 @@ export class SyncHost implements SyncApi {
 
   /** A campaign the player deleted. */
   removed(id: string, at: number): void {
-    void this.engine?.remove("campaign", id, id, at).catch(() => undefined);
+    void this.engine?.remove(CAMPAIGN_KIND, id, id, at).catch(() => undefined);
   }
 
-  /** The campaigns' store as the engine reads and writes it; the campaign in play as it stands. */
+  /** Journal records the host wrote. */
+  entriesChanged(written: readonly unknown[]): void {
+    if (!this.engine || written.length === 0) return;
+    const recs = [];
+    for (const w of written) {
+      const r = readEntry(w);
+      if (r.ok) recs.push(entryRecord(r.record));
+    }
+    void this.engine.write(recs).then(
+      () => this.onChange?.(),
+      () => undefined,
+    );
+  }
+
+  entriesRemoved(ids: readonly string[], campaign: string, at: number): void {
+    const engine = this.engine;
+    if (!engine) return;
+    for (const id of ids) void engine.remove(ENTRY_KIND, id, campaign, at).catch(() => undefined);
+  }
+
+  /**
+   * The campaigns' store and their journals' records as the engine reads and writes them. The
+   * campaign in play is read as last kept (the keeper writes within 300 ms of a change).
+   */
   private records(): LocalRecords {
     const host = this.host;
     const store = host.store;
-    const inPlay = (rec: StoredRecord): StoredRecord =>
-      rec.id === host.record.id && host.play === "playing"
-        ? { ...rec, table: host.current() ?? rec.table }
-        : rec;
     const read = (v: unknown): KeptRecord | null => {
       const r = readRecord(v);
-      return r.ok ? campaignRecord(inPlay(r.record)) : null;
+      return r.ok ? campaignRecord(r.record) : null;
     };
+    const parts = host.parts;
+    const entry = (v: unknown): KeptRecord | null => {
+      const r = readEntry(v);
+      return r.ok ? entryRecord(r.record) : null;
+    };
+    const some = <T>(list: (T | null)[]): T[] => list.filter((r): r is T => r !== null);
     return {
-      all: async () => ((await store?.all()) ?? []).map(read).filter((r): r is KeptRecord => r !== null),
-      get: async (kind, id) =>
-        kind === "campaign" && store ? (read(await store.get(id)) ?? undefined) : undefined,
+      all: async () => {
+        const campaigns = some(((await store?.all()) ?? []).map(read));
+        const out = [...campaigns];
+        for (const c of campaigns) out.push(...some(((await parts?.of(c.id)) ?? []).map(entry)));
+        return out;
+      },
+      get: async (kind, id) => {
+        if (kind === CAMPAIGN_KIND && store) return read(await store.get(id)) ?? undefined;
+        if (kind === ENTRY_KIND && parts) return entry(await parts.get(id)) ?? undefined;
+        return undefined;
+      },
       put: async (rec) => {
-        if (rec.kind !== "campaign" || !store) return;
+        if (rec.kind === ENTRY_KIND && parts) {
+          await parts.write([rec.body as EntryRecord], []);
+          if (rec.campaign === host.record.id) this.reopen = true;
+          return;
+        }
+        if (rec.kind !== CAMPAIGN_KIND || !store) return;
         const body = rec.body as StoredRecord;
         await store.put(body);
         if (rec.id !== host.record.id) return;
-        // The same table as in play (the other device only opened it, or renamed it): taken
-        // as it is; another table: the campaign is opened again from the store.
-        const playing = host.current() ?? host.record.table;
-        if (JSON.stringify(body.table) === JSON.stringify(playing)) Object.assign(host.record, body);
+        // The same table as last kept here (the other device only opened it, or renamed it):
+        // taken as it is; another table: the campaign is opened again from the store.
+        if (JSON.stringify(body.table) === JSON.stringify(host.record.table))
+          Object.assign(host.record, body);
         else this.reopen = true;
       },
       remove: async (kind, id) => {
-        if (kind !== "campaign" || !store) return;
+        if (kind === ENTRY_KIND && parts) {
+          const had = entry(await parts.get(id));
+          await parts.write([], [id]);
+          if (had?.campaign === host.record.id) this.reopen = true;
+          return;
+        }
+        if (kind !== CAMPAIGN_KIND || !store) return;
         await store.remove(id);
         if (id === host.record.id) this.reopen = true;
       },

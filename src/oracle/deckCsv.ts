@@ -17,8 +17,22 @@ import { setText, slotsOf, type TextSlot, textAt } from "./deckTexts.ts";
 
 export const CSV_HEADER = ["table", "suit", "value", "text"] as const;
 
+/**
+ * A cell a spreadsheet would take for a formula (it begins with "=", "+", "-", "@", a tab or a
+ * carriage return) is written with an apostrophe in front, which spreadsheets read as "this is
+ * text"; so is a text that begins with an apostrophe and then one of those, so that reading the
+ * file back gives the text exactly.
+ */
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+
+/** The text a cell read from a file holds: the apostrophe written in front of a formula start goes. */
+export function cellText(cell: string): string {
+  return cell.startsWith("'") && FORMULA_START.test(cell) ? cell.slice(1) : cell;
+}
+
 /** A field as RFC 4180 writes it: quoted when it holds a comma, a quote or a line break. */
-function field(s: string): string {
+function field(text: string): string {
+  const s = FORMULA_START.test(text) ? `'${text}` : text;
   return /[",\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
 }
 
@@ -133,7 +147,7 @@ export function csvToDeck(text: string, name: string): DeckImport {
     }
     found.add(slot);
     lineOf.set(placeKey(slot.table, slot.suit, slot.value), line);
-    setText(made, slot, t.replace(/\r\n?/g, "\n"));
+    setText(made, slot, cellText(t).replace(/\r\n?/g, "\n"));
   }
   for (const slot of slots) if (!found.has(slot)) problems.push({ ...placeOf(slot), message: "is missing" });
   if (problems.length > 0) return refused(problems);

@@ -1,6 +1,7 @@
 // What the deck files share: the outcome of an import, and the last step of one (the key checks,
 // then a new deck with its own identity). Loaded with the file code only, never at launch.
 
+import { MAX_DECK_FILE_CHARS, MAX_DECK_NAME, textLength } from "../core/records/limits.ts";
 import { checkDeck, type DeckProblem } from "./checkDeck.ts";
 import type { Deck, DeckTables } from "./deck.ts";
 import { newDeckId } from "./deckCopy.ts";
@@ -8,10 +9,10 @@ import { newDeckId } from "./deckCopy.ts";
 /** A deck made of a file, or every problem found in it (and nothing made). */
 export type DeckImport = { ok: true; deck: Deck } | { ok: false; problems: DeckProblem[] };
 
-/** A file over this size is refused unread: a full deck in any script is a few tens of kilobytes. */
-export const MAX_FILE_CHARS = 256 * 1024;
-/** A deck's name, as a player sees it in a list. */
-export const MAX_NAME_CHARS = 40;
+/** A file over this size is refused unread (limits.ts). */
+export const MAX_FILE_CHARS = MAX_DECK_FILE_CHARS;
+/** A deck's name, as a player sees it in a list (limits.ts). */
+export const MAX_NAME_CHARS = MAX_DECK_NAME;
 
 /** A problem of the file as a whole (not of one text). */
 export const fileProblem = (message: string): DeckProblem => ({
@@ -28,7 +29,7 @@ export function refused(problems: DeckProblem[]): DeckImport {
 /** The name a deck may carry, or a problem. */
 export function nameProblem(name: unknown): DeckProblem | null {
   if (typeof name !== "string") return fileProblem("the deck's name is missing or not text");
-  const n = [...name.trim()].length;
+  const n = textLength(name.trim());
   if (n === 0) return fileProblem("the deck's name is empty");
   if (n > MAX_NAME_CHARS)
     return fileProblem(`the deck's name is ${n} characters long: at most ${MAX_NAME_CHARS}`);

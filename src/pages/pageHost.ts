@@ -5,6 +5,7 @@
 import type { StoredRecord } from "../app/campaign/record.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
 import type { Deck } from "../oracle/deck.ts";
+import type { PartStore } from "../platform/browser/storage/journalStore.ts";
 import type { RecordStore } from "../platform/browser/storage/recordStore.ts";
 
 /** Whether this tab plays its campaign, another tab does, or another tab took it from this one. */
@@ -13,6 +14,8 @@ export type PlayState = "playing" | "elsewhere" | "taken";
 export interface PageHost {
   /** Null where IndexedDB is refused: the session storage keeps the one table. */
   readonly store: RecordStore | null;
+  /** The journal's records of every campaign (null where their database is refused). */
+  readonly parts: PartStore | null;
   /** The open campaign, as it is to be written next. */
   readonly record: StoredRecord;
   readonly play: PlayState;

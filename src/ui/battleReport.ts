@@ -11,6 +11,7 @@ import { makeCardSprite } from "../cards/cardSprite.ts";
 import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
+import { FIGHT_WORDS } from "../core/fightWords.ts";
 import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import type { AppState } from "../core/state.ts";
@@ -73,7 +74,7 @@ export function summaryText(state: AppState): string {
     return `Fight under way   Rounds remaining: ${cs.intRoundsRemaining}\nVictories: ${cs.intSuccessfulRounds}   Wounds: ${cs.intWoundsSuffered}`;
   }
   const r = cs.lastBattleReport;
-  const boarded = r.BoardingAtkResult !== "" && r.BoardingAtkResult !== "Not boarded";
+  const boarded = r.BoardingAtkResult !== "" && r.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded;
   // Before any fight has ended there is no status; the counts still read right.
   const outcome = [r.OverallStatus, boarded ? r.BoardingAtkResult : ""].filter((t) => t !== "").join("   ");
   const counts = `Victories: ${r.SuccessfulRounds}   Wounds: ${r.WoundsSuffered}   Rounds: ${r.TotalRounds}`;

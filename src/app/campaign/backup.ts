@@ -4,6 +4,10 @@
 // migrated, every deck through every deck check) before anything of it is used; one failure
 // refuses the whole file. Since version 2 a file carries the decks its campaigns play with.
 
+import { list, literal, opaque, record, type TypeOf, where, whole } from "../../core/records/fields.ts";
+import { MAX_BACKUP_CHARS, MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
+import { Refusal } from "../../core/records/refusal.ts";
+import { addField, defineFormat, migrate } from "../../core/records/versions.ts";
 import { fileNamePart } from "../../core/fileNames.ts";
 import { describeProblems } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
@@ -14,11 +18,8 @@ import { readTable } from "./table.ts";
 export const BACKUP_FORMAT = "tarnwick.campaigns";
 export const BACKUP_VERSION = 2;
 const MAX_DECKS = 1000;
-const MAX_DECK_ID = 80;
-/** Largest file read: many campaigns with full journals stay well below it. */
-// Room for two tables at the largest a stored table may be (a journal of many thousand
-// entries), so that whatever export writes of a long campaign imports again.
-export const MAX_BACKUP_BYTES = 128 * 1024 * 1024;
+/** Largest file read (limits.ts): many campaigns with full journals stay well below it. */
+export const MAX_BACKUP_BYTES = MAX_BACKUP_CHARS;
 const MAX_CAMPAIGNS = 1000;
 
 export interface BackupFile {
@@ -54,12 +55,36 @@ export function backupFile(
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exported: now,
-    campaigns: [...campaigns],
+    // A file carries each journal in its table: it is read alone.
+    campaigns: campaigns.map((c) => ({ ...c, journal: "table" as const })),
     decks: decks.map((d) => JSON.parse(exportDeckJson(d)) as unknown),
   };
   const label = one && campaigns[0] ? fileSlug(campaigns[0].name) : "campaigns";
   return { name: `tarnwick-${label}-${day(now)}.json`, text: `${JSON.stringify(file, null, 1)}\n` };
 }
+
+/** The file's history: version 2 carries the decks its campaigns play with (version 1 none). */
+export const BACKUP_RECORDS = defineFormat(
+  BACKUP_FORMAT,
+  "a backup of campaigns of this app",
+  BACKUP_VERSION,
+  [addField("decks", () => [])],
+);
+
+const FILE = record(
+  {
+    format: literal(BACKUP_FORMAT, "a backup of campaigns of this app"),
+    version: literal(BACKUP_VERSION, `version ${BACKUP_VERSION}`),
+    exported: whole(0, MAX_TIME),
+    campaigns: where(
+      list(opaque, MAX_CAMPAIGNS),
+      (l) => l.length > 0,
+      `not a list of 1 to ${MAX_CAMPAIGNS} campaigns`,
+    ),
+    decks: list(opaque, MAX_DECKS),
+  },
+  "file",
+);
 
 /** Checks a file's text; the campaigns come back with their tables checked (and migrated). */
 export function readBackup(text: string): BackupCheck {
@@ -71,29 +96,16 @@ export function readBackup(text: string): BackupCheck {
   } catch {
     return { ok: false, reason: "file: not JSON" };
   }
-  if (typeof data !== "object" || data === null || Array.isArray(data))
-    return { ok: false, reason: "file: not a backup of campaigns" };
-  const o = data as Record<string, unknown>;
-  if (o.format !== BACKUP_FORMAT)
-    return { ok: false, reason: "format: not a backup of campaigns of this app" };
-  if (o.version !== 1 && o.version !== BACKUP_VERSION)
-    return {
-      ok: false,
-      reason: `version: ${String(o.version)} is not a known version (1 to ${BACKUP_VERSION})`,
-    };
-  // Version 1, of before decks, carries none.
-  const keys = ["format", "version", "exported", "campaigns", ...(o.version === 1 ? [] : ["decks"])];
-  for (const k of Object.keys(o))
-    if (!keys.includes(k)) return { ok: false, reason: `file: unexpected field "${k}"` };
-  for (const k of keys) if (!(k in o)) return { ok: false, reason: `file: field "${k}" missing` };
-  if (typeof o.exported !== "number" || !Number.isFinite(o.exported))
-    return { ok: false, reason: "exported: not a time" };
-  if (!Array.isArray(o.campaigns) || o.campaigns.length === 0 || o.campaigns.length > MAX_CAMPAIGNS)
-    return { ok: false, reason: `campaigns: not a list of 1 to ${MAX_CAMPAIGNS} campaigns` };
+  let file: TypeOf<typeof FILE>;
+  try {
+    file = FILE(migrate(BACKUP_RECORDS, data, "", "file").data, "");
+  } catch (e) {
+    return { ok: false, reason: e instanceof Refusal ? e.message : `file: ${String(e)}` };
+  }
   const out: CampaignRecord[] = [];
-  for (let i = 0; i < o.campaigns.length; i++) {
+  for (let i = 0; i < file.campaigns.length; i++) {
     const path = `campaigns[${i}]`;
-    const r = readRecord(o.campaigns[i], path);
+    const r = readRecord(file.campaigns[i], path);
     if (!r.ok) return r;
     const rec = r.record;
     if (rec.table === null) {
@@ -104,7 +116,7 @@ export function readBackup(text: string): BackupCheck {
     if (!t.ok) return { ok: false, reason: `${path} "${rec.name}": table: ${t.reason}` };
     out.push({ ...rec, table: t.table });
   }
-  const decks = readDecks(o.decks ?? []);
+  const decks = readDecks(file.decks);
   return "reason" in decks ? { ok: false, reason: decks.reason } : { ok: true, campaigns: out, decks };
 }
 
@@ -117,7 +129,7 @@ function readDecks(list: unknown): Deck[] | { reason: string } {
     const path = `decks[${i}]`;
     const entry = list[i] as { id?: unknown; name?: unknown } | null;
     const id = typeof entry === "object" && entry !== null ? entry.id : undefined;
-    if (typeof id !== "string" || id.length === 0 || id.length > MAX_DECK_ID)
+    if (typeof id !== "string" || id.length === 0 || id.length > MAX_ID)
       return { reason: `${path}.id: not a deck id` };
     if (out.some((d) => d.id === id)) return { reason: `${path}.id: "${id}" twice` };
     const r = importDeckJson(JSON.stringify(entry), id);

@@ -2,12 +2,25 @@
 // docs/campaigns.md describes it field by field. The table inside is the stored table's
 // own format, checked by its own code (table.ts); this file checks the record around it.
 
+import { line, list, literal, oneOf, opaque, record, text, whole } from "../../core/records/fields.ts";
+import { clip, MAX_CAMPAIGN_NAME, MAX_ID, MAX_STORED_CHARS, MAX_TIME } from "../../core/records/limits.ts";
+import { Refusal } from "../../core/records/refusal.ts";
+import { addField, defineFormat, migrate, UnknownVersion } from "../../core/records/versions.ts";
 import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
 import type { CheckedTable } from "./table.ts";
 
 export const CAMPAIGN_FORMAT = "tarnwick.campaign";
-/** Version 2 names the deck the campaign plays with; a version 1 record plays the built-in one. */
-export const CAMPAIGN_VERSION = 2;
+/**
+ * Version 2 names the deck the campaign plays with (a version 1 record plays the built-in one);
+ * version 3 says where the journal is: in the table, or in records of its own (journalRecords.ts).
+ */
+export const CAMPAIGN_VERSION = 3;
+
+/**
+ * "table": the table's journal is the campaign's (backup files, records of before); "records":
+ * the table's journal is empty and the entries are records of their own, by the campaign's id.
+ */
+export type JournalPlace = "table" | "records";
 
 /** The text of a table that failed its checks, kept as it was found: never deleted. */
 export interface KeptTable {
@@ -28,6 +41,7 @@ export interface CampaignRecord {
   lastPlayed: number;
   /** The id of the deck of prompts it plays with (src/oracle/deck.ts), kept when that deck is missing. */
   deck: string;
+  journal: JournalPlace;
   /** The table in play, as checked data; null before its first write. */
   table: CheckedTable | null;
   kept: KeptTable[];
@@ -36,81 +50,51 @@ export interface CampaignRecord {
 /** A record as read back: the table not yet checked (it is outside input until then). */
 export type StoredRecord = Omit<CampaignRecord, "table"> & { table: unknown };
 
-export const MAX_NAME = 60;
+export const MAX_NAME = MAX_CAMPAIGN_NAME;
 /** Bounds for reading outside input only: nothing kept is ever cut or dropped to meet them. */
 export const MAX_KEPT = 1000;
-const MAX_ID = 80;
 const MAX_REASON = 500;
-// As long as a stored table may be (MAX_STORED_LENGTH, not imported here: that module loads only
-// with a stored table): a table set aside must fit back into its record.
-export const MAX_KEPT_TEXT = 64_000_000;
-const MAX_TIME = 8.64e15;
+/** As long as a stored table may be: a table set aside must fit back into its record. */
+export const MAX_KEPT_TEXT = MAX_STORED_CHARS;
 
-export type RecordCheck = { ok: true; record: StoredRecord } | { ok: false; reason: string };
+export type RecordCheck =
+  { ok: true; record: StoredRecord } | { ok: false; reason: string; unknownVersion?: true };
 
-class Refused extends Error {}
+/** The record's history: version 2 names the deck the campaign plays with (a version 1 record plays the built-in one). */
+export const CAMPAIGN_RECORDS = defineFormat(CAMPAIGN_FORMAT, "a campaign of this app", CAMPAIGN_VERSION, [
+  addField("deck", () => BUILT_IN_DECK_ID),
+  addField("journal", () => "table"),
+]);
 
-function refuse(path: string, what: string): never {
-  throw new Refused(`${path}: ${what}`);
-}
+const TIME = whole(0, MAX_TIME);
+const ID = text(MAX_ID, 1);
 
-function str(v: unknown, path: string, max: number, min = 0): string {
-  if (typeof v !== "string" || v.length > max || v.length < min)
-    refuse(path, `not a text of ${min} to ${max} characters`);
-  return v;
-}
-
-function time(v: unknown, path: string): number {
-  if (typeof v !== "number" || !Number.isInteger(v) || v < 0 || v > MAX_TIME) refuse(path, "not a time");
-  return v;
-}
-
-const KEYS_V1 = ["format", "version", "id", "name", "created", "lastPlayed", "table", "kept"];
-const KEYS = [...KEYS_V1, "deck"];
+const RECORD = record({
+  format: literal(CAMPAIGN_FORMAT, "a campaign of this app"),
+  version: literal(CAMPAIGN_VERSION, `version ${CAMPAIGN_VERSION}`),
+  id: ID,
+  name: line(MAX_NAME, 1),
+  created: TIME,
+  lastPlayed: TIME,
+  deck: ID,
+  journal: oneOf<JournalPlace>(["table", "records"]),
+  // Checked by the table's own code (table.ts).
+  table: opaque,
+  kept: list(record({ at: TIME, reason: text(MAX_REASON), text: text(MAX_KEPT_TEXT) }), MAX_KEPT),
+});
 
 /**
- * Checks the record around the table: exactly its fields, each in range (a version 1 record,
- * of before decks, comes forward playing the built-in deck). The table is handed on unchecked;
- * `path` names the record in a reason (a file holds several).
+ * Checks the record around the table: exactly its fields, each in range, an older version
+ * brought forward first. The table is handed on unchecked; `path` names the record in a reason
+ * (a file holds several).
  */
 export function readRecord(data: unknown, path = "campaign"): RecordCheck {
   try {
-    if (typeof data !== "object" || data === null || Array.isArray(data)) refuse(path, "not an object");
-    const o = data as Record<string, unknown>;
-    if (o.format !== CAMPAIGN_FORMAT) refuse(`${path}.format`, "not a campaign of this app");
-    if (o.version !== 1 && o.version !== CAMPAIGN_VERSION)
-      refuse(`${path}.version`, `${String(o.version)} is not a known version (1 to ${CAMPAIGN_VERSION})`);
-    const keys = o.version === 1 ? KEYS_V1 : KEYS;
-    for (const k of Object.keys(o)) if (!keys.includes(k)) refuse(path, `unexpected field "${k}"`);
-    for (const k of keys) if (!(k in o)) refuse(path, `field "${k}" missing`);
-    if (!Array.isArray(o.kept) || o.kept.length > MAX_KEPT)
-      refuse(`${path}.kept`, "not a list of kept tables");
-    const kept = o.kept.map((k, i): KeptTable => {
-      const p = `${path}.kept[${i}]`;
-      if (typeof k !== "object" || k === null) refuse(p, "not an object");
-      const e = k as Record<string, unknown>;
-      return {
-        at: time(e.at, `${p}.at`),
-        reason: str(e.reason, `${p}.reason`, MAX_REASON),
-        text: str(e.text, `${p}.text`, MAX_KEPT_TEXT),
-      };
-    });
-    return {
-      ok: true,
-      record: {
-        format: CAMPAIGN_FORMAT,
-        version: CAMPAIGN_VERSION,
-        id: str(o.id, `${path}.id`, MAX_ID, 1),
-        name: str(o.name, `${path}.name`, MAX_NAME, 1),
-        created: time(o.created, `${path}.created`),
-        lastPlayed: time(o.lastPlayed, `${path}.lastPlayed`),
-        deck: o.version === 1 ? BUILT_IN_DECK_ID : str(o.deck, `${path}.deck`, MAX_ID, 1),
-        table: o.table,
-        kept,
-      },
-    };
+    const { data: moved } = migrate(CAMPAIGN_RECORDS, data, path);
+    return { ok: true, record: RECORD(moved, path) as StoredRecord };
   } catch (e) {
-    return { ok: false, reason: e instanceof Refused ? e.message : `${path}: ${String(e)}` };
+    if (e instanceof UnknownVersion) return { ok: false, reason: e.message, unknownVersion: true };
+    return { ok: false, reason: e instanceof Refusal ? e.message : `${path}: ${String(e)}` };
   }
 }
 
@@ -124,6 +108,7 @@ export function newRecord(id: string, name: string, now: number): CampaignRecord
     created: now,
     lastPlayed: now,
     deck: BUILT_IN_DECK_ID,
+    journal: "table",
     table: null,
     kept: [],
   };
@@ -132,8 +117,8 @@ export function newRecord(id: string, name: string, now: number): CampaignRecord
 /** A name as the player typed it, kept to one line of at most MAX_NAME characters. */
 export function cleanName(name: string): string {
   // Control characters (and line breaks) would break the line a name is shown on.
-  const line = Array.from(name, (c) => (c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127 ? " " : c)).join("");
-  return Array.from(line.replace(/ +/g, " ").trim()).slice(0, MAX_NAME).join("");
+  const oneLine = name.replace(/\p{Cc}/gu, " ");
+  return clip(oneLine.replace(/ +/g, " ").trim(), MAX_NAME).trimEnd();
 }
 
 /** "Campaign N": the first number after the count that no campaign is called yet. */

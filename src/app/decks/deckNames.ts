@@ -3,16 +3,11 @@
 
 import type { Deck } from "../../oracle/deck.ts";
 import { newDeckId } from "../../oracle/deckCopy.ts";
-import { MAX_NAME_CHARS } from "../../oracle/deckImport.ts";
+import { freeName as freeNameWithin, MAX_DECK_NAME } from "../../core/records/limits.ts";
 
 /** `name`, or "name (2)", "name (3)", ... the first that none of `taken` is (at most 40 characters). */
 export function freeName(name: string, taken: readonly string[]): string {
-  if (!taken.includes(name)) return name;
-  for (let n = 2; ; n++) {
-    const tail = ` (${n})`;
-    const next = `${[...name].slice(0, MAX_NAME_CHARS - tail.length).join("")}${tail}`;
-    if (!taken.includes(next)) return next;
-  }
+  return freeNameWithin(name, taken, MAX_DECK_NAME);
 }
 
 const sameTexts = (a: Deck, b: Deck): boolean => JSON.stringify(a.tables) === JSON.stringify(b.tables);

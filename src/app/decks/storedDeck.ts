@@ -2,6 +2,7 @@
 // outside input like any file (storage can be edited or damaged): checked in full, and kept under
 // its own id.
 
+import { MAX_ID } from "../../core/records/limits.ts";
 import type { DeckProblem } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
@@ -23,7 +24,7 @@ const problem = (message: string): DeckProblem => ({ table: "file", suit: "", va
 export function readStoredDeck(v: unknown): DeckRead {
   if (typeof v !== "object" || v === null) return { ok: false, problems: [problem("is not a kept deck")] };
   const { id, text } = v as Partial<StoredDeck>;
-  if (typeof id !== "string" || id === "" || id.length > 80 || typeof text !== "string")
+  if (typeof id !== "string" || id === "" || id.length > MAX_ID || typeof text !== "string")
     return { ok: false, problems: [problem("is not a kept deck")] };
   return importDeckJson(text, id);
 }

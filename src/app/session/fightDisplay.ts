@@ -6,6 +6,7 @@ import { HOOK, MARKER, showSelectedMessage } from "../../combat/grapplingHook.ts
 import { showOutcome } from "../../combat/outcome.ts";
 import { ARENA } from "../../combat/rounds.ts";
 import type { FrameContext } from "../../core/context.ts";
+import { FIGHT_WORDS, wordsOf } from "../../core/fightWords.ts";
 import type { ScreenName } from "../../core/state.ts";
 import { NAV_ICONS } from "../../ui/screens.ts";
 import type { BoardingTable } from "./format.ts";
@@ -70,7 +71,11 @@ export function restoreFight(ctx: FrameContext, bd: BoardingTable, screen: Snaps
   scene.one("txtCombatProgress").visible = shown;
 
   if (fight) layOutBoardingAtRest(ctx, bd.checkCard, bd.gripCard, bd.status);
-  else scene.one("txtCombatBrdStatus").text = bd.status;
+  else {
+    // Outside a fight the line keeps its last words, hidden, as play leaves it.
+    ctx.state.strBoardingStatus = bd.status;
+    scene.one("txtCombatBrdStatus").text = wordsOf(FIGHT_WORDS.boardingStatus, bd.status);
+  }
   if (!shown) for (const n of BOARDING_TEXTS) scene.one(n).hide();
   if (fight && b.isBoardingAttack) showSelectedMessage(ctx);
   if (ctx.state.boolFightOutcomeShown) showOutcome(ctx);

@@ -4,8 +4,14 @@
 // fields to one another (piles, board rows, the fight) are in checkTable.ts. docs/session.md
 // describes the record; an older version is brought forward by migrations.ts.
 
-import { BOARDING_RESULTS } from "../../combat/battleLog.ts";
-import { HANG_ON, LOST_GRIP } from "../../combat/boarding.ts";
+import {
+  BOARDING_RESULT_CODES,
+  BOARDING_STATUS_CODES,
+  type BoardingResultCode,
+  type BoardingStatusCode,
+  OUTCOME_CODES,
+  type OutcomeCode,
+} from "../../core/fightWords.ts";
 import {
   type BattleLogRow,
   BoardingState,
@@ -20,7 +26,11 @@ import { SLIDERS } from "../../core/layout.ts";
 import type { AppState } from "../../core/state.ts";
 import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
 import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
-import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
+import { MAX_NOTATION, readDice } from "../../tools/dice.ts";
+import { MAX_FAVOURITES, MAX_ORACLE_PILES, MAX_SPREADS } from "../../tools/oracleActions.ts";
+import { MAX_CARDS, MAX_ORACLE_ID, MIN_CARDS } from "../../tools/oracleDeck.ts";
+import { pileIsWhole } from "../../tools/oraclePile.ts";
+import { MAX_POSITIONS, spreadProblems } from "../../tools/spreads.ts";
 import {
   characters,
   type Field,
@@ -36,7 +46,9 @@ import {
   tuple,
   where,
   whole,
-} from "./schema.ts";
+} from "../../core/records/fields.ts";
+import { MAX_COUNT, MAX_ID } from "../../core/records/limits.ts";
+import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 
 const MAX_EXPLORATION = SLIDERS.Slider_PlayerExploration.max;
 const MAX_HAND = SLIDERS.Slider_PlayerCombat.max;
@@ -46,8 +58,7 @@ const MAX_POWER = SLIDERS.Slider_Power.max;
 const MAX_LINES = 200;
 const MAX_LINE = 500;
 export const MAX_PROMPT = 200;
-const MAX_COUNT = Number.MAX_SAFE_INTEGER;
-const MAX_DECK_ID = 80;
+const MAX_DECK_ID = MAX_ID;
 
 const ID = whole(0, 51);
 const ids = (max: number): Field<number[]> => list(ID, max);
@@ -66,6 +77,8 @@ const JOURNAL_KINDS = [
   "fight",
   "notice",
   "note",
+  "spread",
+  "roll",
 ] as const satisfies readonly JournalKind[];
 /** "2026-12-24T21:05", or "" for an entry of unknown time (kept from before entries had stamps). */
 const STAMP = where(
@@ -73,6 +86,39 @@ const STAMP = where(
   (t) => t === "" || isStamp(t),
   'a local date and time ("2026-12-24T21:05") or ""',
 );
+
+const ORACLE_INDEX = whole(0, MAX_CARDS - 1);
+const ORACLE_PILE = where(
+  record({
+    deck: where(text(MAX_ORACLE_ID), (t) => t.length > 0, "a deck id"),
+    size: whole(MIN_CARDS, MAX_CARDS),
+    pile: list(ORACLE_INDEX, MAX_CARDS),
+    discard: list(ORACLE_INDEX, MAX_CARDS),
+  }),
+  (p) => pileIsWhole(p, p.size),
+  "every card of its deck once, in its pile or its discard",
+);
+const SPREAD = where(
+  record({
+    id: where(text(MAX_ORACLE_ID), (t) => t.length > 0, "a spread id"),
+    name: text(MAX_LINE),
+    positions: list(text(MAX_LINE), MAX_POSITIONS),
+  }),
+  (s) => spreadProblems(s.name, s.positions).length === 0,
+  "a named spread of 1 to 12 named positions",
+);
+const DICE_LINE = where(text(MAX_NOTATION), (t) => readDice(t).ok, "dice notation");
+
+/** One journal entry: in a table's journal, and in the journal record of its own (journalRecords.ts). */
+export const JOURNAL_ENTRY = record({
+  seq: whole(1, MAX_COUNT),
+  kind: oneOf(JOURNAL_KINDS),
+  title: text(MAX_LINE),
+  lines: list(text(MAX_LINE), MAX_LINES),
+  cards: ids(52),
+  note: characters(NOTE_LIMIT),
+  at: STAMP,
+});
 
 const COMBAT = record({
   arrayPlayerHand: ids(MAX_HAND),
@@ -107,8 +153,9 @@ const COMBAT = record({
     TotalRounds: whole(0, MAX_ROUNDS),
     SuccessfulRounds: whole(0, MAX_ROUNDS),
     WoundsSuffered: whole(0, MAX_ROUNDS),
-    OverallStatus: oneOf(["", "Victory!", "Defeat", "Tied"]),
-    BoardingAtkResult: oneOf(["", ...Object.values(BOARDING_RESULTS)]),
+    // Codes, not the words shown (fightWords.ts): rewording a result leaves every table readable.
+    OverallStatus: oneOf<"" | OutcomeCode>(["", ...OUTCOME_CODES]),
+    BoardingAtkResult: oneOf<"" | BoardingResultCode>(["", ...BOARDING_RESULT_CODES]),
   }),
 });
 
@@ -139,21 +186,14 @@ const STATE = record({
   // "Off" came after format 2 was first written: a value of before stays valid, so no migration.
   strReduceMotion: oneOf(["System", "On", "Off"] as const),
   intTextSize: member(TEXT_SIZE_CHOICES),
-  journal: list(
-    record({
-      seq: whole(1, MAX_COUNT),
-      kind: oneOf(JOURNAL_KINDS),
-      title: text(MAX_LINE),
-      lines: list(text(MAX_LINE), MAX_LINES),
-      cards: ids(52),
-      note: characters(NOTE_LIMIT),
-      at: STAMP,
-    }),
-    JOURNAL_LIMIT,
-  ),
+  journal: list(JOURNAL_ENTRY, JOURNAL_LIMIT),
   intJournalSeq: whole(0, MAX_COUNT),
   intJournalRevision: whole(0, MAX_COUNT),
   intFightEntrySeq: whole(0, MAX_COUNT),
+  oraclePiles: list(ORACLE_PILE, MAX_ORACLE_PILES),
+  oracleSpreads: list(SPREAD, MAX_SPREADS),
+  favouriteRolls: list(DICE_LINE, MAX_FAVOURITES),
+  boolSpreadFaceDown: flag,
 });
 
 const SLIDER_VALUES = record(
@@ -182,7 +222,7 @@ export const TABLE = record({
   boarding: record({
     checkCard: nullable(ID),
     gripCard: nullable(ID),
-    status: oneOf(["", HANG_ON, LOST_GRIP]),
+    status: oneOf<"" | BoardingStatusCode>(["", ...BOARDING_STATUS_CODES]),
   }),
   /**
    * The deck (its id and revision) whose texts every card of the board was dealt with; null
@@ -205,4 +245,6 @@ type KeptState = Omit<TableState, "combatState">;
  * them by name (a field the state has not, or of another type, fails to compile here).
  */
 export const asState = (s: KeptState): Pick<AppState, keyof KeptState> => s;
-export const asCombat = (c: CombatTable): Pick<CombatState, keyof CombatTable> => c;
+export const asCombat = (
+  c: Omit<CombatTable, "lastBattleReport">,
+): Pick<CombatState, Exclude<keyof CombatTable, "lastBattleReport">> => c;

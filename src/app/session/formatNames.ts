@@ -3,7 +3,7 @@
 
 export const SESSION_FORMAT = "tarnwick.session";
 /** The version this build writes; older ones are migrated forward, newer ones refused. */
-export const SESSION_VERSION = 5;
+export const SESSION_VERSION = 7;
 
 export const RESTORE_FAILED = "The last table could not be restored; a new one is dealt.";
 

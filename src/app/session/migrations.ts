@@ -8,9 +8,9 @@ import { CARD_COUNT, cardName } from "../../core/cardFaces.ts";
 import { DISPLAY, REGION_CENTRE_Y } from "../../core/layout.ts";
 import { TEXT_SIZE_FOLLOWS_BROWSER } from "../../core/textSize.ts";
 import { BUILT_IN_DECK } from "../../oracle/deck.ts";
+import { type Data, defineFormat, type Format, type Step } from "../../core/records/versions.ts";
+import { SESSION_FORMAT, SESSION_VERSION } from "./formatNames.ts";
 import { promptsVersion } from "./promptsVersion.ts";
-
-type Data = Record<string, unknown>;
 
 const obj = (v: unknown, what: string): Data => {
   if (typeof v !== "object" || v === null || Array.isArray(v)) throw new Error(`${what} is not an object`);
@@ -146,10 +146,64 @@ export function v4ToV5(data: unknown): unknown {
   return { ...rest, version: 5, deck };
 }
 
-/** The steps, by the version they start from. */
-export const MIGRATIONS: Record<number, (data: unknown) => unknown> = {
-  1: v1ToV2,
-  2: v2ToV3,
-  3: v3ToV4,
-  4: v4ToV5,
+/** The words format 5 and before kept, mapped to their codes: fixed here, whatever the words table says now. */
+const OLD_OUTCOMES: Data = { "Victory!": "won", Defeat: "lost", Tied: "tied" };
+const OLD_BOARDING_RESULTS: Data = {
+  "Not boarded": "notBoarded",
+  "Boarding Successful": "boarded",
+  "Boarding Unsuccessful": "repelled",
 };
+const OLD_STATUSES: Data = { "You hang on!": "hangOn", "You have lost grip!": "lostGrip" };
+/** A word of before as its code; "" stays, any other value is left for the check to refuse. */
+const coded = (words: Data, v: unknown): unknown =>
+  typeof v === "string" && Object.hasOwn(words, v) ? words[v] : v;
+
+/**
+ * Version 6 keeps the fight's outcome, its boarding result and the boarding status line by
+ * codes in place of the words shown, so that rewording a message leaves the table readable.
+ */
+export function v5ToV6(data: unknown): unknown {
+  const top = obj(data, "table");
+  const state = { ...obj(top.state, "state") };
+  const combat = { ...obj(state.combatState, "state.combatState") };
+  const report = { ...obj(combat.lastBattleReport, "state.combatState.lastBattleReport") };
+  report.OverallStatus = coded(OLD_OUTCOMES, report.OverallStatus);
+  report.BoardingAtkResult = coded(OLD_BOARDING_RESULTS, report.BoardingAtkResult);
+  combat.lastBattleReport = report;
+  state.combatState = combat;
+  const boarding = { ...obj(top.boarding, "boarding") };
+  boarding.status = coded(OLD_STATUSES, boarding.status);
+  return { ...top, version: 6, state, boarding };
+}
+
+/**
+ * Version 7 keeps the oracle tools beside the table: each oracle deck's pile and discard, the
+ * player's spreads and favourite rolls, and whether spreads are laid face down. A table of
+ * before had drawn from none: no piles, no spreads of its own, no favourites, face down.
+ */
+export function v6ToV7(data: unknown): unknown {
+  const top = obj(data, "table");
+  const state = {
+    ...obj(top.state, "state"),
+    oraclePiles: [],
+    oracleSpreads: [],
+    favouriteRolls: [],
+    boolSpreadFaceDown: true,
+  };
+  return { ...top, version: 7, state };
+}
+
+const step =
+  (f: (data: unknown) => unknown): Step =>
+  (d) =>
+    f(d) as Data;
+
+/** The stored table's history: the step at position i brings version i + 1 forward. */
+export const SESSION_RECORDS: Format = defineFormat(SESSION_FORMAT, "a table of this app", SESSION_VERSION, [
+  step(v1ToV2),
+  step(v2ToV3),
+  step(v3ToV4),
+  step(v4ToV5),
+  step(v5ToV6),
+  step(v6ToV7),
+]);

@@ -5,12 +5,14 @@
 // value that failed.
 
 import { checkTable } from "./checkTable.ts";
-import { SESSION_FORMAT, SESSION_VERSION } from "./formatNames.ts";
+import { SESSION_VERSION } from "./formatNames.ts";
 import { TABLE, type Table } from "./format.ts";
-import { MIGRATIONS } from "./migrations.ts";
+import { SESSION_RECORDS } from "./migrations.ts";
 import type { PromptOracle } from "../../core/context.ts";
 import { BUILT_IN_ORACLE } from "../../oracle/index.ts";
-import { Refusal, refuse } from "./schema.ts";
+import { Refusal, refuse } from "../../core/records/refusal.ts";
+import { MAX_STORED_CHARS } from "../../core/records/limits.ts";
+import { migrate, UnknownVersion } from "../../core/records/versions.ts";
 
 export type ReadResult =
   | {
@@ -26,18 +28,14 @@ export type ReadResult =
       unknownVersion?: boolean;
     };
 
-/**
- * Longest stored text read at all. A campaign keeps its whole journal with the player's notes:
- * 5 000 entries of large boards with notes are about 10 MB, so this leaves years of play.
- */
-export const MAX_STORED_LENGTH = 64_000_000;
+/** Longest stored text read at all (limits.ts). */
+export const MAX_STORED_LENGTH = MAX_STORED_CHARS;
 
 /**
  * Parses (when given a text), migrates and checks a stored table. Never throws. `oracle` is the
  * deck in play: a board the table says it dealt has exactly its prompts.
  */
 export function readTable(input: unknown, oracle: PromptOracle = BUILT_IN_ORACLE): ReadResult {
-  let unknownVersion = false;
   try {
     let data = input;
     if (typeof input === "string") {
@@ -48,28 +46,16 @@ export function readTable(input: unknown, oracle: PromptOracle = BUILT_IN_ORACLE
         refuse("snapshot", "not JSON");
       }
     }
-    if (typeof data !== "object" || data === null || Array.isArray(data)) refuse("snapshot", "not an object");
-    const top = data as Record<string, unknown>;
-    if (top.format !== SESSION_FORMAT) refuse("format", "not a table of this app");
-    const from = top.version;
-    if (typeof from !== "number" || !Number.isInteger(from) || from < 1 || from > SESSION_VERSION) {
-      unknownVersion = true;
-      refuse("version", `${String(from)} is not a version this build reads (1 to ${SESSION_VERSION})`);
-    }
-    for (let v = from; v < SESSION_VERSION; v++) {
-      const step = MIGRATIONS[v];
-      if (!step) refuse("version", `no migration from ${v}`);
-      data = step(data);
-    }
+    const moved = migrate(SESSION_RECORDS, data, "");
+    const from = moved.from;
+    data = moved.data;
     const table = TABLE(data, "");
     const d = table.deck;
     checkTable(table, d && d.id === oracle.deck.id && d.revision === oracle.deck.revision ? oracle : null);
     return from < SESSION_VERSION ? { ok: true, table, migratedFrom: from } : { ok: true, table };
   } catch (e) {
-    if (e instanceof Refusal)
-      return unknownVersion
-        ? { ok: false, reason: e.message, unknownVersion }
-        : { ok: false, reason: e.message };
+    if (e instanceof UnknownVersion) return { ok: false, reason: e.message, unknownVersion: true };
+    if (e instanceof Refusal) return { ok: false, reason: e.message };
     // Whatever else went wrong, the stored value is not used.
     return { ok: false, reason: `snapshot: ${String(e)}` };
   }

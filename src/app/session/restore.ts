@@ -8,6 +8,7 @@ import { createCardSprite } from "../../cards/cardSprite.ts";
 import { updateCounters } from "../../cards/counters.ts";
 import { seatHands } from "../../combat/hands.ts";
 import type { FrameContext } from "../../core/context.ts";
+import { FIGHT_WORDS, wordsOf } from "../../core/fightWords.ts";
 import { MENU } from "../../core/layout.ts";
 import { seatBoard } from "../../exploration/relayout.ts";
 import { seatManualBoard } from "../../manualdraw/grid.ts";
@@ -18,8 +19,15 @@ export function restoreTable(ctx: FrameContext, table: Table): void {
   const { scene, state } = ctx;
   clearTable(ctx);
   const { combatState, ...kept } = structuredClone(table.state);
+  const { lastBattleReport: report, ...combat } = combatState;
   copyInto(state, asState(kept));
-  copyInto(state.combatState, asCombat(combatState));
+  copyInto(state.combatState, asCombat(combat));
+  // The report's codes are shown in the words of this build.
+  Object.assign(state.combatState.lastBattleReport, {
+    ...report,
+    OverallStatus: wordsOf(FIGHT_WORDS.outcome, report.OverallStatus),
+    BoardingAtkResult: wordsOf(FIGHT_WORDS.boardingResult, report.BoardingAtkResult),
+  });
   // Loop counters are not kept: each layout sets them before it reads them; they start as at launch.
   state.intMDLayoutIndex = 0;
   state.intMDColumnCount = 0;

@@ -7,6 +7,7 @@ import { rec } from "../../cards/cardRecord.ts";
 import { findCard } from "../../cards/cardSprite.ts";
 import type { AppState } from "../../core/state.ts";
 import type { FrameContext } from "../../core/context.ts";
+import { codeOf, FIGHT_WORDS } from "../../core/fightWords.ts";
 import { promptsAreCurrent } from "./boardPrompts.ts";
 import type { CombatTable, Table, TableState } from "./format.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS, type SnapshotScreen } from "./formatNames.ts";
@@ -39,6 +40,10 @@ const STATE_KEYS = Object.keys({
   intJournalSeq: 1,
   intJournalRevision: 1,
   intFightEntrySeq: 1,
+  oraclePiles: 1,
+  oracleSpreads: 1,
+  favouriteRolls: 1,
+  boolSpreadFaceDown: 1,
 } satisfies Record<keyof TableState, 1>) as (keyof TableState & keyof AppState)[];
 
 const COMBAT_KEYS = Object.keys({
@@ -63,16 +68,28 @@ function pick<T extends object, K extends keyof T>(from: T, keys: readonly K[]):
   return out;
 }
 
-/** The kept entries of the shared state, copied. */
-export function tableState(state: AppState): TableState {
+/**
+ * The kept entries of the shared state, copied; without the journal (left empty, and not
+ * copied) where it is kept in records of its own.
+ */
+export function tableState(state: AppState, withJournal = true): TableState {
   const kept = pick(state, STATE_KEYS) as unknown as TableState;
+  if (!withJournal) kept.journal = [];
   // Scene start is over between frames, so the screen is one of the four.
   kept.strCurrentScreen = state.strCurrentScreen as SnapshotScreen;
-  kept.combatState = pick(state.combatState, COMBAT_KEYS);
-  return structuredClone(kept);
+  kept.combatState = pick(state.combatState, COMBAT_KEYS) as unknown as TableState["combatState"];
+  const out = structuredClone(kept);
+  // The report is kept by its codes: the words are the words table's, and may change.
+  const r = state.combatState.lastBattleReport;
+  out.combatState.lastBattleReport.OverallStatus = codeOf(FIGHT_WORDS.outcome, r.OverallStatus);
+  out.combatState.lastBattleReport.BoardingAtkResult = codeOf(
+    FIGHT_WORDS.boardingResult,
+    r.BoardingAtkResult,
+  );
+  return out;
 }
 
-export function takeTable(ctx: FrameContext): Table {
+export function takeTable(ctx: FrameContext, withJournal = true): Table {
   const { scene, state } = ctx;
   const sliders = {} as Table["sliders"];
   for (const name of SNAPSHOT_SLIDERS) sliders[name] = scene.one(name).value;
@@ -91,14 +108,14 @@ export function takeTable(ctx: FrameContext): Table {
   return {
     format: SESSION_FORMAT,
     version: SESSION_VERSION,
-    state: tableState(state),
+    state: tableState(state, withJournal),
     sliders,
     board,
     hand,
     boarding: {
       checkCard: check ? rec(check).intCardID : null,
       gripCard: grip ? rec(grip).intCardID : null,
-      status: scene.one("txtCombatBrdStatus").text as Table["boarding"]["status"],
+      status: state.strBoardingStatus,
     },
     // A board that holds texts of another deck or revision says so, and keeps its texts.
     deck: promptsAreCurrent(ctx.oracle, state.arrayExplorationTable, board) ? { ...ctx.oracle.deck } : null,

@@ -16,6 +16,8 @@ import {
 import { tableSummary } from "../../app/campaign/summary.ts";
 import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
 import { mergeDecks } from "../../app/decks/deckNames.ts";
+import { withJournal } from "../../app/campaign/journalRecords.ts";
+import { freeName } from "../../core/records/limits.ts";
 import { localStamp } from "../../core/journal.ts";
 import { stampName } from "../../core/journalView.ts";
 import type { Deck } from "../../oracle/deck.ts";
@@ -59,7 +61,9 @@ class Campaigns {
     const out: StoredRecord[] = [];
     for (const v of await store.all()) {
       const r = readRecord(v);
-      if (r.ok) out.push(r.record.id === record.id ? record : r.record);
+      if (!r.ok) continue;
+      if (r.record.id === record.id) out.push(record);
+      else out.push((await withJournal(r.record, this.host.parts)).record);
     }
     if (!out.includes(record)) out.push(record);
     return out;
@@ -102,6 +106,7 @@ class Campaigns {
       if (!lock) throw new Error("It is open in another tab: delete it there.");
       try {
         await store.remove(id);
+        await this.host.parts?.removeCampaign(id);
       } finally {
         lock.release();
       }
@@ -110,6 +115,7 @@ class Campaigns {
     // Nothing more of it is written: the keeper stops before the record goes.
     this.host.stopWriting();
     await store.remove(id);
+    await this.host.parts?.removeCampaign(id);
     await this.host.switchTo(null, false);
   }
 
@@ -132,8 +138,7 @@ class Campaigns {
     }
     const names = (await this.records()).map((r) => r.name);
     const added = recs.map((r) => {
-      let name = r.name;
-      for (let n = 2; names.includes(name); n++) name = cleanName(`${r.name} (${n})`);
+      const name = freeName(r.name, names, MAX_NAME);
       names.push(name);
       return { ...r, id: newId(), name, deck: ids.get(r.deck) ?? r.deck };
     });

@@ -4,7 +4,7 @@
 // Loaded when the page is first opened.
 
 import { canShareFiles, keepFile, type PageFile } from "../../platform/browser/pageKit/pageFiles.ts";
-import { el } from "../../platform/browser/pageKit/pageText.ts";
+import { copyText, el } from "../../platform/browser/pageKit/pageText.ts";
 import { type Action, type ListItem, ListPage } from "../listPage.ts";
 
 export interface DeckItem {
@@ -53,7 +53,7 @@ function listItem(it: DeckItem, share: boolean, canEdit: boolean): ListItem {
   if (!it.broken) {
     actions.push(["Export", "export"]);
     if (share) actions.push(["Share", "share"]);
-    actions.push(["Export CSV", "csv"]);
+    actions.push(["Export CSV", "csv"], ["Copy link", "link"]);
   }
   return {
     id: it.id,
@@ -190,5 +190,13 @@ function deckActions(
       });
     if (act === "export" || act === "share") void exportIt(it.id, "json", act === "share").catch(failed);
     if (act === "csv") void exportIt(it.id, "csv", false).catch(failed);
+    if (act === "link")
+      void Promise.all([api.exportFile(it.id, "json"), import("../../tools/deckLink.ts")])
+        .then(async ([file, m]) => {
+          const made = await m.fileLink("prompts", file.text, location.href);
+          if (!made.ok) return say(made.reason);
+          say((await copyText(made.link)) ? `The link of ${it.name} is copied.` : `Copy this link: ${made.link}`);
+        })
+        .catch(failed);
   };
 }

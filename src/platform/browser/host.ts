@@ -56,6 +56,8 @@ export class BrowserHost {
   private readonly overlays: PageOverlay[] = [];
   /** App frames run so far. */
   frameCount = 0;
+  /** Called after each app frame (the keeper of what is in play listens). */
+  readonly afterFrame: (() => void)[] = [];
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -286,6 +288,7 @@ export class BrowserHost {
     }
     this.app.frame(dt);
     this.frameCount++;
+    for (const f of this.afterFrame) f();
     for (const o of this.overlays) o(this.viewport.cssPerUnit);
     const scene = this.app.scene;
     this.updateCursor();

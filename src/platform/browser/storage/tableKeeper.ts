@@ -1,21 +1,23 @@
-// Keeps the table in play written to a store: when something changed, at most about once a
-// second, and at once when the page is hidden or left. A write equal to the last one is not
-// made again. A write that fails (storage full or refused) is told once; the keeper tries
-// again each second and tells when writing works again.
+// Keeps what is in play written to a store: told of each change, it writes once the changes of
+// the moment have settled for WRITE_DELAY_MS (a throttle: at most one write in that time, and
+// no change waits longer), and at once when the page is hidden or left. What a write carries is
+// the sink's affair: only what changed since the last write that worked. A write that fails
+// (storage full or refused) is told once; the keeper tries again each RETRY_MS and tells when
+// writing works again.
 
-/** Least time between two writes while the page is shown. */
-export const WRITE_INTERVAL_MS = 1000;
+/** Longest a change waits for its write while the page is shown: what a hard kill can lose. */
+export const WRITE_DELAY_MS = 300;
+/** Between two tries while writes fail. */
+export const RETRY_MS = 1000;
+/** The performance measure of each write's main-thread part. */
+export const WRITE_MEASURE = "tarnwick:kept-write";
 
-export interface TableSource {
-  /** Grows whenever the app drew a changed picture: a cheap sign that the table may have changed. */
-  changeCount(): number;
-  /** The table as plain data, or null while there is none yet (before the app's first frame). */
-  take(): unknown;
-}
-
-export interface TableSink {
-  /** Writes the table (`text` is its JSON); a rejection or throw means it was not kept. */
-  write(table: unknown, text: string): Promise<void> | void;
+export interface ChangeSink {
+  /**
+   * Writes what changed since the last write that worked: resolves true when it wrote, false
+   * when nothing had changed; a rejection or throw means nothing of it was kept.
+   */
+  writeChanges(): Promise<boolean>;
 }
 
 export interface KeeperEvents {
@@ -23,31 +25,25 @@ export interface KeeperEvents {
   failed?(err: unknown): void;
   /** The first write that worked after one that failed. */
   resumed?(): void;
-  /** After every write that worked. */
-  written?(table: unknown): void;
+  /** After every write that worked and wrote something. */
+  written?(): void;
 }
 
 export class TableKeeper {
-  private timer = 0;
-  private seenCount = -1;
-  private lastText: string | null = null;
-  private lastWriteAt = -Infinity;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private failing = false;
   private stopped = false;
-  /** Writes begun; the latest one decides what was last written. */
-  private issued = 0;
-  private pendingText: string | null = null;
+  private started = false;
   /** Writes made; for tests and figures. */
   writes = 0;
 
   constructor(
-    private readonly source: TableSource,
-    private readonly sink: TableSink,
+    private readonly sink: ChangeSink,
     private readonly events: KeeperEvents = {},
   ) {}
 
   start(): void {
-    this.timer = window.setInterval(this.tick, WRITE_INTERVAL_MS);
+    this.started = true;
     document.addEventListener("visibilitychange", this.onVisibility);
     window.addEventListener("pagehide", this.flush);
   }
@@ -55,59 +51,58 @@ export class TableKeeper {
   /** No write after this one (another tab took the campaign, or it is being closed). */
   stop(): void {
     this.stopped = true;
-    window.clearInterval(this.timer);
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (!this.started) return;
     document.removeEventListener("visibilitychange", this.onVisibility);
     window.removeEventListener("pagehide", this.flush);
   }
 
-  private readonly onVisibility = (): void => {
-    if (document.visibilityState === "hidden") this.flush();
+  /** Something may have changed: a write follows within WRITE_DELAY_MS. Cheap: call it freely. */
+  readonly changed = (): void => {
+    if (this.stopped || this.timer !== undefined) return;
+    this.timer = setTimeout(this.run, this.failing ? RETRY_MS : WRITE_DELAY_MS);
   };
 
-  private readonly tick = (): void => {
-    // A tick that comes early after a late one (a busy page) waits for the next.
-    if (performance.now() - this.lastWriteAt < WRITE_INTERVAL_MS * 0.9) return;
-    const count = this.source.changeCount();
-    if (count === this.seenCount && !this.failing) return;
-    this.seenCount = count;
+  private readonly onVisibility = (): void => {
+    if (document.visibilityState === "hidden") void this.flush();
+  };
+
+  private readonly run = (): void => {
+    this.timer = undefined;
     void this.write();
   };
 
-  /** Writes now if the table changed since the last write; the page may be gone soon. */
+  /** Writes now what changed; the page may be gone soon. */
   readonly flush = (): Promise<void> => {
-    this.seenCount = this.source.changeCount();
+    clearTimeout(this.timer);
+    this.timer = undefined;
     return this.write();
   };
 
   private async write(): Promise<void> {
     if (this.stopped) return;
-    const table = this.source.take();
-    if (table === null) return;
-    const text = JSON.stringify(table);
-    if (text === this.lastText || text === this.pendingText) return;
-    // Begun at once, also while an earlier write is under way (the page may be gone soon): the
-    // store keeps writes in the order they were begun, and only the latest one counts.
-    const n = ++this.issued;
-    this.pendingText = text;
-    this.lastWriteAt = performance.now();
+    // Begun at once, also while an earlier write is under way: each carries everything not yet
+    // known to be kept, so the writes may overlap and the latest still holds all of it.
     try {
-      await this.sink.write(table, text);
-      this.writes++;
-      if (n !== this.issued) return;
-      this.lastText = text;
-      this.pendingText = null;
+      // The main thread's share of a write is what runs before its first wait (taking what
+      // changed, the copies the store makes): timed for the benchmark's figure.
+      const t0 = performance.now();
+      const pending = this.sink.writeChanges();
+      performance.measure(WRITE_MEASURE, { start: t0 });
+      const wrote = await pending;
+      if (wrote) this.writes++;
       if (this.failing) {
         this.failing = false;
         this.events.resumed?.();
       }
-      this.events.written?.(table);
+      if (wrote) this.events.written?.();
     } catch (err) {
-      if (n !== this.issued) return;
-      this.pendingText = null;
       if (!this.failing) {
         this.failing = true;
         this.events.failed?.(err);
       }
+      this.changed();
     }
   }
 }

@@ -1,19 +1,12 @@
-// A small field table for outside data: each field is a reader that checks one value's type
+// Field tables for kept and outside data: each field is a reader that checks one value's type
 // and range and returns it typed, or refuses the whole input naming the path that failed.
 // A record's TypeScript type is read off its table (TypeOf), so the type, its keys and its
 // checks are one definition: a field cannot be added to the type and not be checked.
 
-import { graphemeCount } from "../../core/graphemes.ts";
+import { hasControl, textLength } from "./limits.ts";
+import { expect, refuse } from "./refusal.ts";
 
-export class Refusal extends Error {}
-
-export function refuse(path: string, what: string): never {
-  throw new Refusal(`${path}: ${what}`);
-}
-
-export function expect(ok: boolean, path: string, what: string): void {
-  if (!ok) refuse(path, what);
-}
+export { expect, Refusal, refuse } from "./refusal.ts";
 
 /** Reads one value at `path`; refuses (throws a Refusal) when it is not of the field's kind. */
 export type Field<T> = (v: unknown, path: string) => T;
@@ -68,23 +61,35 @@ export const literal =
     return value;
   };
 
+/** A text of at most `maxLength` characters as the player sees them (limits.ts) and at least `minLength`. */
 export const text =
-  (maxLength: number): Field<string> =>
+  (maxLength: number, minLength = 0): Field<string> =>
   (v, path) => {
-    if (typeof v !== "string" || v.length > maxLength)
-      refuse(path, `${show(v)} is not a text of at most ${maxLength}`);
+    // A string's length is never less than its characters: the count is needed only past the bound.
+    if (
+      typeof v !== "string" ||
+      (v.length > maxLength && textLength(v) > maxLength) ||
+      (minLength > 0 && textLength(v) < minLength)
+    )
+      refuse(path, `${show(v)} is not a text of ${minLength} to ${maxLength} characters`);
     return v;
   };
 
-/** A text of at most `limit` characters as a player counts them (an emoji is one). */
-export const characters =
-  (limit: number): Field<string> =>
-  (v, path) => {
-    // No character is shorter than a code unit: only a longer text needs counting.
-    if (typeof v !== "string" || (v.length > limit && graphemeCount(v) > limit))
-      refuse(path, `${show(v)} is not a text of at most ${limit} characters`);
-    return v;
+/** A text of one line: no line break or other control character. */
+export const line = (maxLength: number, minLength = 0): Field<string> => {
+  const of = text(maxLength, minLength);
+  return (v, path) => {
+    const t = of(v, path);
+    if (hasControl(t)) refuse(path, `${show(v)} is not one line`);
+    return t;
   };
+};
+
+/** A text of at most `limit` characters as a player counts them: the same count as `text`. */
+export const characters = (limit: number): Field<string> => text(limit);
+
+/** Any value, read later by its own code (a table inside a campaign record). */
+export const opaque: Field<unknown> = (v) => v;
 
 export const nullable =
   <T>(of: Field<T>): Field<T | null> =>
@@ -108,16 +113,17 @@ export const tuple =
   };
 
 /** A plain object of exactly the table's keys, each read by its field ("" is the record's root). */
-export function record<S extends Table>(table: S): Field<Read<S>> {
+export function record<S extends Table>(table: S, root = "snapshot"): Field<Read<S>> {
   const keys = Object.keys(table);
   return (v, path) => {
-    const where = path === "" ? "snapshot" : path;
+    const where = path === "" ? root : path;
     if (typeof v !== "object" || v === null || Array.isArray(v)) refuse(where, "not an object");
     const o = v as Record<string, unknown>;
-    for (const k of Object.keys(o)) if (!(k in table)) refuse(where, `unexpected field "${k}"`);
+    // Own keys only: "constructor" or "__proto__" is a field of no table.
+    for (const k of Object.keys(o)) if (!Object.hasOwn(table, k)) refuse(where, `unexpected field "${k}"`);
     const out: Record<string, unknown> = {};
     for (const k of keys) {
-      if (!(k in o)) refuse(where, `field "${k}" missing`);
+      if (!Object.hasOwn(o, k)) refuse(where, `field "${k}" missing`);
       out[k] = (table[k] as Field<unknown>)(o[k], path === "" ? k : `${path}.${k}`);
     }
     return out as Read<S>;
