@@ -28,6 +28,7 @@ import type { CampaignHost } from "./campaignHost.ts";
 import { setSyncFlag as setFlag } from "./syncFlag.ts";
 
 const MIRROR = "tarnwick-sync-mirror";
+export const WRITE_MEASURE = "tarnwick-sync-write";
 
 type Pouch = typeof import("../sync/browserPouch.ts");
 
@@ -260,8 +261,13 @@ export class SyncHost implements SyncApi {
   changed(written: unknown): void {
     const r = readRecord(written);
     if (!r.ok || !this.engine) return;
+    const began = performance.now();
     void this.engine.write([campaignRecord(r.record)]).then(
-      () => this.onChange?.(),
+      () => {
+        // What one kept write costs sync (the bench reads it).
+        performance.measure(WRITE_MEASURE, { start: began });
+        this.onChange?.();
+      },
       () => undefined,
     );
   }
