@@ -19,10 +19,18 @@ import { startSlowdown } from "./slowdown.ts";
 import { frameTrace } from "./trace.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const MODES: { name: string; args: string[] }[] = [
-  { name: "default raster", args: [] },
-  { name: "GPU raster (SwiftShader)", args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader"] },
+/** The raster modes, each with its target for CPU per delivered frame against the better loop. */
+const MODES: { name: string; args: string[]; cpuTarget: number }[] = [
+  { name: "default raster", args: [], cpuTarget: 0.85 },
+  {
+    name: "GPU raster (SwiftShader)",
+    args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader"],
+    cpuTarget: 1.0,
+  },
 ];
+const FPS_TARGET = 59;
+/** Main thread per frame the shipped app may spend beyond the bare app, ms. */
+const MAIN_GAP_TARGET = 0.3;
 
 const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const rng = (xs: number[], d = 1) => `${Math.min(...xs).toFixed(d)} .. ${Math.max(...xs).toFixed(d)}`;
@@ -132,16 +140,22 @@ async function pageFigures(h: Harness, seed: number, slow: (on: boolean) => void
 
 const SIDE_NAMES: Record<SideName, string> = {
   app: "shipped app (drawing worker)",
+  appBare: "bare app (no text layer, no HTML over the canvas)",
+  appCopies: "shipped app drawing the software way (&draw=copies)",
   appOnPage: "page painter",
   loopPage: "loop on the page",
   loopWorker: "loop in a worker",
+  floor: "floor: 52 cards and 30 labels on black (worker loop)",
   loopBitmap: "loop in a worker, ImageBitmap hand-over",
 };
 
-function printContinuous(mode: string, f: ModeFigures): void {
+function printContinuous(mode: string, cpuTarget: number, f: ModeFigures): void {
   console.log(`\n### Continuous motion, ${mode}\n`);
   console.log(
     `In view: ${f.cardsInView} of 52 cards, ${f.sprites} sprites and ${f.texts} texts in all (what the loops draw).`,
+  );
+  console.log(
+    `Way of drawing as the canvas was probed: shipped app "${f.drawPaths.app}", page painter "${f.drawPaths.appOnPage}".`,
   );
   for (const m of MOTIONS) {
     const sm = f.samples[m.kind];
@@ -165,7 +179,7 @@ function printContinuous(mode: string, f: ModeFigures): void {
       (pick: (s: Sample) => number, ref: (i: number) => Sample, d = 2) =>
       (side: SideName) =>
         cell(ratio(sm[side], pick, ref), "x", d);
-    row("delivered frames per second", (s) => cell(sm[s].map((x) => x.fps)), ">= 57");
+    row("delivered frames per second", (s) => cell(sm[s].map((x) => x.fps)), `>= ${FPS_TARGET}`);
     row(
       "  / the better loop's",
       loopRefs((x) => x.fps, better),
@@ -180,8 +194,16 @@ function printContinuous(mode: string, f: ModeFigures): void {
     row(
       "  / the better loop's",
       loopRefs((x) => x.cpuMs, better),
-      "<= 1.0x",
+      `<= ${cpuTarget.toFixed(2)}x (shipped app)`,
     );
+    if (SIDES.includes("floor"))
+      row(
+        "  / the floor's",
+        loopRefs(
+          (x) => x.cpuMs,
+          (i) => sm.floor[i] as Sample,
+        ),
+      );
     if (SIDES.some((x) => sm[x].some((y) => y.gpuMs > 0.05)))
       row("software GPU's pool per delivered frame (stands for the GPU)", (s) =>
         cell(
@@ -212,7 +234,7 @@ function printContinuous(mode: string, f: ModeFigures): void {
       ),
     );
     row("app's draws per delivered frame", (s) =>
-      s === "app" || s === "appOnPage"
+      s === "app" || s === "appOnPage" || s === "appCopies"
         ? cell(
             sm[s].map((x) => x.drawsPerFrame),
             "",
@@ -224,6 +246,28 @@ function printContinuous(mode: string, f: ModeFigures): void {
       better(i) === sm.loopPage[i] ? "page" : "worker",
     );
     console.log(`\nThe better loop, round by round: ${which.join(", ")}.`);
+    // The page's own work on the main thread: the shipped app against the same app bare, round by round.
+    const bare = SIDES.includes("appBare");
+    const gaps = sm.app
+      .slice(0, rounds)
+      .map((s, i) => s.mainMs - (bare ? (sm.appBare[i] as Sample).mainMs : 0));
+    const mainApp = med(sm.app.map((x) => x.mainMs));
+    const mainBare = med(sm.appBare.map((x) => x.mainMs));
+    if (bare)
+      console.log(
+        `Main thread per frame: shipped app ${mainApp.toFixed(2)} ms, bare app ${mainBare.toFixed(2)} ms; ` +
+          `the text layer's and the page's HTML's share ${cell(gaps, " ms", 2)} (target <= ${MAIN_GAP_TARGET} ms).`,
+      );
+    const fps = med(sm.app.map((x) => x.fps));
+    const cpu = med(ratio(sm.app, (x) => x.cpuMs, better));
+    const met = (ok: boolean) => (ok ? "met" : "not met");
+    console.log(
+      `Targets, shipped app: ${fps.toFixed(1)} delivered frames/s (>= ${FPS_TARGET}: ${met(fps >= FPS_TARGET)}); ` +
+        `${cpu.toFixed(2)}x the better loop's CPU per delivered frame (<= ${cpuTarget.toFixed(2)}x: ${met(cpu <= cpuTarget)}); ` +
+        (bare
+          ? `main-thread share ${med(gaps).toFixed(2)} ms (<= ${MAIN_GAP_TARGET} ms: ${met(med(gaps) <= MAIN_GAP_TARGET)}).`
+          : "main-thread share: no bare app in this run."),
+    );
   }
 }
 
@@ -238,14 +282,16 @@ export async function browserFigures(): Promise<void> {
       "Continuous motion: the Manual draw screen with all 52 cards dealt by taps, kept moving for\n" +
       `${MEASURE_S} s per window after 0.5 s of warm-up (every card heads for a new point every 0.3 s with a\n` +
       "0.6 s ease-out, so no card ever rests): across the grid (each card to the place 17 further on) or\n" +
-      "swinging 24 x 16 units about its place. Four sides take turns in one browser, in each motion, " +
+      "swinging 24 x 16 units about its place. Six sides take turns in one browser, in each motion, " +
       `${RUNS} rounds:\n` +
       "the shipped app (the test build at ?test=1: the production code with its text layer, session keeper\n" +
       "and page overlays, plus the test handle, whose motion driver keeps the cards moving, since no player\n" +
-      "input keeps 52 cards sliding), the page painter (the same app painted by the page, where no worker\n" +
+      "input keeps 52 cards sliding), the bare app (the same with &bare=1: no text layer and no HTML over the\n" +
+      "canvas, so the two differ by the page's own work), the page painter (the same app painted by the page, where no worker\n" +
       "can paint), a bare Canvas2D loop on the page drawing the same sprites and texts with the same motion\n" +
       "(full clear, one drawImage per sprite, one fillText per line), and that loop in a worker on an\n" +
-      "OffscreenCanvas (driven by the worker's own animation frames).\n\n" +
+      "OffscreenCanvas (driven by the worker's own animation frames), and the floor other renderers'\n" +
+      "benchmarks show: that worker loop drawing only the 52 cards and 30 short labels on black.\n\n" +
       "Delivered frames: the display compositor's Display::DrawAndSwap events in a trace of the whole\n" +
       "browser (category viz) over the window. CPU: every thread of every browser process, from the\n" +
       "kernel (/proc/<pid>/task/<tid>/schedstat) before and after the window, at this machine's speed (a\n" +
@@ -261,7 +307,11 @@ export async function browserFigures(): Promise<void> {
       const h = await startHarness({ args: mode.args });
       const trace = await frameTrace(h.browser);
       try {
-        printContinuous(mode.name, await continuousMotion(h, RUNS, trace, (on) => slow.set(on)));
+        printContinuous(
+          mode.name,
+          mode.cpuTarget,
+          await continuousMotion(h, RUNS, trace, (on) => slow.set(on)),
+        );
         if (mode !== MODES[0] || process.env.BENCH_PAGES === "0") continue;
         const pf: PageFigures[] = [];
         for (let run = 0; run < RUNS; run++) pf.push(await pageFigures(h, run + 1, (on) => slow.set(on)));

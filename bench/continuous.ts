@@ -1,19 +1,30 @@
 // Continuous motion: 52 cards moving without pause, side by side in one browser, with every
-// thread slowed alike (slowdown.ts). Four sides take turns, round after round:
+// thread slowed alike (slowdown.ts). Six sides take turns, round after round:
 // - the app with its drawing worker (the build players get, with its text layer, session
 //   keeper and page overlays; the browser tests' build, loaded with the test flag, whose only
 //   additions are the test handle and the motion driver through which the cards are kept moving,
 //   since no player input keeps 52 cards sliding),
+// - the same app bare: no text layer and no HTML over the canvas (what the page's own work
+//   costs beside the app's, on the main thread),
 // - the app painted by the page itself (the page painter, where no worker can paint),
 // - a bare Canvas2D loop on the page drawing the same sprites and texts with the same motion,
-// - the same loop in a worker on an OffscreenCanvas.
+// - the same loop in a worker on an OffscreenCanvas,
+// - the floor of other renderers' benchmarks: that worker loop drawing the 52 cards and 30
+//   short labels on black.
 // Two motions: a small swing of every card about its home, and every card crossing the grid to
 // another card's home.
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { phonePage, tapObject, type Harness, PHONE, frames } from "../e2e/harness.ts";
 import type { ShownItem } from "../src/platform/browser/testMode/instruments.ts";
-import { type Motion, REFERENCE_PATH, referenceHtml, setUpReference } from "./reference.ts";
+import {
+  FLOOR_COLOUR,
+  floorItems,
+  type Motion,
+  REFERENCE_PATH,
+  referenceHtml,
+  setUpReference,
+} from "./reference.ts";
 import { cpuBetween, cpuSnapshot } from "./threads.ts";
 import { type FrameTrace, now } from "./trace.ts";
 
@@ -101,11 +112,21 @@ interface Side {
 interface AppSetUp {
   page: Page;
   homes: { x: number; y: number }[]; // design units, layer ""
+  /** How the app draws ("atlas" or "copies"), as its canvas was probed. */
+  drawPath: string;
 }
 
-/** The app on a phone page, all 52 cards dealt by taps; `onPage`: painted by the page itself. */
-async function appPage(h: Harness, onPage: boolean): Promise<AppSetUp> {
-  const { page } = await phonePage(h, onPage ? { seed: 11, paint: "page" } : { seed: 11 });
+/**
+ * The app on a phone page, all 52 cards dealt by taps: "page", painted by the page itself;
+ * "bare", without its text layer and overlays.
+ */
+async function appPage(h: Harness, kind: "app" | "page" | "bare" | "copies"): Promise<AppSetUp> {
+  const { page } = await phonePage(h, {
+    seed: 11,
+    ...(kind === "page" ? { paint: "page" } : {}),
+    ...(kind === "bare" ? { bare: true } : {}),
+    ...(kind === "copies" ? { draw: "copies" as const } : {}),
+  });
   await tapObject(page, "ManualDraw");
   for (let i = 0; i < 52; i++) await tapObject(page, "btnDraw");
   await page.waitForTimeout(800);
@@ -127,7 +148,8 @@ async function appPage(h: Harness, onPage: boolean): Promise<AppSetUp> {
     [homes] as const,
   );
   await page.waitForTimeout(300);
-  return { page, homes };
+  const drawPath = (await page.evaluate(() => window.__tarnwick?.drawPath)) ?? "?";
+  return { page, homes, drawPath };
 }
 
 async function appSide(a: AppSetUp): Promise<Side> {
@@ -171,6 +193,7 @@ async function referenceSide(
   browser: Browser,
   app: AppSetUp,
   where: "page" | "worker" | "bitmap",
+  floor = false,
 ): Promise<Side> {
   const view = await app.page.evaluate(() => {
     const c = document.getElementById("view") as HTMLCanvasElement;
@@ -186,7 +209,8 @@ async function referenceSide(
       font,
     };
   });
-  const items = (await app.page.evaluate(() => window.__tarnwickMotion?.describe())) ?? [];
+  const shown = (await app.page.evaluate(() => window.__tarnwickMotion?.describe())) ?? [];
+  const items = floor ? floorItems(shown) : shown;
   const cam = await app.page.evaluate(() => window.__tarnwick?.camera(""));
   if (!cam || !view.font) throw new Error("no camera or font");
   const context = await browser.newContext({
@@ -200,7 +224,7 @@ async function referenceSide(
     route.fulfill({ status: 200, contentType: "text/html", body: referenceHtml(view.w, view.h) }),
   );
   await page.goto(`${h.url}${REFERENCE_PATH}`);
-  await setUpReference(page, items, view.font, where);
+  await setUpReference(page, items, view.font, where, ...(floor ? [FLOOR_COLOUR] : []));
   const dev = (p: { x: number; y: number }) => ({
     x: (p.x - cam.left) * view.scale,
     y: (p.y - cam.top) * view.scale,
@@ -230,13 +254,22 @@ async function referenceSide(
   };
 }
 
-export type SideName = "app" | "appOnPage" | "loopPage" | "loopWorker" | "loopBitmap";
+export type SideName =
+  "app" | "appBare" | "appCopies" | "appOnPage" | "loopPage" | "loopWorker" | "floor" | "loopBitmap";
 /**
  * The sides printed; BENCH_BITMAP=1 adds the worker loop handing its pictures over as
  * ImageBitmaps (transferToImageBitmap), a commit path tried against the OffscreenCanvas one.
  */
-export const SIDES: SideName[] = ["app", "appOnPage", "loopPage", "loopWorker"];
+export const SIDES: SideName[] = ["app", "appBare", "appOnPage", "loopPage", "loopWorker", "floor"];
 if (process.env.BENCH_BITMAP === "1") SIDES.push("loopBitmap");
+// BENCH_SIDES=app,appCopies: only those and the loops (quicker, for trying a change; the ratios
+// need the loops). appCopies, only when asked: the shipped app made to draw the software way
+// (&draw=copies) whatever the canvas is, to set the two ways side by side.
+const only = process.env.BENCH_SIDES?.split(",");
+if (only) {
+  if (only.includes("appCopies")) SIDES.splice(1, 0, "appCopies");
+  SIDES.splice(0, SIDES.length, ...SIDES.filter((x) => only.includes(x) || x.startsWith("loop")));
+}
 
 export interface ModeFigures {
   /** Samples per motion and side, one per round. */
@@ -244,6 +277,8 @@ export interface ModeFigures {
   sprites: number;
   texts: number;
   cardsInView: number;
+  /** How the app drew, shipped and painted by the page. */
+  drawPaths: { app: string; appOnPage: string };
 }
 
 async function window_(side: Side, kind: MotionKind, trace: FrameTrace): Promise<Sample> {
@@ -280,22 +315,37 @@ export async function continuousMotion(
   trace: FrameTrace,
   slow: (on: boolean) => void,
 ): Promise<ModeFigures> {
-  const appSet = await appPage(h, false);
-  const onPageSet = await appPage(h, true);
+  const appSet = await appPage(h, "app");
+  const bareSet = await appPage(h, "bare");
+  const onPageSet = await appPage(h, "page");
+  const copiesSet = SIDES.includes("appCopies") ? await appPage(h, "copies") : appSet;
   const items: ShownItem[] = (await appSet.page.evaluate(() => window.__tarnwickMotion?.describe())) ?? [];
   const sides: Record<SideName, Side> = {
     app: await appSide(appSet),
+    appBare: await appSide(bareSet),
+    appCopies: await appSide(copiesSet),
     appOnPage: await appSide(onPageSet),
     loopPage: await referenceSide(h, h.browser, appSet, "page"),
     loopWorker: await referenceSide(h, h.browser, appSet, "worker"),
+    floor: await referenceSide(h, h.browser, appSet, "worker", true),
     loopBitmap: await referenceSide(h, h.browser, appSet, "bitmap"),
   };
-  const empty = () => ({ app: [], appOnPage: [], loopPage: [], loopWorker: [], loopBitmap: [] });
+  const empty = () => ({
+    app: [],
+    appBare: [],
+    appCopies: [],
+    appOnPage: [],
+    loopPage: [],
+    loopWorker: [],
+    floor: [],
+    loopBitmap: [],
+  });
   const out: ModeFigures = {
     samples: { across: empty(), swing: empty() },
     sprites: items.filter((i) => i.type === "sprite").length,
     texts: items.filter((i) => i.type === "text").length,
     cardsInView: items.filter((i) => i.name === "SmallCard").length,
+    drawPaths: { app: appSet.drawPath, appOnPage: onPageSet.drawPath },
   };
   slow(true);
   try {

@@ -4,6 +4,9 @@
 // drawImage per sprite and one fillText per text line, as a plain canvas game would. It runs
 // on the page's main thread or in a worker on the canvas handed over (OffscreenCanvas), the
 // same code in both, driven by the worker's own animation frames there.
+//
+// The same loop also draws the floor other renderers' benchmarks show: the 52 cards and 30
+// short labels on black (`floorItems`), with the same motion.
 
 import type { Page } from "playwright-core";
 import type { ShownItem } from "../src/platform/browser/testMode/instruments.ts";
@@ -33,11 +36,36 @@ export function referenceHtml(cssWidth: number, cssHeight: number): string {
 </head><body><canvas id="view"></canvas></body></html>`;
 }
 
+/** The 52 cards of the app's view and 30 short labels in white, on black. */
+export function floorItems(items: ShownItem[]): ShownItem[] {
+  const cards = items.filter((i) => i.type === "sprite" && i.name === "SmallCard");
+  const text = items.find((i) => i.type === "text");
+  const font = text?.type === "text" ? text.font : "24px sans-serif";
+  const size = text?.type === "text" ? text.lineHeight : 24;
+  const labels: ShownItem[] = Array.from({ length: 30 }, (_, i) => ({
+    type: "text",
+    name: "label",
+    x: 60 + (i % 3) * 360,
+    y: 80 + Math.floor(i / 3) * 240,
+    lines: [`Label ${i + 1}`],
+    font,
+    color: "#ffffff",
+    align: "left",
+    lineHeight: size,
+    maxWidth: 300,
+  }));
+  return [...cards, ...labels];
+}
+
+export const TABLE_COLOUR = "#e9dcbc";
+export const FLOOR_COLOUR = "#000000";
+
 /**
- * The loop, as the text of a function of (canvas, ctx, items, atlas, img, scope) that returns
- * { start(motion), stop() }; `scope` has requestAnimationFrame (the window or the worker).
+ * The loop, as the text of a function of (canvas, ctx, items, atlas, img, scope, background)
+ * that returns { start(motion), stop() }; `scope` has requestAnimationFrame (the window or the
+ * worker).
  */
-const LOOP = `(canvas, ctx, items, atlas, img, scope) => {
+const LOOP = `(canvas, ctx, items, atlas, img, scope, background) => {
   const cards = items.filter((it) => it.type === "sprite" && it.name === "SmallCard");
   const pos = cards.map(() => ({ x: 0, y: 0, fx: 0, fy: 0, tx: 0, ty: 0 }));
   let motion = null, t0 = 0, slide = -1, raf = 0;
@@ -64,7 +92,7 @@ const LOOP = `(canvas, ctx, items, atlas, img, scope) => {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.imageSmoothingEnabled = false;
-    ctx.fillStyle = "#e9dcbc";
+    ctx.fillStyle = background;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
     let ci = 0;
     for (const it of items) {
@@ -107,11 +135,13 @@ export async function setUpReference(
   items: ShownItem[],
   fontUrl: string,
   where: "page" | "worker" | "bitmap",
+  background = TABLE_COLOUR,
 ): Promise<void> {
   await page.evaluate(
     // A string, so the TypeScript loader's helpers are not dragged into the page.
     `(async () => {
       const items = ${JSON.stringify(items)};
+      const background = ${JSON.stringify(background)};
       const fontUrl = new URL(${JSON.stringify(fontUrl)}, location.href).href;
       const canvas = document.getElementById("view");
       const width = Math.round(canvas.clientWidth * devicePixelRatio);
@@ -126,7 +156,7 @@ export async function setUpReference(
         const face = new FontFace("Tarnwick Pixel", "url(" + fontUrl + ")");
         await face.load();
         document.fonts.add(face);
-        window.__reference = (${LOOP})(canvas, canvas.getContext("2d", { alpha: false }), items, atlas, img, window);
+        window.__reference = (${LOOP})(canvas, canvas.getContext("2d", { alpha: false }), items, atlas, img, window, background);
         return;
       }
       if (${JSON.stringify(where)} === "bitmap") {
@@ -143,7 +173,7 @@ export async function setUpReference(
               await face.load();
               self.fonts.add(face);
               canvas = new OffscreenCanvas(m.width, m.height);
-              loop = LOOP(canvas, canvas.getContext("2d", { alpha: false }), m.items, m.atlas, m.img, scope);
+              loop = LOOP(canvas, canvas.getContext("2d", { alpha: false }), m.items, m.atlas, m.img, scope, m.background);
               postMessage("ready");
             } else if (m.type === "start") loop.start(m.motion);
             else if (m.type === "frame") {
@@ -157,7 +187,7 @@ export async function setUpReference(
         canvas.width = width;
         canvas.height = height;
         const bitmap = await createImageBitmap(img);
-        await new Promise((r) => { w.onmessage = r; w.postMessage({ type: "init", width, height, items, atlas, img: bitmap, fontUrl }, [bitmap]); });
+        await new Promise((r) => { w.onmessage = r; w.postMessage({ type: "init", width, height, items, atlas, img: bitmap, fontUrl, background }, [bitmap]); });
         let raf = 0, inFlight = false;
         w.onmessage = (e) => { br.transferFromImageBitmap(e.data); inFlight = false; };
         const tick = (now) => { raf = requestAnimationFrame(tick); if (!inFlight) { inFlight = true; w.postMessage({ type: "frame", now }); } };
@@ -177,7 +207,7 @@ export async function setUpReference(
             self.fonts.add(face);
             m.canvas.width = m.width;
             m.canvas.height = m.height;
-            loop = LOOP(m.canvas, m.canvas.getContext("2d", { alpha: false }), m.items, m.atlas, m.img, self);
+            loop = LOOP(m.canvas, m.canvas.getContext("2d", { alpha: false }), m.items, m.atlas, m.img, self, m.background);
             postMessage("ready");
           } else if (m.type === "start") loop.start(m.motion);
           else loop.stop();
@@ -186,7 +216,7 @@ export async function setUpReference(
       const off = canvas.transferControlToOffscreen();
       const bitmap = await createImageBitmap(img);
       const ready = new Promise((r) => { worker.onmessage = r; });
-      worker.postMessage({ type: "init", canvas: off, width, height, items, atlas, img: bitmap, fontUrl }, [off, bitmap]);
+      worker.postMessage({ type: "init", canvas: off, width, height, items, atlas, img: bitmap, fontUrl, background }, [off, bitmap]);
       await ready;
       window.__reference = {
         start(motion) { worker.postMessage({ type: "start", motion }); },

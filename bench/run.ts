@@ -93,6 +93,11 @@ const browser = await import("./browser.ts").catch((e: unknown) => {
   return null;
 });
 if (browser) await browser.browserFigures();
+// BENCH_JOURNAL=0 leaves out the long journals (built through the headless driver: about a minute).
+if (browser && process.env.BENCH_JOURNAL !== "0")
+  await (await import("./journalPage.ts")).journalFigures().catch((e: unknown) => {
+    console.log(`\n(journal figures unavailable: ${(e as Error).message})`);
+  });
 const kept = await import("./keptWrite.ts").catch((e: unknown) => {
   console.log(`\n(kept write figures unavailable: ${(e as Error).message})`);
   return null;

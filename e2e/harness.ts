@@ -170,6 +170,10 @@ export async function phonePage(
      * "failworker": the worker gets the canvas and then fails to start.
      */
     paint?: "page" | "failworker";
+    /** The way of drawing, whatever rasters the canvas: "atlas" (for a GPU) or "copies" (software). */
+    draw?: "atlas" | "copies";
+    /** The app without its text layer and the HTML over the canvas (the benchmark's bare app). */
+    bare?: boolean;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
@@ -180,7 +184,7 @@ export async function phonePage(
   });
   const page = await context.newPage();
   watchErrors(page);
-  const extra = `${opts.calls ? "&calls=1" : ""}${opts.paint ? `&paint=${opts.paint}` : ""}`;
+  const extra = `${opts.calls ? "&calls=1" : ""}${opts.paint ? `&paint=${opts.paint}` : ""}${opts.draw ? `&draw=${opts.draw}` : ""}${opts.bare ? "&bare=1" : ""}`;
   await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}${extra}`);
   if (opts.waitReady !== false) await waitReady(page);
   return { context, page };

@@ -399,6 +399,47 @@ for (const n of [50, 5000]) {
     assert.equal(await items.count(), Math.min(n, JOURNAL_PAGE_SIZE), "one page of entries");
     const more = page.getByRole("button", { name: /^Show older entries/ });
     assert.equal(await more.isVisible(), n > JOURNAL_PAGE_SIZE);
+    if (n > JOURNAL_PAGE_SIZE) {
+      // The next page goes after what is shown, which stays as it was.
+      await page.evaluate(() => {
+        const w = window as Window & { removed?: number; changed?: number };
+        w.removed = 0;
+        w.changed = 0;
+        for (const li of document.querySelectorAll("#journal-page .journal-entry"))
+          (li as HTMLElement & { mark?: number }).mark = 1;
+        new MutationObserver((list) => {
+          for (const m of list) {
+            w.removed = (w.removed ?? 0) + m.removedNodes.length;
+            if (m.type !== "childList") w.changed = (w.changed ?? 0) + 1;
+          }
+        }).observe(document.querySelector("#journal-page .journal-list") as HTMLElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      });
+      await more.click();
+      await frames(page, 2);
+      const after = await page.evaluate(() => {
+        const w = window as Window & { removed?: number; changed?: number };
+        const lis = [...document.querySelectorAll("#journal-page .journal-entry")];
+        return {
+          shown: lis.length,
+          kept: lis.filter((li) => (li as HTMLElement & { mark?: number }).mark === 1).length,
+          firstKept: (lis[0] as HTMLElement & { mark?: number }).mark === 1,
+          removed: w.removed,
+          changed: w.changed,
+        };
+      });
+      assert.deepEqual(after, {
+        shown: 2 * JOURNAL_PAGE_SIZE,
+        kept: JOURNAL_PAGE_SIZE,
+        firstKept: true,
+        removed: 0,
+        changed: 0,
+      });
+    }
     const link = page.getByRole("link", { name: /^Seen before: entry 1, / });
     assert.match((await link.textContent()) ?? "", /Your note: Met the ferryman\.$/);
     await link.focus();

@@ -1,7 +1,8 @@
 // What the renderer paints: the backing store at the device's pixel ratio with pixel art on
 // whole device pixels, nothing painted for a frame that changes nothing in view, and a moved
 // card repainted around it without rendering any text again, leaving the same picture as a
-// full repaint. Canvas calls are counted by the test-mode instrument (&calls=1).
+// full repaint; the way of drawing for a GPU-rastered canvas paints the picture of the one for
+// a software canvas. Canvas calls are counted by the test-mode instrument (&calls=1).
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
@@ -37,6 +38,72 @@ const PAINTERS = [
   { by: "worker", paint: {} },
   { by: "page", paint: { paint: "page" } },
 ] as const;
+
+/** The view as a PNG (small: the table is mostly one colour). */
+const viewPng = (page: Page) =>
+  page.evaluate(() => {
+    const c = document.getElementById("view") as HTMLCanvasElement;
+    const scratch = document.createElement("canvas");
+    scratch.width = c.width;
+    scratch.height = c.height;
+    (scratch.getContext("2d") as CanvasRenderingContext2D).drawImage(c, 0, 0);
+    return scratch.toDataURL("image/png");
+  });
+
+/** Pixels of the view that differ from a picture by more than `tol` in a channel, and the largest difference. */
+const unlike = (page: Page, png: string, tol: number) =>
+  page.evaluate(
+    async ([url, t]) => {
+      const c = document.getElementById("view") as HTMLCanvasElement;
+      // Decoded from its bytes: the page's content policy lets no data: URL be an image.
+      const bytes = Uint8Array.from(atob((url as string).split(",")[1] ?? ""), (ch) => ch.charCodeAt(0));
+      const img = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      // Both read through a canvas of the page, so neither is left to another reading of colours.
+      const [a, b] = [img, c].map((src) => {
+        const k = document.createElement("canvas");
+        k.width = c.width;
+        k.height = c.height;
+        const g = k.getContext("2d") as CanvasRenderingContext2D;
+        g.drawImage(src, 0, 0);
+        return g.getImageData(0, 0, c.width, c.height).data;
+      }) as [Uint8ClampedArray, Uint8ClampedArray];
+      let n = 0;
+      let most = 0;
+      for (let i = 0; i < a.length; i++) {
+        const d = Math.abs((a[i] ?? 0) - (b[i] ?? 0));
+        most = Math.max(most, d);
+        if (d > (t as number)) n++;
+      }
+      return { n, most };
+    },
+    [png, tol] as const,
+  );
+
+for (const { by, paint } of PAINTERS)
+  test(`${by}: drawn from the atlas and onto the view (for a GPU), the picture is the one drawn from copies`, async () => {
+    const pictures: string[] = [];
+    for (const draw of ["copies", "atlas"] as const) {
+      const { context, page } = await phonePage(h, { seed: 5, draw, ...paint });
+      assert.equal(await page.evaluate(() => window.__tarnwick?.drawPath), draw);
+      await tapObject(page, "btnDraw"); // cards, prompts, buttons and sliders in view
+      await asleep(page);
+      // One card moved: the regions around it painted again, not the whole view.
+      await page.evaluate(() => {
+        const card = window.__tarnwick?.objects("SmallCard")[0];
+        if (card)
+          window.__tarnwickMotion?.slide("SmallCard", [{ x: card.x + 40, y: card.y - 25 }], 0.3, "linear");
+      });
+      await asleep(page);
+      if (draw === "copies") pictures.push(await viewPng(page));
+      else {
+        // Glyph edges may be a shade apart where the browser rasters text differently.
+        const d = await unlike(page, pictures[0] as string, 8);
+        assert.equal(d.n, 0, `${d.n} channel values differ by more than 8 (largest ${d.most})`);
+      }
+      assert.deepEqual(pageErrors(page), []);
+      await context.close();
+    }
+  });
 
 for (const { by, paint } of PAINTERS) {
   test(`${by}: the backing store follows the pixel ratio and pixel art lands on whole device pixels, unsmoothed`, async () => {

@@ -4,7 +4,16 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { frames, pageErrors, phonePage, screenshot, settled, useHarness, until } from "./harness.ts";
+import {
+  frames,
+  pageErrors,
+  phonePage,
+  screenshot,
+  settled,
+  tapObject,
+  useHarness,
+  until,
+} from "./harness.ts";
 import { tabTo, waitState } from "./a11yKit.ts";
 
 const h = useHarness();
@@ -169,6 +178,56 @@ test("the layer's controls stand on their objects, also after the window changes
     page,
     (s) => (s.arrayExplorationTable as number[]).length,
     (n) => n > 0,
+  );
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("while cards move the layer's boxes follow them without being reordered; once they stop, the list is in reading order", async () => {
+  const { context, page } = await phonePage(h, { seed: 5 });
+  await tapObject(page, "ManualDraw");
+  for (let i = 0; i < 8; i++) await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+  await page.evaluate(() => {
+    const w = window as Window & { moves?: number };
+    w.moves = 0;
+    new MutationObserver((list) => {
+      for (const m of list) if (m.type === "childList") w.moves = (w.moves ?? 0) + 1;
+    }).observe(document.querySelector(".tl") as HTMLElement, { subtree: true, childList: true });
+    // Every card to the place of the card three on: the reading order changes.
+    const cards = window.__tarnwick?.objects("SmallCard") ?? [];
+    window.__tarnwickMotion?.slide(
+      "SmallCard",
+      cards.map((_, i) => cards[(i + 3) % cards.length] as { x: number; y: number }),
+      1.2,
+      "linear",
+    );
+  });
+  // Long enough for several passes of the layer while the cards move.
+  await page.waitForTimeout(800);
+  const moving = await page.evaluate(() => ({
+    moves: (window as Window & { moves?: number }).moves,
+    still: window.__tarnwick?.sleeping === false,
+  }));
+  assert.ok(moving.still, "the cards were still moving");
+  assert.equal(moving.moves, 0, "no element was moved in the DOM while the cards moved");
+  await settled(page, "SmallCard");
+  await frames(page, 5);
+  const items = await page.evaluate(() =>
+    [...document.querySelectorAll('.tl [role="listitem"]')].map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y };
+    }),
+  );
+  assert.equal(items.length, 8);
+  for (let i = 1; i < items.length; i++) {
+    const a = items[i - 1] as { x: number; y: number };
+    const b = items[i] as { x: number; y: number };
+    assert.ok(a.y < b.y - 1 || (Math.abs(a.y - b.y) <= 1 && a.x < b.x), `item ${i} in reading order`);
+  }
+  assert.ok(
+    ((await page.evaluate(() => (window as Window & { moves?: number }).moves)) ?? 0) > 0,
+    "put in order once they stopped",
   );
   assert.deepEqual(pageErrors(page), []);
   await context.close();

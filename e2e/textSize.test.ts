@@ -6,6 +6,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
+import { storedCampaign } from "./campaignKit.ts";
 import {
   dragSlider,
   frames,
@@ -19,7 +20,6 @@ import {
   waitReady,
   watchErrors,
 } from "./harness.ts";
-import { storedCampaign } from "./campaignKit.ts";
 
 const h = useHarness();
 
@@ -116,7 +116,25 @@ test("on a 390 x 844 phone, 200 % from the settings page doubles every prompt of
   await frames(page, 10);
 
   await screenshot(page, "textsize-390x844-200");
+  // The larger buttons take some of the band: the board may stand on pages; every page fits.
   const at200 = await promptLines(page);
+  await assertBoardFits(page, "200 %, first page");
+  const pageButton = () => page.evaluate(() => window.__tarnwick?.objects("btnBoardPage")[0]);
+  for (
+    let turns = 0;
+    (await pageButton())?.visible && (await pageButton())?.caption === "Next rows";
+    turns++
+  ) {
+    assert.ok(turns < 4, "the pages come round");
+    await tapObject(page, "btnBoardPage");
+    await frames(page, 5);
+    for (const [k, line] of await promptLines(page)) at200.set(k, line);
+    await assertBoardFits(page, `200 %, page ${turns + 2}`);
+  }
+  if ((await pageButton())?.visible) {
+    await tapObject(page, "btnBoardPage");
+    await frames(page, 5);
+  }
   assert.deepEqual([...at200.keys()].sort(), [...at100.keys()].sort(), "the same prompts are shown");
   // Twice the size, or a little less (90 % of it at least) where the board would not fit.
   for (const [k, line] of at200) {

@@ -53,6 +53,12 @@ async function main(): Promise<void> {
   // ("page") or the worker fails to start once it has the canvas ("failworker").
   const onPage = testMode && params.get("paint") === "page";
   const failWorkerForTest = testMode && params.get("paint") === "failworker";
+  // The app with no text layer and no HTML over the canvas: what the page's own work costs
+  // beside the app's, for the benchmark.
+  const bare = testMode && params.get("bare") === "1";
+  // Either way of drawing on any canvas, for tests that compare their pictures.
+  const drawParam = params.get("draw");
+  const drawPath = testMode && (drawParam === "atlas" || drawParam === "copies") ? drawParam : undefined;
 
   // The journal pane's room on wide windows is kept from the start, so the canvas never jumps.
   reserveSidePane(true);
@@ -115,12 +121,12 @@ async function main(): Promise<void> {
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
-    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest }),
+    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest, drawPath }),
     startup.finish(),
   ]);
   painter = made.painter;
   canvas = made.canvas;
-  const started = new BrowserHost(canvas, app, painter, accessSource(app));
+  const started = new BrowserHost(canvas, app, painter, bare ? null : accessSource(app));
   // Help on the screen says "Tap", "Click" or "Press" as the player plays.
   watchInputKind((kind) => {
     app.setInputKind(kind);
@@ -174,11 +180,14 @@ async function main(): Promise<void> {
       );
     };
   };
-  started.addOverlay(lazyJournal(false, () => journalPageShown(app)));
-  started.addOverlay(lazyJournal(true, sidePaneWanted));
+  const addOverlay = (o: PageOverlay) => {
+    if (!bare) started.addOverlay(o);
+  };
+  addOverlay(lazyJournal(false, () => journalPageShown(app)));
+  addOverlay(lazyJournal(true, sidePaneWanted));
   // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
   const openPage = pageOpener("campaigns", () => campaigns.full().then((h) => h.campaignsPage()));
-  started.addOverlay(
+  addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
       name: () => campaigns.name(),
@@ -190,8 +199,8 @@ async function main(): Promise<void> {
       openSync: pageOpener("sync", () => campaigns.full().then((h) => h.syncPage())),
     }),
   );
-  started.addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
-  started.addOverlay(oracleLauncher(app, canvas, noteChanged));
+  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  addOverlay(oracleLauncher(app, canvas, noteChanged));
   // A deck shared as a link is offered for import; its code comes only with such a link.
   if (location.hash.startsWith("#deck="))
     void import("./pages/oracle/linkOffer.ts").then((m) => m.offerLinkedDeck(location.hash, noteChanged));

@@ -262,6 +262,8 @@ test("the settings row cycles the text sizes; its button says the choice to a sc
   for (let i = 0; i <= TEXT_SIZE_CHOICES.length; i++) {
     captions.push(app.objects("btnTextSize")[0]?.caption ?? "");
     app.tap("btnTextSize");
+    // The page is laid out at the new size in the next frame: the button may move.
+    app.frame();
   }
   assert.deepEqual(captions, ["Browser", "100 %", "125 %", "150 %", "175 %", "200 %", "Browser"]);
   assert.equal(app.state.intTextSize, 100);

@@ -6,14 +6,26 @@ import { flowGeometry, flowTexts } from "../exploration/boardFlow.ts";
 import { boardPagesStep, showBoardRow } from "../exploration/boardPages.ts";
 import { refitBoard } from "../exploration/refit.ts";
 import { wrapText } from "../platform/textWrap.ts";
+import { buttonSizingStep } from "../ui/buttonSizing.ts";
 import { charSheetLayout } from "../ui/charSheetLayout.ts";
+import { reportSizingStep } from "../ui/reportSizing.ts";
+import { settingsSizingStep } from "../ui/settingsSizing.ts";
 import { textSizingStep } from "../ui/textSizing.ts";
 
 export const largeTextCode: LargeTextCode = {
   boardGeometry: flowGeometry,
   wrappedTexts: flowTexts,
-  refitBoard,
-  sizeTexts: textSizingStep,
+  // The buttons first: the board's band and the title stand under them.
+  refitBoard: (ctx) => {
+    buttonSizingStep(ctx);
+    refitBoard(ctx);
+  },
+  sizeTexts: (ctx) => {
+    buttonSizingStep(ctx);
+    textSizingStep(ctx);
+    settingsSizingStep(ctx);
+    reportSizingStep(ctx);
+  },
   boardPages: boardPagesStep,
   charSheet: charSheetLayout,
   showBoardRow,

@@ -7,9 +7,9 @@ import { createGripSprite, makeCardSprite } from "../cards/cardSprite.ts";
 import { dealCard } from "../cards/deal.ts";
 import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
+import { CARD_IMAGE_H, CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { type BoardingStatusCode, FIGHT_WORDS, wordsOf } from "../core/fightWords.ts";
-import { LAYOUT, regionX } from "../core/layout.ts";
+import { HUD, LAYOUT, regionX } from "../core/layout.ts";
 import { recordGripCheck } from "./fightJournal.ts";
 
 const CHECK_CARD = "BoardingCheckCard";
@@ -35,6 +35,9 @@ const CHECK_CARD_SCALE = 2.5;
 const GRIP_CARD_SCALE = 4;
 const GRIP_CARD_W = CARD_IMAGE_W * GRIP_CARD_SCALE;
 const GAP = 16;
+/** At a larger text size: room between the display's parts, and from the view's sides. */
+const LARGE_GAP = 12;
+const LARGE_EDGE = 12;
 
 // The display keeps the distances to the view's top-left corner that the layout gives the
 // Combat region (whose view starts at y 0), whatever the window's size or pixel density.
@@ -54,6 +57,11 @@ const STATUS_AT = offsetOf("txtCombatBrdStatus");
  */
 function placeBoardingDisplay(ctx: FrameContext): void {
   const { scene } = ctx;
+  sizeBoardingTexts(ctx);
+  if (ctx.state.numTextScale > 1) {
+    placeLargeDisplay(ctx);
+    return;
+  }
   const left = scene.viewLeft("");
   const top = scene.viewTop("");
   const chk = scene.one("txtCombatBrdChk");
@@ -67,6 +75,68 @@ function placeBoardingDisplay(ctx: FrameContext): void {
   const below = scene.viewHeight / 6;
   const y = Math.max(STATUS_AT.dy, (above + below) / 2 - status.lineHeight / 2);
   status.setPosition(str.right + GAP + GRIP_CARD_W + GAP, top + y);
+}
+
+/** The display's texts at the table's text size (at 100 % the kinds' own sizes). */
+function sizeBoardingTexts(ctx: FrameContext): void {
+  const { scene, state } = ctx;
+  const f = state.numTextScale;
+  for (const n of BOARDING_TEXTS) {
+    const o = scene.one(n);
+    const size = Math.round((o.kind.text?.size ?? o.textSize) * f * 2) / 2;
+    if (o.textSize !== size) o.textSize = size;
+  }
+  // "Boarding!" stands over the hook at 100 %; larger, it joins the display (placeLargeDisplay).
+  const label = scene.one("txtCombatGrpHkInUse");
+  const a = label.anchor;
+  if (f > 1 || !label.alive || a?.right === undefined || a.bottom === undefined) return;
+  const inset = scene.safeArea;
+  const x = scene.viewRight(HUD) - inset.right - a.right;
+  const y = scene.viewBottom(HUD) - inset.bottom - a.bottom;
+  if (label.x !== x || label.y !== y) label.setPosition(x, y);
+}
+
+/**
+ * At a larger text size the display stands under the fight's progress (in the arena, where
+ * nothing else stands once the first round is played): the check label and card, the grip
+ * label and card in one row (the grip on a row of its own where the view is too narrow), the
+ * status under them. At the top left, where it stands at 100 %, its larger texts would meet
+ * the title and the Fight! button.
+ */
+function placeLargeDisplay(ctx: FrameContext): void {
+  const { scene } = ctx;
+  const left = scene.viewLeft("") + LARGE_EDGE;
+  const right = scene.viewRight("") - LARGE_EDGE;
+  const progress = scene.one("txtCombatProgress");
+  const top = progress.alive ? progress.bottom + LARGE_GAP : scene.viewTop("") + scene.viewHeight / 3;
+  const chk = scene.one("txtCombatBrdChk");
+  const str = scene.one("txtCombatBrdStr");
+  const status = scene.one("txtCombatBrdStatus");
+  const checkW = CARD_IMAGE_W * CHECK_CARD_SCALE;
+  const checkH = CARD_IMAGE_H * CHECK_CARD_SCALE;
+  const gripH = CARD_IMAGE_H * GRIP_CARD_SCALE;
+  const firstH = Math.max(chk.height, checkH);
+  chk.setPosition(left, top + (firstH - chk.height) / 2);
+  const afterCheck = left + chk.width + LARGE_GAP + checkW + 2 * LARGE_GAP;
+  const oneRow = afterCheck + str.width + LARGE_GAP + GRIP_CARD_W <= right;
+  const rowH = oneRow ? Math.max(firstH, str.height, gripH) : firstH;
+  if (oneRow) {
+    chk.setPosition(left, top + (rowH - chk.height) / 2);
+    str.setPosition(afterCheck, top + (rowH - str.height) / 2);
+  } else str.setPosition(left, top + firstH + LARGE_GAP + (Math.max(str.height, gripH) - str.height) / 2);
+  const gripRowBottom = oneRow ? top + rowH : top + firstH + LARGE_GAP + Math.max(str.height, gripH);
+  const statusTop = gripRowBottom + LARGE_GAP;
+  status.setPosition(left, statusTop);
+  // "Boarding!" at the status line's right end where both fit (the status at its longest),
+  // else on a line under it: by the hook, at the bottom right, it would meet the hand.
+  const label = scene.one("txtCombatGrpHkInUse");
+  const longest = Math.max(
+    ...[LOST_GRIP, HANG_ON].map((t) => scene.measurer.lineWidth(t, status.textSize, status.bold, "sans")),
+  );
+  const besides = left + longest + 2 * LARGE_GAP + label.width <= right;
+  const x = besides ? right - label.width : left;
+  const y = besides ? statusTop : statusTop + status.lineHeight + LARGE_GAP;
+  label.setPosition(scene.toLayerX(scene.toWindowX(x, ""), HUD), scene.toLayerY(scene.toWindowY(y, ""), HUD));
 }
 
 function showDisplay(ctx: FrameContext, on: boolean): void {
@@ -109,14 +179,12 @@ export function startBoardingAttack(ctx: FrameContext, played: AppObject): void 
 export function reseatBoarding(ctx: FrameContext): void {
   const { scene } = ctx;
   placeBoardingDisplay(ctx);
-  const chk = scene.one("txtCombatBrdChk");
-  const str = scene.one("txtCombatBrdStr");
-  for (const check of scene.all(CHECK_CARD)) {
-    check.tweenPosition("BoardingChkUIPosition", chk.right + 47, chk.centerY - 20, 0.2, "linear");
-  }
-  for (const grip of scene.all(GRIP_CARD)) {
-    grip.tweenPosition("BoardingChkUIPosition", str.right + GAP, str.y, 0.2, "linear");
-  }
+  const check = checkCardRest(ctx);
+  const grip = gripCardRest(ctx);
+  for (const c of scene.all(CHECK_CARD))
+    c.tweenPosition("BoardingChkUIPosition", check.x, check.y, 0.2, "linear");
+  for (const g of scene.all(GRIP_CARD))
+    g.tweenPosition("BoardingChkUIPosition", grip.x, grip.y, 0.2, "linear");
 }
 
 /** Draws a grip card; one below the check value loses the grip. */
@@ -163,12 +231,16 @@ export function gripCardOnTable(ctx: FrameContext): number | null {
 /** Where the check card comes to rest, top-left corner: right of the "Check:" label. */
 export function checkCardRest(ctx: FrameContext): { x: number; y: number } {
   const chk = ctx.scene.one("txtCombatBrdChk");
+  if (ctx.state.numTextScale > 1)
+    return { x: chk.right + LARGE_GAP, y: chk.centerY - (CARD_IMAGE_H * CHECK_CARD_SCALE) / 2 };
   return { x: chk.right + 47, y: chk.centerY - 20 };
 }
 
 /** Where the grip card comes to rest, top-left corner: right of the "Grip Str:" label. */
 export function gripCardRest(ctx: FrameContext): { x: number; y: number } {
   const str = ctx.scene.one("txtCombatBrdStr");
+  if (ctx.state.numTextScale > 1)
+    return { x: str.right + LARGE_GAP, y: str.centerY - (CARD_IMAGE_H * GRIP_CARD_SCALE) / 2 };
   return { x: str.right + GAP, y: str.y };
 }
 

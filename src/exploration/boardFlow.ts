@@ -190,7 +190,7 @@ function boardBand(ctx: FrameContext, scale: number, paged: boolean): { top: num
   const base = SCALED_TEXTS.txtScreenTitle ?? 30;
   const wide = scene.measurer.lineWidth(SCREEN_TITLES.Exploration, base, true, "sans");
   const factor = fittedFactor(scale, wide, scene.viewWidth - 2 * EDGE_ROOM);
-  const titleBottom = titleTop(ctx, wide * factor, true) + base * factor * LINE_HEIGHT;
+  const titleBottom = titleTop(ctx, wide * factor, true, "Exploration") + base * factor * LINE_HEIGHT;
   const copy = scene.one("btnCopyBoard");
   let top = Math.max(titleBottom, win(draw, draw.bottom), win(copy, copy.bottom));
   let bottom = scene.viewHeight;

@@ -5,6 +5,7 @@ import { rec } from "../cards/cardRecord.ts";
 import { findCard } from "../cards/cardSprite.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_H, CARD_IMAGE_W } from "../core/kinds.ts";
+import { SCREEN_TITLES } from "../core/layout.ts";
 import { SCALED_TEXTS } from "../core/textSize.ts";
 import { titleTop } from "../core/titlePlace.ts";
 import { LINE_HEIGHT } from "../platform/textMetrics.ts";
@@ -104,7 +105,13 @@ export function layOutManualBoard(ctx: FrameContext): void {
   const fit = fitGrid(n, rows, cols, CARD_IMAGE_W * s.numCardScale, ctx.scene.viewWidth);
   // Rows keep the spacing of full-size cards, so a board that shrinks keeps its height.
   const full = CARD_IMAGE_H * s.numCardScale;
-  const column = rowsBetween(ctx, Math.min(n, rows), full * fit.scale, s.intCardGapY + full, cy - s.intBoardOffsetY);
+  const column = rowsBetween(
+    ctx,
+    Math.min(n, rows),
+    full * fit.scale,
+    s.intCardGapY + full,
+    cy - s.intBoardOffsetY,
+  );
   for (s.intMDLayoutIndex = 0; s.intMDLayoutIndex < n; s.intMDLayoutIndex++) {
     const i = s.intMDLayoutIndex;
     const card = findCard(ctx, "ManualDraw", table[i] as number);
@@ -137,8 +144,14 @@ function rowsBetween(
   const { scene, state } = ctx;
   const f = state.numTextScale;
   if (f <= 1) return { mid, pitch };
-  const title = (SCALED_TEXTS.txtScreenTitle ?? 30) * f * LINE_HEIGHT;
-  const top = scene.toLayerY(titleTop(ctx, 0, false) + title, "") + BAND_ROOM;
+  const size = (SCALED_TEXTS.txtScreenTitle ?? 30) * f;
+  const title = size * LINE_HEIGHT;
+  // The title's width decides whether it stands beside the grown Draw button or under it.
+  const wide = Math.min(
+    scene.viewWidth,
+    scene.measurer.lineWidth(SCREEN_TITLES.ManualDraw, size, true, "sans"),
+  );
+  const top = scene.toLayerY(titleTop(ctx, wide, false) + title, "") + BAND_ROOM;
   const label = scene.one("txtMDLabel_Rows");
   const slider = scene.one("Slider_MDMaxRows");
   const bottom = Math.min(label.top, slider.centerY - SLIDER_REACH) - BAND_ROOM;

@@ -14,7 +14,7 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { FIGHT_WORDS } from "../core/fightWords.ts";
 import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
-import type { AppState } from "../core/state.ts";
+import { type AppState, BattleReportState } from "../core/state.ts";
 import { REPORT_Z } from "./pageAreas.ts";
 
 export { REPORT_Z };
@@ -97,8 +97,10 @@ export function buildBattleReport(ctx: FrameContext): void {
     return;
   }
 
-  label(ctx, G.title.text, G.title.size, panel.centerX, T + G.title.dy);
-  for (const h of G.headings) label(ctx, h.text, G.headingSize, L + h.dx, T + G.headingDy);
+  parts.set(label(ctx, G.title.text, G.title.size, panel.centerX, T + G.title.dy), { part: "title" });
+  G.headings.forEach((h, col) => {
+    parts.set(label(ctx, h.text, G.headingSize, L + h.dx, T + G.headingDy), { part: "heading", col });
+  });
 
   const n = log.length;
   for (let i = 0; i < n; i++) {
@@ -106,22 +108,48 @@ export function buildBattleReport(ctx: FrameContext): void {
     const row = log[r];
     state.intBattleLogCol = 0;
     const y = rowCentreY(T, r);
-    label(ctx, String(r + 1), G.rowNumberSize, L + G.rowNumberDx, y);
+    parts.set(label(ctx, String(r + 1), G.rowNumberSize, L + G.rowNumberDx, y), { part: "number", row: r });
     for (let j = 0; j < 3; j++) {
       const c = state.intBattleLogCol;
       const x = cellCentreX(L, c);
       if (row) {
-        if (c === 2) hookCell(ctx, row[2], x, y);
-        else card(ctx, c === 0 ? row[0] : row[1], x, y);
+        const o = c === 2 ? hookCell(ctx, row[2], x, y) : card(ctx, c === 0 ? row[0] : row[1], x, y);
+        if (o) parts.set(o, { part: "cell", row: r, col: c });
       }
       state.intBattleLogCol++;
     }
-    if (row) label(ctx, ROUND_RESULT_WORDS[roundResult(row[0], row[1])], G.resultSize, L + G.resultDx, y);
+    if (row) {
+      const words = ROUND_RESULT_WORDS[roundResult(row[0], row[1])];
+      parts.set(label(ctx, words, G.resultSize, L + G.resultDx, y), { part: "result", row: r });
+    }
     state.intBattleLogRow++;
   }
 
   const summary = label(ctx, summaryText(state), G.summarySize, panel.centerX, 0);
+  parts.set(summary, { part: "summary" });
   summary.y = rowCentreY(T, n - 1) + CARD_HALF_H + G.summaryGap;
+}
+
+/** What a text or card of the report is, for its layout at a larger text size. */
+export type ReportPart =
+  | { part: "title" | "summary" }
+  | { part: "heading"; col: number }
+  | { part: "number" | "result"; row: number }
+  | { part: "cell"; row: number; col: number };
+const parts = new WeakMap<AppObject, ReportPart>();
+/** The part an object of the report plays, or undefined for anything else. */
+export const reportPart = (o: AppObject): ReportPart | undefined => parts.get(o);
+/** The report's sizes at 100 %, by part. */
+export const REPORT_SIZES = {
+  title: G.title.size,
+  heading: G.headingSize,
+  number: G.rowNumberSize,
+  result: G.resultSize,
+  summary: G.summarySize,
+} as const;
+/** Whether the battle report is the overlay's page now. */
+export function reportShown(ctx: FrameContext): boolean {
+  return ctx.scene.layerVisible(MENU) && ctx.state.intBattleReportState === BattleReportState.Shown;
 }
 
 /** Destroys the page's cards and hook icons; the menu step removes its texts itself. */
@@ -131,18 +159,18 @@ export function clearBattleReportItems(ctx: FrameContext): void {
   scene.destroyAll("GrapplingHookBattleReport", (h) => h.getVar("Screen") === REPORT_PHASE);
 }
 
-function hookCell(ctx: FrameContext, cell: string, x: number, y: number): void {
-  if (cell === "") return;
+function hookCell(ctx: FrameContext, cell: string, x: number, y: number): AppObject | null {
+  if (cell === "") return null;
   if (cell === HOOK_CELL) {
     const hook = ctx.scene.create("GrapplingHookBattleReport", MENU, 0, 0);
     hook.scale = HOOK_SCALE;
     hook.z = REPORT_Z;
     hook.setCenter(x, y);
     hook.setVar("Screen", REPORT_PHASE);
-    return;
+    return hook;
   }
   // Any other text is the grip card's id in digits.
-  card(ctx, Number(cell), x, y);
+  return card(ctx, Number(cell), x, y);
 }
 
 function card(ctx: FrameContext, id: number, x: number, y: number): AppObject {

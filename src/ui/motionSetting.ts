@@ -10,6 +10,8 @@ export const MOTION_LABEL = "Reduce motion";
 const NEXT: Readonly<Record<ReduceMotion, ReduceMotion>> = { System: "On", On: "Off", Off: "System" };
 /** Above the panel's other items, like the page's texts. */
 const ROW_Z = 3;
+/** From a row's label to its button. */
+export const ROW_BUTTON_GAP = 20;
 
 /** Builds the row with its label's centre `dy` units below the panel's top. */
 export function buildMotionRow(ctx: FrameContext, dy: number): void {
@@ -22,7 +24,7 @@ export function buildMotionRow(ctx: FrameContext, dy: number): void {
   const button = scene.create("btnReduceMotion", MENU, 0, 0);
   button.caption = state.strReduceMotion;
   button.z = ROW_Z;
-  button.setCenter(panel.centerX, label.bottom + 20 + button.height / 2);
+  button.setCenter(panel.centerX, label.bottom + ROW_BUTTON_GAP + button.height / 2);
 }
 
 export function clearMotionRow(ctx: FrameContext): void {
@@ -35,7 +37,8 @@ export function motionSettingStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const button = scene.one("btnReduceMotion");
   if (!button.alive) return;
-  if (scene.releasedOver(button) && scene.once.test("settings:reduceMotion")) {
+  // Hidden while the new table's question takes the page's room (a larger text size).
+  if (button.visible && scene.releasedOver(button) && scene.once.test("settings:reduceMotion")) {
     state.strReduceMotion = NEXT[state.strReduceMotion];
   }
   if (button.caption !== state.strReduceMotion) {

@@ -15,10 +15,10 @@ export const NEW_TABLE_CONFIRM = "Deal";
 export const NEW_TABLE_CANCEL = "Cancel";
 
 /** Places on the panel, from its top, and the half distance between the two answers. */
-const BUTTON_DY = 680;
-const QUESTION_DY = 690;
-const ANSWER_DY = 810;
-const ANSWER_DX = 110;
+export const BUTTON_DY = 680;
+export const QUESTION_DY = 690;
+export const ANSWER_DY = 810;
+export const ANSWER_DX = 110;
 
 function put(ctx: FrameContext, kind: KindName, dx: number, dy: number, fill: (o: AppObject) => void): void {
   const { scene } = ctx;

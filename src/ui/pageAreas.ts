@@ -11,6 +11,10 @@ export const SETTINGS_TITLE = "Settings";
 const CAMPAIGN_TOP = 150;
 const CAMPAIGN_BOTTOM = 360;
 const CAMPAIGN_INSET_X = 40;
+/** The band's height; at a larger text size it stands under the version (src/ui/settingsSizing.ts). */
+export const CAMPAIGN_H = CAMPAIGN_BOTTOM - CAMPAIGN_TOP;
+/** Between the items of the settings page's column at a larger text size. */
+export const COLUMN_GAP = 14;
 
 /** Whether the settings page is the overlay's page now. */
 export function settingsShown(ctx: FrameContext): boolean {
@@ -25,7 +29,11 @@ export function campaignArea(ctx: FrameContext, out: { x: number; y: number; w: 
   out.x = panel.left - scene.viewLeft(MENU) + CAMPAIGN_INSET_X;
   out.y = panel.top - scene.viewTop(MENU) + CAMPAIGN_TOP;
   out.w = panel.width - 2 * CAMPAIGN_INSET_X;
-  out.h = CAMPAIGN_BOTTOM - CAMPAIGN_TOP;
+  out.h = CAMPAIGN_H;
+  // Larger, the page is a column: the band follows the version's lines.
+  const lines = scene.all("txtMenuBody");
+  const last = lines[lines.length - 1];
+  if (ctx.state.numTextScale > 1 && last) out.y = last.bottom - scene.viewTop(MENU) + COLUMN_GAP;
 }
 
 export interface Area {

@@ -134,7 +134,9 @@ export function visibilityStep(ctx: FrameContext): void {
   // Shown by the board's pages on Exploration (src/exploration/boardPages.ts).
   if (screen !== "Exploration") scene.one("btnBoardPage").hide();
   if (screen === "Combat") {
-    scene.one("btnFight").show();
+    // Locked during a fight; at a larger text size its grown frame would push the title onto
+    // the enemy row, so it is hidden then, like the fight's setup block.
+    scene.one("btnFight").visible = !(state.combatState.fightInProgress && state.numTextScale > 1);
   } else {
     for (const n of COMBAT_WIDGETS) scene.one(n).hide();
     // A fight's outcome is read on the spot: once the player has gone elsewhere it is done.

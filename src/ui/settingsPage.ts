@@ -4,9 +4,9 @@
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import { REPORT_Z, SETTINGS_TITLE } from "./pageAreas.ts";
 import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
 import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
+import { REPORT_Z, SETTINGS_TITLE } from "./pageAreas.ts";
 import { buildTextSizeRow, clearTextSizeRow } from "./textSizeSetting.ts";
 
 export { campaignArea, SETTINGS_TITLE, settingsShown } from "./pageAreas.ts";
@@ -14,11 +14,11 @@ export { campaignArea, SETTINGS_TITLE, settingsShown } from "./pageAreas.ts";
 export const SETTINGS_LINES: readonly string[] = [`${APP_NAME} ${APP_VERSION}`];
 
 // Centred on the panel's title plate, like the report's title.
-const TITLE_DY = 32;
-const FIRST_LINE_DY = 115;
-const LINE_PITCH = 110;
-const MOTION_ROW_DY = 390;
-const TEXT_SIZE_ROW_DY = 515;
+export const TITLE_DY = 32;
+export const FIRST_LINE_DY = 115;
+export const LINE_PITCH = 110;
+export const MOTION_ROW_DY = 390;
+export const TEXT_SIZE_ROW_DY = 515;
 
 export function buildSettingsPage(ctx: FrameContext): void {
   const { scene } = ctx;

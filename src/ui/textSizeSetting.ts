@@ -44,7 +44,8 @@ export function textSizeSettingStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
   const button = scene.one("btnTextSize");
   if (!button.alive) return;
-  if (scene.releasedOver(button) && scene.once.test("settings:textSize")) {
+  // Hidden while the new table's question takes the page's room (a larger text size).
+  if (button.visible && scene.releasedOver(button) && scene.once.test("settings:textSize")) {
     state.intTextSize = nextTextSize(state.intTextSize);
   }
   const caption = textSizeCaption(state.intTextSize);

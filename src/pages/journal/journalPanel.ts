@@ -3,7 +3,9 @@
 // screen reader can read and the browser can enlarge, with Copy and its note (add, edit,
 // delete after asking). Copy all, Copy as Markdown, a Markdown file to save, and Share where
 // the browser offers it. A long log is shown a page at a time, so opening it costs the same
-// for 5 000 items as for 50; only what changed is built again.
+// for 20 000 items as for 50; "Show older entries" appends the next page to what is shown, and
+// after a change only the items that changed are built again and only elements out of place
+// move.
 
 import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
 import {
@@ -53,6 +55,17 @@ function download(file: File): void {
 }
 
 const seqOf = (b: HTMLElement | null): number => Number(b?.dataset.seq ?? Number.NaN);
+
+/** A sitting's section on the page. */
+interface Sitting {
+  group: number;
+  title: string;
+  section: HTMLElement;
+  ol: HTMLElement;
+  h: HTMLElement;
+  save: HTMLElement;
+  share: HTMLElement | null;
+}
 
 /** What an item shows, as one string: an item is built again only when this changed. */
 const signature = (it: LogItem): string =>
@@ -166,6 +179,11 @@ export function journalPanel(
   const editing = new Map<number, NoteEditor>();
   let confirming = -1;
   let built = new Map<number, { sig: string; li: HTMLElement }>();
+  /** The sittings' sections shown, by group. */
+  let sections = new Map<number, Sitting>();
+  /** Items shown, and the log's revision and the editors' state they were built at. */
+  let shownCount = 0;
+  let builtRevision = -1;
   /** After the next build: focus this control (an item's button by its action, or its heading). */
   let focusNext: { key: number; act: string } | null = null;
 
@@ -186,10 +204,21 @@ export function journalPanel(
     changed();
   };
 
-  function sittingSection(group: number): [HTMLElement, HTMLElement] {
+  /** A sitting's section, made once and kept while it is shown; its title follows its entries. */
+  function sittingSection(group: number): Sitting {
+    const kept = sections.get(group);
+    const title = src.groupTitle(group);
+    if (kept) {
+      if (kept.title !== title) {
+        kept.title = title;
+        kept.h.textContent = title;
+        kept.save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
+        kept.share?.setAttribute("aria-label", `Share ${title}`);
+      }
+      return kept;
+    }
     const section = el("section", "journal-sitting");
     const head = el("div", "journal-sitting-head");
-    const title = src.groupTitle(group);
     const h = el("h3", "journal-sitting-title", title);
     h.id = `${prefix}sitting-${group}`;
     section.setAttribute("aria-labelledby", h.id);
@@ -197,15 +226,16 @@ export function journalPanel(
     save.dataset.group = String(group);
     save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
     head.append(h, save);
+    let share: HTMLElement | null = null;
     if (sharesFiles) {
-      const s = button("page-button", "Share", "share-group");
-      s.dataset.group = String(group);
-      s.setAttribute("aria-label", `Share ${title}`);
-      head.append(s);
+      share = button("page-button", "Share", "share-group");
+      share.dataset.group = String(group);
+      share.setAttribute("aria-label", `Share ${title}`);
+      head.append(share);
     }
     const ol = el("ol", "journal-entries");
     section.append(head, ol);
-    return [section, ol];
+    return { group, title, section, ol, h, save, share };
   }
 
   function noteTools(it: LogItem, li: HTMLElement): void {
@@ -270,34 +300,81 @@ export function journalPanel(
     return li;
   }
 
-  function build(): void {
+  /** Puts `x` after `prev` in `parent` (first when `prev` is null), moving it only when it is elsewhere. */
+  const put = (parent: HTMLElement, x: HTMLElement, prev: HTMLElement | null): void => {
+    const want = prev ? prev.nextElementSibling : parent.firstElementChild;
+    if (want !== x) parent.insertBefore(x, want);
+  };
+
+  /** What an item shows: its text, its open editor or its question. */
+  const itemSig = (it: LogItem): string =>
+    `${signature(it)}\u0000${editing.has(it.key) ? "e" : ""}${confirming === it.key ? "c" : ""}`;
+
+  /** Items from `from` to `to` (newest-first places) after the last one shown. */
+  function append(from: number, to: number): void {
+    let last: Sitting | null = null;
+    for (const s of sections.values()) last = s;
+    for (let i = from; i < to; i++) {
+      const it = src.item(i);
+      const g = src.group(i);
+      if (!last || last.group !== g) {
+        last = sittingSection(g);
+        sections.set(g, last);
+        list.append(last.section);
+      }
+      const li = itemElement(it);
+      built.set(it.key, { sig: itemSig(it), li });
+      last.ol.append(li);
+    }
+  }
+
+  /** Every item shown brought up to date: built again where it changed, moved where out of place. */
+  function reconcile(count: number): void {
+    const next = new Map<number, { sig: string; li: HTMLElement }>();
+    const nextSections = new Map<number, Sitting>();
+    let sitting: Sitting | null = null;
+    let prevSection: HTMLElement | null = null;
+    let prevItem: HTMLElement | null = null;
+    for (let i = 0; i < count; i++) {
+      const it = src.item(i);
+      const g = src.group(i);
+      if (!sitting || sitting.group !== g) {
+        sitting = sittingSection(g);
+        nextSections.set(g, sitting);
+        put(list, sitting.section, prevSection);
+        prevSection = sitting.section;
+        prevItem = null;
+      }
+      const sig = itemSig(it);
+      const old = built.get(it.key);
+      let li: HTMLElement;
+      if (old && old.sig === sig) li = old.li;
+      else {
+        li = itemElement(it);
+        if (old) old.li.replaceWith(li);
+      }
+      next.set(it.key, { sig, li });
+      put(sitting.ol, li, prevItem);
+      prevItem = li;
+    }
+    for (const [key, b] of built) if (next.get(key)?.li !== b.li) b.li.remove();
+    for (const [g, s] of sections) if (nextSections.get(g) !== s) s.section.remove();
+    built = next;
+    sections = nextSections;
+  }
+
+  /** `older`: older entries were asked for, which go after what is shown when nothing else changed. */
+  function build(older = false): void {
+    const appendOnly = older && !dirty && src.revision() === builtRevision;
     dirty = false;
     // Read before the items move: a moved element loses the focus at once.
     const hadFocus = root.contains(document.activeElement) ? document.activeElement : null;
     const n = src.count();
     const count = Math.min(n, pages * JOURNAL_PAGE_SIZE);
-    const sections: HTMLElement[] = [];
-    const next = new Map<number, { sig: string; li: HTMLElement }>();
-    let group = Number.NaN;
-    let ol: HTMLElement | null = null;
-    for (let i = 0; i < count; i++) {
-      const it = src.item(i);
-      const g = src.group(i);
-      if (g !== group || !ol) {
-        group = g;
-        const [section, entries] = sittingSection(g);
-        sections.push(section);
-        ol = entries;
-      }
-      // What an item shows is its text, its open editor or its question: all in the signature.
-      const sig = `${signature(it)}\u0000${editing.has(it.key) ? "e" : ""}${confirming === it.key ? "c" : ""}`;
-      const old = built.get(it.key);
-      const li = old && old.sig === sig ? old.li : itemElement(it);
-      next.set(it.key, { sig, li });
-      ol.append(li);
-    }
-    built = next;
-    list.replaceChildren(...sections);
+    if (appendOnly) append(shownCount, count);
+    else reconcile(count);
+    shownCount = count;
+    builtRevision = src.revision();
     // An element moved in the DOM loses the focus: give it back.
     if (hadFocus instanceof HTMLElement && hadFocus.isConnected && document.activeElement !== hadFocus)
       hadFocus.focus({ preventScroll: true });
@@ -353,7 +430,7 @@ export function journalPanel(
         return;
       case "more":
         pages += 1;
-        build();
+        build(true);
         return;
       case "goto": {
         ev.preventDefault();
@@ -361,7 +438,7 @@ export function journalPanel(
         if (i < 0) return;
         pages = Math.max(pages, Math.floor(i / JOURNAL_PAGE_SIZE) + 1);
         focusNext = { key, act: "heading" };
-        build();
+        build(true);
         return;
       }
       case "add": {

@@ -49,6 +49,7 @@ export class BrowserHost {
   private layer: TextLayer | null = null;
   private accessDue = true;
   private accessAt = -Infinity;
+  private unsettled = false;
   private heardSeq = 0;
   private heardStructure = -1;
   private readonly motion = window.matchMedia("(prefers-reduced-motion: reduce)");
@@ -176,14 +177,16 @@ export class BrowserHost {
     const layer = this.layer;
     const access = this.access;
     if (!layer || !access) return;
-    if (drew) this.accessDue = true;
     const scene = this.app.scene;
+    // A pass made while things moved left reading order as it was: one more once they stop.
+    if (drew || (this.unsettled && scene.idle)) this.accessDue = true;
     const structure = scene.structureVersion !== this.heardStructure;
     if (this.accessDue && (structure || scene.idle || now - this.accessAt >= ACCESS_INTERVAL_MS)) {
       this.heardStructure = scene.structureVersion;
       this.accessDue = false;
       this.accessAt = now;
-      layer.sync(access.list());
+      this.unsettled = !scene.idle;
+      layer.sync(access.list(), scene.idle);
     }
     const said = access.announcements();
     const last = said[said.length - 1];

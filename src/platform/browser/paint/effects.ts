@@ -22,6 +22,7 @@ function offscreen(w: number, h: number): { canvas: AnyCanvas; ctx: Context2D } 
 export class EffectCache {
   private readonly outlines = new Map<string, OutlineImage>();
   private readonly greys = new Map<string, AnyCanvas>();
+  private grey: AnyCanvas | null = null;
 
   constructor(private readonly atlas: Atlas) {}
 
@@ -65,17 +66,35 @@ export class EffectCache {
   greyscale(frameName: string, frame: AtlasFrame): AnyCanvas {
     let c = this.greys.get(frameName);
     if (c) return c;
-    const { canvas, ctx } = offscreen(frame.w, frame.h);
-    ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, 0, 0, frame.w, frame.h);
-    const data = ctx.getImageData(0, 0, frame.w, frame.h);
-    const p = data.data;
-    for (let i = 0; i < p.length; i += 4) {
-      const l = Math.round(0.299 * (p[i] ?? 0) + 0.587 * (p[i + 1] ?? 0) + 0.114 * (p[i + 2] ?? 0));
-      p[i] = p[i + 1] = p[i + 2] = l;
-    }
-    ctx.putImageData(data, 0, 0);
-    c = canvas;
+    c = greyed(this.atlas.image, frame.x, frame.y, frame.w, frame.h);
     this.greys.set(frameName, c);
     return c;
   }
+
+  /** The whole atlas in shades of grey, at its frames' places: one image for every greyed sprite. */
+  greyAtlas(): AnyCanvas {
+    if (!this.grey) {
+      // Copied once more into a canvas never read back: the browser may keep one that was read
+      // in memory, to be uploaded again for every draw.
+      const read = greyed(this.atlas.image, 0, 0, this.atlas.width, this.atlas.height);
+      const { canvas, ctx } = offscreen(read.width, read.height);
+      ctx.drawImage(read, 0, 0);
+      this.grey = canvas;
+    }
+    return this.grey;
+  }
+}
+
+/** A part of an image with its colours turned to luminance. */
+function greyed(image: CanvasImageSource, x: number, y: number, w: number, h: number): AnyCanvas {
+  const { canvas, ctx } = offscreen(w, h);
+  ctx.drawImage(image, x, y, w, h, 0, 0, w, h);
+  const data = ctx.getImageData(0, 0, w, h);
+  const p = data.data;
+  for (let i = 0; i < p.length; i += 4) {
+    const l = Math.round(0.299 * (p[i] ?? 0) + 0.587 * (p[i + 1] ?? 0) + 0.114 * (p[i + 2] ?? 0));
+    p[i] = p[i + 1] = p[i + 2] = l;
+  }
+  ctx.putImageData(data, 0, 0);
+  return canvas;
 }

@@ -5,6 +5,7 @@ import type { Atlas } from "./atlas.ts";
 import type { CanvasCalls } from "./canvasCalls.ts";
 import type { DrawScene } from "./drawScene.ts";
 import type { Painter, Pixels } from "./painters.ts";
+import { type DrawPath, probeDrawPath } from "./rasterProbe.ts";
 import { Renderer } from "./renderer.ts";
 import { applyBackingStore, type BackingStore } from "../viewport.ts";
 
@@ -12,6 +13,7 @@ export class PagePainter implements Painter {
   readonly where = "page";
   private readonly renderer: Renderer;
   private readonly ctx: CanvasRenderingContext2D;
+  readonly drawPath: DrawPath;
   onDrawn: (() => void) | null = null;
   readonly busy = false;
   private last: { scene: DrawScene; scale: number } | null = null;
@@ -21,11 +23,23 @@ export class PagePainter implements Painter {
     private readonly canvas: HTMLCanvasElement,
     atlas: Atlas,
     readonly calls: Readonly<CanvasCalls> | null,
+    drawPath?: DrawPath,
   ) {
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("no 2D canvas");
     this.ctx = ctx;
-    this.renderer = new Renderer(ctx, atlas);
+    // A canvas made here is rastered as the view is. An offscreen one where there is one: the
+    // browser may move a page canvas that was read to the CPU at its first read.
+    this.drawPath =
+      drawPath ??
+      probeDrawPath((w, h) => {
+        if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(w, h).getContext("2d");
+        const c = document.createElement("canvas");
+        c.width = w;
+        c.height = h;
+        return c.getContext("2d");
+      });
+    this.renderer = new Renderer(ctx, atlas, this.drawPath);
     // A context the browser lost and gave back is blank: paint it whole at once, since
     // the regions painted since would leave the rest blank.
     canvas.addEventListener("contextrestored", () => {

@@ -4,6 +4,7 @@
 import type { FaceEntry } from "../fonts/fonts.ts";
 import type { AtlasFrame } from "./atlas.ts";
 import type { CanvasCalls } from "./canvasCalls.ts";
+import type { DrawPath } from "./rasterProbe.ts";
 import type { FrameWire } from "./sceneWire.ts";
 
 export type ToWorker =
@@ -17,6 +18,8 @@ export type ToWorker =
       countCalls: boolean;
       /** Fail to start, as a browser without fonts in workers would (browser tests only). */
       failForTest: boolean;
+      /** The way of drawing asked for (browser tests only); else the worker's canvas is probed. */
+      drawPath?: DrawPath;
     }
   | {
       type: "frame";
@@ -45,7 +48,7 @@ export interface DrawnReport {
 }
 
 export type FromWorker =
-  | { type: "ready" }
+  | { type: "ready"; drawPath: DrawPath }
   | { type: "failed"; reason: string }
   /** A text needs faces beyond the launch face: the worker asks the page for their list. */
   | { type: "faces" }

@@ -7,6 +7,7 @@ import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
 import type { DrawScene } from "./drawScene.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
+import type { DrawPath } from "./rasterProbe.ts";
 import { SceneSender } from "./sceneWire.ts";
 import { applyBackingStore, type BackingStore, backingStore, measureViewport } from "../viewport.ts";
 
@@ -19,6 +20,8 @@ export interface Pixels {
 export interface Painter {
   /** "worker" or "page": where the view is painted. */
   readonly where: "worker" | "page";
+  /** How sprites and texts are drawn: for a GPU-rastered canvas ("atlas") or a software one. */
+  readonly drawPath: DrawPath;
   /** Scene draws so far (each looked at what changed; most paint little or nothing). */
   readonly drawCount: number;
   /** Objects painted by the last draw. */
@@ -59,7 +62,10 @@ export class WorkerPainter implements Painter {
   onDrawn: (() => void) | null = null;
   declare readonly contextLossForTest?: () => void;
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: Worker,
+    readonly drawPath: DrawPath,
+  ) {
     worker.onmessage = (e: MessageEvent<FromWorker>) => this.heard(e.data);
     // An error outside a frame (the worker's own script): frames go on being sent.
     worker.onerror = (e) => {
@@ -169,7 +175,7 @@ export async function createPainter(
   canvas: HTMLCanvasElement,
   atlas: Atlas,
   font: ArrayBuffer,
-  opts: { countCalls: boolean; onPage: boolean; failWorkerForTest?: boolean },
+  opts: { countCalls: boolean; onPage: boolean; failWorkerForTest?: boolean; drawPath?: DrawPath },
 ): Promise<{ painter: Painter; canvas: HTMLCanvasElement }> {
   // The page's own painter, with the renderer, is fetched only where it is needed: elsewhere
   // the renderer runs in the worker and the page's script stays without it.
@@ -177,7 +183,7 @@ export async function createPainter(
     const { PagePainter } = await import("./pagePainter.ts");
     // Only the build made for the browser tests can count; in any other the branch folds away.
     const calls = import.meta.env.MODE === "e2e" && opts.countCalls ? countCanvasCalls(c) : null;
-    return { painter: new PagePainter(c, atlas, calls), canvas: c };
+    return { painter: new PagePainter(c, atlas, calls, opts.drawPath), canvas: c };
   };
   if (opts.onPage || typeof canvas.transferControlToOffscreen !== "function" || typeof Worker !== "function")
     return page(canvas);
@@ -200,10 +206,10 @@ export async function createPainter(
       font: font.slice(0),
       countCalls: opts.countCalls,
       failForTest: opts.failWorkerForTest === true,
+      ...(opts.drawPath ? { drawPath: opts.drawPath } : {}),
     };
     worker.postMessage(init, [off, image]);
-    await started;
-    return { painter: new WorkerPainter(worker), canvas };
+    return { painter: new WorkerPainter(worker, await started), canvas };
   } catch (err: unknown) {
     console.warn("drawing worker unavailable, painting on the page", err);
     worker?.terminate();
@@ -214,7 +220,7 @@ export async function createPainter(
   }
 }
 
-function untilStarted(worker: Worker): Promise<void> {
+function untilStarted(worker: Worker): Promise<DrawPath> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error("the drawing worker did not start")), WORKER_START_MS);
     worker.onerror = (e) => {
@@ -224,7 +230,7 @@ function untilStarted(worker: Worker): Promise<void> {
     worker.onmessage = (e: MessageEvent<FromWorker>) => {
       if (e.data.type !== "ready" && e.data.type !== "failed") return;
       clearTimeout(timer);
-      if (e.data.type === "ready") resolve();
+      if (e.data.type === "ready") resolve(e.data.drawPath);
       else reject(new Error(e.data.reason));
     };
   });

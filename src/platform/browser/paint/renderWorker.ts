@@ -8,6 +8,7 @@ import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
 import { type FaceEntry, onFacesLoaded, registerPixelFont, useFaceList } from "../fonts/fonts.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
+import { type DrawPath, probeDrawPath } from "./rasterProbe.ts";
 import { Renderer } from "./renderer.ts";
 import { SceneCopy } from "./sceneWire.ts";
 
@@ -37,7 +38,7 @@ useFaceList(
     }),
 );
 
-async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
+async function init(m: Extract<ToWorker, { type: "init" }>): Promise<DrawPath> {
   if (import.meta.env.MODE === "e2e" && m.failForTest) throw new Error("failing to start, as the test asked");
   if (!scope.fonts) throw new Error("no fonts in workers");
   await registerPixelFont(m.font, scope.fonts);
@@ -52,7 +53,11 @@ async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
   // Only the build made for the browser tests can count; in any other the branch folds away.
   if (import.meta.env.MODE === "e2e" && m.countCalls) calls = countCanvasCalls(m.canvas);
   canvas = m.canvas;
-  const r = new Renderer(ctx, atlas);
+  // A canvas made here is rastered as the one handed over is.
+  const path =
+    (import.meta.env.MODE === "e2e" && m.drawPath) ||
+    probeDrawPath((w, h) => new OffscreenCanvas(w, h).getContext("2d"));
+  const r = new Renderer(ctx, atlas, path);
   renderer = r;
   // A context the browser lost and gave back is blank: paint the copy whole at once.
   m.canvas.addEventListener("contextrestored", () => {
@@ -69,6 +74,7 @@ async function init(m: Extract<ToWorker, { type: "init" }>): Promise<void> {
     r.draw(copy, lastScale);
     scope.postMessage({ type: "repainted", ...report(r), ms: performance.now() - t0 });
   });
+  return path;
 }
 
 function frame(m: Extract<ToWorker, { type: "frame" }>): void {
@@ -128,7 +134,7 @@ scope.onmessage = (e) => {
   const m = e.data;
   if (m.type === "init")
     init(m).then(
-      () => scope.postMessage({ type: "ready" }),
+      (drawPath) => scope.postMessage({ type: "ready", drawPath }),
       (err: unknown) => scope.postMessage({ type: "failed", reason: String(err) }),
     );
   else if (m.type === "frame") frame(m);

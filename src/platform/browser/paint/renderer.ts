@@ -1,6 +1,13 @@
 // Draws the scene on a 2D canvas: layers in scene order, each through its own camera,
 // objects by z then creation order, on whole device pixels. Pixel art is drawn without
-// smoothing; texts, buttons and sliders come from cached renderings (surfaces.ts).
+// smoothing; texts, buttons and sliders come from surfaces.ts.
+//
+// Two ways to draw, by what rasters the canvas (rasterProbe.ts). In software ("copies"), a
+// steady sprite is copied 1:1 from a copy scaled to its device size and a text from its cached
+// rendering: copies cost less than scaled draws there. On a GPU ("atlas"), every such canvas
+// would be a texture of its own, uploaded and switched between draw by draw; there sprites are
+// drawn scaled from the atlas (greyed ones from one greyed atlas) and texts and buttons straight
+// onto the view, so a frame draws from a few textures and the glyph cache.
 //
 // A frame paints only what changed: each drawn object's box and look are remembered, and
 // only the regions where an object appeared, moved, changed or went away are painted again
@@ -19,6 +26,7 @@ import {
   sameEffects,
 } from "./drawScene.ts";
 import { EffectCache } from "./effects.ts";
+import type { DrawPath } from "./rasterProbe.ts";
 import { ScaledSprites } from "./scaledSprites.ts";
 import { haloReach, Surface, sliderThumbRadius } from "./surfaces.ts";
 
@@ -93,6 +101,8 @@ export class Renderer {
   constructor(
     private readonly ctx: Context2D,
     private readonly atlas: Atlas,
+    /** How sprites and texts are drawn: for a software-rastered canvas, or a GPU-rastered one. */
+    readonly path: DrawPath = "copies",
   ) {
     this.effects = new EffectCache(atlas);
   }
@@ -247,11 +257,18 @@ export class Renderer {
       if (kind.type === "text" && o.text === "") return before;
       d.surface ??= new Surface();
       const s = d.surface;
+      // Drawn onto the view where that paints the same picture: one layer of paint at full
+      // opacity (a halo under a fill, or a caption over its frame, would show through each
+      // other at less).
+      s.direct =
+        this.path === "atlas" &&
+        kind.type !== "slider" &&
+        (o.opacity >= 255 || (kind.type === "text" && haloReach(o) === 0));
       changed = s.update(o, this.atlas, scale) || changed;
       x0 = px - s.padX;
       y0 = py - s.padY;
-      x1 = x0 + s.canvas.width;
-      y1 = y0 + s.canvas.height;
+      x1 = x0 + s.width;
+      y1 = y0 + s.height;
       changed ||= px !== d.dx || py !== d.dy;
       d.dx = px;
       d.dy = py;
@@ -361,8 +378,10 @@ export class Renderer {
 
   private paintOne(d: Drawn): void {
     this.ctx.globalAlpha = d.opacity / 255;
-    if (d.surface) this.ctx.drawImage(d.surface.canvas, d.x0, d.y0);
-    else this.paintSprite(d.obj, d);
+    const s = d.surface;
+    if (!s) this.paintSprite(d.obj, d);
+    else if (s.direct) s.paint(this.ctx, d.x0, d.y0, d.obj, this.atlas, this.scale);
+    else this.ctx.drawImage(s.canvas, d.x0, d.y0);
     this.painted++;
   }
 
@@ -388,6 +407,27 @@ export class Renderer {
           ctx.drawImage(img.canvas, d.dx - m, d.dy - m, d.dw + 2 * m, d.dh + 2 * m);
         }
       }
+    if (this.path === "atlas")
+      ctx.drawImage(
+        grey ? this.effects.greyAtlas() : this.atlas.image,
+        frame.x,
+        frame.y,
+        frame.w,
+        frame.h,
+        d.dx,
+        d.dy,
+        d.dw,
+        d.dh,
+      );
+    else this.paintCopy(d, grey);
+    if (corner) this.paintCorner(corner, d, d.dw / frame.w);
+  }
+
+  /** A sprite from its copy at its device size, once its size held for a frame; else scaled. */
+  private paintCopy(d: Drawn, grey: boolean): void {
+    const ctx = this.ctx;
+    const frameName = d.frameName;
+    const frame = d.frame;
     if (!d.image && d.steady) {
       d.image = grey
         ? this.scaled.get(
@@ -403,7 +443,6 @@ export class Renderer {
     if (d.image) ctx.drawImage(d.image, d.dx, d.dy);
     else if (grey) ctx.drawImage(this.effects.greyscale(frameName, frame), d.dx, d.dy, d.dw, d.dh);
     else ctx.drawImage(this.atlas.image, frame.x, frame.y, frame.w, frame.h, d.dx, d.dy, d.dw, d.dh);
-    if (corner) this.paintCorner(corner, d, d.dw / frame.w);
   }
 
   /** A folded corner inside the image's top right, `px` device pixels per image pixel: no reach beyond the image. */

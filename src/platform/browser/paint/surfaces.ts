@@ -1,7 +1,10 @@
-// Cached renderings of the objects the canvas' text and path tools draw: a text with its
-// halos, a button with its caption, a slider with its thumb. Each is drawn once into an
-// offscreen canvas at the device's scale and drawn again only when what it shows changes;
-// a frame then copies it with one drawImage, at a whole device pixel.
+// The objects the canvas' text and path tools draw: a text with its halos, a button with its
+// caption, a slider with its thumb. On a software-rastered canvas each is drawn once into an
+// offscreen canvas at the device's scale and drawn again only when what it shows changes; a
+// frame then copies it with one drawImage, at a whole device pixel. On a GPU-rastered one,
+// where every such canvas would be a texture of its own, texts and buttons are drawn straight
+// onto the view with the same calls at the same place (`paint`): the glyphs then come from
+// the browser's shared glyph cache and the button's frame from the atlas.
 
 import { LINE_HEIGHT } from "../../textMetrics.ts";
 import type { Atlas } from "./atlas.ts";
@@ -31,14 +34,21 @@ export const sliderThumbRadius = (o: DrawObject): number =>
   Math.max(SLIDER_THUMB_R_MIN, Math.min(SLIDER_THUMB_R_MAX, o.height));
 
 /**
- * One cached rendering. The object's top-left corner, snapped to a device pixel, lands on
- * the canvas' pixel (padX, padY); the rest of the canvas is the margin for halos and thumbs.
+ * One object's rendering. The object's top-left corner, snapped to a device pixel, lands on
+ * the rendering's pixel (padX, padY); the rest of its width x height is the margin for halos
+ * and thumbs. Held in a canvas of its own (`canvas`), or, when `direct`, only laid out and
+ * drawn onto the view each time it is painted.
  */
 export class Surface {
-  readonly canvas: AnyCanvas;
-  readonly ctx: Context2D;
+  private own: { canvas: AnyCanvas; ctx: Context2D } | null = null;
   padX = 0;
   padY = 0;
+  width = 1;
+  height = 1;
+  /** Laid out only: `paint` draws it onto the view. */
+  direct = false;
+  /** A text's lines. */
+  lines: readonly string[] = [];
   // What the rendering shows; a difference in any of them draws it again.
   private text = "";
   private size = 0;
@@ -54,29 +64,31 @@ export class Surface {
   private min = 0;
   private max = 0;
   private enabled = true;
+  private wasDirect = false;
   /** The faces this realm had when it was drawn: faces that came since may draw it better. */
   private faces = 0;
 
-  constructor() {
-    const { canvas, ctx } = makeCanvas(1, 1);
-    this.canvas = canvas;
-    this.ctx = ctx;
+  /** The rendering's own canvas (not `direct`). */
+  get canvas(): AnyCanvas {
+    this.own ??= makeCanvas(1, 1);
+    return this.own.canvas;
   }
 
-  /** Brings the rendering up to date with the object; true when it was drawn again. */
+  /**
+   * Brings the rendering up to date with the object (laid out only when `direct`); true when
+   * what it shows changed.
+   */
   update(o: DrawObject, atlas: Atlas, scale: number): boolean {
     switch (o.kind.type) {
       case "text":
         if (!this.changed(o, o.text, 0, scale)) return false;
         this.remember(o, o.text, 0, scale);
-        renderText(this, o, scale);
-        return true;
+        break;
       case "button": {
         const look = o.pressed ? 2 : o.hovered ? 1 : 0;
         if (!this.changed(o, o.caption, look, scale)) return false;
         this.remember(o, o.caption, look, scale);
-        renderButton(this, o, atlas, scale);
-        return true;
+        break;
       }
       case "slider":
         if (
@@ -90,17 +102,55 @@ export class Surface {
         this.min = o.min;
         this.max = o.max;
         this.enabled = o.enabled;
-        renderSlider(this, o, scale);
-        return true;
+        break;
       default:
         return false;
     }
+    // Asked once per change, not at every paint: faces missing for it load meanwhile.
+    if (o.kind.type === "text") {
+      requestFaces(o.text);
+      // Split once per change: a text drawn onto the view is drawn at every paint.
+      this.lines = o.text.split("\n");
+    } else if (o.kind.type === "button") requestFaces(o.caption);
+    const pads = layout(o, scale);
+    this.padX = pads.padX;
+    this.padY = pads.padY;
+    this.width = Math.max(1, Math.ceil(o.width * scale) + 2 * pads.padX);
+    this.height = Math.max(1, Math.ceil(o.height * scale) + 2 * pads.padY);
+    if (!this.direct) this.render(o, atlas, scale);
+    else if (this.own) {
+      // Its canvas is not needed while it is drawn onto the view.
+      this.own = null;
+    }
+    return true;
+  }
+
+  /** Draws the object onto a view whose pixel (x0, y0) is the rendering's corner. */
+  paint(ctx: Context2D, x0: number, y0: number, o: DrawObject, atlas: Atlas, scale: number): void {
+    draw(ctx, x0, y0, this, o, atlas, scale);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  private render(o: DrawObject, atlas: Atlas, scale: number): void {
+    const canvas = this.canvas;
+    const ctx = (this.own as { ctx: Context2D }).ctx;
+    if (canvas.width !== this.width || canvas.height !== this.height) {
+      canvas.width = this.width; // resizing clears and resets the context
+      canvas.height = this.height;
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, this.width, this.height);
+    }
+    ctx.imageSmoothingEnabled = false;
+    ctx.globalAlpha = 1;
+    draw(ctx, 0, 0, this, o, atlas, scale);
   }
 
   private changed(o: DrawObject, text: string, state: number, scale: number): boolean {
     return (
       text !== this.text ||
       state !== this.state ||
+      this.direct !== this.wasDirect ||
       faceGeneration !== this.faces ||
       scale !== this.scale ||
       o.width !== this.w ||
@@ -117,6 +167,7 @@ export class Surface {
   private remember(o: DrawObject, text: string, state: number, scale: number): void {
     this.text = text;
     this.state = state;
+    this.wasDirect = this.direct;
     this.faces = faceGeneration;
     this.scale = scale;
     this.w = o.width;
@@ -127,26 +178,6 @@ export class Surface {
     this.align = o.align;
     this.color = o.color;
     this.effects = [...o.effects];
-  }
-
-  /** Resizes and clears the canvas, and sets a transform of `scale` from the object's corner. */
-  begin(wUnits: number, hUnits: number, padX: number, padY: number, scale: number): Context2D {
-    this.padX = padX;
-    this.padY = padY;
-    const w = Math.max(1, Math.ceil(wUnits * scale) + 2 * padX);
-    const h = Math.max(1, Math.ceil(hUnits * scale) + 2 * padY);
-    if (this.canvas.width !== w || this.canvas.height !== h) {
-      this.canvas.width = w; // resizing clears and resets the context
-      this.canvas.height = h;
-    } else {
-      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this.ctx.clearRect(0, 0, w, h);
-    }
-    const ctx = this.ctx;
-    ctx.imageSmoothingEnabled = false;
-    ctx.globalAlpha = 1;
-    ctx.setTransform(scale, 0, 0, scale, padX, padY);
-    return ctx;
   }
 }
 
@@ -160,15 +191,44 @@ export function haloReach(o: DrawObject): number {
   return reach;
 }
 
-function renderText(s: Surface, o: DrawObject, scale: number): void {
+/** Device pixels kept around the object's box for what reaches past it. */
+function layout(o: DrawObject, scale: number): { padX: number; padY: number } {
+  if (o.kind.type === "button") return { padX: 1, padY: 1 };
+  if (o.kind.type === "slider") {
+    const reach = sliderThumbRadius(o) + SLIDER_THUMB_RING;
+    // The thumb reaches past both ends of the track and above and below its row.
+    return {
+      padX: Math.ceil(reach * scale) + 1,
+      padY: Math.max(0, Math.ceil((reach - o.height / 2) * scale)) + 1,
+    };
+  }
   const pad = Math.ceil(haloReach(o) * scale) + GLYPH_SLACK;
-  const ctx = s.begin(o.width, o.height, pad, pad, scale);
+  return { padX: pad, padY: pad };
+}
+
+/** Draws the object with the rendering's corner at device pixel (x0, y0) of `ctx`. */
+function draw(
+  ctx: Context2D,
+  x0: number,
+  y0: number,
+  s: Surface,
+  o: DrawObject,
+  atlas: Atlas,
+  scale: number,
+): void {
+  const ox = x0 + s.padX;
+  const oy = y0 + s.padY;
+  ctx.setTransform(scale, 0, 0, scale, ox, oy);
+  if (o.kind.type === "text") drawText(ctx, o, s.lines);
+  else if (o.kind.type === "button") drawButton(ctx, o, atlas, scale, ox, oy);
+  else drawSlider(ctx, o);
+}
+
+function drawText(ctx: Context2D, o: DrawObject, lines: readonly string[]): void {
   if (o.text === "") return;
-  const lines = o.text.split("\n");
   const lh = o.textSize * LINE_HEIGHT;
   const w = o.width;
   const ax = o.align === "center" ? w / 2 : o.align === "right" ? w : 0;
-  requestFaces(o.text);
   ctx.font = cssFont(o.textSize, o.bold, o.font);
   ctx.direction = textDirection(o.text);
   ctx.textAlign = o.align;
@@ -186,10 +246,16 @@ function renderText(s: Surface, o: DrawObject, scale: number): void {
   for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i] as string, ax, (i + 0.5) * lh);
 }
 
-function renderButton(s: Surface, o: DrawObject, atlas: Atlas, scale: number): void {
+function drawButton(
+  ctx: Context2D,
+  o: DrawObject,
+  atlas: Atlas,
+  scale: number,
+  ox: number,
+  oy: number,
+): void {
   const w = o.width;
   const h = o.height;
-  const ctx = s.begin(w, h, 1, 1, scale);
   const frameName = o.pressed ? BUTTON_FRAMES.pressed : o.hovered ? BUTTON_FRAMES.hover : BUTTON_FRAMES.idle;
   const frame = atlas.frames.get(frameName);
   if (frame) {
@@ -201,15 +267,14 @@ function renderButton(s: Surface, o: DrawObject, atlas: Atlas, scale: number): v
       frame.y,
       frame.w,
       frame.h,
-      1,
-      1,
+      ox,
+      oy,
       Math.round(w * scale),
       Math.round(h * scale),
     );
-    ctx.setTransform(scale, 0, 0, scale, 1, 1);
+    ctx.setTransform(scale, 0, 0, scale, ox, oy);
   }
   if (o.caption === "") return;
-  requestFaces(o.caption);
   ctx.font = cssFont(o.textSize, o.bold, "pixel");
   ctx.direction = textDirection(o.caption);
   ctx.textAlign = "center";
@@ -219,13 +284,8 @@ function renderButton(s: Surface, o: DrawObject, atlas: Atlas, scale: number): v
   ctx.fillText(o.caption, w / 2, h / 2 + dy, Math.max(1, w - 2 * BUTTON_CAPTION_PAD));
 }
 
-function renderSlider(s: Surface, o: DrawObject, scale: number): void {
+function drawSlider(ctx: Context2D, o: DrawObject): void {
   const thumbR = sliderThumbRadius(o);
-  const reach = thumbR + SLIDER_THUMB_RING;
-  // The thumb reaches past both ends of the track and above and below its row.
-  const padX = Math.ceil(reach * scale) + 1;
-  const padY = Math.max(0, Math.ceil((reach - o.height / 2) * scale)) + 1;
-  const ctx = s.begin(o.width, o.height, padX, padY, scale);
   if (!o.enabled) ctx.globalAlpha = SLIDER_DISABLED_ALPHA;
   const cy = o.height / 2;
   const f = o.max > o.min ? (o.value - o.min) / (o.max - o.min) : 0;

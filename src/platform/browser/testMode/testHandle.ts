@@ -26,6 +26,8 @@ export interface TestHandle {
   readonly canvasCalls: CanvasCalls | null;
   /** Where the view is painted: "worker" (the drawing worker), "page" (the main thread). */
   readonly paintedBy: "worker" | "page" | null;
+  /** How sprites and texts are drawn: "atlas" (a GPU-rastered canvas) or "copies" (software). */
+  readonly drawPath: "atlas" | "copies" | null;
   /** The view canvas' backing store, device pixels. */
   readonly backingStore: BackingStore;
   /**
@@ -120,6 +122,9 @@ export function createTestHandle(
     },
     get paintedBy() {
       return painter()?.where ?? null;
+    },
+    get drawPath() {
+      return painter()?.drawPath ?? null;
     },
     get backingStore() {
       const s = host()?.backingStore;

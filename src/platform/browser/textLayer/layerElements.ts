@@ -47,8 +47,12 @@ export interface Mirror {
   entryOf(t: EventTarget | null): Entry | undefined;
   /** Whether the entry's node was in the last sync (its element is still on the page). */
   live(e: Entry): boolean;
-  /** Mirrors the nodes, in their order; elements of nodes that are gone are removed. True if any is modal. */
-  sync(nodes: readonly AccessNode[]): boolean;
+  /**
+   * Mirrors the nodes, in their order; elements of nodes that are gone are removed. True if any
+   * is modal. While things move (`settled` false), elements already in their group keep their
+   * place in the DOM: reading order is put right once they stop.
+   */
+  sync(nodes: readonly AccessNode[], settled: boolean): boolean;
   /** CSS pixels per design unit: every box is placed again when it changes. */
   scale(cssPerUnit: number): void;
   /** HTML of the host's own, placed after the group's heading on the modal layer or the main one. */
@@ -184,13 +188,15 @@ export function createMirror(dom: LayerDom): Mirror {
     if (moved) position(e);
   }
 
+  // Moved by a transform, which needs no layout of the layer: only a change of size does.
   function position(e: Entry): void {
     const s = e.box.style;
     const px = (v: number): string => `${Math.round(v * k * 10) / 10}px`;
-    s.left = px(e.n.x);
-    s.top = px(e.n.y);
-    s.width = px(e.n.w);
-    s.height = px(e.n.h);
+    s.transform = `translate(${px(e.n.x)},${px(e.n.y)})`;
+    const w = px(e.n.w);
+    const h = px(e.n.h);
+    if (s.width !== w) s.width = w;
+    if (s.height !== h) s.height = h;
   }
 
   const containerOf = (e: Entry): HTMLElement =>
@@ -209,9 +215,10 @@ export function createMirror(dom: LayerDom): Mirror {
       return key === undefined ? undefined : entries.get(Number(key));
     },
     live: (e) => e.seen === generation,
-    sync(nodes) {
+    sync(nodes, settled) {
       const gen = ++generation;
       let modal = false;
+      let placed = true;
       order.length = 0;
       for (const n of nodes) {
         let e = entries.get(n.key);
@@ -225,6 +232,7 @@ export function createMirror(dom: LayerDom): Mirror {
           entries.set(n.key, e);
         }
         update(e, n);
+        if (e.box.parentElement !== containerOf(e)) placed = false;
         e.seen = gen;
         if (n.modal) modal = true;
         order.push(e);
@@ -234,7 +242,9 @@ export function createMirror(dom: LayerDom): Mirror {
         e.box.remove();
         entries.delete(e.n.key);
       }
-      arrange();
+      // Putting boxes in reading order while they move would lay the layer out again at every
+      // pass; an element new to its group is put in its place at once.
+      if (settled || !placed) arrange();
       return modal;
     },
     scale(cssPerUnit) {

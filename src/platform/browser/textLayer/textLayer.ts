@@ -24,8 +24,12 @@ export interface TextLayer {
   readonly root: HTMLElement;
   /** Where the canvas stands on the page and its CSS pixels per design unit. */
   place(left: number, top: number, cssPerUnit: number): void;
-  /** Mirrors the nodes, in their order; elements of nodes that are gone are removed. */
-  sync(nodes: readonly AccessNode[]): void;
+  /**
+   * Mirrors the nodes, in their order; elements of nodes that are gone are removed. `settled`:
+   * nothing moves, so the elements are put in reading order too (while things move, only
+   * elements new to their group are).
+   */
+  sync(nodes: readonly AccessNode[], settled: boolean): void;
   /** A sentence for the live region. */
   announce(text: string): void;
   /**
@@ -54,9 +58,9 @@ export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLay
       root.style.top = `${top}px`;
       mirror.scale(cssPerUnit);
     },
-    sync(nodes) {
+    sync(nodes, settled) {
       const hadFocus = focus.held();
-      focus.follow(mirror.sync(nodes), hadFocus);
+      focus.follow(mirror.sync(nodes, settled), hadFocus);
     },
     announce(text) {
       const p = make("p");
