@@ -86,12 +86,24 @@ async function serverDocs(server: TestServer): Promise<string> {
   return res.text();
 }
 
+/**
+ * Polls `get` until `ok`. A device may open its campaign again (a reload) when the other's
+ * table arrives: a read cut short by it is read again.
+ */
 async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) => boolean, ms = 60_000): Promise<T> {
   const end = Date.now() + ms;
+  let last: unknown;
   for (;;) {
-    const v = await get();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`never: ${what} (last ${JSON.stringify(v)?.slice(0, 400)})`);
+    try {
+      const v = await get();
+      if (ok(v)) return v;
+      last = v;
+    } catch (err) {
+      if (!String(err).includes("Execution context was destroyed")) throw err;
+      last = err;
+    }
+    if (Date.now() > end)
+      throw new Error(`never: ${what} (last ${String(JSON.stringify(last) ?? last).slice(0, 400)})`);
     await new Promise((r) => setTimeout(r, 300));
   }
 }
@@ -140,7 +152,10 @@ test("sync is off by default: playing and opening the sync page send nothing bey
   await wide.context.close();
 });
 
-test("phone and laptop played offline converge once online: the other table is offered, the server reads nothing", async () => {
+// A bound of its own: a replication that never settles fails the test rather than holding the run.
+test("phone and laptop played offline converge once online: the other table is offered, the server reads nothing", {
+  timeout: 180_000,
+}, async () => {
   const server = await startSyncServer();
   const phone = await phonePage(h, { seed: 5 });
   await draw(phone.page);
