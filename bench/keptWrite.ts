@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core";
 import { putCampaigns } from "../e2e/campaignKit.ts";
 import { type Harness, phonePage, startHarness, tapObject } from "../e2e/harness.ts";
-import { addFreeNote } from "../src/core/journal.ts";
+import { addFreeNote } from "../src/core/journalNotes.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 import { WRITE_MEASURE } from "../src/platform/browser/storage/tableKeeper.ts";
 

@@ -103,4 +103,23 @@ const kept = await import("./keptWrite.ts").catch((e: unknown) => {
   return null;
 });
 if (kept) await kept.keptWriteFigures();
+
+header("Loss window of a hard kill");
+console.log(
+  "Method: per trial, Chromium on a fresh profile (the test build, 390 x 844), Manual draw opened and the\n" +
+    "campaign kept, then one Draw; the whole browser (its process group) gets SIGKILL the given time after\n" +
+    "the draw shows in the app's state, and starts again on that profile: kept if the stored campaign and\n" +
+    "the restored table hold the draw. One trial per delay (BENCH_KILL_DELAYS); the loss window is the\n" +
+    "longest delay at which the draw was lost. Goal: 350 ms or less.",
+);
+try {
+  const { hardKillTrials, lossWindow } = await import("./hardKill.ts");
+  const trials = await hardKillTrials();
+  console.log("\n| kill after the draw | the draw |");
+  console.log("|---|---|");
+  for (const t of trials) console.log(`| ${t.delayMs} ms | ${t.kept ? "kept" : "lost"} |`);
+  console.log(`\nloss window: ${lossWindow(trials)} ms (goal <= 350 ms)`);
+} catch (e: unknown) {
+  console.log(`(hard-kill figures unavailable: ${(e as Error).message})`);
+}
 console.log(`\nload average (1, 5, 15 min) at the end: ${load()}`);

@@ -6,7 +6,10 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { tabTo } from "./a11yKit.ts";
+import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { UNREADABLE } from "../src/host/campaignHost.ts";
+import { BUILT_IN_DECK } from "../src/oracle/deck.ts";
+import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import {
   appState,
@@ -199,18 +202,25 @@ test("a campaign exported and imported on a fresh profile is the same campaign; 
   other.context.on("request", (r) => requests.push(r.url()));
   const p = other.page;
   await openCampaignsPage(p);
-  const said = await importFile(p, file);
-  assert.equal(said, "Imported Campaign 1 (2).", "a new campaign beside this profile's own");
-  assert.deepEqual((await names(p)).sort(), ["Campaign 1 (2)", "Campaign 1 (playing now)"]);
-  await reloadBy(p, () => p.getByRole("button", { name: "Open Campaign 1 (2)" }).click());
+  // This profile's only campaign is untouched: the restored one takes its place, name and all.
+  const [chooser] = await Promise.all([
+    p.waitForEvent("filechooser"),
+    p.getByRole("button", { name: "Import" }).click(),
+  ]);
+  await reloadBy(p, () =>
+    chooser.setFiles({ name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) }),
+  );
   assert.deepEqual(await table(p), played, "the same campaign");
+  // A second import, beside a campaign that holds something: added under a free name.
+  await openCampaignsPage(p);
+  assert.equal(await importFile(p, file), "Imported Campaign 1 (2).");
+  assert.deepEqual((await names(p)).sort(), ["Campaign 1 (2)", "Campaign 1 (playing now)"]);
 
   // Damaged: the deck holds a card twice. Refused, naming the value; nothing changes.
   const data = JSON.parse(file.text);
   const deck = data.campaigns[0].table.state.arrayDeck as number[];
   deck[1] = deck[0] as number;
   const before = await storedCampaigns(p);
-  await openCampaignsPage(p);
   const refused = await importFile(p, { name: "damaged.json", text: JSON.stringify(data) });
   assert.match(
     refused,
@@ -413,4 +423,158 @@ test("lasting storage is asked for once the campaign holds something, and the se
   );
   assert.deepEqual(pageErrors(page), []);
   await context.close();
+});
+
+/** Whether the page shows the message of a campaign played elsewhere (it writes nothing then). */
+const toldElsewhere = (p: Page) =>
+  p.evaluate(() => (document.getElementById("play-elsewhere") as HTMLDialogElement | null)?.open === true);
+
+/** Two tabs of one campaign: the first plays (a deal kept), the second shows the message. */
+async function twoTabs(seed: number): Promise<{ context: BrowserContext; first: Page; second: Page }> {
+  const { context, page: first } = await phonePage(h, { seed });
+  await tapObject(first, "btnDraw");
+  await storedCampaign(
+    first,
+    (c) => ((c.table?.state.arrayExplorationTable as unknown[] | undefined) ?? []).length > 0,
+    "the deal",
+  );
+  const second = await context.newPage();
+  watchErrors(second);
+  await second.goto(`${h.url}?test=1&seed=${seed + 1}`);
+  await waitReady(second);
+  await second.locator("#play-elsewhere").waitFor({ state: "visible" });
+  return { context, first, second };
+}
+
+test("Play here while the other tab is still launching leaves exactly one tab playing", async () => {
+  for (const delayMs of [0, 250, 600]) {
+    const { context, first, second } = await twoTabs(51);
+    // The first tab reloads; the second takes the campaign while the first launches.
+    const relaunch = first.reload();
+    await second.waitForTimeout(delayMs);
+    await reloadBy(second, () => second.getByRole("button", { name: "Play here" }).click());
+    await relaunch;
+    await waitReady(first);
+    await first.waitForTimeout(1000);
+    const told = [await toldElsewhere(first), await toldElsewhere(second)];
+    assert.deepEqual(told, [true, false], `only the second plays (Play here ${delayMs} ms into the launch)`);
+    assert.deepEqual(pageErrors(first), []);
+    assert.deepEqual(pageErrors(second), []);
+    await context.close();
+  }
+});
+
+test("Play here 0.3 s after a change in the other tab takes the campaign with that change", async () => {
+  const { context, first, second } = await twoTabs(53);
+  await tapObject(first, "ManualDraw");
+  await tapObject(first, "btnDraw");
+  await first.waitForTimeout(300);
+  const kept = await table(first);
+  await reloadBy(second, () => second.getByRole("button", { name: "Play here" }).click());
+  assert.deepEqual(await table(second), kept, "the change made just before is there");
+  assert.deepEqual(storedTable((await storedCampaigns(second))[0]), kept);
+  await context.close();
+});
+
+test("a rename from the tab that does not play the campaign keeps what the playing tab wrote", async () => {
+  const { context, first, second } = await twoTabs(55);
+  await tapObject(first, "ManualDraw");
+  await tapObject(first, "btnDraw");
+  await storedCampaign(
+    first,
+    (c) => ((c.table?.state.arrayManualDrawTable as unknown[] | undefined) ?? []).length === 1,
+    "the manual draw",
+  );
+  await second.locator("#play-elsewhere").getByRole("button", { name: "Campaigns" }).click();
+  await second.locator("#campaigns-page").waitFor({ state: "visible" });
+  await second.getByRole("button", { name: "Rename Campaign 1" }).click();
+  await second.getByRole("textbox", { name: "Name" }).fill("Harbour Town");
+  await second.keyboard.press("Enter");
+  await second.getByRole("heading", { name: "Harbour Town" }).waitFor();
+  const stored = await storedCampaign(first, (c) => c.name === "Harbour Town", "the new name");
+  assert.deepEqual(storedTable(stored), await table(first), "the playing tab's table, not the other's");
+  // The playing tab goes on under the new name.
+  await tapObject(first, "btnDraw");
+  const later = await storedCampaign(
+    first,
+    (c) => ((c.table?.state.arrayManualDrawTable as unknown[] | undefined) ?? []).length === 2,
+    "the next draw",
+  );
+  assert.equal(later.name, "Harbour Town");
+  assert.deepEqual(pageErrors(first), []);
+  await context.close();
+});
+
+test("Export all takes every deck; restored on a fresh device it replaces the untouched first campaign and keeps its name", async () => {
+  const { context, page } = await phonePage(h, { seed: 57 });
+  await tapObject(page, "btnDraw");
+  await storedCampaign(
+    page,
+    (c) => ((c.table?.state.arrayExplorationTable as unknown[] | undefined) ?? []).length > 0,
+    "the deal",
+  );
+  // A deck the device keeps that no campaign plays with.
+  const spare = storedDeck(copyDeck(BUILT_IN_DECK, "Spare deck", "spare"));
+  await page.evaluate(
+    (rec) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open("tarnwick-decks", 1);
+        req.onupgradeneeded = () => req.result.createObjectStore("decks", { keyPath: "id" });
+        req.onsuccess = () => {
+          const tx = req.result.transaction("decks", "readwrite");
+          tx.objectStore("decks").put(rec);
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+    spare,
+  );
+  const kept = await table(page);
+  await openCampaignsPage(page);
+  const file = await exportFile(page, "Export all");
+  const data = JSON.parse(file.text) as { everything: boolean; decks: { id: string }[] };
+  assert.equal(data.everything, true, "the file says it holds everything");
+  assert.deepEqual(
+    data.decks.map((d) => d.id),
+    ["spare"],
+  );
+  await context.close();
+
+  // A fresh device: only its untouched "Campaign 1".
+  const other = await freshProfile();
+  await openCampaignsPage(other.page);
+  const [chooser] = await Promise.all([
+    other.page.waitForEvent("filechooser"),
+    other.page.getByRole("button", { name: "Import" }).click(),
+  ]);
+  await reloadBy(other.page, () =>
+    chooser.setFiles({ name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) }),
+  );
+  const all = await storedCampaigns(other.page);
+  assert.deepEqual(
+    all.map((c) => c.name),
+    ["Campaign 1"],
+    "the restored campaign alone, under its own name",
+  );
+  assert.deepEqual(await table(other.page), kept, "and it is the one in play");
+  const decks = await other.page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const req = indexedDB.open("tarnwick-decks");
+        req.onsuccess = () => {
+          const r = req.result.transaction("decks").objectStore("decks").getAll();
+          r.onsuccess = () => {
+            req.result.close();
+            resolve(r.result.map((d: { text: string }) => (JSON.parse(d.text) as { name: string }).name));
+          };
+        };
+      }),
+  );
+  assert.deepEqual(decks, ["Spare deck"], "every deck came back");
+  assert.deepEqual(pageErrors(other.page), []);
+  await other.context.close();
 });

@@ -3,7 +3,7 @@
 // caches the app's worker keeps.
 
 import assert from "node:assert/strict";
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -65,4 +65,30 @@ export function ourCaches(page: Page): Promise<string[]> {
 /** The deploy's meta value of the page that runs, if any. */
 export function deployMark(page: Page): Promise<string | null | undefined> {
   return page.evaluate(() => document.querySelector('meta[name="deploy"]')?.getAttribute("content"));
+}
+
+/**
+ * A deploy that renames code loaded on demand, as a new build names its changed chunks: the
+ * server no longer has the old names, the new entry and worker point at the new ones.
+ */
+export function deployRenamedBuild(dir: string): void {
+  deployNextBuild(dir);
+  const assets = join(dir, "assets");
+  const chunks = readdirSync(assets).filter((f) => /^(playCode|combatCode)-[\w-]+\.js$/.test(f));
+  assert.equal(chunks.length, 2, `the two chunks to rename: ${chunks.join(", ")}`);
+  const renames = chunks.map((f) => [f, f.replace(/\.js$/, "n2.js")] as const);
+  for (const [from, to] of renames) renameSync(join(assets, from), join(assets, to));
+  const refs = [
+    join(dir, "index.html"),
+    join(dir, "sw.js"),
+    ...readdirSync(assets)
+      .filter((f) => f.endsWith(".js"))
+      .map((f) => join(assets, f)),
+  ];
+  for (const file of refs) {
+    const text = readFileSync(file, "utf8");
+    let next = text;
+    for (const [from, to] of renames) next = next.split(from).join(to);
+    if (next !== text) writeFileSync(file, next);
+  }
 }

@@ -84,6 +84,30 @@ test("taps queued during a stall: each acts where it was made, the screen switch
   }
 });
 
+test("Clear Board then Draw tapped on Manual draw during a 3 s stall: cleared, then one card drawn", async () => {
+  let stalled = false;
+  for (let attempt = 0; attempt < 3 && !stalled; attempt++) {
+    const { context, page } = await phonePage(h, { seed: 13 });
+    await tapObject(page, "ManualDraw");
+    await tapObject(page, "btnDraw");
+    await settled(page, "SmallCard");
+    assert.equal(await manualCards(page), 1);
+    const points = [await pointOf(page, "btnClearBoard"), await pointOf(page, "btnDraw")];
+    stalled = await tapsDuringStall(page, points, 3000);
+    if (stalled) {
+      await frames(page, 12);
+      await page.waitForTimeout(500);
+      await frames(page, 6);
+      assert.equal(await manualCards(page), 1, "the board cleared, then one card drawn");
+      assert.deepEqual(pageErrors(page), []);
+    }
+    await context.close();
+  }
+  assert.ok(stalled, "the taps arrived together after a stall in one of three tries");
+});
+
+const manualCards = (page: Page) => appState(page, (s) => (s.arrayManualDrawTable as number[]).length);
+
 async function checkAfterStall(
   page: Page,
   c: { readonly from: string; readonly taps: readonly string[]; readonly to: string },

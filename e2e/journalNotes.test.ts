@@ -466,3 +466,64 @@ for (const n of [50, 5000]) {
     await context.close();
   });
 }
+
+test("a new note typed and not added is kept: after a reload, a relaunch and a turn of the phone, typing goes on in the box in view", async () => {
+  const { context, page } = await phonePage(h, { seed: 71 });
+  await tapObject(page, "btnDraw");
+  await kept(page, (j) => j.length > 0);
+  await openJournal(page);
+  const box = (p: Page) => p.locator("#journal-page").getByRole("textbox", { name: "New note" });
+  await box(page).fill("The lantern gutters");
+  // Written a moment after the typing stops, like a change of the table.
+  await page.waitForTimeout(800);
+  await page.reload();
+  await waitReady(page);
+  await openJournal(page);
+  assert.equal(await box(page).inputValue(), "The lantern gutters", "after a reload");
+  await box(page).press("End");
+  await page.keyboard.type(" as the door");
+  await page.waitForTimeout(800);
+
+  // A relaunch: the tab gone, a new one opens the campaign.
+  await page.close();
+  const next = await context.newPage();
+  watchErrors(next);
+  await next.goto(`${h.url}?test=1&seed=71`);
+  await waitReady(next);
+  await openJournal(next);
+  assert.equal(await box(next).inputValue(), "The lantern gutters as the door", "after a relaunch");
+
+  // The phone turned while writing: the journal in view on its side takes the typing on.
+  await box(next).press("End");
+  await next.setViewportSize({ width: 844, height: 390 });
+  await frames(next, 4);
+  // The focus comes to the box in view (the player looks at it before the next key).
+  await next.waitForFunction(() => {
+    const a = document.activeElement as HTMLTextAreaElement | null;
+    const r = a?.getBoundingClientRect();
+    const hit = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return a?.tagName === "TEXTAREA" && !!hit && a.contains(hit);
+  });
+  await next.keyboard.type(" opens");
+  const inView = await next.evaluate(() => {
+    const a = document.activeElement as HTMLTextAreaElement | null;
+    const r = a?.getBoundingClientRect();
+    const hit = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return a && hit && a.contains(hit) ? a.value : null;
+  });
+  assert.equal(inView, "The lantern gutters as the door opens", "the box typed into is the one in view");
+  // Added, the draft is done with: an empty box after the next reload.
+  await next
+    .locator(".journal-compose:has(textarea:focus)")
+    .getByRole("button", { name: "Add note" })
+    .click();
+  await kept(next, (j) => j.some((e) => e.note === "The lantern gutters as the door opens"));
+  await next.waitForTimeout(800);
+  await next.setViewportSize({ width: 390, height: 844 });
+  await next.reload();
+  await waitReady(next);
+  await openJournal(next);
+  assert.equal(await box(next).inputValue(), "");
+  assert.deepEqual(pageErrors(next), []);
+  await context.close();
+});

@@ -556,24 +556,21 @@ test("a new build deployed while a table is open keeps the table across the upda
     // The deploy: a changed page and a worker of a new version.
     deployNextBuild(copy.dir);
 
-    // The start that finds the new worker, then the start that runs the new build.
+    // A plain reload finds the new worker, which waits: the old build runs on, the table intact.
     await page.reload();
     await waitReady(page);
     assert.deepEqual(await table(page), before, "back after the reload that found the update");
-    // The new worker has taken over once its cache is the only one of ours.
-    const ours = () => ourCaches(page);
-    let now = await ours();
-    for (let i = 0; i < 150 && (now.length !== 1 || !(now[0] ?? "").endsWith("-next")); i++) {
-      await page.waitForTimeout(100);
-      now = await ours();
-    }
-    assert.deepEqual(
-      now.map((k) => k.endsWith("-next")),
-      [true],
-      `the new worker's cache alone: ${now.join(", ")}`,
-    );
-    await page.reload();
+    // The notice's Reload lets the new worker take over and runs the new build.
+    const reload = page.getByRole("button", { name: "Reload" });
+    await reload.waitFor({ state: "visible", timeout: 15000 });
+    assert.equal(await deployMark(page), undefined, "the old build until the player chooses");
+    await Promise.all([page.waitForEvent("load", { timeout: 15000 }), reload.tap()]);
     await waitReady(page);
+    assert.deepEqual(
+      (await ourCaches(page)).map((k) => k.endsWith("-next")),
+      [true],
+      "the new worker's cache alone",
+    );
     assert.equal(await deployMark(page), "2", "the new build runs");
     assert.deepEqual(await table(page), before, "the table is kept by the new build");
     assert.deepEqual(pageErrors(page), []);

@@ -2,6 +2,16 @@
 // sw.js, which precaches every emitted file and every public file the app can show, serves
 // them cache-first and puts back any that go missing. The cache's name is a hash of the file list and contents, so a
 // new deploy installs a fresh cache and the old one is deleted when the new worker activates.
+//
+// A new worker waits (no skipWaiting at install) while any tab runs the build before it: the old
+// worker goes on serving that build's own files from its cache, so code such a tab loads on
+// demand later (the Combat rules, the journal page) is still there, whatever the server now
+// holds. The tab is told that a new version is ready and, when the player chooses Reload, keeps
+// its table, asks the waiting worker to take over ("skipWaiting") and reloads. Chosen over
+// keeping the old build's files beside the new ones: the worker would have to learn which build
+// each tab runs and keep two sets of files for as long as any old tab lives, while here one
+// cache serves every open tab and the switch happens where the player says, at a moment they
+// choose.
 
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync } from "node:fs";
@@ -61,8 +71,7 @@ self.addEventListener("install", (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(FILES.map((f) => new Request(f, { cache: "reload" }))))
-      .then(() => self.skipWaiting()),
+      .then((cache) => cache.addAll(FILES.map((f) => new Request(f, { cache: "reload" })))),
   );
 });
 
@@ -124,6 +133,8 @@ function refill() {
 
 self.addEventListener("message", (event) => {
   if (event.data && event.data.type === "heal") event.waitUntil(refill());
+  // A tab of the older build kept its table and reloads: this worker takes over now.
+  if (event.data && event.data.type === "skipWaiting") self.skipWaiting();
 });
 
 self.addEventListener("fetch", (event) => {

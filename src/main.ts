@@ -3,11 +3,13 @@
 import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url";
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
+import { type LateEvents, onDemand } from "./app/onDemand.ts";
 import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
+import { actionNotice } from "./platform/browser/actionNotice.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
 import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
 import { pageFaceList } from "./platform/browser/fonts/pageFaces.ts";
@@ -43,7 +45,32 @@ async function main(): Promise<void> {
   const seedParam = params.get("seed");
   const seed = testMode && seedParam !== null && /^\d+$/.test(seedParam) ? Number(seedParam) : undefined;
 
-  if (import.meta.env.PROD) registerServiceWorker();
+  let host: BrowserHost | null = null;
+  let campaignsReady: { flush(): Promise<void> } | null = null;
+  // A new version is told at a calm moment (nothing moving, no finger down); Reload keeps the
+  // table first. `host` and `campaigns` are there by the time a worker has installed.
+  const updateNotice = actionNotice("update-ready");
+  const reloadKept = (go: () => void): void => {
+    const keep = campaignsReady?.flush() ?? Promise.resolve();
+    keep.catch(() => {}).finally(go);
+  };
+  const whenCalm = (show: () => void): void => {
+    const look = (): void => {
+      if (host?.sleeping) show();
+      else setTimeout(look, 500);
+    };
+    look();
+  };
+  if (import.meta.env.PROD)
+    registerServiceWorker({
+      onUpdate: (apply) => whenCalm(() => updateNotice.show(UPDATE_TEXT, "Reload", () => reloadKept(apply))),
+      onReplaced: () => {
+        // Another tab switched to the new build: this one's files may be gone from the server.
+        if (document.visibilityState === "hidden") reloadKept(() => location.reload());
+        else updateNotice.show(UPDATE_TEXT, "Reload", () => reloadKept(() => location.reload()));
+      },
+    });
+
   // Faces for characters beyond the pixel font's Latin part: the page loads their list when a
   // text first needs it (and hands it to the drawing worker).
   useFaceList(pageFaceList);
@@ -68,6 +95,7 @@ async function main(): Promise<void> {
     loadUntilDone(startup),
     launchCampaigns(Date.now()),
   ]);
+  campaignsReady = campaigns;
 
   // A browser test's deck, else the campaign's own when it names one the device keeps (else the
   // built-in one). Faces for the characters of its texts that the pixel font lacks come before
@@ -81,6 +109,21 @@ async function main(): Promise<void> {
   // campaign's kept table is restored in its first frame, after the start-up screen; the code
   // that reads and deals a stored table is fetched only when one is stored (the campaigns'
   // launch loads it then) or when the player asks for a new table.
+  // Code loaded on demand that failed every try: one notice, whose Retry tries all of it again.
+  const lateNotice = actionNotice("late-code");
+  const failedLoads = new Set<() => void>();
+  const late: LateEvents = {
+    onLoaded: () => host?.wake(),
+    onFailed: (_what, retry) => {
+      failedLoads.add(retry);
+      lateNotice.show(LATE_CODE_TEXT, "Retry", () => {
+        const again = [...failedLoads];
+        failedLoads.clear();
+        for (const r of again) r();
+        host?.wake();
+      });
+    },
+  };
   const app = createApp({
     rng: seed === undefined ? cryptoRandom() : seededRandom(seed),
     measurer: canvasMeasurer(),
@@ -93,10 +136,10 @@ async function main(): Promise<void> {
     playCode: () => import("./app/playCode.ts").then((m) => m.playCode),
     // The layout of texts above 100 % comes when a larger text size is first wanted.
     largeTextCode: () => import("./app/largeTextCode.ts").then((m) => m.largeTextCode),
-    onCodeLoaded: () => host?.wake(),
+    onCodeLoaded: late.onLoaded,
+    onCodeFailed: late.onFailed,
   });
 
-  let host: BrowserHost | null = null;
   let painter: Painter | null = null;
   // Faces for a text's new characters came: the texts are measured and painted again.
   onFacesLoaded(() => {
@@ -145,9 +188,20 @@ async function main(): Promise<void> {
   };
   // The journal page's code loads when the page first opens; the pane's, where a window has
   // room for it beside the table (it stands there live while the table is in play).
+  // The new note's draft comes with the journal's code: both boxes (page and pane) share it.
+  const journalCode = onDemand(
+    () =>
+      Promise.all([
+        import("./pages/journal/journalPages.ts"),
+        import("./host/noteDrafts.ts").then((d) =>
+          d.campaignDraft(campaigns.id(), () => campaigns.play === "playing"),
+        ),
+      ]),
+    "journal code",
+    late,
+  );
   const lazyJournal = (pane: boolean, wanted: () => boolean): PageOverlay => {
     let real: PageOverlay | null = null;
-    let retryAt = 0;
     let page: HTMLElement | null = null;
     return (unit) => {
       if (real) {
@@ -162,22 +216,15 @@ async function main(): Promise<void> {
         }
         return;
       }
-      if (performance.now() < retryAt || !wanted()) return;
-      retryAt = Number.POSITIVE_INFINITY;
-      import("./pages/journal/journalPages.ts").then(
-        (m) => {
-          real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name());
-          page = pane ? null : document.getElementById("journal-page");
-          // The page shares the overlay's focus trap, as the other pages' controls do.
-          if (page) started.adopt(page, true);
-          started.wake();
-        },
-        (err: unknown) => {
-          // Offline without the file: tried again a little later.
-          retryAt = performance.now() + 2000;
-          console.warn("journal code failed to load", err);
-        },
-      );
+      if (!wanted()) return;
+      const code = journalCode.want();
+      if (!code) return;
+      const [m, draft] = code;
+      real = m.journalOverlay(app, canvas, noteChanged, pane, () => campaigns.name(), draft);
+      page = pane ? null : document.getElementById("journal-page");
+      // The page shares the overlay's focus trap, as the other pages' controls do.
+      if (page) started.adopt(page, true);
+      real(unit);
     };
   };
   const addOverlay = (o: PageOverlay) => {
@@ -186,7 +233,7 @@ async function main(): Promise<void> {
   addOverlay(lazyJournal(false, () => journalPageShown(app)));
   addOverlay(lazyJournal(true, sidePaneWanted));
   // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
-  const openPage = pageOpener("campaigns", () => campaigns.full().then((h) => h.campaignsPage()));
+  const openPage = pageOpener("campaigns page", () => campaigns.full().then((h) => h.campaignsPage()), late);
   addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
@@ -195,8 +242,8 @@ async function main(): Promise<void> {
       pageAvailable: () => campaigns.pageAvailable(),
       openPage,
       // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
-      openDecks: pageOpener("decks", () => campaigns.full().then((h) => h.decksPage())),
-      openSync: pageOpener("sync", () => campaigns.full().then((h) => h.syncPage())),
+      openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
+      openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
     }),
   );
   addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
@@ -214,28 +261,33 @@ async function main(): Promise<void> {
     (after) => started.afterFrame.push(after),
   );
   // A tab whose campaign another tab plays says so; that code loads only then.
+  const elsewhereCode = onDemand(
+    () => Promise.all([import("./pages/campaigns/elsewhere.ts"), campaigns.full()]),
+    "the message of a campaign open elsewhere",
+    late,
+  );
   const elsewhere = (): void => {
     if (campaigns.play === "playing") return;
-    Promise.all([import("./pages/campaigns/elsewhere.ts"), campaigns.full()]).then(
+    elsewhereCode.load().then(
       ([m, host]) => m.showElsewhere(host, openPage),
-      (err: unknown) => console.warn("the message of a campaign open elsewhere did not load", err),
+      () => {},
     );
   };
   campaigns.onChange = elsewhere;
   elsewhere();
 }
 
+const UPDATE_TEXT = "A new version is ready.";
+const LATE_CODE_TEXT = "Part of Tarnwick could not be loaded. Check the connection and try again.";
+
 /** Opens a page of the campaigns' host (campaigns, decks), loading its code the first time. */
-function pageOpener(what: string, load: () => Promise<{ open(): void }>): () => void {
-  let page: Promise<{ open(): void }> | null = null;
+function pageOpener(what: string, load: () => Promise<{ open(): void }>, late: LateEvents): () => void {
+  const page = onDemand(load, what, late);
+  // A page that could not be loaded is told by the notice; a press asks again.
   return () => {
-    page ??= load();
-    page.then(
+    page.load().then(
       (p) => p.open(),
-      (err: unknown) => {
-        console.warn(`the ${what} page did not load`, err);
-        page = null;
-      },
+      () => {},
     );
   };
 }

@@ -64,12 +64,21 @@ test("a campaign's deck goes with it in the file and comes back; a file of befor
   const v1 = JSON.parse(backupFile([REC], 0, true).text);
   v1.version = 1;
   delete v1.decks;
+  delete v1.everything;
   const { deck: _deck, journal: _journal, ...v1Rec } = { ...v1.campaigns[0], version: 1 };
   v1.campaigns = [v1Rec];
   const old = readBackup(JSON.stringify(v1));
   assert.ok(old.ok, old.ok ? "" : old.reason);
   assert.deepEqual(old.decks, []);
   assert.equal(old.campaigns[0]?.deck, "built-in");
+
+  // Version 2: decks, no word of holding everything.
+  const v2 = JSON.parse(backupFile([REC], 0, true).text);
+  v2.version = 2;
+  delete v2.everything;
+  const two = readBackup(JSON.stringify(v2));
+  assert.ok(two.ok, two.ok ? "" : two.reason);
+  assert.equal(two.everything, false);
 });
 
 test("a file's deck already kept is used as it is; any other is added under a new id and a free name", () => {
@@ -130,9 +139,20 @@ test("a file that fails any check is refused whole, naming what failed", () => {
     ["not JSON", backupFile([REC], 0, true).text.slice(0, 50), /^file: not JSON$/],
     ["not an object", "[]", /^file: not a backup/],
     ["another format", edit((d) => ({ ...d, format: "tarnwick.session" })), /^format:/],
-    ["a newer version", edit((d) => ({ ...d, version: 3 })), /^version: 3 is not a version this build reads/],
-    ["version 2 without its decks", edit(({ decks: _d, ...d }) => d), /field "decks" missing/],
-    ["version 1 with decks", edit((d) => ({ ...d, version: 1 })), /unexpected field "decks"/],
+    ["a newer version", edit((d) => ({ ...d, version: 4 })), /^version: 4 is not a version this build reads/],
+    ["version 3 without its decks", edit(({ decks: _d, ...d }) => d), /field "decks" missing/],
+    [
+      "version 3 without saying what it holds",
+      edit(({ everything: _e, ...d }) => d),
+      /field "everything" missing/,
+    ],
+    ["everything not a yes or no", edit((d) => ({ ...d, everything: "all" })), /^everything: /],
+    ["version 2 saying what it holds", edit((d) => ({ ...d, version: 2 })), /unexpected field "everything"/],
+    [
+      "version 1 with decks",
+      edit(({ everything: _e, ...d }) => ({ ...d, version: 1 })),
+      /unexpected field "decks"/,
+    ],
     ["decks not a list", edit((d) => ({ ...d, decks: {} })), /^decks: not a list/],
     [
       "a deck that fails the key checks",

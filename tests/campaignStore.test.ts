@@ -5,7 +5,7 @@ import "fake-indexeddb/auto";
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { requestPlayLock } from "../src/platform/browser/storage/playLock.ts";
-import { openRecordStore } from "../src/platform/browser/storage/recordStore.ts";
+import { openKeyedStore, openRecordStore } from "../src/platform/browser/storage/recordStore.ts";
 import { TableKeeper, WRITE_DELAY_MS } from "../src/platform/browser/storage/tableKeeper.ts";
 
 /** Makes every put of IndexedDB fail as a full disk does, until the returned function is called. */
@@ -22,7 +22,7 @@ function fillStorage(): () => void {
 
 test("a write that fails for want of space keeps the last good record readable", async () => {
   const store = await openRecordStore();
-  assert.ok(store);
+  assert.ok(store && store !== "newer");
   const good = { id: "a", table: { n: 1 } };
   await store.put(good);
   const restore = fillStorage();
@@ -43,7 +43,7 @@ test("a write that fails for want of space keeps the last good record readable",
 
 test("the keeper: a write on a change within its delay, a failure told once and retried, the resume told", async () => {
   const store = await openRecordStore();
-  assert.ok(store);
+  assert.ok(store && store !== "newer");
   let table = { n: 1 };
   let last = "";
   const told: string[] = [];
@@ -97,4 +97,62 @@ test("without Web Locks: a second tab is told the campaign is held, and a taking
   assert.equal(lost, 1, "the first is told");
   taken.release();
   other.release();
+});
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+test("a database deleted under an open store is made again, told, and written to", async () => {
+  const store = await openKeyedStore("gone", 1, "records");
+  assert.ok(store);
+  let reopened = 0;
+  store.onReopened = () => reopened++;
+  await store.put({ id: "a", n: 1 });
+  // Another tab (or the player clearing site data) deletes it: it goes once this store steps aside.
+  await new Promise<void>((resolve, reject) => {
+    const req = indexedDB.deleteDatabase("gone");
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new Error("blocked by the open store"));
+  });
+  await wait(300);
+  assert.equal(reopened, 1, "told that what it held may be gone");
+  assert.deepEqual(await store.all(), [], "the database came back empty");
+  await store.put({ id: "a", n: 2 });
+  assert.deepEqual(await store.get("a"), { id: "a", n: 2 });
+});
+
+test("a database of a newer version: not opened, left as it is; one upgraded under an open store stops it", async () => {
+  const open = (version: number, upgrade: (db: IDBDatabase) => void) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open("tarnwick", version);
+      req.onupgradeneeded = () => upgrade(req.result);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  const store = await openRecordStore();
+  assert.ok(store && store !== "newer");
+  let newer = 0;
+  store.onNewer = () => newer++;
+  await store.put({ id: "n", n: 1 });
+  const upgraded = await open(2, (db) => db.createObjectStore("later"));
+  upgraded.close();
+  await wait(300);
+  assert.equal(newer, 1, "the store heard it can no longer open the database");
+  await assert.rejects(store.put({ id: "n", n: 2 }));
+  assert.equal(await openRecordStore(), "newer");
+  const db = await open(2, () => {});
+  assert.deepEqual(
+    [...db.objectStoreNames].sort(),
+    ["campaigns", "later"],
+    "left as the newer build made it",
+  );
+  const kept = await new Promise((resolve) => {
+    const r = db.transaction("campaigns").objectStore("campaigns").get("n");
+    r.onsuccess = () => resolve(r.result);
+  });
+  assert.deepEqual(kept, { id: "n", n: 1 });
+  db.close();
+  await new Promise((r) => {
+    indexedDB.deleteDatabase("tarnwick").onsuccess = r;
+  });
 });

@@ -5,15 +5,16 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { rec } from "../src/cards/cardRecord.ts";
-import { REGION_SPACING } from "../src/core/layout.ts";
-import { NewTableState } from "../src/core/state.ts";
-import { journalOf, JournalTracker } from "../src/app/campaign/journalRecords.ts";
+import { JournalTracker, journalOf } from "../src/app/campaign/journalRecords.ts";
 import { readRecord } from "../src/app/campaign/record.ts";
 import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { takeTable } from "../src/app/session/take.ts";
-import { addFreeNote, deleteFreeNote, type JournalEntry, setNote } from "../src/core/journal.ts";
+import { rec } from "../src/cards/cardRecord.ts";
+import type { JournalEntry } from "../src/core/journal.ts";
+import { addFreeNote, deleteFreeNote, setNote } from "../src/core/journalNotes.ts";
+import { REGION_SPACING } from "../src/core/layout.ts";
 import { MAX_RECORD_CHARS } from "../src/core/records/limits.ts";
+import { NewTableState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { BUILT_IN_DECK } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";

@@ -4,8 +4,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { marked, type Token, type Tokens } from "marked";
-import { addFreeNote, type JournalEntry, setNote } from "../src/core/journal.ts";
+import type { JournalEntry } from "../src/core/journal.ts";
 import { escapeLine, journalMarkdown, markdownFileName } from "../src/core/journalMarkdown.ts";
+import { addFreeNote, setNote } from "../src/core/journalNotes.ts";
 import { cardMemory } from "../src/core/journalView.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 

@@ -10,7 +10,8 @@ import type { Table } from "../src/app/session/format.ts";
 import { v2ToV3 } from "../src/app/session/migrations.ts";
 import { readTable } from "../src/app/session/stored.ts";
 import { cardName } from "../src/core/cardFaces.ts";
-import { addFreeNote, NOTE_LIMIT, setNote } from "../src/core/journal.ts";
+import { NOTE_LIMIT } from "../src/core/journal.ts";
+import { addFreeNote, setNote } from "../src/core/journalNotes.ts";
 import { cardMemory } from "../src/core/journalView.ts";
 import { createHeadlessApp } from "../src/headless.ts";
 

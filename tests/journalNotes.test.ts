@@ -5,15 +5,8 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { accessSource } from "../src/app/accessNodes.ts";
 import { cardName } from "../src/core/cardFaces.ts";
-import {
-  addFreeNote,
-  deleteFreeNote,
-  type JournalEntry,
-  localStamp,
-  makeEntry,
-  NOTE_LIMIT,
-  setNote,
-} from "../src/core/journal.ts";
+import { type JournalEntry, localStamp, makeEntry, NOTE_LIMIT } from "../src/core/journal.ts";
+import { addFreeNote, deleteFreeNote, setNote } from "../src/core/journalNotes.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
 import { cardMemory, isStamp, recallText, sittings, sittingTitle } from "../src/core/journalView.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";

@@ -5,12 +5,12 @@
 import "fake-indexeddb/auto";
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { journalOf, JournalTracker, readEntry } from "../src/app/campaign/journalRecords.ts";
+import { JournalTracker, journalOf, readEntry, withJournal } from "../src/app/campaign/journalRecords.ts";
 import { readRecord, type StoredRecord } from "../src/app/campaign/record.ts";
-import { addFreeNote, deleteFreeNote, type JournalEntry, setNote } from "../src/core/journal.ts";
+import type { JournalEntry } from "../src/core/journal.ts";
+import { addFreeNote, deleteFreeNote, setNote } from "../src/core/journalNotes.ts";
 import { MAX_RECORD_CHARS } from "../src/core/records/limits.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { withJournal } from "../src/app/campaign/journalRecords.ts";
 import { CampaignWriter } from "../src/host/campaignWriter.ts";
 import {
   openPartStore,
@@ -45,7 +45,7 @@ function counting(parts: PartStore): PartStore & { last: { puts: number; removes
 test("a kept write carries what changed; what was written reads back as the campaign", async () => {
   const store = await openRecordStore();
   const raw = await openPartStore();
-  assert.ok(store && raw);
+  assert.ok(store && store !== "newer" && raw);
   const parts = counting(raw);
   const app = played(21, 6);
   const rec = { ...app.campaign(), id: "camp-a" };
@@ -100,7 +100,7 @@ test("a kept write carries what changed; what was written reads back as the camp
 test("entries whose write failed are carried by the next write", async () => {
   const store = await openRecordStore();
   const raw = await openPartStore();
-  assert.ok(store && raw);
+  assert.ok(store && store !== "newer" && raw);
   let fail = true;
   const parts: PartStore = {
     ...raw,
@@ -174,7 +174,7 @@ test("two entries appended apart under one seq (two devices offline) are both ke
 test("records left by a first write cut short are written over or removed, never doubled", async () => {
   const store = await openRecordStore();
   const raw = await openPartStore();
-  assert.ok(store && raw);
+  assert.ok(store && store !== "newer" && raw);
   const app = played(12, 4);
   const rec = { ...app.campaign(), id: "camp-c" };
   await new CampaignWriter(store, raw, rec).write(app.context, 1);

@@ -17,7 +17,10 @@ import type { SessionCode, SessionStart } from "./session/session.ts";
 /** The app as hosts run it (a HostedApp) and as tests that call rule functions see it. */
 export interface App extends FrameContext {
   frame(dt: number): void;
-  /** True while code loaded on demand that the next frame needs is on its way. */
+  /**
+   * True while code loaded on demand that the queued input needs is on its way (or failed to
+   * come): frames run meanwhile, and the input waits for it.
+   */
   readonly waiting: boolean;
   /** True while waiting, or while code that came has not yet run in a frame. */
   readonly settling: boolean;
@@ -79,6 +82,8 @@ export interface AppOptions {
   largeTextCode?: Given<LargeTextCode>;
   /** Called when code loaded on demand has arrived, so a host that sleeps runs a frame again. */
   onCodeLoaded?: () => void;
+  /** Called when code loaded on demand failed every try (see onDemand.ts); `retry` starts over. */
+  onCodeFailed?: (what: string, retry: () => void) => void;
   /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
   start?: (ctx: FrameContext) => void;
 }
@@ -110,15 +115,14 @@ export function createApp(opts: AppOptions): App {
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
   const givenSession = opts.sessionCode;
   /** The session code when loaded; asking starts the load. */
-  const session = givenSession === undefined ? null : onDemand(givenSession, "session code");
+  const late = { onLoaded: opts.onCodeLoaded, onFailed: opts.onCodeFailed };
+  const session = givenSession === undefined ? null : onDemand(givenSession, "session code", late);
   const sessionCode = (): SessionCode | null => session?.want() ?? null;
-  const combatCode = onDemand(opts.combatCode, "combat code", opts.onCodeLoaded);
-  // While a screen's rules are on their way, frames wait (the host keeps its input queued), so
-  // a tap on Fight! made meanwhile still counts once they have come.
-  const playCode = onDemand(opts.playCode, "play code", opts.onCodeLoaded);
-  const largeText = opts.largeTextCode
-    ? onDemand(opts.largeTextCode, "large text code", opts.onCodeLoaded)
-    : null;
+  const combatCode = onDemand(opts.combatCode, "combat code", late);
+  // While a screen's rules are on their way, frames go on but input is held (the scene keeps it
+  // queued), so a tap on Fight! made meanwhile still counts once they have come.
+  const playCode = onDemand(opts.playCode, "play code", late);
+  const largeText = opts.largeTextCode ? onDemand(opts.largeTextCode, "large text code", late) : null;
   const largeTextDue = (): boolean => !!largeText && wantedTextScale(ctx) > 1 && largeText.want() === null;
   const waiting = (): boolean =>
     (wantsCombat(ctx.state) && combatCode.want() === null) ||
@@ -160,7 +164,7 @@ export function createApp(opts: AppOptions): App {
       return ctx.inputKind;
     },
     frame: (dt: number) => {
-      if (waiting()) return;
+      hooks.holdInput = waiting();
       hooks.combat = combatCode.current;
       hooks.play = playCode.current;
       largeTextDue();
@@ -176,6 +180,8 @@ export function createApp(opts: AppOptions): App {
     get settling() {
       return (
         waiting() ||
+        // Input held while code was on its way, not yet applied by a frame.
+        scene.inputWaiting ||
         (combatCode.current !== null && !ranCombat) ||
         largeTextDue() ||
         ctx.largeText !== (largeText?.current ?? null)

@@ -26,6 +26,8 @@ export interface FrameHooks {
   play?: PlayCode | null;
   /** Runs after the new table, for what a host asks of the app (its notices). */
   host?: (ctx: FrameContext) => void;
+  /** The queued input waits for code still on its way: this frame applies none of it. */
+  holdInput?: boolean;
 }
 
 /** The Combat screen's two steps: on that screen, and on every other one. */
@@ -93,7 +95,7 @@ function applyTextSize(ctx: FrameContext): void {
 /** Runs one frame of `dt` seconds of real time; scene time is capped at 1/20 s. */
 export function runFrame(ctx: FrameContext, dt: number, hooks: FrameHooks = {}): void {
   const frameDt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
-  ctx.scene.beginFrame();
+  ctx.scene.beginFrame(hooks.holdInput === true);
   applyTextSize(ctx);
   runSteps(ctx, hooks);
   // After the steps, so that a change of the setting already counts for this frame's tweens.

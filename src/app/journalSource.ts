@@ -4,15 +4,9 @@
 
 import { APP_NAME } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
-import {
-  addFreeNote,
-  findEntry,
-  type JournalEntry,
-  localStamp,
-  NOTE_LIMIT,
-  setNote,
-} from "../core/journal.ts";
+import { findEntry, type JournalEntry, localStamp, NOTE_LIMIT } from "../core/journal.ts";
 import { journalMarkdown, markdownFileName } from "../core/journalMarkdown.ts";
+import { addFreeNote, setNote } from "../core/journalNotes.ts";
 import { journalEntryText, journalText } from "../core/journalText.ts";
 import {
   type CardMemory,

@@ -81,23 +81,3 @@ export function createGripSprite(ctx: FrameContext, cardId: number, scale: numbe
   r.strColor = getColor(r.strSuit);
   return grip;
 }
-
-/** The card sprite of a phase that shows `cardId`, if any. */
-export function findCard(ctx: FrameContext, phase: Phase, cardId: number): AppObject | undefined {
-  for (const c of ctx.scene.all("SmallCard")) {
-    const r = rec(c);
-    if (r.intCardID === cardId && r.strPhase === phase) return c;
-  }
-  return undefined;
-}
-
-/** Removes the finished "DealCard" tween of every card sprite, whatever its phase; returns those cards. */
-export function endFinishedDeals(ctx: FrameContext, out: AppObject[] = []): AppObject[] {
-  for (const c of ctx.scene.all("SmallCard")) {
-    if (c.tweenFinished("DealCard")) {
-      c.removeTween("DealCard");
-      out.push(c);
-    }
-  }
-  return out;
-}

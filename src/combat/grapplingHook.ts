@@ -3,7 +3,7 @@
 // room to play out, and at most once per fight.
 
 import { rec } from "../cards/cardRecord.ts";
-import { findCard } from "../cards/cardSprite.ts";
+import { findCard } from "../cards/tableCards.ts";
 import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";

@@ -1,9 +1,9 @@
 // Dealing the two combat hands and laying the player's hand out again after a card left it.
 
 import { rec } from "../cards/cardRecord.ts";
-import { findCard } from "../cards/cardSprite.ts";
 import { countersTop } from "../cards/counters.ts";
 import { type DealAs, dealCard } from "../cards/deal.ts";
+import { findCard } from "../cards/tableCards.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_H, CARD_IMAGE_W, type TweenName } from "../core/kinds.ts";
 import { enemySlot, playerSlot, type ViewFrame } from "./handGeometry.ts";

@@ -3,10 +3,10 @@
 // once the last round's mark has gone and stays until the next fight starts or the player
 // leaves the screen.
 
-import { findCard } from "../cards/cardSprite.ts";
 import { costsExtraRound, ROUND_RESULT_WORDS, type RoundResult, roundResult } from "../cards/roundResult.ts";
-import type { FrameContext } from "../core/context.ts";
+import { findCard } from "../cards/tableCards.ts";
 import type { BattleReport } from "../core/combatState.ts";
+import type { FrameContext } from "../core/context.ts";
 import { codeOf, FIGHT_WORDS, type OutcomeCode } from "../core/fightWords.ts";
 import { removeLater } from "../core/notices.ts";
 

@@ -1,10 +1,9 @@
 // The journal and the announcements: plain data in the shared state, written by the rules,
 // read by hosts. The journal is the campaign's record and the player's own writing: the rules
-// write what was dealt, the player adds notes on entries and free notes between them, and the
-// host stamps each entry with the local time it was made. The whole journal is kept; the
-// announcements, short sentences for a live region, keep only the latest.
-
-import { firstGraphemes } from "./graphemes.ts";
+// write what was dealt, the player adds notes on entries and free notes between them (their
+// code is journalNotes.ts, which comes with the journal's pages), and the host stamps each
+// entry with the local time it was made. The whole journal is kept; the announcements, short
+// sentences for a live region, keep only the latest.
 
 /**
  * What an entry records; "note" is a free note the player wrote between entries; "spread" and
@@ -130,43 +129,6 @@ export function recordNotice(state: JournalFields, message: string): void {
   const text = message.replace(/\s*\n\s*/g, " ").trim();
   addEntry(state, "notice", `Refused: ${text}`);
   announce(state, text);
-}
-
-/** Plain text as the player may keep it: at most NOTE_LIMIT characters, line ends as "\n". */
-export function cleanNote(text: string): string {
-  return firstGraphemes(text.replace(/\r\n?/g, "\n"), NOTE_LIMIT).replace(/\s+$/, "");
-}
-
-/** Writes (or, with "", removes) the player's note on an entry; false when there is no such entry. */
-export function setNote(state: JournalFields, seq: number, text: string): boolean {
-  const e = findEntry(state, seq);
-  if (!e) return false;
-  const note = cleanNote(text);
-  if (e.kind === "note" && note === "") return deleteFreeNote(state, seq);
-  if (note === e.note) return true;
-  e.note = note;
-  touchEntry(state, seq);
-  state.intJournalRevision += 1;
-  return true;
-}
-
-/** A free note of the player's after the newest entry; null when the text is blank. */
-export function addFreeNote(state: JournalFields, text: string): JournalEntry | null {
-  const note = cleanNote(text);
-  if (note.trim() === "") return null;
-  const e = addEntry(state, "note", "Note");
-  e.note = note;
-  return e;
-}
-
-/** Removes a free note; entries the rules wrote stay (their note is cleared with setNote). */
-export function deleteFreeNote(state: JournalFields, seq: number): boolean {
-  const i = state.journal.findIndex((e) => e.seq === seq);
-  if (i < 0 || state.journal[i]?.kind !== "note") return false;
-  state.journal.splice(i, 1);
-  touchEntry(state, seq);
-  state.intJournalRevision += 1;
-  return true;
 }
 
 /**

@@ -1,9 +1,9 @@
-// The exploration board as text: the journal entry of a Draw and the board's copied text.
+// The exploration board as text: its lines and title, and the board's copied text (a Draw's
+// journal entry is boardRecord.ts, which comes with the play code).
 
 import { rec } from "../cards/cardRecord.ts";
-import type { FrameContext } from "../core/context.ts";
-import { addEntry, announce } from "../core/journal.ts";
 import { cardName } from "../core/cardFaces.ts";
+import type { FrameContext } from "../core/context.ts";
 import { oneLine, plural } from "../core/textLines.ts";
 import { promptTexts } from "./promptParts.ts";
 
@@ -29,52 +29,12 @@ export function boardLines(ctx: FrameContext): string[] {
   return lines;
 }
 
-const rowCount = (lines: readonly string[]): number => lines.filter((l) => /^Row \d+$/.test(l)).length;
-const boardTitle = (lines: readonly string[]): string =>
+export const rowCount = (lines: readonly string[]): number => lines.filter((l) => /^Row \d+$/.test(l)).length;
+export const boardTitle = (lines: readonly string[]): string =>
   `Exploration board: ${plural(rowCount(lines), "row", "rows")}`;
 
 /** The copied text of the current board, or "" when the board is empty. */
 export function boardText(ctx: FrameContext): string {
   const lines = boardLines(ctx);
   return lines.length === 0 ? "" : [boardTitle(lines), ...lines].join("\n");
-}
-
-function rowOfCard(ctx: FrameContext, onTable: number): number {
-  for (const c of ctx.scene.all("SmallCard")) {
-    const r = rec(c);
-    if (r.strPhase === "Exploration" && r.intCardIDOnTable === onTable) return r.intPosRow + 1;
-  }
-  return 0;
-}
-
-/**
- * After a Draw on the Exploration screen: one entry for the board, if the Draw dealt cards.
- * `before` is the number of cards on the board before the Draw.
- */
-export function recordBoard(ctx: FrameContext, before: number, outOfCards: boolean): void {
-  const { state } = ctx;
-  const n = state.arrayExplorationTable.length;
-  if (n <= before) return;
-  const lines = boardLines(ctx);
-  const notes: string[] = [];
-  if (before > 0) {
-    const first = rowOfCard(ctx, before + 1);
-    const last = rowOfCard(ctx, n);
-    notes.push(`Added to the dealt board: ${first === last ? `row ${first}` : `rows ${first} to ${last}`}.`);
-  }
-  if (outOfCards) notes.push("No card was left: the board is not complete.");
-  addEntry(
-    state,
-    "board",
-    boardTitle(lines),
-    [...notes, ...lines],
-    state.arrayExplorationTable.slice(before),
-  );
-  const rows = plural(rowCount(lines), "row", "rows");
-  announce(
-    state,
-    before > 0
-      ? `${plural(n - before, "card", "cards")} added to the board.`
-      : `Board dealt: ${plural(n, "card", "cards")} in ${rows}.`,
-  );
 }

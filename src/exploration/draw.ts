@@ -3,7 +3,7 @@
 import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
-import { recordBoard } from "./boardJournal.ts";
+import { recordBoard } from "./boardRecord.ts";
 import { dealExploration } from "./deal.ts";
 import { clearOfBoard } from "./noticeRoom.ts";
 

@@ -7,7 +7,7 @@
 // running "DealCard" tween, finished tweens having been removed just before.
 
 import { rec } from "../cards/cardRecord.ts";
-import { endFinishedDeals } from "../cards/cardSprite.ts";
+import { endFinishedDeals } from "../cards/tableCards.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import {
   type BoardGeometry,

@@ -16,6 +16,7 @@ import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
 import { requestFaces } from "../platform/browser/fonts/fonts.ts";
+import { askHolder, type HolderAsk, serveHolder } from "../platform/browser/storage/holderChannel.ts";
 import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import { openPartStore, type PartStore } from "../platform/browser/storage/journalStore.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
@@ -42,6 +43,8 @@ const TAKE_KEY = "tarnwick:take";
 export const NOT_KEPT =
   "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
 export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
+export const NEWER_STORE =
+  "Your campaigns are kept by a newer\nversion of Tarnwick: update to open\nthem. They are left as they are.";
 
 export type { PlayState };
 export type PersistState = "granted" | "not granted" | "unknown";
@@ -83,18 +86,41 @@ function watchedStore(store: RecordStore | null, sync: () => SyncHost | null): R
   if (!store) return null;
   return {
     all: () => store.all(),
+    ids: () => store.ids(),
     get: (id) => store.get(id),
     put: async (rec) => {
       await store.put(rec);
       sync()?.changed(rec);
     },
-    putAll: async (recs) => {
-      await store.putAll(recs);
+    putAll: async (recs, remove) => {
+      await store.putAll(recs, remove);
       for (const r of recs) sync()?.changed(r);
+      for (const id of remove ?? []) sync()?.removed(id, Date.now());
     },
     remove: async (id) => {
       await store.remove(id);
       sync()?.removed(id, Date.now());
+    },
+    update: async (id, change) => {
+      let written: unknown = null;
+      await store.update(id, (stored) => {
+        written = change(stored);
+        return written as ReturnType<typeof change>;
+      });
+      if (written) sync()?.changed(written);
+    },
+    // The store's own callbacks: set on the store itself.
+    get onReopened() {
+      return store.onReopened;
+    },
+    set onReopened(f) {
+      store.onReopened = f;
+    },
+    get onNewer() {
+      return store.onNewer;
+    },
+    set onNewer(f) {
+      store.onNewer = f;
     },
   };
 }
@@ -139,6 +165,8 @@ export class CampaignHost implements Campaigns, PageHost {
   /** The journal's records (null where their database is refused: the table then keeps the journal). */
   parts: PartStore | null = null;
   private lock: PlayLock | null = null;
+  /** Stops answering other tabs' requests (see holderChannel.ts). */
+  private stopServing: () => void = () => {};
   private app: App | null = null;
   private askedPersist = false;
   private keptAside = false;
@@ -150,6 +178,9 @@ export class CampaignHost implements Campaigns, PageHost {
   /** Null where IndexedDB is refused: the session storage keeps the one table. */
   readonly store: RecordStore | null;
 
+  /** The device's campaigns are in a database of a newer build: none is opened or written. */
+  private newerStore = false;
+
   private constructor(
     store: RecordStore | null,
     /** The open campaign, as it is to be written next. */
@@ -159,14 +190,29 @@ export class CampaignHost implements Campaigns, PageHost {
     private migrated: boolean,
   ) {
     this.store = watchedStore(store, () => this.sync);
+    if (!store) return;
+    // The database went away under the app (site data cleared, eviction) and is open again,
+    // perhaps empty: the campaign is written again whole from what this tab holds.
+    store.onReopened = () => void this.writeAgain();
+    // A newer build took the database over: this tab stops writing and says why.
+    store.onNewer = () => {
+      this.keeper?.stop();
+      this.keeper = null;
+      this.newerStore = true;
+      this.keeping = false;
+      this.notify(NEWER_STORE);
+      this.onChange?.();
+    };
   }
 
   /** Opens the store and the campaign this launch plays, holding its lock where it can. */
   static async launch(now: number): Promise<CampaignHost> {
-    const [store, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const [opened, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const store = opened === "newer" ? null : opened;
     if (!store) {
       const rec: StoredRecord = newRecord("session", FIRST_NAME, now);
       const host = new CampaignHost(null, rec, 0, false);
+      host.newerStore = opened === "newer";
       rec.table = readStoredSession();
       await host.loadStarter();
       return host;
@@ -207,7 +253,7 @@ export class CampaignHost implements Campaigns, PageHost {
     );
     const take = tabValue(TAKE_KEY) === rec.id;
     setTabValue(TAKE_KEY, null);
-    host.lock = await requestPlayLock(rec.id, take);
+    host.hold(await requestPlayLock(rec.id, take));
     if (host.lock) {
       // Read again now that no other tab writes it: the one that played it may have gone on.
       try {
@@ -238,22 +284,53 @@ export class CampaignHost implements Campaigns, PageHost {
    * opened and the lock held, with nothing read (nothing was kept when the launch looked).
    */
   static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
-    const [store, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const [opened, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const store = opened === "newer" ? null : opened;
     const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
     host.parts = watchedParts(
       parts,
       () => host.sync,
       () => host.record.id,
     );
-    if (store) {
-      host.lock = await requestPlayLock(id);
-      if (!host.lock) host.play = "elsewhere";
-    }
+    host.newerStore = opened === "newer";
+    if (store) host.hold(await requestPlayLock(id));
     return host;
+  }
+
+  /**
+   * The lock as a launch got it (null: another tab holds it). Its loss counts from now, also
+   * while the tab is still launching, and from now this tab answers the requests of others.
+   */
+  private hold(lock: PlayLock | null): void {
+    this.lock = lock;
+    if (!lock) {
+      this.play = "elsewhere";
+      return;
+    }
+    lock.onLost = () => this.lost();
+    this.stopServing = serveHolder(this.record.id, (ask) => this.answer(ask));
+  }
+
+  /** Another tab's request of the campaign this tab holds. */
+  private async answer(ask: HolderAsk): Promise<void> {
+    if (this.play !== "playing") return;
+    if (ask.kind === "yield") {
+      // "Play here" there: what was played here is written before that tab reads it.
+      await this.flush();
+      this.lost();
+      return;
+    }
+    this.record.name = ask.name;
+    this.onChange?.();
+    if (this.store) await this.store.put({ ...this.record, table: this.current() ?? this.record.table });
   }
 
   name(): string {
     return this.record.name;
+  }
+
+  id(): string {
+    return this.record.id;
   }
 
   pageAvailable(): boolean {
@@ -268,6 +345,7 @@ export class CampaignHost implements Campaigns, PageHost {
   statusLine(): string {
     if (this.play === "elsewhere") return "Open in another tab: nothing is written here.";
     if (this.play === "taken") return "Now played in another tab: nothing is written here.";
+    if (this.newerStore) return "Kept by a newer version of Tarnwick: update to open it.";
     if (!this.store) return "This browser keeps no campaigns: the table goes when the app closes.";
     if (!this.keeping) return "Not kept now: storage is full or refused.";
     if (this.persist === "granted") return "Kept on this device; lasting storage granted.";
@@ -324,8 +402,8 @@ export class CampaignHost implements Campaigns, PageHost {
       wake();
     };
     if (this.unreadable > 0) this.notify(UNREADABLE);
+    if (this.newerStore) this.notify(NEWER_STORE);
     if (this.deckNotice) this.notify(this.deckNotice);
-    if (this.lock) this.lock.onLost = () => this.lost();
     void this.readPersisted();
     if (this.play !== "playing") return;
     this.startKeeper(changeCount, frames);
@@ -444,16 +522,45 @@ export class CampaignHost implements Campaigns, PageHost {
     this.onChange?.();
   }
 
+  /** The whole campaign written again (its deck too), where this tab holds it. */
+  private async writeAgain(): Promise<void> {
+    const store = this.store;
+    if (!store || this.play !== "playing" || !this.keeper) return;
+    try {
+      this.writer?.forgetWritten();
+      await this.keeper.flush();
+      const deck = this.deck;
+      if (deck) {
+        const { DeckShelf } = await import("../pages/decks/deckShelf.ts");
+        const shelf = await DeckShelf.open();
+        if (shelf && !(await shelf.raw(deck.id))) await shelf.put(deck);
+      }
+      if (!this.keeping) {
+        this.keeping = true;
+        this.onChange?.();
+      }
+    } catch (err) {
+      // Not written now: the keeper's next write tries again and tells if it fails.
+      console.warn("the campaign could not be written again", err);
+    }
+  }
+
   /** Another tab took this campaign: this one writes no more. */
   private lost(): void {
+    if (this.play === "taken") return;
     this.keeper?.stop();
     this.keeper = null;
+    this.stopServing();
     this.play = "taken";
     this.onChange?.();
   }
 
-  /** "Play here": the launch after this reload takes the campaign from the tab that holds it. */
-  playHere(): void {
+  /**
+   * "Play here": the tab that holds the campaign writes its last change and stops, then the
+   * launch after this reload takes the campaign (also where no tab answered in time).
+   */
+  async playHere(): Promise<void> {
+    await askHolder(this.record.id, { kind: "yield" });
     setTabValue(TAKE_KEY, this.record.id);
     setTabValue(OPEN_KEY, this.record.id);
     location.reload();
@@ -514,6 +621,7 @@ export class CampaignHost implements Campaigns, PageHost {
   stopWriting(): void {
     this.keeper?.stop();
     this.keeper = null;
+    this.stopServing();
     this.lock?.release();
   }
 }

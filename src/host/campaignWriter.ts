@@ -39,6 +39,13 @@ export class CampaignWriter {
     this.tracker.adopt(stale);
   }
 
+  /** The store went away and came back: the next write carries the whole campaign again. */
+  forgetWritten(): void {
+    this.tracker.forgetAll();
+    this.lastText = null;
+    this.recordChanged = true;
+  }
+
   /** Writes what changed since the last write that worked; false when nothing had. */
   async write(ctx: FrameContext, now: number): Promise<boolean> {
     const rec = this.record;

@@ -16,6 +16,8 @@ export interface Campaigns {
   readonly startHook: (ctx: FrameContext) => void;
   /** The open campaign's name. */
   name(): string;
+  /** The open campaign's id. */
+  id(): string;
   /** One line for the settings page: how this campaign is kept. */
   statusLine(): string;
   /** False where the browser keeps no campaigns (the campaigns page has nothing to list). */
@@ -29,6 +31,8 @@ export interface Campaigns {
   begin(app: App, changeCount: () => number, wake: () => void, frames?: (after: () => void) => void): void;
   /** The full host (the campaigns page and the other-tab message need it), loaded if need be. */
   full(): Promise<CampaignHost>;
+  /** Writes what is in play now, where there is something to keep (before a reload). */
+  flush(): Promise<void>;
 }
 
 export async function launchCampaigns(now: number): Promise<Campaigns> {
@@ -43,7 +47,7 @@ class NewCampaign implements Campaigns {
   // A new campaign plays the built-in deck.
   readonly deck = null;
   onChange: (() => void) | null = null;
-  private readonly id = newId();
+  private readonly id_ = newId();
   private host: CampaignHost | null = null;
   private loading: Promise<CampaignHost> | null = null;
   private begun: Parameters<Campaigns["begin"]> | null = null;
@@ -52,6 +56,10 @@ class NewCampaign implements Campaigns {
 
   name(): string {
     return this.host?.record.name ?? FIRST_NAME;
+  }
+
+  id(): string {
+    return this.host?.record.id ?? this.id_;
   }
 
   statusLine(): string {
@@ -89,10 +97,14 @@ class NewCampaign implements Campaigns {
     for (const t of FIRST_INPUT) window.addEventListener(t, first, true);
   }
 
+  flush(): Promise<void> {
+    return this.host?.flush() ?? Promise.resolve();
+  }
+
   full(): Promise<CampaignHost> {
     if (this.loading) return this.loading;
     const loading = import("./campaignHost.ts")
-      .then((m) => m.CampaignHost.adopt(this.id, FIRST_NAME, this.now))
+      .then((m) => m.CampaignHost.adopt(this.id_, FIRST_NAME, this.now))
       .then((host) => {
         this.host = host;
         host.onChange = () => this.onChange?.();

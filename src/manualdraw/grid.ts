@@ -2,7 +2,7 @@
 // again when the view changes size).
 
 import { rec } from "../cards/cardRecord.ts";
-import { findCard } from "../cards/cardSprite.ts";
+import { findCard } from "../cards/tableCards.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { CARD_IMAGE_H, CARD_IMAGE_W } from "../core/kinds.ts";
 import { SCREEN_TITLES } from "../core/layout.ts";

@@ -1,7 +1,7 @@
 // The Manual draw step: counters, sliders and labels, Draw, Clear Board, end of deal movements.
 
-import { endFinishedDeals } from "../cards/cardSprite.ts";
 import { updateCounters } from "../cards/counters.ts";
+import { endFinishedDeals } from "../cards/tableCards.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import type { PlayCode } from "../core/playCode.ts";

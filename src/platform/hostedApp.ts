@@ -8,8 +8,8 @@ export interface HostedApp {
   /** Runs one frame of `dt` seconds of real time. */
   frame(dt: number): void;
   /**
-   * True while the app waits for code it needs before its next frame (loaded on demand): the
-   * host then runs no frame and keeps its input queued, so nothing is applied without it.
+   * True while the app waits for code it needs before its queued input can apply (loaded on
+   * demand): frames still run, and the input stays queued, so nothing is applied without it.
    */
   readonly waiting?: boolean;
   /**

@@ -92,8 +92,11 @@ export class PointerInput<S extends SceneNames> {
     return this.pending.length > 0;
   }
 
-  /** Start of a frame: last frame's releases are over, then the queued events apply in order. */
-  beginFrame(): void {
+  /**
+   * Start of a frame: last frame's releases are over, then the queued events apply in order;
+   * held, they stay queued for a later frame.
+   */
+  beginFrame(hold = false): void {
     // Lengths are reset only when there is something to drop: the common frame has neither.
     if (this.released.length > 0) {
       for (const o of this.released) o.clearReleased();
@@ -102,7 +105,7 @@ export class PointerInput<S extends SceneNames> {
     if (this.abandoned.length > 0) this.abandoned.length = 0;
     this.releasedNow = false;
     this.pressed = false;
-    if (this.pending.length > 0) {
+    if (this.pending.length > 0 && !hold) {
       for (const ev of this.pending) this.apply(ev);
       this.pending.length = 0;
     }

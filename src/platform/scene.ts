@@ -292,10 +292,10 @@ export class Scene<S extends SceneNames = AnyNames> extends SceneView<S> impleme
     return this.input.waiting;
   }
 
-  /** Start of a frame: advance the once memory and apply queued pointer input. */
-  beginFrame(): void {
+  /** Start of a frame: advance the once memory and apply queued pointer input (unless held). */
+  beginFrame(holdInput = false): void {
     this.once.advance();
-    this.input.beginFrame();
+    this.input.beginFrame(holdInput);
   }
 
   /** End of a frame: tweens and drags advance by scene time, timers by frame time. */

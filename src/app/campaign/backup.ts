@@ -2,9 +2,11 @@
 // of such a file on import. A file is outside input: checked in full (its size, its format
 // and version, every record and every check of every table and journal, older tables
 // migrated, every deck through every deck check) before anything of it is used; one failure
-// refuses the whole file. Since version 2 a file carries the decks its campaigns play with.
+// refuses the whole file. Since version 2 a file carries the decks its campaigns play with;
+// since version 3 it says whether it holds everything the device kept (every campaign and
+// every deck, those no campaign plays with among them: "Export all").
 
-import { list, literal, opaque, record, type TypeOf, where, whole } from "../../core/records/fields.ts";
+import { flag, list, literal, opaque, record, type TypeOf, where, whole } from "../../core/records/fields.ts";
 import { MAX_BACKUP_CHARS, MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { addField, defineFormat, migrate } from "../../core/records/versions.ts";
@@ -16,7 +18,7 @@ import { type CampaignRecord, readRecord } from "./record.ts";
 import { readTable } from "./table.ts";
 
 export const BACKUP_FORMAT = "tarnwick.campaigns";
-export const BACKUP_VERSION = 2;
+export const BACKUP_VERSION = 3;
 const MAX_DECKS = 1000;
 /** Largest file read (limits.ts): many campaigns with full journals stay well below it. */
 export const MAX_BACKUP_BYTES = MAX_BACKUP_CHARS;
@@ -28,12 +30,18 @@ export interface BackupFile {
   /** When it was written (milliseconds since 1970). */
   exported: number;
   campaigns: CampaignRecord[];
-  /** The decks the campaigns play with (deck files' contents), the built-in one never. */
+  /**
+   * The decks the campaigns play with (deck files' contents), the built-in one never; every
+   * deck of the device where `everything` is true.
+   */
   decks: unknown[];
+  /** The file holds every campaign and every deck the device kept when it was written. */
+  everything: boolean;
 }
 
 export type BackupCheck =
-  { ok: true; campaigns: CampaignRecord[]; decks: Deck[] } | { ok: false; reason: string };
+  | { ok: true; campaigns: CampaignRecord[]; decks: Deck[]; everything: boolean }
+  | { ok: false; reason: string };
 
 /** A name as part of a file name: its letters and digits in any script, words joined by "-". */
 export const fileSlug = (name: string): string => fileNamePart(name, "campaign");
@@ -50,6 +58,7 @@ export function backupFile(
   now: number,
   one: boolean,
   decks: readonly Deck[] = [],
+  everything = false,
 ): { name: string; text: string } {
   const file: BackupFile = {
     format: BACKUP_FORMAT,
@@ -58,17 +67,21 @@ export function backupFile(
     // A file carries each journal in its table: it is read alone.
     campaigns: campaigns.map((c) => ({ ...c, journal: "table" as const })),
     decks: decks.map((d) => JSON.parse(exportDeckJson(d)) as unknown),
+    everything,
   };
   const label = one && campaigns[0] ? fileSlug(campaigns[0].name) : "campaigns";
   return { name: `tarnwick-${label}-${day(now)}.json`, text: `${JSON.stringify(file, null, 1)}\n` };
 }
 
-/** The file's history: version 2 carries the decks its campaigns play with (version 1 none). */
+/**
+ * The file's history: version 2 carries the decks its campaigns play with (version 1 none);
+ * version 3 says whether it holds everything (Export all), which an older file never did.
+ */
 export const BACKUP_RECORDS = defineFormat(
   BACKUP_FORMAT,
   "a backup of campaigns of this app",
   BACKUP_VERSION,
-  [addField("decks", () => [])],
+  [addField("decks", () => []), addField("everything", () => false)],
 );
 
 const FILE = record(
@@ -82,6 +95,7 @@ const FILE = record(
       `not a list of 1 to ${MAX_CAMPAIGNS} campaigns`,
     ),
     decks: list(opaque, MAX_DECKS),
+    everything: flag,
   },
   "file",
 );
@@ -117,7 +131,9 @@ export function readBackup(text: string): BackupCheck {
     out.push({ ...rec, table: t.table });
   }
   const decks = readDecks(file.decks);
-  return "reason" in decks ? { ok: false, reason: decks.reason } : { ok: true, campaigns: out, decks };
+  return "reason" in decks
+    ? { ok: false, reason: decks.reason }
+    : { ok: true, campaigns: out, decks, everything: file.everything };
 }
 
 /** The file's decks, each checked in full as a deck file and kept under its own id. */

@@ -135,6 +135,20 @@ export class JournalTracker {
     for (const [seq, id] of ids) if (this.written[seq] === undefined) this.stale.set(seq, id);
   }
 
+  /**
+   * Nothing counts as kept any more (the store went away and came back, perhaps empty): the next
+   * write puts every entry again, each under the id it had, so a store that kept them gets none twice.
+   */
+  forgetAll(): void {
+    this.written.forEach((w, seq) => {
+      if (w) this.stale.set(seq, w.id);
+    });
+    this.written = [];
+    this.count = 0;
+    this.journal = null;
+    this.logAt = -1;
+  }
+
   /** The records to write and remove to bring the kept journal to `state`'s; nothing counts as kept yet. */
   changes(state: JournalFields, now: number): JournalChanges {
     const journal = state.journal;

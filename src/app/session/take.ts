@@ -4,10 +4,10 @@
 // the state, so it can be kept, compared or written out later.
 
 import { rec } from "../../cards/cardRecord.ts";
-import { findCard } from "../../cards/cardSprite.ts";
-import type { AppState } from "../../core/state.ts";
+import { findCard } from "../../cards/tableCards.ts";
 import type { FrameContext } from "../../core/context.ts";
 import { codeOf, FIGHT_WORDS } from "../../core/fightWords.ts";
+import type { AppState } from "../../core/state.ts";
 import { promptsAreCurrent } from "./boardPrompts.ts";
 import type { CombatTable, Table, TableState } from "./format.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS, type SnapshotScreen } from "./formatNames.ts";

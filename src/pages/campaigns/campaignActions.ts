@@ -1,8 +1,8 @@
 // The campaigns page's actions over the campaigns of its host, and the backup files. Loaded with
 // the page, when the player first opens it: a launch fetches none of it.
 
-import { backupFile, MAX_BACKUP_BYTES, readBackup } from "../../app/campaign/backup.ts";
-import { newId } from "../../app/campaign/campaignIds.ts";
+import { backupFile, MAX_BACKUP_BYTES } from "../../app/campaign/backup.ts";
+import { FIRST_NAME, newId } from "../../app/campaign/campaignIds.ts";
 import {
   type CampaignRecord,
   cleanName,
@@ -13,19 +13,20 @@ import {
   readRecord,
   type StoredRecord,
 } from "../../app/campaign/record.ts";
-import { tableSummary } from "../../app/campaign/summary.ts";
+import { holdsSomething, tableSummary } from "../../app/campaign/summary.ts";
 import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
-import { mergeDecks } from "../../app/decks/deckNames.ts";
 import { withJournal } from "../../app/campaign/journalRecords.ts";
-import { freeName } from "../../core/records/limits.ts";
 import { localStamp } from "../../core/journal.ts";
 import { stampName } from "../../core/journalView.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
+import { askHolder, type HolderAsk } from "../../platform/browser/storage/holderChannel.ts";
 import { requestPlayLock } from "../../platform/browser/storage/playLock.ts";
 import { DeckShelf } from "../decks/deckShelf.ts";
 import type { PageHost } from "../pageHost.ts";
 import { type CampaignsApi, campaignsPage, type PageItem } from "./campaignsPage.ts";
+import { importBackup, type ImportResult } from "./importCampaigns.ts";
+import type { ImportAsk, ImportTell } from "./importWorker.ts";
 
 /** One line of the campaigns page. */
 interface CampaignItem {
@@ -59,11 +60,12 @@ class Campaigns {
     const { store, record } = this.host;
     if (!store) return [record];
     const out: StoredRecord[] = [];
-    for (const v of await store.all()) {
-      const r = readRecord(v);
-      if (!r.ok) continue;
-      if (r.record.id === record.id) out.push(record);
-      else out.push((await withJournal(r.record, this.host.parts)).record);
+    // One record at a time, each read in a task of its own: long journals (a large backup
+    // just imported) never make one long task of the page's list.
+    for (const id of await store.ids()) {
+      if (id === record.id) continue;
+      const r = readRecord(await store.get(id));
+      if (r.ok && r.record.id !== record.id) out.push((await withJournal(r.record, this.host.parts)).record);
     }
     if (!out.includes(record)) out.push(record);
     return out;
@@ -86,30 +88,64 @@ class Campaigns {
     const { store, record } = this.host;
     const clean = cleanName(name);
     if (!store || clean === "") return;
-    if (id === record.id) {
+    if (id === record.id && this.host.play === "playing") {
       record.name = clean;
-      await store.put({ ...record });
+      await store.put({ ...record, table: this.host.current() ?? record.table });
       this.host.onChange?.();
       return;
     }
-    const r = readRecord(await store.get(id));
-    if (r.ok) await store.put({ ...r.record, name: clean });
+    // Only the tab that holds a campaign writes it: renamed there, or, where no tab holds it,
+    // read and written again in one transaction, so nothing of it is written from a stale copy.
+    await this.held(id, { kind: "rename", name: clean }, () =>
+      store.update(id, (v) => {
+        const r = readRecord(v);
+        return r.ok ? { ...r.record, name: clean } : null;
+      }),
+    );
+    if (id === record.id) {
+      record.name = clean;
+      this.host.onChange?.();
+    }
+  }
+
+  /**
+   * Does `free` under the campaign's lock where no tab holds it; else asks the holding tab
+   * (`ask`, or refuses with `refusal` where there is nothing to ask).
+   */
+  private async held(
+    id: string,
+    ask: HolderAsk | null,
+    free: () => Promise<void>,
+    refusal = "It is open in another tab: change it there.",
+  ): Promise<void> {
+    const lock = await requestPlayLock(id);
+    if (lock) {
+      try {
+        await free();
+      } finally {
+        lock.release();
+      }
+      return;
+    }
+    if (!ask || !(await askHolder(id, ask))) throw new Error(refusal);
   }
 
   /** Deletes a campaign; deleting the open one opens the one played before it (or a new one). */
   async remove(id: string): Promise<void> {
     const { store, record } = this.host;
     if (!store) return;
-    if (id !== record.id) {
+    if (id !== record.id || this.host.play !== "playing") {
       // A campaign played in another tab would be written back by it: it is deleted there.
-      const lock = await requestPlayLock(id);
-      if (!lock) throw new Error("It is open in another tab: delete it there.");
-      try {
-        await store.remove(id);
-        await this.host.parts?.removeCampaign(id);
-      } finally {
-        lock.release();
-      }
+      await this.held(
+        id,
+        null,
+        async () => {
+          await store.remove(id);
+          await this.host.parts?.removeCampaign(id);
+        },
+        "It is open in another tab: delete it there.",
+      );
+      if (id === record.id) await this.host.switchTo(null, false);
       return;
     }
     // Nothing more of it is written: the keeper stops before the record goes.
@@ -120,30 +156,20 @@ class Campaigns {
   }
 
   /**
-   * Adds records as new campaigns, all in one write: all are added or none. The file's decks
-   * come first (a deck the device keeps with the same id and texts is used as it is; any other
-   * is added as a new deck), so every campaign finds the deck it names.
+   * The campaign a backup takes the place of: the open one, where it is the device's only
+   * campaign and untouched (a fresh device); else null, and the backup's campaigns are added.
    */
-  async add(recs: readonly CampaignRecord[], decks: readonly Deck[]): Promise<string[]> {
-    const { store } = this.host;
-    if (!store) throw new Error("this browser keeps no campaigns");
-    let ids = new Map<string, string>();
-    if (decks.length > 0) {
-      const shelf = await DeckShelf.open();
-      if (!shelf) throw new Error("this browser keeps no decks");
-      const kept = (await shelf.all()).flatMap((e) => (e.ok ? [e.deck] : []));
-      const merged = mergeDecks(decks, kept);
-      await shelf.putAll(merged.add);
-      ids = merged.ids;
-    }
-    const names = (await this.records()).map((r) => r.name);
-    const added = recs.map((r) => {
-      const name = freeName(r.name, names, MAX_NAME);
-      names.push(name);
-      return { ...r, id: newId(), name, deck: ids.get(r.deck) ?? r.deck };
-    });
-    await store.putAll(added);
-    return added.map((r) => r.name);
+  async replaceable(): Promise<string | null> {
+    if (!this.host.store) return null;
+    return (await this.records()).length === 1 && this.untouched() ? this.host.record.id : null;
+  }
+
+  /** The open campaign is the first one as a launch made it: its default name, nothing played. */
+  private untouched(): boolean {
+    const { record } = this.host;
+    if (this.host.play !== "playing" || record.name !== FIRST_NAME || record.kept.length > 0) return false;
+    const table = this.host.current();
+    return table !== null && !holdsSomething(table);
   }
 }
 
@@ -190,20 +216,70 @@ export function campaignsApi(host: PageHost): CampaignsApi {
     remove: (id) => campaigns.remove(id),
     exportFile: async (id) => {
       const recs = await records(id);
-      return backupFile(recs, Date.now(), id !== null, await decksOf(recs));
+      // "Export all" takes every deck of the device, those no campaign plays with too.
+      if (id === null) return backupFile(recs, Date.now(), false, await everyDeck(), true);
+      return backupFile(recs, Date.now(), true, await decksOf(recs));
     },
-    importFile: async (text) => {
-      const r = readBackup(text);
-      if (!r.ok) return { ok: false, error: r.reason };
-      try {
-        return { ok: true, names: await campaigns.add(r.campaigns, r.decks) };
-      } catch (e) {
-        return { ok: false, error: `could not be stored (${String(e)})` };
+    importFile: async (file, progress) => {
+      if (!host.store) return { ok: false, error: "this browser keeps no campaigns" };
+      const replaced = await campaigns.replaceable();
+      const r = await runImport(file, replaced, progress);
+      if (!r.ok) return r;
+      // The untouched campaign it replaced was open: the restored one opens in its place.
+      if (r.open) {
+        host.stopWriting();
+        await host.switchTo(r.open, false);
       }
+      return { ok: true, names: r.names };
     },
     maxFileBytes: MAX_BACKUP_BYTES,
     maxNameLength: MAX_NAME,
   };
+}
+
+/**
+ * Reads, checks and writes the file in the import worker, so that a large file keeps the page
+ * answering; on the page itself where no worker starts.
+ */
+function runImport(
+  file: Blob,
+  replaced: string | null,
+  progress: (share: number) => void,
+): Promise<ImportResult> {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL("./importWorker.ts", import.meta.url), { type: "module" });
+  } catch {
+    return importBackup(file, replaced, progress);
+  }
+  return new Promise((resolve) => {
+    let heard = false;
+    worker.onmessage = (ev: MessageEvent<ImportTell>) => {
+      heard = true;
+      const m = ev.data;
+      if (m.type === "progress") progress(m.share);
+      else {
+        worker.terminate();
+        resolve(m.result);
+      }
+    };
+    worker.onerror = (ev) => {
+      ev.preventDefault();
+      worker.terminate();
+      // A worker that never started (its file missing offline, a browser without module
+      // workers): the page does it. One that failed midway has written nothing or all.
+      if (!heard) resolve(importBackup(file, replaced, progress));
+      else resolve({ ok: false, error: `could not be read (${ev.message})` });
+    };
+    worker.postMessage({ file, replaced } satisfies ImportAsk);
+  });
+}
+
+/** Every deck the device keeps that passes its checks (one that fails them stays where it is). */
+async function everyDeck(): Promise<Deck[]> {
+  const shelf = await DeckShelf.open();
+  if (!shelf) return [];
+  return (await shelf.all()).flatMap((e) => (e.ok ? [e.deck] : []));
 }
 
 /**

@@ -29,7 +29,11 @@ export interface CampaignsApi {
   /** One campaign's file, or every campaign's (id null). */
   exportFile(id: string | null): Promise<{ name: string; text: string }>;
   /** Adds the file's campaigns as new ones; an error names what failed and nothing changed. */
-  importFile(text: string): Promise<{ ok: true; names: string[] } | { ok: false; error: string }>;
+  /** Reads, checks and adds a backup file; `progress` hears the share done (0 to 1). */
+  importFile(
+    file: Blob,
+    progress: (share: number) => void,
+  ): Promise<{ ok: true; names: string[] } | { ok: false; error: string }>;
   /** Largest file read, in bytes. */
   readonly maxFileBytes: number;
   readonly maxNameLength: number;
@@ -90,7 +94,15 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
       void api
         .suggestedName()
         .then((name) =>
-          page.ask("A new campaign: its own table and journal.", "Create", name, (n) => api.create(n), back, page.form, say),
+          page.ask(
+            "A new campaign: its own table and journal.",
+            "Create",
+            name,
+            (n) => api.create(n),
+            back,
+            page.form,
+            say,
+          ),
         );
     if (act === "export-all" || act === "share-all") void exportIt(null, act === "share-all");
     const it = items.find((i) => i.id === id);
@@ -125,10 +137,10 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
       say(
         `Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1048576)} MB. Nothing was changed.`,
       ),
-    (file) =>
-      void file
-        .text()
-        .then((text) => api.importFile(text))
+    (file) => {
+      say(`Importing ${file.name}…`);
+      void api
+        .importFile(file, (share) => say(`Importing ${file.name}: ${Math.round(share * 100)} %`))
         .then(
           async (r) => {
             if (!r.ok) {
@@ -139,7 +151,8 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
             say(`Imported ${r.names.join(", ")}.`);
           },
           (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
-        ),
+        );
+    },
   );
 
   return {

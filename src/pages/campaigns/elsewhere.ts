@@ -18,7 +18,7 @@ export function showElsewhere(host: PageHost, openPage: () => void): void {
   const text = elsewhereText(host);
   if (text === "") return;
   dialog ??= elsewhereDialog({
-    playHere: () => host.playHere(),
+    playHere: () => void host.playHere(),
     campaigns: host.store ? openPage : undefined,
   });
   dialog.show(text);

@@ -5,7 +5,7 @@
 import type { App } from "../../app/app.ts";
 import { journalSource } from "../../app/journalSource.ts";
 import { tableTextSource } from "../../app/tableTextSource.ts";
-import { journalPanel } from "./journalPanel.ts";
+import { journalPanel, type NoteDraft } from "./journalPanel.ts";
 import type { PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { tableTextView } from "./tableTextView.ts";
 
@@ -19,9 +19,10 @@ export function journalOverlay(
   changed: () => void,
   pane: boolean,
   campaign: () => string,
+  draft?: NoteDraft,
 ): PageOverlay {
   const source = journalSource(app, { campaign, clock: Date.now });
   // The pane beside the table reads the table out at its top; the page over the table needs not.
   const top = pane ? tableTextView(tableTextSource(app), "table-text") : undefined;
-  return journalPanel(canvas, source, changed, pane, top);
+  return journalPanel(canvas, source, changed, pane, top, draft);
 }

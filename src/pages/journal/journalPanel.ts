@@ -15,7 +15,7 @@ import {
   EMPTY_JOURNAL,
   type PageOverlay,
 } from "../../platform/browser/pageKit/pageText.ts";
-import { skipLink } from "../../platform/browser/pageKit/skipLink.ts";
+import { type SkipLink, skipLink } from "../../platform/browser/pageKit/skipLink.ts";
 import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 import type { Area, LogItem, LogSource } from "../../platform/pageText.ts";
 import { type NoteEditor, noteEditor } from "./noteEditor.ts";
@@ -25,6 +25,20 @@ export const JOURNAL_PAGE_SIZE = 50;
 export const NOTE_SAVED = "Note saved.";
 export const NOTE_DELETED = "Note deleted.";
 export const FILE_SAVED = "File saved.";
+
+/** The journal's new-note draft, shared by the page's and the pane's boxes. */
+export interface NoteDraft {
+  readonly text: string;
+  set(text: string): void;
+}
+
+/** Whether an element is in view: laid out, and not covered (the pane over the page) at its middle. */
+function inView(e: HTMLElement): boolean {
+  const r = e.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return false;
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 12));
+  return hit !== null && (hit === e || e.contains(hit));
+}
 
 /** A Markdown file of the log, shared as a file or saved through a download. */
 function markdownFile(src: LogSource, group?: number): File {
@@ -116,6 +130,12 @@ function paneKeeper(root: HTMLElement, turn: HTMLElement, covered: () => boolean
   };
 }
 
+/** Puts `x` after `prev` in `parent` (first when `prev` is null), moving it only when it is elsewhere. */
+const put = (parent: HTMLElement, x: HTMLElement, prev: HTMLElement | null): void => {
+  const want = prev ? prev.nextElementSibling : parent.firstElementChild;
+  if (want !== x) parent.insertBefore(x, want);
+};
+
 /**
  * `changed` is called after the player changed the log (a note written or deleted), so the
  * host runs a frame and the change is kept. As a pane (`pane`), it stands beside the canvas
@@ -129,85 +149,173 @@ export function journalPanel(
   changed: () => void,
   pane = false,
   top?: { root: HTMLElement; refresh(): void },
+  draft?: NoteDraft,
 ): PageOverlay {
-  const root = el("section", pane ? "journal journal-pane" : "journal");
-  root.id = pane ? "journal-pane" : "journal-page";
-  root.setAttribute("aria-label", pane ? "Journal pane" : "Journal");
-  root.hidden = true;
-  const turn = el("p", "journal-turn", PANE_TURN);
-  turn.hidden = true;
-  const inPane = pane ? paneKeeper(root, turn, () => src.covered?.() ?? false) : null;
-  // Ids of its items: the page and the pane may both stand on the page.
-  const prefix = pane ? "journal-pane-" : "journal-";
-  const [status, say] = statusLine("journal-status");
-  const tools = el("div", "journal-tools");
-  const saveAll = button("page-button", "Save file", "file");
-  // The visible words lead the name, as a voice control user says them.
-  saveAll.setAttribute("aria-label", "Save file: the journal in Markdown");
-  tools.append(
-    button("page-button", "Copy all", "all"),
-    button("page-button", "Copy as Markdown", "md"),
-    saveAll,
-  );
-  const sharesFiles = canShareFiles();
-  if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
-  tools.append(status);
-  let composer = noteEditor("New note", "", src.noteLimit, { save: "add", saveLabel: "Add note", rows: 2 });
-  composer.root.classList.add("journal-compose");
-  const composeHolder = el("div", "journal-compose-holder");
-  composeHolder.append(composer.root);
-  const empty = el("p", "journal-empty", EMPTY_JOURNAL);
-  const list = el("div", "journal-list");
-  const more = button("page-button journal-more", "", "more");
-  // Whose journal this is (the open campaign), over the page.
-  const heading = el("h2", "page-heading");
-  heading.hidden = true;
-  if (pane) root.append(turn);
-  // What stands above the journal (the table as text in the pane).
-  if (top) root.append(top.root);
-  root.append(heading, tools, composeHolder, empty, list, more);
-  document.body.append(root);
-  const place = placer(canvas, root, pane ? false : "page");
-  // Beside the table, the journal is a Tab past the table's controls or one skip away.
-  const skip = pane ? skipLink("Skip to the journal", root.id, () => root.querySelector("button")) : null;
-  const area: Area = { x: 0, y: 0, w: 0, h: 0 };
-  let shown = false;
-  let revision = -1;
-  let dirty = true;
-  let pages = 1;
-  /** Open editors by item key; they stay open (with what was typed) while the page is closed. */
-  const editing = new Map<number, NoteEditor>();
-  let confirming = -1;
-  let built = new Map<number, { sig: string; li: HTMLElement }>();
-  /** The sittings' sections shown, by group. */
-  let sections = new Map<number, Sitting>();
-  /** Items shown, and the log's revision and the editors' state they were built at. */
-  let shownCount = 0;
-  let builtRevision = -1;
-  /** After the next build: focus this control (an item's button by its action, or its heading). */
-  let focusNext: { key: number; act: string } | null = null;
+  const panel = new JournalPanel(canvas, src, changed, pane, top, draft);
+  return (unit) => panel.refresh(unit);
+}
 
-  const copy = (text: string): void => {
-    copyText(text).then((ok) => say(ok ? COPIED : COPY_FAILED));
-  };
-  const share = (data: ShareData): void => {
-    navigator.share(data).catch(() => {
-      // Dismissed by the player: nothing to report.
+/** The page or the pane: its elements, what is shown of the log, and its actions. */
+class JournalPanel {
+  private readonly root: HTMLElement;
+  private readonly inPane: (() => boolean) | null;
+  /** Ids of its items: the page and the pane may both stand on the page. */
+  private readonly prefix: string;
+  private readonly say: (text: string) => void;
+  private readonly sharesFiles = canShareFiles();
+  private composer: NoteEditor;
+  private readonly empty = el("p", "journal-empty", EMPTY_JOURNAL);
+  private readonly list = el("div", "journal-list");
+  private readonly more = button("page-button journal-more", "", "more");
+  /** Whose journal this is (the open campaign), over the page. */
+  private readonly heading = el("h2", "page-heading");
+  private readonly place: (area: Area, unit: number) => void;
+  /** Beside the table, the journal is a Tab past the table's controls or one skip away. */
+  private readonly skip: SkipLink | null;
+  private readonly area: Area = { x: 0, y: 0, w: 0, h: 0 };
+  private shown = false;
+  private revision = -1;
+  private dirty = true;
+  private pages = 1;
+  /** Open editors by item key; they stay open (with what was typed) while the page is closed. */
+  private readonly editing = new Map<number, NoteEditor>();
+  private confirming = -1;
+  private built = new Map<number, { sig: string; li: HTMLElement }>();
+  /** The sittings' sections shown, by group. */
+  private sections = new Map<number, Sitting>();
+  /** Items shown, and the log's revision and the editors' state they were built at. */
+  private shownCount = 0;
+  private builtRevision = -1;
+  /** After the next build: focus this control (an item's button by its action, or its heading). */
+  private focusNext: { key: number; act: string } | null = null;
+  /** When the draft's box was last hit-tested, and until when a box just taken over is kept in view. */
+  private nextLook = 0;
+  private revealUntil = 0;
+
+  constructor(
+    canvas: HTMLElement,
+    private readonly src: LogSource,
+    private readonly changed: () => void,
+    pane: boolean,
+    private readonly top?: { root: HTMLElement; refresh(): void },
+    private readonly draft?: NoteDraft,
+  ) {
+    const root = el("section", pane ? "journal journal-pane" : "journal");
+    this.root = root;
+    root.id = pane ? "journal-pane" : "journal-page";
+    root.setAttribute("aria-label", pane ? "Journal pane" : "Journal");
+    root.hidden = true;
+    const turn = el("p", "journal-turn", PANE_TURN);
+    turn.hidden = true;
+    this.inPane = pane ? paneKeeper(root, turn, () => src.covered?.() ?? false) : null;
+    this.prefix = pane ? "journal-pane-" : "journal-";
+    const [status, say] = statusLine("journal-status");
+    this.say = say;
+    const tools = el("div", "journal-tools");
+    const saveAll = button("page-button", "Save file", "file");
+    // The visible words lead the name, as a voice control user says them.
+    saveAll.setAttribute("aria-label", "Save file: the journal in Markdown");
+    tools.append(
+      button("page-button", "Copy all", "all"),
+      button("page-button", "Copy as Markdown", "md"),
+      saveAll,
+    );
+    if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
+    tools.append(status);
+    this.composer = this.newComposer();
+    const composeHolder = el("div", "journal-compose-holder");
+    composeHolder.append(this.composer.root);
+    this.heading.hidden = true;
+    if (pane) root.append(turn);
+    // What stands above the journal (the table as text in the pane).
+    if (top) root.append(top.root);
+    root.append(this.heading, tools, composeHolder, this.empty, this.list, this.more);
+    document.body.append(root);
+    this.place = placer(canvas, root, pane ? false : "page");
+    this.skip = pane ? skipLink("Skip to the journal", root.id, () => root.querySelector("button")) : null;
+    // One listener for every button of the page; copies and shares run inside the click.
+    root.addEventListener("click", (ev) => this.click(ev));
+  }
+
+  /** The new note's box: what is typed is the campaign's draft, shared with the other panel's box. */
+  private newComposer(): NoteEditor {
+    const c = noteEditor("New note", this.draft?.text ?? "", this.src.noteLimit, {
+      save: "add",
+      saveLabel: "Add note",
+      rows: 2,
     });
-  };
-  const commit = (key: number, text: string, message: string): void => {
-    src.setNote(key, text);
-    editing.delete(key);
-    confirming = -1;
-    dirty = true;
-    say(message);
-    changed();
-  };
+    c.root.classList.add("journal-compose");
+    c.area.addEventListener("input", () => this.draft?.set(c.value()));
+    return c;
+  }
+
+  /**
+   * The draft typed in the other panel's box shows here; and where that box has gone from view
+   * (the phone turned, the pane shown in its place), the typing goes on in this one.
+   */
+  private followDraft(): void {
+    const { draft } = this;
+    if (!draft) return;
+    const area = this.composer.area;
+    const at = document.activeElement;
+    if (at !== area && this.composer.value() !== draft.text) {
+      area.value = draft.text;
+      area.dispatchEvent(new Event("input"));
+    }
+    const now = performance.now();
+    // Just taken over: the box stays in view while the panel settles (its top may still grow).
+    if (at === area && now < this.revealUntil && now >= this.nextLook) {
+      this.nextLook = now + 250;
+      if (!inView(area)) area.scrollIntoView({ block: "center" });
+      return;
+    }
+    if (!(at instanceof HTMLTextAreaElement) || at === area || !at.closest(".journal-compose")) return;
+    // Looked at a few times a second at most: a hit test costs a layout.
+    if (now < this.nextLook) return;
+    this.nextLook = now + 250;
+    // This panel is shown: the typing goes on in its box, brought into view.
+    if (!inView(at)) {
+      area.focus({ preventScroll: true });
+      area.setSelectionRange(at.selectionStart, at.selectionEnd);
+      area.scrollIntoView({ block: "center" });
+      this.revealUntil = now + 1500;
+    }
+  }
+
+  /** After every app frame: shown or hidden, placed, and built again when the log changed. */
+  refresh(unit: number): void {
+    const { src, root, heading } = this;
+    const now = this.inPane ? this.inPane() : src.shown();
+    if (now !== this.shown) {
+      this.shown = now;
+      root.hidden = !now;
+      // A page opened again starts at the newest entry.
+      root.scrollTop = 0;
+    }
+    // Where the journal takes the whole screen (a phone on its side) there is nothing to skip.
+    this.skip?.show(now && !root.classList.contains("journal-pane-full"));
+    if (!now) return;
+    this.followDraft();
+    this.top?.refresh();
+    if (!this.inPane) {
+      src.area(this.area);
+      this.place(this.area, unit);
+    }
+    const title = src.heading?.() ?? "";
+    if (heading.textContent !== title) heading.textContent = title;
+    if (heading.hidden !== (title === "")) heading.hidden = title === "";
+    if (src.revision() === this.revision && !this.dirty) return;
+    this.revision = src.revision();
+    this.dirty = false;
+    this.build();
+  }
+
+  // ---- building
 
   /** A sitting's section, made once and kept while it is shown; its title follows its entries. */
-  function sittingSection(group: number): Sitting {
-    const kept = sections.get(group);
-    const title = src.groupTitle(group);
+  private sittingSection(group: number): Sitting {
+    const kept = this.sections.get(group);
+    const title = this.src.groupTitle(group);
     if (kept) {
       if (kept.title !== title) {
         kept.title = title;
@@ -220,14 +328,14 @@ export function journalPanel(
     const section = el("section", "journal-sitting");
     const head = el("div", "journal-sitting-head");
     const h = el("h3", "journal-sitting-title", title);
-    h.id = `${prefix}sitting-${group}`;
+    h.id = `${this.prefix}sitting-${group}`;
     section.setAttribute("aria-labelledby", h.id);
     const save = button("page-button", "Save", "file-group");
     save.dataset.group = String(group);
     save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
     head.append(h, save);
     let share: HTMLElement | null = null;
-    if (sharesFiles) {
+    if (this.sharesFiles) {
       share = button("page-button", "Share", "share-group");
       share.dataset.group = String(group);
       share.setAttribute("aria-label", `Share ${title}`);
@@ -238,19 +346,20 @@ export function journalPanel(
     return { group, title, section, ol, h, save, share };
   }
 
-  function noteTools(it: LogItem, li: HTMLElement): void {
-    const open = editing.get(it.key);
+  /** An item's note: its open editor, the question before deleting it, or the note and its buttons. */
+  private noteTools(it: LogItem, li: HTMLElement): void {
+    const open = this.editing.get(it.key);
     const what = it.free ? "note" : `note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
     if (open) {
       li.append(open.root);
       return;
     }
     if (it.note !== "") li.append(el("p", "journal-note", it.note));
-    if (confirming === it.key) {
+    if (this.confirming === it.key) {
       const ask = el("div", "journal-confirm");
       ask.setAttribute("role", "group");
       const q = el("p", "journal-ask", it.free ? "Delete this note?" : `Delete the ${what}?`);
-      q.id = `${prefix}ask-${it.key}`;
+      q.id = `${this.prefix}ask-${it.key}`;
       ask.setAttribute("aria-labelledby", q.id);
       const yes = button("page-button", "Delete", "delete-yes");
       const no = button("page-button", "Cancel", "delete-no");
@@ -272,9 +381,9 @@ export function journalPanel(
     li.append(row);
   }
 
-  function itemElement(it: LogItem): HTMLElement {
+  private itemElement(it: LogItem): HTMLElement {
     const li = el("li", it.free ? "journal-entry journal-free" : "journal-entry");
-    li.id = `${prefix}entry-${it.key}`;
+    li.id = `${this.prefix}entry-${it.key}`;
     const head = el("div", "journal-head");
     // A free note is headed by when it was written; an entry by its title, its number and time below.
     const h = el("h4", "journal-title", it.free ? it.label : it.title);
@@ -290,46 +399,43 @@ export function journalPanel(
     for (const link of it.links) {
       const p = el("p", "journal-line journal-recall");
       const a = el("a", "journal-link", link.text);
-      a.href = `#${prefix}entry-${link.target}`;
+      a.href = `#${this.prefix}entry-${link.target}`;
       a.dataset.act = "goto";
       a.dataset.seq = String(link.target);
       p.append(a);
       li.append(p);
     }
-    noteTools(it, li);
+    this.noteTools(it, li);
     return li;
   }
 
-  /** Puts `x` after `prev` in `parent` (first when `prev` is null), moving it only when it is elsewhere. */
-  const put = (parent: HTMLElement, x: HTMLElement, prev: HTMLElement | null): void => {
-    const want = prev ? prev.nextElementSibling : parent.firstElementChild;
-    if (want !== x) parent.insertBefore(x, want);
-  };
-
   /** What an item shows: its text, its open editor or its question. */
-  const itemSig = (it: LogItem): string =>
-    `${signature(it)}\u0000${editing.has(it.key) ? "e" : ""}${confirming === it.key ? "c" : ""}`;
+  private itemSig(it: LogItem): string {
+    return `${signature(it)}\u0000${this.editing.has(it.key) ? "e" : ""}${this.confirming === it.key ? "c" : ""}`;
+  }
 
   /** Items from `from` to `to` (newest-first places) after the last one shown. */
-  function append(from: number, to: number): void {
+  private append(from: number, to: number): void {
+    const { src, sections } = this;
     let last: Sitting | null = null;
     for (const s of sections.values()) last = s;
     for (let i = from; i < to; i++) {
       const it = src.item(i);
       const g = src.group(i);
       if (!last || last.group !== g) {
-        last = sittingSection(g);
+        last = this.sittingSection(g);
         sections.set(g, last);
-        list.append(last.section);
+        this.list.append(last.section);
       }
-      const li = itemElement(it);
-      built.set(it.key, { sig: itemSig(it), li });
+      const li = this.itemElement(it);
+      this.built.set(it.key, { sig: this.itemSig(it), li });
       last.ol.append(li);
     }
   }
 
   /** Every item shown brought up to date: built again where it changed, moved where out of place. */
-  function reconcile(count: number): void {
+  private reconcile(count: number): void {
+    const { src, built, sections } = this;
     const next = new Map<number, { sig: string; li: HTMLElement }>();
     const nextSections = new Map<number, Sitting>();
     let sitting: Sitting | null = null;
@@ -339,18 +445,18 @@ export function journalPanel(
       const it = src.item(i);
       const g = src.group(i);
       if (!sitting || sitting.group !== g) {
-        sitting = sittingSection(g);
+        sitting = this.sittingSection(g);
         nextSections.set(g, sitting);
-        put(list, sitting.section, prevSection);
+        put(this.list, sitting.section, prevSection);
         prevSection = sitting.section;
         prevItem = null;
       }
-      const sig = itemSig(it);
+      const sig = this.itemSig(it);
       const old = built.get(it.key);
       let li: HTMLElement;
       if (old && old.sig === sig) li = old.li;
       else {
-        li = itemElement(it);
+        li = this.itemElement(it);
         if (old) old.li.replaceWith(li);
       }
       next.set(it.key, { sig, li });
@@ -359,45 +465,73 @@ export function journalPanel(
     }
     for (const [key, b] of built) if (next.get(key)?.li !== b.li) b.li.remove();
     for (const [g, s] of sections) if (nextSections.get(g) !== s) s.section.remove();
-    built = next;
-    sections = nextSections;
+    this.built = next;
+    this.sections = nextSections;
   }
 
   /** `older`: older entries were asked for, which go after what is shown when nothing else changed. */
-  function build(older = false): void {
-    const appendOnly = older && !dirty && src.revision() === builtRevision;
-    dirty = false;
+  private build(older = false): void {
+    const { src, root, more } = this;
+    const appendOnly = older && !this.dirty && src.revision() === this.builtRevision;
+    this.dirty = false;
     // Read before the items move: a moved element loses the focus at once.
     const hadFocus = root.contains(document.activeElement) ? document.activeElement : null;
     const n = src.count();
-    const count = Math.min(n, pages * JOURNAL_PAGE_SIZE);
-    if (appendOnly) append(shownCount, count);
-    else reconcile(count);
-    shownCount = count;
-    builtRevision = src.revision();
+    const count = Math.min(n, this.pages * JOURNAL_PAGE_SIZE);
+    if (appendOnly) this.append(this.shownCount, count);
+    else this.reconcile(count);
+    this.shownCount = count;
+    this.builtRevision = src.revision();
     // An element moved in the DOM loses the focus: give it back.
     if (hadFocus instanceof HTMLElement && hadFocus.isConnected && document.activeElement !== hadFocus)
       hadFocus.focus({ preventScroll: true });
-    empty.hidden = n > 0;
+    this.empty.hidden = n > 0;
     more.hidden = count >= n;
     more.textContent = `Show older entries (${(n - count).toLocaleString("en-GB")} more)`;
-    if (focusNext) {
-      const { key, act } = focusNext;
-      focusNext = null;
-      const li = document.getElementById(`${prefix}entry-${key}`);
-      const target =
-        act === "heading"
-          ? li?.querySelector("h4")
-          : (li?.querySelector(`[data-act="${act}"]`) ?? li?.querySelector("h4"));
-      if (target instanceof HTMLElement) {
-        target.focus({ preventScroll: true });
-        target.scrollIntoView({ block: act === "heading" ? "start" : "nearest" });
-      }
+    this.focusAsked();
+  }
+
+  /** The control asked for by the last action, focused once it is built. */
+  private focusAsked(): void {
+    if (!this.focusNext) return;
+    const { key, act } = this.focusNext;
+    this.focusNext = null;
+    const li = document.getElementById(`${this.prefix}entry-${key}`);
+    const target =
+      act === "heading"
+        ? li?.querySelector("h4")
+        : (li?.querySelector(`[data-act="${act}"]`) ?? li?.querySelector("h4"));
+    if (target instanceof HTMLElement) {
+      target.focus({ preventScroll: true });
+      target.scrollIntoView({ block: act === "heading" ? "start" : "nearest" });
     }
   }
 
-  // One listener for every button of the page; copies and shares run inside the click.
-  root.addEventListener("click", (ev) => {
+  // ---- actions
+
+  private copy(text: string): void {
+    copyText(text).then((ok) => this.say(ok ? COPIED : COPY_FAILED));
+  }
+
+  private share(data: ShareData): void {
+    navigator.share(data).catch(() => {
+      // Dismissed by the player: nothing to report.
+    });
+  }
+
+  /** The note written or deleted is the log's now: said, and kept by the host's next frame. */
+  private commit(key: number, text: string, message: string): void {
+    this.src.setNote(key, text);
+    this.editing.delete(key);
+    this.confirming = -1;
+    this.dirty = true;
+    this.say(message);
+    this.changed();
+  }
+
+  /** The log's copies, files and shares, an item's copy, and moving through the list. */
+  private click(ev: MouseEvent): void {
+    const { src } = this;
     const b = ev.target instanceof Element ? ev.target.closest<HTMLElement>("[data-act]") : null;
     const act = b?.dataset.act;
     if (!b || !act) return;
@@ -405,57 +539,62 @@ export function journalPanel(
     const group = b.dataset.group === undefined ? undefined : Number(b.dataset.group);
     switch (act) {
       case "all":
-        copy(src.allText());
+        this.copy(src.allText());
         return;
       case "md":
-        copy(src.markdown());
+        this.copy(src.markdown());
         return;
       case "file":
       case "file-group":
         download(markdownFile(src, group));
-        say(FILE_SAVED);
+        this.say(FILE_SAVED);
         return;
       case "share":
-        share(
-          sharesFiles
+        this.share(
+          this.sharesFiles
             ? { title: src.shareTitle, files: [markdownFile(src)] }
             : { title: src.shareTitle, text: src.allText() },
         );
         return;
       case "share-group":
-        share({ title: src.shareTitle, files: [markdownFile(src, group)] });
+        this.share({ title: src.shareTitle, files: [markdownFile(src, group)] });
         return;
       case "entry":
-        copy(src.itemText(key));
+        this.copy(src.itemText(key));
         return;
       case "more":
-        pages += 1;
-        build(true);
+        this.pages += 1;
+        this.build(true);
         return;
       case "goto": {
         ev.preventDefault();
         const i = src.indexOf(key);
         if (i < 0) return;
-        pages = Math.max(pages, Math.floor(i / JOURNAL_PAGE_SIZE) + 1);
-        focusNext = { key, act: "heading" };
-        build(true);
+        this.pages = Math.max(this.pages, Math.floor(i / JOURNAL_PAGE_SIZE) + 1);
+        this.focusNext = { key, act: "heading" };
+        this.build(true);
         return;
       }
+      default:
+        this.noteAction(act, key);
+    }
+  }
+
+  /** A note's actions: a new one added, an item's note edited, saved, cancelled or deleted. */
+  private noteAction(act: string, key: number): void {
+    const { src, editing } = this;
+    switch (act) {
       case "add": {
-        if (composer.value().trim() === "") return;
-        src.addNote(composer.value());
-        const fresh = noteEditor("New note", "", src.noteLimit, {
-          save: "add",
-          saveLabel: "Add note",
-          rows: 2,
-        });
-        fresh.root.classList.add("journal-compose");
-        composer.root.replaceWith(fresh.root);
-        composer = fresh;
-        composer.area.focus();
-        say(NOTE_SAVED);
-        dirty = true;
-        changed();
+        if (this.composer.value().trim() === "") return;
+        src.addNote(this.composer.value());
+        this.draft?.set("");
+        const fresh = this.newComposer();
+        this.composer.root.replaceWith(fresh.root);
+        this.composer = fresh;
+        this.composer.area.focus();
+        this.say(NOTE_SAVED);
+        this.dirty = true;
+        this.changed();
         return;
       }
       case "edit": {
@@ -463,7 +602,7 @@ export function journalPanel(
         const what = it.free ? "Your note" : `Note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
         const ed = noteEditor(what, it.note, src.noteLimit, { save: "save", cancel: "cancel", key });
         editing.set(key, ed);
-        build();
+        this.build();
         ed.area.focus();
         return;
       }
@@ -474,64 +613,39 @@ export function journalPanel(
         // Emptying a note deletes it: asked first, like Delete.
         if (ed.value().trim() === "" && had) {
           editing.delete(key);
-          confirming = key;
-          focusNext = { key, act: "delete-no" };
-          build();
+          this.confirming = key;
+          this.focusNext = { key, act: "delete-no" };
+          this.build();
           return;
         }
-        focusNext = { key, act: "edit" };
-        commit(key, ed.value(), NOTE_SAVED);
+        this.focusNext = { key, act: "edit" };
+        this.commit(key, ed.value(), NOTE_SAVED);
         return;
       }
       case "cancel":
         editing.delete(key);
-        focusNext = { key, act: "edit" };
-        build();
+        this.focusNext = { key, act: "edit" };
+        this.build();
         return;
       case "delete":
-        confirming = key;
-        focusNext = { key, act: "delete-no" };
-        build();
+        this.confirming = key;
+        this.focusNext = { key, act: "delete-no" };
+        this.build();
         return;
       case "delete-yes": {
         const i = src.indexOf(key);
         const free = i >= 0 && src.item(i).free;
         // A free note goes with its text; the focus goes to the next item's heading then.
         const near = free ? src.item(i + 1).key : key;
-        focusNext = near >= 0 ? { key: near, act: free ? "heading" : "edit" } : null;
-        commit(key, "", NOTE_DELETED);
+        this.focusNext = near >= 0 ? { key: near, act: free ? "heading" : "edit" } : null;
+        this.commit(key, "", NOTE_DELETED);
         return;
       }
       case "delete-no":
-        confirming = -1;
-        focusNext = { key, act: "delete" };
-        build();
+        this.confirming = -1;
+        this.focusNext = { key, act: "delete" };
+        this.build();
         return;
     }
-  });
-
-  return (unit) => {
-    const now = inPane ? inPane() : src.shown();
-    if (now !== shown) {
-      shown = now;
-      root.hidden = !now;
-      // A page opened again starts at the newest entry.
-      root.scrollTop = 0;
-    }
-    // Where the journal takes the whole screen (a phone on its side) there is nothing to skip.
-    skip?.show(now && !root.classList.contains("journal-pane-full"));
-    if (!now) return;
-    top?.refresh();
-    if (!inPane) {
-      src.area(area);
-      place(area, unit);
-    }
-    const title = src.heading?.() ?? "";
-    if (heading.textContent !== title) heading.textContent = title;
-    if (heading.hidden !== (title === "")) heading.hidden = title === "";
-    if (src.revision() === revision && !dirty) return;
-    revision = src.revision();
-    dirty = false;
-    build();
-  };
+  }
 }

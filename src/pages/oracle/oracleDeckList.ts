@@ -17,6 +17,92 @@ import { editOracleDeck } from "./oracleDeckEditor.ts";
 import { brokenDecks, isBuiltIn, oracleDecks, oracleShelf, reloadDecks } from "./oracleDecks.ts";
 import type { PanelKit } from "./oracleKit.ts";
 
+/** What a deck's row acts through: the panel, the editor, the notices and the list. */
+interface DeckRowKit {
+  kit: PanelKit;
+  edit(deck: OracleDeck): void;
+  tell(text: string, listed?: readonly string[]): void;
+  refresh(): void;
+  changed(): void;
+  make: HTMLElement;
+}
+
+/** A deck's row: its name and size, and its actions. */
+function deckRow(d: OracleDeck, rows: DeckRowKit): HTMLLIElement {
+  const { kit, edit, tell, refresh, changed, make } = rows;
+  const li = el("li", "oracle-item oracle-deck-item");
+  const builtIn = isBuiltIn(d.id);
+  li.append(
+    el("p", "oracle-card-title", `${d.name}${builtIn ? " (built in)" : ""}: ${d.cards.length} cards`),
+  );
+  const acts = el("div", "journal-tools");
+  const act = (text: string, name: string, run: () => void) => {
+    const b = button("page-button", text, name);
+    b.dataset.id = d.id;
+    b.setAttribute("aria-label", `${text} ${d.name}`);
+    b.addEventListener("click", run);
+    acts.append(b);
+  };
+  act("Copy", "copy", () =>
+    edit({ ...structuredClone(d), id: newDeckId(), name: `${d.name} (copy)`.slice(0, 60) }),
+  );
+  if (!builtIn) act("Edit", "edit", () => edit(d));
+  act("Export", "export", () =>
+    keepFile(
+      { name: oracleFileName(d), text: exportOracleJson(d), type: "application/json" },
+      false,
+      kit.say,
+    ),
+  );
+  act("Export CSV", "csv", () =>
+    keepFile({ name: oracleFileName(d, true), text: oracleToCsv(d), type: "text/csv" }, false, kit.say),
+  );
+  act("Share link", "link", () => {
+    void deckLink({ kind: "oracle", deck: d }, location.href).then(async (made) => {
+      if (!made.ok) return tell(made.reason);
+      const ok = await copyText(made.link);
+      tell(
+        ok
+          ? `The link of ${d.name} is copied: ${made.link.length} characters.`
+          : `Copy this link: ${made.link}`,
+      );
+    });
+  });
+  if (!builtIn)
+    act("Delete", "delete", () => {
+      void oracleShelf().then(async (s) => {
+        await s?.remove(d.id);
+        await reloadDecks();
+        refresh();
+        changed();
+        tell(`${d.name} deleted.`);
+        make.focus();
+      });
+    });
+  li.append(acts);
+  return li;
+}
+
+/** A picked JSON or CSV file read, checked and kept as a deck of the player's. */
+function importDeck(
+  file: File,
+  keep: (deck: OracleDeck) => Promise<void>,
+  tell: (text: string, listed?: readonly string[]) => void,
+): void {
+  void file.text().then(async (text) => {
+    const csv = /\.csv$/i.test(file.name) || file.type === "text/csv";
+    const name = file.name.replace(/\.tarnwick-oracle\.(csv|json)$|\.(csv|json)$/i, "").replace(/-/g, " ");
+    const r = csv ? csvToOracle(text, name) : importOracleJson(text);
+    if (!r.ok) return tell(`${file.name} is not imported:`, r.problems);
+    try {
+      await keep(r.deck);
+      tell(`${r.deck.name} imported: ${r.deck.cards.length} cards.`);
+    } catch {
+      tell("Not imported: this browser keeps no decks here.");
+    }
+  });
+}
+
 /** `changed` runs after the list of decks changed (the spreads' deck choice is filled again). */
 export function deckListSection(kit: PanelKit, changed: () => void): { root: HTMLElement; refresh(): void } {
   const root = el("details", "oracle-own oracle-decks");
@@ -64,59 +150,7 @@ export function deckListSection(kit: PanelKit, changed: () => void): { root: HTM
 
   function refresh(): void {
     list.replaceChildren(
-      ...oracleDecks().map((d) => {
-        const li = el("li", "oracle-item oracle-deck-item");
-        const builtIn = isBuiltIn(d.id);
-        li.append(
-          el("p", "oracle-card-title", `${d.name}${builtIn ? " (built in)" : ""}: ${d.cards.length} cards`),
-        );
-        const acts = el("div", "journal-tools");
-        const act = (text: string, name: string, run: () => void) => {
-          const b = button("page-button", text, name);
-          b.dataset.id = d.id;
-          b.setAttribute("aria-label", `${text} ${d.name}`);
-          b.addEventListener("click", run);
-          acts.append(b);
-        };
-        act("Copy", "copy", () =>
-          edit({ ...structuredClone(d), id: newDeckId(), name: `${d.name} (copy)`.slice(0, 60) }),
-        );
-        if (!builtIn) act("Edit", "edit", () => edit(d));
-        act("Export", "export", () =>
-          keepFile(
-            { name: oracleFileName(d), text: exportOracleJson(d), type: "application/json" },
-            false,
-            kit.say,
-          ),
-        );
-        act("Export CSV", "csv", () =>
-          keepFile({ name: oracleFileName(d, true), text: oracleToCsv(d), type: "text/csv" }, false, kit.say),
-        );
-        act("Share link", "link", () => {
-          void deckLink({ kind: "oracle", deck: d }, location.href).then(async (made) => {
-            if (!made.ok) return tell(made.reason);
-            const ok = await copyText(made.link);
-            tell(
-              ok
-                ? `The link of ${d.name} is copied: ${made.link.length} characters.`
-                : `Copy this link: ${made.link}`,
-            );
-          });
-        });
-        if (!builtIn)
-          act("Delete", "delete", () => {
-            void oracleShelf().then(async (s) => {
-              await s?.remove(d.id);
-              await reloadDecks();
-              refresh();
-              changed();
-              tell(`${d.name} deleted.`);
-              make.focus();
-            });
-          });
-        li.append(acts);
-        return li;
-      }),
+      ...oracleDecks().map((d) => deckRow(d, { kit, edit, tell, refresh, changed, make })),
       ...brokenDecks().map((b) =>
         el("li", "oracle-item", `A kept deck that cannot be read (${b.id}): ${b.problem}`),
       ),
@@ -139,18 +173,7 @@ export function deckListSection(kit: PanelKit, changed: () => void): { root: HTM
     const file = picker.files?.[0];
     picker.value = "";
     if (!file) return;
-    void file.text().then(async (text) => {
-      const csv = /\.csv$/i.test(file.name) || file.type === "text/csv";
-      const name = file.name.replace(/\.tarnwick-oracle\.(csv|json)$|\.(csv|json)$/i, "").replace(/-/g, " ");
-      const r = csv ? csvToOracle(text, name) : importOracleJson(text);
-      if (!r.ok) return tell(`${file.name} is not imported:`, r.problems);
-      try {
-        await keep(r.deck);
-        tell(`${r.deck.name} imported: ${r.deck.cards.length} cards.`);
-      } catch {
-        tell("Not imported: this browser keeps no decks here.");
-      }
-    });
+    importDeck(file, keep, tell);
   });
   refresh();
   return { root, refresh };

@@ -24,9 +24,120 @@ const labelled = <E extends HTMLElement>(text: string, control: E): [HTMLLabelEl
   return [label, control];
 };
 
-export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLElement; refresh(): void } {
-  const { app } = kit;
-  const state = app.state;
+/** A laid card: its position and its face, or its back until it is turned. */
+function cardItem(
+  on: { kit: PanelKit; laid: HTMLElement; turnAll: HTMLElement },
+  spread: LaidSpread,
+  i: number,
+  seen: string[],
+  down: boolean,
+): HTMLLIElement {
+  const { kit, laid, turnAll } = on;
+  const l = spread.cards[i];
+  const li = el("li", "oracle-card");
+  if (!l) return li;
+  const pos = el("p", "oracle-position", l.position);
+  const face = el("div", "oracle-face");
+  face.append(
+    el("p", "oracle-card-title", laidTitle(spread.deck, l)),
+    el("p", "oracle-card-text", laidText(spread.deck, l)),
+  );
+  if (seen[i]) face.append(el("p", "oracle-seen", seen[i]));
+  li.append(pos, face);
+  if (down) {
+    face.hidden = true;
+    const turn = button("oracle-back", "Face down: turn", "turn");
+    turn.setAttribute("aria-label", `Turn the card at ${l.position}`);
+    turn.addEventListener("click", () => {
+      turn.remove();
+      face.hidden = false;
+      kit.say(`${l.position}: ${laidTitle(spread.deck, l)}. ${laidText(spread.deck, l)}`);
+      const next = laid.querySelector<HTMLElement>(".oracle-back");
+      if (next) next.focus();
+      else {
+        turnAll.hidden = true;
+        pos.tabIndex = -1;
+        pos.focus();
+      }
+    });
+    li.append(turn);
+  }
+  return li;
+}
+
+/** The player's own spreads: saved from a name and positions, listed with Delete. */
+function ownSpreads(
+  kit: PanelKit,
+  spreadPick: HTMLSelectElement,
+  fillPicks: () => void,
+): { own: HTMLElement; fillOwn(): void } {
+  const state = kit.app.state;
+  // The player's own spread: a name, the positions one a line, refusals beside the inputs.
+  const own = el("details", "oracle-own");
+  const summary = el("summary", "oracle-summary", "Your own spreads");
+  const name = el("input", "oracle-input");
+  name.type = "text";
+  name.maxLength = 60;
+  const positions = el("textarea", "oracle-input");
+  positions.rows = 3;
+  const problems = el("ul", "oracle-error");
+  problems.id = "oracle-spread-problems";
+  problems.hidden = true;
+  name.setAttribute("aria-describedby", problems.id);
+  positions.setAttribute("aria-describedby", problems.id);
+  const save = button("page-button", "Save spread", "save-spread");
+  const ownList = el("ul", "oracle-list");
+  ownList.setAttribute("aria-label", "Your spreads");
+  own.append(
+    summary,
+    ...labelled("Name", name),
+    ...labelled("Positions, one a line", positions),
+    problems,
+    save,
+    ownList,
+  );
+  const fillOwn = (): void => {
+    ownList.replaceChildren(
+      ...state.oracleSpreads.map((x) => {
+        const li = el("li", "oracle-item", `${x.name}: ${x.positions.join(", ")}`);
+        const del = button("page-button", "Delete", "delete-spread");
+        del.setAttribute("aria-label", `Delete ${x.name}`);
+        del.addEventListener("click", () => {
+          deleteSpread(state, x.id);
+          fillPicks();
+          kit.changed();
+          kit.say(`${x.name} deleted.`);
+          save.focus();
+        });
+        li.append(" ", del);
+        return li;
+      }),
+    );
+  };
+  save.addEventListener("click", () => {
+    const list = positions.value.split("\n").filter((l) => l.trim() !== "");
+    const found = saveSpread(state, name.value, list);
+    problems.replaceChildren(...found.map((p) => el("li", "", p)));
+    problems.hidden = found.length === 0;
+    if (found.length > 0) {
+      name.setAttribute("aria-invalid", "true");
+      kit.say(found.join(" "));
+      return;
+    }
+    name.removeAttribute("aria-invalid");
+    const made = state.oracleSpreads[state.oracleSpreads.length - 1];
+    fillPicks();
+    if (made) spreadPick.value = made.id;
+    kit.say(`${name.value.trim()} saved: pick it under Spread.`);
+    name.value = "";
+    positions.value = "";
+    kit.changed();
+  });
+  return { own, fillOwn };
+}
+
+/** The spreads' picks, buttons and the cards laid, with the player's own spreads below. */
+function spreadElements(kit: PanelKit, fillPicks: () => void) {
   const root = el("section", "oracle-part");
   const h = el("h3", "oracle-part-title", "Spreads");
   h.id = "oracle-spreads-title";
@@ -54,30 +165,8 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
   const turnAll = button("page-button", "Turn all", "turn-all");
   turnAll.hidden = true;
 
-  // The player's own spread: a name, the positions one a line, refusals beside the inputs.
-  const own = el("details", "oracle-own");
-  const summary = el("summary", "oracle-summary", "Your own spreads");
-  const name = el("input", "oracle-input");
-  name.type = "text";
-  name.maxLength = 60;
-  const positions = el("textarea", "oracle-input");
-  positions.rows = 3;
-  const problems = el("ul", "oracle-error");
-  problems.id = "oracle-spread-problems";
-  problems.hidden = true;
-  name.setAttribute("aria-describedby", problems.id);
-  positions.setAttribute("aria-describedby", problems.id);
-  const save = button("page-button", "Save spread", "save-spread");
-  const ownList = el("ul", "oracle-list");
-  ownList.setAttribute("aria-label", "Your spreads");
-  own.append(
-    summary,
-    ...labelled("Name", name),
-    ...labelled("Positions, one a line", positions),
-    problems,
-    save,
-    ownList,
-  );
+  const { own, fillOwn } = ownSpreads(kit, spreadPick, fillPicks);
+
   root.append(
     h,
     ...labelled("Deck", deckPick),
@@ -89,6 +178,14 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
     turnAll,
     own,
   );
+  return { root, deckPick, spreadPick, pileLine, draw, shuffle, faceDown, laid, turnAll, fillOwn };
+}
+
+export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLElement; refresh(): void } {
+  const { app } = kit;
+  const state = app.state;
+  const { root, deckPick, spreadPick, pileLine, draw, shuffle, faceDown, laid, turnAll, fillOwn } =
+    spreadElements(kit, () => fillPicks());
 
   const deck = (): OracleDeck => {
     const all = decks();
@@ -113,61 +210,13 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
       }),
     );
     if (s && allSpreads(state).some((x) => x.id === s)) spreadPick.value = s;
-    ownList.replaceChildren(
-      ...state.oracleSpreads.map((x) => {
-        const li = el("li", "oracle-item", `${x.name}: ${x.positions.join(", ")}`);
-        const del = button("page-button", "Delete", "delete-spread");
-        del.setAttribute("aria-label", `Delete ${x.name}`);
-        del.addEventListener("click", () => {
-          deleteSpread(state, x.id);
-          fillPicks();
-          kit.changed();
-          kit.say(`${x.name} deleted.`);
-          save.focus();
-        });
-        li.append(" ", del);
-        return li;
-      }),
-    );
+    fillOwn();
   };
   const showPile = (): void => {
     const d = deck();
     const p = state.oraclePiles.find((x) => x.deck === d.id && x.size === d.cards.length);
     const left = p ? p.pile.length : d.cards.length;
     pileLine.textContent = `Pile ${left} · Discard ${p ? p.discard.length : 0}`;
-  };
-
-  const cardItem = (spread: LaidSpread, i: number, seen: string[], down: boolean): HTMLLIElement => {
-    const l = spread.cards[i];
-    const li = el("li", "oracle-card");
-    if (!l) return li;
-    const pos = el("p", "oracle-position", l.position);
-    const face = el("div", "oracle-face");
-    face.append(
-      el("p", "oracle-card-title", laidTitle(spread.deck, l)),
-      el("p", "oracle-card-text", laidText(spread.deck, l)),
-    );
-    if (seen[i]) face.append(el("p", "oracle-seen", seen[i]));
-    li.append(pos, face);
-    if (down) {
-      face.hidden = true;
-      const turn = button("oracle-back", "Face down: turn", "turn");
-      turn.setAttribute("aria-label", `Turn the card at ${l.position}`);
-      turn.addEventListener("click", () => {
-        turn.remove();
-        face.hidden = false;
-        kit.say(`${l.position}: ${laidTitle(spread.deck, l)}. ${laidText(spread.deck, l)}`);
-        const next = laid.querySelector<HTMLElement>(".oracle-back");
-        if (next) next.focus();
-        else {
-          turnAll.hidden = true;
-          pos.tabIndex = -1;
-          pos.focus();
-        }
-      });
-      li.append(turn);
-    }
-    return li;
   };
 
   draw.addEventListener("click", () => {
@@ -188,7 +237,9 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
         recalls.find((t) => c && (t.endsWith(`: ${c.title}`) || t.endsWith(`: ${c.title}, reversed`))) ?? ""
       );
     });
-    laid.replaceChildren(...r.laid.cards.map((_, i) => cardItem(r.laid, i, seen, down)));
+    laid.replaceChildren(
+      ...r.laid.cards.map((_, i) => cardItem({ kit, laid, turnAll }, r.laid, i, seen, down)),
+    );
     turnAll.hidden = !down;
     showPile();
     kit.changed();
@@ -218,25 +269,6 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
   deckPick.addEventListener("change", showPile);
   faceDown.addEventListener("change", () => {
     state.boolSpreadFaceDown = faceDown.checked;
-    kit.changed();
-  });
-  save.addEventListener("click", () => {
-    const list = positions.value.split("\n").filter((l) => l.trim() !== "");
-    const found = saveSpread(state, name.value, list);
-    problems.replaceChildren(...found.map((p) => el("li", "", p)));
-    problems.hidden = found.length === 0;
-    if (found.length > 0) {
-      name.setAttribute("aria-invalid", "true");
-      kit.say(found.join(" "));
-      return;
-    }
-    name.removeAttribute("aria-invalid");
-    const made = state.oracleSpreads[state.oracleSpreads.length - 1];
-    fillPicks();
-    if (made) spreadPick.value = made.id;
-    kit.say(`${name.value.trim()} saved: pick it under Spread.`);
-    name.value = "";
-    positions.value = "";
     kit.changed();
   });
 

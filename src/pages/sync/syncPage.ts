@@ -5,7 +5,7 @@
 // campaign at once. The status line is a live region. Loaded when the page is first opened.
 
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
-import type { SyncApi, SyncForm } from "./syncApi.ts";
+import type { SyncApi, SyncForm, SyncView } from "./syncApi.ts";
 
 export const SYNC_TITLE = "Sync";
 
@@ -37,7 +37,8 @@ function field(label: string, type: string, autocomplete: string, hint = ""): Fi
   return { input, row };
 }
 
-export function syncPage(api: SyncApi): { open(): void } {
+/** The page's elements, in the body, closed. */
+function pageParts() {
   const dialog = el("dialog", "campaigns sync-page");
   dialog.id = "sync-page";
   const title = el("h2", "page-heading", SYNC_TITLE);
@@ -88,6 +89,62 @@ export function syncPage(api: SyncApi): { open(): void } {
   closeRow.append(close);
   dialog.append(title, intro, status, problem, form, where, onTools, asideHead, asideList, closeRow);
   document.body.append(dialog);
+  return {
+    dialog,
+    title,
+    intro,
+    status,
+    problem,
+    url,
+    user,
+    password,
+    passphrase,
+    form,
+    turnOn,
+    onTools,
+    now,
+    where,
+    asideHead,
+    asideList,
+  };
+}
+
+/** The tables set aside, each with its button; written only when they changed. */
+function showSetAside(list: HTMLElement, items: SyncView["setAside"]): void {
+  const key = items.map((s) => `${s.index}:${s.line}`).join("|");
+  if (list.dataset.key === key) return;
+  list.dataset.key = key;
+  list.replaceChildren(
+    ...items.map((s, n) => {
+      const li = el("li", "journal-entry campaign-item");
+      const b = button("page-button", "Play this one instead", "aside");
+      b.dataset.index = String(s.index);
+      b.setAttribute("aria-label", `Play set-aside table ${n + 1} instead`);
+      const row = el("div", "journal-tools");
+      row.append(b);
+      li.append(el("p", "journal-line", `Table ${n + 1}: ${s.line}.`), row);
+      return li;
+    }),
+  );
+}
+
+export function syncPage(api: SyncApi): { open(): void } {
+  const {
+    dialog,
+    status,
+    problem,
+    url,
+    user,
+    password,
+    passphrase,
+    form,
+    turnOn,
+    onTools,
+    now,
+    where,
+    asideHead,
+    asideList,
+  } = pageParts();
 
   const sayProblem = (text: string): void => {
     problem.textContent = text;
@@ -106,22 +163,7 @@ export function syncPage(api: SyncApi): { open(): void } {
     where.textContent = v.on ? `Syncing with ${v.url} as ${v.user}.` : "";
     asideHead.hidden = v.setAside.length === 0;
     asideList.hidden = asideHead.hidden;
-    const key = v.setAside.map((s) => `${s.index}:${s.line}`).join("|");
-    if (asideList.dataset.key !== key) {
-      asideList.dataset.key = key;
-      asideList.replaceChildren(
-        ...v.setAside.map((s, n) => {
-          const li = el("li", "journal-entry campaign-item");
-          const b = button("page-button", "Play this one instead", "aside");
-          b.dataset.index = String(s.index);
-          b.setAttribute("aria-label", `Play set-aside table ${n + 1} instead`);
-          const row = el("div", "journal-tools");
-          row.append(b);
-          li.append(el("p", "journal-line", `Table ${n + 1}: ${s.line}.`), row);
-          return li;
-        }),
-      );
-    }
+    showSetAside(asideList, v.setAside);
   };
   api.onChange = () => {
     if (dialog.open) render();

@@ -203,6 +203,11 @@ export class BrowserHost {
     this.wake();
   }
 
+  /** Pointer input the host holds for later frames (one press or release a frame). */
+  get inputPending(): boolean {
+    return this.pointer.pending;
+  }
+
   /** True while the host runs no frames because nothing moves or waits. */
   get sleeping(): boolean {
     return this.asleep;
@@ -278,11 +283,6 @@ export class BrowserHost {
     // Input goes to the scene's queue first (the app may need code for it before a frame), one
     // frame's worth at a time: what a frame that waited has not applied yet stays there alone.
     if (!this.app.scene.inputWaiting) this.pointer.flushInto(this.app.scene);
-    // Code the app needs is on its way: input stays queued until it has come.
-    if (this.app.waiting) {
-      this.raf = requestAnimationFrame(this.loop);
-      return;
-    }
     let redraw = false;
     if (this.resized) {
       this.resized = false;

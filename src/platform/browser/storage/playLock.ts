@@ -3,12 +3,9 @@
 // that holds it, which is told and stops writing. Where the API is missing, tabs ask one
 // another over a BroadcastChannel: a holder answers a request, and gives way to a taking.
 
-export interface PlayLock {
-  /** Gives the lock back (the tab opens another campaign or goes). */
-  release(): void;
-  /** Called once when another tab took the lock. */
-  onLost: (() => void) | null;
-}
+import { heldLock, type PlayLock } from "./heldLock.ts";
+
+export type { PlayLock };
 
 const PREFIX = "tarnwick:campaign:";
 
@@ -26,7 +23,7 @@ export function requestPlayLock(id: string, take = false): Promise<PlayLock | nu
 function webLock(locks: LockManager, name: string, take: boolean): Promise<PlayLock | null> {
   return new Promise((resolve) => {
     let free = (): void => {};
-    const held: PlayLock = { release: () => free(), onLost: null };
+    const held = heldLock(() => free());
     const options: LockOptions = take ? { steal: true } : { ifAvailable: true };
     locks
       .request(name, options, (lock) => {
@@ -42,7 +39,7 @@ function webLock(locks: LockManager, name: string, take: boolean): Promise<PlayL
       })
       .catch(() => {
         // Taken by another tab ("Play here" there): the request ends with an AbortError.
-        held.onLost?.();
+        held.lose();
       });
   });
 }

@@ -1,7 +1,7 @@
 // One tab per campaign where the Web Locks API is missing: tabs ask one another over a
 // BroadcastChannel. A holder answers a request, and gives way to a taking. Loaded only there.
 
-import type { PlayLock } from "./playLock.ts";
+import { heldLock, type PlayLock } from "./heldLock.ts";
 
 /** How long a tab asking over the channel waits for a holder's answer. */
 export const ANSWER_MS = 250;
@@ -12,13 +12,10 @@ export function channelLock(name: string, take: boolean): Promise<PlayLock | nul
   const me = Math.random().toString(36).slice(2);
   const channel = new BroadcastChannel("tarnwick:locks");
   let holding = false;
-  const lock: PlayLock = {
-    release() {
-      holding = false;
-      channel.close();
-    },
-    onLost: null,
-  };
+  const lock = heldLock(() => {
+    holding = false;
+    channel.close();
+  });
   return new Promise((resolve) => {
     let answered = false;
     channel.onmessage = (ev: MessageEvent<Message>) => {
@@ -30,7 +27,7 @@ export function channelLock(name: string, take: boolean): Promise<PlayLock | nul
       if (m.kind === "take") {
         holding = false;
         channel.close();
-        lock.onLost?.();
+        lock.lose();
       }
     };
     channel.postMessage({ kind: take ? "take" : "ask", name, from: me } satisfies Message);

@@ -2,6 +2,12 @@
 // the app checks what it reads back. Each write is one transaction, so a write that fails
 // (storage full, refused) leaves the record as it was before: the old value is replaced only
 // when the new one is wholly written.
+//
+// The connection can go away under the app: site data cleared, the browser evicting the
+// origin, another tab deleting or upgrading the database. The store then opens a fresh one
+// (making the database again where it was deleted), tries the operation once more, and says
+// so through `onReopened`, for the app to write again what it holds. A database that a newer
+// build has taken to a higher version is never opened or changed here: `onNewer` tells it.
 
 import { type IDBPDatabase, openDB } from "idb";
 import { DB_NAME, STORE } from "./recordNames.ts";
@@ -17,16 +23,36 @@ export interface KeyedRecord {
 export interface RecordStore {
   /** Every record as stored (unchecked). */
   all(): Promise<unknown[]>;
+  /** The keys of every record. */
+  ids(): Promise<string[]>;
   get(id: string): Promise<unknown>;
   put<T extends KeyedRecord>(rec: T): Promise<void>;
-  /** Several records in one transaction: all are written or none. */
-  putAll<T extends KeyedRecord>(recs: readonly T[]): Promise<void>;
+  /** Several records in one transaction (and `remove` removed in it): all are written or none. */
+  putAll<T extends KeyedRecord>(recs: readonly T[], remove?: readonly string[]): Promise<void>;
   remove(id: string): Promise<void>;
+  /**
+   * Reads the record and writes what `change` makes of it in one transaction, so no write of
+   * another tab falls between the two; `change` returning null writes nothing.
+   */
+  update(id: string, change: (stored: unknown) => KeyedRecord | null): Promise<void>;
+  /**
+   * Called after the connection was lost and a fresh one opened: what the database held may be
+   * gone (a deleted database comes back empty).
+   */
+  onReopened: (() => void) | null;
+  /** Called when the database was taken to a version newer than this build's: no more writes. */
+  onNewer: (() => void) | null;
 }
 
-/** The campaigns' store, or null where the browser refuses IndexedDB (some private modes, blocked storage). */
-export function openRecordStore(): Promise<RecordStore | null> {
-  return openKeyedStore(DB_NAME, DB_VERSION, STORE);
+/** What opening a store found: the store, none (IndexedDB refused), or a database of a newer build. */
+export type StoreOpen = RecordStore | null | "newer";
+
+/** How soon a lost connection is opened again (another tab's delete or upgrade goes first). */
+const REOPEN_DELAY_MS = 100;
+
+/** The campaigns' store, none where the browser refuses IndexedDB, or "newer" (see StoreOpen). */
+export function openRecordStore(): Promise<StoreOpen> {
+  return openStore(DB_NAME, DB_VERSION, STORE);
 }
 
 /**
@@ -38,37 +64,134 @@ export async function openKeyedStore(
   version: number,
   store: string,
 ): Promise<RecordStore | null> {
-  const STORE = store;
-  let db: IDBPDatabase;
+  const s = await openStore(name, version, store);
+  return s === "newer" ? null : s;
+}
+
+const isVersionError = (err: unknown): boolean => err instanceof DOMException && err.name === "VersionError";
+/** The error of an operation on a connection that is closing or closed. */
+const isClosed = (err: unknown): boolean => err instanceof DOMException && err.name === "InvalidStateError";
+
+async function openStore(name: string, version: number, storeName: string): Promise<StoreOpen> {
   try {
+    // Reading it may throw where storage is denied.
     if (typeof indexedDB === "undefined") return null;
-    const opened = openDB(name, version, {
+  } catch {
+    return null;
+  }
+  const STORE = storeName;
+  let db: IDBPDatabase | null = null;
+  let reopening: Promise<IDBPDatabase> | null = null;
+  let newer = false;
+  // Set once a connection was lost, until a fresh one is open: then onReopened is called.
+  let lost = false;
+
+  const connect = (): Promise<IDBPDatabase> =>
+    openDB(name, version, {
       upgrade(d) {
         if (!d.objectStoreNames.contains(STORE)) d.createObjectStore(STORE, { keyPath: "id" });
       },
+      // Another tab deletes or upgrades the database: this connection steps aside at once
+      // (holding on would block it), and a fresh one is opened after it.
+      blocking: () => drop(true),
+      // Closed by the browser (site data cleared, storage evicted).
+      terminated: () => drop(false),
     });
+
+  const drop = (close: boolean): void => {
+    const was = db;
+    db = null;
+    lost = true;
+    if (close) was?.close();
+    setTimeout(() => void connection().catch(() => {}), REOPEN_DELAY_MS);
+  };
+
+  const connection = (): Promise<IDBPDatabase> => {
+    if (db) return Promise.resolve(db);
+    if (newer) return Promise.reject(new DOMException("kept by a newer version", "VersionError"));
+    reopening ??= connect().then(
+      (d) => {
+        reopening = null;
+        db = d;
+        if (lost) {
+          lost = false;
+          api.onReopened?.();
+        }
+        return d;
+      },
+      (err: unknown) => {
+        reopening = null;
+        if (isVersionError(err) && !newer) {
+          newer = true;
+          api.onNewer?.();
+        }
+        throw err;
+      },
+    );
+    return reopening;
+  };
+
+  /**
+   * Runs an operation on the connection; one lost under it is opened afresh and tried once more.
+   * On an open connection the operation begins at once, not a task later: a write asked for as
+   * the page is hidden must be under way before the page may go.
+   */
+  const run = <T>(op: (d: IDBPDatabase) => Promise<T>): Promise<T> => {
+    const attempt = async (d: IDBPDatabase): Promise<T> => {
+      try {
+        return await op(d);
+      } catch (err) {
+        if (!isClosed(err)) throw err;
+        if (db === d) {
+          db = null;
+          lost = true;
+        }
+        return op(await connection());
+      }
+    };
+    return db ? attempt(db) : connection().then(attempt);
+  };
+
+  const api: RecordStore = {
+    all: () => run((d) => d.getAll(STORE)),
+    ids: () => run(async (d) => (await d.getAllKeys(STORE)).map(String)),
+    get: (id) => run((d) => d.get(STORE, id)),
+    put: (rec) =>
+      run(async (d) => {
+        await d.put(STORE, rec);
+      }),
+    putAll: (recs, remove = []) =>
+      run(async (d) => {
+        const tx = d.transaction(STORE, "readwrite");
+        await Promise.all([
+          ...recs.map((r) => tx.store.put(r)),
+          ...remove.map((id) => tx.store.delete(id)),
+          tx.done,
+        ]);
+      }),
+    remove: (id) => run((d) => d.delete(STORE, id)),
+    update: (id, change) =>
+      run(async (d) => {
+        const tx = d.transaction(STORE, "readwrite");
+        const next = change(await tx.store.get(id));
+        if (next) await tx.store.put(next);
+        await tx.done;
+      }),
+    onReopened: null,
+    onNewer: null,
+  };
+
+  try {
     // A database that never answers (a browser's storage stuck) must not hold the launch.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<null>((resolve) => {
       timer = setTimeout(() => resolve(null), OPEN_TIMEOUT_MS);
     });
-    const got = await Promise.race([opened, late]);
+    const got = await Promise.race([connection(), late]);
     clearTimeout(timer);
     if (!got) return null;
-    db = got;
-  } catch {
-    return null;
+  } catch (err) {
+    return isVersionError(err) ? "newer" : null;
   }
-  return {
-    all: () => db.getAll(STORE),
-    get: (id) => db.get(STORE, id),
-    put: async (rec) => {
-      await db.put(STORE, rec);
-    },
-    putAll: async (recs) => {
-      const tx = db.transaction(STORE, "readwrite");
-      await Promise.all([...recs.map((r) => tx.store.put(r)), tx.done]);
-    },
-    remove: (id) => db.delete(STORE, id),
-  };
+  return api;
 }

@@ -15,7 +15,10 @@ export interface TestHandle {
   /** The app runs and the scene's first picture is painted. */
   readonly ready: boolean;
   readonly frameCount: number;
-  /** The app's state is still to catch up with code loaded on demand (HostedApp.settling). */
+  /**
+   * The app's state is still to catch up with code loaded on demand (HostedApp.settling), or
+   * with input the host has not yet handed over.
+   */
   readonly settling: boolean;
   /** The host runs no frames while nothing moves or waits; input wakes it. */
   readonly sleeping: boolean;
@@ -70,6 +73,7 @@ export interface TestHandle {
 
 export interface HostView {
   readonly frameCount: number;
+  readonly inputPending: boolean;
   readonly drawCount: number;
   readonly painted: number;
   readonly sleeping: boolean;
@@ -105,7 +109,8 @@ export function createTestHandle(
       return host()?.frameCount ?? 0;
     },
     get settling() {
-      return app.settling ?? false;
+      // Input still queued in the host (one press or release a frame) is yet to act too.
+      return (app.settling ?? false) || (host()?.inputPending ?? false);
     },
     get sleeping() {
       return host()?.sleeping ?? false;

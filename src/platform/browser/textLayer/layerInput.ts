@@ -34,18 +34,23 @@ export function bridgeInput(root: HTMLElement, mirror: Mirror, input: LayerInput
   // (detail 1 or more) and follows its press; one from the keyboard or an activation has
   // detail 0 or no press before it. Told apart by the events, not by time: a long press, or a
   // release held up by a busy page, still sends its click late. Heard on the document, so the
-  // click of a press that ended elsewhere (a drag off the element) is spent too.
-  let pressOwed = false;
+  // click of a press that ended elsewhere (a drag off the element) is spent too. Counted, not
+  // flagged: after a stall the browser may hand over both taps' presses before either click.
+  let pressesOwed = 0;
   root.addEventListener("pointerdown", (ev) => {
-    if (ev.isPrimary && ev.button === 0) pressOwed = true;
+    if (ev.isPrimary && ev.button === 0) pressesOwed++;
   });
   // A cancelled press ends in no click.
   root.addEventListener("pointercancel", () => {
-    pressOwed = false;
+    if (pressesOwed > 0) pressesOwed--;
+  });
+  // A key is no press: a click it sends is the keyboard's, whatever presses came before.
+  root.addEventListener("keydown", () => {
+    pressesOwed = 0;
   });
   const onClick = (ev: MouseEvent): void => {
-    const own = ev.detail > 0 && pressOwed;
-    if (ev.detail > 0) pressOwed = false;
+    const own = ev.detail > 0 && pressesOwed > 0;
+    if (own) pressesOwed--;
     const e = own ? undefined : mirror.entryOf(ev.target);
     if (e && e.n.role !== "slider") act(e);
   };
