@@ -6,25 +6,27 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
-import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
+import type { Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
-import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
-import { PHONE, pageErrors, productionPhonePage, screenshot, useHarness, watchErrors } from "./harness.ts";
+import { everyTextChanged, MARK } from "../tests/support/markedDeck.ts";
+import {
+  PHONE,
+  PHONE_CONTEXT,
+  pageErrors,
+  productionPhonePage,
+  screenshot,
+  useHarness,
+  watchErrors,
+} from "./harness.ts";
 
 const prod = useHarness({ build: "production" });
 
-/** Every suit qualifier without a key begins with "~": a sound deck whose texts show as its own. */
+/** Every text carries "~" (a character the launch font has): each card dealt shows the deck's own. */
 function seaDeck(): Deck {
-  const d = copyDeck(BUILT_IN_DECK, "Sea deck", "sea-in-file");
-  for (const slot of slotsOf(d.tables)) {
-    const t = textAt(d.tables, slot);
-    const qualifier = (slot.table === "redSubjects" || slot.table === "blackSubjects") && slot.suit !== "";
-    if (qualifier && !/Armed|Not friendly/.test(t)) setText(d.tables, slot, `~${t}`.slice(0, 22));
-  }
-  return d;
+  return copyDeck(everyTextChanged("~"), "Sea deck", "sea-in-file");
 }
 
 /** The decks the page's database keeps, as stored. */
@@ -161,7 +163,7 @@ test("a deck file imported, used for this campaign, dealt and kept; a broken fil
   await closeDecksPage(page);
 
   await page.getByRole("button", { name: "Draw", exact: true }).click();
-  const dealt = await cardTexts(page, (items) => items.length > 0 && items.some((t) => t.includes("~")));
+  const dealt = await cardTexts(page, (items) => items.length > 0 && items.every((t) => t.includes("~")));
   const entries = await journalEntries(page);
   const lastBoard = entries.filter((e) => / of [A-Z][a-z]+: /.test(e)).at(-1) ?? "";
   assert.match(lastBoard, /~/, "the journal writes the deck's texts");
@@ -179,10 +181,50 @@ test("a deck file imported, used for this campaign, dealt and kept; a broken fil
   await page.getByRole("button", { name: "Draw", exact: true }).click();
   await cardTexts(
     page,
-    (items) => items.length > 0 && items.some((t) => t.includes("~")) && items.join() !== dealt.join(),
+    (items) => items.length > 0 && items.every((t) => t.includes("~")) && items.join() !== dealt.join(),
   );
   const record = (await storedCampaigns(page))[0] as unknown as { deck: string };
   assert.equal(record.deck, seaId);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("a deck whose texts need more faces is in use at once; a Draw made before they came deals its texts", async () => {
+  // Routes see no request a service worker answers: none is let in.
+  const context = await prod.browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: "block" });
+  const page = await context.newPage();
+  watchErrors(page);
+  let release = (): void => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let asked = 0;
+  await page.route(/noto-sans-greek-400/, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  await page.goto(prod.url);
+  await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
+  await openDecksPage(page);
+  const deck = everyTextChanged();
+  assert.equal(
+    await importDeck(page, "All new.tarnwick-deck.json", exportDeckJson(deck), "application/json"),
+    "Imported All new.",
+  );
+  await page.getByRole("button", { name: "Use for this campaign All new" }).click();
+  await page.waitForFunction(
+    () =>
+      /now deals with All new/.test(document.querySelector("#decks-page .campaigns-status")?.textContent ?? ""),
+    undefined,
+    { timeout: 10000 },
+  );
+  await closeDecksPage(page);
+  await page.getByRole("button", { name: "Draw", exact: true }).click();
+  release();
+  const dealt = await cardTexts(page, (items) => items.length > 0);
+  for (const t of dealt) assert.ok(t.includes(MARK), `a card of the deck before: ${t}`);
+  assert.ok(asked > 0, "the deck's faces were fetched");
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });
@@ -195,6 +237,8 @@ test("by keyboard: copy, use for this campaign, a deck in use kept, delete that 
   await page.getByRole("button", { name: "Draw", exact: true }).waitFor({ timeout: 15000 });
   await tabTo(page, "Settings");
   await page.keyboard.press("Enter");
+  // The Enter acts in the app's next frames, a Tab at once: as a player, wait for the page first.
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
   await tabTo(page, "Decks");
   await page.keyboard.press("Enter");
   await page.locator("#decks-page").waitFor({ state: "visible" });

@@ -6,6 +6,7 @@ import { test } from "node:test";
 import {
   appState,
   frames,
+  PHONE_CONTEXT,
   pageErrors,
   phonePage,
   screenshot,
@@ -13,6 +14,8 @@ import {
   useHarness,
   tapObject,
   until,
+  waitReady,
+  watchErrors,
 } from "./harness.ts";
 import { oneLine } from "../src/core/journalText.ts";
 import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
@@ -188,6 +191,39 @@ test("keyboard: a fight set with the rounds slider's arrow keys, the hook and ev
   for (const t of shown) assert.ok(paragraphs.includes(t), `"${t}" in the accessibility tree`);
   await screenshot(page, "24-keyboard-fight-outcome");
   assert.equal(cs.lastBattleLog.length, played);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("keyboard: the first Tab fetches the code input sets off; an Enter made while it is held acts once it comes", async () => {
+  // Routes see no request a service worker answers: none is let in.
+  const context = await h.browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: "block" });
+  const page = await context.newPage();
+  watchErrors(page);
+  let asked = false;
+  let release = (): void => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/\/assets\/playCode-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${h.url}?test=1&seed=3`);
+  await waitReady(page);
+  assert.equal(asked, false, "the launch fetches none of it");
+  await page.keyboard.press("Tab");
+  for (let i = 0; i < 50 && !asked; i++) await page.waitForTimeout(100);
+  assert.equal(asked, true, "the first key asks for the code");
+
+  await tabTo(page, "Settings");
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(() => window.__tarnwick?.layerVisible("MenuOverlay")), false);
+  release();
+  await until(page, () => window.__tarnwick?.layerVisible("MenuOverlay") === true);
+  await tabTo(page, "Decks", 8);
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -105,6 +105,12 @@ async function main(): Promise<void> {
   // Its lookups' code comes only with such a deck (the built-in one's come with the first deal).
   const oracle = deck ? (await import("./oracle/prompts.ts")).deckOracle(deck) : undefined;
 
+  const loadPlayCode = () => import("./app/playCode.ts").then((m) => m.playCode);
+  // The app asks for that code when input first reaches the table, but a keyboard player's first
+  // keys are Tabs, which never do: fetched from the first key or touch instead, it is mostly here
+  // by the Enter that follows, which then needs no fetch before it acts.
+  startOnFirstInput(() => void loadPlayCode().catch(() => {}));
+
   // The app is made once the fonts are in, so every text is measured with the real fonts. The
   // campaign's kept table is restored in its first frame, after the start-up screen; the code
   // that reads and deals a stored table is fetched only when one is stored (the campaigns'
@@ -133,7 +139,7 @@ async function main(): Promise<void> {
     // The Combat rules come when a fight is first wanted; a host asleep meanwhile wakes for them.
     combatCode: () => import("./app/combatCode.ts").then((m) => m.combatCode),
     // What a tap or key sets off (Draw, Clear Board, the menu's pages) comes with the first one.
-    playCode: () => import("./app/playCode.ts").then((m) => m.playCode),
+    playCode: loadPlayCode,
     // The layout of texts above 100 % comes when a larger text size is first wanted.
     largeTextCode: () => import("./app/largeTextCode.ts").then((m) => m.largeTextCode),
     onCodeLoaded: late.onLoaded,
@@ -279,6 +285,16 @@ async function main(): Promise<void> {
 
 const UPDATE_TEXT = "A new version is ready.";
 const LATE_CODE_TEXT = "Part of Tarnwick could not be loaded. Check the connection and try again.";
+
+/** Calls `start` at the page's first key or press (capture: before anything acts on it). */
+function startOnFirstInput(start: () => void): void {
+  const kinds = ["keydown", "pointerdown"] as const;
+  const first = (): void => {
+    for (const t of kinds) window.removeEventListener(t, first, true);
+    start();
+  };
+  for (const t of kinds) window.addEventListener(t, first, true);
+}
 
 /** Opens a page of the campaigns' host (campaigns, decks), loading its code the first time. */
 function pageOpener(what: string, load: () => Promise<{ open(): void }>, late: LateEvents): () => void {

@@ -5,38 +5,20 @@ import assert from "node:assert/strict";
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { test } from "node:test";
+import type { App } from "../src/app/app.ts";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
-import { checkDeck, KEY_WORDS } from "../src/oracle/checkDeck.ts";
+import { checkDeck } from "../src/oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
-import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
+import { deckOracle } from "../src/oracle/prompts.ts";
 import { card, stackDeck } from "./support/combat.ts";
+import { everyTextChanged, MARK } from "./support/markedDeck.ts";
 
 const C = 0;
 const D = 1;
 const H = 2;
 const S = 3;
-const MARK = "Δ";
-
-/**
- * Every text of the built-in deck replaced by a mark and its number; a text the rules search keeps
- * its key words where they are searched (a subject ends with them, a qualifier starts with them).
- */
-function everyTextChanged(): Deck {
-  const deck = copyDeck(BUILT_IN_DECK, "All new", "all-new");
-  slotsOf(deck.tables).forEach((slot, i) => {
-    const old = textAt(deck.tables, slot);
-    const mark = `${MARK}${i}`;
-    const qualifier = (slot.table === "redSubjects" || slot.table === "blackSubjects") && slot.suit !== "";
-    let text = slot.table === "items" && old.includes("\n") ? `${mark}\n${mark}n` : mark;
-    if (old === "An item") text = `${mark} Item`;
-    else if (KEY_WORDS.some((k) => old.includes(k))) text = qualifier ? `${old} ${mark}` : `${mark} ${old}`;
-    setText(deck.tables, slot, text);
-  });
-  return deck;
-}
-
 // Rows: a Rook (two auxiliary cards), an armed Cultist (Intent), a Small settlement (ItemAndEvent),
 // then a Jack (Item, an item with a note line): four rows, the most a score allows.
 const TOP = [card(H, 12), card(C, 1), card(S, 8), card(D, 0), card(H, 4), card(H, 7), card(C, 2)];
@@ -92,6 +74,30 @@ test("a deck with every text changed deals the same board, every prompt from its
     const prompt = line.slice(line.indexOf(": ") + 2);
     for (const part of prompt.split(" / ")) assert.ok(part.includes(MARK), `journal: ${line}`);
   }
+});
+
+test("a deck chosen while its faces are on their way: a Draw waits for them, then deals that deck's texts", async () => {
+  const deck = everyTextChanged();
+  const app = createHeadlessApp({ seed: 3 });
+  app.frame();
+  app.scene.one("Slider_PlayerExploration").value = 4;
+  stackDeck(app, [...TOP, ...TOP2]);
+  let arrive = (): void => {};
+  const faces = new Promise<void>((r) => {
+    arrive = r;
+  });
+  (app.context as App).useOracle(deckOracle(deck), faces);
+  app.tap("btnDraw");
+  app.frames(30);
+  assert.deepEqual(app.state.arrayExplorationTable, [], "nothing dealt before the faces came");
+  arrive();
+  await faces;
+  app.frames(120);
+  assert.deepEqual(app.state.arrayExplorationTable, [...TOP, ...TOP2], "the held Draw dealt once");
+  const texts = shown(app);
+  assert.ok(texts.length >= 13, `every card shows its texts (${texts.length})`);
+  for (const text of texts)
+    for (const line of text.split("\n")) assert.ok(line.includes(MARK), `a line of the deck before: ${line}`);
 });
 
 test("the driver refuses a deck that fails the checks, naming the text", () => {

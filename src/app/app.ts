@@ -31,9 +31,10 @@ export interface App extends FrameContext {
   /**
    * Deals with the texts of another deck (its lookups, `deckOracle(deck)` of src/oracle) from the
    * next card on (between frames); the cards on the table keep theirs. The deck must pass the
-   * deck checks (src/oracle/checkDeck.ts).
+   * deck checks (src/oracle/checkDeck.ts). Until `ready` settles (the faces its texts need),
+   * input waits, so nothing is dealt before the texts can be measured with them.
    */
-  useOracle(oracle: PromptOracle): void;
+  useOracle(oracle: PromptOracle, ready?: Promise<unknown>): void;
   /** The input the player used last: help on the screen is worded for it from the next frame. */
   setInputKind(kind: InputKind): void;
 }
@@ -124,9 +125,11 @@ export function createApp(opts: AppOptions): App {
   const playCode = onDemand(opts.playCode, "play code", late);
   const largeText = opts.largeTextCode ? onDemand(opts.largeTextCode, "large text code", late) : null;
   const largeTextDue = (): boolean => !!largeText && wantedTextScale(ctx) > 1 && largeText.want() === null;
+  /** The deck chosen last while what it needs is on its way (see useOracle), else null. */
+  let deckDue: PromptOracle | null = null;
   const waiting = (): boolean =>
     (wantsCombat(ctx.state) && combatCode.want() === null) ||
-    (scene.inputWaiting && playCode.want() === null);
+    (scene.inputWaiting && (playCode.want() === null || deckDue !== null));
   let ranCombat = false;
   const stored = opts.session;
   const clock = opts.clock ?? Date.now;
@@ -196,10 +199,19 @@ export function createApp(opts: AppOptions): App {
       ctx.inputKind = kind;
       scene.markDirty();
     },
-    useOracle: (oracle: PromptOracle) => {
+    useOracle: (oracle: PromptOracle, ready?: Promise<unknown>) => {
+      // In the context at once, so no later deal can take the deck chosen before.
       ctx.oracle = oracle;
       // Prompts shown and the journal's card lines read the deck: the next picture is a new one.
       scene.markDirty();
+      deckDue = ready ? oracle : null;
+      const settled = (): void => {
+        if (deckDue !== oracle) return; // another deck was chosen meanwhile
+        deckDue = null;
+        scene.markDirty();
+        opts.onCodeLoaded?.();
+      };
+      ready?.then(settled, settled);
     },
   };
 }

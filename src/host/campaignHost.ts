@@ -39,6 +39,9 @@ export { newId };
 const OPEN_KEY = "tarnwick:open";
 /** Set by "Play here" before the reload that takes the campaign from the tab playing it. */
 const TAKE_KEY = "tarnwick:take";
+/** Longest a Draw waits for the faces of a deck just chosen before it deals without them. */
+const FACES_WAIT_MS = 3000;
+const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export const NOT_KEPT =
   "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
@@ -573,9 +576,11 @@ export class CampaignHost implements Campaigns, PageHost {
   async useDeck(deck: Deck, builtIn: boolean): Promise<void> {
     const app = this.app;
     if (!app) return;
-    // Faces for what the pixel font lacks come first, so the next deal is measured with them.
-    await requestFaces(JSON.stringify(deck.tables)).catch(() => false);
-    app.useOracle(deckOracle(deck));
+    // The deck is in play at once; faces for what the pixel font lacks are fetched meanwhile,
+    // and a Draw made before they came waits for them (a while at most: offline, or a stalled
+    // fetch, the device's fonts draw the texts), so the deal is measured with them.
+    const faces = requestFaces(JSON.stringify(deck.tables)).catch(() => false);
+    app.useOracle(deckOracle(deck), Promise.race([faces, pause(FACES_WAIT_MS)]));
     this.deck = builtIn ? null : deck;
     this.record.deck = deck.id;
     if (!this.store || this.play !== "playing" || !this.writer) return;
