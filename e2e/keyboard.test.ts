@@ -249,6 +249,7 @@ test("keyboard: the open overlay keeps the focus, Escape closes it and the focus
     "Decks",
     "New table",
     "Reduce motion: System",
+    "Sync",
     "Text size: Browser",
   ]);
   const { nodes } = await axTree(page);

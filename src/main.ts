@@ -268,6 +268,7 @@ async function main(): Promise<void> {
       openPage,
       // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
       openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
+      openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
     }),
   );
   // The language chooser's code comes when the settings page first opens.
