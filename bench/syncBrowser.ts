@@ -4,9 +4,9 @@
 // Chromium against the loopback test server.  npm run build:e2e, then
 //   node --import tsx bench/syncBrowser.ts
 
-import { startServer } from "../tests/support/syncServer.ts";
-import { PHONE_CONTEXT, startHarness, tapObject, settled, waitReady } from "../e2e/harness.ts";
 import type { Page } from "playwright-core";
+import { PHONE_CONTEXT, settled, startHarness, tapObject, waitReady } from "../e2e/harness.ts";
+import { startServer } from "../tests/support/syncServer.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;

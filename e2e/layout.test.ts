@@ -11,9 +11,9 @@ import {
   canvasPixels,
   dragSlider,
   frames,
+  PHONE,
   pageErrors,
   pageRects,
-  PHONE,
   phonePage,
   screenshot,
   settled,
@@ -204,7 +204,8 @@ test("every screen on a phone: touch areas of 44 CSS px or more that keep apart,
   await until(
     page,
     () =>
-      ((window.__tarnwick?.state() as { combatState?: { lastBattleLog: unknown[] } })?.combatState?.lastBattleLog.length ?? 0) > 0,
+      ((window.__tarnwick?.state() as { combatState?: { lastBattleLog: unknown[] } })?.combatState
+        ?.lastBattleLog.length ?? 0) > 0,
     5000,
   ).catch(() => undefined);
   const played = await appState(

@@ -13,9 +13,9 @@ import {
   phonePage,
   screenshot,
   shareUnlike,
-  useHarness,
   tapObject,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";
@@ -139,7 +139,10 @@ test("the page: metadata, manifest, strict policy, and no request beyond the app
   }));
   assert.match(head.csp, /script-src 'self'(;|$)/);
   // No wildcard host anywhere; the one wildcard is the port of a sync server on this device itself.
-  assert.doesNotMatch(head.csp.replaceAll(/http:\/\/(localhost|127\.0\.0\.1):\*/g, ""), /unsafe-inline|unsafe-eval|\*/);
+  assert.doesNotMatch(
+    head.csp.replaceAll(/http:\/\/(localhost|127\.0\.0\.1):\*/g, ""),
+    /unsafe-inline|unsafe-eval|\*/,
+  );
   // The page may be zoomed; only the canvas keeps the browser's gestures off itself.
   assert.match(head.viewport, /width=device-width/);
   assert.doesNotMatch(head.viewport, /user-scalable\s*=\s*(no|0)|maximum-scale/);

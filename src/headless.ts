@@ -3,8 +3,6 @@
 // Its members and their meanings are a public contract (docs/headless.md).
 
 import { type App, createApp } from "./app/app.ts";
-import { CATALOGUES } from "./lang/all.ts";
-import { isLanguage, LANGUAGES, type Language } from "./lang/languages.ts";
 import { type CampaignRecord, newRecord, readRecord, type StoredRecord } from "./app/campaign/record.ts";
 import { type CampaignStart, startCampaign } from "./app/campaign/start.ts";
 import type { CheckedTable } from "./app/campaign/table.ts";
@@ -20,6 +18,8 @@ import type { AppObject, AppScene, FrameContext, InputKind } from "./core/contex
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
 import { checkCount, checkGivenDeck, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
+import { CATALOGUES } from "./lang/all.ts";
+import { isLanguage, LANGUAGES, type Language } from "./lang/languages.ts";
 import type { Deck } from "./oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "./oracle/deckId.ts";
 import { deckOracle } from "./oracle/prompts.ts";

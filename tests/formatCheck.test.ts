@@ -14,7 +14,10 @@ function lint(name: string, source: string): { status: number | null; output: st
   const path = join(ROOT, "tests", name);
   writeFileSync(path, source);
   try {
-    const r = spawnSync("npm", ["run", "--silent", "lint", "--", `tests/${name}`], { cwd: ROOT, encoding: "utf8" });
+    const r = spawnSync("npm", ["run", "--silent", "lint", "--", `tests/${name}`], {
+      cwd: ROOT,
+      encoding: "utf8",
+    });
     return { status: r.status, output: `${r.stdout}${r.stderr}` };
   } finally {
     rmSync(path, { force: true });

@@ -18,11 +18,11 @@ import {
 } from "../core/journalView.ts";
 import { MENU } from "../core/layout.ts";
 import { withOracleRecalls } from "../core/oracleMemory.ts";
+import { texts } from "../lang/playTexts.ts";
 import type { Area, LogItem, LogSource } from "../platform/pageText.ts";
 import { journalArea } from "../ui/pageAreas.ts";
 import { memoryOf } from "./journalMemo.ts";
 import { journalPageShown } from "./pageSources.ts";
-import { texts } from "../lang/playTexts.ts";
 
 /** The journal's sittings and what its cards remember, made again only when the journal changed. */
 interface JournalView {

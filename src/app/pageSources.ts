@@ -4,8 +4,8 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
-import { NewTableState } from "../core/state.ts";
 import { HUD, MENU } from "../core/layout.ts";
+import { NewTableState } from "../core/state.ts";
 import { boardText } from "../exploration/boardJournal.ts";
 import type { Area, CopySource } from "../platform/pageText.ts";
 import { campaignArea, languageArea, settingsShown } from "../ui/pageAreas.ts";

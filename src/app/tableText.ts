@@ -10,11 +10,11 @@ import type { FrameContext } from "../core/context.ts";
 import { FIGHT_WORDS } from "../core/fightWords.ts";
 import { oneLine, plural } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import type { TableText, TextItem, TextSection } from "../platform/pageText.ts";
 import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { SEEN_EFFECT } from "./seenMarks.ts";
-import { enPlay } from "../lang/enPlay.ts";
-import { texts } from "../lang/playTexts.ts";
 
 export const EMPTY_BOARD = enPlay.emptyBoard;
 export const EMPTY_MANUAL = enPlay.emptyManual;

@@ -7,8 +7,8 @@ import { createGripSprite, makeCardSprite } from "../cards/cardSprite.ts";
 import { dealCard } from "../cards/deal.ts";
 import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { CARD_IMAGE_H, CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { type BoardingStatusCode, FIGHT_WORDS, shownWords } from "../core/fightWords.ts";
+import { CARD_IMAGE_H, CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
 import { HUD, LAYOUT, regionX } from "../core/layout.ts";
 import { recordGripCheck } from "./fightJournal.ts";
 

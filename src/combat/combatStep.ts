@@ -6,6 +6,7 @@ import { refillDeckIfEmpty } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
 import { setNumberLabel } from "../core/labels.ts";
 import { MENU } from "../core/layout.ts";
+import { texts } from "../lang/playTexts.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
 import { followView, gatherStrays } from "./followView.ts";
@@ -13,7 +14,6 @@ import { grapplingHookStep, HOOK, MARKER } from "./grapplingHook.ts";
 import { combatGuidance, hideCombatGuidance } from "./guidance.ts";
 import { outcomeStep } from "./outcome.ts";
 import { ARENA, fightLogic, isPlayerCard, sendBack } from "./rounds.ts";
-import { texts } from "../lang/playTexts.ts";
 import { placeSetup } from "./setupLayout.ts";
 
 const FIGHT_WIDGETS = [MARKER, HOOK, ARENA, "txtCombatProgress", ...BOARDING_TEXTS] as const;

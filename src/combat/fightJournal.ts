@@ -3,9 +3,9 @@
 
 import { getValue } from "../cards/assessCard.ts";
 import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
+import { cardName, valueName } from "../core/cardFaces.ts";
 import { FIGHT_WORDS, shownOf } from "../core/fightWords.ts";
 import { addEntry, announce, findEntry, touchEntry } from "../core/journal.ts";
-import { cardName, valueName } from "../core/cardFaces.ts";
 import type { AppState } from "../core/state.ts";
 import { texts } from "../lang/playTexts.ts";
 

@@ -4,11 +4,11 @@ import { cardsAvailable } from "../cards/piles.ts";
 import { NewRound } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { recordFightStart } from "./fightJournal.ts";
 import { dealFightHands } from "./hands.ts";
 import { ARENA } from "./rounds.ts";
-import { enPlay } from "../lang/enPlay.ts";
-import { texts } from "../lang/playTexts.ts";
 
 export const INVALID_COMBAT_SCORE = enPlay.invalidCombatScore;
 export const NO_CARDS_TO_DEAL = enPlay.noCardsToDeal;

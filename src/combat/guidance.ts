@@ -5,9 +5,9 @@
 import { rec } from "../cards/cardRecord.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { giveText } from "../core/textSource.ts";
-import { HOOK_MESSAGE } from "./grapplingHook.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";
+import { HOOK_MESSAGE } from "./grapplingHook.ts";
 
 export const HINT = "txtCombatHint";
 /** How a card is played, in the words of the input the player uses (a mouse drags as a finger does). */

@@ -8,6 +8,8 @@ import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
 import { BoardingState, HookSelection, NewRound } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
 import {
   checkGrip,
@@ -19,8 +21,6 @@ import {
 import { recordFightEnd, recordRound } from "./fightJournal.ts";
 import { DEAL_TWEEN, DRAG_RETURN_TWEEN, dealEnemyHand, layOutPlayerHand, SHIFT_TWEEN } from "./hands.ts";
 import { markRound, showOutcome } from "./outcome.ts";
-import { enPlay } from "../lang/enPlay.ts";
-import { texts } from "../lang/playTexts.ts";
 
 export const ARENA = "CombatArena";
 /** Scale of a hand card dragged over the arena. */

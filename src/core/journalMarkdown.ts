@@ -2,12 +2,12 @@
 // cards and lines as a list, the player's notes as paragraphs. Every text is escaped, so what
 // the rules and the player wrote stays plain text in any Markdown reader.
 
+import { texts } from "../lang/playTexts.ts";
 import { cardName } from "./cardFaces.ts";
 import { fileNamePart } from "./fileNames.ts";
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallTexts, type Sitting, sittings, sittingTitle, timeOf } from "./journalView.ts";
 import { UNDER } from "./oracleLines.ts";
-import { texts } from "../lang/playTexts.ts";
 
 /** Characters that mean something anywhere in a line of Markdown (CommonMark and its common extensions). */
 const INLINE = /[\\`*_[\]<>&#|~]/g;

@@ -1,6 +1,7 @@
 // The player's own writing in the journal: a note on an entry, and free notes between entries.
 // Only the journal's pages write them, so this comes with their code, not with the launch.
 
+import { texts } from "../lang/texts.ts";
 import { firstGraphemes } from "./graphemes.ts";
 import {
   addEntry,
@@ -10,7 +11,6 @@ import {
   NOTE_LIMIT,
   touchEntry,
 } from "./journal.ts";
-import { texts } from "../lang/texts.ts";
 
 /** Plain text as the player may keep it: at most NOTE_LIMIT characters, line ends as "\n". */
 export function cleanNote(text: string): string {

@@ -1,8 +1,8 @@
 // Plain text of the journal, ready to paste into a notes app: no markup, one line per fact.
 
+import { texts } from "../lang/playTexts.ts";
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallTexts, sittings, sittingTitle } from "./journalView.ts";
-import { texts } from "../lang/playTexts.ts";
 
 // The wordings entries share live in textLines.ts (the table needs them at launch, the text of
 // the whole journal only on its page); also read here.

@@ -3,10 +3,10 @@
 // card dealt again points to the entry that dealt it first). Nothing here is stored: a
 // journal gives the same view wherever it is read.
 
+import { texts } from "../lang/playTexts.ts";
 import { cardName } from "./cardFaces.ts";
 import type { JournalEntry } from "./journal.ts";
 import type { Recall } from "./journalMemory.ts";
-import { texts } from "../lang/playTexts.ts";
 
 export { type CardMemory, cardMemory, type Recall } from "./journalMemory.ts";
 

@@ -10,10 +10,10 @@
 // Layers, bottom to top: "" (the screens), "HUD" (toolbar, action buttons, counters,
 // ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
 
+import { texts } from "../lang/texts.ts";
 import type { VarName, VarType } from "../platform/names.ts";
 import { BUTTON_H, BUTTON_W, HUD, type Kind, type KindName, type LayerName, MENU } from "./kinds.ts";
 import type { ScreenName } from "./state.ts";
-import { texts } from "../lang/texts.ts";
 
 export const REGION_SPACING = 10000;
 export const REGION_CENTRE_Y = 640;

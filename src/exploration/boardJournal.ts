@@ -5,8 +5,8 @@ import { rec } from "../cards/cardRecord.ts";
 import { cardName } from "../core/cardFaces.ts";
 import type { FrameContext } from "../core/context.ts";
 import { oneLine } from "../core/textLines.ts";
-import { promptTexts } from "./promptParts.ts";
 import { texts } from "../lang/texts.ts";
+import { promptTexts } from "./promptParts.ts";
 
 export { promptTexts };
 

@@ -3,10 +3,10 @@
 import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
-import { recordBoard } from "./boardRecord.ts";
-import { dealExploration } from "./deal.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";
+import { recordBoard } from "./boardRecord.ts";
+import { dealExploration } from "./deal.ts";
 import { clearOfBoard } from "./noticeRoom.ts";
 
 export { clearExplorationBoard } from "./clearBoard.ts";

@@ -4,6 +4,7 @@
 // session storage instead, as before campaigns.
 
 import type { App } from "../app/app.ts";
+import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
 import { withJournal } from "../app/campaign/journalRecords.ts";
 import { newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { CampaignStart } from "../app/campaign/start.ts";
@@ -15,10 +16,11 @@ import type { JournalEntry } from "../core/journal.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
+import type { PageHost, PlayState } from "../pages/pageHost.ts";
 import { requestFaces } from "../platform/browser/fonts/fonts.ts";
 import { askHolder, type HolderAsk, serveHolder } from "../platform/browser/storage/holderChannel.ts";
-import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import { openPartStore, type PartStore } from "../platform/browser/storage/journalStore.ts";
+import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
 import {
   keepRefusedSession,
@@ -27,10 +29,8 @@ import {
   writeStoredSession,
 } from "../platform/browser/storage/sessionStore.ts";
 import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
-import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
-import type { PageHost, PlayState } from "../pages/pageHost.ts";
-import { CampaignWriter } from "./campaignWriter.ts";
 import type { Campaigns } from "./campaigns.ts";
+import { CampaignWriter } from "./campaignWriter.ts";
 import { syncWanted } from "./syncFlag.ts";
 
 export { newId };

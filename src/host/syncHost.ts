@@ -5,6 +5,7 @@
 // the store and the campaign opened again from it.
 
 import { type EntryRecord, readEntry } from "../app/campaign/journalRecords.ts";
+import { readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import {
   CAMPAIGN_KIND,
   campaignRecord,
@@ -14,7 +15,6 @@ import {
   SYNC_CHECKS,
   SYNC_RULES,
 } from "../app/campaign/syncKinds.ts";
-import { readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { SetAside, SyncApi, SyncForm, SyncView } from "../pages/sync/syncApi.ts";
 import type { SyncEngine } from "../sync/engine.ts";
 import type { KeptRecord, LocalRecords } from "../sync/keptRecord.ts";

@@ -1,7 +1,7 @@
 // The journal entry of a card dealt on the Manual draw screen.
 
-import { addEntry, announce } from "../core/journal.ts";
 import { cardName } from "../core/cardFaces.ts";
+import { addEntry, announce } from "../core/journal.ts";
 import type { AppState } from "../core/state.ts";
 import { texts } from "../lang/playTexts.ts";
 

@@ -15,9 +15,9 @@ import { FIGHT_WORDS, shownOf } from "../core/fightWords.ts";
 import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import { type AppState, BattleReportState } from "../core/state.ts";
-import { REPORT_Z } from "./pageAreas.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";
+import { REPORT_Z } from "./pageAreas.ts";
 
 export { REPORT_Z };
 

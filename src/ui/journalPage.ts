@@ -4,9 +4,9 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
-import { REPORT_Z } from "./pageAreas.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";
+import { REPORT_Z } from "./pageAreas.ts";
 
 export { type Area, journalArea } from "./pageAreas.ts";
 

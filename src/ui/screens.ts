@@ -7,8 +7,8 @@ import type { KindName } from "../core/kinds.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { NOTICE_SHARE } from "../core/notices.ts";
 import type { ScreenName } from "../core/state.ts";
-import { SCREEN_TITLES, showScreenTitle } from "./screenTitle.ts";
 import { texts } from "../lang/texts.ts";
+import { SCREEN_TITLES, showScreenTitle } from "./screenTitle.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
 export const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [

@@ -4,12 +4,12 @@
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
 import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
 import { REPORT_Z } from "./pageAreas.ts";
 import { buildTextSizeRow, clearTextSizeRow } from "./textSizeSetting.ts";
-import { enPlay } from "../lang/enPlay.ts";
-import { texts } from "../lang/playTexts.ts";
 
 export { campaignArea, settingsShown } from "./pageAreas.ts";
 export const SETTINGS_TITLE = enPlay.settingsTitle;

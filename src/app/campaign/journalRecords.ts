@@ -5,7 +5,7 @@
 // note of 20 000), far below MAX_RECORD_CHARS.
 
 import { type JournalEntry, type JournalFields, touchedSince } from "../../core/journal.ts";
-import { literal, record, text, type TypeOf, whole } from "../../core/records/fields.ts";
+import { literal, record, type TypeOf, text, whole } from "../../core/records/fields.ts";
 import { MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { defineFormat, migrate } from "../../core/records/versions.ts";

@@ -2,12 +2,12 @@
 // checked when it arrives (the same checks as a record read from this device's store), and
 // how two versions written apart become one. A table is never merged: see keepOtherTables.
 
-import type { BodyCheck, Check, KeptRecord } from "../../sync/keptRecord.ts";
 import { NOTE_LIMIT } from "../../core/journal.ts";
+import type { BodyCheck, Check, KeptRecord } from "../../sync/keptRecord.ts";
 import { keepBothTexts, keepOtherTables, laterWins, type Rule } from "../../sync/rules.ts";
 import { readStoredDeck } from "../decks/storedDeck.ts";
-import { type KeptTable, MAX_KEPT, readRecord, type StoredRecord } from "./record.ts";
 import { type EntryRecord, readEntry } from "./journalRecords.ts";
+import { type KeptTable, MAX_KEPT, readRecord, type StoredRecord } from "./record.ts";
 import { readTable } from "./table.ts";
 
 export const CAMPAIGN_KIND = "campaign";

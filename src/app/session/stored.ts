@@ -7,15 +7,15 @@ import type { FrameContext } from "../../core/context.ts";
 import { SLIDERS } from "../../core/layout.ts";
 import { showErrorNotice } from "../../core/notices.ts";
 import { createState } from "../../core/state.ts";
+import { texts } from "../../lang/playTexts.ts";
 import type { Table } from "./format.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 import { readTable } from "./readTable.ts";
 import { restoreTable } from "./restore.ts";
 import type { SessionStart } from "./session.ts";
 import { tableState } from "./take.ts";
-import { texts } from "../../lang/playTexts.ts";
 
-export { readTable, type ReadResult } from "./readTable.ts";
+export { type ReadResult, readTable } from "./readTable.ts";
 export { restoreTable } from "./restore.ts";
 
 /**

@@ -7,10 +7,10 @@
 // after a change only the items that changed are built again and only elements out of place
 // move.
 
-import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
-import { copyText, type PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { enPlay } from "../../lang/enPlay.ts";
 import { texts } from "../../lang/playTexts.ts";
+import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
+import { copyText, type PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { type SkipLink, skipLink } from "../../platform/browser/pageKit/skipLink.ts";
 import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 import type { Area, LogItem, LogSource } from "../../platform/pageText.ts";

@@ -1,8 +1,8 @@
 // A note editor: a labelled text area with the count of characters shown near the limit,
 // Save and Cancel. Plain text only: what is typed is read as text and shown as text.
 
-import { button, el } from "../../platform/browser/pageKit/pageDom.ts";
 import { texts } from "../../lang/playTexts.ts";
+import { button, el } from "../../platform/browser/pageKit/pageDom.ts";
 
 /** The count shows once this close to the limit. */
 const COUNT_FROM = 2000;
