@@ -228,6 +228,12 @@ export function campaignsApi(host: PageHost): CampaignsApi {
       // The untouched campaign it replaced was open: the restored one opens in its place.
       if (r.open) {
         host.stopWriting();
+        // A write of the replaced campaign made while the file was read would bring it back
+        // beside the restored one: it goes again, after this tab's last write.
+        if (replaced) {
+          await host.store.remove(replaced);
+          await host.parts?.removeCampaign(replaced);
+        }
         await host.switchTo(r.open, false);
       }
       return { ok: true, names: r.names };
