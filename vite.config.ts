@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => ({
     // A font inlined as a data: URL is one the Content-Security-Policy (font-src 'self') refuses.
     assetsInlineLimit: (file: string) => (file.endsWith(".woff2") ? false : undefined),
   },
+  // PouchDB's browser edition (the sync chunk, loaded only when sync is on) reads Node's `global`.
+  define: { global: "globalThis" },
   // The drawing worker is an ES module, like the page's script.
   worker: { format: "es", plugins: () => [terserPass()] },
   plugins: [noPreloadHelper(), terserPass(), serviceWorkerPlugin()],

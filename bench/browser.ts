@@ -2,16 +2,16 @@
 // ratio 3, every browser thread slowed alike (slowdown.ts), in two raster modes.
 
 import type { Page } from "playwright-core";
-import { frames, phonePage, type Harness, startHarness, tapObject } from "../e2e/harness.ts";
+import { frames, type Harness, phonePage, startHarness, tapObject } from "../e2e/harness.ts";
 import {
   cdpFor,
   continuousMotion,
   MEASURE_S,
   MOTIONS,
-  measure,
   type ModeFigures,
-  SIDES,
+  measure,
   type Sample,
+  SIDES,
   type SideName,
   taskDuration,
 } from "./continuous.ts";

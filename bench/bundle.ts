@@ -82,7 +82,10 @@ export function bundleSizes(dist = "dist"): SizeRow[] {
     if (r.endsWith(".woff2")) return r.includes("press-start-2p-latin-400-normal");
     return /\.(html|css|png|json|woff2|webmanifest)$/.test(r) && !r.startsWith("sw");
   });
-  const chunkName = (f: string) => rel(f).replace(/^assets\//, "").replace(/-[\w-]{8}\.js$/, "");
+  const chunkName = (f: string) =>
+    rel(f)
+      .replace(/^assets\//, "")
+      .replace(/-[\w-]{8}\.js$/, "");
   return [
     sum("app JavaScript at launch (page script and drawing worker)", launch),
     ...onDemand.map((f) => sum(`  on demand: ${chunkName(f)}`, [f])),

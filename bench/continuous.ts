@@ -15,7 +15,7 @@
 // another card's home.
 
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { phonePage, tapObject, type Harness, PHONE, frames } from "../e2e/harness.ts";
+import { frames, type Harness, PHONE, phonePage, tapObject } from "../e2e/harness.ts";
 import type { ShownItem } from "../src/platform/browser/testMode/instruments.ts";
 import {
   FLOOR_COLOUR,

@@ -78,12 +78,16 @@ try {
   // Every record goes up once and comes down once to each other device of its player.
   const moved = docs + docs * (perPlayer - 1);
   const rssAfter = rssMb(server.pid);
-  const sample = JSON.stringify(await devices[0]?.remote.get((await devices[0].remote.allDocs()).rows[1]?.id ?? ""));
+  const sample = JSON.stringify(
+    await devices[0]?.remote.get((await devices[0].remote.allDocs()).rows[1]?.id ?? ""),
+  );
   console.log(`devices ${DEVICES} (${PLAYERS} players, one database each), ${ENTRIES} entries per device`);
   console.log(`one record written through the engine (digest, seal, mirror): ${perWriteMs.toFixed(2)} ms`);
   console.log(`converged in ${seconds.toFixed(1)} s`);
   console.log(`documents moved through the server: ${moved} (${(moved / seconds).toFixed(0)} per second)`);
-  console.log(`documents held by the server: ${docs + PLAYERS}, one sealed entry ${sample.length} bytes as stored`);
+  console.log(
+    `documents held by the server: ${docs + PLAYERS}, one sealed entry ${sample.length} bytes as stored`,
+  );
   console.log(
     `server memory (RSS): ${rssBefore.toFixed(0)} MB at start, ${peakRss.toFixed(0)} MB at peak, ${rssAfter.toFixed(0)} MB at the end`,
   );

@@ -5,11 +5,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
-import { tabTo } from "./a11yKit.ts";
 import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { UNREADABLE } from "../src/host/campaignHost.ts";
 import { BUILT_IN_DECK } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
+import { tabTo } from "./a11yKit.ts";
 import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
 import {
   appState,
@@ -18,8 +18,8 @@ import {
   phonePage,
   screenshot,
   settled,
-  useHarness,
   tapObject,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";

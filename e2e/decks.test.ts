@@ -9,9 +9,9 @@ import type { Page } from "playwright-core";
 import type { Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { exportDeckJson } from "../src/oracle/deckFile.ts";
+import { everyTextChanged, MARK } from "../tests/support/markedDeck.ts";
 import { axeViolations, focusedName, tabTo } from "./a11yKit.ts";
 import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
-import { everyTextChanged, MARK } from "../tests/support/markedDeck.ts";
 import {
   PHONE,
   PHONE_CONTEXT,
@@ -215,7 +215,9 @@ test("a deck whose texts need more faces is in use at once; a Draw made before t
   await page.getByRole("button", { name: "Use for this campaign All new" }).click();
   await page.waitForFunction(
     () =>
-      /now deals with All new/.test(document.querySelector("#decks-page .campaigns-status")?.textContent ?? ""),
+      /now deals with All new/.test(
+        document.querySelector("#decks-page .campaigns-status")?.textContent ?? "",
+      ),
     undefined,
     { timeout: 10000 },
   );

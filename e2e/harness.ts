@@ -170,6 +170,8 @@ export async function phonePage(
      * "failworker": the worker gets the canvas and then fails to start.
      */
     paint?: "page" | "failworker";
+    /** The browser's language (navigator.languages), "de-DE" say; the machine's when left out. */
+    locale?: string;
     /** The way of drawing, whatever rasters the canvas: "atlas" (for a GPU) or "copies" (software). */
     draw?: "atlas" | "copies";
     /** The app without its text layer and the HTML over the canvas (the benchmark's bare app). */
@@ -177,6 +179,7 @@ export async function phonePage(
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
+    ...(opts.locale ? { locale: opts.locale } : {}),
     viewport: { width: opts.width ?? PHONE.width, height: opts.height ?? PHONE.height },
     deviceScaleFactor: opts.deviceScaleFactor ?? PHONE.deviceScaleFactor,
     isMobile: opts.isMobile ?? true,

@@ -11,8 +11,8 @@ import {
   phonePage,
   screenshot,
   settled,
-  useHarness,
   tapObject,
+  useHarness,
 } from "./harness.ts";
 
 const h = useHarness();

@@ -24,9 +24,9 @@ import {
   screenshot,
   settled,
   shareUnlike,
-  useHarness,
   tapObject,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";

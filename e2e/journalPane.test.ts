@@ -15,9 +15,9 @@ import {
   phonePage,
   screenshot,
   settled,
-  useHarness,
   tapObject,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";

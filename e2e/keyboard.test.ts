@@ -3,6 +3,8 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { oneLine } from "../src/core/journalText.ts";
+import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
 import {
   appState,
   frames,
@@ -11,14 +13,12 @@ import {
   phonePage,
   screenshot,
   settled,
-  useHarness,
   tapObject,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";
-import { oneLine } from "../src/core/journalText.ts";
-import { axTree, cardName, combatOf, focusedName, tabTo, waitState } from "./a11yKit.ts";
 
 const h = useHarness();
 
@@ -249,6 +249,7 @@ test("keyboard: the open overlay keeps the focus, Escape closes it and the focus
     "Decks",
     "New table",
     "Reduce motion: System",
+    "Sync",
     "Text size: Browser",
   ]);
   const { nodes } = await axTree(page);

@@ -207,8 +207,8 @@ test("at 400 % zoom (1440 x 900, 360 x 225 CSS px) the campaign and the journal 
   const shown = await whole("#campaign-box h2, #campaign-box button", "#campaign-box");
   assert.deepEqual(
     shown.map((s) => `${s.name}:${s.inside}`),
-    ["Campaign 1:true", "Campaigns:true", "Decks:true"],
-    "the name and both buttons whole in the box",
+    ["Campaign 1:true", "Campaigns:true", "Decks:true", "Sync:true"],
+    "the name and every button whole in the box",
   );
   // By keyboard: every ring whole; Decks by Enter.
   assert.deepEqual(await ringProblems(page, 6), []);

@@ -6,16 +6,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
 import { tabTo } from "./a11yKit.ts";
-import {
-  appState,
-  frames,
-  pageErrors,
-  phonePage,
-  settled,
-  useHarness,
-  tapObject,
-  until,
-} from "./harness.ts";
+import { appState, frames, pageErrors, phonePage, settled, tapObject, until, useHarness } from "./harness.ts";
 
 const h = useHarness();
 

@@ -11,9 +11,9 @@ import {
   canvasPixels,
   dragSlider,
   frames,
+  PHONE,
   pageErrors,
   pageRects,
-  PHONE,
   phonePage,
   screenshot,
   settled,
@@ -190,6 +190,8 @@ test("every screen on a phone: touch areas of 44 CSS px or more that keep apart,
     return { x: a.x - cam.left, y: a.y - cam.top, w: a.width, h: a.height, vw: cam.width, vh: cam.height };
   });
   assert.deepEqual([arena.x, arena.y, arena.w, arena.h], [0, 0, arena.vw, arena.vh / 2]);
+  // The hand is dealt in a slide: a card is picked up where it rests.
+  await settled(page, "SmallCard");
   const held = await page.evaluate(() => {
     const cards = window.__tarnwick?.objects("SmallCard") ?? [];
     return cards.findIndex((c) => c.vars.strHand === "Player");
@@ -199,7 +201,13 @@ test("every screen on a phone: touch areas of 44 CSS px or more that keep apart,
   const to = await page.evaluate(() => window.__tarnwick?.designToPage(360, 300));
   assert.ok(from && to);
   await touchDrag(page, from, to);
-  await frames(page, 3);
+  await until(
+    page,
+    () =>
+      ((window.__tarnwick?.state() as { combatState?: { lastBattleLog: unknown[] } })?.combatState
+        ?.lastBattleLog.length ?? 0) > 0,
+    5000,
+  ).catch(() => undefined);
   const played = await appState(
     page,
     (s) => (s.combatState as { lastBattleLog: unknown[] }).lastBattleLog.length,

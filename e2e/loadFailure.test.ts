@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page, Route } from "playwright-core";
-import { appState, PHONE, screenshot, useHarness, tapObject, until, waitReady } from "./harness.ts";
+import { appState, PHONE, screenshot, tapObject, until, useHarness, waitReady } from "./harness.ts";
 
 const h = useHarness();
 

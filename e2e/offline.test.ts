@@ -9,9 +9,9 @@ import {
   phonePage,
   screenshot,
   settled,
-  useHarness,
   tapObject,
   until,
+  useHarness,
   waitReady,
 } from "./harness.ts";
 

@@ -10,13 +10,13 @@ import type { Page } from "playwright-core";
 import { readHeaders } from "../scripts/deployHeaders.ts";
 import {
   BACKGROUND_RGB,
-  buildDir,
   type BuildKind,
+  buildDir,
   canvasPixels,
   type Harness,
-  pageErrors,
   PHONE,
   PHONE_CONTEXT,
+  pageErrors,
   phonePage,
   pictureHash,
   ROOT,

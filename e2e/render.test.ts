@@ -8,18 +8,18 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
 import {
-  frames,
-  pageErrors,
   BACKGROUND_RGB,
   canvasPixels,
+  frames,
+  PHONE,
+  pageErrors,
   pageRects,
   phonePage,
-  PHONE,
   pictureHash,
   shareUnlike,
-  useHarness,
   tapObject,
   until,
+  useHarness,
 } from "./harness.ts";
 
 const h = useHarness();

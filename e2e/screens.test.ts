@@ -19,10 +19,10 @@ import {
   settled,
   shareDark,
   shareUnlike,
-  useHarness,
   tapObject,
   touchDrag,
   until,
+  useHarness,
 } from "./harness.ts";
 
 const h = useHarness();

@@ -20,9 +20,9 @@ import {
   ROOT,
   screenshot,
   settled,
-  useHarness,
   tapObject,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";

@@ -13,9 +13,9 @@ import {
   phonePage,
   screenshot,
   shareUnlike,
-  useHarness,
   tapObject,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";
@@ -138,7 +138,11 @@ test("the page: metadata, manifest, strict policy, and no request beyond the app
       document.documentElement.scrollWidth > innerWidth,
   }));
   assert.match(head.csp, /script-src 'self'(;|$)/);
-  assert.doesNotMatch(head.csp, /unsafe-inline|unsafe-eval|\*/);
+  // No wildcard host anywhere; the one wildcard is the port of a sync server on this device itself.
+  assert.doesNotMatch(
+    head.csp.replaceAll(/http:\/\/(localhost|127\.0\.0\.1):\*/g, ""),
+    /unsafe-inline|unsafe-eval|\*/,
+  );
   // The page may be zoomed; only the canvas keeps the browser's gestures off itself.
   assert.match(head.viewport, /width=device-width/);
   assert.doesNotMatch(head.viewport, /user-scalable\s*=\s*(no|0)|maximum-scale/);

@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { test } from "node:test";
 import { NEWER_STORE } from "../src/host/campaignHost.ts";
 import { storedCampaign, storedCampaigns } from "./campaignKit.ts";
-import { appState, pageErrors, phonePage, useHarness, tapObject, waitReady } from "./harness.ts";
+import { appState, pageErrors, phonePage, tapObject, useHarness, waitReady } from "./harness.ts";
 
 const h = useHarness();
 

@@ -4,6 +4,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import type { Page } from "playwright-core";
+import { tabTo, waitState } from "./a11yKit.ts";
 import {
   frames,
   pageErrors,
@@ -11,10 +12,9 @@ import {
   screenshot,
   settled,
   tapObject,
-  useHarness,
   until,
+  useHarness,
 } from "./harness.ts";
-import { tabTo, waitState } from "./a11yKit.ts";
 
 const h = useHarness();
 

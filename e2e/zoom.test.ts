@@ -12,8 +12,8 @@ import {
   pageRects,
   screenshot,
   settled,
-  useHarness,
   until,
+  useHarness,
   waitReady,
   watchErrors,
 } from "./harness.ts";

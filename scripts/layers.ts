@@ -85,7 +85,12 @@ export const LAYERS: readonly Layer[] = [
   {
     parts: ["src/core/"],
     what: ["the model: state, frame context, kinds (KindName), layout, labels, notices"],
-    rule: "src/core/ is the model under the rules: it imports only the scene layer",
+    rule: "src/core/ is the model under the rules: it imports only the interface's texts and the scene layer",
+  },
+  {
+    parts: ["src/lang/"],
+    what: ["the interface's texts: a catalogue per language (en.ts holds the keys), the one in use"],
+    rule: "src/lang/ holds the interface's texts: it imports none of the app",
   },
   {
     parts: ["src/platform/browser/"],

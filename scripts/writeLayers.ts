@@ -14,7 +14,9 @@ const config = JSON.parse(readFileSync(BIOME, "utf8")) as { overrides?: unknown[
 config.overrides = biomeOverrides();
 writeFileSync(BIOME, `${JSON.stringify(config, null, 2)}\n`);
 // Laid out as the formatter lays out the rest of the tree.
-const fmt = spawnSync(join(ROOT, "node_modules/.bin/biome"), ["format", "--write", BIOME], { encoding: "utf8" });
+const fmt = spawnSync(join(ROOT, "node_modules/.bin/biome"), ["format", "--write", BIOME], {
+  encoding: "utf8",
+});
 if (fmt.status !== 0) throw new Error(`biome format biome.json failed:\n${fmt.stderr}`);
 
 writeFileSync(README, withDiagram(readFileSync(README, "utf8"), readmeDiagram()));

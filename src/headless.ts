@@ -18,6 +18,8 @@ import type { AppObject, AppScene, FrameContext, InputKind } from "./core/contex
 import type { AppNames, CameraName, KindName, LayerName, TweenName } from "./core/kinds.ts";
 import type { AppState } from "./core/state.ts";
 import { checkCount, checkGivenDeck, checkNumber, checkWindowPoint } from "./headlessChecks.ts";
+import { CATALOGUES } from "./lang/all.ts";
+import { isLanguage, LANGUAGES, type Language } from "./lang/languages.ts";
 import type { Deck } from "./oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "./oracle/deckId.ts";
 import { deckOracle } from "./oracle/prompts.ts";
@@ -81,6 +83,12 @@ export interface HeadlessOptions {
    * says so. `deck`, when given, goes before.
    */
   decks?: readonly unknown[];
+  /**
+   * The interface's language ("en", "de", "es", "fr", "he"; default "en"): the canvas's texts, the
+   * notices, the announcements and the journal's lines are written in it. The built-in deck's
+   * prompts stay as they are.
+   */
+  language?: Language;
 }
 
 export type ObjectRef = KindName | ObjectView | AppObject | { name: KindName; index: number };
@@ -137,6 +145,9 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const clock = options.clock;
   if (clock !== undefined && typeof clock !== "function") throw new RangeError("clock must be a function");
   if (options.deck !== undefined) checkGivenDeck(options.deck);
+  const language = options.language ?? "en";
+  if (!isLanguage(language))
+    throw new RangeError(`language must be one of ${LANGUAGES.join(", ")}, got ${String(language)}`);
   const campaignStart: CampaignStart = { status: "fresh", reason: "", journalKept: false };
   let record: StoredRecord = newRecord("campaign-1", "Campaign 1", 0);
   let start: ((ctx: FrameContext) => void) | undefined;
@@ -168,6 +179,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     ...(deck ? { oracle: deckOracle(deck) } : {}),
     start,
     clock,
+    texts: CATALOGUES[language],
   });
   const { scene } = app;
   if (deckNotice) app.notify(deckNotice);

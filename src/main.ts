@@ -4,11 +4,20 @@ import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
 import { type LateEvents, onDemand } from "./app/onDemand.ts";
-import { boardCopySource, campaignBandSource, journalPageShown } from "./app/pageSources.ts";
+import {
+  boardCopySource,
+  campaignBandSource,
+  journalPageShown,
+  languageBoxSource,
+} from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
+import { en, type LaunchTexts } from "./lang/en.ts";
+import { loadCatalogue } from "./lang/languages.ts";
+import { useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
+import { deviceLanguage, useDocumentLanguage } from "./pages/settings/language.ts";
 import { actionNotice } from "./platform/browser/actionNotice.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
 import { canvasMeasurer } from "./platform/browser/fonts/measurer.ts";
@@ -91,10 +100,19 @@ async function main(): Promise<void> {
   reserveSidePane(true);
   const startup = new StartupScreen(view);
   startup.start();
-  const [{ atlas, font }, campaigns] = await Promise.all([
+  // The interface's language: English comes with the launch, another's catalogue meanwhile (a
+  // catalogue that cannot come, offline before it was ever kept, leaves the page in English).
+  const language = deviceLanguage();
+  const [{ atlas, font }, campaigns, texts] = await Promise.all([
     loadUntilDone(startup),
     launchCampaigns(Date.now()),
+    loadCatalogue(language).catch((err: unknown): LaunchTexts => {
+      console.warn("the catalogue of the chosen language did not load", err);
+      return en;
+    }),
   ]);
+  useTexts(texts);
+  useDocumentLanguage(texts);
   campaignsReady = campaigns;
 
   // A browser test's deck, else the campaign's own when it names one the device keeps (else the
@@ -144,6 +162,7 @@ async function main(): Promise<void> {
     largeTextCode: () => import("./app/largeTextCode.ts").then((m) => m.largeTextCode),
     onCodeLoaded: late.onLoaded,
     onCodeFailed: late.onFailed,
+    texts,
   });
 
   let painter: Painter | null = null;
@@ -249,9 +268,31 @@ async function main(): Promise<void> {
       openPage,
       // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
       openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
+      openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
     }),
   );
-  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", "Copy board prompts"));
+  // The language chooser's code comes when the settings page first opens.
+  const chooserSource = languageBoxSource(app);
+  let chooser: PageOverlay | null = null;
+  let chooserDue = 0;
+  addOverlay((unit) => {
+    if (chooser) chooser(unit);
+    else if (performance.now() >= chooserDue && chooserSource.shown()) {
+      chooserDue = Number.POSITIVE_INFINITY;
+      import("./pages/settings/languageBox.ts").then(
+        (m) => {
+          chooser = m.languageBox(canvas, texts, language, chooserSource);
+          started.wake();
+        },
+        (err: unknown) => {
+          // Offline without the file: tried again a little later.
+          chooserDue = performance.now() + 2000;
+          console.warn("the language chooser did not load", err);
+        },
+      );
+    }
+  });
+  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts));
   addOverlay(oracleLauncher(app, canvas, noteChanged));
   // A deck shared as a link is offered for import; its code comes only with such a link.
   if (location.hash.startsWith("#deck="))

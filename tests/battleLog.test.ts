@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { appendBattleLogRow, fillBattleReport } from "../src/combat/battleLog.ts";
 import type { BoardingState } from "../src/core/combatState.ts";
 import { createCombatState } from "../src/core/combatState.ts";
-import { appendBattleLogRow, fillBattleReport } from "../src/combat/battleLog.ts";
 
 test("fillBattleReport follows the outcome table", () => {
   // rounds played, won, lost, tied -> status

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { contextOf, panelBox, REPORT_RIBBON, setLog, startedApp } from "./support/menu.ts";
 import type { BattleLogRow } from "../src/core/combatState.ts";
 import { MENU } from "../src/core/layout.ts";
 import { showErrorNotice } from "../src/core/notices.ts";
 import type { HeadlessApp, ObjectView } from "../src/headless.ts";
 import { EMPTY_LOG_MESSAGE } from "../src/ui/battleReport.ts";
+import { contextOf, panelBox, REPORT_RIBBON, setLog, startedApp } from "./support/menu.ts";
 
 function openReport(app: HeadlessApp, rows: readonly BattleLogRow[]): void {
   setLog(app, rows);

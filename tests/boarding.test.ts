@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { card, play, startFight } from "./support/combat.ts";
-import { assertEachIdOnce } from "./support/piles.ts";
-import { MENU } from "../src/core/layout.ts";
-import type { HeadlessApp, KindName } from "../src/headless.ts";
 import { HANG_ON, LOST_GRIP } from "../src/combat/boarding.ts";
 import { SELECTED_MESSAGE, UNAVAILABLE_MESSAGE } from "../src/combat/grapplingHook.ts";
+import { MENU } from "../src/core/layout.ts";
+import type { HeadlessApp, KindName } from "../src/headless.ts";
+import { card, play, startFight } from "./support/combat.ts";
+import { assertEachIdOnce } from "./support/piles.ts";
 
 const C = 0;
 const D = 1;

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { type Box, card, overlap, play, startFight, windowBox } from "./support/combat.ts";
 import type { HeadlessApp, KindName } from "../src/headless.ts";
+import { type Box, card, overlap, play, startFight, windowBox } from "./support/combat.ts";
 
 const boxes = (app: HeadlessApp, names: readonly KindName[]): Box[] =>
   names.flatMap((n) => app.objects(n).filter((o) => o.visible)).map((v) => windowBox(app, v));

@@ -6,8 +6,8 @@ import { checkDeck } from "../src/oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { placeName, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
-import { openDeckEditor } from "../src/pages/decks/deckEditorPage.ts";
 import { DeckEdit, editorSections, keyReasons, lengthNote } from "../src/pages/decks/deckEditorModel.ts";
+import { openDeckEditor } from "../src/pages/decks/deckEditorPage.ts";
 
 const fresh = (): DeckEdit => new DeckEdit(copyDeck(BUILT_IN_DECK, "Mine", "mine"), BUILT_IN_DECK);
 
@@ -76,11 +76,7 @@ test("the key marker stands on exactly the texts whose key the checks keep", () 
 test("a refused text says why in plain words, naming another text it would break", () => {
   const cases: [name: string, text: string, messages: RegExp[]][] = [
     ["Court cards, King", "Massive foe", [/^This text must keep the key "Rook"/]],
-    [
-      "Court cards, Jack",
-      "A trinket",
-      [/^This text must be exactly "An item" \(or hold "Item"\)/],
-    ],
+    ["Court cards, Jack", "A trinket", [/^This text must be exactly "An item" \(or hold "Item"\)/]],
     ["Black cards, Three: subject", "Rook's nest", [/^This text holds the key word "Rook"/]],
     ["Red cards, Ace of Hearts", "Armed and weeping", [/^This text holds the key word "Armed"/]],
     ["Red cards, Ace: subject", "Cultist leader", [/^The Ace of Diamonds would call for 0/]],

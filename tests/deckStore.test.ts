@@ -8,10 +8,10 @@ import { test } from "node:test";
 import { storedDeck } from "../src/app/decks/storedDeck.ts";
 import { cardName } from "../src/core/cardFaces.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { DeckShelf, launchDeck } from "../src/pages/decks/deckShelf.ts";
 import { BUILT_IN_DECK, type Deck } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { setText, slotsOf, textAt } from "../src/oracle/deckTexts.ts";
+import { DeckShelf, launchDeck } from "../src/pages/decks/deckShelf.ts";
 import { openKeyedStore } from "../src/platform/browser/storage/recordStore.ts";
 
 /** A copy whose suit qualifiers without keys read "~..." (a deck the checks pass). */

@@ -28,4 +28,6 @@ test("the shipped headers: the page's own policy plus no framing, no sniffing an
   assert.deepEqual(sent, directives(meta));
   assert.equal(headers["X-Content-Type-Options"], "nosniff");
   assert.equal(headers["Referrer-Policy"], "no-referrer");
+  // Sync reaches the player's own server: any https one, or http only to this device itself.
+  assert.equal(sent.get("connect-src"), "'self' https: http://localhost:* http://127.0.0.1:*");
 });

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { assertEachIdOnce } from "./support/piles.ts";
 import { OUT_OF_CARDS_MESSAGE } from "../src/cards/outOfCards.ts";
 import { MENU } from "../src/core/layout.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName, type ObjectView } from "../src/headless.ts";
 import { getPromptNote } from "../src/oracle/index.ts";
+import { assertEachIdOnce } from "./support/piles.ts";
 
 // Card ids are 13 x suit + face (Clubs, Diamonds, Hearts, Spades; Ace 0 .. King 12).
 const KING_CLUBS = 12; // "Massive Rook": two auxiliary cards

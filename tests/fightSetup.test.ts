@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { card, combatApp, play, stackDeck, startFight } from "./support/combat.ts";
+import { INVALID_COMBAT_SCORE, NO_CARDS_TO_DEAL } from "../src/combat/fightSetup.ts";
 import { MENU } from "../src/core/layout.ts";
 import { createHeadlessApp } from "../src/headless.ts";
-import { INVALID_COMBAT_SCORE, NO_CARDS_TO_DEAL } from "../src/combat/fightSetup.ts";
+import { card, combatApp, play, stackDeck, startFight } from "./support/combat.ts";
 
 const notices = (app: ReturnType<typeof combatApp>) => app.objects("txtErrorMsg").map((n) => n.text);
 

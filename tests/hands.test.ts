@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import type { HeadlessApp } from "../src/headless.ts";
 import { card, combatApp, enemyCards, play, playerCards, startFight } from "./support/combat.ts";
 import { assertEachIdOnce } from "./support/piles.ts";
-import type { HeadlessApp } from "../src/headless.ts";
 
 const CX = 10360; // centre x of the Combat camera
 const PITCH = 64 + 40; // card width plus intCardSpacingX, centre to centre

@@ -47,7 +47,11 @@ const PROBES: Probe[] = [
   { dir: "src/host", source: imp("node:fs"), fails: RESTRICTED },
   // The pages stand above the app and under the host; the platform imports no page.
   { dir: "src/pages", source: imp("../host/campaignHost.ts"), fails: RESTRICTED },
-  { dir: "src/platform/browser/paint", source: imp("../../../pages/journal/journalPanel.ts"), fails: RESTRICTED },
+  {
+    dir: "src/platform/browser/paint",
+    source: imp("../../../pages/journal/journalPanel.ts"),
+    fails: RESTRICTED,
+  },
   { dir: "src/app", source: imp("../pages/journal/journalPanel.ts"), fails: RESTRICTED },
   // Nothing in src/ outside tests imports Node built-ins.
   { dir: "src/cards", source: imp("node:fs"), fails: RESTRICTED },
@@ -96,7 +100,12 @@ const TABLE_PROBES: Probe[] = ALL_PARTS.filter((from) => from.endsWith("/")).fla
   ALL_PARTS.filter((to) => to !== from).map((to, i) => {
     let spec = relative(from, fileOf(to));
     if (!spec.startsWith(".")) spec = `./${spec}`;
-    return { dir: from.slice(0, -1), source: imp(spec), fails: mayImport(from, to) ? null : RESTRICTED, name: `zz-layer-probe-${i}` };
+    return {
+      dir: from.slice(0, -1),
+      source: imp(spec),
+      fails: mayImport(from, to) ? null : RESTRICTED,
+      name: `zz-layer-probe-${i}`,
+    };
   }),
 );
 PROBES.push(...TABLE_PROBES);

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { OUT_OF_CARDS_MESSAGE } from "../src/cards/outOfCards.ts";
 import { INVALID_COMBAT_SCORE } from "../src/combat/fightSetup.ts";
+import { cardName } from "../src/core/cardFaces.ts";
 import {
   ANNOUNCEMENT_LIMIT,
   addEntry,
@@ -10,10 +11,9 @@ import {
   type JournalEntry,
   makeEntry,
 } from "../src/core/journal.ts";
-import { cardName } from "../src/core/cardFaces.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
-import { oneLine } from "../src/core/textLines.ts";
 import { MENU } from "../src/core/layout.ts";
+import { oneLine } from "../src/core/textLines.ts";
 import { boardText } from "../src/exploration/boardJournal.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { JOURNAL_TITLE, journalArea } from "../src/ui/journalPage.ts";

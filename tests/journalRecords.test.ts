@@ -138,13 +138,37 @@ test("the tracker: changes are what differs from the last commit, also across ov
   const third = t.changes(app.state, 3);
   assert.deepEqual(third.puts, []);
   assert.deepEqual(third.removes, [first.puts.find((p) => p.entry.seq === gone?.seq)?.id]);
-  // Two records of one entry (two devices): the later write stands; another campaign's are not read.
-  const a = first.puts[0];
-  assert.ok(a);
-  const later = { ...a, id: "other", updated: 9, entry: { ...a.entry, note: "later" } };
-  const read = journalOf("c", [a, later, { ...a, id: "x", campaign: "d" }]);
-  assert.equal(read.entries[0]?.note, "later");
-  assert.equal(read.refused, 1);
+  // Another campaign's records are not read.
+  assert.equal(journalOf("c", [...first.puts, { ...first.puts[0], id: "x", campaign: "d" }]).refused, 1);
+});
+
+test("two entries appended apart under one seq (two devices offline) are both kept, in order, numbered again", () => {
+  const app = played(8, 4);
+  let n = 0;
+  const puts = new JournalTracker("c", () => `id${++n}`).changes(app.state, 1).puts;
+  const seqs = puts.map((p) => p.entry.seq).sort((a, b) => a - b);
+  const top = seqs.at(-1) as number;
+  const mine = puts.find((p) => p.entry.seq === top);
+  assert.ok(mine && seqs.length >= 3);
+  // The other device's entry of the same seq: written later, under an id of its own.
+  const theirs = {
+    ...mine,
+    id: "id-other",
+    updated: 9,
+    entry: { ...mine.entry, kind: "note", title: "", note: "theirs" },
+  };
+  const { entries, ids, renumbered } = journalOf("c", [theirs, ...puts].reverse());
+  assert.equal(entries.length, puts.length + 1, "neither entry is lost");
+  assert.deepEqual(
+    entries.map((e) => e.seq),
+    [...seqs, top + 1],
+  );
+  assert.equal(entries.at(-2)?.note, mine.entry.note, "the earlier write first");
+  assert.equal(entries.at(-1)?.note, "theirs");
+  assert.deepEqual([...renumbered], [[top + 1, "id-other"]]);
+  assert.equal(ids.get(top), mine.id);
+  // Read in any order, the same journal.
+  assert.deepEqual(journalOf("c", [...puts, theirs]).entries, entries);
 });
 
 test("records left by a first write cut short are written over or removed, never doubled", async () => {

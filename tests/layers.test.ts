@@ -33,7 +33,8 @@ test("every folder and code file at the top of src/ and src/platform/ has a laye
       const part = e.isDirectory() ? `${dir}${e.name}/` : `${dir}${e.name}`;
       // A file of src/platform/ is the scene layer's; a folder there needs a place of its own.
       const covered = listed.has(part) || (dir !== "src/" && !e.isDirectory());
-      if ((e.isDirectory() || e.name.endsWith(".ts")) && !covered && !e.name.endsWith(".test.ts")) missing.push(part);
+      if ((e.isDirectory() || e.name.endsWith(".ts")) && !covered && !e.name.endsWith(".test.ts"))
+        missing.push(part);
     }
   assert.deepEqual(missing, [], "give each its place in scripts/layers.ts");
 });

@@ -3,8 +3,8 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { ARENA_POINT, cardView, combatApp, playerCards, startFight } from "./support/combat.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
+import { ARENA_POINT, cardView, combatApp, playerCards, startFight } from "./support/combat.ts";
 
 /** [x, y, scale, highlighted] of a card, and what it should read on its slot. */
 function pose(app: HeadlessApp, id: number): [number, number, number, boolean] {

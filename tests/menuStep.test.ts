@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { contextOf, REPORT_RIBBON, SETTINGS_RIBBON, setLog, startedApp } from "./support/menu.ts";
 import { MENU } from "../src/core/layout.ts";
 import { showErrorNotice } from "../src/core/notices.ts";
 import type { HeadlessApp } from "../src/headless.ts";
 import { SETTINGS_LINES, SETTINGS_TITLE } from "../src/ui/settingsPage.ts";
+import { contextOf, REPORT_RIBBON, SETTINGS_RIBBON, setLog, startedApp } from "./support/menu.ts";
 
 /** A player's hand card on the current screen, sliding down for a second. */
 function slidingHandCard(app: HeadlessApp) {

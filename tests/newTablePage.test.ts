@@ -1,11 +1,16 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { card, play, startFight } from "./support/combat.ts";
-import { SETTINGS_RIBBON } from "./support/menu.ts";
 import { MENU } from "../src/core/layout.ts";
 import { NewTableState } from "../src/core/state.ts";
 import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
-import { NEW_TABLE, NEW_TABLE_CANCEL, NEW_TABLE_CONFIRM, NEW_TABLE_QUESTION } from "../src/ui/newTablePage.ts";
+import {
+  NEW_TABLE,
+  NEW_TABLE_CANCEL,
+  NEW_TABLE_CONFIRM,
+  NEW_TABLE_QUESTION,
+} from "../src/ui/newTablePage.ts";
+import { card, play, startFight } from "./support/combat.ts";
+import { SETTINGS_RIBBON } from "./support/menu.ts";
 
 /** A table in play: both boards dealt, scores changed, a fight under way with the hook selected. */
 function tableInPlay(): HeadlessApp {

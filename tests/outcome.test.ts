@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { card, enemyCards, play, startFight } from "./support/combat.ts";
-import type { HeadlessApp } from "../src/headless.ts";
 import { OUTCOME, OUTCOME_DETAIL, ROUND_MARK, ROUND_MARK_SECONDS } from "../src/combat/outcome.ts";
+import type { HeadlessApp } from "../src/headless.ts";
+import { card, enemyCards, play, startFight } from "./support/combat.ts";
 
 const C = 0;
 const D = 1;

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { PointerEvent } from "../src/platform/scene.ts";
 import { PointerQueue } from "../src/platform/browser/pointer.ts";
+import type { PointerEvent } from "../src/platform/scene.ts";
 
 /** "d2" is a press at x 2, "u4" a release, "m3" a move. */
 const parse = (s: string): PointerEvent => {

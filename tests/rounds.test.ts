@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { NO_ENEMY_CARD } from "../src/combat/rounds.ts";
 import {
   ARENA_POINT,
   card,
@@ -12,7 +13,6 @@ import {
   startFight,
 } from "./support/combat.ts";
 import { assertEachIdOnce } from "./support/piles.ts";
-import { NO_ENEMY_CARD } from "../src/combat/rounds.ts";
 
 const C = 0;
 const D = 1;

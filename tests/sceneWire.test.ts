@@ -5,11 +5,11 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { DRAWN_FIELDS, type DrawnField } from "../src/platform/drawnFields.ts";
+import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import type { DrawObject, DrawScene } from "../src/platform/browser/paint/drawScene.ts";
 import { type FrameWire, SceneCopy, SceneSender } from "../src/platform/browser/paint/sceneWire.ts";
+import { DRAWN_FIELDS, type DrawnField } from "../src/platform/drawnFields.ts";
 import type { SceneObject } from "../src/platform/sceneObject.ts";
-import { createHeadlessApp, type HeadlessApp } from "../src/headless.ts";
 import { ARENA_POINT, playerCards } from "./support/combat.ts";
 import { SETTINGS_RIBBON } from "./support/menu.ts";
 import { frame, makeScene } from "./support/scene.ts";

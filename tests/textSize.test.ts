@@ -16,11 +16,11 @@ import { rec } from "../src/cards/cardRecord.ts";
 import type { AppObject, LargeTextCode } from "../src/core/context.ts";
 import { HUD } from "../src/core/layout.ts";
 import { TEXT_SIZE_CHOICES, textScale } from "../src/core/textSize.ts";
-import { nextTextSize } from "../src/ui/textSizeSetting.ts";
 import { createHeadlessApp, type HeadlessApp, type KindName } from "../src/headless.ts";
 import { seededRandom } from "../src/platform/random.ts";
 import { estimateMeasurer } from "../src/platform/textMetrics.ts";
 import { wrapText } from "../src/platform/textWrap.ts";
+import { nextTextSize } from "../src/ui/textSizeSetting.ts";
 import { play, playerCards, startFight } from "./support/combat.ts";
 
 test("the text factor: the choice or the browser's, times the window's need, from 1 to the largest", () => {

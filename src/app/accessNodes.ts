@@ -294,13 +294,20 @@ export const REPORT_HEADERS: readonly string[] = [
   "Result",
 ];
 /** The grid's own labels: its column headings, row numbers and results. */
-const REPORT_CELL_TEXT = new RegExp(
-  `^(RND|ENMY|PLYR|GRPL|RSLT|\\d+|${Object.values(ROUND_RESULT_WORDS).join("|")})$`,
-);
+let cellWords: string | null = null;
+let cellText = /^$/;
+function reportCellText(): RegExp {
+  const words = Object.values(ROUND_RESULT_WORDS).join("|");
+  if (words !== cellWords) {
+    cellWords = words;
+    cellText = new RegExp(`^(RND|ENMY|PLYR|GRPL|RSLT|\\d+|${words})$`);
+  }
+  return cellText;
+}
 
 function isReportCell(o: AppObject): boolean {
   if (o.name === "SmallCard") return rec(o).strPhase === "BattleReport";
-  return o.name === "txtBattleReportLabels" && REPORT_CELL_TEXT.test(o.text);
+  return o.name === "txtBattleReportLabels" && reportCellText().test(o.text);
 }
 
 function growBox(n: AccessNode, x: number, y: number, w: number, h: number): void {

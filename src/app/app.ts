@@ -6,6 +6,8 @@ import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import type { PlayCode } from "../core/playCode.ts";
 import { type AppState, createState, NewTableState } from "../core/state.ts";
+import { en, type LaunchTexts } from "../lang/en.ts";
+import { useTexts } from "../lang/texts.ts";
 import { BUILT_IN_LOOKUPS } from "../oracle/builtInLookups.ts";
 import type { RandomSource } from "../platform/random.ts";
 import type { TextMeasurer } from "../platform/textMetrics.ts";
@@ -87,6 +89,11 @@ export interface AppOptions {
   onCodeFailed?: (what: string, retry: () => void) => void;
   /** Runs in the first frame right after scene start, in place of the session's start (a campaign's). */
   start?: (ctx: FrameContext) => void;
+  /**
+   * The interface's texts (src/lang/): a language's catalogue, loaded by the host; English by
+   * default (its texts of play come with the play code).
+   */
+  texts?: LaunchTexts;
 }
 
 /**
@@ -104,6 +111,10 @@ export function wantsCombat(state: AppState): boolean {
 }
 
 export function createApp(opts: AppOptions): App {
+  // Every frame reads its words from this app's catalogue, also where apps of several languages
+  // run side by side (tests): it is put in use before the scene is built and before each frame.
+  const catalogue = opts.texts ?? en;
+  useTexts(catalogue);
   const scene = buildScene(opts.measurer);
   scene.setView(opts.viewWidth ?? scene.viewWidth, opts.viewHeight ?? scene.viewHeight);
   // The deck in play can change between frames (a campaign choosing another): the one mutable entry.
@@ -174,6 +185,7 @@ export function createApp(opts: AppOptions): App {
       ctx.largeText = largeText?.current ?? null;
       ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
+      useTexts(catalogue);
       runFrame(ctx, dt, hooks);
       if (stampDue(ctx.state)) stampEntries(ctx.state, localStamp(clock()));
     },

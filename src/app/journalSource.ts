@@ -18,6 +18,7 @@ import {
 } from "../core/journalView.ts";
 import { MENU } from "../core/layout.ts";
 import { withOracleRecalls } from "../core/oracleMemory.ts";
+import { texts } from "../lang/playTexts.ts";
 import type { Area, LogItem, LogSource } from "../platform/pageText.ts";
 import { journalArea } from "../ui/pageAreas.ts";
 import { memoryOf } from "./journalMemo.ts";
@@ -60,7 +61,8 @@ export interface JournalSourceOptions {
 /** "Entry 12 · 21:05", "Note · 21:30". */
 function label(e: JournalEntry): string {
   const time = timeOf(e.at);
-  const head = e.kind === "note" ? "Note" : `Entry ${e.seq}`;
+  const t = texts();
+  const head = e.kind === "note" ? t.noteTitle : t.entryLabel(e.seq);
   return time === "" ? head : `${head} · ${time}`;
 }
 

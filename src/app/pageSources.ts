@@ -5,9 +5,10 @@
 import type { FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
 import { HUD, MENU } from "../core/layout.ts";
+import { NewTableState } from "../core/state.ts";
 import { boardText } from "../exploration/boardJournal.ts";
 import type { Area, CopySource } from "../platform/pageText.ts";
-import { campaignArea, settingsShown } from "../ui/pageAreas.ts";
+import { campaignArea, languageArea, settingsShown } from "../ui/pageAreas.ts";
 
 /** Whether the journal page is open: its code is loaded when it first is (journalSource.ts). */
 export function journalPageShown(ctx: FrameContext): boolean {
@@ -39,5 +40,13 @@ export function campaignBandSource(ctx: FrameContext): { shown(): boolean; area(
     // Under the New table question the band stays: the question stands below it.
     shown: () => settingsShown(ctx),
     area: (out: Area) => campaignArea(ctx, out),
+  };
+}
+
+/** The settings page's language chooser: shown with the page (not under the New table question). */
+export function languageBoxSource(ctx: FrameContext): { shown(): boolean; area(out: Area): void } {
+  return {
+    shown: () => settingsShown(ctx) && ctx.state.intNewTableState === NewTableState.None,
+    area: (out: Area) => languageArea(ctx, out),
   };
 }

@@ -10,13 +10,15 @@ import type { FrameContext } from "../core/context.ts";
 import { FIGHT_WORDS } from "../core/fightWords.ts";
 import { oneLine, plural } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import type { TableText, TextItem, TextSection } from "../platform/pageText.ts";
 import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { SEEN_EFFECT } from "./seenMarks.ts";
 
-export const EMPTY_BOARD = "Nothing dealt yet: Draw deals a board.";
-export const EMPTY_MANUAL = "No card drawn yet: Draw deals one card.";
-export const SEEN = ", seen before";
+export const EMPTY_BOARD = enPlay.emptyBoard;
+export const EMPTY_MANUAL = enPlay.emptyManual;
+export const SEEN = enPlay.seenMark;
 
 const section = (
   heading: string,
@@ -33,22 +35,23 @@ export function tableText(ctx: FrameContext): TableText {
   const screen = state.strCurrentScreen;
   const title = SCREEN_TITLES[screen];
   if (title === "") return { title: "", lines: [], sections: [] };
-  const piles = `Deck: ${plural(state.arrayDeck.length, "card", "cards")}, discard: ${state.arrayDiscard.length}`;
+  const t = texts();
+  const piles = t.tablePiles(state.arrayDeck.length, state.arrayDiscard.length);
   switch (screen) {
     case "Exploration":
-      return { title: `Table: ${title}`, lines: [piles], sections: [boardSection(ctx)] };
+      return { title: t.tableTitle(title), lines: [piles], sections: [boardSection(ctx)] };
     case "ManualDraw":
-      return { title: `Table: ${title}`, lines: [piles], sections: [manualSection(ctx)] };
+      return { title: t.tableTitle(title), lines: [piles], sections: [manualSection(ctx)] };
     case "Combat":
-      return { title: `Table: ${title}`, lines: [piles], sections: combatSections(ctx) };
+      return { title: t.tableTitle(title), lines: [piles], sections: combatSections(ctx) };
     default:
       return {
-        title: `Table: ${title}`,
+        title: t.tableTitle(title),
         lines: [],
         sections: [
-          section("Scores", [
-            `Exploration: ${state.intPlayerExploration} (rows a Draw deals)`,
-            `Combat: ${state.intPlayerCombat} (cards in a fight's hand)`,
+          section(t.scores, [
+            t.explorationScore(state.intPlayerExploration),
+            t.combatScore(state.intPlayerCombat),
           ]),
         ],
       };
@@ -61,35 +64,37 @@ function boardSection(ctx: FrameContext): TextSection {
     .all("SmallCard")
     .filter((c) => rec(c).strPhase === "Exploration")
     .sort((a, b) => rec(a).intCardIDOnTable - rec(b).intCardIDOnTable);
-  if (cards.length === 0) return section("Board: empty", [EMPTY_BOARD]);
+  const t = texts();
+  if (cards.length === 0) return section(t.boardEmpty, [t.emptyBoard]);
   const rows: { text: string; items: string[] }[] = [];
   let row = -1;
   for (const c of cards) {
     const r = rec(c);
     if (r.intPosRow !== row || rows.length === 0) {
       row = r.intPosRow;
-      rows.push({ text: `Row ${row + 1}`, items: [] });
+      rows.push({ text: t.rowLine(row + 1), items: [] });
     }
     // Texts the table keeps hidden stay out of its text too.
     const prompt = ctx.state.boolShowTexts ? oneLine(promptTexts(r, ctx.oracle)) : "";
     const name = cardName(r.intCardID);
-    const seen = c.hasEffect(SEEN_EFFECT) ? SEEN : "";
+    const seen = c.hasEffect(SEEN_EFFECT) ? t.seenMark : "";
     rows[rows.length - 1]?.items.push(`${prompt ? `${name}: ${prompt}` : name}${seen}`);
   }
   // Each row says its number, so the list is not numbered again.
-  return section(`Board: ${plural(rows.length, "row", "rows")}`, [], rows);
+  return section(t.boardRows(rows.length), [], rows);
 }
 
 function manualSection(ctx: FrameContext): TextSection {
   const ids = ctx.state.arrayManualDrawTable;
-  if (ids.length === 0) return section("Cards drawn: none", [EMPTY_MANUAL]);
+  const t = texts();
+  if (ids.length === 0) return section(t.cardsDrawnNone, [t.emptyManual]);
   const seen = new Set<number>();
   for (const c of ctx.scene.all("SmallCard"))
     if (rec(c).strPhase === "ManualDraw" && c.hasEffect(SEEN_EFFECT)) seen.add(rec(c).intCardID);
   return section(
-    `Cards drawn: ${ids.length}`,
+    t.cardsDrawn(ids.length),
     [],
-    ids.map((id) => leaf(cardName(id) + (seen.has(id) ? SEEN : ""))),
+    ids.map((id) => leaf(cardName(id) + (seen.has(id) ? t.seenMark : ""))),
     true,
   );
 }

@@ -3,10 +3,11 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
-export const OUT_OF_CARDS_MESSAGE =
-  "No cards left: every card is on the table.\nClear a board to draw again.";
+export const OUT_OF_CARDS_MESSAGE = enPlay.outOfCards;
 
 export function noticeOutOfCards(ctx: FrameContext): void {
-  showErrorNotice(ctx, OUT_OF_CARDS_MESSAGE);
+  showErrorNotice(ctx, texts().outOfCards);
 }

@@ -1,6 +1,7 @@
 // What a round of a fight was, from the two cards that met: the played card's value against
 // the enemy card's. One rule for the fight itself, the mark where the cards met and the report.
 
+import { texts } from "../lang/texts.ts";
 import { getSuit, getValue } from "./assessCard.ts";
 
 export type RoundResult = "won" | "wound" | "tie";
@@ -20,7 +21,13 @@ export function costsExtraRound(enemyId: number, playedId: number): boolean {
 
 /** The word a player reads for each result, where the cards met and in the battle report. */
 export const ROUND_RESULT_WORDS: Readonly<Record<RoundResult, string>> = {
-  won: "Won",
-  wound: "Wound",
-  tie: "Tie",
+  get won() {
+    return texts().roundResult.won;
+  },
+  get wound() {
+    return texts().roundResult.wound;
+  },
+  get tie() {
+    return texts().roundResult.tie;
+  },
 };

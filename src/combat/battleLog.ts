@@ -1,8 +1,8 @@
 // The battle log row of a round and the summary of a finished fight. Pure: they work on
 // the combat state alone, so the outcome rules can be checked without a screen.
 
-import { type BoardingResultCode, FIGHT_WORDS, type OutcomeCode } from "../core/fightWords.ts";
 import { type BattleReport, BoardingState, type CombatState, HOOK_CELL } from "../core/combatState.ts";
+import { type BoardingResultCode, FIGHT_WORDS, type OutcomeCode } from "../core/fightWords.ts";
 
 /**
  * Writes the round's row into tempArrayCombatLog and appends a copy to lastBattleLog.

@@ -7,8 +7,8 @@ import { createGripSprite, makeCardSprite } from "../cards/cardSprite.ts";
 import { dealCard } from "../cards/deal.ts";
 import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
+import { type BoardingStatusCode, FIGHT_WORDS, shownWords } from "../core/fightWords.ts";
 import { CARD_IMAGE_H, CARD_IMAGE_W, type KindName } from "../core/kinds.ts";
-import { type BoardingStatusCode, FIGHT_WORDS, wordsOf } from "../core/fightWords.ts";
 import { HUD, LAYOUT, regionX } from "../core/layout.ts";
 import { recordGripCheck } from "./fightJournal.ts";
 
@@ -23,11 +23,14 @@ export const BOARDING_TEXTS = [
 export const HANG_ON = FIGHT_WORDS.boardingStatus.hangOn;
 export const LOST_GRIP = FIGHT_WORDS.boardingStatus.lostGrip;
 
+/** The words of a grip's status in the language in use (the state and the stored table keep its code). */
+export const gripWords = (code: BoardingStatusCode | ""): string => shownWords("boardingStatus", code);
+
 /** Sets the status line of the boarding display: its code in the state, its words on the scene. */
 export function setBoardingStatus(ctx: FrameContext, code: BoardingStatusCode | ""): void {
   ctx.state.strBoardingStatus = code;
   const status = ctx.scene.one("txtCombatBrdStatus");
-  status.text = wordsOf(FIGHT_WORDS.boardingStatus, code);
+  status.text = gripWords(code);
   status.setEffect("RedOutline", code === "lostGrip");
 }
 
@@ -207,7 +210,7 @@ export function checkGrip(ctx: FrameContext): void {
   const lost = b.intBrdChk > b.intBrdStr;
   if (lost) b.boardingState = BoardingState.GripLost;
   setBoardingStatus(ctx, lost ? "lostGrip" : "hangOn");
-  recordGripCheck(state, id, wordsOf(FIGHT_WORDS.boardingStatus, lost ? "lostGrip" : "hangOn"));
+  recordGripCheck(state, id, gripWords(lost ? "lostGrip" : "hangOn"));
 }
 
 /** After a lost grip: the display goes and the hook stays unavailable for the rest of the fight. */

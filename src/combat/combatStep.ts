@@ -6,6 +6,7 @@ import { refillDeckIfEmpty } from "../cards/piles.ts";
 import type { FrameContext } from "../core/context.ts";
 import { setNumberLabel } from "../core/labels.ts";
 import { MENU } from "../core/layout.ts";
+import { texts } from "../lang/playTexts.ts";
 import { BOARDING_TEXTS, boardingDisplayWanted } from "./boarding.ts";
 import { startFight } from "./fightSetup.ts";
 import { followView, gatherStrays } from "./followView.ts";
@@ -27,7 +28,7 @@ export function combatStep(ctx: FrameContext): void {
   // 1. Counters and the rounds label.
   updateCounters(ctx);
   const label = scene.one("txtCombatEnemyStatLabel1");
-  setNumberLabel(label, "Rounds: ", cs.intEnemyRounds);
+  setNumberLabel(label, texts().roundsLabel, cs.intEnemyRounds);
 
   // 2. Deck refill.
   refillDeckIfEmpty(ctx);
@@ -57,7 +58,11 @@ export function combatStep(ctx: FrameContext): void {
     progress.show();
     const key = (cs.intRoundsRemaining + 100) * 1e6 + cs.intSuccessfulRounds * 1e3 + cs.intWoundsSuffered;
     if (shownKeys.get(progress) !== key) {
-      progress.text = `Rounds Remaining: ${cs.intRoundsRemaining}\nVictories: ${cs.intSuccessfulRounds}\nWounds: ${cs.intWoundsSuffered}`;
+      progress.text = texts().combatProgress(
+        cs.intRoundsRemaining,
+        cs.intSuccessfulRounds,
+        cs.intWoundsSuffered,
+      );
       shownKeys.set(progress, key);
     }
     progress.centerX = scene.camera("").x;

@@ -4,15 +4,14 @@ import { cardsAvailable } from "../cards/piles.ts";
 import { NewRound } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { recordFightStart } from "./fightJournal.ts";
 import { dealFightHands } from "./hands.ts";
 import { ARENA } from "./rounds.ts";
 
-export const INVALID_COMBAT_SCORE = "Personal Combat Score invalid. Failed to initialize combat.";
-const INVALID_ROUNDS = "Round invalid. Failed to initialize combat.";
-const INVALID_POWER = "Enemy Power invalid. Failed to initialize combat.";
-export const NO_CARDS_TO_DEAL =
-  "No card left to deal: every card lies on a board.\nFailed to initialize combat.";
+export const INVALID_COMBAT_SCORE = enPlay.invalidCombatScore;
+export const NO_CARDS_TO_DEAL = enPlay.noCardsToDeal;
 
 /** Arena opacity during a fight, on the scale 0..255. */
 const ARENA_OPACITY = 30;
@@ -23,7 +22,7 @@ export function startFight(ctx: FrameContext): void {
   const valid = state.intPlayerCombat > 0 && cs.intEnemyRounds > 0 && cs.intEnemyPower > 0;
   // A fight with no card to deal would end at once as a tie with an empty log; refuse it.
   if (valid && !cardsAvailable(state)) {
-    showErrorNotice(ctx, NO_CARDS_TO_DEAL);
+    showErrorNotice(ctx, texts().noCardsToDeal);
     return;
   }
   if (valid) {
@@ -49,7 +48,7 @@ export function startFight(ctx: FrameContext): void {
     recordFightStart(state);
   }
   // Every failing check raises its own notice, in this order.
-  if (state.intPlayerCombat <= 0) showErrorNotice(ctx, INVALID_COMBAT_SCORE);
-  if (cs.intEnemyRounds <= 0) showErrorNotice(ctx, INVALID_ROUNDS);
-  if (cs.intEnemyPower <= 0) showErrorNotice(ctx, INVALID_POWER);
+  if (state.intPlayerCombat <= 0) showErrorNotice(ctx, texts().invalidCombatScore);
+  if (cs.intEnemyRounds <= 0) showErrorNotice(ctx, texts().invalidRounds);
+  if (cs.intEnemyPower <= 0) showErrorNotice(ctx, texts().invalidPower);
 }

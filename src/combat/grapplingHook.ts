@@ -8,17 +8,15 @@ import { BoardingState, HookSelection } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { removeLater } from "../core/notices.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export const HOOK = "GrapplingHook";
 export const MARKER = "Selector_Cycling";
 export const HOOK_MESSAGE = "txtCombatBrdSelection";
 // Each message keeps its two lines and adds what they mean in a player's words.
-export const UNAVAILABLE_MESSAGE =
-  "Grappling Hook cannot be used!\nInsufficient combat rounds or cards remaining\n" +
-  "(a boarding attack needs 2 rounds and 2 cards left, once a fight)";
-export const SELECTED_MESSAGE =
-  "Grappling Hook selected!\nYour next card also starts a boarding attack:\n" +
-  "you hold on while no grip card drawn is lower.";
+export const UNAVAILABLE_MESSAGE = enPlay.hookUnavailable;
+export const SELECTED_MESSAGE = enPlay.hookSelected;
 const UNAVAILABLE_SECONDS = 3;
 /** A message's centre stands this far above the top of the first hand card's slot. */
 const MESSAGE_ABOVE_HAND = 60;
@@ -45,7 +43,7 @@ function showHookMessage(ctx: FrameContext, text: string, removeAfter: number | 
 
 /** The message that stands while the hook is selected, above the player's first card. */
 export function showSelectedMessage(ctx: FrameContext): void {
-  showHookMessage(ctx, SELECTED_MESSAGE, null);
+  showHookMessage(ctx, texts().hookSelected, null);
 }
 
 export function grapplingHookStep(ctx: FrameContext): void {
@@ -65,7 +63,7 @@ export function grapplingHookStep(ctx: FrameContext): void {
       findCard(ctx, "Combat", cs.arrayPlayerHand[0] ?? -1) &&
       scene.once.test("combat:hookUnavailable")
     ) {
-      showHookMessage(ctx, UNAVAILABLE_MESSAGE, UNAVAILABLE_SECONDS);
+      showHookMessage(ctx, texts().hookUnavailable, UNAVAILABLE_SECONDS);
     }
   }
 
@@ -88,7 +86,7 @@ export function grapplingHookStep(ctx: FrameContext): void {
   if (b.boardingAttackSelection === HookSelection.Selected && !b.isBoardingAttack) {
     hook.setEffect("RedOutline", true);
     b.isBoardingAttack = true;
-    showHookMessage(ctx, SELECTED_MESSAGE, null);
+    showHookMessage(ctx, texts().hookSelected, null);
   }
 
   // 4. Clear. The request resets itself, so it is carried out each time it is made, even

@@ -3,18 +3,15 @@
 // which take no part, are faded.
 
 import { rec } from "../cards/cardRecord.ts";
-import type { AppObject, FrameContext, InputKind } from "../core/context.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { giveText } from "../core/textSource.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { HOOK_MESSAGE } from "./grapplingHook.ts";
 
 export const HINT = "txtCombatHint";
 /** How a card is played, in the words of the input the player uses (a mouse drags as a finger does). */
-export const HINT_TEXTS: Readonly<Record<InputKind, string>> = {
-  touch: "Drag a card up into the arena to play it\nagainst the framed enemy card.",
-  mouse: "Drag a card up into the arena to play it\nagainst the framed enemy card.",
-  key: "Tab to a card of your hand and press Enter\nto play it against the framed enemy card.",
-};
-export const HINT_TEXT = HINT_TEXTS.touch;
+export const HINT_TEXT = enPlay.combatHint.touch;
 export const COUNTED_EFFECT = "Counted";
 /** Opacity (0 to 255) of the enemy cards that take no part in the round. */
 export const IDLE_ENEMY_OPACITY = 110;
@@ -50,7 +47,7 @@ export function combatGuidance(ctx: FrameContext): void {
   const hint = scene.one(HINT);
   hint.visible = !state.boolPlayedARound && !scene.exists(HOOK_MESSAGE);
   if (hint.visible) {
-    giveText(hint, HINT_TEXTS[ctx.inputKind ?? "touch"]);
+    giveText(hint, texts().combatHint[ctx.inputKind ?? "touch"]);
     hint.setCenter(scene.camera("").x, scene.viewTop("") + scene.viewHeight / 2 + HINT_BELOW_ARENA);
     if (state.numTextScale > 1) keepBetween(ctx, hint);
   }

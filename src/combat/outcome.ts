@@ -7,8 +7,9 @@ import { costsExtraRound, ROUND_RESULT_WORDS, type RoundResult, roundResult } fr
 import { findCard } from "../cards/tableCards.ts";
 import type { BattleReport } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
-import { codeOf, FIGHT_WORDS, type OutcomeCode } from "../core/fightWords.ts";
+import { codeOf, FIGHT_WORDS, type OutcomeCode, shownOf } from "../core/fightWords.ts";
 import { removeLater } from "../core/notices.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export const OUTCOME = "txtCombatOutcome";
 export const OUTCOME_DETAIL = "txtCombatOutcomeDetail";
@@ -35,21 +36,22 @@ const OUTCOME_RESULT: Readonly<Record<OutcomeCode, RoundResult>> = { won: "won",
 
 /** The two texts of a finished fight: its status, then the counts and the boarding result. */
 export function outcomeTexts(report: BattleReport): { headline: string; detail: string } {
+  const t = texts();
   const lines = [
-    `Victories: ${report.SuccessfulRounds}   Wounds: ${report.WoundsSuffered}`,
-    `Rounds played: ${report.TotalRounds}`,
+    t.counts(report.SuccessfulRounds, report.WoundsSuffered),
+    t.roundsPlayed(report.TotalRounds),
   ];
   if (report.BoardingAtkResult !== "" && report.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded) {
-    lines.push(report.BoardingAtkResult);
+    lines.push(shownOf("boardingResult", report.BoardingAtkResult));
   }
-  return { headline: report.OverallStatus, detail: lines.join("\n") };
+  return { headline: shownOf("outcome", report.OverallStatus), detail: lines.join("\n") };
 }
 
 /** The text of a round's mark: the result, and why two rounds went when a win took two. */
 export function roundMarkText(enemyId: number, playedId: number): string {
   const word = ROUND_RESULT_WORDS[roundResult(enemyId, playedId)];
-  if (costsExtraRound(enemyId, playedId)) return `${word}! Same suit: 2 rounds`;
-  return roundResult(enemyId, playedId) === "tie" ? word : `${word}!`;
+  if (costsExtraRound(enemyId, playedId)) return texts().sameSuitMark(word);
+  return roundResult(enemyId, playedId) === "tie" ? word : texts().resultMark(word);
 }
 
 /**
@@ -84,10 +86,11 @@ export function showOutcome(ctx: FrameContext): void {
 
 function writeOutcome(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  const { headline, detail } = outcomeTexts(state.combatState.lastBattleReport);
+  const report = state.combatState.lastBattleReport;
+  const { headline, detail } = outcomeTexts(report);
   const title = scene.one(OUTCOME);
   title.text = headline;
-  const code = codeOf(FIGHT_WORDS.outcome, headline);
+  const code = codeOf(FIGHT_WORDS.outcome, report.OverallStatus);
   title.color = RESULT_COLOURS[code === "" ? "tie" : OUTCOME_RESULT[code]];
   scene.one(OUTCOME_DETAIL).text = detail;
 }

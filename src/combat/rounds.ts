@@ -8,6 +8,8 @@ import { costsExtraRound, roundResult } from "../cards/roundResult.ts";
 import { BoardingState, HookSelection, NewRound } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { appendBattleLogRow, fillBattleReport } from "./battleLog.ts";
 import {
   checkGrip,
@@ -24,8 +26,7 @@ export const ARENA = "CombatArena";
 /** Scale of a hand card dragged over the arena. */
 const HIGHLIGHT_SCALE = 8;
 const RETURN_SECONDS = 0.5;
-export const NO_ENEMY_CARD =
-  "No enemy card could be drawn: every card lies on a board or in a hand.\nClear a board to go on.";
+export const NO_ENEMY_CARD = enPlay.noEnemyCard;
 
 export function isPlayerCard(card: AppObject): boolean {
   return card.alive && card.name === "SmallCard" && rec(card).strHand === "Player";
@@ -70,7 +71,7 @@ export function fightLogic(ctx: FrameContext): void {
     if (!isPlayerCard(card) || !scene.overlaps(card, arena)) continue;
     if (cs.arrayEnemyHand.length === 0) {
       sendBack(ctx, card);
-      showErrorNotice(ctx, NO_ENEMY_CARD);
+      showErrorNotice(ctx, texts().noEnemyCard);
     } else {
       resolveRound(ctx, card);
     }

@@ -3,6 +3,8 @@
 // the words as shown; every stored record holds the codes, so rewording a result here changes
 // what is shown and never what can be read back.
 
+import { texts } from "../lang/texts.ts";
+
 export type OutcomeCode = "won" | "lost" | "tied";
 export type BoardingResultCode = "notBoarded" | "boarded" | "repelled";
 export type BoardingStatusCode = "hangOn" | "lostGrip";
@@ -36,3 +38,16 @@ export function codeOf<C extends string>(table: Record<C, string>, words: string
 /** The words of a code ("" for none). */
 export const wordsOf = <C extends string>(table: Record<C, string>, code: C | ""): string =>
   code === "" ? "" : table[code];
+
+/** The words of a code in the language in use: English's are this table's ("" for none). */
+export function shownWords<K extends keyof typeof FIGHT_WORDS>(kind: K, code: string): string {
+  if (code === "") return "";
+  const table: Record<string, string> = FIGHT_WORDS[kind];
+  return texts().fightWord(kind, code, table[code] ?? "");
+}
+
+/** Words the state holds (this table's) as the player reads them in the language in use. */
+export function shownOf(kind: keyof typeof FIGHT_WORDS, words: string): string {
+  const table: Record<string, string> = FIGHT_WORDS[kind];
+  return shownWords(kind, codeOf(table, words)) || words;
+}

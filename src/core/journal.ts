@@ -5,6 +5,8 @@
 // entry with the local time it was made. The whole journal is kept; the announcements, short
 // sentences for a live region, keep only the latest.
 
+import { texts } from "../lang/texts.ts";
+
 /**
  * What an entry records; "note" is a free note the player wrote between entries; "spread" and
  * "roll" are draws of the oracle tools beside the table (src/core/oracleLines.ts).
@@ -127,7 +129,7 @@ export function announce(state: JournalFields, text: string): void {
 /** A notice that refused an action: one line in the journal, and read out. */
 export function recordNotice(state: JournalFields, message: string): void {
   const text = message.replace(/\s*\n\s*/g, " ").trim();
-  addEntry(state, "notice", `Refused: ${text}`);
+  addEntry(state, "notice", texts().refused(text));
   announce(state, text);
 }
 

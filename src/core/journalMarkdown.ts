@@ -2,6 +2,7 @@
 // cards and lines as a list, the player's notes as paragraphs. Every text is escaped, so what
 // the rules and the player wrote stays plain text in any Markdown reader.
 
+import { texts } from "../lang/playTexts.ts";
 import { cardName } from "./cardFaces.ts";
 import { fileNamePart } from "./fileNames.ts";
 import type { JournalEntry } from "./journal.ts";
@@ -56,10 +57,12 @@ export function paragraphs(text: string): string[] {
 /** "Entry 12 · Exploration board: 3 rows · 21:05". */
 export function entryHeading(e: JournalEntry): string {
   const time = timeOf(e.at);
-  return time === "" ? `Entry ${e.seq} · ${e.title}` : `Entry ${e.seq} · ${e.title} · ${time}`;
+  const heading = texts().entryHeading(e.seq, e.title);
+  return time === "" ? heading : `${heading} · ${time}`;
 }
 
-const ROW = /^Row \d+$/;
+// A row's line in any language a board was recorded in: one word and its number ("Row 2").
+const ROW = /^\p{L}+ \d+$/u;
 
 /** An entry's list: its lines ("Row n" with its cards under it), the cards a titled entry names, what they remember. */
 function entryList(e: JournalEntry, memory: CardMemory | undefined): string[] {
@@ -82,7 +85,8 @@ function entryBlocks(e: JournalEntry, memory: CardMemory | undefined): string[] 
   if (e.kind === "note") {
     // A free note is a piece of its own, not a paragraph more of the entry before it.
     const time = timeOf(e.at);
-    blocks.push(`### ${escapeLine(time === "" ? "Note" : `Note · ${time}`)}`);
+    const note = texts().noteTitle;
+    blocks.push(`### ${escapeLine(time === "" ? note : `${note} · ${time}`)}`);
   } else {
     blocks.push(`### ${escapeLine(entryHeading(e))}`);
     const list = entryList(e, memory);
@@ -102,7 +106,7 @@ export interface MarkdownOptions {
 
 /** The journal, or one sitting of it, as one Markdown document. */
 export function journalMarkdown(entries: readonly JournalEntry[], opts: MarkdownOptions): string {
-  const blocks = [`# ${escapeLine(`${opts.campaign} journal`)}`];
+  const blocks = [`# ${escapeLine(texts().journalOf(opts.campaign))}`];
   const all = sittings(entries);
   const chosen: Sitting[] = opts.sitting === undefined ? all : all.filter((s) => s.number === opts.sitting);
   for (const s of chosen) {
@@ -120,6 +124,7 @@ export function journalMarkdown(entries: readonly JournalEntry[], opts: Markdown
  * for one sitting: two files kept the same day never share a name.
  */
 export function markdownFileName(campaign: string, day: string, sitting?: number): string {
-  const what = sitting === undefined ? "journal" : `sitting-${sitting}`;
+  const t = texts();
+  const what = sitting === undefined ? t.journalFileWord : `${t.sittingFileWord}-${sitting}`;
   return `${fileNamePart(campaign, "Tarnwick")}-${what}-${day}.md`;
 }

@@ -1,6 +1,7 @@
 // The player's own writing in the journal: a note on an entry, and free notes between entries.
 // Only the journal's pages write them, so this comes with their code, not with the launch.
 
+import { texts } from "../lang/texts.ts";
 import { firstGraphemes } from "./graphemes.ts";
 import {
   addEntry,
@@ -33,7 +34,7 @@ export function setNote(state: JournalFields, seq: number, text: string): boolea
 export function addFreeNote(state: JournalFields, text: string): JournalEntry | null {
   const note = cleanNote(text);
   if (note.trim() === "") return null;
-  const e = addEntry(state, "note", "Note");
+  const e = addEntry(state, "note", texts().noteTitle);
   e.note = note;
   return e;
 }

@@ -1,5 +1,6 @@
 // Plain text of the journal, ready to paste into a notes app: no markup, one line per fact.
 
+import { texts } from "../lang/playTexts.ts";
 import type { JournalEntry } from "./journal.ts";
 import { type CardMemory, recallTexts, sittings, sittingTitle } from "./journalView.ts";
 
@@ -11,7 +12,7 @@ export { oneLine, plural } from "./textLines.ts";
 export function journalEntryText(entry: JournalEntry, memory?: CardMemory): string {
   const out = entry.kind === "note" ? [] : [entry.title, ...entry.lines];
   out.push(...recallTexts(memory?.recalls.get(entry.seq) ?? []));
-  if (entry.note !== "") out.push(`Note: ${entry.note}`);
+  if (entry.note !== "") out.push(`${texts().notePrefix}${entry.note}`);
   return out.join("\n");
 }
 

@@ -3,6 +3,7 @@
 // card dealt again points to the entry that dealt it first). Nothing here is stored: a
 // journal gives the same view wherever it is read.
 
+import { texts } from "../lang/playTexts.ts";
 import { cardName } from "./cardFaces.ts";
 import type { JournalEntry } from "./journal.ts";
 import type { Recall } from "./journalMemory.ts";
@@ -92,30 +93,15 @@ export function sittings(entries: readonly JournalEntry[]): Sitting[] {
   return out;
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
-/** "24 December 2026" for "2026-12-24". */
+/** "24 December 2026" for "2026-12-24", in the language's words and order. */
 export function dayName(day: string): string {
-  const [y, m, d] = day.split("-").map(Number);
-  return `${d} ${MONTHS[(m ?? 1) - 1]} ${y}`;
+  return texts().day(day);
 }
 
 /** "Sitting 4 · 24 December 2026" (without the date when it is not known). */
 export function sittingTitle(s: Sitting): string {
-  return s.day === "" ? `Sitting ${s.number}` : `Sitting ${s.number} · ${dayName(s.day)}`;
+  const title = texts().sitting(s.number);
+  return s.day === "" ? title : `${title} · ${dayName(s.day)}`;
 }
 
 /** "24 December 2026 · 21:05" of a stamp, as the journal writes its days and times; "" when unknown. */
@@ -141,8 +127,9 @@ export function noteReminder(note: string): string {
 
 /** "Seen before: entry 12, Eight of Hearts: Caravan / Broken axle. Your note: ..." */
 export function recallText(r: Recall, withNote = true): string {
-  const line = `Seen before: entry ${r.first.seq}, ${r.line ?? cardLineIn(r.first, r.card)}`;
-  return r.first.note === "" || !withNote ? line : `${line}. Your note: ${noteReminder(r.first.note)}`;
+  const t = texts();
+  const line = t.seenBefore(r.first.seq, r.line ?? cardLineIn(r.first, r.card));
+  return r.first.note === "" || !withNote ? line : `${line}. ${t.yourNote(noteReminder(r.first.note))}`;
 }
 
 /** An entry's recalls as lines: the note of an earlier entry once, on the first of its cards seen again. */

@@ -5,9 +5,11 @@
 import type { SceneObject } from "../platform/sceneObject.ts";
 
 const shown = new WeakMap<SceneObject, number>();
+const prefixes = new WeakMap<SceneObject, string>();
 
 export function setNumberLabel(label: SceneObject, prefix: string, value: number): void {
-  if (shown.get(label) === value && label.text !== "") return;
+  if (shown.get(label) === value && prefixes.get(label) === prefix && label.text !== "") return;
   label.text = `${prefix}${value}`;
   shown.set(label, value);
+  prefixes.set(label, prefix);
 }

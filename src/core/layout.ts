@@ -10,6 +10,7 @@
 // Layers, bottom to top: "" (the screens), "HUD" (toolbar, action buttons, counters,
 // ribbon, hook: they stay in view on every screen), "MenuOverlay" (modal).
 
+import { texts } from "../lang/texts.ts";
 import type { VarName, VarType } from "../platform/names.ts";
 import { BUTTON_H, BUTTON_W, HUD, type Kind, type KindName, type LayerName, MENU } from "./kinds.ts";
 import type { ScreenName } from "./state.ts";
@@ -147,10 +148,18 @@ const cs = regionX(3);
 /** The title each screen shows at the top of the view. */
 export const SCREEN_TITLES: Readonly<Record<ScreenName, string>> = {
   Initializing: "",
-  Exploration: "Exploration",
-  Combat: "Combat",
-  ManualDraw: "Manual Draw",
-  CharSheet: "Character Sheet",
+  get Exploration() {
+    return texts().screenExploration;
+  },
+  get Combat() {
+    return texts().screenCombat;
+  },
+  get ManualDraw() {
+    return texts().screenManualDraw;
+  },
+  get CharSheet() {
+    return texts().screenCharSheet;
+  },
 };
 
 /** Room between the action buttons' row and the screen's title under it. */
@@ -187,7 +196,9 @@ export const LAYOUT: readonly Placement[] = [
     layer: HUD,
     x: rightX(BUTTON_W, BUTTON_RIGHT_MARGIN),
     y: BUTTON_TOP,
-    caption: "Draw",
+    get caption() {
+      return texts().draw;
+    },
     edges: topRight,
   },
   {
@@ -195,12 +206,23 @@ export const LAYOUT: readonly Placement[] = [
     layer: HUD,
     x: rightX(BUTTON_W, BUTTON_RIGHT_MARGIN),
     y: BUTTON_TOP,
-    caption: "Fight!",
+    get caption() {
+      return texts().fight;
+    },
     edges: topRight,
   },
   // The current screen's title, placed every frame between the action buttons.
   { kind: "txtScreenTitle", layer: HUD, x: 322, y: BUTTON_TOP + 32, centred: true, text: "" },
-  { kind: "btnClearBoard", layer: HUD, x: 20, y: BUTTON_TOP, caption: "Clear Board", edges: topLeft },
+  {
+    kind: "btnClearBoard",
+    layer: HUD,
+    x: 20,
+    y: BUTTON_TOP,
+    get caption() {
+      return texts().clearBoard;
+    },
+    edges: topLeft,
+  },
   // Copies the board's prompts (the host's own HTML button over it does the copy).
   {
     kind: "btnCopyBoard",
@@ -208,7 +230,9 @@ export const LAYOUT: readonly Placement[] = [
     x: 20,
     // Its touch area (82 high) starts where Clear Board's ends.
     y: BUTTON_TOP + BUTTON_H + 18,
-    caption: "Copy board",
+    get caption() {
+      return texts().copyBoard;
+    },
     hidden: true,
     edges: topLeft,
   },
@@ -220,7 +244,9 @@ export const LAYOUT: readonly Placement[] = [
     layer: HUD,
     x: rightX(BUTTON_W, 20),
     y: TOOLBAR_Y - BUTTON_H - 12,
-    caption: "Next rows",
+    get caption() {
+      return texts().nextRows;
+    },
     hidden: true,
     edges: bottomRight,
   },
@@ -231,7 +257,16 @@ export const LAYOUT: readonly Placement[] = [
   ...ribbon("Journal", 1, "Quill"),
 
   // Deck texts, bottom left above the toolbar
-  { kind: "txtDeckLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 62, text: "Deck", edges: bottomLeft },
+  {
+    kind: "txtDeckLabel",
+    layer: HUD,
+    x: 16,
+    y: TOOLBAR_Y - 62,
+    get text() {
+      return texts().deckLabel;
+    },
+    edges: bottomLeft,
+  },
   {
     kind: "txtDeckCounter",
     layer: HUD,
@@ -240,7 +275,16 @@ export const LAYOUT: readonly Placement[] = [
     text: "",
     edges: bottomLeft,
   },
-  { kind: "txtDiscardLabel", layer: HUD, x: 16, y: TOOLBAR_Y - 32, text: "Disc.", edges: bottomLeft },
+  {
+    kind: "txtDiscardLabel",
+    layer: HUD,
+    x: 16,
+    y: TOOLBAR_Y - 32,
+    get text() {
+      return texts().discardLabel;
+    },
+    edges: bottomLeft,
+  },
   {
     kind: "txtDiscardCounter",
     layer: HUD,
@@ -255,15 +299,35 @@ export const LAYOUT: readonly Placement[] = [
     x: ex,
     y: 200,
     centred: true,
-    text: "Deck has been depleted!",
+    get text() {
+      return texts().deckDepleted;
+    },
     hidden: true,
   },
 
   // Combat screen
   { kind: "CombatArena", layer: "", x: co - 360, y: 0, opacity: 30, hidden: true, z: -1 },
-  { kind: "txtCombatEnemyStatLabel1", layer: "", x: co, y: 440, centred: true, text: "Rounds: 1" },
+  {
+    kind: "txtCombatEnemyStatLabel1",
+    layer: "",
+    x: co,
+    y: 440,
+    centred: true,
+    get text() {
+      return `${texts().roundsLabel}1`;
+    },
+  },
   { kind: "Slider_Rounds", layer: "", x: co, y: 500, centred: true },
-  { kind: "txtCombatEnemyStatLabel2", layer: "", x: co, y: 570, centred: true, text: "Enemy Power" },
+  {
+    kind: "txtCombatEnemyStatLabel2",
+    layer: "",
+    x: co,
+    y: 570,
+    centred: true,
+    get text() {
+      return texts().enemyPower;
+    },
+  },
   { kind: "Slider_Power", layer: "", x: co, y: 625, centred: true },
   // Progress (three lines) between the enemy row (y 213..309) and the rounds slider (y 485).
   { kind: "txtCombatProgress", layer: "", x: co, y: 340, text: "", hidden: true },
@@ -274,8 +338,26 @@ export const LAYOUT: readonly Placement[] = [
   // Outcome of the last fight, where the enemy row and the progress stood during it.
   { kind: "txtCombatOutcome", layer: "", x: co, y: 240, centred: true, text: "", hidden: true },
   { kind: "txtCombatOutcomeDetail", layer: "", x: co, y: 280, centred: true, text: "", hidden: true },
-  { kind: "txtCombatBrdChk", layer: "", x: co - 348, y: 40, text: "Check:", hidden: true },
-  { kind: "txtCombatBrdStr", layer: "", x: co - 348, y: 112, text: "Grip Str:", hidden: true },
+  {
+    kind: "txtCombatBrdChk",
+    layer: "",
+    x: co - 348,
+    y: 40,
+    get text() {
+      return texts().checkLabel;
+    },
+    hidden: true,
+  },
+  {
+    kind: "txtCombatBrdStr",
+    layer: "",
+    x: co - 348,
+    y: 112,
+    get text() {
+      return texts().gripStrLabel;
+    },
+    hidden: true,
+  },
   // The status stands beside the grip card (y 112..208), level with its middle: well clear of
   // the enemy row (y 213) below it and of the screen title above.
   { kind: "txtCombatBrdStatus", layer: "", x: co - 348, y: 144, text: "", hidden: true },
@@ -285,7 +367,9 @@ export const LAYOUT: readonly Placement[] = [
     x: 720 - 20 - 48 - 96 / 2,
     y: TOOLBAR_Y - 150,
     centred: true,
-    text: "Boarding!",
+    get text() {
+      return texts().boardingShown;
+    },
     hidden: true,
     edges: bottomRight,
   },
@@ -314,8 +398,24 @@ export const LAYOUT: readonly Placement[] = [
   // Manual draw screen (sliders and labels are placed every frame around the anchor)
   { kind: "Slider_MDMaxCols", layer: "", x: md, y: 1280 - 152, centred: true },
   { kind: "Slider_MDMaxRows", layer: "", x: md, y: 1280 - 236, centred: true },
-  { kind: "txtMDLabel_Rows", layer: "", x: md - 300, y: 1280 - 205, text: "Rows: 4" },
-  { kind: "txtMDLabel_Cols", layer: "", x: md - 300, y: 1280 - 170, text: "Cols: 4" },
+  {
+    kind: "txtMDLabel_Rows",
+    layer: "",
+    x: md - 300,
+    y: 1280 - 205,
+    get text() {
+      return `${texts().rowsLabel}4`;
+    },
+  },
+  {
+    kind: "txtMDLabel_Cols",
+    layer: "",
+    x: md - 300,
+    y: 1280 - 170,
+    get text() {
+      return `${texts().colsLabel}4`;
+    },
+  },
 
   // Character sheet screen
   {
@@ -324,7 +424,9 @@ export const LAYOUT: readonly Placement[] = [
     x: cs,
     y: 200,
     centred: true,
-    text: "This is the character sheet!",
+    get text() {
+      return texts().charSheetTitle;
+    },
   },
   // What the sheet is for and what each score does.
   {
@@ -333,7 +435,9 @@ export const LAYOUT: readonly Placement[] = [
     x: cs,
     y: 260,
     centred: true,
-    text: "Your character's two scores.\nThey decide how many cards the other screens deal.",
+    get text() {
+      return texts().charSheetHelp;
+    },
   },
   {
     kind: "txtCharSheetHelp",
@@ -341,7 +445,9 @@ export const LAYOUT: readonly Placement[] = [
     x: cs,
     y: 515,
     centred: true,
-    text: "Rows of cards that Draw deals on the Exploration screen",
+    get text() {
+      return texts().charSheetExplorationHelp;
+    },
   },
   {
     kind: "txtCharSheetHelp",
@@ -349,11 +455,29 @@ export const LAYOUT: readonly Placement[] = [
     x: cs,
     y: 715,
     centred: true,
-    text: "Cards in your hand when a fight starts (0: no fights)",
+    get text() {
+      return texts().charSheetCombatHelp;
+    },
   },
-  { kind: "txtPlayerExplLabel", layer: "", x: cs - 345, y: 380, text: "Exploration: 3" },
+  {
+    kind: "txtPlayerExplLabel",
+    layer: "",
+    x: cs - 345,
+    y: 380,
+    get text() {
+      return `${texts().explorationLabel}3`;
+    },
+  },
   { kind: "Slider_PlayerExploration", layer: "", x: cs, y: 460, centred: true, scale: 1 },
-  { kind: "txtPlayerCombatLabel", layer: "", x: cs - 345, y: 580, text: "Combat: 4" },
+  {
+    kind: "txtPlayerCombatLabel",
+    layer: "",
+    x: cs - 345,
+    y: 580,
+    get text() {
+      return `${texts().combatLabel}4`;
+    },
+  },
   { kind: "Slider_PlayerCombat", layer: "", x: cs, y: 660, centred: true },
 
   // Menu overlay (hidden at scene start)

@@ -1,8 +1,8 @@
 // The shared state of the scene and of the app, by the names the steps use.
 // What the rules decide is kept as the stored table (src/app/session/format.ts).
 
-import type { BoardingStatusCode } from "./fightWords.ts";
 import { type CombatState, createCombatState } from "./combatState.ts";
+import type { BoardingStatusCode } from "./fightWords.ts";
 import { createJournalFields, type JournalFields } from "./journal.ts";
 import { DISPLAY } from "./layout.ts";
 import { createOracleToolFields, type OracleToolFields } from "./oracleTools.ts";

@@ -54,7 +54,6 @@ export const GROWS_FROM: Readonly<Partial<Record<KindName, "top" | "bottom">>> =
   txtRoundResult: "bottom",
 };
 
-
 /**
  * The factor a one-line text is drawn at: the table's factor, as far as a text `wide` units
  * wide at 100 % still fits in `room`; never below 1.

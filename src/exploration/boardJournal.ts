@@ -4,7 +4,8 @@
 import { rec } from "../cards/cardRecord.ts";
 import { cardName } from "../core/cardFaces.ts";
 import type { FrameContext } from "../core/context.ts";
-import { oneLine, plural } from "../core/textLines.ts";
+import { oneLine } from "../core/textLines.ts";
+import { texts } from "../lang/texts.ts";
 import { promptTexts } from "./promptParts.ts";
 
 export { promptTexts };
@@ -21,7 +22,7 @@ export function boardLines(ctx: FrameContext): string[] {
   for (const r of cards) {
     if (r.intPosRow !== row) {
       row = r.intPosRow;
-      lines.push(`Row ${row + 1}`);
+      lines.push(texts().rowLine(row + 1));
     }
     const prompt = oneLine(promptTexts(r, ctx.oracle));
     lines.push(prompt ? `${cardName(r.intCardID)}: ${prompt}` : cardName(r.intCardID));
@@ -29,9 +30,13 @@ export function boardLines(ctx: FrameContext): string[] {
   return lines;
 }
 
-export const rowCount = (lines: readonly string[]): number => lines.filter((l) => /^Row \d+$/.test(l)).length;
-export const boardTitle = (lines: readonly string[]): string =>
-  `Exploration board: ${plural(rowCount(lines), "row", "rows")}`;
+export const rowCount = (lines: readonly string[]): number => {
+  const t = texts();
+  let n = 0;
+  while (lines.includes(t.rowLine(n + 1))) n++;
+  return n;
+};
+export const boardTitle = (lines: readonly string[]): string => texts().boardTitle(rowCount(lines));
 
 /** The copied text of the current board, or "" when the board is empty. */
 export function boardText(ctx: FrameContext): string {

@@ -9,10 +9,9 @@ import { rec } from "../cards/cardRecord.ts";
 import type { BoardGeometry, FrameContext } from "../core/context.ts";
 import { announce } from "../core/journal.ts";
 import { MENU } from "../core/layout.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export const PAGE_BUTTON = "btnBoardPage";
-const NEXT = "Next rows";
-const FIRST = "First rows";
 
 interface Pages {
   /** Per row, its page, from the board's last layout. */
@@ -61,7 +60,7 @@ export function boardPagesStep(ctx: FrameContext): void {
     announce(state, pageSentence(p));
   }
   if (paged) {
-    const caption = p.shown === p.pages - 1 ? FIRST : NEXT;
+    const caption = p.shown === p.pages - 1 ? texts().firstRows : texts().nextRows;
     if (button.caption !== caption) button.caption = caption;
   }
   shows.clear();
@@ -85,6 +84,5 @@ function pageSentence(p: Pages): string {
   const rows = p.rowPage.flatMap((page, row) => (page === p.shown ? [row + 1] : []));
   const first = rows[0] ?? 1;
   const last = rows[rows.length - 1] ?? first;
-  const which = first === last ? `Row ${first}` : `Rows ${first} to ${last}`;
-  return `${which} of ${p.rowPage.length} shown.`;
+  return texts().rowsShown(first, last, p.rowPage.length);
 }

@@ -4,7 +4,7 @@
 import { rec } from "../cards/cardRecord.ts";
 import type { FrameContext } from "../core/context.ts";
 import { addEntry, announce } from "../core/journal.ts";
-import { plural } from "../core/textLines.ts";
+import { texts } from "../lang/playTexts.ts";
 import { boardLines, boardTitle, rowCount } from "./boardJournal.ts";
 
 function rowOfCard(ctx: FrameContext, onTable: number): number {
@@ -28,9 +28,9 @@ export function recordBoard(ctx: FrameContext, before: number, outOfCards: boole
   if (before > 0) {
     const first = rowOfCard(ctx, before + 1);
     const last = rowOfCard(ctx, n);
-    notes.push(`Added to the dealt board: ${first === last ? `row ${first}` : `rows ${first} to ${last}`}.`);
+    notes.push(texts().boardAdded(first, last));
   }
-  if (outOfCards) notes.push("No card was left: the board is not complete.");
+  if (outOfCards) notes.push(texts().boardIncomplete);
   addEntry(
     state,
     "board",
@@ -38,11 +38,5 @@ export function recordBoard(ctx: FrameContext, before: number, outOfCards: boole
     [...notes, ...lines],
     state.arrayExplorationTable.slice(before),
   );
-  const rows = plural(rowCount(lines), "row", "rows");
-  announce(
-    state,
-    before > 0
-      ? `${plural(n - before, "card", "cards")} added to the board.`
-      : `Board dealt: ${plural(n, "card", "cards")} in ${rows}.`,
-  );
+  announce(state, before > 0 ? texts().cardsAdded(n - before) : texts().boardDealt(n, rowCount(lines)));
 }

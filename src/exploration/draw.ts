@@ -3,13 +3,15 @@
 import { noticeOutOfCards } from "../cards/outOfCards.ts";
 import type { FrameContext } from "../core/context.ts";
 import { showErrorNotice } from "../core/notices.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { recordBoard } from "./boardRecord.ts";
 import { dealExploration } from "./deal.ts";
 import { clearOfBoard } from "./noticeRoom.ts";
 
 export { clearExplorationBoard } from "./clearBoard.ts";
 
-export const BOARD_FULL = "The board is full: Clear Board to draw again.";
+export const BOARD_FULL = enPlay.boardFull;
 
 /** Every row the Exploration score asks for has been dealt (or more, after the score was lowered). */
 function boardFull(ctx: FrameContext): boolean {
@@ -20,7 +22,7 @@ function boardFull(ctx: FrameContext): boolean {
 /** Deals the next rows and writes them in the journal; a Draw that can deal nothing says why. */
 export function drawExploration(ctx: FrameContext): void {
   if (boardFull(ctx)) {
-    showErrorNotice(ctx, BOARD_FULL, clearOfBoard(ctx));
+    showErrorNotice(ctx, texts().boardFull, clearOfBoard(ctx));
     return;
   }
   const before = ctx.state.arrayExplorationTable.length;

@@ -4,6 +4,7 @@
 // session storage instead, as before campaigns.
 
 import type { App } from "../app/app.ts";
+import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
 import { withJournal } from "../app/campaign/journalRecords.ts";
 import { newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { CampaignStart } from "../app/campaign/start.ts";
@@ -15,10 +16,11 @@ import type { JournalEntry } from "../core/journal.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
+import type { PageHost, PlayState } from "../pages/pageHost.ts";
 import { requestFaces } from "../platform/browser/fonts/fonts.ts";
 import { askHolder, type HolderAsk, serveHolder } from "../platform/browser/storage/holderChannel.ts";
-import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import { openPartStore, type PartStore } from "../platform/browser/storage/journalStore.ts";
+import { type PlayLock, requestPlayLock } from "../platform/browser/storage/playLock.ts";
 import { openRecordStore, type RecordStore } from "../platform/browser/storage/recordStore.ts";
 import {
   keepRefusedSession,
@@ -27,10 +29,9 @@ import {
   writeStoredSession,
 } from "../platform/browser/storage/sessionStore.ts";
 import { TableKeeper } from "../platform/browser/storage/tableKeeper.ts";
-import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
-import type { PageHost, PlayState } from "../pages/pageHost.ts";
-import { CampaignWriter } from "./campaignWriter.ts";
 import type { Campaigns } from "./campaigns.ts";
+import { CampaignWriter } from "./campaignWriter.ts";
+import { syncWanted } from "./syncFlag.ts";
 
 export { newId };
 
@@ -50,6 +51,82 @@ export const NEWER_STORE =
 
 export type { PlayState };
 export type PersistState = "granted" | "not granted" | "unknown";
+
+/** What the campaigns tell sync (src/host/syncHost.ts, loaded only when sync is wanted). */
+interface SyncHost {
+  changed(written: unknown): void;
+  removed(id: string, at: number): void;
+  entriesChanged(written: readonly unknown[]): void;
+  entriesRemoved(ids: readonly string[], campaign: string, at: number): void;
+}
+
+/** Sync is told of each journal record written or removed, as of the campaigns' records. */
+function watchedParts(
+  parts: PartStore | null,
+  sync: () => SyncHost | null,
+  campaign: () => string,
+): PartStore | null {
+  if (!parts) return null;
+  return {
+    of: (c) => parts.of(c),
+    get: (id) => parts.get(id),
+    write: async (puts, removes) => {
+      await parts.write(puts, removes);
+      sync()?.entriesChanged(puts);
+      // The writer writes the open campaign's journal only.
+      if (removes.length > 0) sync()?.entriesRemoved(removes, campaign(), Date.now());
+    },
+    removeCampaign: async (c) => {
+      const ids = sync() ? (await parts.of(c)).map((r) => (r as { id: string }).id) : [];
+      await parts.removeCampaign(c);
+      if (ids.length > 0) sync()?.entriesRemoved(ids, c, Date.now());
+    },
+  };
+}
+
+/** Sync is told of each record written or removed through `store`, by whichever page. */
+function watchedStore(store: RecordStore | null, sync: () => SyncHost | null): RecordStore | null {
+  if (!store) return null;
+  return {
+    all: () => store.all(),
+    ids: () => store.ids(),
+    get: (id) => store.get(id),
+    put: async (rec) => {
+      await store.put(rec);
+      sync()?.changed(rec);
+    },
+    putAll: async (recs, remove) => {
+      await store.putAll(recs, remove);
+      for (const r of recs) sync()?.changed(r);
+      for (const id of remove ?? []) sync()?.removed(id, Date.now());
+    },
+    remove: async (id) => {
+      await store.remove(id);
+      sync()?.removed(id, Date.now());
+    },
+    update: async (id, change) => {
+      let written: unknown = null;
+      await store.update(id, (stored) => {
+        written = change(stored);
+        return written as ReturnType<typeof change>;
+      });
+      if (written) sync()?.changed(written);
+    },
+    // The store's own callbacks: set on the store itself.
+    get onReopened() {
+      return store.onReopened;
+    },
+    set onReopened(f) {
+      store.onReopened = f;
+    },
+    get onNewer() {
+      return store.onNewer;
+    },
+    set onNewer(f) {
+      store.onNewer = f;
+    },
+  };
+}
 
 function tabValue(key: string): string | null {
   try {
@@ -99,19 +176,23 @@ export class CampaignHost implements Campaigns, PageHost {
   /** The start of a stored table: loaded only when there is one. */
   private starter: typeof import("../app/campaign/start.ts") | null = null;
   private notify: (message: string) => void = () => {};
+  /** Sync, when it is on (its code loaded then) or its page was opened. */
+  private sync: SyncHost | null = null;
+  /** Null where IndexedDB is refused: the session storage keeps the one table. */
+  readonly store: RecordStore | null;
 
   /** The device's campaigns are in a database of a newer build: none is opened or written. */
   private newerStore = false;
 
   private constructor(
-    /** Null where IndexedDB is refused: the session storage keeps the one table. */
-    readonly store: RecordStore | null,
+    store: RecordStore | null,
     /** The open campaign, as it is to be written next. */
     readonly record: StoredRecord,
     private readonly unreadable: number,
     /** The table came from the session storage of the time before campaigns. */
     private migrated: boolean,
   ) {
+    this.store = watchedStore(store, () => this.sync);
     if (!store) return;
     // The database went away under the app (site data cleared, eviction) and is open again,
     // perhaps empty: the campaign is written again whole from what this tab holds.
@@ -168,7 +249,11 @@ export class CampaignHost implements Campaigns, PageHost {
       }
     }
     const host = new CampaignHost(store, rec, all.length - records.length, migrated);
-    host.parts = parts;
+    host.parts = watchedParts(
+      parts,
+      () => host.sync,
+      () => host.record.id,
+    );
     const take = tabValue(TAKE_KEY) === rec.id;
     setTabValue(TAKE_KEY, null);
     host.hold(await requestPlayLock(rec.id, take));
@@ -205,7 +290,11 @@ export class CampaignHost implements Campaigns, PageHost {
     const [opened, parts] = await Promise.all([openRecordStore(), openPartStore()]);
     const store = opened === "newer" ? null : opened;
     const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
-    host.parts = parts;
+    host.parts = watchedParts(
+      parts,
+      () => host.sync,
+      () => host.record.id,
+    );
     host.newerStore = opened === "newer";
     if (store) host.hold(await requestPlayLock(id));
     return host;
@@ -321,6 +410,32 @@ export class CampaignHost implements Campaigns, PageHost {
     void this.readPersisted();
     if (this.play !== "playing") return;
     this.startKeeper(changeCount, frames);
+    void this.resumeSync();
+  }
+
+  /** Sync turned on before this launch resumes in the background, its code loaded only then. */
+  private async resumeSync(): Promise<void> {
+    if (!this.store || !syncWanted()) return;
+    try {
+      const m = await import("./syncHost.ts");
+      const sync = new m.SyncHost(this);
+      this.sync = sync;
+      await sync.resume();
+    } catch (err) {
+      // Offline without the sync code: this launch plays without sync, and the next tries again.
+      console.warn("sync did not start", err);
+    }
+  }
+
+  /** The sync page, its code loaded now (PouchDB's only once sync is on). */
+  async syncPage(): Promise<{ open(): void }> {
+    const [{ SyncHost }, m] = await Promise.all([
+      import("./syncHost.ts"),
+      import("../pages/sync/syncPage.ts"),
+    ]);
+    const sync = this.sync instanceof SyncHost ? this.sync : new SyncHost(this);
+    this.sync = sync;
+    return m.syncPage(sync);
   }
 
   private startKeeper(changeCount: () => number, frames?: (after: () => void) => void): void {

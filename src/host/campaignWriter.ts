@@ -4,15 +4,15 @@
 // so a write costs what changed, not the length of the journal. Where the journal's records
 // cannot be kept (their database refused), the whole table goes into the record as before.
 
-import type { CampaignRecord, StoredRecord } from "../app/campaign/record.ts";
+import { newId } from "../app/campaign/campaignIds.ts";
 import { JournalTracker } from "../app/campaign/journalRecords.ts";
+import type { CampaignRecord, StoredRecord } from "../app/campaign/record.ts";
 import type { CheckedTable } from "../app/campaign/table.ts";
 import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { JournalEntry } from "../core/journal.ts";
 import type { PartStore } from "../platform/browser/storage/journalStore.ts";
 import type { RecordStore } from "../platform/browser/storage/recordStore.ts";
-import { newId } from "../app/campaign/campaignIds.ts";
 
 export class CampaignWriter {
   private readonly tracker: JournalTracker;

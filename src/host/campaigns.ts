@@ -4,11 +4,11 @@
 // at the player's first touch or key, before the first thing there is to keep.
 
 import type { App } from "../app/app.ts";
+import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { storesNothing } from "../platform/browser/storage/recordProbe.ts";
 import { readStoredSession } from "../platform/browser/storage/sessionStore.ts";
-import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
 import type { CampaignHost, PlayState } from "./campaignHost.ts";
 
 export interface Campaigns {

@@ -3,6 +3,7 @@
 import { countersRight, countersTop } from "../cards/counters.ts";
 import type { FrameContext } from "../core/context.ts";
 import { setNumberLabel } from "../core/labels.ts";
+import { texts } from "../lang/texts.ts";
 
 /** Gap between a label and its slider. */
 const LABEL_GAP = 15;
@@ -24,8 +25,8 @@ export function copySliders(ctx: FrameContext): void {
 
 export function updateLabels(ctx: FrameContext): void {
   const { scene, state } = ctx;
-  setNumberLabel(scene.one("txtMDLabel_Rows"), "Rows: ", state.intMDMaxRows);
-  setNumberLabel(scene.one("txtMDLabel_Cols"), "Cols: ", state.intMDMaxCols);
+  setNumberLabel(scene.one("txtMDLabel_Rows"), texts().rowsLabel, state.intMDMaxRows);
+  setNumberLabel(scene.one("txtMDLabel_Cols"), texts().colsLabel, state.intMDMaxCols);
 }
 
 /**
@@ -47,7 +48,8 @@ export function placeControls(ctx: FrameContext): void {
   cols.x = rows.x;
   cols.centerY = scene.viewBottom("") - COLS_ABOVE_BOTTOM;
   // Larger counters beside the lower line reach under it: the two lines rise above them.
-  const besideCounters = scene.toWindowX(rows.x - rowsLabel.width - LABEL_GAP, "") < countersRight(ctx) + LABEL_GAP;
+  const besideCounters =
+    scene.toWindowX(rows.x - rowsLabel.width - LABEL_GAP, "") < countersRight(ctx) + LABEL_GAP;
   if (ctx.state.numTextScale > 1) {
     // A larger label keeps clear of the toolbar under it.
     const bar = scene.one("bg_ManualDraw");

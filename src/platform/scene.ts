@@ -14,9 +14,7 @@ import { SceneView } from "./sceneView.ts";
 import { estimateMeasurer, type TextMeasurer } from "./textMetrics.ts";
 import { Timers } from "./timers.ts";
 
-export type { Camera, CameraResize, Layer, PointerEvent };
 export type { AnyNames, SceneNames } from "./names.ts";
-export { MIN_TOUCH };
 export {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -24,6 +22,8 @@ export {
   MAX_VIEW_WIDTH,
   type SafeArea,
 } from "./sceneView.ts";
+export type { Camera, CameraResize, Layer, PointerEvent };
+export { MIN_TOUCH };
 
 /** Longest scene time one frame may advance: a slower frame counts as 1/20 s. */
 export const MAX_FRAME_TIME = 1 / 20;

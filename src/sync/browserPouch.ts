@@ -13,9 +13,16 @@ export { openKeys, WrongPassphrase } from "./syncKey.ts";
 
 export const openMirror = (name: string): Db => new Pouch(name);
 
-/** The server's database at `url` (checked by checkServerAddress), signed in by its session cookie. */
-export const openServer = (url: string): Db =>
+/**
+ * The server's database at `url` (checked by checkServerAddress), signed in by its session
+ * cookie, or by `authorization` (a header held in memory) where the server gives no session.
+ */
+export const openServer = (url: string, authorization?: string): Db =>
   new Pouch(url, {
     skip_setup: true,
-    fetch: (u, init) => globalThis.fetch(u, { ...init, credentials: "include" }),
+    fetch: (u, init) => {
+      const headers = new Headers(init?.headers);
+      if (authorization) headers.set("authorization", authorization);
+      return globalThis.fetch(u, { ...init, headers, credentials: "include" });
+    },
   });

@@ -56,8 +56,7 @@ export function spreadLines(laid: LaidSpread): string[] {
 }
 
 export type SpreadDraw =
-  | { ok: true; laid: LaidSpread; entry: JournalEntry; notice: string }
-  | { ok: false; message: string };
+  { ok: true; laid: LaidSpread; entry: JournalEntry; notice: string } | { ok: false; message: string };
 
 export function drawSpread(state: Tools, rng: RandomSource, deck: OracleDeck, spread: Spread): SpreadDraw {
   const pile = pileOf(state, deck, rng);

@@ -11,16 +11,18 @@ import { makeCardSprite } from "../cards/cardSprite.ts";
 import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
-import { FIGHT_WORDS } from "../core/fightWords.ts";
+import { FIGHT_WORDS, shownOf } from "../core/fightWords.ts";
 import { CARD_IMAGE_H } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import { type AppState, BattleReportState } from "../core/state.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { REPORT_Z } from "./pageAreas.ts";
 
 export { REPORT_Z };
 
 const REPORT_PHASE = "BattleReport";
-export const EMPTY_LOG_MESSAGE = "Combat not yet occurred. No combat data to present.";
+export const EMPTY_LOG_MESSAGE = enPlay.emptyLog;
 
 /** The table's 4x: cards 92 high in rows 95 apart stand 3 units apart. */
 const CARD_SCALE = 4;
@@ -29,7 +31,7 @@ const HOOK_SCALE = 2;
 
 const REPORT_GEOMETRY = {
   /** Centred on the panel's centre x, on the title plate. */
-  title: { text: "Combat Log", size: 50, dy: 27 },
+  title: { size: 50, dy: 27 },
   headingSize: 30,
   headingDy: 105,
   headings: [
@@ -71,13 +73,20 @@ const cellCentreX = (left: number, col: number): number => left + G.cellDx0 + G.
 export function summaryText(state: AppState): string {
   const cs = state.combatState;
   if (cs.fightInProgress) {
-    return `Fight under way   Rounds remaining: ${cs.intRoundsRemaining}\nVictories: ${cs.intSuccessfulRounds}   Wounds: ${cs.intWoundsSuffered}`;
+    const t = texts();
+    return `${t.fightUnderWay(cs.intRoundsRemaining)}\n${t.counts(cs.intSuccessfulRounds, cs.intWoundsSuffered)}`;
   }
   const r = cs.lastBattleReport;
   const boarded = r.BoardingAtkResult !== "" && r.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded;
   // Before any fight has ended there is no status; the counts still read right.
-  const outcome = [r.OverallStatus, boarded ? r.BoardingAtkResult : ""].filter((t) => t !== "").join("   ");
-  const counts = `Victories: ${r.SuccessfulRounds}   Wounds: ${r.WoundsSuffered}   Rounds: ${r.TotalRounds}`;
+  const t = texts();
+  const outcome = [
+    shownOf("outcome", r.OverallStatus),
+    boarded ? shownOf("boardingResult", r.BoardingAtkResult) : "",
+  ]
+    .filter((s) => s !== "")
+    .join("   ");
+  const counts = t.reportCounts(r.SuccessfulRounds, r.WoundsSuffered, r.TotalRounds);
   return outcome === "" ? counts : `${outcome}\n${counts}`;
 }
 
@@ -91,13 +100,13 @@ export function buildBattleReport(ctx: FrameContext): void {
 
   if (log.length === 0) {
     const msg = scene.create("txtErrorMsg", MENU, 0, 0);
-    msg.text = EMPTY_LOG_MESSAGE;
+    msg.text = texts().emptyLog;
     msg.z = REPORT_Z;
     msg.setCenter(panel.centerX, panel.centerY);
     return;
   }
 
-  parts.set(label(ctx, G.title.text, G.title.size, panel.centerX, T + G.title.dy), { part: "title" });
+  parts.set(label(ctx, texts().combatLog, G.title.size, panel.centerX, T + G.title.dy), { part: "title" });
   G.headings.forEach((h, col) => {
     parts.set(label(ctx, h.text, G.headingSize, L + h.dx, T + G.headingDy), { part: "heading", col });
   });

@@ -6,11 +6,11 @@
 // least). At 100 % every item stands at the scene layout's place. Part of the layout of larger
 // texts (src/app/largeTextCode.ts).
 
+import { countersTop } from "../cards/counters.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { LAYOUT } from "../core/layout.ts";
 import { LINE_HEIGHT } from "../platform/textMetrics.ts";
 import { wrapText } from "../platform/textWrap.ts";
-import { countersTop } from "../cards/counters.ts";
 
 const EDGE_ROOM = 12;
 const LEAST_GAP = 8;

@@ -2,6 +2,7 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { setNumberLabel } from "../core/labels.ts";
+import { texts } from "../lang/texts.ts";
 
 export function charSheetStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
@@ -10,8 +11,8 @@ export function charSheetStep(ctx: FrameContext): void {
   if (state.strCurrentScreen !== "CharSheet") return;
   const combat = scene.one("txtPlayerCombatLabel");
   const expl = scene.one("txtPlayerExplLabel");
-  setNumberLabel(combat, "Combat: ", state.intPlayerCombat);
-  setNumberLabel(expl, "Exploration: ", state.intPlayerExploration);
+  setNumberLabel(combat, texts().combatLabel, state.intPlayerCombat);
+  setNumberLabel(expl, texts().explorationLabel, state.intPlayerExploration);
   const left = scene.viewLeft("") + 15;
   combat.x = left;
   expl.x = left;

@@ -2,23 +2,15 @@
 // tap Draw. The first deal puts cards where it stood and it goes; a cleared board is as new
 // again and shows it once more.
 
-import type { FrameContext, InputKind } from "../core/context.ts";
+import type { FrameContext } from "../core/context.ts";
 import { giveText } from "../core/textSource.ts";
+import { en } from "../lang/en.ts";
+import { texts } from "../lang/texts.ts";
 
 export const DRAW_HINT = "txtDrawHint";
-/** How Draw is set off, in the words of the input the player uses. */
-const EXPLORATION_HINTS: Readonly<Record<InputKind, string>> = {
-  touch: "Tap Draw to deal a board of prompts.",
-  mouse: "Click Draw to deal a board of prompts.",
-  key: "Press Draw to deal a board of prompts.",
-};
-const MANUAL_DRAW_HINTS: Readonly<Record<InputKind, string>> = {
-  touch: "Tap Draw to draw a card.",
-  mouse: "Click Draw to draw a card.",
-  key: "Press Draw to draw a card.",
-};
-export const EXPLORATION_HINT = EXPLORATION_HINTS.touch;
-export const MANUAL_DRAW_HINT = MANUAL_DRAW_HINTS.touch;
+// How Draw is set off is said in the words of the input the player uses (the catalogue's hints).
+export const EXPLORATION_HINT = en.hintBoard.touch;
+export const MANUAL_DRAW_HINT = en.hintManual.touch;
 
 export function drawHintStep(ctx: FrameContext): void {
   const { scene, state } = ctx;
@@ -26,9 +18,9 @@ export function drawHintStep(ctx: FrameContext): void {
   const screen = state.strCurrentScreen;
   const text =
     screen === "Exploration" && state.arrayExplorationTable.length === 0
-      ? EXPLORATION_HINTS[ctx.inputKind ?? "touch"]
+      ? texts().hintBoard[ctx.inputKind ?? "touch"]
       : screen === "ManualDraw" && state.arrayManualDrawTable.length === 0
-        ? MANUAL_DRAW_HINTS[ctx.inputKind ?? "touch"]
+        ? texts().hintManual[ctx.inputKind ?? "touch"]
         : "";
   hint.visible = text !== "";
   if (text === "") return;

@@ -4,11 +4,13 @@
 
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { REPORT_Z } from "./pageAreas.ts";
 
 export { type Area, journalArea } from "./pageAreas.ts";
 
-export const JOURNAL_TITLE = "Journal";
+export const JOURNAL_TITLE = enPlay.journalTitle;
 /** The ribbon button's `Button` tag. */
 export const JOURNAL_PAGE = "Journal";
 const TITLE_KIND = "txtMenuTitle";
@@ -19,7 +21,7 @@ export function buildJournalPage(ctx: FrameContext): void {
   const { scene } = ctx;
   const panel = scene.one("MenuOverlayBG");
   const title = scene.create(TITLE_KIND, MENU, 0, 0);
-  title.text = JOURNAL_TITLE;
+  title.text = texts().journalTitle;
   title.z = REPORT_Z;
   title.setCenter(panel.centerX, panel.top + TITLE_DY);
 }

@@ -11,11 +11,11 @@ import { JournalPageState } from "../core/journal.ts";
 import { MENU } from "../core/layout.ts";
 import { BattleReportState, MenuOverlayState, SettingsState } from "../core/state.ts";
 import { buildBattleReport, clearBattleReportItems } from "./battleReport.ts";
-import { motionSettingStep } from "./motionSetting.ts";
-import { textSizeSettingStep } from "./textSizeSetting.ts";
-import { newTablePageStep } from "./newTablePage.ts";
 import { buildJournalPage, clearJournalPage, JOURNAL_PAGE } from "./journalPage.ts";
+import { motionSettingStep } from "./motionSetting.ts";
+import { newTablePageStep } from "./newTablePage.ts";
 import { buildSettingsPage, clearSettingsPage } from "./settingsPage.ts";
+import { textSizeSettingStep } from "./textSizeSetting.ts";
 
 const DARK_OVERLAY_OPACITY = 150;
 

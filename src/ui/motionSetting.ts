@@ -5,8 +5,10 @@
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import type { ReduceMotion } from "../core/state.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
-export const MOTION_LABEL = "Reduce motion";
+export const MOTION_LABEL = enPlay.reduceMotion;
 const NEXT: Readonly<Record<ReduceMotion, ReduceMotion>> = { System: "On", On: "Off", Off: "System" };
 /** Above the panel's other items, like the page's texts. */
 const ROW_Z = 3;
@@ -18,11 +20,11 @@ export function buildMotionRow(ctx: FrameContext, dy: number): void {
   const { scene, state } = ctx;
   const panel = scene.one("MenuOverlayBG");
   const label = scene.create("txtReduceMotion", MENU, 0, 0);
-  label.text = MOTION_LABEL;
+  label.text = texts().reduceMotion;
   label.z = ROW_Z;
   label.setCenter(panel.centerX, panel.top + dy);
   const button = scene.create("btnReduceMotion", MENU, 0, 0);
-  button.caption = state.strReduceMotion;
+  button.caption = texts().motionChoice[state.strReduceMotion];
   button.z = ROW_Z;
   button.setCenter(panel.centerX, label.bottom + ROW_BUTTON_GAP + button.height / 2);
 }
@@ -41,8 +43,9 @@ export function motionSettingStep(ctx: FrameContext): void {
   if (button.visible && scene.releasedOver(button) && scene.once.test("settings:reduceMotion")) {
     state.strReduceMotion = NEXT[state.strReduceMotion];
   }
-  if (button.caption !== state.strReduceMotion) {
-    button.caption = state.strReduceMotion;
+  const caption = texts().motionChoice[state.strReduceMotion];
+  if (button.caption !== caption) {
+    button.caption = caption;
     scene.markDirty();
   }
 }

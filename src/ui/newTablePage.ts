@@ -6,13 +6,14 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { MENU } from "../core/layout.ts";
 import { MenuOverlayState, NewTableState } from "../core/state.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { REPORT_Z } from "./pageAreas.ts";
 
-export const NEW_TABLE = "New table";
-export const NEW_TABLE_QUESTION =
-  "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight and its log start over.\nThe journal is kept.";
-export const NEW_TABLE_CONFIRM = "Deal";
-export const NEW_TABLE_CANCEL = "Cancel";
+export const NEW_TABLE = enPlay.newTable;
+export const NEW_TABLE_QUESTION = enPlay.newTableQuestion;
+export const NEW_TABLE_CONFIRM = enPlay.newTableDeal;
+export const NEW_TABLE_CANCEL = enPlay.newTableCancel;
 
 /** Places on the panel, from its top, and the half distance between the two answers. */
 export const BUTTON_DY = 680;
@@ -31,20 +32,20 @@ function put(ctx: FrameContext, kind: KindName, dx: number, dy: number, fill: (o
 
 export function buildNewTableButton(ctx: FrameContext): void {
   put(ctx, "btnNewTable", 0, BUTTON_DY, (b) => {
-    b.caption = NEW_TABLE;
+    b.caption = texts().newTable;
   });
 }
 
 function ask(ctx: FrameContext): void {
   ctx.scene.destroyAll("btnNewTable");
   put(ctx, "txtNewTableQuestion", 0, QUESTION_DY, (q) => {
-    q.text = NEW_TABLE_QUESTION;
+    q.text = texts().newTableQuestion;
   });
   put(ctx, "btnNewTableConfirm", -ANSWER_DX, ANSWER_DY, (b) => {
-    b.caption = NEW_TABLE_CONFIRM;
+    b.caption = texts().newTableDeal;
   });
   put(ctx, "btnNewTableCancel", ANSWER_DX, ANSWER_DY, (b) => {
-    b.caption = NEW_TABLE_CANCEL;
+    b.caption = texts().newTableCancel;
   });
   ctx.state.intNewTableState = NewTableState.Asking;
 }

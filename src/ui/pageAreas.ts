@@ -6,7 +6,6 @@ import { MENU } from "../core/layout.ts";
 
 /** The pages' texts and cards stand above the panel. */
 export const REPORT_Z = 3;
-export const SETTINGS_TITLE = "Settings";
 /** The band of the settings panel a host fills with the open campaign (its name, how it is kept). */
 const CAMPAIGN_TOP = 150;
 const CAMPAIGN_BOTTOM = 360;
@@ -19,7 +18,8 @@ export const COLUMN_GAP = 14;
 /** Whether the settings page is the overlay's page now. */
 export function settingsShown(ctx: FrameContext): boolean {
   const { scene } = ctx;
-  return scene.layerVisible(MENU) && scene.all("txtMenuTitle")[0]?.text === SETTINGS_TITLE;
+  // Its own row, in any language (the title's words are the catalogue's).
+  return scene.layerVisible(MENU) && scene.all("txtReduceMotion").length > 0;
 }
 
 /** Where a host shows the open campaign on the page, in window units of the design view. */
@@ -34,6 +34,20 @@ export function campaignArea(ctx: FrameContext, out: { x: number; y: number; w: 
   const lines = scene.all("txtMenuBody");
   const last = lines[lines.length - 1];
   if (ctx.state.numTextScale > 1 && last) out.y = last.bottom - scene.viewTop(MENU) + COLUMN_GAP;
+}
+
+/** The band of the settings panel a host fills with the interface's language chooser. */
+const LANGUAGE_TOP = 748;
+const LANGUAGE_BOTTOM = 836;
+
+/** Where a host shows the language chooser on the settings page, in window units of the design view. */
+export function languageArea(ctx: FrameContext, out: { x: number; y: number; w: number; h: number }): void {
+  const { scene } = ctx;
+  const panel = scene.one("MenuOverlayBG");
+  out.x = panel.left - scene.viewLeft(MENU) + CAMPAIGN_INSET_X;
+  out.y = panel.top - scene.viewTop(MENU) + LANGUAGE_TOP;
+  out.w = panel.width - 2 * CAMPAIGN_INSET_X;
+  out.h = LANGUAGE_BOTTOM - LANGUAGE_TOP;
 }
 
 export interface Area {

@@ -4,8 +4,8 @@
 import type { FrameContext } from "../core/context.ts";
 import type { KindName } from "../core/kinds.ts";
 import { SCREEN_TITLES } from "../core/layout.ts";
-import { titleTop } from "../core/titlePlace.ts";
 import type { ScreenName } from "../core/state.ts";
+import { titleTop } from "../core/titlePlace.ts";
 
 export { SCREEN_TITLES };
 

@@ -7,6 +7,7 @@ import type { KindName } from "../core/kinds.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { NOTICE_SHARE } from "../core/notices.ts";
 import type { ScreenName } from "../core/state.ts";
+import { texts } from "../lang/texts.ts";
 import { SCREEN_TITLES, showScreenTitle } from "./screenTitle.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
@@ -105,7 +106,8 @@ export function navigationStep(ctx: FrameContext): void {
     if (scene.layerVisible(MENU)) continue;
     if (!scene.once.test(`nav:${nav.icon}`)) continue;
     // A screen reader hears where the player went: the canvas' change of picture says nothing.
-    if (state.strCurrentScreen !== nav.screen) announce(state, `${SCREEN_TITLES[nav.screen]} screen`);
+    if (state.strCurrentScreen !== nav.screen)
+      announce(state, texts().screenAnnounced(SCREEN_TITLES[nav.screen]));
     state.strCurrentScreen = nav.screen;
     scene.centerCameraOn(scene.one(nav.anchor));
   }

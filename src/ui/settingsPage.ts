@@ -4,12 +4,15 @@
 import { APP_NAME, APP_VERSION } from "../core/appInfo.ts";
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { buildMotionRow, clearMotionRow } from "./motionSetting.ts";
 import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
-import { REPORT_Z, SETTINGS_TITLE } from "./pageAreas.ts";
+import { REPORT_Z } from "./pageAreas.ts";
 import { buildTextSizeRow, clearTextSizeRow } from "./textSizeSetting.ts";
 
-export { campaignArea, SETTINGS_TITLE, settingsShown } from "./pageAreas.ts";
+export { campaignArea, settingsShown } from "./pageAreas.ts";
+export const SETTINGS_TITLE = enPlay.settingsTitle;
 
 export const SETTINGS_LINES: readonly string[] = [`${APP_NAME} ${APP_VERSION}`];
 
@@ -24,7 +27,7 @@ export function buildSettingsPage(ctx: FrameContext): void {
   const { scene } = ctx;
   const panel = scene.one("MenuOverlayBG");
   const title = scene.create("txtMenuTitle", MENU, 0, 0);
-  title.text = SETTINGS_TITLE;
+  title.text = texts().settingsTitle;
   title.z = REPORT_Z;
   title.setCenter(panel.centerX, panel.top + TITLE_DY);
   SETTINGS_LINES.forEach((line, i) => {

@@ -4,16 +4,16 @@
 import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { TEXT_SIZE_CHOICES, TEXT_SIZE_FOLLOWS_BROWSER } from "../core/textSize.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 
-export const TEXT_SIZE_LABEL = "Text size";
+export const TEXT_SIZE_LABEL = enPlay.textSize;
 /** Above the panel's other items, like the page's texts. */
 const ROW_Z = 3;
 
-const CAPTIONS = new Map<number, string>(
-  TEXT_SIZE_CHOICES.map((c) => [c, c === TEXT_SIZE_FOLLOWS_BROWSER ? "Browser" : `${c} %`]),
-);
 /** Caption of a choice on the settings page. */
-export const textSizeCaption = (choice: number): string => CAPTIONS.get(choice) ?? `${choice} %`;
+export const textSizeCaption = (choice: number): string =>
+  choice === TEXT_SIZE_FOLLOWS_BROWSER ? texts().textSizeBrowser : texts().percent(choice);
 /** The choice after `choice`, back to the first after the last. */
 export function nextTextSize(choice: number): number {
   const i = TEXT_SIZE_CHOICES.indexOf(choice as (typeof TEXT_SIZE_CHOICES)[number]);
@@ -25,7 +25,7 @@ export function buildTextSizeRow(ctx: FrameContext, dy: number): void {
   const { scene, state } = ctx;
   const panel = scene.one("MenuOverlayBG");
   const label = scene.create("txtTextSize", MENU, 0, 0);
-  label.text = TEXT_SIZE_LABEL;
+  label.text = texts().textSize;
   label.z = ROW_Z;
   label.setCenter(panel.centerX, panel.top + dy);
   const button = scene.create("btnTextSize", MENU, 0, 0);

@@ -8,8 +8,8 @@ import mapreduce from "pouchdb-mapreduce";
 import replication from "pouchdb-replication";
 import { SYNC_CHECKS, SYNC_RULES } from "../../src/app/campaign/syncKinds.ts";
 import {
-  type EngineOptions,
   type SyncEngine as Engine,
+  type EngineOptions,
   SyncEngine,
   type SyncEvent,
 } from "../../src/sync/engine.ts";

@@ -17,9 +17,21 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-function launch(port: number, dbs: readonly string[]): Promise<{ child: ChildProcess; port: number }> {
+/** For a browser: the one origin allowed (CORS with credentials) and the one user ("name:password"). */
+export interface ServerFront {
+  cors?: string;
+  user?: string;
+}
+
+function launch(
+  port: number,
+  dbs: readonly string[],
+  front: ServerFront,
+): Promise<{ child: ChildProcess; port: number }> {
+  const env = { ...process.env, SYNC_TEST_CORS: front.cors ?? "", SYNC_TEST_USER: front.user ?? "" };
   const child = spawn(process.execPath, ["--import", "tsx", MAIN, String(port), ...dbs], {
     stdio: ["ignore", "pipe", "inherit"],
+    env,
   });
   return new Promise((resolve, reject) => {
     let out = "";
@@ -45,8 +57,8 @@ const ended = (child: ChildProcess): Promise<void> =>
     : new Promise((resolve) => child.once("exit", () => resolve()));
 
 /** The server, holding the databases `dbs` (empty) at each start. */
-export async function startServer(dbs: readonly string[] = []): Promise<TestServer> {
-  let { child, port } = await launch(0, dbs);
+export async function startServer(dbs: readonly string[] = [], front: ServerFront = {}): Promise<TestServer> {
+  let { child, port } = await launch(0, dbs, front);
   const kill = async () => {
     if (child.pid !== undefined && child.exitCode === null && child.signalCode === null)
       process.kill(child.pid, "SIGKILL");
@@ -60,7 +72,7 @@ export async function startServer(dbs: readonly string[] = []): Promise<TestServ
     },
     kill,
     async restart() {
-      ({ child } = await launch(port, dbs));
+      ({ child } = await launch(port, dbs, front));
     },
     stop: kill,
   };

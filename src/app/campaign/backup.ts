@@ -6,11 +6,11 @@
 // since version 3 it says whether it holds everything the device kept (every campaign and
 // every deck, those no campaign plays with among them: "Export all").
 
+import { fileNamePart } from "../../core/fileNames.ts";
 import { flag, list, literal, opaque, record, type TypeOf, where, whole } from "../../core/records/fields.ts";
 import { MAX_BACKUP_CHARS, MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { addField, defineFormat, migrate } from "../../core/records/versions.ts";
-import { fileNamePart } from "../../core/fileNames.ts";
 import { describeProblems } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";

@@ -5,7 +5,7 @@
 // note of 20 000), far below MAX_RECORD_CHARS.
 
 import { type JournalEntry, type JournalFields, touchedSince } from "../../core/journal.ts";
-import { literal, record, text, type TypeOf, whole } from "../../core/records/fields.ts";
+import { literal, record, type TypeOf, text, whole } from "../../core/records/fields.ts";
 import { MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { defineFormat, migrate } from "../../core/records/versions.ts";
@@ -41,14 +41,18 @@ export function readEntry(data: unknown): { ok: true; record: EntryRecord } | { 
 }
 
 /**
- * A campaign's journal from its records (any order): checked, oldest first, one entry per seq.
- * Records that fail their checks are counted, not used; the store keeps them as they are.
+ * A campaign's journal from its records (any order): checked, oldest first. Two records of one
+ * seq are two entries (an entry keeps its id wherever it is written, so they were appended
+ * apart, on two devices): both are kept, in the order of their writes and ids, and numbered
+ * again after them (`renumbered`: the ids whose seq changed, by their new seq; their records
+ * are to be written again). Records that fail their checks are counted, not used; the store
+ * keeps them as they are.
  */
 export function journalOf(
   campaign: string,
   stored: readonly unknown[],
-): { entries: JournalEntry[]; ids: Map<number, string>; refused: number } {
-  const bySeq = new Map<number, EntryRecord>();
+): { entries: JournalEntry[]; ids: Map<number, string>; renumbered: Map<number, string>; refused: number } {
+  const records: EntryRecord[] = [];
   let refused = 0;
   for (const v of stored) {
     const r = readEntry(v);
@@ -56,17 +60,23 @@ export function journalOf(
       refused++;
       continue;
     }
-    const seq = r.record.entry.seq;
-    const had = bySeq.get(seq);
-    // Two records of one entry (written apart on two devices): the later write stands.
-    if (!had || had.updated < r.record.updated) bySeq.set(seq, r.record);
+    records.push(r.record);
   }
-  const records = [...bySeq.values()].sort((a, b) => a.entry.seq - b.entry.seq);
-  return {
-    entries: records.map((r) => r.entry),
-    ids: new Map(records.map((r) => [r.entry.seq, r.id])),
-    refused,
-  };
+  records.sort(
+    (a, b) => a.entry.seq - b.entry.seq || a.updated - b.updated || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+  );
+  const entries: JournalEntry[] = [];
+  const ids = new Map<number, string>();
+  const renumbered = new Map<number, string>();
+  let last = Number.NEGATIVE_INFINITY;
+  for (const r of records) {
+    const seq = Math.max(r.entry.seq, last + 1);
+    last = seq;
+    entries.push(seq === r.entry.seq ? r.entry : { ...r.entry, seq });
+    ids.set(seq, r.id);
+    if (seq !== r.entry.seq) renumbered.set(seq, r.id);
+  }
+  return { entries, ids, renumbered, refused };
 }
 
 /** What was last written of an entry: its values, compared by identity first, so a check is cheap. */
@@ -286,6 +296,13 @@ const same = (w: Written, e: JournalEntry): boolean =>
   w.cards === e.cards.length &&
   w.kind === e.kind;
 
+/** The table's next entry numbered past every entry, numbered again or not. */
+function nextSeq(state: object, entries: readonly JournalEntry[]): { intJournalSeq?: number } {
+  const at = (state as { intJournalSeq?: unknown }).intJournalSeq;
+  const top = entries.at(-1)?.seq;
+  return typeof at === "number" && top !== undefined && top > at ? { intJournalSeq: top } : {};
+}
+
 /**
  * A record with its journal's records put back into its table's journal (where its journal is
  * in records of its own), and the ids of those records by seq. `ids` are the entries kept as
@@ -303,11 +320,17 @@ export async function withJournal(
   if (typeof state !== "object" || state === null) return none;
   const j = journalOf(rec.id, await parts.of(rec.id));
   if (rec.journal !== "records") return { ...none, stale: j.ids };
+  // Entries numbered again are not kept as they now stand: their records are written again.
+  const ids = new Map(j.ids);
+  for (const seq of j.renumbered.keys()) ids.delete(seq);
   return {
     // The record still says its journal is in records: written back as it is, nothing is doubled.
-    record: { ...rec, table: { ...table, state: { ...state, journal: j.entries } } },
-    ids: j.ids,
-    stale: new Map(),
+    record: {
+      ...rec,
+      table: { ...table, state: { ...state, journal: j.entries, ...nextSeq(state, j.entries) } },
+    },
+    ids,
+    stale: j.renumbered,
     refused: j.refused,
   };
 }

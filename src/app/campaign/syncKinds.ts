@@ -2,14 +2,18 @@
 // checked when it arrives (the same checks as a record read from this device's store), and
 // how two versions written apart become one. A table is never merged: see keepOtherTables.
 
+import { NOTE_LIMIT } from "../../core/journal.ts";
 import type { BodyCheck, Check, KeptRecord } from "../../sync/keptRecord.ts";
-import { keepOtherTables, laterWins, type Rule } from "../../sync/rules.ts";
+import { keepBothTexts, keepOtherTables, laterWins, type Rule } from "../../sync/rules.ts";
 import { readStoredDeck } from "../decks/storedDeck.ts";
+import { type EntryRecord, readEntry } from "./journalRecords.ts";
 import { type KeptTable, MAX_KEPT, readRecord, type StoredRecord } from "./record.ts";
 import { readTable } from "./table.ts";
 
 export const CAMPAIGN_KIND = "campaign";
 export const DECK_KIND = "deck";
+/** A journal entry (a free note is one): a record of its own, so entries appended apart never conflict. */
+export const ENTRY_KIND = "entry";
 
 /** A campaign record checked in full: the record around the table, then the table itself. */
 export function checkCampaign(body: unknown): BodyCheck {
@@ -26,8 +30,14 @@ export function checkDeck(body: unknown): BodyCheck {
   return r.ok ? { ok: true, body } : { ok: false, reason: "deck: not a deck this app reads" };
 }
 
+export function checkEntry(body: unknown): BodyCheck {
+  const r = readEntry(body);
+  return r.ok ? { ok: true, body: r.record } : r;
+}
+
 export const SYNC_CHECKS: Readonly<Record<string, Check>> = {
   [CAMPAIGN_KIND]: checkCampaign,
+  [ENTRY_KIND]: checkEntry,
   [DECK_KIND]: checkDeck,
 };
 
@@ -41,7 +51,17 @@ export const SYNC_RULES: Readonly<Record<string, Rule>> = {
     maxKept: MAX_KEPT,
   }),
   [DECK_KIND]: laterWins,
+  // An entry's note written on both devices keeps both texts; the rest of an entry is written once.
+  [ENTRY_KIND]: keepBothTexts(
+    (b) => (b as EntryRecord).entry.note,
+    (b, note) => ({ ...(b as EntryRecord), entry: { ...(b as EntryRecord).entry, note } }),
+    NOTE_LIMIT,
+  ),
 };
+
+export function entryRecord(rec: EntryRecord): KeptRecord {
+  return { kind: ENTRY_KIND, id: rec.id, campaign: rec.campaign, updated: rec.updated, body: rec };
+}
 
 export function campaignRecord(rec: StoredRecord): KeptRecord {
   return { kind: CAMPAIGN_KIND, id: rec.id, campaign: rec.id, updated: rec.lastPlayed, body: rec };

@@ -1,9 +1,9 @@
 // Names and identities when decks come in from a file: a deck never overwrites one kept on the
 // device, and no two decks of the device share a name.
 
+import { freeName as freeNameWithin, MAX_DECK_NAME } from "../../core/records/limits.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { newDeckId } from "../../oracle/deckCopy.ts";
-import { freeName as freeNameWithin, MAX_DECK_NAME } from "../../core/records/limits.ts";
 
 /** `name`, or "name (2)", "name (3)", ... the first that none of `taken` is (at most 40 characters). */
 export function freeName(name: string, taken: readonly string[]): string {

@@ -4,9 +4,9 @@
 
 import { getValue } from "../../cards/assessCard.ts";
 import type { PromptOracle } from "../../core/context.ts";
+import { expect } from "../../core/records/fields.ts";
 import { dealtPrompt, rowCall } from "./boardPrompts.ts";
 import type { BoardingTable, CombatTable, Table, TableState } from "./format.ts";
-import { expect } from "../../core/records/fields.ts";
 
 /**
  * `dealtBy` is the oracle of the deck in play when the table names it as the deck that dealt

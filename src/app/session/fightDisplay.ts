@@ -1,12 +1,11 @@
 // The table's display outside the cards: the camera on a screen, the scene cleared of a
 // table, and the fight's widgets as the combat rules leave them at a point of a fight.
 
-import { BOARDING_TEXTS, layOutBoardingAtRest } from "../../combat/boarding.ts";
+import { BOARDING_TEXTS, gripWords, layOutBoardingAtRest } from "../../combat/boarding.ts";
 import { HOOK, MARKER, showSelectedMessage } from "../../combat/grapplingHook.ts";
 import { showOutcome } from "../../combat/outcome.ts";
 import { ARENA } from "../../combat/rounds.ts";
 import type { FrameContext } from "../../core/context.ts";
-import { FIGHT_WORDS, wordsOf } from "../../core/fightWords.ts";
 import type { ScreenName } from "../../core/state.ts";
 import { NAV_ICONS } from "../../ui/screens.ts";
 import type { BoardingTable } from "./format.ts";
@@ -74,7 +73,7 @@ export function restoreFight(ctx: FrameContext, bd: BoardingTable, screen: Snaps
   else {
     // Outside a fight the line keeps its last words, hidden, as play leaves it.
     ctx.state.strBoardingStatus = bd.status;
-    scene.one("txtCombatBrdStatus").text = wordsOf(FIGHT_WORDS.boardingStatus, bd.status);
+    scene.one("txtCombatBrdStatus").text = gripWords(bd.status);
   }
   if (!shown) for (const n of BOARDING_TEXTS) scene.one(n).hide();
   if (fight && b.isBoardingAttack) showSelectedMessage(ctx);

@@ -5,14 +5,6 @@
 // describes the record; an older version is brought forward by migrations.ts.
 
 import {
-  BOARDING_RESULT_CODES,
-  BOARDING_STATUS_CODES,
-  type BoardingResultCode,
-  type BoardingStatusCode,
-  OUTCOME_CODES,
-  type OutcomeCode,
-} from "../../core/fightWords.ts";
-import {
   type BattleLogRow,
   BoardingState,
   type CombatState,
@@ -20,17 +12,17 @@ import {
   HookSelection,
   NewRound,
 } from "../../core/combatState.ts";
+import {
+  BOARDING_RESULT_CODES,
+  BOARDING_STATUS_CODES,
+  type BoardingResultCode,
+  type BoardingStatusCode,
+  OUTCOME_CODES,
+  type OutcomeCode,
+} from "../../core/fightWords.ts";
 import { JOURNAL_LIMIT, type JournalKind, NOTE_LIMIT } from "../../core/journal.ts";
 import { isStamp } from "../../core/journalView.ts";
 import { SLIDERS } from "../../core/layout.ts";
-import type { AppState } from "../../core/state.ts";
-import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
-import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
-import { MAX_NOTATION, readDice } from "../../tools/dice.ts";
-import { MAX_FAVOURITES, MAX_ORACLE_PILES, MAX_SPREADS } from "../../tools/oracleActions.ts";
-import { MAX_CARDS, MAX_ORACLE_ID, MIN_CARDS } from "../../tools/oracleDeck.ts";
-import { pileIsWhole } from "../../tools/oraclePile.ts";
-import { MAX_POSITIONS, spreadProblems } from "../../tools/spreads.ts";
 import {
   characters,
   type Field,
@@ -48,6 +40,14 @@ import {
   whole,
 } from "../../core/records/fields.ts";
 import { MAX_COUNT, MAX_ID } from "../../core/records/limits.ts";
+import type { AppState } from "../../core/state.ts";
+import { TEXT_SIZE_CHOICES } from "../../core/textSize.ts";
+import { AUX_TYPE_RULES, DEFAULT_AUX_TYPE } from "../../oracle/content.ts";
+import { MAX_NOTATION, readDice } from "../../tools/dice.ts";
+import { MAX_FAVOURITES, MAX_ORACLE_PILES, MAX_SPREADS } from "../../tools/oracleActions.ts";
+import { MAX_CARDS, MAX_ORACLE_ID, MIN_CARDS } from "../../tools/oracleDeck.ts";
+import { pileIsWhole } from "../../tools/oraclePile.ts";
+import { MAX_POSITIONS, spreadProblems } from "../../tools/spreads.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SCREENS, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 
 const MAX_EXPLORATION = SLIDERS.Slider_PlayerExploration.max;

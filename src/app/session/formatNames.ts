@@ -1,11 +1,13 @@
 // The names a stored table is known by: what the take writes on every table and what the
 // host needs without loading the checks (src/app/session/format.ts holds the record itself).
 
+import { enPlay } from "../../lang/enPlay.ts";
+
 export const SESSION_FORMAT = "tarnwick.session";
 /** The version this build writes; older ones are migrated forward, newer ones refused. */
 export const SESSION_VERSION = 7;
 
-export const RESTORE_FAILED = "The last table could not be restored; a new one is dealt.";
+export const RESTORE_FAILED = enPlay.restoreFailed;
 
 /** Screens a table can name ("Initializing" exists only inside scene start). */
 export const SNAPSHOT_SCREENS = ["Exploration", "Combat", "ManualDraw", "CharSheet"] as const;

@@ -6,9 +6,9 @@
 
 import { CARD_COUNT, cardName } from "../../core/cardFaces.ts";
 import { DISPLAY, REGION_CENTRE_Y } from "../../core/layout.ts";
+import { type Data, defineFormat, type Format, type Step } from "../../core/records/versions.ts";
 import { TEXT_SIZE_FOLLOWS_BROWSER } from "../../core/textSize.ts";
 import { BUILT_IN_DECK } from "../../oracle/deck.ts";
-import { type Data, defineFormat, type Format, type Step } from "../../core/records/versions.ts";
 import { SESSION_FORMAT, SESSION_VERSION } from "./formatNames.ts";
 import { promptsVersion } from "./promptsVersion.ts";
 

@@ -4,15 +4,15 @@
 // every check is handed on, anything else is refused as a whole with the path of the first
 // value that failed.
 
-import { checkTable } from "./checkTable.ts";
-import { SESSION_VERSION } from "./formatNames.ts";
-import { TABLE, type Table } from "./format.ts";
-import { SESSION_RECORDS } from "./migrations.ts";
 import type { PromptOracle } from "../../core/context.ts";
-import { BUILT_IN_ORACLE } from "../../oracle/index.ts";
-import { Refusal, refuse } from "../../core/records/refusal.ts";
 import { MAX_STORED_CHARS } from "../../core/records/limits.ts";
+import { Refusal, refuse } from "../../core/records/refusal.ts";
 import { migrate, UnknownVersion } from "../../core/records/versions.ts";
+import { BUILT_IN_ORACLE } from "../../oracle/index.ts";
+import { checkTable } from "./checkTable.ts";
+import { TABLE, type Table } from "./format.ts";
+import { SESSION_VERSION } from "./formatNames.ts";
+import { SESSION_RECORDS } from "./migrations.ts";
 
 export type ReadResult =
   | {

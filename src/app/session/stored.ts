@@ -7,14 +7,15 @@ import type { FrameContext } from "../../core/context.ts";
 import { SLIDERS } from "../../core/layout.ts";
 import { showErrorNotice } from "../../core/notices.ts";
 import { createState } from "../../core/state.ts";
+import { texts } from "../../lang/playTexts.ts";
 import type { Table } from "./format.ts";
-import { RESTORE_FAILED, SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS } from "./formatNames.ts";
+import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS } from "./formatNames.ts";
 import { readTable } from "./readTable.ts";
 import { restoreTable } from "./restore.ts";
 import type { SessionStart } from "./session.ts";
 import { tableState } from "./take.ts";
 
-export { readTable, type ReadResult } from "./readTable.ts";
+export { type ReadResult, readTable } from "./readTable.ts";
 export { restoreTable } from "./restore.ts";
 
 /**
@@ -43,7 +44,7 @@ export function startSession(ctx: FrameContext, stored: unknown, out: SessionSta
   const cam = ctx.scene.camera("");
   ctx.state.intCameraX = cam.x;
   ctx.state.intCameraY = cam.y;
-  showErrorNotice(ctx, RESTORE_FAILED);
+  showErrorNotice(ctx, texts().restoreFailed);
 }
 
 /** The table as a launch leaves it: a freshly shuffled deck, every other value at its start. */

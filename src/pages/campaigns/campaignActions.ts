@@ -3,6 +3,7 @@
 
 import { backupFile, MAX_BACKUP_BYTES } from "../../app/campaign/backup.ts";
 import { FIRST_NAME, newId } from "../../app/campaign/campaignIds.ts";
+import { withJournal } from "../../app/campaign/journalRecords.ts";
 import {
   type CampaignRecord,
   cleanName,
@@ -15,7 +16,6 @@ import {
 } from "../../app/campaign/record.ts";
 import { holdsSomething, tableSummary } from "../../app/campaign/summary.ts";
 import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
-import { withJournal } from "../../app/campaign/journalRecords.ts";
 import { localStamp } from "../../core/journal.ts";
 import { stampName } from "../../core/journalView.ts";
 import type { Deck } from "../../oracle/deck.ts";
@@ -25,7 +25,7 @@ import { requestPlayLock } from "../../platform/browser/storage/playLock.ts";
 import { DeckShelf } from "../decks/deckShelf.ts";
 import type { PageHost } from "../pageHost.ts";
 import { type CampaignsApi, campaignsPage, type PageItem } from "./campaignsPage.ts";
-import { importBackup, type ImportResult } from "./importCampaigns.ts";
+import { type ImportResult, importBackup } from "./importCampaigns.ts";
 import type { ImportAsk, ImportTell } from "./importWorker.ts";
 
 /** One line of the campaigns page. */

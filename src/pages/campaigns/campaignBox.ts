@@ -17,6 +17,8 @@ export interface CampaignBoxSource {
   openPage(): void;
   /** Opens the decks page (its decks are kept beside the campaigns). */
   openDecks(): void;
+  /** Opens the sync page. */
+  openSync(): void;
 }
 
 export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOverlay {
@@ -30,9 +32,11 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
   open.addEventListener("click", () => src.openPage());
   const decks = button("page-button", "Decks", "decks");
   decks.addEventListener("click", () => src.openDecks());
+  const sync = button("page-button", "Sync", "sync");
+  sync.addEventListener("click", () => src.openSync());
   // Side by side: the band keeps its height.
   const row = el("div", "campaign-actions");
-  row.append(open, decks);
+  row.append(open, decks, sync);
   root.append(name, status, row);
   document.body.append(root);
   const place = placer(canvas, root, "narrow");
@@ -53,6 +57,6 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
     set(name, src.name());
     set(status, src.status());
     open.hidden = !src.pageAvailable();
-    decks.hidden = open.hidden;
+    decks.hidden = sync.hidden = open.hidden;
   };
 }

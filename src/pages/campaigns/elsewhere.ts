@@ -1,7 +1,7 @@
 // The message of a tab whose campaign another tab plays, loaded only when that happens.
 
-import { elsewhereDialog } from "./playElsewhere.ts";
 import type { PageHost } from "../pageHost.ts";
+import { elsewhereDialog } from "./playElsewhere.ts";
 
 let dialog: { show(text: string): void } | null = null;
 

@@ -3,12 +3,12 @@
 // there) or, where no worker can start, on the page itself.
 
 import { readBackup } from "../../app/campaign/backup.ts";
+import { newId } from "../../app/campaign/campaignIds.ts";
 import { type CampaignRecord, MAX_NAME, readRecord } from "../../app/campaign/record.ts";
-import { freeName } from "../../core/records/limits.ts";
 import { mergeDecks } from "../../app/decks/deckNames.ts";
+import { freeName } from "../../core/records/limits.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { openRecordStore, type RecordStore } from "../../platform/browser/storage/recordStore.ts";
-import { newId } from "../../app/campaign/campaignIds.ts";
 import { DeckShelf } from "../decks/deckShelf.ts";
 
 export type ImportResult = { ok: true; names: string[]; open: string | null } | { ok: false; error: string };

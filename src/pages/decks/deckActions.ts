@@ -11,9 +11,9 @@ import { csvToDeck, deckToCsv } from "../../oracle/deckCsv.ts";
 import { DECK_FILE_SUFFIX, deckFileName, exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
 import { type DeckImport, MAX_FILE_CHARS, MAX_NAME_CHARS, nameProblem } from "../../oracle/deckImport.ts";
 import type { PageFile } from "../../platform/browser/pageKit/pageFiles.ts";
-import { type DeckItem, type DecksApi, decksPage } from "./decksPage.ts";
 import type { PageHost } from "../pageHost.ts";
 import { DeckShelf, type ShelfEntry } from "./deckShelf.ts";
+import { type DeckItem, type DecksApi, decksPage } from "./decksPage.ts";
 
 /** The editor's module, when this build has one (it loads on the first Edit). */
 export type EditorLoader = () => Promise<{

@@ -60,7 +60,10 @@ export class DeckShelf {
  * The deck a campaign plays with at launch: its own when the device keeps it and it passes every
  * check, else null (the built-in deck) with the notice that says so.
  */
-export async function launchDeck(campaign: string, id: string): Promise<{ deck: Deck | null; notice: string }> {
+export async function launchDeck(
+  campaign: string,
+  id: string,
+): Promise<{ deck: Deck | null; notice: string }> {
   let stored: unknown;
   try {
     const shelf = await DeckShelf.open();

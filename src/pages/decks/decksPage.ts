@@ -108,7 +108,9 @@ export function decksPage(api: DecksApi): { open(): void } {
   page.onFile(
     api.maxFileBytes,
     (file) =>
-      say(`Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1024)} KB. Nothing was changed.`),
+      say(
+        `Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1024)} KB. Nothing was changed.`,
+      ),
     (file) => {
       say(`Reading ${file.name}...`);
       void file
@@ -150,8 +152,12 @@ function deckActions(
   const exportIt = async (id: string, as: "json" | "csv", byShare: boolean): Promise<void> =>
     keepFile(await api.exportFile(id, as), byShare, say);
   return ({ act, back }, it) => {
-    const ask = (question: string, confirm: string, name: string | null, done: (n: string) => Promise<void>) =>
-      page.ask(question, confirm, name, done, back, page.place(it.id), say);
+    const ask = (
+      question: string,
+      confirm: string,
+      name: string | null,
+      done: (n: string) => Promise<void>,
+    ) => page.ask(question, confirm, name, done, back, page.place(it.id), say);
     if (act === "use")
       void api.use(it.id).then(async () => {
         say(`This campaign now deals with ${it.name}; the cards on the table keep their texts.`);
@@ -195,7 +201,11 @@ function deckActions(
         .then(async ([file, m]) => {
           const made = await m.fileLink("prompts", file.text, location.href);
           if (!made.ok) return say(made.reason);
-          say((await copyText(made.link)) ? `The link of ${it.name} is copied.` : `Copy this link: ${made.link}`);
+          say(
+            (await copyText(made.link))
+              ? `The link of ${it.name} is copied.`
+              : `Copy this link: ${made.link}`,
+          );
         })
         .catch(failed);
   };

@@ -7,14 +7,10 @@
 // after a change only the items that changed are built again and only elements out of place
 // move.
 
+import { enPlay } from "../../lang/enPlay.ts";
+import { texts } from "../../lang/playTexts.ts";
 import { button, el, placer, statusLine } from "../../platform/browser/pageKit/pageDom.ts";
-import {
-  COPIED,
-  COPY_FAILED,
-  copyText,
-  EMPTY_JOURNAL,
-  type PageOverlay,
-} from "../../platform/browser/pageKit/pageText.ts";
+import { copyText, type PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { type SkipLink, skipLink } from "../../platform/browser/pageKit/skipLink.ts";
 import { PHONE_ON_SIDE, sidePaneWidth, suppressSidePane } from "../../platform/browser/viewport.ts";
 import type { Area, LogItem, LogSource } from "../../platform/pageText.ts";
@@ -22,9 +18,9 @@ import { type NoteEditor, noteEditor } from "./noteEditor.ts";
 
 /** Items shown at first, and added by each "Show older entries". */
 export const JOURNAL_PAGE_SIZE = 50;
-export const NOTE_SAVED = "Note saved.";
-export const NOTE_DELETED = "Note deleted.";
-export const FILE_SAVED = "File saved.";
+export const NOTE_SAVED = enPlay.noteSaved;
+export const NOTE_DELETED = enPlay.noteDeleted;
+export const FILE_SAVED = enPlay.fileSaved;
 
 /** The journal's new-note draft, shared by the page's and the pane's boxes. */
 export interface NoteDraft {
@@ -85,8 +81,7 @@ interface Sitting {
 const signature = (it: LogItem): string =>
   [it.label, it.title, it.note, it.lines.join("\n"), it.links.map((l) => l.text).join("\n")].join("\u0000");
 
-export const PANE_TURN =
-  "Turn your phone upright to play the table; your journal stays here to read and write.";
+export const PANE_TURN = enPlay.paneTurn;
 
 /**
  * Where a pane beside the canvas stands: the window's right edge, as wide as the viewport
@@ -164,7 +159,7 @@ class JournalPanel {
   private readonly say: (text: string) => void;
   private readonly sharesFiles = canShareFiles();
   private composer: NoteEditor;
-  private readonly empty = el("p", "journal-empty", EMPTY_JOURNAL);
+  private readonly empty = el("p", "journal-empty", texts().emptyJournal);
   private readonly list = el("div", "journal-list");
   private readonly more = button("page-button journal-more", "", "more");
   /** Whose journal this is (the open campaign), over the page. */
@@ -203,24 +198,24 @@ class JournalPanel {
     const root = el("section", pane ? "journal journal-pane" : "journal");
     this.root = root;
     root.id = pane ? "journal-pane" : "journal-page";
-    root.setAttribute("aria-label", pane ? "Journal pane" : "Journal");
+    root.setAttribute("aria-label", pane ? texts().journalPane : texts().journalTitle);
     root.hidden = true;
-    const turn = el("p", "journal-turn", PANE_TURN);
+    const turn = el("p", "journal-turn", texts().paneTurn);
     turn.hidden = true;
     this.inPane = pane ? paneKeeper(root, turn, () => src.covered?.() ?? false) : null;
     this.prefix = pane ? "journal-pane-" : "journal-";
     const [status, say] = statusLine("journal-status");
     this.say = say;
     const tools = el("div", "journal-tools");
-    const saveAll = button("page-button", "Save file", "file");
+    const saveAll = button("page-button", texts().saveFile, "file");
     // The visible words lead the name, as a voice control user says them.
-    saveAll.setAttribute("aria-label", "Save file: the journal in Markdown");
+    saveAll.setAttribute("aria-label", texts().saveFileLabel);
     tools.append(
-      button("page-button", "Copy all", "all"),
-      button("page-button", "Copy as Markdown", "md"),
+      button("page-button", texts().copyAll, "all"),
+      button("page-button", texts().copyMarkdown, "md"),
       saveAll,
     );
-    if (typeof navigator.share === "function") tools.append(button("page-button", "Share", "share"));
+    if (typeof navigator.share === "function") tools.append(button("page-button", texts().share, "share"));
     tools.append(status);
     this.composer = this.newComposer();
     const composeHolder = el("div", "journal-compose-holder");
@@ -232,16 +227,16 @@ class JournalPanel {
     root.append(this.heading, tools, composeHolder, this.empty, this.list, this.more);
     document.body.append(root);
     this.place = placer(canvas, root, pane ? false : "page");
-    this.skip = pane ? skipLink("Skip to the journal", root.id, () => root.querySelector("button")) : null;
+    this.skip = pane ? skipLink(texts().skipToJournal, root.id, () => root.querySelector("button")) : null;
     // One listener for every button of the page; copies and shares run inside the click.
     root.addEventListener("click", (ev) => this.click(ev));
   }
 
   /** The new note's box: what is typed is the campaign's draft, shared with the other panel's box. */
   private newComposer(): NoteEditor {
-    const c = noteEditor("New note", this.draft?.text ?? "", this.src.noteLimit, {
+    const c = noteEditor(texts().newNote, this.draft?.text ?? "", this.src.noteLimit, {
       save: "add",
-      saveLabel: "Add note",
+      saveLabel: texts().addNote,
       rows: 2,
     });
     c.root.classList.add("journal-compose");
@@ -320,8 +315,8 @@ class JournalPanel {
       if (kept.title !== title) {
         kept.title = title;
         kept.h.textContent = title;
-        kept.save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
-        kept.share?.setAttribute("aria-label", `Share ${title}`);
+        kept.save.setAttribute("aria-label", texts().saveGroup(title));
+        kept.share?.setAttribute("aria-label", texts().shareGroup(title));
       }
       return kept;
     }
@@ -330,15 +325,15 @@ class JournalPanel {
     const h = el("h3", "journal-sitting-title", title);
     h.id = `${this.prefix}sitting-${group}`;
     section.setAttribute("aria-labelledby", h.id);
-    const save = button("page-button", "Save", "file-group");
+    const save = button("page-button", texts().save, "file-group");
     save.dataset.group = String(group);
-    save.setAttribute("aria-label", `Save ${title} as a Markdown file`);
+    save.setAttribute("aria-label", texts().saveGroup(title));
     head.append(h, save);
     let share: HTMLElement | null = null;
     if (this.sharesFiles) {
-      share = button("page-button", "Share", "share-group");
+      share = button("page-button", texts().share, "share-group");
       share.dataset.group = String(group);
-      share.setAttribute("aria-label", `Share ${title}`);
+      share.setAttribute("aria-label", texts().shareGroup(title));
       head.append(share);
     }
     const ol = el("ol", "journal-entries");
@@ -349,7 +344,7 @@ class JournalPanel {
   /** An item's note: its open editor, the question before deleting it, or the note and its buttons. */
   private noteTools(it: LogItem, li: HTMLElement): void {
     const open = this.editing.get(it.key);
-    const what = it.free ? "note" : `note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
+    const what = it.free ? texts().noteWord : texts().noteOn(it.label.split(" · ")[0] ?? "");
     if (open) {
       li.append(open.root);
       return;
@@ -358,23 +353,23 @@ class JournalPanel {
     if (this.confirming === it.key) {
       const ask = el("div", "journal-confirm");
       ask.setAttribute("role", "group");
-      const q = el("p", "journal-ask", it.free ? "Delete this note?" : `Delete the ${what}?`);
+      const q = el("p", "journal-ask", it.free ? texts().deleteThisNote : texts().deleteQuestion(what));
       q.id = `${this.prefix}ask-${it.key}`;
       ask.setAttribute("aria-labelledby", q.id);
-      const yes = button("page-button", "Delete", "delete-yes");
-      const no = button("page-button", "Cancel", "delete-no");
+      const yes = button("page-button", texts().delete, "delete-yes");
+      const no = button("page-button", texts().cancel, "delete-no");
       for (const b of [yes, no]) b.dataset.seq = String(it.key);
       ask.append(q, yes, no);
       li.append(ask);
       return;
     }
     const row = el("div", "journal-note-tools");
-    const edit = button("page-button", it.note === "" ? "Add note" : "Edit note", "edit");
-    edit.setAttribute("aria-label", `${it.note === "" ? "Add" : "Edit"} ${what}`);
+    const edit = button("page-button", it.note === "" ? texts().addNote : texts().editNote, "edit");
+    edit.setAttribute("aria-label", it.note === "" ? texts().addWhat(what) : texts().editWhat(what));
     row.append(edit);
     if (it.note !== "") {
-      const del = button("page-button", "Delete note", "delete");
-      del.setAttribute("aria-label", `Delete ${what}`);
+      const del = button("page-button", texts().deleteNote, "delete");
+      del.setAttribute("aria-label", texts().deleteWhat(what));
       row.append(del);
     }
     for (const b of row.querySelectorAll("button")) b.dataset.seq = String(it.key);
@@ -389,9 +384,9 @@ class JournalPanel {
     const h = el("h4", "journal-title", it.free ? it.label : it.title);
     // The place a "seen before" link takes the focus to.
     h.tabIndex = -1;
-    const b = button("page-button", "Copy", "entry");
+    const b = button("page-button", texts().copy, "entry");
     b.dataset.seq = String(it.key);
-    b.setAttribute("aria-label", `Copy ${it.free ? it.label.toLowerCase() : it.title}`);
+    b.setAttribute("aria-label", it.free ? texts().copyNote(it.label) : texts().copyEntry(it.title));
     head.append(h, b);
     li.append(head);
     if (!it.free) li.append(el("p", "journal-meta", it.label));
@@ -487,7 +482,7 @@ class JournalPanel {
       hadFocus.focus({ preventScroll: true });
     this.empty.hidden = n > 0;
     more.hidden = count >= n;
-    more.textContent = `Show older entries (${(n - count).toLocaleString("en-GB")} more)`;
+    more.textContent = texts().showOlder(n - count);
     this.focusAsked();
   }
 
@@ -510,7 +505,7 @@ class JournalPanel {
   // ---- actions
 
   private copy(text: string): void {
-    copyText(text).then((ok) => this.say(ok ? COPIED : COPY_FAILED));
+    copyText(text).then((ok) => this.say(ok ? texts().copied : texts().copyFailed));
   }
 
   private share(data: ShareData): void {
@@ -547,7 +542,7 @@ class JournalPanel {
       case "file":
       case "file-group":
         download(markdownFile(src, group));
-        this.say(FILE_SAVED);
+        this.say(texts().fileSaved);
         return;
       case "share":
         this.share(
@@ -592,14 +587,14 @@ class JournalPanel {
         this.composer.root.replaceWith(fresh.root);
         this.composer = fresh;
         this.composer.area.focus();
-        this.say(NOTE_SAVED);
+        this.say(texts().noteSaved);
         this.dirty = true;
         this.changed();
         return;
       }
       case "edit": {
         const it = src.item(src.indexOf(key));
-        const what = it.free ? "Your note" : `Note on ${it.label.split(" · ")[0]?.toLowerCase() ?? "entry"}`;
+        const what = it.free ? texts().yourNoteLabel : texts().noteOnLabel(it.label.split(" · ")[0] ?? "");
         const ed = noteEditor(what, it.note, src.noteLimit, { save: "save", cancel: "cancel", key });
         editing.set(key, ed);
         this.build();
@@ -619,7 +614,7 @@ class JournalPanel {
           return;
         }
         this.focusNext = { key, act: "edit" };
-        this.commit(key, ed.value(), NOTE_SAVED);
+        this.commit(key, ed.value(), texts().noteSaved);
         return;
       }
       case "cancel":
@@ -638,7 +633,7 @@ class JournalPanel {
         // A free note goes with its text; the focus goes to the next item's heading then.
         const near = free ? src.item(i + 1).key : key;
         this.focusNext = near >= 0 ? { key: near, act: free ? "heading" : "edit" } : null;
-        this.commit(key, "", NOTE_DELETED);
+        this.commit(key, "", texts().noteDeleted);
         return;
       }
       case "delete-no":

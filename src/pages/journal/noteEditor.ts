@@ -1,6 +1,7 @@
 // A note editor: a labelled text area with the count of characters shown near the limit,
 // Save and Cancel. Plain text only: what is typed is read as text and shown as text.
 
+import { texts } from "../../lang/playTexts.ts";
 import { button, el } from "../../platform/browser/pageKit/pageDom.ts";
 
 /** The count shows once this close to the limit. */
@@ -67,16 +68,13 @@ export function noteEditor(
       area.setSelectionRange(caret, caret);
     }
     const n = chars.length;
-    count.textContent =
-      n >= limit - COUNT_FROM
-        ? `${n.toLocaleString("en-GB")} of ${limit.toLocaleString("en-GB")} characters`
-        : "";
+    count.textContent = n >= limit - COUNT_FROM ? texts().characters(n, limit) : "";
   };
   area.addEventListener("input", showCount);
   showCount();
   const tools = el("div", "journal-editor-tools");
-  const save = button("page-button", acts.saveLabel ?? "Save", acts.save);
-  const cancel = acts.cancel ? button("page-button", "Cancel", acts.cancel) : null;
+  const save = button("page-button", acts.saveLabel ?? texts().save, acts.save);
+  const cancel = acts.cancel ? button("page-button", texts().cancel, acts.cancel) : null;
   // Escape leaves the text as a player expects, and never loses what was typed: an editor
   // opened and left unchanged closes (as Cancel), else the focus goes to Save with the text as
   // it stands. The page behind does not close with the same key.
@@ -88,8 +86,7 @@ export function noteEditor(
     else save.focus();
   });
   // "Save note on entry 12": a button's name says what it saves, among many on the page.
-  if (!acts.saveLabel)
-    save.setAttribute("aria-label", `Save ${labelText.charAt(0).toLowerCase()}${labelText.slice(1)}`);
+  if (!acts.saveLabel) save.setAttribute("aria-label", texts().saveWhat(labelText));
   tools.append(save);
   if (cancel) tools.append(cancel);
   if (acts.key !== undefined)

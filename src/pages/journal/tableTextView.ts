@@ -4,8 +4,8 @@
 // text changed, so a screen reader's place in the others stays. It is no live region: the
 // table's announcements stay the one voice of its changes.
 
-import type { TableTextSource, TextSection } from "../../platform/pageText.ts";
 import { el } from "../../platform/browser/pageKit/pageDom.ts";
+import type { TableTextSource, TextSection } from "../../platform/pageText.ts";
 
 const signature = (s: TextSection): string =>
   [

@@ -1,7 +1,7 @@
 // Loads the atlas and the pixel font with byte-level progress, for the start-up screen's bar.
 
-import { type Atlas, parseAtlas } from "./paint/atlas.ts";
 import { registerPixelFont } from "./fonts/fonts.ts";
+import { type Atlas, parseAtlas } from "./paint/atlas.ts";
 
 export interface LoadedAssets {
   atlas: Atlas;

@@ -9,7 +9,11 @@ const registered = new WeakSet<FontFaceSet>();
 const had = new WeakSet<FontFace>();
 
 /** Loads into a font set the faces that hold a text's characters; resolves with how many came. */
-export async function loadFacesFor(text: string, fonts: FontFaceSet, list: readonly FaceEntry[]): Promise<number> {
+export async function loadFacesFor(
+  text: string,
+  fonts: FontFaceSet,
+  list: readonly FaceEntry[],
+): Promise<number> {
   if (!registered.has(fonts)) {
     registered.add(fonts);
     // Where faces of one family hold the same character, the face added last is tried first.

@@ -1,13 +1,13 @@
 // The view painted on the page's main thread, where no drawing worker can start (a browser
 // without OffscreenCanvas in workers): the same renderer the worker runs.
 
+import { applyBackingStore, type BackingStore } from "../viewport.ts";
 import type { Atlas } from "./atlas.ts";
 import type { CanvasCalls } from "./canvasCalls.ts";
 import type { DrawScene } from "./drawScene.ts";
 import type { Painter, Pixels } from "./painters.ts";
 import { type DrawPath, probeDrawPath } from "./rasterProbe.ts";
 import { Renderer } from "./renderer.ts";
-import { applyBackingStore, type BackingStore } from "../viewport.ts";
 
 export class PagePainter implements Painter {
   readonly where = "page";

@@ -3,13 +3,13 @@
 // or when the worker cannot start, the page paints it itself with the same renderer.
 
 import { pageFaceList } from "../fonts/pageFaces.ts";
+import { applyBackingStore, type BackingStore, backingStore, measureViewport } from "../viewport.ts";
 import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
 import type { DrawScene } from "./drawScene.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
 import type { DrawPath } from "./rasterProbe.ts";
 import { SceneSender } from "./sceneWire.ts";
-import { applyBackingStore, type BackingStore, backingStore, measureViewport } from "../viewport.ts";
 
 export interface Pixels {
   width: number;

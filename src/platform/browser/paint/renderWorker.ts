@@ -4,9 +4,9 @@
 // nothing, which leaves it to input and the rules. One frame is in flight at a time: the page
 // sends the next only when this one reports it drawn.
 
+import { type FaceEntry, onFacesLoaded, registerPixelFont, useFaceList } from "../fonts/fonts.ts";
 import type { Atlas } from "./atlas.ts";
 import { type CanvasCalls, countCanvasCalls } from "./canvasCalls.ts";
-import { type FaceEntry, onFacesLoaded, registerPixelFont, useFaceList } from "../fonts/fonts.ts";
 import type { DrawnReport, FromWorker, ToWorker } from "./paintMessages.ts";
 import { type DrawPath, probeDrawPath } from "./rasterProbe.ts";
 import { Renderer } from "./renderer.ts";

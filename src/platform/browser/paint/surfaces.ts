@@ -7,10 +7,10 @@
 // the browser's shared glyph cache and the button's frame from the atlas.
 
 import { LINE_HEIGHT } from "../../textMetrics.ts";
-import type { Atlas } from "./atlas.ts";
-import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas, sameEffects } from "./drawScene.ts";
 import { cssFont, faceGeneration, requestFaces } from "../fonts/fonts.ts";
 import { textDirection } from "../fonts/textDirection.ts";
+import type { Atlas } from "./atlas.ts";
+import { type AnyCanvas, type Context2D, type DrawObject, makeCanvas, sameEffects } from "./drawScene.ts";
 
 const BUTTON_FRAMES = { idle: "Button/idle", hover: "Button/hover", pressed: "Button/pressed" } as const;
 const BUTTON_PRESS_SHIFT = 4; // the caption moves this many units down while pressed

@@ -19,6 +19,8 @@ export interface PartRecord {
 export interface PartStore {
   /** Every record of one campaign, as stored (unchecked). */
   of(campaign: string): Promise<unknown[]>;
+  /** One record by its id, as stored (undefined when there is none). */
+  get(id: string): Promise<unknown>;
   /** Puts and removals in one transaction: all are written or none. */
   write(puts: readonly PartRecord[], removes: readonly string[]): Promise<void>;
   /** Every record of one campaign goes (the campaign was deleted). */
@@ -78,6 +80,7 @@ export async function openPartStore(): Promise<PartStore | null> {
   };
   return {
     of: (campaign) => run((d) => d.getAllFromIndex(STORE, BY_CAMPAIGN, campaign)),
+    get: (id) => run((d) => d.get(STORE, id)),
     write: (puts, removes) =>
       run(async (d) => {
         const tx = d.transaction(STORE, "readwrite");

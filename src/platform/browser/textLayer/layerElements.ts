@@ -143,8 +143,7 @@ function putInOrder(
     putList();
   }
   // An empty list is no list; a write of the same value would still touch the DOM.
-  for (const l of [mainList, dialogList])
-    if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
+  for (const l of [mainList, dialogList]) if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
 }
 
 export function createMirror(dom: LayerDom): Mirror {

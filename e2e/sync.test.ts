@@ -1,0 +1,290 @@
+// Sync in the browser: off by default with nothing sent anywhere; two devices ("phone" and
+// "laptop", two browser contexts) against the CouchDB-protocol test server on loopback, both
+// played offline and then online again: they converge, the table of the other device is
+// offered, and the server holds no plaintext of what was written. The sync page by keyboard
+// and to axe-core at a phone's size and a wide window's.
+
+import assert from "node:assert/strict";
+import { after, test } from "node:test";
+import type { Page } from "playwright-core";
+import { startServer, type TestServer } from "../tests/support/syncServer.ts";
+import { axeViolations, tabTo } from "./a11yKit.ts";
+import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
+import {
+  frames,
+  pageErrors,
+  phonePage,
+  screenshot,
+  settled,
+  tapObject,
+  useHarness,
+  waitReady,
+} from "./harness.ts";
+
+const h = useHarness();
+const USER = "player";
+const PASSWORD = "pw-Crow-41";
+const PASSPHRASE = "lantern over the salt marsh";
+const SENTINEL = "Sentinel-Heron-7731";
+const DB = "userdb-706c61796572";
+let server: TestServer | undefined;
+
+/** The server, started at the first test that needs it (the harness' address is known by then). */
+async function startSyncServer(): Promise<TestServer> {
+  server ??= await startServer([DB], { cors: new URL(h.url).origin, user: `${USER}:${PASSWORD}` });
+  return server;
+}
+after(async () => {
+  await server?.stop();
+});
+
+const SETTINGS = 1;
+const JOURNAL_RIBBON = 2;
+
+async function openSyncPage(page: Page, timeout = 30_000): Promise<void> {
+  if (!(await page.evaluate(() => window.__tarnwick?.layerVisible("MenuOverlay"))))
+    await tapObject(page, "SettingsButtonBG", SETTINGS);
+  await page.locator("#campaign-box").getByRole("button", { name: "Sync" }).click({ timeout });
+  await page.locator("#sync-page").waitFor({ state: "visible", timeout });
+}
+
+const status = (page: Page) => page.locator("#sync-status");
+
+async function turnOn(page: Page, server: TestServer): Promise<void> {
+  await openSyncPage(page);
+  const d = page.locator("#sync-page");
+  await d.getByLabel("Server address").fill(`${server.url}/${DB}`);
+  await d.getByLabel("User name").fill(USER);
+  await d.getByLabel("Password", { exact: true }).fill(PASSWORD);
+  await d.getByLabel("Sync passphrase").fill(PASSPHRASE);
+  await d.getByRole("button", { name: "Turn on" }).click();
+  await status(page)
+    .filter({ hasText: /^Synced at/ })
+    .waitFor({ timeout: 30_000 });
+}
+
+async function closeSyncPage(page: Page): Promise<void> {
+  await page.locator("#sync-page").getByRole("button", { name: "Close" }).click();
+  await page.locator("#sync-page").waitFor({ state: "hidden" });
+  // Escape closes the settings page under it too.
+  await page.keyboard.press("Escape");
+  await page.waitForFunction(() => !window.__tarnwick?.layerVisible("MenuOverlay"));
+}
+
+async function draw(page: Page): Promise<void> {
+  await tapObject(page, "btnDraw");
+  await settled(page, "SmallCard");
+}
+
+/** The server's documents as stored, read with the player's name and password. */
+async function serverDocs(server: TestServer): Promise<string> {
+  const auth = `Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString("base64")}`;
+  const res = await fetch(`${server.url}/${DB}/_all_docs?include_docs=true&conflicts=true`, {
+    headers: { authorization: auth },
+  });
+  assert.equal(res.status, 200);
+  return res.text();
+}
+
+/**
+ * Polls `get` until `ok`. A device may open its campaign again (a reload) when the other's
+ * table arrives: a read cut short by it is read again.
+ */
+async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) => boolean, ms = 60_000): Promise<T> {
+  const end = Date.now() + ms;
+  let last: unknown;
+  for (;;) {
+    try {
+      const v = await get();
+      if (ok(v)) return v;
+      last = v;
+    } catch (err) {
+      if (!String(err).includes("Execution context was destroyed")) throw err;
+      last = err;
+    }
+    if (Date.now() > end)
+      throw new Error(`never: ${what} (last ${String(JSON.stringify(last) ?? last).slice(0, 400)})`);
+    await new Promise((r) => setTimeout(r, 300));
+  }
+}
+
+test("sync is off by default: playing and opening the sync page send nothing beyond the app's own files", async () => {
+  const { context, page } = await phonePage(h, { seed: 11 });
+  const origin = new URL(h.url).origin;
+  const elsewhere: string[] = [];
+  context.on("request", (r) => {
+    if (!r.url().startsWith(`${origin}/`)) elsewhere.push(r.url());
+  });
+  await draw(page);
+  await openSyncPage(page);
+  assert.match((await status(page).textContent()) ?? "", /Sync is off: nothing leaves this device/);
+  // By keyboard: the address field has the focus, the form is reached in order.
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.id),
+    await page.getByLabel("Server address").getAttribute("id"),
+  );
+  await tabTo(page, "Turn on");
+  assert.deepEqual(await axeViolations(page), [], "the sync page at 390 x 844");
+  await screenshot(page, "60-sync-off-phone");
+  await page.keyboard.press("Escape");
+  await page.locator("#sync-page").waitFor({ state: "hidden" });
+  await draw(page);
+  await frames(page, 10);
+  assert.deepEqual(elsewhere, [], "no request left for another origin");
+  assert.equal(
+    await page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name?.includes("sync"))),
+    false,
+    "no sync database made",
+  );
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+
+  const wide = await phonePage(h, {
+    width: 1440,
+    height: 900,
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+  await openSyncPage(wide.page);
+  assert.deepEqual(await axeViolations(wide.page), [], "the sync page at 1440 x 900");
+  await screenshot(wide.page, "61-sync-off-wide");
+  await wide.context.close();
+});
+
+// A bound of its own: a replication that never settles fails the test rather than holding the run.
+test("phone and laptop played offline converge once online: the other table is offered, the server reads nothing", {
+  timeout: 180_000,
+}, async () => {
+  const server = await startSyncServer();
+  const phone = await phonePage(h, { seed: 5 });
+  await draw(phone.page);
+  await storedCampaign(phone.page, (c) => c.table !== null, "the phone's first deal");
+  await turnOn(phone.page, server);
+  await screenshot(phone.page, "62-sync-on-phone");
+  assert.deepEqual(await axeViolations(phone.page), [], "the sync page with sync on");
+  await closeSyncPage(phone.page);
+  const phoneId = (await storedCampaigns(phone.page))[0]?.id;
+  assert.ok(phoneId);
+
+  // The laptop turns sync on: the phone's campaign arrives, and the laptop opens it.
+  const laptop = await phonePage(h, { seed: 9 });
+  await turnOn(laptop.page, server);
+  await until(
+    "the phone's campaign on the laptop",
+    () => storedCampaigns(laptop.page),
+    (cs) => cs.some((c) => c.id === phoneId),
+  );
+  await laptop.page.locator("#sync-page").getByRole("button", { name: "Close" }).click();
+  await laptop.page.locator("#campaign-box").getByRole("button", { name: "Campaigns" }).click();
+  await Promise.all([
+    laptop.page.waitForEvent("load"),
+    laptop.page
+      .locator("#campaigns-page")
+      .getByRole("button", { name: /^Open / })
+      .click(),
+  ]);
+  await waitReady(laptop.page);
+  await until(
+    "sync resumed on the laptop without the passphrase",
+    async () => {
+      await openSyncPage(laptop.page);
+      return (await status(laptop.page).textContent()) ?? "";
+    },
+    (s) => s.startsWith("Synced at"),
+  );
+  await closeSyncPage(laptop.page);
+
+  // The journal page's code comes before the phone goes offline (the test build has no offline cache).
+  await tapObject(phone.page, "SettingsButtonBG", JOURNAL_RIBBON);
+  await phone.page.locator("#journal-page").waitFor({ state: "visible" });
+  await phone.page.keyboard.press("Escape");
+  await phone.page.locator("#journal-page").waitFor({ state: "hidden" });
+  // Both offline; each plays; the phone writes a note.
+  await phone.context.setOffline(true);
+  await laptop.context.setOffline(true);
+  await draw(laptop.page);
+  await draw(phone.page);
+  await tapObject(phone.page, "SettingsButtonBG", JOURNAL_RIBBON);
+  await phone.page.getByRole("textbox", { name: "New note" }).fill(`Toll keeper: ${SENTINEL}`);
+  await phone.page.getByRole("button", { name: "Add note", exact: true }).tap();
+  await storedCampaign(phone.page, (c) => JSON.stringify(c.table).includes(SENTINEL), "the phone's note");
+  await storedCampaign(
+    laptop.page,
+    (c) => c.id === phoneId && JSON.stringify(c.table?.state.arrayExplorationTable ?? []).length > 2,
+    "the laptop's play",
+  );
+
+  await phone.context.setOffline(false);
+  await laptop.context.setOffline(false);
+  // The same record on both: one table in play, the other set aside.
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+  const views = async () => {
+    const [p, l] = await Promise.all([storedCampaigns(phone.page), storedCampaigns(laptop.page)]);
+    const pick = (cs: typeof p) => cs.find((c) => c.id === phoneId);
+    return [pick(p), pick(l)] as const;
+  };
+  const [p, l] = await until(
+    "both devices converged",
+    views,
+    ([p, l]) => !!p && !!l && p.kept.length > 0 && same(p.table, l.table) && same(p.kept, l.kept),
+  );
+  assert.ok(p && l);
+  assert.match(p.kept[0]?.reason ?? "", /played on two devices at once/);
+  // The journal's records: every entry of both devices on both, the phone's note among them.
+  const entries = (page: Page) =>
+    storedRecords<{ id: string; campaign: string; entry: { note: string } }>(
+      page,
+      "tarnwick-parts",
+      "entries",
+    ).then((es) =>
+      es
+        .filter((e) => e.campaign === phoneId)
+        .map((e) => e.id)
+        .sort(),
+    );
+  const [pe, le] = await until(
+    "the journals' records alike",
+    () => Promise.all([entries(phone.page), entries(laptop.page)]),
+    ([a, b]) => a.length > 0 && same(a, b),
+  );
+  assert.deepEqual(pe, le);
+  const notes = await storedRecords<{ entry: { note: string } }>(laptop.page, "tarnwick-parts", "entries");
+  assert.ok(
+    notes.some((e) => e.entry.note.includes(SENTINEL)),
+    "the phone's note reached the laptop",
+  );
+
+  // The table set aside is offered on each device.
+  // A device whose table was set aside opens the campaign again (a reload) with the other's.
+  for (const d of [phone, laptop])
+    await until(
+      "the table set aside offered",
+      async () => {
+        try {
+          await waitReady(d.page);
+          await openSyncPage(d.page, 3000);
+          return await d.page.getByRole("button", { name: "Play set-aside table 1 instead" }).isVisible();
+        } catch {
+          return false;
+        }
+      },
+      (shown) => shown,
+      30_000,
+    );
+  await screenshot(laptop.page, "63-sync-set-aside");
+
+  const docs = await serverDocs(server);
+  assert.ok(!docs.includes(SENTINEL), "no plaintext of the note on the server");
+  assert.ok(!docs.includes("Campaign 1"), "no campaign name on the server");
+  assert.ok((JSON.parse(docs) as { rows: unknown[] }).rows.length >= 2);
+  // The replication protocol asks for documents that are not there yet (its checkpoints, the
+  // key document), and offline its requests fail: the browser logs each as a failed load.
+  // Anything else is a fault.
+  const faults = (page: Page) =>
+    pageErrors(page).filter((e) => !/status of 404|ERR_INTERNET_DISCONNECTED/.test(e));
+  assert.deepEqual(faults(phone.page), []);
+  assert.deepEqual(faults(laptop.page), []);
+  await phone.context.close();
+  await laptop.context.close();
+});

@@ -1,0 +1,102 @@
+// The interface's texts in English: the source of every key. Another language's catalogue is
+// typed as this one (`Catalogue`), so a key missing or misspelt there fails the type check.
+// Texts with numbers or names are functions; plurals go through the language's own rules.
+
+import type { PlayTexts } from "./enPlay.ts";
+import { formsOf } from "./forms.ts";
+
+const { plural } = formsOf("en");
+const rowWord = (n: number) => plural(n, { one: "# row", other: "# rows" });
+
+export const en = {
+  /** BCP 47 tag of the language, for `lang` and Intl. */
+  locale: "en",
+  dir: "ltr" as "ltr" | "rtl",
+
+  // Screens and the table's buttons
+  screenExploration: "Exploration",
+  screenCombat: "Combat",
+  screenManualDraw: "Manual Draw",
+  screenCharSheet: "Character Sheet",
+  screenAnnounced: (title: string) => `${title} screen`,
+  draw: "Draw",
+  fight: "Fight!",
+  clearBoard: "Clear Board",
+  copyBoard: "Copy board",
+  copyBoardPrompts: "Copy board prompts",
+  deckDepleted: "Deck has been depleted!",
+  boardingShown: "Boarding!",
+  roundsLabel: "Rounds: ",
+  enemyPower: "Enemy Power",
+  checkLabel: "Check:",
+  gripStrLabel: "Grip Str:",
+  rowsLabel: "Rows: ",
+  colsLabel: "Cols: ",
+  charSheetTitle: "This is the character sheet!",
+  charSheetHelp: "Your character's two scores.\nThey decide how many cards the other screens deal.",
+  charSheetExplorationHelp: "Rows of cards that Draw deals on the Exploration screen",
+  charSheetCombatHelp: "Cards in your hand when a fight starts (0: no fights)",
+  explorationLabel: "Exploration: ",
+  combatLabel: "Combat: ",
+
+  // The menu's pages
+  hintBoard: {
+    touch: "Tap Draw to deal a board of prompts.",
+    mouse: "Click Draw to deal a board of prompts.",
+    key: "Press Draw to deal a board of prompts.",
+  } as Readonly<Record<"touch" | "mouse" | "key", string>>,
+  hintManual: {
+    touch: "Tap Draw to draw a card.",
+    mouse: "Click Draw to draw a card.",
+    key: "Press Draw to draw a card.",
+  } as Readonly<Record<"touch" | "mouse" | "key", string>>,
+  deckLabel: "Deck",
+  discardLabel: "Disc.",
+  nextRows: "Next rows",
+  firstRows: "First rows",
+  // Fights: results and the report
+  roundResult: { won: "Won", wound: "Wound", tie: "Tie" } as Readonly<
+    Record<"won" | "wound" | "tie", string>
+  >,
+
+  // Cards
+  cardValues: [
+    "Ace",
+    "Two",
+    "Three",
+    "Four",
+    "Five",
+    "Six",
+    "Seven",
+    "Eight",
+    "Nine",
+    "Ten",
+    "Jack",
+    "Queen",
+    "King",
+  ],
+  cardSuits: ["Clubs", "Diamonds", "Hearts", "Spades"],
+  cardName: (value: string, suit: string) => `${value} of ${suit}`,
+
+  // The journal's generated lines
+  rowLine: (n: number) => `Row ${n}`,
+  boardTitle: (rows: number) => `Exploration board: ${rowWord(rows)}`,
+  refused: (message: string) => `Refused: ${message}`,
+  noteTitle: "Note",
+  /**
+   * A fight's result or status in the language in use, by its code (src/core/fightWords.ts); the
+   * English words are that table's, given as `english`.
+   */
+  fightWord: (_kind: "outcome" | "boardingResult" | "boardingStatus", _code: string, english: string) =>
+    english,
+  language: "Language",
+
+  // The journal as text and Markdown
+};
+
+/** The texts the launch's code says; the others (play, fights, the journal) come with their code (enPlay.ts). */
+export type LaunchTexts = typeof en;
+/** A language's whole catalogue: what every language but English holds in one file. */
+export type Catalogue = LaunchTexts & PlayTexts;
+/** The keys whose texts are plain strings. */
+export type TextKey = { [K in keyof Catalogue]: Catalogue[K] extends string ? K : never }[keyof Catalogue];
