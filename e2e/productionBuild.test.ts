@@ -112,6 +112,22 @@ test("the served build's scripts carry no test handle and no test hook of the pa
   }
 });
 
+test("the served build's scripts carry no module preload helper and its one stylesheet is the page's", () => {
+  const dir = join(buildDir("production"), "assets");
+  const files = readdirSync(dir);
+  // The build's helper adds <link rel=modulepreload> and stylesheet links before an import()
+  // and fires vite:preloadError; ours runs the import alone (scripts/noPreloadHelper.ts).
+  const withHelper = files.filter(
+    (f) => f.endsWith(".js") && /modulepreload|vite:preloadError/.test(readFileSync(join(dir, f), "utf8")),
+  );
+  assert.deepEqual(withHelper, []);
+  // A stylesheet imported by a chunk would be one that nothing loads without that helper.
+  const sheets = files.filter((f) => f.endsWith(".css"));
+  assert.equal(sheets.length, 1, `style sheets: ${sheets.join(", ")}`);
+  const page = readFileSync(join(buildDir("production"), "index.html"), "utf8");
+  assert.match(page, new RegExp(`rel="stylesheet"[^>]*href="./assets/${sheets[0]}"`));
+});
+
 test("the served build holds the list of fallback faces once: the drawing worker asks the page for it", () => {
   const dir = join(buildDir("production"), "assets");
   const js = readdirSync(dir).filter((f) => f.endsWith(".js"));

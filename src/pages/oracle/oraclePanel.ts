@@ -10,7 +10,6 @@ import { oracleDecks, reloadDecks } from "./oracleDecks.ts";
 import { diceSection } from "./oracleDice.ts";
 import type { PanelKit } from "./oracleKit.ts";
 import { spreadSection } from "./oracleSpreads.ts";
-import "./oracle.css";
 
 export function oraclePanel(
   app: App,
