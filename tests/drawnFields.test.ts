@@ -4,14 +4,13 @@
 // without edits passes, so each failure is the edit's.
 
 import assert from "node:assert/strict";
-import { spawn } from "node:child_process";
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { test } from "node:test";
+import { typecheckDir } from "./support/typecheck.ts";
 
 const ROOT = join(import.meta.dirname, "..");
-const TSC = join(ROOT, "node_modules/.bin/tsc");
 
 interface Edit {
   file: string;
@@ -131,17 +130,7 @@ async function typecheck(edits: readonly Edit[]): Promise<{ code: number | null;
       }
       writeFileSync(path, edited);
     }
-    return await new Promise((resolve) => {
-      const run = spawn(TSC, ["--noEmit", "-p", dir, "--pretty", "false"], { cwd: dir });
-      let report = "";
-      run.stdout.on("data", (d: Buffer) => {
-        report += d.toString();
-      });
-      run.stderr.on("data", (d: Buffer) => {
-        report += d.toString();
-      });
-      run.on("close", (code) => resolve({ code, report }));
-    });
+    return await typecheckDir(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
