@@ -142,6 +142,7 @@ const SIDE_NAMES: Record<SideName, string> = {
   app: "shipped app (drawing worker)",
   appBare: "bare app (no text layer, no HTML over the canvas)",
   appCopies: "shipped app drawing the software way (&draw=copies)",
+  appPageFrames: "shipped app, frames at the page's animation frames (&frames=page)",
   appOnPage: "page painter",
   loopPage: "loop on the page",
   loopWorker: "loop in a worker",
@@ -234,7 +235,7 @@ function printContinuous(mode: string, cpuTarget: number, f: ModeFigures): void 
       ),
     );
     row("app's draws per delivered frame", (s) =>
-      s === "app" || s === "appOnPage" || s === "appCopies"
+      s === "app" || s === "appOnPage" || s === "appCopies" || s === "appPageFrames"
         ? cell(
             sm[s].map((x) => x.drawsPerFrame),
             "",
@@ -242,6 +243,19 @@ function printContinuous(mode: string, cpuTarget: number, f: ModeFigures): void 
           )
         : "",
     );
+    // BENCH_THREADS=1: where the CPU goes, by kind of thread (each process type's threads summed).
+    if (process.env.BENCH_THREADS === "1") {
+      const names = new Set<string>();
+      for (const s of SIDES)
+        for (const x of sm[s]) for (const [k, v] of x.threads) if (v >= 0.05) names.add(k);
+      console.log(`\nCPU per delivered frame by thread, ms, median of rounds:\n`);
+      console.log(`| thread | ${SIDES.map((s) => SIDE_NAMES[s]).join(" | ")} |`);
+      console.log(`|---|${SIDES.map(() => "---").join("|")}|`);
+      for (const n of [...names].sort())
+        console.log(
+          `| ${n} | ${SIDES.map((s) => med(sm[s].map((x) => x.threads.get(n) ?? 0)).toFixed(2)).join(" | ")} |`,
+        );
+    }
     const which = Array.from({ length: rounds }, (_, i) =>
       better(i) === sm.loopPage[i] ? "page" : "worker",
     );

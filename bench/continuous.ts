@@ -25,7 +25,7 @@ import {
   referenceHtml,
   setUpReference,
 } from "./reference.ts";
-import { cpuBetween, cpuSnapshot } from "./threads.ts";
+import { cpuBetween, cpuByThread, cpuSnapshot } from "./threads.ts";
 import { type FrameTrace, now } from "./trace.ts";
 
 const COLS = 8; // 8 x 7 places: 52 cards at their full size inside a 720-unit-wide view
@@ -56,6 +56,8 @@ export interface Sample {
   gapMs: number;
   /** App only: the renderer's draws per delivered picture (the worker's count against the trace). */
   drawsPerFrame: number;
+  /** CPU per delivered picture by kind of thread ("renderer/DedicatedWorker"), ms. */
+  threads: Map<string, number>;
 }
 
 export async function cdpFor(page: Page): Promise<CDPSession> {
@@ -101,7 +103,7 @@ export async function measure(
 }
 
 /** One side of the comparison: a page that starts and stops a motion. */
-interface Side {
+export interface Side {
   page: Page;
   cdp: CDPSession;
   start(kind: MotionKind): Promise<void>;
@@ -109,7 +111,7 @@ interface Side {
   draws(): Promise<number>;
 }
 
-interface AppSetUp {
+export interface AppSetUp {
   page: Page;
   homes: { x: number; y: number }[]; // design units, layer ""
   /** How the app draws ("atlas" or "copies"), as its canvas was probed. */
@@ -120,12 +122,16 @@ interface AppSetUp {
  * The app on a phone page, all 52 cards dealt by taps: "page", painted by the page itself;
  * "bare", without its text layer and overlays.
  */
-async function appPage(h: Harness, kind: "app" | "page" | "bare" | "copies"): Promise<AppSetUp> {
+export async function appPage(
+  h: Harness,
+  kind: "app" | "page" | "bare" | "copies" | "pageFrames",
+): Promise<AppSetUp> {
   const { page } = await phonePage(h, {
     seed: 11,
     ...(kind === "page" ? { paint: "page" } : {}),
     ...(kind === "bare" ? { bare: true } : {}),
     ...(kind === "copies" ? { draw: "copies" as const } : {}),
+    ...(kind === "pageFrames" ? { pageFrames: true } : {}),
   });
   await tapObject(page, "ManualDraw");
   for (let i = 0; i < 52; i++) await tapObject(page, "btnDraw");
@@ -152,7 +158,7 @@ async function appPage(h: Harness, kind: "app" | "page" | "bare" | "copies"): Pr
   return { page, homes, drawPath };
 }
 
-async function appSide(a: AppSetUp): Promise<Side> {
+export async function appSide(a: AppSetUp): Promise<Side> {
   const page = a.page;
   return {
     page,
@@ -188,7 +194,7 @@ async function appSide(a: AppSetUp): Promise<Side> {
   };
 }
 
-async function referenceSide(
+export async function referenceSide(
   h: Harness,
   browser: Browser,
   app: AppSetUp,
@@ -255,7 +261,15 @@ async function referenceSide(
 }
 
 export type SideName =
-  "app" | "appBare" | "appCopies" | "appOnPage" | "loopPage" | "loopWorker" | "floor" | "loopBitmap";
+  | "app"
+  | "appBare"
+  | "appCopies"
+  | "appPageFrames"
+  | "appOnPage"
+  | "loopPage"
+  | "loopWorker"
+  | "floor"
+  | "loopBitmap";
 /**
  * The sides printed; BENCH_BITMAP=1 adds the worker loop handing its pictures over as
  * ImageBitmaps (transferToImageBitmap), a commit path tried against the OffscreenCanvas one.
@@ -264,9 +278,11 @@ export const SIDES: SideName[] = ["app", "appBare", "appOnPage", "loopPage", "lo
 if (process.env.BENCH_BITMAP === "1") SIDES.push("loopBitmap");
 // BENCH_SIDES=app,appCopies: only those and the loops (quicker, for trying a change; the ratios
 // need the loops). appCopies, only when asked: the shipped app made to draw the software way
-// (&draw=copies) whatever the canvas is, to set the two ways side by side.
+// (&draw=copies) whatever the canvas is, to set the two ways side by side; appPageFrames, the
+// shipped app running its frames at the page's animation frames (&frames=page), not the worker's.
 const only = process.env.BENCH_SIDES?.split(",");
 if (only) {
+  if (only.includes("appPageFrames")) SIDES.splice(1, 0, "appPageFrames");
   if (only.includes("appCopies")) SIDES.splice(1, 0, "appCopies");
   SIDES.splice(0, SIDES.length, ...SIDES.filter((x) => only.includes(x) || x.startsWith("loop")));
 }
@@ -305,6 +321,7 @@ async function window_(side: Side, kind: MotionKind, trace: FrameTrace): Promise
     mainMs: per(m1.cpu - m0.cpu),
     gapMs: t.longestGapMs,
     drawsPerFrame: (d1 - d0) / Math.max(1, t.frames),
+    threads: new Map([...cpuByThread(c0, c1)].map(([k, v]) => [k, per(v)])),
   };
 }
 
@@ -319,11 +336,13 @@ export async function continuousMotion(
   const bareSet = await appPage(h, "bare");
   const onPageSet = await appPage(h, "page");
   const copiesSet = SIDES.includes("appCopies") ? await appPage(h, "copies") : appSet;
+  const pageFramesSet = SIDES.includes("appPageFrames") ? await appPage(h, "pageFrames") : appSet;
   const items: ShownItem[] = (await appSet.page.evaluate(() => window.__tarnwickMotion?.describe())) ?? [];
   const sides: Record<SideName, Side> = {
     app: await appSide(appSet),
     appBare: await appSide(bareSet),
     appCopies: await appSide(copiesSet),
+    appPageFrames: await appSide(pageFramesSet),
     appOnPage: await appSide(onPageSet),
     loopPage: await referenceSide(h, h.browser, appSet, "page"),
     loopWorker: await referenceSide(h, h.browser, appSet, "worker"),
@@ -334,6 +353,7 @@ export async function continuousMotion(
     app: [],
     appBare: [],
     appCopies: [],
+    appPageFrames: [],
     appOnPage: [],
     loopPage: [],
     loopWorker: [],

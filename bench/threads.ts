@@ -78,17 +78,34 @@ export interface CpuSnapshot {
   cpu: Map<string, number>;
   /** Threads of the software GPU's pool. */
   gpu: Set<string>;
+  /** Each thread's kind: its process's type and the thread's name ("renderer/Compositor"). */
+  names: Map<string, string>;
+}
+
+/** The process type of a Chromium process ("browser" for the one without a --type). */
+function processType(pid: number): string {
+  const m = /--type=([a-z-]+)/.exec(read(`/proc/${pid}/cmdline`) ?? "");
+  return m?.[1] ?? "browser";
+}
+
+/** A thread's name without the numbers that tell a pool's threads apart. */
+function threadName(pid: number, tid: number): string {
+  const comm = read(`/proc/${pid}/task/${tid}/comm`)?.trim() ?? "?";
+  return comm.replace(/\d+/g, "#");
 }
 
 /** CPU seconds per thread of every browser process. */
 export function cpuSnapshot(): CpuSnapshot {
-  const out: CpuSnapshot = { cpu: new Map(), gpu: new Set() };
-  for (const pid of browserPids())
+  const out: CpuSnapshot = { cpu: new Map(), gpu: new Set(), names: new Map() };
+  for (const pid of browserPids()) {
+    const type = processType(pid);
     for (const tid of threadsOf(pid)) {
       const k = `${pid}:${tid}`;
       out.cpu.set(k, threadCpu(pid, tid));
+      out.names.set(k, `${type}/${threadName(pid, tid)}`);
       if (isGpuEmulation(pid, tid)) out.gpu.add(k);
     }
+  }
   return out;
 }
 
@@ -106,4 +123,14 @@ export function cpuBetween(a: CpuSnapshot, b: CpuSnapshot): { cpu: number; gpu: 
     else cpu += d;
   }
   return { cpu, gpu };
+}
+
+/** CPU seconds spent between two snapshots by kind of thread (`CpuSnapshot.names`). */
+export function cpuByThread(a: CpuSnapshot, b: CpuSnapshot): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [k, v] of b.cpu) {
+    const name = b.names.get(k) ?? "?";
+    out.set(name, (out.get(name) ?? 0) + v - (a.cpu.get(k) ?? 0));
+  }
+  return out;
 }

@@ -174,6 +174,8 @@ export async function phonePage(
     locale?: string;
     /** The way of drawing, whatever rasters the canvas: "atlas" (for a GPU) or "copies" (software). */
     draw?: "atlas" | "copies";
+    /** Frames at the page's animation frames even with a drawing worker (the benchmark's comparison). */
+    pageFrames?: boolean;
     /** The app without its text layer and the HTML over the canvas (the benchmark's bare app). */
     bare?: boolean;
   } = {},
@@ -187,7 +189,7 @@ export async function phonePage(
   });
   const page = await context.newPage();
   watchErrors(page);
-  const extra = `${opts.calls ? "&calls=1" : ""}${opts.paint ? `&paint=${opts.paint}` : ""}${opts.draw ? `&draw=${opts.draw}` : ""}${opts.bare ? "&bare=1" : ""}`;
+  const extra = `${opts.calls ? "&calls=1" : ""}${opts.paint ? `&paint=${opts.paint}` : ""}${opts.draw ? `&draw=${opts.draw}` : ""}${opts.bare ? "&bare=1" : ""}${opts.pageFrames ? "&frames=page" : ""}`;
   await page.goto(`${h.url}?test=1&seed=${opts.seed ?? 7}${extra}`);
   if (opts.waitReady !== false) await waitReady(page);
   return { context, page };

@@ -95,6 +95,8 @@ async function main(): Promise<void> {
   // Either way of drawing on any canvas, for tests that compare their pictures.
   const drawParam = params.get("draw");
   const drawPath = testMode && (drawParam === "atlas" || drawParam === "copies") ? drawParam : undefined;
+  // Frames at the page's own animation frames with a drawing worker too, for the benchmark.
+  const pageFrames = testMode && params.get("frames") === "page";
 
   // The journal pane's room on wide windows is kept from the start, so the canvas never jumps.
   reserveSidePane(true);
@@ -189,7 +191,7 @@ async function main(): Promise<void> {
   }
   // The worker starts (and loads the font) while the start-up screen has its minimum time.
   const [made] = await Promise.all([
-    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest, drawPath }),
+    createPainter(view, atlas, font, { countCalls, onPage, failWorkerForTest, drawPath, pageFrames }),
     startup.finish(),
   ]);
   painter = made.painter;

@@ -1,6 +1,8 @@
 // The browser frame host: a canvas filling the window, one app frame per animation frame
 // (at most 60 per second), pointer input, window adaptation, and a draw only when the scene
 // changed or the canvas was resized, handed to the painter (the drawing worker or the page).
+// The painter says when the next frame is due: a drawing worker at its own animation frames,
+// so the page asks for none of its own (each would lay out and commit the page for nothing).
 
 import type { AccessNode } from "../accessNode.ts";
 import type { HostedApp } from "../hostedApp.ts";
@@ -44,7 +46,6 @@ export class BrowserHost {
   private viewport: Viewport;
   private store: BackingStore = { width: 0, height: 0 };
   private resized = true;
-  private raf = 0;
   private detachPointer: (() => void) | null = null;
   private layer: TextLayer | null = null;
   private accessDue = true;
@@ -126,11 +127,11 @@ export class BrowserHost {
     // exploring the screen finds the layer's elements).
     const over = this.layer ? [this.layer.root] : [];
     this.detachPointer = attachPointer(this.canvas, this.pointer, () => 1 / this.viewport.cssPerUnit, over);
-    this.raf = requestAnimationFrame(this.loop);
+    this.painter.nextFrame(this.loop);
   }
 
   stop(): void {
-    cancelAnimationFrame(this.raf);
+    this.painter.cancelFrame();
     window.removeEventListener("resize", this.onResize);
     this.ratioQuery?.removeEventListener("change", this.onResize);
     document.removeEventListener("visibilitychange", this.wake);
@@ -229,7 +230,7 @@ export class BrowserHost {
     this.asleep = false;
     this.quietFrames = 0;
     this.clock.reset();
-    this.raf = requestAnimationFrame(this.loop);
+    this.painter.nextFrame(this.loop);
   };
 
   // A change of pixel ratio (zoom, moving to another screen) fires no resize everywhere; a
@@ -277,7 +278,7 @@ export class BrowserHost {
   private readonly loop = (now: number): void => {
     const dt = this.clock.tick(now);
     if (dt < 0) {
-      this.raf = requestAnimationFrame(this.loop);
+      this.painter.nextFrame(this.loop);
       return;
     }
     // Input goes to the scene's queue first (the app may need code for it before a frame), one
@@ -305,6 +306,6 @@ export class BrowserHost {
     const busy = drew || !scene.idle || this.pointer.pending || this.painter.busy;
     this.quietFrames = busy ? 0 : this.quietFrames + 1;
     if (this.quietFrames >= LINGER_FRAMES) this.asleep = true;
-    else this.raf = requestAnimationFrame(this.loop);
+    else this.painter.nextFrame(this.loop);
   };
 }

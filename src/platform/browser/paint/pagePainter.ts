@@ -76,4 +76,11 @@ export class PagePainter implements Painter {
   takeWorkerTimes(): number[] {
     return [];
   }
+  private raf = 0;
+  nextFrame(cb: (now: number) => void): void {
+    this.raf = requestAnimationFrame(cb);
+  }
+  cancelFrame(): void {
+    cancelAnimationFrame(this.raf);
+  }
 }

@@ -32,6 +32,8 @@ export type ToWorker =
       full: boolean;
     }
   | { type: "pixels"; id: number; x: number; y: number; w: number; h: number }
+  /** Answer with a beat at the next animation frame (the page wants a frame and none is in flight). */
+  | { type: "tick" }
   /** The page's answer to "faces": the list of faces behind the launch face, null when it failed to load. */
   | { type: "faces"; list: readonly FaceEntry[] | null }
   /** Blanks the canvas and gives the context back, as the browser does after a loss (tests only). */
@@ -47,12 +49,20 @@ export interface DrawnReport {
   error?: string;
 }
 
+/** An animation frame of the worker's, in ms since the page's time origin's epoch (timeOrigin + now). */
+export interface Beat {
+  at: number;
+}
+
 export type FromWorker =
-  | { type: "ready"; drawPath: DrawPath }
+  /** `frames`: the worker has animation frames, answers each frame at one and beats when asked. */
+  | { type: "ready"; drawPath: DrawPath; frames: boolean }
   | { type: "failed"; reason: string }
   /** A text needs faces beyond the launch face: the worker asks the page for their list. */
   | { type: "faces" }
-  | ({ type: "drawn" } & DrawnReport)
+  /** A frame drawn; with `at` when answered at an animation frame, which is then a beat too. */
+  | ({ type: "drawn"; at?: number } & DrawnReport)
+  | ({ type: "beat" } & Beat)
   /** A repaint of the worker's own (a context given back after a loss): figures only, no frame ends. */
   | ({ type: "repainted" } & DrawnReport)
   | { type: "pixels"; id: number; width: number; height: number; data: Uint8ClampedArray };

@@ -32,6 +32,13 @@ export interface Painter {
   readonly busy: boolean;
   /** Called after each draw has been painted. */
   onDrawn: (() => void) | null;
+  /**
+   * Calls `cb` once when the next frame is due, with its time in ms on the page's clock: at the
+   * page's next animation frame, or the drawing worker's (the page then needs none of its own).
+   */
+  nextFrame(cb: (now: number) => void): void;
+  /** Calls off the frame asked for. */
+  cancelFrame(): void;
   /** Paints what changed since the last draw on a backing store of this size. */
   draw(scene: DrawScene, store: BackingStore, scale: number): void;
   /** The next draw paints everything. */
@@ -59,18 +66,27 @@ export class WorkerPainter implements Painter {
   private readonly asked = new Map<number, (p: Pixels) => void>();
   private readonly afterNext: ToWorker[] = [];
   private nextAsk = 1;
+  /** The host's next frame, run at the worker's next beat. */
+  private due: ((now: number) => void) | null = null;
+  private tickAsked = false;
+  private raf = 0;
   onDrawn: (() => void) | null = null;
   declare readonly contextLossForTest?: () => void;
 
   constructor(
     private readonly worker: Worker,
     readonly drawPath: DrawPath,
+    /** The worker has animation frames: its answers and beats time the page's frames. */
+    private readonly beats: boolean,
   ) {
     worker.onmessage = (e: MessageEvent<FromWorker>) => this.heard(e.data);
     // An error outside a frame (the worker's own script): frames go on being sent.
     worker.onerror = (e) => {
       console.error("drawing worker:", e.message);
       this.inFlight = false;
+      // The answer that would have run the next frame is not coming: ask for a beat.
+      const due = this.due;
+      if (due) this.nextFrame(due);
     };
     // In any build but the browser tests' the branch folds away, and the hook with it.
     if (import.meta.env.MODE === "e2e")
@@ -118,6 +134,31 @@ export class WorkerPainter implements Painter {
     this.full = true;
   }
 
+  // The page's own animation frame would lay out and commit the page each time for nothing
+  // (its picture is the worker's): where the worker has animation frames, the next frame runs
+  // at the answer to the frame in flight, or at a beat asked for when none is.
+  nextFrame(cb: (now: number) => void): void {
+    if (!this.beats) {
+      this.raf = requestAnimationFrame(cb);
+      return;
+    }
+    this.due = cb;
+    if (this.inFlight || this.tickAsked) return;
+    this.tickAsked = true;
+    this.worker.postMessage({ type: "tick" } satisfies ToWorker);
+  }
+
+  cancelFrame(): void {
+    cancelAnimationFrame(this.raf);
+    this.due = null;
+  }
+
+  private beat(at: number): void {
+    const due = this.due;
+    this.due = null;
+    due?.(at - performance.timeOrigin);
+  }
+
   /**
    * The picture with every change drawn before the call: a frame still waiting to be sent
    * goes first, and the worker answers in the order it was asked.
@@ -148,6 +189,10 @@ export class WorkerPainter implements Painter {
       this.waiting = null;
       if (next) this.send(next.scene, next.store, next.scale);
       this.onDrawn?.();
+      if (m.at !== undefined) this.beat(m.at);
+    } else if (m.type === "beat") {
+      this.tickAsked = false;
+      this.beat(m.at);
     } else if (m.type === "repainted") {
       this.report = m;
     } else if (m.type === "pixels") {
@@ -175,7 +220,14 @@ export async function createPainter(
   canvas: HTMLCanvasElement,
   atlas: Atlas,
   font: ArrayBuffer,
-  opts: { countCalls: boolean; onPage: boolean; failWorkerForTest?: boolean; drawPath?: DrawPath },
+  opts: {
+    countCalls: boolean;
+    onPage: boolean;
+    failWorkerForTest?: boolean;
+    drawPath?: DrawPath;
+    /** Frames at the page's animation frames, not the worker's (the benchmark's comparison). */
+    pageFrames?: boolean;
+  },
 ): Promise<{ painter: Painter; canvas: HTMLCanvasElement }> {
   // The page's own painter, with the renderer, is fetched only where it is needed: elsewhere
   // the renderer runs in the worker and the page's script stays without it.
@@ -209,7 +261,8 @@ export async function createPainter(
       ...(opts.drawPath ? { drawPath: opts.drawPath } : {}),
     };
     worker.postMessage(init, [off, image]);
-    return { painter: new WorkerPainter(worker, await started), canvas };
+    const ready = await started;
+    return { painter: new WorkerPainter(worker, ready.drawPath, ready.frames && !opts.pageFrames), canvas };
   } catch (err: unknown) {
     console.warn("drawing worker unavailable, painting on the page", err);
     worker?.terminate();
@@ -220,7 +273,7 @@ export async function createPainter(
   }
 }
 
-function untilStarted(worker: Worker): Promise<DrawPath> {
+function untilStarted(worker: Worker): Promise<{ drawPath: DrawPath; frames: boolean }> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error("the drawing worker did not start")), WORKER_START_MS);
     worker.onerror = (e) => {
@@ -230,7 +283,7 @@ function untilStarted(worker: Worker): Promise<DrawPath> {
     worker.onmessage = (e: MessageEvent<FromWorker>) => {
       if (e.data.type !== "ready" && e.data.type !== "failed") return;
       clearTimeout(timer);
-      if (e.data.type === "ready") resolve(e.data.drawPath);
+      if (e.data.type === "ready") resolve(e.data);
       else reject(new Error(e.data.reason));
     };
   });

@@ -17,7 +17,7 @@ interface WorkerScope {
   postMessage(message: FromWorker, transfer?: Transferable[]): void;
   fonts?: FontFaceSet;
   /** Fires when the compositor can take the canvas' next picture (where workers have it). */
-  requestAnimationFrame?: (cb: () => void) => number;
+  requestAnimationFrame?: (cb: (now: number) => void) => number;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -97,11 +97,20 @@ function frame(m: Extract<ToWorker, { type: "frame" }>): void {
     renderer?.invalidate();
   }
   const answer: FromWorker = { type: "drawn", ...report(renderer), ms: performance.now() - t0, error };
-  // A picture painted is answered once the compositor can take the next one: a page that
-  // sends frames faster than the screen shows them would have pictures painted for nothing.
-  if (scope.requestAnimationFrame && (renderer?.painted ?? 0) > 0)
-    scope.requestAnimationFrame(() => scope.postMessage(answer));
+  // Answered once the compositor can take the next picture: a page that sent frames faster
+  // than the screen shows them would have pictures painted for nothing. The answer is also
+  // the page's cue for its next frame, so it comes at an animation frame even when nothing
+  // was painted.
+  const raf = scope.requestAnimationFrame;
+  if (raf) raf((now) => scope.postMessage({ ...answer, at: performance.timeOrigin + now }));
   else scope.postMessage(answer);
+}
+
+/** The page's next frame is due at this worker's next animation frame. */
+function beat(): void {
+  scope.requestAnimationFrame?.((now) =>
+    scope.postMessage({ type: "beat", at: performance.timeOrigin + now }),
+  );
 }
 
 function report(r: Renderer | null): Omit<DrawnReport, "ms"> {
@@ -134,11 +143,12 @@ scope.onmessage = (e) => {
   const m = e.data;
   if (m.type === "init")
     init(m).then(
-      (drawPath) => scope.postMessage({ type: "ready", drawPath }),
+      (drawPath) => scope.postMessage({ type: "ready", drawPath, frames: !!scope.requestAnimationFrame }),
       (err: unknown) => scope.postMessage({ type: "failed", reason: String(err) }),
     );
   else if (m.type === "frame") frame(m);
   else if (m.type === "pixels") pixels(m);
+  else if (m.type === "tick") beat();
   else if (m.type === "faces") facesAnswer?.(m.list);
   else if (import.meta.env.MODE === "e2e" && canvas) loseContext(canvas);
 };
