@@ -69,12 +69,9 @@ export class PagePainter implements Painter {
   invalidate(): void {
     this.renderer.invalidate();
   }
-  async pixels(x: number, y: number, w: number, h: number): Promise<Pixels> {
+  async pixelsForTest(x: number, y: number, w: number, h: number): Promise<Pixels> {
     const d = this.ctx.getImageData(x, y, Math.max(1, w), Math.max(1, h));
     return { width: d.width, height: d.height, data: d.data };
-  }
-  takeWorkerTimes(): number[] {
-    return [];
   }
   private raf = 0;
   nextFrame(cb: (now: number) => void): void {

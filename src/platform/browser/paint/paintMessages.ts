@@ -43,8 +43,6 @@ export interface DrawnReport {
   drawCount: number;
   painted: number;
   calls: CanvasCalls | null;
-  /** Milliseconds the worker spent on the frame (applying the message and painting). */
-  ms: number;
   /** What went wrong, when the frame failed (the next one paints everything). */
   error?: string;
 }

@@ -43,10 +43,11 @@ export interface Painter {
   draw(scene: DrawScene, store: BackingStore, scale: number): void;
   /** The next draw paints everything. */
   invalidate(): void;
-  /** Pixels of the backing store (device pixels), for browser tests. */
-  pixels(x: number, y: number, w: number, h: number): Promise<Pixels>;
-  /** Milliseconds the worker spent on each frame since the last call (empty on the page). */
-  takeWorkerTimes(): number[];
+  /**
+   * Pixels of the backing store (device pixels): only in the browser tests' build, whose test
+   * handle reads them.
+   */
+  readonly pixelsForTest?: (x: number, y: number, w: number, h: number) => Promise<Pixels>;
   /**
    * Blanks the canvas and gives its context back, as the browser does after a loss: only in the
    * browser tests' build, whose test handle calls it; in any other it is not there at all.
@@ -58,11 +59,10 @@ export interface Painter {
 export class WorkerPainter implements Painter {
   readonly where = "worker";
   private readonly sender = new SceneSender();
-  private report: DrawnReport = { drawCount: 0, painted: 0, calls: null, ms: 0 };
+  private report: DrawnReport = { drawCount: 0, painted: 0, calls: null };
   private inFlight = false;
   private waiting: { scene: DrawScene; store: BackingStore; scale: number } | null = null;
   private full = false;
-  private readonly times: number[] = [];
   private readonly asked = new Map<number, (p: Pixels) => void>();
   private readonly afterNext: ToWorker[] = [];
   private nextAsk = 1;
@@ -72,6 +72,7 @@ export class WorkerPainter implements Painter {
   private raf = 0;
   onDrawn: (() => void) | null = null;
   declare readonly contextLossForTest?: () => void;
+  declare readonly pixelsForTest?: (x: number, y: number, w: number, h: number) => Promise<Pixels>;
 
   constructor(
     private readonly worker: Worker,
@@ -89,8 +90,20 @@ export class WorkerPainter implements Painter {
       if (due) this.nextFrame(due);
     };
     // In any build but the browser tests' the branch folds away, and the hook with it.
-    if (import.meta.env.MODE === "e2e")
+    if (import.meta.env.MODE === "e2e") {
       this.contextLossForTest = () => worker.postMessage({ type: "contextLossForTest" } satisfies ToWorker);
+      // The picture with every change drawn before the call: a frame still waiting to be sent
+      // goes first, and the worker answers in the order it was asked.
+      this.pixelsForTest = (x, y, w, h) => {
+        const id = this.nextAsk++;
+        return new Promise((resolve) => {
+          this.asked.set(id, resolve);
+          const ask: ToWorker = { type: "pixels", id, x, y, w, h };
+          if (this.waiting) this.afterNext.push(ask);
+          else this.worker.postMessage(ask);
+        });
+      };
+    }
   }
   get drawCount(): number {
     return this.report.drawCount;
@@ -159,31 +172,11 @@ export class WorkerPainter implements Painter {
     due?.(at - performance.timeOrigin);
   }
 
-  /**
-   * The picture with every change drawn before the call: a frame still waiting to be sent
-   * goes first, and the worker answers in the order it was asked.
-   */
-  pixels(x: number, y: number, w: number, h: number): Promise<Pixels> {
-    const id = this.nextAsk++;
-    return new Promise((resolve) => {
-      this.asked.set(id, resolve);
-      const ask: ToWorker = { type: "pixels", id, x, y, w, h };
-      if (this.waiting) this.afterNext.push(ask);
-      else this.worker.postMessage(ask);
-    });
-  }
-
-  takeWorkerTimes(): number[] {
-    return this.times.splice(0);
-  }
 
   private heard(m: FromWorker): void {
     if (m.type === "drawn") {
       if (m.error) console.error("drawing worker:", m.error);
       this.report = m;
-      // Kept for the benchmark, which takes them every few seconds; unread, they start over.
-      if (this.times.length >= 600) this.times.length = 0;
-      this.times.push(m.ms);
       this.inFlight = false;
       const next = this.waiting;
       this.waiting = null;
@@ -195,7 +188,7 @@ export class WorkerPainter implements Painter {
       this.beat(m.at);
     } else if (m.type === "repainted") {
       this.report = m;
-    } else if (m.type === "pixels") {
+    } else if (import.meta.env.MODE === "e2e" && m.type === "pixels") {
       this.asked.get(m.id)?.({ width: m.width, height: m.height, data: m.data });
       this.asked.delete(m.id);
     } else if (m.type === "faces") {

@@ -63,22 +63,19 @@ async function init(m: Extract<ToWorker, { type: "init" }>): Promise<DrawPath> {
   m.canvas.addEventListener("contextrestored", () => {
     r.invalidate();
     if (lastScale <= 0) return;
-    const t0 = performance.now();
     r.draw(copy, lastScale);
-    scope.postMessage({ type: "repainted", ...report(r), ms: performance.now() - t0 });
+    scope.postMessage({ type: "repainted", ...report(r) });
   });
   // Faces a text asked for have come: the texts drawn without them are drawn again.
   onFacesLoaded(() => {
     if (lastScale <= 0) return;
-    const t0 = performance.now();
     r.draw(copy, lastScale);
-    scope.postMessage({ type: "repainted", ...report(r), ms: performance.now() - t0 });
+    scope.postMessage({ type: "repainted", ...report(r) });
   });
   return path;
 }
 
 function frame(m: Extract<ToWorker, { type: "frame" }>): void {
-  const t0 = performance.now();
   let error: string | undefined;
   try {
     copy.apply(m.scene);
@@ -96,7 +93,7 @@ function frame(m: Extract<ToWorker, { type: "frame" }>): void {
     error = String(err);
     renderer?.invalidate();
   }
-  const answer: FromWorker = { type: "drawn", ...report(renderer), ms: performance.now() - t0, error };
+  const answer: FromWorker = { type: "drawn", ...report(renderer), error };
   // Answered once the compositor can take the next picture: a page that sent frames faster
   // than the screen shows them would have pictures painted for nothing. The answer is also
   // the page's cue for its next frame, so it comes at an animation frame even when nothing
@@ -113,7 +110,7 @@ function beat(): void {
   );
 }
 
-function report(r: Renderer | null): Omit<DrawnReport, "ms"> {
+function report(r: Renderer | null): DrawnReport {
   return {
     drawCount: r?.drawCount ?? 0,
     painted: r?.painted ?? 0,
@@ -147,7 +144,7 @@ scope.onmessage = (e) => {
       (err: unknown) => scope.postMessage({ type: "failed", reason: String(err) }),
     );
   else if (m.type === "frame") frame(m);
-  else if (m.type === "pixels") pixels(m);
+  else if (import.meta.env.MODE === "e2e" && m.type === "pixels") pixels(m);
   else if (m.type === "tick") beat();
   else if (m.type === "faces") facesAnswer?.(m.list);
   else if (import.meta.env.MODE === "e2e" && canvas) loseContext(canvas);

@@ -43,8 +43,6 @@ export interface TestHandle {
     w: number,
     h: number,
   ): Promise<{ width: number; height: number; data: number[] }>;
-  /** Milliseconds the drawing worker spent on each frame since the last call (for the benchmark). */
-  takeWorkerTimes(): number[];
   /** Blanks the view and gives its canvas context back, as the browser does after a loss. */
   contextLoss(): void;
   /** performance.now() of the start-up screen's first picture and of its end. */
@@ -135,7 +133,6 @@ export function createTestHandle(
       const s = host()?.backingStore;
       return { width: s?.width ?? 0, height: s?.height ?? 0 };
     },
-    takeWorkerTimes: () => painter()?.takeWorkerTimes() ?? [],
     contextLoss() {
       const lose = painter()?.contextLossForTest;
       if (!lose) throw new Error("no painter, or a build without the context loss hook");
@@ -143,8 +140,8 @@ export function createTestHandle(
     },
     async pixels(x, y, w, h) {
       const p = painter();
-      if (!p) throw new Error("not started");
-      const d = await p.pixels(Math.round(x), Math.round(y), Math.round(w), Math.round(h));
+      if (!p?.pixelsForTest) throw new Error("not started");
+      const d = await p.pixelsForTest(Math.round(x), Math.round(y), Math.round(w), Math.round(h));
       return { width: d.width, height: d.height, data: Array.from(d.data) };
     },
     get startup() {
