@@ -172,7 +172,6 @@ export class WorkerPainter implements Painter {
     due?.(at - performance.timeOrigin);
   }
 
-
   private heard(m: FromWorker): void {
     if (m.type === "drawn") {
       if (m.error) console.error("drawing worker:", m.error);
