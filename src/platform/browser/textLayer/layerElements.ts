@@ -50,7 +50,7 @@ export interface Mirror {
   /**
    * Mirrors the nodes, in their order; elements of nodes that are gone are removed. True if any
    * is modal. While things move (`settled` false), elements already in their group keep their
-   * place in the DOM: reading order is put right once they stop.
+   * place in the DOM and, but for the focused one, on the page: both are put right once they stop.
    */
   sync(nodes: readonly AccessNode[], settled: boolean): boolean;
   /** CSS pixels per design unit: every box is placed again when it changes. */
@@ -154,7 +154,8 @@ export function createMirror(dom: LayerDom): Mirror {
   let generation = 0;
   let k = 1;
 
-  function update(e: Entry, n: AccessNode): void {
+  /** `settled` false: things move, and the box stays where it is unless it holds `active`. */
+  function update(e: Entry, n: AccessNode, settled: boolean, active: Element | null): void {
     const was = e.n;
     const f = e.focus;
     if (e.table && was.rows !== n.rows) fillTable(e.table, n.rows);
@@ -180,11 +181,21 @@ export function createMirror(dom: LayerDom): Mirror {
       setAttr(f, "aria-pressed", n.pressed === null ? null : String(n.pressed));
     if (f && was.current !== n.current) setAttr(f, "aria-current", n.current ? "page" : null);
     const moved = was.x !== n.x || was.y !== n.y || was.w !== n.w || was.h !== n.h;
+    // While things move, a placed box waits where it is for the pass once they stop, unless it
+    // holds the focus (its ring follows its object): moving every box four times a second
+    // restyled and repainted the layer each time, for boxes nobody sees.
+    const waits = moved && !settled && !Number.isNaN(was.x) && !(active && e.box.contains(active));
+    const { x, y, w, h } = was;
     const held = f instanceof HTMLInputElement && performance.now() < e.hold;
     Object.assign(was, n);
     // Held: written once the hold is over, whatever the slider then says.
     if (held) was.value = Number.NaN;
-    if (moved) position(e);
+    if (waits) {
+      was.x = x;
+      was.y = y;
+      was.w = w;
+      was.h = h;
+    } else if (moved) position(e);
   }
 
   // Moved by a transform, which needs no layout of the layer: only a change of size does.
@@ -216,6 +227,7 @@ export function createMirror(dom: LayerDom): Mirror {
     live: (e) => e.seen === generation,
     sync(nodes, settled) {
       const gen = ++generation;
+      const active = settled ? null : document.activeElement;
       let modal = false;
       let placed = true;
       order.length = 0;
@@ -230,7 +242,7 @@ export function createMirror(dom: LayerDom): Mirror {
           e = entryFor(n);
           entries.set(n.key, e);
         }
-        update(e, n);
+        update(e, n, settled, active);
         if (e.box.parentElement !== containerOf(e)) placed = false;
         e.seen = gen;
         if (n.modal) modal = true;

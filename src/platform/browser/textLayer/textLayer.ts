@@ -26,8 +26,9 @@ export interface TextLayer {
   place(left: number, top: number, cssPerUnit: number): void;
   /**
    * Mirrors the nodes, in their order; elements of nodes that are gone are removed. `settled`:
-   * nothing moves, so the elements are put in reading order too (while things move, only
-   * elements new to their group are).
+   * nothing moves, so the elements are put in reading order and at their objects too (while
+   * things move, only elements new to their group are put in order, and only new and focused
+   * ones are moved).
    */
   sync(nodes: readonly AccessNode[], settled: boolean): void;
   /** A sentence for the live region. */
