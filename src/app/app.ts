@@ -183,6 +183,7 @@ export function createApp(opts: AppOptions): App {
       hooks.play = playCode.current;
       largeTextDue();
       ctx.largeText = largeText?.current ?? null;
+      ctx.board = playCode.current?.board ?? session?.current?.board ?? null;
       ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
       useTexts(catalogue);

@@ -2,6 +2,7 @@
 // browser build can load it as a chunk of its own at the first touch or key.
 
 import type { PlayCode } from "../core/playCode.ts";
+import { boardCode } from "./boardCode.ts";
 import { clearExplorationBoard, drawExploration } from "../exploration/draw.ts";
 import { clearManualBoard, drawManual } from "../manualdraw/draw.ts";
 import { menuStep } from "../ui/menuStep.ts";
@@ -12,4 +13,5 @@ export const playCode: PlayCode = {
   manualDraw: drawManual,
   manualClear: clearManualBoard,
   menu: menuStep,
+  board: boardCode,
 };
