@@ -4,5 +4,7 @@
 import type { BoardCode } from "../core/boardCode.ts";
 import { showArrivals } from "../exploration/prompts.ts";
 import { layOutManualBoard } from "../manualdraw/grid.ts";
+import { reportTable } from "./reportAccess.ts";
+import { seenMarkStep } from "./seenMarkStep.ts";
 
-export const boardCode: BoardCode = { showArrivals, layOutManualBoard };
+export const boardCode: BoardCode = { showArrivals, layOutManualBoard, markSeen: seenMarkStep, reportTable };

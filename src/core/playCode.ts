@@ -15,6 +15,8 @@ export interface PlayCode {
   manualDraw(ctx: FrameContext): void;
   /** Clear Board on the Manual draw screen. */
   manualClear(ctx: FrameContext): void;
+  /** The toolbar: a tap on a screen's icon goes to that screen. */
+  navigate(ctx: FrameContext): void;
   /** The menu overlay: the ribbon's pages, opened and closed. */
   menu(ctx: FrameContext): void;
   /** What boards with cards need each frame: a deal puts cards on them. */
