@@ -9,6 +9,7 @@ import { readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import {
   CAMPAIGN_KIND,
   campaignRecord,
+  DECK_KIND,
   ENTRY_KIND,
   entryRecord,
   openKeptInstead,
@@ -26,6 +27,7 @@ import type { SyncKeys } from "../sync/syncKey.ts";
 import { phaseOfError, type SyncPhase, statusLine } from "../sync/syncStatus.ts";
 import type { CampaignHost } from "./campaignHost.ts";
 import { setSyncFlag as setFlag } from "./syncFlag.ts";
+import { ShelfRecords, withShelves } from "./syncShelves.ts";
 
 const MIRROR = "tarnwick-sync-mirror";
 export const WRITE_MEASURE = "tarnwick-sync-write";
@@ -47,6 +49,8 @@ export class SyncHost implements SyncApi {
   private lastSynced = 0;
   /** The campaign in play changed from elsewhere: opened again once the pull is done. */
   private reopen = false;
+  /** The player's decks, carried whichever page writes them. */
+  private readonly shelves = new ShelfRecords(SYNC_CHECKS);
 
   constructor(private readonly host: CampaignHost) {
     // Back online: replication starts again at once rather than at its next retry.
@@ -154,14 +158,19 @@ export class SyncHost implements SyncApi {
   ): Promise<void> {
     this.mirror ??= pouch.openMirror(MIRROR);
     this.remote = pouch.openServer(this.url, authorization);
+    this.shelves.onArrived = (kind, id) => {
+      // The deck the campaign plays with: it is opened again with the deck that came.
+      if (kind === DECK_KIND && id === this.host.record.deck) this.reopen = true;
+    };
     this.engine = await pouch.SyncEngine.open({
       local: this.mirror,
       keys,
-      records: this.records(),
+      records: withShelves(this.records(), this.shelves),
       checks: SYNC_CHECKS,
       rules: SYNC_RULES,
       onEvent: () => this.onChange?.(),
     });
+    this.shelves.watch(this.engine);
     if (first) await this.firstSync();
     else await this.engine.writeAll().catch(() => 0);
     this.startLive();
@@ -236,6 +245,7 @@ export class SyncHost implements SyncApi {
 
   async turnOff(): Promise<void> {
     this.stopLive();
+    this.shelves.stop();
     this.engine = null;
     this.remote = null;
     setFlag(false);
