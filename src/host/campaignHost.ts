@@ -429,12 +429,10 @@ export class CampaignHost implements Campaigns, PageHost {
 
   /** The sync page, its code loaded now (PouchDB's only once sync is on). */
   async syncPage(): Promise<{ open(): void }> {
-    const [{ SyncHost }, m, { syncTexts }] = await Promise.all([
+    const [{ SyncHost }, m] = await Promise.all([
       import("./syncHost.ts"),
       import("../pages/sync/syncPage.ts"),
-      import("../lang/sync/texts.ts"),
     ]);
-    await syncTexts.load();
     const sync = this.sync instanceof SyncHost ? this.sync : new SyncHost(this);
     this.sync = sync;
     return m.syncPage(sync);

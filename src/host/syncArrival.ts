@@ -3,7 +3,7 @@
 // no finger or button down on the table, no page open over it, no text field being typed in.
 // Until then play goes on as it was and nothing of either side is lost (see syncHost.ts).
 
-import { actionNotice } from "../platform/browser/actionNotice.ts";
+import { button, el } from "../platform/browser/pageKit/pageDom.ts";
 
 export type Arrival =
   /** Another table came for the campaign in play (`table`: its JSON, `at`: when it was played). */
@@ -38,7 +38,7 @@ const typingIn = (el: Element | null): boolean =>
 export class ArrivalNotice {
   private pending: Arrival | null = null;
   private looking: ReturnType<typeof setTimeout> | undefined;
-  private readonly notice = actionNotice("sync-arrived");
+  private box: HTMLElement | null = null;
   private readonly down = new Set<number>();
 
   constructor(
@@ -78,13 +78,33 @@ export class ArrivalNotice {
           : a.what === "deleted"
             ? [w.arrivedDeleted, w.leaveIt]
             : [w.arrivedChanges, w.showThem];
-      this.notice.show(text, action, () => {
+      this.show(text, action, () => {
         if (this.pending !== a) return;
         this.pending = null;
         void this.take(a);
       });
     };
     void look();
+  }
+
+  /** Laid over the table like the app's other notices with one action; the table stays in play. */
+  private show(text: string, action: string, run: () => void): void {
+    this.box?.remove();
+    const box = el("div", "action-notice");
+    box.id = "sync-arrived";
+    const p = el("p", "", text);
+    p.setAttribute("role", "status");
+    const b = button("", action, "arrived");
+    b.addEventListener("click", () => {
+      box.remove();
+      run();
+    });
+    box.append(p, b);
+    // Its touches are its own, not the table's beneath it.
+    for (const t of ["pointerdown", "pointermove", "pointerup", "pointercancel"])
+      box.addEventListener(t, (ev) => ev.stopPropagation());
+    document.body.append(box);
+    this.box = box;
   }
 
   private calm(): boolean {

@@ -120,7 +120,9 @@ function showSetAside(list: HTMLElement, items: SyncView["setAside"]): void {
   );
 }
 
-export function syncPage(api: SyncApi): { open(): void } {
+/** The page, once its texts in the language in use are here. */
+export async function syncPage(api: SyncApi): Promise<{ open(): void }> {
+  await syncTexts.load();
   const {
     dialog,
     status,
