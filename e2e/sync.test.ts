@@ -214,6 +214,16 @@ test("phone and laptop played offline converge once online: the other table is o
     (c) => c.id === phoneId && JSON.stringify(c.table?.state.arrayExplorationTable ?? []).length > 2,
     "the laptop's play",
   );
+  // The phone's journal stays open with a note half typed while the laptop's play comes in.
+  const draft = phone.page.getByRole("textbox", { name: "New note" });
+  await draft.fill("Half a thought about the ferry");
+  // What the laptop holds in play, and a mark that is gone if its page is loaded again.
+  const journalLength = (page: Page) =>
+    page.evaluate(() => (window.__tarnwick?.state() as { journal?: unknown[] } | undefined)?.journal?.length);
+  const laptopJournal = await journalLength(laptop.page);
+  await laptop.page.evaluate(() => {
+    (window as { __notReloaded?: boolean }).__notReloaded = true;
+  });
 
   await phone.context.setOffline(false);
   await laptop.context.setOffline(false);
@@ -255,8 +265,47 @@ test("phone and laptop played offline converge once online: the other table is o
     "the phone's note reached the laptop",
   );
 
+  // The device that played last keeps its table in play; the other is told, and plays on with
+  // its own until it asks for that one. Nothing is loaded again under either.
+  const notice = (page: Page) => page.locator("#sync-arrived");
+  const changesNotice = "Changes from your other device came for this campaign.";
+  const tableNotice = /^Your other device played this campaign \(at [^)]+\)\. Your table here is kept either way\./;
+  const told = await until(
+    "the laptop told of the phone's changes",
+    () =>
+      notice(laptop.page)
+        .textContent({ timeout: 1000 })
+        .catch(() => null),
+    (t) => !!t,
+  );
+  const laptopLost = tableNotice.test(told ?? "");
+  assert.ok(laptopLost || told?.startsWith(changesNotice), told ?? "");
+  assert.equal(await laptop.page.evaluate(() => (window as { __notReloaded?: boolean }).__notReloaded), true);
+  assert.equal(await journalLength(laptop.page), laptopJournal, "the laptop plays on as it was");
+  assert.deepEqual(await axeViolations(laptop.page), [], "the laptop with its notice");
+  await screenshot(laptop.page, "64-sync-arrived");
+  // The phone, whose journal is open with a note being typed, is told nothing until it closes.
+  await new Promise((r) => setTimeout(r, 1500));
+  assert.equal(await notice(phone.page).count(), 0, "no notice over an open journal");
+  assert.equal(await draft.inputValue(), "Half a thought about the ferry", "the text typed is untouched");
+  // Escape in the note box goes to its Add note button, the text kept; a second closes the journal.
+  await phone.page.keyboard.press("Escape");
+  await phone.page.keyboard.press("Escape");
+  await phone.page.locator("#journal-page").waitFor({ state: "hidden" });
+  await notice(phone.page)
+    .getByText(laptopLost ? changesNotice : tableNotice)
+    .waitFor();
+  // The device told of the other table asks for it: the campaign opens with it, its own set aside.
+  const loser = laptopLost ? laptop : phone;
+  await Promise.all([
+    loser.page.waitForEvent("load"),
+    notice(loser.page).getByRole("button", { name: "Open its table" }).click(),
+  ]);
+  await waitReady(loser.page);
+  const [p2, l2] = await views();
+  assert.ok(p2 && l2 && same(p2.table, l2.table), "one table in play on both");
+
   // The table set aside is offered on each device.
-  // A device whose table was set aside opens the campaign again (a reload) with the other's.
   for (const d of [phone, laptop])
     await until(
       "the table set aside offered",

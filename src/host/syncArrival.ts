@@ -110,7 +110,8 @@ export class ArrivalNotice {
   private calm(): boolean {
     return (
       this.down.size === 0 &&
-      document.querySelector("dialog[open]") === null &&
+      // A page open over the table: one of real HTML, or the menu's pages in the text layer.
+      document.querySelector('dialog[open], [aria-modal="true"]:not([hidden])') === null &&
       !typingIn(document.activeElement)
     );
   }
