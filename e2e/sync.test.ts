@@ -269,7 +269,8 @@ test("phone and laptop played offline converge once online: the other table is o
   // its own until it asks for that one. Nothing is loaded again under either.
   const notice = (page: Page) => page.locator("#sync-arrived");
   const changesNotice = "Changes from your other device came for this campaign.";
-  const tableNotice = /^Your other device played this campaign \(at [^)]+\)\. Your table here is kept either way\./;
+  const tableNotice =
+    /^Your other device played this campaign \(at [^)]+\)\. Your table here is kept either way\./;
   const told = await until(
     "the laptop told of the phone's changes",
     () =>
