@@ -9,7 +9,7 @@ import { after, test } from "node:test";
 import type { Page } from "playwright-core";
 import { startServer, type TestServer } from "../tests/support/syncServer.ts";
 import { axeViolations, tabTo } from "./a11yKit.ts";
-import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
+import { putCampaigns, storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
 import {
   frames,
   pageErrors,
@@ -27,15 +27,19 @@ const PASSWORD = "pw-Crow-41";
 const PASSPHRASE = "lantern over the salt marsh";
 const SENTINEL = "Sentinel-Heron-7731";
 const DB = "userdb-706c61796572";
+/** The database of the large campaign's first sync. */
+const DB_LARGE = "userdb-6c61726765";
 let server: TestServer | undefined;
+let noCookieServer: TestServer | undefined;
 
 /** The server, started at the first test that needs it (the harness' address is known by then). */
 async function startSyncServer(): Promise<TestServer> {
-  server ??= await startServer([DB], { cors: new URL(h.url).origin, user: `${USER}:${PASSWORD}` });
+  server ??= await startServer([DB, DB_LARGE], { cors: new URL(h.url).origin, user: `${USER}:${PASSWORD}` });
   return server;
 }
 after(async () => {
   await server?.stop();
+  await noCookieServer?.stop();
 });
 
 const SETTINGS = 1;
@@ -50,10 +54,10 @@ async function openSyncPage(page: Page, timeout = 30_000): Promise<void> {
 
 const status = (page: Page) => page.locator("#sync-status");
 
-async function turnOn(page: Page, server: TestServer): Promise<void> {
+async function turnOn(page: Page, server: TestServer, db = DB): Promise<void> {
   await openSyncPage(page);
   const d = page.locator("#sync-page");
-  await d.getByLabel("Server address").fill(`${server.url}/${DB}`);
+  await d.getByLabel("Server address").fill(`${server.url}/${db}`);
   await d.getByLabel("User name").fill(USER);
   await d.getByLabel("Password", { exact: true }).fill(PASSWORD);
   await d.getByLabel("Sync passphrase").fill(PASSPHRASE);
@@ -337,4 +341,127 @@ test("phone and laptop played offline converge once online: the other table is o
   assert.deepEqual(faults(laptop.page), []);
   await phone.context.close();
   await laptop.context.close();
+});
+
+test("the first sync of a large campaign says how far it has got", { timeout: 120_000 }, async () => {
+  const server = await startSyncServer();
+  const { context, page } = await phonePage(h, { seed: 21 });
+  await draw(page);
+  const one = await storedCampaign(page, (c) => c.table !== null, "the first deal");
+  // Campaigns enough for several batches of replication, written as the store holds them.
+  const many = Array.from({ length: 400 }, (_, i) => ({
+    ...one,
+    id: `large-${i}`,
+    name: `Harbour ${i + 1}`,
+  }));
+  await putCampaigns(page, many);
+  // Every status line the sync page shows, from before it first opens.
+  await page.evaluate(() => {
+    const w = window as { said?: string[] };
+    w.said = [];
+    new MutationObserver(() => {
+      const t = document.querySelector("#sync-status")?.textContent ?? "";
+      if (t !== w.said?.[w.said.length - 1]) w.said?.push(t);
+    }).observe(document.body, { childList: true, characterData: true, subtree: true });
+  });
+  await turnOn(page, server, DB_LARGE);
+  const said = await page.evaluate(() => (window as { said?: string[] }).said ?? []);
+  const steps = said
+    .map((t) => /^First sync: ([\d,]+) of ([\d,]+) records\.$/.exec(t))
+    .filter((m) => m !== null)
+    .map((m) => [Number(m[1]?.replace(/,/g, "")), Number(m[2]?.replace(/,/g, ""))] as const);
+  assert.ok(steps.length >= 3, `the progress line as it went: ${said.join(" | ")}`);
+  // It counts up to its total, which stays what it was at the start.
+  const total = steps[0]?.[1] ?? 0;
+  assert.ok(total >= 400, `${total}`);
+  for (const [i, [done, of]] of steps.entries()) {
+    assert.equal(of, total, said.join(" | "));
+    assert.ok(done <= total && done >= (steps[i - 1]?.[0] ?? 0), said.join(" | "));
+  }
+  assert.ok((steps[steps.length - 1]?.[0] ?? 0) >= 400, said.join(" | "));
+  assert.deepEqual(
+    pageErrors(page).filter((e) => !/status of 404/.test(e)),
+    [],
+  );
+  await context.close();
+});
+
+// A server that signs in but gives no session cookie (a proxy that drops it, a browser that
+// refuses the cookie): the name and password go in a header, held in memory for the page only.
+// Loaded again, the page has no header: sync says so and asks to sign in again, and works after.
+test("a server that gives no session: signed in by a header held in memory, asked again after a reload", {
+  timeout: 120_000,
+}, async () => {
+  noCookieServer ??= await startServer([DB], {
+    cors: new URL(h.url).origin,
+    user: `${USER}:${PASSWORD}`,
+    noCookie: true,
+  });
+  const { context, page } = await phonePage(h, { seed: 31 });
+  const auth = `Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString("base64")}`;
+  const toServer: { url: string; authorization?: string }[] = [];
+  context.on("request", (r) => {
+    if (r.url().startsWith(noCookieServer?.url ?? "-"))
+      toServer.push({ url: r.url(), authorization: r.headers().authorization });
+  });
+  await draw(page);
+  await turnOn(page, noCookieServer);
+  assert.ok(
+    toServer.some((r) => r.url.includes("/_changes") && r.authorization === auth),
+    "replication signs in by its header",
+  );
+  assert.ok(
+    toServer.every((r) => !r.url.includes(PASSWORD) && !r.url.includes(encodeURIComponent(PASSWORD))),
+  );
+  // Nothing the page keeps holds the password.
+  const kept = await page.evaluate(async () => {
+    const out: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(store).objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        out.push(JSON.stringify(all, (_k, v) => (v instanceof CryptoKey ? "key" : v)));
+      }
+      db.close();
+    }
+    return out.join("\n");
+  });
+  assert.ok(!kept.includes(PASSWORD) && !kept.includes(auth.slice(6)), "no password kept");
+  await closeSyncPage(page);
+
+  await page.reload();
+  await waitReady(page);
+  await until(
+    "sync asks to sign in again",
+    async () => {
+      await openSyncPage(page, 3000);
+      return (await status(page).textContent()) ?? "";
+    },
+    (s) => s === "Server refused the password: sign in again.",
+  );
+  const d = page.locator("#sync-page");
+  assert.equal(await d.getByLabel("Server address").isVisible(), false);
+  await d.getByLabel("User name").fill(USER);
+  await d.getByLabel("Password", { exact: true }).fill(PASSWORD);
+  await d.getByRole("button", { name: "Sign in" }).click();
+  await status(page)
+    .filter({ hasText: /^Synced at/ })
+    .waitFor({ timeout: 30_000 });
+  assert.equal(
+    await d.getByLabel("Password", { exact: true }).inputValue(),
+    "",
+    "the password is not left in the page",
+  );
+  const faults = pageErrors(page).filter((e) => !/status of (401|404)/.test(e));
+  assert.deepEqual(faults, []);
+  await context.close();
 });

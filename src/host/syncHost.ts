@@ -192,8 +192,10 @@ export class SyncHost implements SyncApi {
     this.say({ phase: "first", done, total });
     for (const rep of [() => mirror.replicate.to(remote), () => mirror.replicate.from(remote)]) {
       const r = rep();
+      // Each replication counts what it has written so far, from its own start.
+      const before = done;
       r.on("change", (info) => {
-        done += (info as { docs_written?: number }).docs_written ?? 0;
+        done = before + ((info as { docs_written?: number }).docs_written ?? 0);
         this.say({ phase: "first", done: Math.min(done, total), total: Math.max(total, done) });
       });
       try {
