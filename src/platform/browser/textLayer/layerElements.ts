@@ -185,17 +185,13 @@ export function createMirror(dom: LayerDom): Mirror {
     // holds the focus (its ring follows its object): moving every box four times a second
     // restyled and repainted the layer each time, for boxes nobody sees.
     const waits = moved && !settled && !Number.isNaN(was.x) && !(active && e.box.contains(active));
-    const { x, y, w, h } = was;
     const held = f instanceof HTMLInputElement && performance.now() < e.hold;
     Object.assign(was, n);
     // Held: written once the hold is over, whatever the slider then says.
     if (held) was.value = Number.NaN;
-    if (waits) {
-      was.x = x;
-      was.y = y;
-      was.w = w;
-      was.h = h;
-    } else if (moved) position(e);
+    // No width is negative: the next pass that may move it sees it moved.
+    if (waits) was.w = -1;
+    else if (moved) position(e);
   }
 
   // Moved by a transform, which needs no layout of the layer: only a change of size does.
