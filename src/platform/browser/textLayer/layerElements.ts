@@ -146,6 +146,34 @@ function putInOrder(
   for (const l of [mainList, dialogList]) if (l.hidden !== (l.childElementCount === 0)) l.hidden = !l.hidden;
 }
 
+/** Writes into the entry's element what changed of its node's name and state (not its place). */
+function refresh(e: Entry, n: AccessNode, dialog: HTMLElement): void {
+  const was = e.n;
+  const f = e.focus;
+  if (e.table && was.rows !== n.rows) fillTable(e.table, n.rows);
+  if (was.name !== n.name) {
+    if (e.table) e.table.setAttribute("aria-label", n.name);
+    else if (e.text) e.text.data = n.name;
+    else if (f) f.setAttribute("aria-label", n.name);
+    if (n.role === "heading" && n.modal) dialog.setAttribute("aria-label", n.name);
+  }
+  if (f instanceof HTMLInputElement) {
+    if (was.min !== n.min || was.max !== n.max || was.step !== n.step) {
+      f.min = String(n.min);
+      f.max = String(n.max);
+      f.step = String(n.step);
+    }
+    if (was.value !== n.value && performance.now() >= e.hold) f.value = String(n.value);
+    if (was.disabled !== n.disabled) f.disabled = n.disabled;
+  }
+  // A button that does nothing now stays in reach and says so.
+  if (f instanceof HTMLButtonElement && was.disabled !== n.disabled)
+    setAttr(f, "aria-disabled", n.disabled ? "true" : null);
+  if (f && was.pressed !== n.pressed)
+    setAttr(f, "aria-pressed", n.pressed === null ? null : String(n.pressed));
+  if (f && was.current !== n.current) setAttr(f, "aria-current", n.current ? "page" : null);
+}
+
 export function createMirror(dom: LayerDom): Mirror {
   const { main, mainList, dialog, dialogList } = dom;
   const adopted: [HTMLElement, boolean][] = [];
@@ -156,30 +184,9 @@ export function createMirror(dom: LayerDom): Mirror {
 
   /** `settled` false: things move, and the box stays where it is unless it holds `active`. */
   function update(e: Entry, n: AccessNode, settled: boolean, active: Element | null): void {
+    refresh(e, n, dialog);
     const was = e.n;
     const f = e.focus;
-    if (e.table && was.rows !== n.rows) fillTable(e.table, n.rows);
-    if (was.name !== n.name) {
-      if (e.table) e.table.setAttribute("aria-label", n.name);
-      else if (e.text) e.text.data = n.name;
-      else if (f) f.setAttribute("aria-label", n.name);
-      if (n.role === "heading" && n.modal) dialog.setAttribute("aria-label", n.name);
-    }
-    if (f instanceof HTMLInputElement) {
-      if (was.min !== n.min || was.max !== n.max || was.step !== n.step) {
-        f.min = String(n.min);
-        f.max = String(n.max);
-        f.step = String(n.step);
-      }
-      if (was.value !== n.value && performance.now() >= e.hold) f.value = String(n.value);
-      if (was.disabled !== n.disabled) f.disabled = n.disabled;
-    }
-    // A button that does nothing now stays in reach and says so.
-    if (f instanceof HTMLButtonElement && was.disabled !== n.disabled)
-      setAttr(f, "aria-disabled", n.disabled ? "true" : null);
-    if (f && was.pressed !== n.pressed)
-      setAttr(f, "aria-pressed", n.pressed === null ? null : String(n.pressed));
-    if (f && was.current !== n.current) setAttr(f, "aria-current", n.current ? "page" : null);
     const moved = was.x !== n.x || was.y !== n.y || was.w !== n.w || was.h !== n.h;
     // While things move, a placed box waits where it is for the pass once they stop, unless it
     // holds the focus (its ring follows its object): moving every box four times a second
