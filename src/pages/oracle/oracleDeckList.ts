@@ -1,11 +1,12 @@
 // The panel's oracle decks: the built-in ones and the player's, each with Copy, Edit, Export
 // (JSON or CSV), Share link and Delete where they apply, and Import of a JSON or CSV file.
 
+import { freeName } from "../../core/records/limits.ts";
 import { newDeckId } from "../../oracle/deckCopy.ts";
 import { keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { button, copyText, el } from "../../platform/browser/pageKit/pageText.ts";
 import { deckLink } from "../../tools/deckLink.ts";
-import type { OracleDeck } from "../../tools/oracleDeck.ts";
+import { MAX_DECK_NAME, type OracleDeck } from "../../tools/oracleDeck.ts";
 import {
   csvToOracle,
   exportOracleJson,
@@ -13,14 +14,15 @@ import {
   oracleFileName,
   oracleToCsv,
 } from "../../tools/oracleDeckFile.ts";
-import { editOracleDeck } from "./oracleDeckEditor.ts";
+import { newOracleDeck } from "../decks/oracleEditModel.ts";
 import { brokenDecks, isBuiltIn, oracleDecks, oracleShelf, reloadDecks } from "./oracleDecks.ts";
 import type { PanelKit } from "./oracleKit.ts";
 
 /** What a deck's row acts through: the panel, the editor, the notices and the list. */
 interface DeckRowKit {
   kit: PanelKit;
-  edit(deck: OracleDeck): void;
+  /** Opens the deck editor on `deck`; a new one (a copy) is kept first. */
+  edit(deck: OracleDeck, isNew?: boolean): void;
   tell(text: string, listed?: readonly string[]): void;
   refresh(): void;
   changed(): void;
@@ -44,7 +46,7 @@ function deckRow(d: OracleDeck, rows: DeckRowKit): HTMLLIElement {
     acts.append(b);
   };
   act("Copy", "copy", () =>
-    edit({ ...structuredClone(d), id: newDeckId(), name: `${d.name} (copy)`.slice(0, 60) }),
+    edit({ ...structuredClone(d), id: newDeckId(), name: `${d.name} (copy)`.slice(0, 60) }, true),
   );
   if (!builtIn) act("Edit", "edit", () => edit(d));
   act("Export", "export", () =>
@@ -138,15 +140,46 @@ export function deckListSection(kit: PanelKit, changed: () => void): { root: HTM
     refresh();
     changed();
   };
-  const edit = (deck: OracleDeck): void =>
-    editOracleDeck(
-      deck,
-      async (d) => {
-        await keep(d);
-        tell(`${d.name} saved: ${d.cards.length} cards.`);
-      },
-      () => (list.querySelector<HTMLElement>(`button[data-id="${CSS.escape(deck.id)}"]`) ?? make).focus(),
-    );
+  const edit = (deck: OracleDeck, isNew = false): void => {
+    const opened = async (): Promise<void> => {
+      if (isNew) await keep(deck);
+      const { openOracleEditor } = await import("../decks/oracleEditor.ts");
+      // Each change is kept in turn, so the last one typed is the one kept.
+      let saving = Promise.resolve();
+      let failed = false;
+      openOracleEditor(
+        deck,
+        (d) => {
+          saving = saving
+            .then(async () => {
+              const shelf = await oracleShelf();
+              if (!shelf) throw new Error("no shelf");
+              await shelf.put(d);
+            })
+            .catch(() => {
+              failed = true;
+            });
+        },
+        () => {
+          void saving.then(async () => {
+            await reloadDecks();
+            refresh();
+            changed();
+            const kept = oracleDecks().find((d) => d.id === deck.id);
+            tell(
+              failed
+                ? "Not saved: this browser keeps no decks here."
+                : kept
+                  ? `${kept.name} saved: ${kept.cards.length} cards.`
+                  : "",
+            );
+            (list.querySelector<HTMLElement>(`button[data-id="${CSS.escape(deck.id)}"]`) ?? make).focus();
+          });
+        },
+      );
+    };
+    opened().catch(() => tell("Not saved: this browser keeps no decks here."));
+  };
 
   function refresh(): void {
     list.replaceChildren(
@@ -157,17 +190,14 @@ export function deckListSection(kit: PanelKit, changed: () => void): { root: HTM
     );
   }
 
-  make.addEventListener("click", () =>
-    edit({
-      id: newDeckId(),
-      name: "My oracle",
-      reversible: false,
-      cards: [
-        { title: "", text: "", reversed: "" },
-        { title: "", text: "", reversed: "" },
-      ],
-    }),
-  );
+  make.addEventListener("click", () => {
+    const name = freeName(
+      "My oracle",
+      oracleDecks().map((d) => d.name),
+      MAX_DECK_NAME,
+    );
+    edit(newOracleDeck(newDeckId(), name), true);
+  });
   importBtn.addEventListener("click", () => picker.click());
   picker.addEventListener("change", () => {
     const file = picker.files?.[0];
