@@ -218,6 +218,8 @@ test("on a wide window the panel stands in the journal pane, and works by keyboa
 
 test("the Oracle button stands clear of every shown object of the table, at 100 and 200 % text", async () => {
   const faults: string[] = [];
+  /** The label's size against the table's text factor, as every canvas text follows it. */
+  const labels: { scale: number; px: number }[] = [];
   for (const [what, taps] of [
     ["100 %", 1],
     ["200 %", 5],
@@ -270,7 +272,21 @@ test("the Oracle button stands clear of every shown object of the table, at 100 
     await frames(page, 60);
     await check("a fight");
     if (taps === 5) await screenshot(page, "oracle-button-200");
+    labels.push(
+      await page.evaluate(() => ({
+        scale: Number((window.__tarnwick?.state() as { numTextScale?: number } | undefined)?.numTextScale),
+        px: Number.parseFloat(
+          getComputedStyle(document.getElementById("oracle-open") as HTMLElement).fontSize,
+        ),
+      })),
+    );
     await context.close();
   }
   assert.deepEqual(faults, []);
+  const [at100, at200] = labels;
+  assert.ok(at100 && at200 && at200.scale > 1.5, JSON.stringify(labels));
+  assert.ok(
+    Math.abs(at200.px / at100.px - at200.scale) < 0.05,
+    `the label grows with the text: ${JSON.stringify(labels)}`,
+  );
 });
