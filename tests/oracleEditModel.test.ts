@@ -96,3 +96,30 @@ test("the search finds texts by every word, case and accents aside, and the labe
   e.change(fieldOf(0, "text"), "Crème brûlée");
   assert.deepEqual([...(e.search("creme brulee") ?? [])], [fieldOf(0, "text")]);
 });
+
+test("in another language the editor's tables and refusals come in its words, once its file is loaded", async () => {
+  const { CATALOGUES } = await import("../src/lang/all.ts");
+  const { useTexts } = await import("../src/lang/texts.ts");
+  const { deckEditorTexts } = await import("../src/lang/deckEditor/index.ts");
+  const cases = [
+    ["de", "Der Stapel", "Karte 2, Titel", /Karte 1 hat denselben Titel/],
+    ["es", "El mazo", "Carta 2, título", /La carta 1 también tiene este título/],
+    ["fr", "Le paquet", "Carte 2, titre", /La carte 1 a aussi ce titre/],
+    ["he", "החפיסה", "קלף 2, כותרת", /גם לקלף 1 יש כותרת זו/],
+  ] as const;
+  try {
+    for (const [lang, deckTable, name, twin] of cases) {
+      useTexts(CATALOGUES[lang]);
+      await deckEditorTexts.load();
+      const e = new OracleEdit(arcana());
+      assert.equal(e.sections[0]?.title, deckTable, lang);
+      assert.equal(e.nameOf(fieldOf(1, "title")), name, lang);
+      const r = e.change(fieldOf(1, "title"), "The Fool");
+      assert.ok(!r.ok);
+      assert.match(r.messages[0] ?? "", twin);
+    }
+  } finally {
+    useTexts(CATALOGUES.en);
+  }
+  assert.equal(new OracleEdit(arcana()).sections[0]?.title, "The deck");
+});

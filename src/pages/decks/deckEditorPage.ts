@@ -6,6 +6,7 @@
 // On a narrow window one table shows at a time, chosen from a list; on a wide one, all of them.
 // Loaded when the editor is first opened: a launch fetches none of it, nor the checks it runs.
 
+import { deckEditorTexts } from "../../lang/deckEditor/index.ts";
 import { BUILT_IN_DECK_ID, type Deck } from "../../oracle/deck.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 import { DeckEdit } from "./deckEditorModel.ts";
@@ -24,22 +25,25 @@ export interface DeckEditorOptions {
 
 /** The editor on any kind of deck: its model, the page's title, and where its changes go. */
 export interface EditorPageOptions<D> {
-  title: string;
+  /** The page's heading, read once the editor's texts are here. */
+  title: () => string;
   save(deck: D): void;
   close(): void;
 }
 
 export const EDITOR_ID = "deck-editor";
 
+const t = deckEditorTexts;
+
 /** A message as a sentence of its own. */
 const sentence = (m: string) => (/[.!?]$/.test(m) ? m : `${m}.`);
 
 /** A refusal as the live line says it: the first reason, and how many more are shown. */
 const briefly = (messages: readonly string[]) =>
-  `${sentence(messages[0] ?? "")}${messages.length > 1 ? ` And ${messages.length - 1} more, under the text.` : ""}`;
+  `${sentence(messages[0] ?? "")}${messages.length > 1 ? t().andMore(messages.length - 1) : ""}`;
 
 /** A text quoted in a message, its line break shown as a slash. */
-const quoted = (s: string) => (s === "" ? "empty" : `"${s.replace(/\n/g, " / ")}"`);
+const quoted = (s: string) => (s === "" ? t().empty : `"${s.replace(/\n/g, " / ")}"`);
 
 interface FieldParts {
   readonly input: HTMLInputElement | HTMLTextAreaElement;
@@ -68,7 +72,7 @@ export function openDeckEditor(options: DeckEditorOptions): void {
   // The built-in deck is every player's starting point: a player edits a copy of it.
   if (options.deck.id === BUILT_IN_DECK_ID) throw new Error("the built-in deck is read-only: edit a copy");
   openEditor(new DeckEdit(options.deck, options.origin), {
-    title: `Edit deck: ${options.deck.name}`,
+    title: () => t().editDeck(options.deck.name),
     save: options.save,
     close: options.close,
   });
@@ -78,7 +82,14 @@ export function openDeckEditor(options: DeckEditorOptions): void {
 export function openEditor<D>(model: EditModel<D>, options: EditorPageOptions<D>): void {
   // Opened again (another deck, a second tap): the one open takes what is typed and goes first.
   finishOpen?.();
-  new DeckEditorPage(model, options).open();
+  // Its texts in the language in use first (English where that language's file cannot come).
+  void t
+    .load()
+    .catch(() => undefined)
+    .then(() => {
+      finishOpen?.();
+      new DeckEditorPage(model, options).open();
+    });
 }
 
 class DeckEditorPage<D> {
@@ -86,7 +97,7 @@ class DeckEditorPage<D> {
   private readonly head = el("div", "deck-head");
   private readonly title: HTMLElement;
   private readonly status = el("p", "campaigns-status deck-status");
-  private readonly undo = button("page-button", "Undo", "undo");
+  private readonly undo = button("page-button", t().undo, "undo");
   private readonly addButton = button("page-button", "", "add");
   private readonly searchBox = el("input", "deck-input deck-search");
   private readonly chooser = el("select", "deck-input deck-chooser");
@@ -98,6 +109,8 @@ class DeckEditorPage<D> {
   /** Fields typed in since their text was last taken or refused. */
   private readonly typed = new Set<number>();
   private lastSaid = "";
+  /** The live line says a text was not saved: a change taken after it clears it. */
+  private refusalSaid = false;
   private chosen: string;
   private searchTimer = 0;
   private sayTimer = 0;
@@ -109,7 +122,7 @@ class DeckEditorPage<D> {
   ) {
     const { dialog, head } = this;
     dialog.id = EDITOR_ID;
-    this.title = el("h2", "page-heading", options.title);
+    this.title = el("h2", "page-heading", options.title());
     this.title.id = `${EDITOR_ID}-title`;
     this.title.tabIndex = -1;
     dialog.setAttribute("aria-labelledby", this.title.id);
@@ -120,12 +133,12 @@ class DeckEditorPage<D> {
       this.addButton.textContent = edit.adds.label;
       tools.append(this.addButton);
     }
-    tools.append(button("page-button", "Close", "close"));
+    tools.append(button("page-button", t().close, "close"));
     const find = el("div", "deck-find");
     this.searchBox.type = "search";
     this.searchBox.autocomplete = "off";
     this.searchBox.spellcheck = false;
-    find.append(labelled("Search texts", this.searchBox, "search"), labelled("Table", this.chooser, "table"));
+    find.append(labelled(t().search, this.searchBox, "search"), labelled(t().table, this.chooser, "table"));
     this.matches.hidden = true;
     head.append(this.title, this.status, tools, find, this.matches);
     for (const s of edit.sections) this.addSection(s);
@@ -194,7 +207,7 @@ class DeckEditorPage<D> {
     count.id = `${id}-count`;
     top.append(label);
     if (f.key) {
-      const mark = el("span", "deck-key-mark", "Key");
+      const mark = el("span", "deck-key-mark", t().key);
       mark.setAttribute("aria-hidden", "true");
       top.append(mark);
     }
@@ -219,10 +232,10 @@ class DeckEditorPage<D> {
     }
     let reset: HTMLButtonElement | null = null;
     if (this.edit.resets) {
-      reset = button("page-button deck-reset", "Reset", "reset");
+      reset = button("page-button deck-reset", t().reset, "reset");
       reset.dataset.index = String(f.index);
       const origin = quoted(this.edit.originText(f.index));
-      reset.setAttribute("aria-label", `Reset ${s.title}, ${f.label} to ${origin}`);
+      reset.setAttribute("aria-label", t().resetTo(`${s.title}, ${f.label}`, origin));
       row.append(reset);
     }
     if (f.removes) {
@@ -277,8 +290,9 @@ class DeckEditorPage<D> {
     this.undo.setAttribute("aria-disabled", String(!this.edit.canUndo));
   }
 
-  /** The live message: said once per action, never per key typed. */
-  private say(text: string): void {
+  /** The live message: said once per action, never per key typed (`refusal`: it says a text was refused). */
+  private say(text: string, refusal = false): void {
+    this.refusalSaid = refusal;
     // The same words again are not news; cleared first so a repeat after something else is heard.
     if (text === this.lastSaid && this.status.textContent === text) return;
     this.lastSaid = text;
@@ -306,11 +320,11 @@ class DeckEditorPage<D> {
       this.showError(index, []);
       this.showReset(index);
       this.showUndo();
-      if (this.lastSaid.startsWith("Not saved")) this.say("");
+      if (this.refusalSaid) this.say("");
       return;
     }
     this.showError(index, r.messages);
-    this.say(`Not saved: ${this.edit.nameOf(index)}. ${briefly(r.messages)}`);
+    this.say(t().notSaved(this.edit.nameOf(index), briefly(r.messages)), true);
   }
 
   /** What is being typed is taken before anything else acts on the deck (undo, leaving). */
@@ -331,7 +345,7 @@ class DeckEditorPage<D> {
     this.commitTyped();
     const r = this.edit.undo();
     if (!r) {
-      this.say("Nothing to undo.");
+      this.say(t().nothingToUndo);
       return;
     }
     this.options.save(r.deck);
@@ -339,7 +353,7 @@ class DeckEditorPage<D> {
     else this.refill(r.index);
     this.refillFlags();
     this.reveal(r.index);
-    this.say(r.said ?? `Undone: ${this.edit.nameOf(r.index)} is ${quoted(this.edit.text(r.index))} again.`);
+    this.say(r.said ?? t().undone(this.edit.nameOf(r.index), quoted(this.edit.text(r.index))));
   }
 
   /** A card added or removed: the deck saved, its tables built again, the focus where the card was. */
@@ -390,13 +404,13 @@ class DeckEditorPage<D> {
     const r = this.saved(this.edit.reset(i));
     if (!r.ok) {
       this.showError(i, r.messages);
-      this.say(`Not reset: ${this.edit.nameOf(i)}. ${briefly(r.messages)}`);
+      this.say(t().notReset(this.edit.nameOf(i), briefly(r.messages)));
       return;
     }
     this.refill(i);
     // The button goes with the change: the focus moves to the text it reset.
     this.part(i).input.focus();
-    this.say(`${this.edit.nameOf(i)} is back to ${quoted(this.edit.text(i))}.`);
+    this.say(t().backTo(this.edit.nameOf(i), quoted(this.edit.text(i))));
   }
 
   // ---- tables and search
@@ -442,12 +456,7 @@ class DeckEditorPage<D> {
       if (any && hits) inTables++;
     }
     this.matches.hidden = hits === null;
-    const line =
-      hits === null
-        ? ""
-        : texts === 0
-          ? "No text matches."
-          : `${texts === 1 ? "1 text matches" : `${texts} texts match`} in ${inTables === 1 ? "1 table" : `${inTables} tables`}.`;
+    const line = hits === null ? "" : texts === 0 ? t().noMatch : t().matches(texts, inTables);
     this.matches.textContent = line;
     // Heard once the player stops typing, not after every letter.
     clearTimeout(this.sayTimer);

@@ -3,6 +3,7 @@
 // phone shows one at a time. Every change is checked at once against the deck's checks and kept
 // only when the whole deck passes them, so the deck saved is always a deck that deals.
 
+import { deckEditorTexts as t } from "../../lang/deckEditor/index.ts";
 import {
   checkOracleDeck,
   MAX_CARD_TEXT,
@@ -33,14 +34,14 @@ const placeOf = (index: number): { card: number; key: CardKey } => ({
 /** A text as the deck keeps it: one line, spaces joined. */
 const clean = (t: string): string => t.replace(/\s+/g, " ").trim();
 const fold = (s: string): string => s.normalize("NFKD").replace(/\p{M}/gu, "").toLocaleLowerCase();
-const LABELS: Record<CardKey, string> = { title: "title", text: "text", reversed: "reversed text" };
+const label = (key: CardKey): string => (key === "reversed" ? t().reversedText : t()[key]);
 
 /** A card added to `deck`: a title no card has, and a text to write over. */
 function newCard(deck: OracleDeck): OracleCard {
   const taken = new Set(deck.cards.map((c) => c.title.toLocaleLowerCase()));
   let n = deck.cards.length + 1;
-  while (taken.has(`card ${n}`)) n++;
-  return { title: `Card ${n}`, text: "What this card says.", reversed: "" };
+  while (taken.has(t().newCardTitle(n).toLocaleLowerCase())) n++;
+  return { title: t().newCardTitle(n), text: t().newCardText, reversed: "" };
 }
 
 /** A deck to begin with: two cards to write over. */
@@ -76,38 +77,41 @@ export class OracleEdit implements EditModel<OracleDeck> {
 
   get sections(): PageSection[] {
     const d = this.current;
+    const words = t();
     const out: PageSection[] = [
       {
         id: "deck",
-        title: "The deck",
-        where: "Its name in the oracle panel's list, and whether its cards may come up reversed.",
-        flags: [{ id: REVERSIBLE, label: "Cards may come up reversed (those with a reversed text)" }],
-        fields: [{ index: NAME, label: "Deck name", tableTitle: "The deck", multiline: false, key: null }],
+        title: words.theDeck,
+        where: words.deckWhere,
+        flags: [{ id: REVERSIBLE, label: words.reversible }],
+        fields: [
+          { index: NAME, label: words.deckName, tableTitle: words.theDeck, multiline: false, key: null },
+        ],
       },
     ];
     const many = d.cards.length > CARDS_PER_TABLE;
     for (let from = 0; from < d.cards.length; from += CARDS_PER_TABLE) {
       const to = Math.min(from + CARDS_PER_TABLE, d.cards.length);
-      const title = many ? `Cards ${from + 1} to ${to}` : "Cards";
+      const title = many ? words.cardsFromTo(from + 1, to) : words.cards;
       const fields: PageField[] = [];
       for (let c = from; c < to; c++)
         for (const key of KEYS)
           fields.push({
             index: fieldOf(c, key),
-            label: `Card ${c + 1}: ${LABELS[key]}`,
+            label: words.cardField(c + 1, label(key)),
             tableTitle: title,
             multiline: false,
             key: null,
             ...(key === "reversed"
               ? {
-                  removes: { card: c, label: `Remove card ${c + 1}`, allowed: d.cards.length > MIN_CARDS },
+                  removes: { card: c, label: words.removeCard(c + 1), allowed: d.cards.length > MIN_CARDS },
                 }
               : {}),
           });
       out.push({
         id: `cards-${from / CARDS_PER_TABLE}`,
         title,
-        where: "Each card: its title, its text, and its text when it comes up reversed (may be empty).",
+        where: words.cardsWhere,
         fields,
       });
     }
@@ -115,7 +119,7 @@ export class OracleEdit implements EditModel<OracleDeck> {
   }
 
   get adds() {
-    return { label: "Add card", allowed: this.current.cards.length < MAX_CARDS };
+    return { label: t().addCard, allowed: this.current.cards.length < MAX_CARDS };
   }
 
   text(index: number): string {
@@ -129,15 +133,15 @@ export class OracleEdit implements EditModel<OracleDeck> {
   }
 
   nameOf(index: number): string {
-    if (index === NAME) return "Deck name";
+    if (index === NAME) return t().deckName;
     const { card, key } = placeOf(index);
-    return `Card ${card + 1}, ${LABELS[key]}`;
+    return t().cardFieldName(card + 1, label(key));
   }
 
   lengthNote(index: number, text: string): { text: string; over: boolean } {
     const max = index === NAME ? MAX_DECK_NAME : placeOf(index).key === "title" ? MAX_TITLE : MAX_CARD_TEXT;
     const n = clean(text).length;
-    return { text: `${n} of ${max} characters`, over: n > max };
+    return { text: t().characters(n, max), over: n > max };
   }
 
   private withText(index: number, text: string): OracleDeck {
@@ -151,27 +155,25 @@ export class OracleEdit implements EditModel<OracleDeck> {
   }
 
   refusal(index: number, text: string): string[] {
-    const t = clean(text);
+    const v = clean(text);
     if (index === NAME) {
-      if (t === "") return ["The deck needs a name."];
-      if (t.length > MAX_DECK_NAME) return [`At most ${MAX_DECK_NAME} characters.`];
+      if (v === "") return [t().needsName];
+      if (v.length > MAX_DECK_NAME) return [t().atMost(MAX_DECK_NAME)];
     } else {
       const { card, key } = placeOf(index);
       const max = key === "title" ? MAX_TITLE : MAX_CARD_TEXT;
-      if (key !== "reversed" && t === "")
-        return [key === "title" ? "A card needs a title." : "A card needs a text."];
-      if (t.length > max) return [`${t.length} characters: at most ${max}.`];
+      if (key !== "reversed" && v === "") return [key === "title" ? t().needsTitle : t().needsText];
+      if (v.length > max) return [t().tooLong(v.length, max)];
       if (key === "title") {
         const twin = this.current.cards.findIndex(
-          (c, k) => k !== card && c.title.toLocaleLowerCase() === t.toLocaleLowerCase(),
+          (c, k) => k !== card && c.title.toLocaleLowerCase() === v.toLocaleLowerCase(),
         );
-        if (twin >= 0)
-          return [`Card ${twin + 1} has this title too: titles tell cards apart in the journal.`];
+        if (twin >= 0) return [t().sameTitle(twin + 1)];
       }
     }
     // What the words above do not say (a control character pasted in) the deck's own checks do.
     const checked = checkOracleDeck(this.withText(index, text));
-    return checked.ok ? [] : checked.problems.map((p) => `This text ${p.message}`);
+    return checked.ok ? [] : checked.problems.map((p) => t().thisText(p.message));
   }
 
   search(query: string): Set<number> | null {
@@ -215,17 +217,15 @@ export class OracleEdit implements EditModel<OracleDeck> {
 
   setFlag(id: string, on: boolean): { deck: OracleDeck; said: string } {
     if (id !== REVERSIBLE || on === this.current.reversible) return { deck: this.current, said: "" };
-    const said = (v: boolean) =>
-      v ? "Cards with a reversed text may come up reversed." : "Cards always come up upright.";
-    this.push({ before: this.current, index: NAME, said: `Undone: ${said(!on)}` });
+    const said = (v: boolean) => (v ? t().mayReverse : t().alwaysUpright);
+    this.push({ before: this.current, index: NAME, said: t().undoneSaid(said(!on)) });
     this.current = { ...copyOf(this.current), reversible: on };
     return { deck: this.current, said: said(on) };
   }
 
   add(): ShapeOutcome<OracleDeck> {
     const d = this.current;
-    if (d.cards.length >= MAX_CARDS)
-      return { ok: false, messages: [`A deck holds at most ${MAX_CARDS} cards.`] };
+    if (d.cards.length >= MAX_CARDS) return { ok: false, messages: [t().atMostCards(MAX_CARDS)] };
     const next = copyOf(d);
     next.cards.push(newCard(d));
     const focus = fieldOf(d.cards.length, "title");
@@ -233,34 +233,33 @@ export class OracleEdit implements EditModel<OracleDeck> {
       before: d,
       index: fieldOf(d.cards.length - 1, "title"),
       reshaped: true,
-      said: `Undone: card ${d.cards.length + 1} is gone again.`,
+      said: t().undoneAdd(d.cards.length + 1),
     });
     this.current = next;
     return {
       ok: true,
       deck: next,
       focus,
-      said: `Card ${next.cards.length} added: ${next.cards.length} cards.`,
+      said: t().added(next.cards.length, next.cards.length),
     };
   }
 
   remove(card: number): ShapeOutcome<OracleDeck> {
     const d = this.current;
-    if (d.cards.length <= MIN_CARDS)
-      return { ok: false, messages: [`A deck keeps at least ${MIN_CARDS} cards.`] };
+    if (d.cards.length <= MIN_CARDS) return { ok: false, messages: [t().atLeastCards(MIN_CARDS)] };
     const gone = d.cards[card];
-    if (!gone) return { ok: false, messages: [`There is no card ${card + 1}.`] };
+    if (!gone) return { ok: false, messages: [t().noSuchCard(card + 1)] };
     const next = copyOf(d);
     next.cards.splice(card, 1);
     this.push({
       before: d,
       index: fieldOf(card, "title"),
       reshaped: true,
-      said: `Undone: card ${card + 1}, ${gone.title}, is back.`,
+      said: t().undoneRemove(card + 1, gone.title),
     });
     this.current = next;
     const focus = fieldOf(Math.min(card, next.cards.length - 1), "title");
-    return { ok: true, deck: next, focus, said: `Card ${card + 1} removed: ${next.cards.length} cards.` };
+    return { ok: true, deck: next, focus, said: t().removed(card + 1, next.cards.length) };
   }
 
   undo(): Undone<OracleDeck> | null {

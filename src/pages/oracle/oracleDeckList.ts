@@ -2,6 +2,7 @@
 // (JSON or CSV), Share link and Delete where they apply, and Import of a JSON or CSV file.
 
 import { freeName } from "../../core/records/limits.ts";
+import { deckEditorTexts } from "../../lang/deckEditor/index.ts";
 import { newDeckId } from "../../oracle/deckCopy.ts";
 import { keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { button, copyText, el } from "../../platform/browser/pageKit/pageText.ts";
@@ -191,12 +192,18 @@ export function deckListSection(kit: PanelKit, changed: () => void): { root: HTM
   }
 
   make.addEventListener("click", () => {
-    const name = freeName(
-      "My oracle",
-      oracleDecks().map((d) => d.name),
-      MAX_DECK_NAME,
-    );
-    edit(newOracleDeck(newDeckId(), name), true);
+    // The new deck's cards are named in the language in use.
+    void deckEditorTexts
+      .load()
+      .catch(() => undefined)
+      .then(() => {
+        const name = freeName(
+          "My oracle",
+          oracleDecks().map((d) => d.name),
+          MAX_DECK_NAME,
+        );
+        edit(newOracleDeck(newDeckId(), name), true);
+      });
   });
   importBtn.addEventListener("click", () => picker.click());
   picker.addEventListener("change", () => {
