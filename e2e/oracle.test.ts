@@ -290,3 +290,32 @@ test("the Oracle button stands clear of every shown object of the table, at 100 
     `the label grows with the text: ${JSON.stringify(labels)}`,
   );
 });
+
+test("the panel and the deck editor in German and Hebrew, on a phone and a wide window: their words, axe-core", async () => {
+  for (const [locale, lang, draw, edit] of [
+    ["de-DE", "de", "Legung ziehen", "Orakelstapel bearbeiten: Mein Orakel"],
+    ["he-IL", "he", "לשלוף פריסה", "עריכת חפיסת אורקל: האורקל שלי"],
+  ] as const)
+    for (const wide of [false, true]) {
+      const { context, page } = await phonePage(h, {
+        seed: 21,
+        locale,
+        ...(wide ? { width: 1440, height: 900, isMobile: false, hasTouch: false } : {}),
+      });
+      await page.locator("#oracle-open").click();
+      await page.locator("#oracle-panel").waitFor({ state: "visible" });
+      assert.equal(await page.textContent("#oracle-draw"), draw);
+      await page.locator("#oracle-draw").click();
+      await page.locator("#oracle-laid li").first().waitFor();
+      await screenshot(page, `oracle-${lang}-${wide ? "wide" : "phone"}`);
+      assert.deepEqual(await axeViolations(page), [], `${lang} ${wide ? "wide" : "phone"} panel`);
+      await page.locator("#oracle-decks > summary").click();
+      await page.locator("#oracle-decks [data-act='new']").click();
+      await page.locator("#deck-editor").waitFor({ state: "visible" });
+      assert.equal(await page.textContent("#deck-editor-title"), edit);
+      await screenshot(page, `oracle-editor-${lang}-${wide ? "wide" : "phone"}`);
+      assert.deepEqual(await axeViolations(page), [], `${lang} ${wide ? "wide" : "phone"} editor`);
+      assert.deepEqual(pageErrors(page), []);
+      await context.close();
+    }
+});

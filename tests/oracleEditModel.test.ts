@@ -97,10 +97,12 @@ test("the search finds texts by every word, case and accents aside, and the labe
   assert.deepEqual([...(e.search("creme brulee") ?? [])], [fieldOf(0, "text")]);
 });
 
-test("in another language the editor's tables and refusals come in its words, once its file is loaded", async () => {
+test("in another language the editor's tables, its refusals and the oracle panel come in its words, once their files are loaded", async () => {
   const { CATALOGUES } = await import("../src/lang/all.ts");
   const { useTexts } = await import("../src/lang/texts.ts");
   const { deckEditorTexts } = await import("../src/lang/deckEditor/index.ts");
+  const { oracleTexts } = await import("../src/lang/oracle/index.ts");
+  const buttons = { de: "Orakel", es: "Oráculo", fr: "Oracle", he: "אורקל" };
   const cases = [
     ["de", "Der Stapel", "Karte 2, Titel", /Karte 1 hat denselben Titel/],
     ["es", "El mazo", "Carta 2, título", /La carta 1 también tiene este título/],
@@ -110,7 +112,11 @@ test("in another language the editor's tables and refusals come in its words, on
   try {
     for (const [lang, deckTable, name, twin] of cases) {
       useTexts(CATALOGUES[lang]);
-      await deckEditorTexts.load();
+      await Promise.all([deckEditorTexts.load(), oracleTexts.load()]);
+      assert.equal(oracleTexts().button, buttons[lang]);
+      // Counts take each language's plural forms (Hebrew has a dual).
+      if (lang === "he") assert.equal(oracleTexts().deckOption("Omens", 2), "Omens (שני קלפים)");
+      if (lang === "de") assert.equal(oracleTexts().deckOption("Omens", 2), "Omens (2 Karten)");
       const e = new OracleEdit(arcana());
       assert.equal(e.sections[0]?.title, deckTable, lang);
       assert.equal(e.nameOf(fieldOf(1, "title")), name, lang);
@@ -122,4 +128,5 @@ test("in another language the editor's tables and refusals come in its words, on
     useTexts(CATALOGUES.en);
   }
   assert.equal(new OracleEdit(arcana()).sections[0]?.title, "The deck");
+  assert.equal(oracleTexts().deckOption("Omens", 2), "Omens (2 cards)");
 });
