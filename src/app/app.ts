@@ -1,6 +1,7 @@
 // The composition root: state, scene and frame function. The browser host and the
 // headless driver run it through the platform's HostedApp.
 
+import type { BoardCode } from "../core/boardCode.ts";
 import type { FrameContext, InputKind, LargeTextCode, PromptOracle } from "../core/context.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
@@ -177,12 +178,20 @@ export function createApp(opts: AppOptions): App {
     get inputKind() {
       return ctx.inputKind;
     },
+    get board() {
+      return ctx.board ?? null;
+    },
+    // A table restored by a host's own start (the campaigns' launch) brings it this way.
+    set board(code: BoardCode | null) {
+      ctx.board = code;
+    },
     frame: (dt: number) => {
       hooks.holdInput = waiting();
       hooks.combat = combatCode.current;
       hooks.play = playCode.current;
       largeTextDue();
       ctx.largeText = largeText?.current ?? null;
+      ctx.board ??= playCode.current?.board ?? session?.current?.board ?? null;
       ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
       useTexts(catalogue);

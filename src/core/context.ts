@@ -1,6 +1,7 @@
 import type { RandomSource } from "../platform/random.ts";
 import type { Scene } from "../platform/scene.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
+import type { BoardCode } from "./boardCode.ts";
 import type { AppNames } from "./kinds.ts";
 import type { AppState } from "./state.ts";
 
@@ -16,6 +17,11 @@ export interface FrameContext {
    * loads it when a text size above 100 % is first wanted; until then the texts stay at 100 %.
    */
   largeText?: LargeTextCode | null;
+  /**
+   * The code of boards with cards on them (src/core/boardCode.ts), here once the play code or the
+   * session code is: no card lies on a board before either.
+   */
+  board?: BoardCode | null;
   /** How the player plays now, for the words of help ("Tap", "Click", "Press"); touch when not known. */
   inputKind?: InputKind;
 }

@@ -3,6 +3,7 @@
 // at the first touch or key (the app's frames wait for it while input is queued); before that
 // no input has been applied, so none of it has anything to do.
 
+import type { BoardCode } from "./boardCode.ts";
 import type { FrameContext } from "./context.ts";
 
 export interface PlayCode {
@@ -14,6 +15,10 @@ export interface PlayCode {
   manualDraw(ctx: FrameContext): void;
   /** Clear Board on the Manual draw screen. */
   manualClear(ctx: FrameContext): void;
+  /** The toolbar: a tap on a screen's icon goes to that screen. */
+  navigate(ctx: FrameContext): void;
   /** The menu overlay: the ribbon's pages, opened and closed. */
   menu(ctx: FrameContext): void;
+  /** What boards with cards need each frame: a deal puts cards on them. */
+  board: BoardCode;
 }
