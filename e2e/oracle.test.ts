@@ -19,6 +19,7 @@ import {
   startHarness,
   tapObject,
   until,
+  waitReady,
 } from "./harness.ts";
 
 let h: Harness;
@@ -318,4 +319,81 @@ test("the panel and the deck editor in German and Hebrew, on a phone and a wide 
       assert.deepEqual(pageErrors(page), []);
       await context.close();
     }
+});
+
+test("an oracle deck's pile is kept as a record of its own and goes on where it stood after a reload", async () => {
+  const { context, page } = await phonePage(h, { seed: 22 });
+  const openPanel = async () => {
+    await page.locator("#oracle-open").click();
+    await page.locator("#oracle-panel").waitFor({ state: "visible" });
+    await page.selectOption("#oracle-deck", { label: "Yes, no, and, but (6 cards)" });
+  };
+  await openPanel();
+  await page.selectOption("#oracle-spread", "one");
+  for (let i = 0; i < 2; i++) await page.locator("#oracle-draw").click();
+  await until(page, () => document.querySelector(".oracle-pile")?.textContent === "Pile 4 · Discard 2");
+  let pile = await appState(page, (s) => s.oraclePiles);
+  // Kept apart from the table: a record of its own beside the journal's, the table's oracle null.
+  const all = (db: string, store: string) =>
+    page.evaluate(
+      ([d, st]) =>
+        new Promise<unknown[]>((resolve, reject) => {
+          const open = indexedDB.open(d as string);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            try {
+              const req = open.result
+                .transaction(st as string)
+                .objectStore(st as string)
+                .getAll();
+              req.onsuccess = () => {
+                resolve(req.result);
+                open.result.close();
+              };
+              req.onerror = () => reject(req.error);
+            } catch (e) {
+              reject(e);
+            }
+          };
+        }),
+      [db, store],
+    );
+  const kept = async () => {
+    const parts = (await all("tarnwick-parts", "entries")) as { format: string; pile: unknown }[];
+    const camps = (await all("tarnwick", "campaigns")) as { table: { oracle: unknown } | null }[];
+    return {
+      piles: parts.filter((r) => r.format === "tarnwick.oracle-pile").map((r) => r.pile),
+      tables: camps.map((c) => (c.table ? c.table.oracle : "no table")),
+    };
+  };
+  const keptAs = async (want: unknown) => {
+    let stored = await kept();
+    for (let i = 0; i < 30 && JSON.stringify(stored.piles) !== JSON.stringify(want); i++) {
+      await page.waitForTimeout(100);
+      stored = await kept();
+    }
+    return stored;
+  };
+  let stored = await keptAs(pile);
+  assert.deepEqual(stored.piles, pile);
+  // The write that first makes its records keeps the tools in the table too (never in neither);
+  // the table's next write leaves them out.
+  await page.locator("#oracle-draw").click();
+  await until(page, () => document.querySelector(".oracle-pile")?.textContent === "Pile 3 · Discard 3");
+  pile = await appState(page, (s) => s.oraclePiles);
+  stored = await keptAs(pile);
+  assert.deepEqual(stored.piles, pile);
+  for (let i = 0; i < 30 && JSON.stringify(stored.tables) !== "[null]"; i++) {
+    await page.waitForTimeout(100);
+    stored = await kept();
+  }
+  assert.deepEqual(stored.tables, [null], "the table leaves them to their records");
+  await page.keyboard.press("Escape");
+  await page.reload();
+  await waitReady(page);
+  await openPanel();
+  await until(page, () => document.querySelector(".oracle-pile")?.textContent === "Pile 3 · Discard 3");
+  assert.deepEqual(await appState(page, (s) => s.oraclePiles), pile);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
 });
