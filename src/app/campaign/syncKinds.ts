@@ -5,6 +5,7 @@
 import { NOTE_LIMIT } from "../../core/journal.ts";
 import type { BodyCheck, Check, KeptRecord } from "../../sync/keptRecord.ts";
 import { keepBothTexts, keepOtherTables, laterWins, type Rule } from "../../sync/rules.ts";
+import { importOracleJson } from "../../tools/oracleDeckFile.ts";
 import { readStoredDeck } from "../decks/storedDeck.ts";
 import { type EntryRecord, readEntry } from "./journalRecords.ts";
 import {
@@ -18,7 +19,10 @@ import { type KeptTable, MAX_KEPT, readRecord, type StoredRecord } from "./recor
 import { readTable } from "./table.ts";
 
 export const CAMPAIGN_KIND = "campaign";
+/** One of the player's decks: a record of no campaign ("" as its campaign). */
 export const DECK_KIND = "deck";
+/** One of the player's oracle decks, kept the same way. */
+export const ORACLE_DECK_KIND = "oracleDeck";
 /** A journal entry (a free note is one): a record of its own, so entries appended apart never conflict. */
 export const ENTRY_KIND = "entry";
 /** An oracle deck's pile and discard in a campaign: one record per deck (oracleRecords.ts). */
@@ -43,6 +47,20 @@ export function checkDeck(body: unknown): BodyCheck {
   return r.ok ? { ok: true, body } : { ok: false, reason: "deck: not a deck this app reads" };
 }
 
+/** An oracle deck as kept ({ id, text }), checked as an oracle deck file. */
+export function checkOracleDeck(body: unknown): BodyCheck {
+  const { id, text } = (typeof body === "object" && body !== null ? body : {}) as {
+    id?: unknown;
+    text?: unknown;
+  };
+  if (typeof id !== "string" || id === "" || typeof text !== "string")
+    return { ok: false, reason: "oracle deck: not a kept deck" };
+  const r = importOracleJson(text, id);
+  return r.ok
+    ? { ok: true, body: { id, text } }
+    : { ok: false, reason: "oracle deck: not a deck this app reads" };
+}
+
 export function checkEntry(body: unknown): BodyCheck {
   const r = readEntry(body);
   return r.ok ? { ok: true, body: r.record } : r;
@@ -64,6 +82,7 @@ export const SYNC_CHECKS: Readonly<Record<string, Check>> = {
   [ORACLE_PILE_KIND]: oracleCheck(true),
   [ORACLE_TOOLS_KIND]: oracleCheck(false),
   [DECK_KIND]: checkDeck,
+  [ORACLE_DECK_KIND]: checkOracleDeck,
 };
 
 const asRecord = (body: unknown): StoredRecord => body as StoredRecord;
@@ -76,6 +95,7 @@ export const SYNC_RULES: Readonly<Record<string, Rule>> = {
     maxKept: MAX_KEPT,
   }),
   [DECK_KIND]: laterWins,
+  [ORACLE_DECK_KIND]: laterWins,
   // A pile is whole in every version (each card once): the one drawn from last is taken, never a mix.
   [ORACLE_PILE_KIND]: laterWins,
   [ORACLE_TOOLS_KIND]: laterWins,
