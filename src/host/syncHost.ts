@@ -4,15 +4,17 @@
 // pauses; nothing here holds up play. What arrives for the campaign in play is written to
 // the store and the campaign opened again from it.
 
-import { type EntryRecord, readEntry } from "../app/campaign/journalRecords.ts";
+import type { EntryRecord } from "../app/campaign/journalRecords.ts";
+import type { OracleRecord } from "../app/campaign/oracleRecords.ts";
 import { MAX_KEPT, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import {
   CAMPAIGN_KIND,
   campaignRecord,
   DECK_KIND,
-  ENTRY_KIND,
-  entryRecord,
   openKeptInstead,
+  PART_KINDS,
+  partKindOf,
+  partRecord,
   SYNC_CHECKS,
   SYNC_RULES,
 } from "../app/campaign/syncKinds.ts";
@@ -308,8 +310,8 @@ export class SyncHost implements SyncApi {
     if (!this.engine || written.length === 0) return;
     const recs = [];
     for (const w of written) {
-      const r = readEntry(w);
-      if (r.ok) recs.push(entryRecord(r.record));
+      const r = partRecord(w);
+      if (r) recs.push(r);
     }
     void this.engine.write(recs).then(
       () => this.onChange?.(),
@@ -317,10 +319,13 @@ export class SyncHost implements SyncApi {
     );
   }
 
-  entriesRemoved(ids: readonly string[], campaign: string, at: number): void {
+  /** Records of the parts store removed, each with the format it had (an entry unless it says otherwise). */
+  entriesRemoved(ids: readonly string[], campaign: string, at: number, formats?: readonly string[]): void {
     const engine = this.engine;
     if (!engine) return;
-    for (const id of ids) void engine.remove(ENTRY_KIND, id, campaign, at).catch(() => undefined);
+    ids.forEach((id, i) => {
+      void engine.remove(partKindOf(formats?.[i] ?? ""), id, campaign, at).catch(() => undefined);
+    });
   }
 
   /**
@@ -335,10 +340,7 @@ export class SyncHost implements SyncApi {
       return r.ok ? campaignRecord(r.record) : null;
     };
     const parts = host.parts;
-    const entry = (v: unknown): KeptRecord | null => {
-      const r = readEntry(v);
-      return r.ok ? entryRecord(r.record) : null;
-    };
+    const entry = partRecord;
     const some = <T>(list: (T | null)[]): T[] => list.filter((r): r is T => r !== null);
     return {
       all: async () => {
@@ -349,12 +351,15 @@ export class SyncHost implements SyncApi {
       },
       get: async (kind, id) => {
         if (kind === CAMPAIGN_KIND && store) return read(await store.get(id)) ?? undefined;
-        if (kind === ENTRY_KIND && parts) return entry(await parts.get(id)) ?? undefined;
+        if (PART_KINDS.has(kind) && parts) {
+          const r = entry(await parts.get(id));
+          return r?.kind === kind ? r : undefined;
+        }
         return undefined;
       },
       put: async (rec) => {
-        if (rec.kind === ENTRY_KIND && parts) {
-          await parts.write([rec.body as EntryRecord], []);
+        if (PART_KINDS.has(rec.kind) && parts) {
+          await parts.write([rec.body as EntryRecord | OracleRecord], []);
           if (rec.campaign === host.record.id) this.arrivals.add({ what: "changes" });
           return;
         }
@@ -378,7 +383,7 @@ export class SyncHost implements SyncApi {
         if (body.table !== null) this.arrivals.add({ what: "table", table: theirs, at: rec.updated });
       },
       remove: async (kind, id) => {
-        if (kind === ENTRY_KIND && parts) {
+        if (PART_KINDS.has(kind) && parts) {
           const had = entry(await parts.get(id));
           await parts.write([], [id]);
           if (had?.campaign === host.record.id) this.arrivals.add({ what: "changes" });

@@ -1,0 +1,128 @@
+// The oracle tools' texts (the Oracle button, its panel, its decks, a deck shared by a link, the
+// tools' own refusals and notices), in English: loaded with the tools. The other languages'
+// files are typed as this one. What the tools write into the journal (a spread's lines, a
+// roll's) stays in the words of src/tools/: the journal reads its cards back from those lines.
+
+import { formsOf } from "../forms.ts";
+
+const { plural } = formsOf("en");
+const cards = (n: number) => plural(n, { one: "# card", other: "# cards" });
+
+export const oracleEn = {
+  button: "Oracle",
+  buttonName: "Oracle: decks, spreads and dice",
+  title: "Oracle",
+  close: "Close",
+  closeName: "Close the oracle",
+
+  dice: "Dice",
+  diceLabel: "Dice to roll, like 2d6+1, d66, 4dF or 2d20kh1",
+  roll: "Roll",
+  keep: "Keep as favourite",
+  eachDie: "Each die",
+  favourites: "Favourite rolls",
+  total: (n: number) => `Total ${n}`,
+  rollFavourite: (f: string) => `Roll ${f}`,
+  remove: "Remove",
+  removeFavourite: (f: string) => `Remove ${f} from the favourites`,
+  favouriteRemoved: (f: string) => `${f} removed from the favourites.`,
+  favouriteKept: (f: string, n: number, max: number) => `${f} kept: ${n} of ${max} favourites.`,
+  plus: "plus",
+  minus: "minus",
+
+  spreads: "Spreads",
+  deck: "Deck",
+  spread: "Spread",
+  drawSpread: "Draw spread",
+  shuffleBack: "Shuffle back",
+  faceDown: "Lay cards face down, each turned by a tap",
+  cardsLaid: "Cards laid",
+  turnAll: "Turn all",
+  faceDownTurn: "Face down: turn",
+  turnAt: (position: string) => `Turn the card at ${position}`,
+  deckOption: (name: string, n: number) => `${name} (${cards(n)})`,
+  pile: (pile: number, discard: number) => `Pile ${pile} · Discard ${discard}`,
+  laidDown: (spread: string, n: number) => `${spread}: ${cards(n)} laid face down.`,
+  turned: (list: string) => `Turned: ${list}.`,
+  ownSpreads: "Your own spreads",
+  name: "Name",
+  positions: "Positions, one a line",
+  saveSpread: "Save spread",
+  yourSpreads: "Your spreads",
+  delete: "Delete",
+  deleteNamed: (name: string) => `Delete ${name}`,
+  deleted: (name: string) => `${name} deleted.`,
+  spreadSaved: (name: string) => `${name} saved: pick it under Spread.`,
+
+  decks: "Oracle decks: make, import, share",
+  deckList: "Oracle decks",
+  fileProblems: "Problems of the file",
+  newDeck: "New deck",
+  importDeck: "Import a deck",
+  myOracle: "My oracle",
+  builtIn: " (built in)",
+  deckRow: (name: string, builtIn: string, n: number) => `${name}${builtIn}: ${cards(n)}`,
+  copy: "Copy",
+  edit: "Edit",
+  export: "Export",
+  exportCsv: "Export CSV",
+  shareLink: "Share link",
+  /** An action's name with its deck's ("Export CSV Harbour omens"). */
+  actOn: (act: string, deck: string) => `${act} ${deck}`,
+  copyName: (name: string) => `${name} (copy)`,
+  linkCopied: (name: string, n: number) => `The link of ${name} is copied: ${n} characters.`,
+  copyThisLink: (link: string) => `Copy this link: ${link}`,
+  notImportedFile: (file: string) => `${file} is not imported:`,
+  imported: (name: string, n: number) => `${name} imported: ${cards(n)}.`,
+  noDecksKept: "Not imported: this browser keeps no decks here.",
+  notSaved: "Not saved: this browser keeps no decks here.",
+  saved: (name: string, n: number) => `${name} saved: ${cards(n)}.`,
+  unreadable: (id: string, problem: string) => `A kept deck that cannot be read (${id}): ${problem}`,
+
+  sharedTitle: "A deck shared with you",
+  refusedTitle: "A shared deck refused",
+  notNow: "Not now",
+  import: "Import",
+  oracleDeckOf: (n: number) => `an oracle deck of ${cards(n)}`,
+  promptDeck: "a deck of prompts",
+  offer: (name: string, what: string) =>
+    `${name}: ${what}. It passes every check. Import it to keep it on this device?`,
+  importedOracle: (name: string) => `${name} is imported: find it under Oracle.`,
+  importedPrompts: (name: string) => `${name} is imported: find it under Decks.`,
+  nothingImported: (reason: string) => `${reason} Nothing was imported.`,
+
+  // The tools' own refusals (dice notation, spreads, favourites, a shared link) and notices.
+  diceEmpty: 'Write the dice to roll, for example "2d6+1".',
+  diceTooLong: (max: number) => `A dice line is at most ${max} characters.`,
+  notNotation: (line: string) => `"${line}" is not dice notation: write groups like "2d6", joined by + or -.`,
+  notADie: (term: string) => `"${term}" is not a die: write it like "d6", "3d8", "4dF" or "2d20kh1".`,
+  addedTooBig: (max: number) => `A number added is at most ${max}.`,
+  dieInEachGroup: "Roll at least one die in each group.",
+  tooManyDice: (max: number) => `At most ${max} dice in a group.`,
+  tooFewSides: "A die has at least 2 sides.",
+  tooManySides: (max: number) => `A die has at most ${max} sides.`,
+  keepBetween: (count: number) => `Keep between 1 and ${count} of ${count} ${count === 1 ? "die" : "dice"}.`,
+  noDie: 'Roll at least one die, for example "d6".',
+  tooManyGroups: (max: number) => `At most ${max} groups of dice in one roll.`,
+  favouritesFull: (max: number) => `Keep at most ${max} favourite rolls: remove one first.`,
+  spreadsFull: (max: number) => `Keep at most ${max} spreads.`,
+  spreadNameEmpty: "Give the spread a name.",
+  spreadNameTooLong: (max: number) => `A spread's name is at most ${max} characters.`,
+  positionsCount: (max: number) => `A spread has 1 to ${max} positions.`,
+  positionEmpty: (n: number) => `Position ${n} needs a name.`,
+  positionTooLong: (n: number, max: number) => `Position ${n}: at most ${max} characters.`,
+  positionColon: (n: number) => `Position ${n}: a position's name holds no colon.`,
+  spreadNeeds: (spread: string, n: number, deck: string, has: number) =>
+    `${spread} needs ${n} cards; ${deck} has ${has}.`,
+  shuffled: (deck: string, n: number) => `${deck} is shuffled: all ${n} cards in the pile.`,
+  linkTooLong: (length: number, max: number) =>
+    `The link would be ${length} characters long, over the ${max} a link can be trusted to carry: share the deck's file instead.`,
+  linkNoDeck: "The link holds no deck.",
+  linkTooLongForDeck: "The link is too long to be a deck of this app.",
+  linkUnknownKind: "The link's deck is of a kind this app does not know.",
+  linkDamaged: "The link is damaged: it is cut short or was changed.",
+  linkFailsChecks: "The link's deck does not pass the checks.",
+  ranOut: (deck: string) => `${deck} ran out of cards: its discard was shuffled back in.`,
+};
+
+export type OracleTexts = typeof oracleEn;
