@@ -13,7 +13,7 @@ import {
 import { launchCampaigns } from "./host/campaigns.ts";
 import { en, type LaunchTexts } from "./lang/en.ts";
 import { loadCatalogue } from "./lang/languages.ts";
-import { useTexts } from "./lang/texts.ts";
+import { texts as textsInUse, useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
 import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
@@ -72,11 +72,13 @@ async function main(): Promise<void> {
   };
   if (import.meta.env.PROD)
     registerServiceWorker({
-      onUpdate: (apply) => whenCalm(() => updateNotice.show(UPDATE_TEXT, "Reload", () => reloadKept(apply))),
+      onUpdate: (apply) =>
+        whenCalm(() => updateNotice.show(words().updateReady, words().reload, () => reloadKept(apply))),
       onReplaced: () => {
         // Another tab switched to the new build: this one's files may be gone from the server.
         if (document.visibilityState === "hidden") reloadKept(() => location.reload());
-        else updateNotice.show(UPDATE_TEXT, "Reload", () => reloadKept(() => location.reload()));
+        else
+          updateNotice.show(words().updateReady, words().reload, () => reloadKept(() => location.reload()));
       },
     });
 
@@ -140,7 +142,7 @@ async function main(): Promise<void> {
     onLoaded: () => host?.wake(),
     onFailed: (_what, retry) => {
       failedLoads.add(retry);
-      lateNotice.show(LATE_CODE_TEXT, "Retry", () => {
+      lateNotice.show(words().lateCode, words().retry, () => {
         const again = [...failedLoads];
         failedLoads.clear();
         for (const r of again) r();
@@ -221,6 +223,8 @@ async function main(): Promise<void> {
         import("./host/noteDrafts.ts").then((d) =>
           d.campaignDraft(campaigns.id(), () => campaigns.play === "playing"),
         ),
+        // The table as text's fight lines in the language in use, before the journal first shows.
+        import("./lang/table/texts.ts").then((m) => m.tableTexts.load()),
       ]),
     "journal code",
     late,
@@ -292,7 +296,7 @@ async function main(): Promise<void> {
       );
     }
   });
-  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts));
+  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts, texts));
   addOverlay(oracleLauncher(app, canvas, noteChanged));
   // A deck shared as a link is offered for import; its code comes only with such a link.
   if (location.hash.startsWith("#deck="))
@@ -323,8 +327,8 @@ async function main(): Promise<void> {
   elsewhere();
 }
 
-const UPDATE_TEXT = "A new version is ready.";
-const LATE_CODE_TEXT = "Part of Tarnwick could not be loaded. Check the connection and try again.";
+/** The catalogue in use: English until the device's language has come (it may be what failed to load). */
+const words = (): LaunchTexts => textsInUse();
 
 /** Calls `start` at the page's first key or press (capture: before anything acts on it). */
 function startOnFirstInput(start: () => void): void {
@@ -359,7 +363,7 @@ async function loadUntilDone(startup: StartupScreen): Promise<LoadedAssets> {
     } catch (err: unknown) {
       console.warn("loading failed", err);
       startup.setFailed(true);
-      await waitForRetry();
+      await waitForRetry(words());
       startup.setFailed(false);
     }
   }

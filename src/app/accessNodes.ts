@@ -11,10 +11,11 @@ import { cardName } from "../core/cardFaces.ts";
 import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
-import type { KindName } from "../core/kinds.ts";
 import { BattleReportState, type ScreenName } from "../core/state.ts";
-import { oneLine, plural } from "../core/textLines.ts";
+import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
+import { en } from "../lang/en.ts";
+import { texts } from "../lang/texts.ts";
 import { type AccessNode, blankNode, NO_ROWS, readingOrder, type TableRows } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
 import { NAV_ICONS } from "../ui/screens.ts";
@@ -25,21 +26,6 @@ import { SEEN_EFFECT } from "./seenMarks.ts";
 const screenName = (screen: ScreenName): string => SCREEN_TITLES[screen] || "Tarnwick";
 
 const ICON_SCREEN = new Map<string, ScreenName>(NAV_ICONS.map((n) => [n.icon, n.screen]));
-
-const SLIDER_NAMES: Readonly<Record<string, string>> = {
-  Slider_Rounds: "Rounds",
-  Slider_Power: "Enemy power",
-  Slider_MDMaxRows: "Rows",
-  Slider_MDMaxCols: "Columns",
-  Slider_PlayerExploration: "Exploration score",
-  Slider_PlayerCombat: "Combat score",
-};
-
-const RIBBON_NAMES: Readonly<Record<string, string>> = {
-  BattleReport: "Battle report",
-  Settings: "Settings",
-  Journal: "Journal",
-};
 
 /** Texts said by another node: prompts by their card, slider labels by their slider, the title by the heading. */
 const FOLDED_TEXTS = new Set<string>([
@@ -59,17 +45,6 @@ const FOLDED_TEXTS = new Set<string>([
   "txtDiscardLabel",
   "txtDiscardCounter",
 ]);
-
-const CARD_SUFFIX: Readonly<Partial<Record<KindName, string>>> = {
-  BoardingCheckCard: ", boarding check",
-  BoardingStrCard: ", grip strength",
-};
-
-/** Button captions that need their row's label to make sense. */
-const CAPTION_PREFIX: Readonly<Partial<Record<string, string>>> = {
-  btnReduceMotion: "Reduce motion: ",
-  btnTextSize: "Text size: ",
-};
 
 const ARENA = "CombatArena";
 const CLOSE = "CloseMenu";
@@ -104,12 +79,13 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
     title.key = -2;
     title.modal = true;
     // The settings page has no "shown" state of its own: it is the page when no other is.
+    const pages = texts().ribbonNames;
     title.name =
       state.intBattleReportState === BattleReportState.Shown
-        ? "Battle report"
+        ? pages.BattleReport
         : state.intJournalState === JournalPageState.Shown
-          ? "Journal"
-          : "Settings";
+          ? pages.Journal
+          : pages.Settings;
   }
   const fight = state.combatState.fightInProgress;
   const arena = scene.one(ARENA);
@@ -141,7 +117,7 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
           table.key = -3;
           table.role = "table";
           table.modal = true;
-          table.name = REPORT_TABLE_NAME;
+          table.name = texts().lastFightRounds;
           table.rows = reportRows(state.combatState.lastBattleLog);
           table.x = x;
           table.y = y;
@@ -205,6 +181,7 @@ function roleOf(o: AppObject): AccessNode["role"] | null {
 
 function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Layer): void {
   const { state } = ctx;
+  const t = texts();
   switch (node.role) {
     case "button": {
       const screen = ICON_SCREEN.get(o.name);
@@ -214,22 +191,22 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
         node.nav = true;
       } else if (o.name === "SettingsButtonBG") {
         const tag = String(o.getVar("Button"));
-        node.name = RIBBON_NAMES[tag] ?? tag;
+        node.name = (t.ribbonNames as Readonly<Record<string, string>>)[tag] ?? tag;
         node.nav = true;
       } else if (o.name === CLOSE) {
-        node.name = "Close";
+        node.name = t.close;
         node.cancel = layer.modal;
       } else if (o.name === "GrapplingHook") {
-        node.name = o.lookName === "notAvailable" ? "Grappling hook, not available" : "Grappling hook";
+        node.name = o.lookName === "notAvailable" ? t.hookNotAvailable : t.grapplingHook;
         node.pressed = state.combatState.boardingAttack.boardingAttackSelection === 1;
       } else {
-        node.name = cached(o, CAPTION_PREFIX[o.name] ?? "", o.caption);
+        node.name = cached(o, t.captionPrefix[o.name] ?? "", o.caption);
         node.disabled = !o.enabled;
       }
       return;
     }
     case "slider":
-      node.name = SLIDER_NAMES[o.name] ?? o.name;
+      node.name = t.sliderNames[o.name] ?? o.name;
       node.value = o.value;
       node.min = o.min;
       node.max = o.max;
@@ -250,7 +227,7 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
 /** "49|0" as "Deck: 49 cards, discard: 0": one sentence instead of four short texts. */
 function pilesSentence(counts: string): string {
   const [deck = "", discard = ""] = counts.split("|");
-  return `Deck: ${plural(Number(deck), "card", "cards")}, discard: ${discard}`;
+  return texts().tablePiles(Number(deck), Number(discard));
 }
 
 const flat = (text: string): string => text.replace(/\s+/g, " ").trim();
@@ -270,11 +247,17 @@ function cached(o: AppObject, prefix: string, text: string, say: (t: string) => 
 function cardLabel(ctx: FrameContext, o: AppObject): string {
   const r = rec(o);
   const prompts = r.strPhase === "Exploration" && r.boolPromptsSet && ctx.state.boolShowTexts;
+  const suffix = texts().cardSuffix;
   const whose =
-    CARD_SUFFIX[o.name] ??
-    (r.strPhase !== "Combat" ? "" : r.strHand === "Player" ? ", your hand" : ", enemy");
+    o.name === "BoardingCheckCard" || o.name === "BoardingStrCard"
+      ? suffix[o.name]
+      : r.strPhase !== "Combat"
+        ? ""
+        : r.strHand === "Player"
+          ? suffix.player
+          : suffix.enemy;
   // A card the journal dealt before says so, as its folded corner shows.
-  const seen = o.hasEffect(SEEN_EFFECT) ? ", seen before" : "";
+  const seen = o.hasEffect(SEEN_EFFECT) ? texts().seenMark : "";
   const from = `${o.look}|${prompts ? r.strPrompt_1 : ""}|${whose}|${seen}`;
   const hit = names.get(o);
   if (hit && hit.from === from) return hit.name;
@@ -284,23 +267,19 @@ function cardLabel(ctx: FrameContext, o: AppObject): string {
   return name;
 }
 
-export const REPORT_TABLE_NAME = "Rounds of the last fight";
+export const REPORT_TABLE_NAME = en.lastFightRounds;
 /** What the report's grid shows in short ("RND", "ENMY", ...), said in full. */
-export const REPORT_HEADERS: readonly string[] = [
-  "Round",
-  "Enemy card",
-  "Your card",
-  "Grappling hook",
-  "Result",
-];
-/** The grid's own labels: its column headings, row numbers and results. */
+export const REPORT_HEADERS: readonly string[] = en.reportColumns;
+
+const escaped = (w: string): string => w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** The grid's own labels: its column headings, row numbers and results, in the language in use. */
 let cellWords: string | null = null;
 let cellText = /^$/;
 function reportCellText(): RegExp {
-  const words = Object.values(ROUND_RESULT_WORDS).join("|");
+  const words = [...texts().reportHeadings, ...Object.values(ROUND_RESULT_WORDS)].map(escaped).join("|");
   if (words !== cellWords) {
     cellWords = words;
-    cellText = new RegExp(`^(RND|ENMY|PLYR|GRPL|RSLT|\\d+|${words})$`);
+    cellText = new RegExp(`^(\\d+|${words})$`);
   }
   return cellText;
 }
@@ -333,9 +312,9 @@ export function reportRows(log: readonly (readonly [number, number, string])[]):
   const key = `${log.length}|${first?.[0]}|${first?.[1]}|${last?.[1]}|${last?.[2]}`;
   if (log === rowsLog && key === rowsKey) return rowsMade;
   const hook = (cell: string): string =>
-    cell === "" ? "" : cell === HOOK_CELL ? "Boarding attack" : `Grip card: ${cardName(Number(cell))}`;
+    cell === "" ? "" : cell === HOOK_CELL ? texts().boardingAttack : texts().gripCard(cardName(Number(cell)));
   rowsMade = [
-    REPORT_HEADERS,
+    texts().reportColumns,
     ...log.map((row, i) => [
       String(i + 1),
       cardName(row[0]),

@@ -4,8 +4,9 @@
 // at the player's first touch or key, before the first thing there is to keep.
 
 import type { App } from "../app/app.ts";
-import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
+import { newId } from "../app/campaign/campaignIds.ts";
 import type { FrameContext } from "../core/context.ts";
+import { texts } from "../lang/texts.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { storesNothing } from "../platform/browser/storage/recordProbe.ts";
 import { readStoredSession } from "../platform/browser/storage/sessionStore.ts";
@@ -55,7 +56,7 @@ class NewCampaign implements Campaigns {
   constructor(private readonly now: number) {}
 
   name(): string {
-    return this.host?.record.name ?? FIRST_NAME;
+    return this.host?.record.name ?? texts().campaignName(1);
   }
 
   id(): string {
@@ -63,7 +64,7 @@ class NewCampaign implements Campaigns {
   }
 
   statusLine(): string {
-    return this.host?.statusLine() ?? "Kept on this device.";
+    return this.host?.statusLine() ?? texts().keptHere;
   }
 
   pageAvailable(): boolean {
@@ -104,7 +105,7 @@ class NewCampaign implements Campaigns {
   full(): Promise<CampaignHost> {
     if (this.loading) return this.loading;
     const loading = import("./campaignHost.ts")
-      .then((m) => m.CampaignHost.adopt(this.id_, FIRST_NAME, this.now))
+      .then((m) => m.CampaignHost.adopt(this.id_, texts().campaignName(1), this.now))
       .then((host) => {
         this.host = host;
         host.onChange = () => this.onChange?.();

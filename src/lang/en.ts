@@ -7,6 +7,7 @@ import { formsOf } from "./forms.ts";
 
 const { plural } = formsOf("en");
 const rowWord = (n: number) => plural(n, { one: "# row", other: "# rows" });
+const cardWord = (n: number) => plural(n, { one: "# card", other: "# cards" });
 
 export const en = {
   /** BCP 47 tag of the language, for `lang` and Intl. */
@@ -24,6 +25,8 @@ export const en = {
   clearBoard: "Clear Board",
   copyBoard: "Copy board",
   copyBoardPrompts: "Copy board prompts",
+  copied: "Copied.",
+  copyFailed: "Could not copy: select the text and copy it.",
   deckDepleted: "Deck has been depleted!",
   boardingShown: "Boarding!",
   roundsLabel: "Rounds: ",
@@ -90,6 +93,57 @@ export const en = {
   fightWord: (_kind: "outcome" | "boardingResult" | "boardingStatus", _code: string, english: string) =>
     english,
   language: "Language",
+
+  // The settings page's campaign and what the launch says of it
+  campaign: "Campaign",
+  campaigns: "Campaigns",
+  decks: "Decks",
+  sync: "Sync",
+  keptHere: "Kept on this device.",
+  /** A campaign's default name ("Campaign 1"); the one with no number, for a name left empty. */
+  campaignName: (n?: number) => (n === undefined ? "Campaign" : `Campaign ${n}`),
+  updateReady: "A new version is ready.",
+  reload: "Reload",
+  lateCode: "Part of Tarnwick could not be loaded. Check the connection and try again.",
+  retry: "Retry",
+  loadFailed: "Tarnwick could not load its files. Check the connection and try again.",
+
+  // The text layer's names of what the canvas shows
+  sliderNames: {
+    Slider_Rounds: "Rounds",
+    Slider_Power: "Enemy power",
+    Slider_MDMaxRows: "Rows",
+    Slider_MDMaxCols: "Columns",
+    Slider_PlayerExploration: "Exploration score",
+    Slider_PlayerCombat: "Combat score",
+  } as Readonly<Record<string, string>>,
+  /** The ribbon's pages, by their button's tag; also the heading of the page open. */
+  ribbonNames: { BattleReport: "Battle report", Settings: "Settings", Journal: "Journal" } as Readonly<
+    Record<"BattleReport" | "Settings" | "Journal", string>
+  >,
+  close: "Close",
+  grapplingHook: "Grappling hook",
+  hookNotAvailable: "Grappling hook, not available",
+  /** Button captions that need their row's label to make sense. */
+  captionPrefix: { btnReduceMotion: "Reduce motion: ", btnTextSize: "Text size: " } as Readonly<
+    Record<string, string>
+  >,
+  /** What a card's name says of its place. */
+  cardSuffix: {
+    BoardingCheckCard: ", boarding check",
+    BoardingStrCard: ", grip strength",
+    player: ", your hand",
+    enemy: ", enemy",
+  } as Readonly<Record<"BoardingCheckCard" | "BoardingStrCard" | "player" | "enemy", string>>,
+  seenMark: ", seen before",
+  tablePiles: (deck: number, discard: number) => `Deck: ${cardWord(deck)}, discard: ${discard}`,
+  lastFightRounds: "Rounds of the last fight",
+  /** The battle report's column headings as its grid shows them, in short. */
+  reportHeadings: ["RND", "ENMY", "PLYR", "GRPL", "RSLT"] as readonly string[],
+  /** The same headings said in full. */
+  reportColumns: ["Round", "Enemy card", "Your card", "Grappling hook", "Result"] as readonly string[],
+  boardingAttack: "Boarding attack",
+  gripCard: (card: string) => `Grip card: ${card}`,
 
   // The journal as text and Markdown
 };

@@ -2,6 +2,7 @@
 // browser keeps it, and the buttons to the campaigns page and the decks page. Real HTML over the panel, filled
 // from what the host tells it; written only when something shown changed.
 
+import { texts } from "../../lang/texts.ts";
 import { button, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 
@@ -24,15 +25,16 @@ export interface CampaignBoxSource {
 export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOverlay {
   const root = el("section", "journal campaign-box");
   root.id = "campaign-box";
-  root.setAttribute("aria-label", "Campaign");
+  const t = texts();
+  root.setAttribute("aria-label", t.campaign);
   root.hidden = true;
   const name = el("h2", "page-heading");
   const status = el("p", "campaign-status");
-  const open = button("page-button", "Campaigns", "campaigns");
+  const open = button("page-button", t.campaigns, "campaigns");
   open.addEventListener("click", () => src.openPage());
-  const decks = button("page-button", "Decks", "decks");
+  const decks = button("page-button", t.decks, "decks");
   decks.addEventListener("click", () => src.openDecks());
-  const sync = button("page-button", "Sync", "sync");
+  const sync = button("page-button", t.sync, "sync");
   sync.addEventListener("click", () => src.openSync());
   // Side by side: the band keeps its height.
   const row = el("div", "campaign-actions");

@@ -1,6 +1,7 @@
 // The panel's oracle decks: the built-in ones and the player's, each with Copy, Edit, Export
 // (JSON or CSV), Share link and Delete where they apply, and Import of a JSON or CSV file.
 
+import { listTexts } from "../../lang/lists/texts.ts";
 import { newDeckId } from "../../oracle/deckCopy.ts";
 import { keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { button, copyText, el } from "../../platform/browser/pageKit/pageText.ts";
@@ -52,10 +53,16 @@ function deckRow(d: OracleDeck, rows: DeckRowKit): HTMLLIElement {
       { name: oracleFileName(d), text: exportOracleJson(d), type: "application/json" },
       false,
       kit.say,
+      listTexts(),
     ),
   );
   act("Export CSV", "csv", () =>
-    keepFile({ name: oracleFileName(d, true), text: oracleToCsv(d), type: "text/csv" }, false, kit.say),
+    keepFile(
+      { name: oracleFileName(d, true), text: oracleToCsv(d), type: "text/csv" },
+      false,
+      kit.say,
+      listTexts(),
+    ),
   );
   act("Share link", "link", () => {
     void deckLink({ kind: "oracle", deck: d }, location.href).then(async (made) => {

@@ -1,0 +1,103 @@
+// דפי הקמפיינים והחפיסות בעברית (מונחים: ../glossary.md). Actions in the infinitive, no "you".
+
+import { formsOf } from "../forms.ts";
+import type { ListTexts } from "./en.ts";
+
+const { plural } = formsOf("he");
+const entries = (n: number) =>
+  plural(n, { one: "רשומה אחת ביומן", two: "שתי רשומות ביומן", other: "# רשומות ביומן" });
+
+export const heLists: ListTexts = {
+  askName: "שם",
+  cancel: "ביטול",
+  failed: (why) => `הפעולה לא הצליחה. ${why}`,
+  saved: (file) => `${file} נשמר.`,
+  shared: (file) => `${file} שותף.`,
+  itemAction: (label, item) => `${label}: ${item}`,
+  close: "סגירה",
+  rename: "שינוי שם",
+  delete: "מחיקה",
+  export: "ייצוא",
+  share: "שיתוף",
+  save: "שמירה",
+  renameQuestion: (name) => `שינוי השם של ${name}`,
+  renamed: (name) => `השם שונה ל־${name}.`,
+  deleted: (name) => `${name} נמחק.`,
+  megabytes: (n) => `${n} MB`,
+  kilobytes: (n) => `${n} KB`,
+  tooLarge: (file, size) => `לא יובא: ${file} גדול מ־${size}. דבר לא שונה.`,
+  notImported: (why) => `לא יובא: ${why}. דבר לא שונה.`,
+  notImportedFile: (file, why) => `לא יובא: ${file}: ${why}. דבר לא שונה.`,
+  imported: (names) => `יובאו: ${names.join(", ")}.`,
+
+  yourCampaigns: "הקמפיינים",
+  newCampaign: "קמפיין חדש",
+  exportAll: "ייצוא של הכול",
+  shareAll: "שיתוף של הכול",
+  import: "ייבוא",
+  open: "פתיחה",
+  playingNow: (name) => `${name} (במשחק עכשיו)`,
+  lastPlayed: (when) => `משחק אחרון: ${when}`,
+  campaignSummary: (n, exploration, combat) => `${entries(n)}; חקירה ${exploration}, קרב ${combat}`,
+  campaignLoss: (n) => `השולחן, הערכים ו${entries(n)} שלו יאבדו.`,
+  newCampaignQuestion: "קמפיין חדש: עם שולחן ויומן משלו.",
+  create: "יצירה",
+  opening: (name) => `פותח את ${name}...`,
+  deleteCampaign: (name, loss) => `למחוק את ${name}? ${loss} אי אפשר לבטל זאת.`,
+  importing: (file) => `מייבא את ${file}…`,
+  importingShare: (file, percent) => `מייבא את ${file}: ${percent} %`,
+  changeInOtherTab: "הוא פתוח בכרטיסייה אחרת: יש לשנות אותו שם.",
+  deleteInOtherTab: "הוא פתוח בכרטיסייה אחרת: יש למחוק אותו שם.",
+  noCampaignsKept: "הדפדפן הזה אינו שומר קמפיינים",
+  noDecksKept: "הדפדפן הזה אינו שומר חפיסות",
+  unreadableFile: (why) => `לא ניתן לקריאה (${why})`,
+
+  playHere: "לשחק כאן",
+  openElsewhere: (name) => `${name} פתוח בכרטיסייה אחרת. משחק כאן מפסיק את השמירה בכרטיסייה האחרת.`,
+  takenElsewhere: (name) => `${name} משוחק עכשיו בכרטיסייה אחרת; הכרטיסייה הזאת כבר לא שומרת דבר.`,
+
+  statusElsewhere: "פתוח בכרטיסייה אחרת: דבר אינו נכתב כאן.",
+  statusTaken: "משוחק עכשיו בכרטיסייה אחרת: דבר אינו נכתב כאן.",
+  statusNewer: "נשמר בגרסה חדשה יותר של Tarnwick: יש לעדכן כדי לפתוח.",
+  statusNoStore: "הדפדפן הזה אינו שומר קמפיינים: השולחן נעלם כשהיישום נסגר.",
+  statusNotKeeping: "לא נשמר כרגע: האחסון מלא או נדחה.",
+  statusGranted: "נשמר במכשיר הזה; ניתן אחסון קבוע.",
+  statusNotGranted: "נשמר במכשיר הזה; לא ניתן אחסון קבוע.",
+
+  notKept: "הקמפיין הזה אינו נשמר:\nהאחסון מלא או נדחה. הוא ייכתב\nשוב ברגע שאפשר.",
+  unreadable: "לא ניתן לקרוא קמפיין שמור;\nהוא נשמר כמו שהוא.",
+  newerStore: "הקמפיינים נשמרו בגרסה חדשה\nיותר של Tarnwick: יש לעדכן כדי\nלפתוח אותם. הם נשארים כמו שהם.",
+  tableRefused: (name) => `לא ניתן לשחזר את השולחן של\n${name}; היומן שלו נשמר\nושולחן חדש מחולק.`,
+  tableAndJournalRefused: (name) =>
+    `לא ניתן לשחזר את השולחן והיומן\nשל ${name}; הם נשמרו בצד\nושולחן חדש מחולק.`,
+  deckMissing: (campaign) => `החפיסה של ${campaign} אינה\nבמכשיר הזה: עד שתחזור, המשחק\nהוא בחפיסה המובנית.`,
+  deckUnreadable: (campaign) =>
+    `לא ניתן לקרוא את החפיסה של\n${campaign}: המשחק בחפיסה\nהמובנית; החפיסה נשמרה כמו שהיא.`,
+
+  fileProblems: "הבעיות בקובץ",
+  importDeck: "ייבוא חפיסה",
+  useDeck: "שימוש בקמפיין הזה",
+  copy: "העתקה",
+  edit: "עריכה",
+  exportCsv: "ייצוא CSV",
+  copyLink: "העתקת קישור",
+  deckInUse: (name) => `${name} (הקמפיין הזה)`,
+  reading: (file) => `קורא את ${file}...`,
+  problems: (n) => plural(n, { one: "בעיה אחת", two: "שתי בעיות", other: "# בעיות" }),
+  nowDeals: (name) => `הקמפיין הזה מחלק עכשיו מ־${name}; הקלפים שעל השולחן שומרים על הטקסטים שלהם.`,
+  copyQuestion: (name) => `חפיסה חדשה עם הטקסטים של ${name}.`,
+  madeFrom: (name, from) => `${name} נוצרה מ־${from}.`,
+  deleteDeck: (name) => `למחוק את ${name}? הטקסטים שלה יאבדו. אי אפשר לבטל זאת.`,
+  linkCopied: (name) => `הקישור של ${name} הועתק.`,
+  copyThisLink: (link) => `להעתיק את הקישור הזה: ${link}`,
+  importedDeck: "חפיסה מיובאת",
+  builtInDeck: "מובנית: לקריאה בלבד. אפשר להעתיק אותה כדי ליצור חפיסה אישית.",
+  yourDeck: (revision) => `חפיסה אישית, גרסה ${revision}.`,
+  unreadableDeck: (id) => `חפיסה שאי אפשר לקרוא (${id})`,
+  deckFails: (n) =>
+    `היא נכשלת ב${plural(n, { one: "בדיקה אחת", two: "שתי בדיקות", other: "־# בדיקות" })} ונשמרת כמו שהיא; קמפיין שמזכיר אותה משחק בחפיסה המובנית.`,
+  deckGone: "החפיסה הזאת כבר אינה שמורה, או שהיא נכשלת בבדיקות.",
+  playedInOtherTab: "הקמפיין הזה משוחק בכרטיסייה אחרת.",
+  thisCampaign: "הקמפיין הזה",
+  deckInUseBy: (campaigns) => `בחפיסה הזאת משתמש ${campaigns.join(", ")}: יש לבחור שם קודם חפיסה אחרת.`,
+};
