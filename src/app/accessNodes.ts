@@ -6,17 +6,14 @@
 // Reads the scene and the state only; acting on a node goes through the pointer like a touch.
 
 import { rec } from "../cards/cardRecord.ts";
-import { ROUND_RESULT_WORDS, roundResult } from "../cards/roundResult.ts";
 import { cardName } from "../core/cardFaces.ts";
-import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
 import { BattleReportState, type ScreenName } from "../core/state.ts";
 import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
-import { en } from "../lang/en.ts";
 import { texts } from "../lang/texts.ts";
-import { type AccessNode, blankNode, NO_ROWS, readingOrder, type TableRows } from "../platform/accessNode.ts";
+import { type AccessNode, blankNode, NO_ROWS, readingOrder } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
 import { NAV_ICONS } from "../ui/screens.ts";
 import { SCREEN_TITLES } from "../ui/screenTitle.ts";
@@ -91,7 +88,9 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
   const arena = scene.one(ARENA);
   const box = [0, 0, 0, 0] as [number, number, number, number];
   // The battle report's grid is one table: its labels and cards are its cells, not nodes of their own.
+  const grid = ctx.reportGrid;
   const report =
+    !!grid &&
     modalOpen &&
     state.intBattleReportState === BattleReportState.Shown &&
     state.combatState.lastBattleLog.length > 0;
@@ -101,7 +100,7 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
     if (!layer.visible) continue;
     for (const o of layer.objects) {
       if (!o.visible || o.opacity === 0) continue;
-      const cell = report && layer.modal && isReportCell(o);
+      const cell = report && layer.modal && grid.isCell(o);
       const role = cell ? "table" : roleOf(o);
       if (role === null) continue;
       o.hitBox(box);
@@ -117,8 +116,8 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
           table.key = -3;
           table.role = "table";
           table.modal = true;
-          table.name = texts().lastFightRounds;
-          table.rows = reportRows(state.combatState.lastBattleLog);
+          table.name = grid.name();
+          table.rows = grid.rows(state.combatState.lastBattleLog);
           table.x = x;
           table.y = y;
           table.w = w;
@@ -267,28 +266,6 @@ function cardLabel(ctx: FrameContext, o: AppObject): string {
   return name;
 }
 
-export const REPORT_TABLE_NAME = en.lastFightRounds;
-/** What the report's grid shows in short ("RND", "ENMY", ...), said in full. */
-export const REPORT_HEADERS: readonly string[] = en.reportColumns;
-
-const escaped = (w: string): string => w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-/** The grid's own labels: its column headings, row numbers and results, in the language in use. */
-let cellWords: string | null = null;
-let cellText = /^$/;
-function reportCellText(): RegExp {
-  const words = [...texts().reportHeadings, ...Object.values(ROUND_RESULT_WORDS)].map(escaped).join("|");
-  if (words !== cellWords) {
-    cellWords = words;
-    cellText = new RegExp(`^(\\d+|${words})$`);
-  }
-  return cellText;
-}
-
-function isReportCell(o: AppObject): boolean {
-  if (o.name === "SmallCard") return rec(o).strPhase === "BattleReport";
-  return o.name === "txtBattleReportLabels" && reportCellText().test(o.text);
-}
-
 function growBox(n: AccessNode, x: number, y: number, w: number, h: number): void {
   const right = Math.max(n.x + n.w, x + w);
   const bottom = Math.max(n.y + n.h, y + h);
@@ -296,36 +273,6 @@ function growBox(n: AccessNode, x: number, y: number, w: number, h: number): voi
   n.y = Math.min(n.y, y);
   n.w = right - n.x;
   n.h = bottom - n.y;
-}
-
-// The rows of the last log read, kept while the log is the same so the host rebuilds nothing
-// (a log only grows during a fight and starts over with the next; the report never shows a
-// fight under way changing).
-let rowsLog: readonly unknown[] | null = null;
-let rowsKey = "";
-let rowsMade: TableRows = NO_ROWS;
-
-/** The battle log as a table: a header row, then per round its number, both cards, the hook's cell and the result. */
-export function reportRows(log: readonly (readonly [number, number, string])[]): TableRows {
-  const first = log[0];
-  const last = log[log.length - 1];
-  const key = `${log.length}|${first?.[0]}|${first?.[1]}|${last?.[1]}|${last?.[2]}`;
-  if (log === rowsLog && key === rowsKey) return rowsMade;
-  const hook = (cell: string): string =>
-    cell === "" ? "" : cell === HOOK_CELL ? texts().boardingAttack : texts().gripCard(cardName(Number(cell)));
-  rowsMade = [
-    texts().reportColumns,
-    ...log.map((row, i) => [
-      String(i + 1),
-      cardName(row[0]),
-      cardName(row[1]),
-      hook(row[2]),
-      ROUND_RESULT_WORDS[roundResult(row[0], row[1])],
-    ]),
-  ];
-  rowsLog = log;
-  rowsKey = key;
-  return rowsMade;
 }
 
 /** The host's view of the app for its text layer. */

@@ -177,10 +177,14 @@ export function createApp(opts: AppOptions): App {
     get inputKind() {
       return ctx.inputKind;
     },
+    get reportGrid() {
+      return ctx.reportGrid;
+    },
     frame: (dt: number) => {
       hooks.holdInput = waiting();
       hooks.combat = combatCode.current;
       hooks.play = playCode.current;
+      ctx.reportGrid = playCode.current?.reportGrid ?? null;
       largeTextDue();
       ctx.largeText = largeText?.current ?? null;
       ranCombat = hooks.combat !== null;

@@ -5,6 +5,7 @@ import type { PlayCode } from "../core/playCode.ts";
 import { clearExplorationBoard, drawExploration } from "../exploration/draw.ts";
 import { clearManualBoard, drawManual } from "../manualdraw/draw.ts";
 import { menuStep } from "../ui/menuStep.ts";
+import { reportGrid } from "./reportGrid.ts";
 
 export const playCode: PlayCode = {
   explorationDraw: drawExploration,
@@ -12,4 +13,5 @@ export const playCode: PlayCode = {
   manualDraw: drawManual,
   manualClear: clearManualBoard,
   menu: menuStep,
+  reportGrid,
 };

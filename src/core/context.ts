@@ -2,6 +2,7 @@ import type { RandomSource } from "../platform/random.ts";
 import type { Scene } from "../platform/scene.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
 import type { AppNames } from "./kinds.ts";
+import type { ReportGrid } from "./playCode.ts";
 import type { AppState } from "./state.ts";
 
 /** What every frame step works on: the shared state, the scene, the random source and the prompt texts. */
@@ -16,6 +17,8 @@ export interface FrameContext {
    * loads it when a text size above 100 % is first wanted; until then the texts stay at 100 %.
    */
   largeText?: LargeTextCode | null;
+  /** The battle report's grid for the text layer, once the play code (which shows the report) is here. */
+  reportGrid?: ReportGrid | null;
   /** How the player plays now, for the words of help ("Tap", "Click", "Press"); touch when not known. */
   inputKind?: InputKind;
 }

@@ -3,7 +3,18 @@
 // at the first touch or key (the app's frames wait for it while input is queued); before that
 // no input has been applied, so none of it has anything to do.
 
-import type { FrameContext } from "./context.ts";
+import type { TableRows } from "../platform/accessNode.ts";
+import type { AppObject, FrameContext } from "./context.ts";
+
+/** The battle report's grid as one table for the text layer (the report comes with this code). */
+export interface ReportGrid {
+  /** Whether a shown object is one of the grid's cells: a heading, a round's number, card or result. */
+  isCell(o: AppObject): boolean;
+  /** The table's name. */
+  name(): string;
+  /** The battle log as rows said in full, a header row first. */
+  rows(log: readonly (readonly [number, number, string])[]): TableRows;
+}
 
 export interface PlayCode {
   /** Draw on the Exploration screen. */
@@ -16,4 +27,5 @@ export interface PlayCode {
   manualClear(ctx: FrameContext): void;
   /** The menu overlay: the ribbon's pages, opened and closed. */
   menu(ctx: FrameContext): void;
+  reportGrid: ReportGrid;
 }

@@ -137,13 +137,6 @@ export const en = {
   } as Readonly<Record<"BoardingCheckCard" | "BoardingStrCard" | "player" | "enemy", string>>,
   seenMark: ", seen before",
   tablePiles: (deck: number, discard: number) => `Deck: ${cardWord(deck)}, discard: ${discard}`,
-  lastFightRounds: "Rounds of the last fight",
-  /** The battle report's column headings as its grid shows them, in short. */
-  reportHeadings: ["RND", "ENMY", "PLYR", "GRPL", "RSLT"] as readonly string[],
-  /** The same headings said in full. */
-  reportColumns: ["Round", "Enemy card", "Your card", "Grappling hook", "Result"] as readonly string[],
-  boardingAttack: "Boarding attack",
-  gripCard: (card: string) => `Grip card: ${card}`,
 
   // The journal as text and Markdown
 };

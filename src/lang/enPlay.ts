@@ -25,6 +25,13 @@ export const enPlay = {
   newTableDeal: "Deal",
   newTableCancel: "Cancel",
   combatLog: "Combat Log",
+  lastFightRounds: "Rounds of the last fight",
+  /** The battle report's column headings as its grid shows them, in short. */
+  reportHeadings: ["RND", "ENMY", "PLYR", "GRPL", "RSLT"] as readonly string[],
+  /** The same headings said in full. */
+  reportColumns: ["Round", "Enemy card", "Your card", "Grappling hook", "Result"] as readonly string[],
+  boardingAttack: "Boarding attack",
+  gripCard: (card: string) => `Grip card: ${card}`,
   emptyLog: "Combat not yet occurred. No combat data to present.",
   /** A round's result within a journal line. */
   journalResult: { won: "won", wound: "wound", tie: "tie" } as Readonly<
