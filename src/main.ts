@@ -266,6 +266,7 @@ async function main(): Promise<void> {
   addOverlay(
     campaignBox(canvas, {
       ...campaignBandSource(app),
+      room: (units) => app.setHtmlRoom("campaign", units),
       name: () => campaigns.name(),
       status: () => campaigns.statusLine(),
       pageAvailable: () => campaigns.pageAvailable(),
@@ -276,7 +277,10 @@ async function main(): Promise<void> {
     }),
   );
   // The language chooser's code comes when the settings page first opens.
-  const chooserSource = languageBoxSource(app);
+  const chooserSource = {
+    ...languageBoxSource(app),
+    room: (units: number) => app.setHtmlRoom("language", units),
+  };
   let chooser: PageOverlay | null = null;
   let chooserDue = 0;
   addOverlay((unit) => {

@@ -1,7 +1,7 @@
 // The composition root: state, scene and frame function. The browser host and the
 // headless driver run it through the platform's HostedApp.
 
-import type { FrameContext, InputKind, LargeTextCode, PromptOracle } from "../core/context.ts";
+import type { FrameContext, HtmlRoom, InputKind, LargeTextCode, PromptOracle } from "../core/context.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import type { PlayCode } from "../core/playCode.ts";
@@ -39,6 +39,8 @@ export interface App extends FrameContext {
   useOracle(oracle: PromptOracle, ready?: Promise<unknown>): void;
   /** The input the player used last: help on the screen is worded for it from the next frame. */
   setInputKind(kind: InputKind): void;
+  /** The height (design units) the host's HTML over the settings page takes: the page makes it room. */
+  setHtmlRoom(part: keyof HtmlRoom, units: number): void;
 }
 
 export interface AppOptions {
@@ -180,6 +182,9 @@ export function createApp(opts: AppOptions): App {
     get reportGrid() {
       return ctx.reportGrid;
     },
+    get htmlRoom() {
+      return ctx.htmlRoom;
+    },
     frame: (dt: number) => {
       hooks.holdInput = waiting();
       hooks.combat = combatCode.current;
@@ -213,6 +218,13 @@ export function createApp(opts: AppOptions): App {
     setInputKind: (kind: InputKind) => {
       if (ctx.inputKind === kind) return;
       ctx.inputKind = kind;
+      scene.markDirty();
+    },
+    setHtmlRoom: (part: keyof HtmlRoom, units: number) => {
+      ctx.htmlRoom ??= { campaign: 0, language: 0 };
+      // Less than a unit is rounding of the page's own layout, not a change.
+      if (Math.abs(ctx.htmlRoom[part] - units) < 1) return;
+      ctx.htmlRoom[part] = units;
       scene.markDirty();
     },
     useOracle: (oracle: PromptOracle, ready?: Promise<unknown>) => {

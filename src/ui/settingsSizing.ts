@@ -15,7 +15,7 @@ import { wrapText } from "../platform/textWrap.ts";
 import { reportShown } from "./battleReport.ts";
 import { ROW_BUTTON_GAP } from "./motionSetting.ts";
 import { ANSWER_DX, ANSWER_DY, BUTTON_DY, QUESTION_DY } from "./newTablePage.ts";
-import { CAMPAIGN_H, COLUMN_GAP, settingsShown } from "./pageAreas.ts";
+import { COLUMN_GAP, campaignH, languageH, settingsShown } from "./pageAreas.ts";
 import { FIRST_LINE_DY, LINE_PITCH, MOTION_ROW_DY, TEXT_SIZE_ROW_DY, TITLE_DY } from "./settingsPage.ts";
 
 // The panel image (150 x 220 pixels at 4x): a title plate of 19 pixels, a frame of 7 at the
@@ -139,11 +139,22 @@ interface Row {
   h: number;
 }
 
+/** How much wider than the layout's the panel is at a larger text size, where the view has the room. */
+const WIDER = 96;
+
 /** Lays the column out at `k` times the size asked; false where it does not fit the room. */
 function column(ctx: FrameContext, k: number, fit: boolean): boolean {
   const { scene, state } = ctx;
   const f = state.numTextScale * k;
   const panel = scene.one("MenuOverlayBG");
+  // Wider, so that the host's HTML (which follows the browser's text size) wraps less: the same
+  // width at every step, so what the HTML measured at it stays true.
+  const wide = Math.max(PANEL_W, Math.min(PANEL_W + WIDER, scene.viewWidth - 2 * EDGE));
+  if (panel.width !== wide) {
+    const cx = panel.centerX;
+    panel.width = wide;
+    panel.centerX = cx;
+  }
   const room = panel.width - 2 * SIDE;
   const asking = scene.one("txtNewTableQuestion").alive;
   const texts = (kind: KindName) => scene.all(kind);
@@ -176,7 +187,7 @@ function column(ctx: FrameContext, k: number, fit: boolean): boolean {
   }
   const title = scene.one("txtMenuTitle");
   const rows: Row[] = texts("txtMenuBody").map((t) => ({ items: [t], h: t.height }));
-  rows.push({ items: [], h: CAMPAIGN_H });
+  rows.push({ items: [], h: campaignH(ctx) });
   for (const k of CHOICES) {
     const o = scene.one(k);
     if (!o.alive) continue;
@@ -194,6 +205,8 @@ function column(ctx: FrameContext, k: number, fit: boolean): boolean {
   } else {
     const b = scene.one("btnNewTable");
     if (b.alive) rows.push({ items: [b], h: b.height });
+    // The host's language chooser stands under it (not while the question is asked).
+    rows.push({ items: [], h: languageH(ctx) });
   }
   // The title on its plate where it fits there, else from the plate's top down.
   const onPlate = title.height <= PLATE_H;

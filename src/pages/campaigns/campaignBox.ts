@@ -3,7 +3,13 @@
 // from what the host tells it; written only when something shown changed.
 
 import { texts } from "../../lang/texts.ts";
-import { button, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
+import {
+  button,
+  childrenHeight,
+  el,
+  type PageOverlay,
+  placer,
+} from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 
 export interface CampaignBoxSource {
@@ -20,6 +26,8 @@ export interface CampaignBoxSource {
   openDecks(): void;
   /** Opens the sync page. */
   openSync(): void;
+  /** The height (design units) the band's content takes; the page makes it that room. */
+  room(units: number): void;
 }
 
 export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOverlay {
@@ -42,6 +50,7 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
   root.append(name, status, row);
   document.body.append(root);
   const place = placer(canvas, root, "narrow");
+  const needed = childrenHeight(root);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
   const set = (e: HTMLElement, text: string): void => {
@@ -60,5 +69,7 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
     set(status, src.status());
     open.hidden = !src.pageAvailable();
     decks.hidden = sync.hidden = open.hidden;
+    // Over the window's top (too narrow a panel) it takes no room of the page's.
+    src.room(root.classList.contains("page-roomy") ? 0 : needed() / unit);
   };
 }

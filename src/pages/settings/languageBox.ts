@@ -3,13 +3,15 @@
 
 import type { LaunchTexts } from "../../lang/en.ts";
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from "../../lang/languages.ts";
-import { el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
+import { childrenHeight, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 import { keepLanguage } from "./language.ts";
 
 export interface LanguageBoxSource {
   shown(): boolean;
   area(out: Area): void;
+  /** The height (design units) the chooser takes; the page makes it that room. */
+  room(units: number): void;
 }
 
 export function languageBox(
@@ -45,6 +47,7 @@ export function languageBox(
   root.append(label, select);
   document.body.append(root);
   const place = placer(canvas, root);
+  const needed = childrenHeight(root);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
   return (unit) => {
@@ -56,5 +59,6 @@ export function languageBox(
     if (!now) return;
     src.area(area);
     place(area, unit);
+    src.room(needed() / unit);
   };
 }
