@@ -51,8 +51,7 @@ export function placeControls(ctx: FrameContext): void {
   cols.x = rows.x;
   cols.centerY = scene.viewBottom("") - COLS_ABOVE_BOTTOM;
   // Larger counters beside the lower line reach under it: the two lines rise above them.
-  const besideCounters =
-    scene.toWindowX(rows.x - labelW - LABEL_GAP, "") < countersRight(ctx) + LABEL_GAP;
+  const besideCounters = scene.toWindowX(rows.x - labelW - LABEL_GAP, "") < countersRight(ctx) + LABEL_GAP;
   if (ctx.state.numTextScale > 1) {
     // A larger label keeps clear of the toolbar under it.
     const bar = scene.one("bg_ManualDraw");
