@@ -4,18 +4,12 @@ import pixelFontUrl from "@fontsource/press-start-2p/files/press-start-2p-latin-
 import { accessSource } from "./app/accessNodes.ts";
 import { createApp } from "./app/app.ts";
 import { type LateEvents, onDemand } from "./app/onDemand.ts";
-import {
-  boardCopySource,
-  campaignBandSource,
-  journalPageShown,
-  languageBoxSource,
-} from "./app/pageSources.ts";
+import { boardCopySource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import { en, type LaunchTexts } from "./lang/en.ts";
 import { loadCatalogue } from "./lang/languages.ts";
 import { texts as textsInUse, useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
-import { campaignBox } from "./pages/campaigns/campaignBox.ts";
 import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
 import { deviceLanguage, useDocumentLanguage } from "./pages/settings/language.ts";
 import { actionNotice } from "./platform/browser/actionNotice.ts";
@@ -34,6 +28,7 @@ import { motionDriver } from "./platform/browser/testMode/instruments.ts";
 import { createTestHandle, installTestHandle } from "./platform/browser/testMode/testHandle.ts";
 import { reserveSidePane, sidePaneWanted } from "./platform/browser/viewport.ts";
 import { cryptoRandom, seededRandom } from "./platform/random.ts";
+import { settingsShown } from "./ui/pageAreas.ts";
 
 declare global {
   interface Window {
@@ -263,42 +258,34 @@ async function main(): Promise<void> {
   addOverlay(lazyJournal(true, sidePaneWanted));
   // Each page's code comes with the campaigns' host, so the launch holds no list of its files.
   const openPage = pageOpener("campaigns page", () => campaigns.full().then((h) => h.campaignsPage()), late);
-  addOverlay(
-    campaignBox(canvas, {
-      ...campaignBandSource(app),
-      room: (units) => app.setHtmlRoom("campaign", units),
-      name: () => campaigns.name(),
-      status: () => campaigns.statusLine(),
-      pageAvailable: () => campaigns.pageAvailable(),
-      openPage,
-      // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
-      openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
-      openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
-    }),
+  // The settings page's campaign band and language chooser: the page opens from the menu, so
+  // their code is fetched with the first key or touch, like the menu's own, and is here by the
+  // time the page shows (which asks for it too, should a test open the menu by its handle).
+  const settingsCode = onDemand(
+    () => import("./pages/settings/settingsBoxes.ts"),
+    "the settings page's boxes",
+    late,
   );
-  // The language chooser's code comes when the settings page first opens.
-  const chooserSource = {
-    ...languageBoxSource(app),
-    room: (units: number) => app.setHtmlRoom("language", units),
-  };
-  let chooser: PageOverlay | null = null;
-  let chooserDue = 0;
+  startOnFirstInput(() => void settingsCode.load().catch(() => {}));
+  let settingsBoxes: PageOverlay | null = null;
   addOverlay((unit) => {
-    if (chooser) chooser(unit);
-    else if (performance.now() >= chooserDue && chooserSource.shown()) {
-      chooserDue = Number.POSITIVE_INFINITY;
-      import("./pages/settings/languageBox.ts").then(
-        (m) => {
-          chooser = m.languageBox(canvas, texts, language, chooserSource);
-          started.wake();
-        },
-        (err: unknown) => {
-          // Offline without the file: tried again a little later.
-          chooserDue = performance.now() + 2000;
-          console.warn("the language chooser did not load", err);
-        },
-      );
+    if (!settingsBoxes) {
+      const m = settingsShown(app) ? settingsCode.want() : null;
+      if (!m) return;
+      settingsBoxes = m.settingsBoxes(app, canvas, texts, language, {
+        name: () => campaigns.name(),
+        status: () => campaigns.statusLine(),
+        pageAvailable: () => campaigns.pageAvailable(),
+        openPage,
+        // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
+        openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
+        openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
+      });
+      // The campaign's band shares the overlay's focus trap, as the journal page does.
+      const band = document.getElementById("campaign-box");
+      if (band) started.adopt(band, true);
     }
+    settingsBoxes(unit);
   });
   addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts, texts));
   addOverlay(oracleLauncher(app, canvas, noteChanged));

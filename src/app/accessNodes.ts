@@ -88,9 +88,11 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
   const arena = scene.one(ARENA);
   const box = [0, 0, 0, 0] as [number, number, number, number];
   // The battle report's grid is one table: its labels and cards are its cells, not nodes of their own.
-  const grid = ctx.reportGrid;
+  // Its code comes with the table's (a report is shown only once the menu's code or a restored
+  // table has come).
+  const reportTable = ctx.board?.reportTable;
   const report =
-    !!grid &&
+    reportTable !== undefined &&
     modalOpen &&
     state.intBattleReportState === BattleReportState.Shown &&
     state.combatState.lastBattleLog.length > 0;
@@ -100,7 +102,7 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
     if (!layer.visible) continue;
     for (const o of layer.objects) {
       if (!o.visible || o.opacity === 0) continue;
-      const cell = report && layer.modal && grid.isCell(o);
+      const cell = report && layer.modal && reportTable.isCell(o);
       const role = cell ? "table" : roleOf(o);
       if (role === null) continue;
       o.hitBox(box);
@@ -116,8 +118,8 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
           table.key = -3;
           table.role = "table";
           table.modal = true;
-          table.name = grid.name();
-          table.rows = grid.rows(state.combatState.lastBattleLog);
+          table.name = reportTable.name;
+          table.rows = reportTable.rows(state.combatState.lastBattleLog);
           table.x = x;
           table.y = y;
           table.w = w;

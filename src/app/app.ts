@@ -1,6 +1,7 @@
 // The composition root: state, scene and frame function. The browser host and the
 // headless driver run it through the platform's HostedApp.
 
+import type { BoardCode } from "../core/boardCode.ts";
 import type { FrameContext, HtmlRoom, InputKind, LargeTextCode, PromptOracle } from "../core/context.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
@@ -179,8 +180,12 @@ export function createApp(opts: AppOptions): App {
     get inputKind() {
       return ctx.inputKind;
     },
-    get reportGrid() {
-      return ctx.reportGrid;
+    get board() {
+      return ctx.board ?? null;
+    },
+    // A table restored by a host's own start (the campaigns' launch) brings it this way.
+    set board(code: BoardCode | null) {
+      ctx.board = code;
     },
     get htmlRoom() {
       return ctx.htmlRoom;
@@ -189,9 +194,9 @@ export function createApp(opts: AppOptions): App {
       hooks.holdInput = waiting();
       hooks.combat = combatCode.current;
       hooks.play = playCode.current;
-      ctx.reportGrid = playCode.current?.reportGrid ?? null;
       largeTextDue();
       ctx.largeText = largeText?.current ?? null;
+      ctx.board ??= playCode.current?.board ?? session?.current?.board ?? null;
       ranCombat = hooks.combat !== null;
       hooks.host = notices.length > 0 ? host : undefined;
       useTexts(catalogue);

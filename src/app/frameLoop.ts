@@ -9,10 +9,9 @@ import { manualDrawStep } from "../manualdraw/manualDrawStep.ts";
 import { MAX_FRAME_TIME } from "../platform/scene.ts";
 import { charSheetStep } from "../ui/charSheetStep.ts";
 import { drawHintStep } from "../ui/drawHint.ts";
-import { layoutStep, navigationStep, visibilityStep } from "../ui/screens.ts";
+import { layoutStep, visibilityStep } from "../ui/screens.ts";
 import { textVisibilityStep } from "../ui/textVisibility.ts";
 import { sceneStart } from "./sceneStart.ts";
-import { seenMarkStep } from "./seenMarks.ts";
 
 /** Steps the composition root adds: a stored table's restore, the new table of the settings page. */
 export interface FrameHooks {
@@ -45,7 +44,7 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
     applyTextSize(ctx);
   }
   layoutStep(ctx);
-  navigationStep(ctx);
+  hooks.play?.navigate(ctx);
   visibilityStep(ctx);
   hooks.play?.menu(ctx);
   hooks.newTable?.(ctx);
@@ -58,7 +57,7 @@ function runSteps(ctx: FrameContext, hooks: FrameHooks): void {
   drawHintStep(ctx);
   ctx.largeText?.sizeTexts(ctx);
   textVisibilityStep(ctx);
-  seenMarkStep(ctx);
+  ctx.board?.markSeen(ctx);
 }
 
 /** The text factor the setting and the host ask for now. */

@@ -5,13 +5,15 @@ import type { PlayCode } from "../core/playCode.ts";
 import { clearExplorationBoard, drawExploration } from "../exploration/draw.ts";
 import { clearManualBoard, drawManual } from "../manualdraw/draw.ts";
 import { menuStep } from "../ui/menuStep.ts";
-import { reportGrid } from "./reportGrid.ts";
+import { navigationStep } from "../ui/navigation.ts";
+import { boardCode } from "./boardCode.ts";
 
 export const playCode: PlayCode = {
   explorationDraw: drawExploration,
   explorationClear: clearExplorationBoard,
   manualDraw: drawManual,
   manualClear: clearManualBoard,
+  navigate: navigationStep,
   menu: menuStep,
-  reportGrid,
+  board: boardCode,
 };

@@ -1,24 +1,5 @@
 // Cards that remember, on the table: a card of a board or of the manual draw that the journal
-// dealt before wears the folded corner (the effect SeenBefore), and its accessible name says
-// "seen before". Set again only when the journal or the table's objects changed.
-
-import { rec } from "../cards/cardRecord.ts";
-import type { FrameContext } from "../core/context.ts";
-import type { AppState } from "../core/state.ts";
-import { seenBefore } from "./journalMemo.ts";
+// dealt before wears the folded corner, this effect, and its accessible name says "seen before".
+// The step that sets it (seenMarkStep.ts) comes with the code that puts cards on the table.
 
 export const SEEN_EFFECT = "SeenBefore";
-
-const marked = new WeakMap<AppState, { revision: number; structure: number }>();
-
-export function seenMarkStep(ctx: FrameContext): void {
-  const { state, scene } = ctx;
-  const last = marked.get(state);
-  if (last && last.revision === state.intJournalRevision && last.structure === scene.structureVersion) return;
-  for (const c of scene.all("SmallCard")) {
-    const r = rec(c);
-    const onTable = r.strPhase === "Exploration" || r.strPhase === "ManualDraw";
-    c.setEffect(SEEN_EFFECT, onTable && seenBefore(ctx, r.intCardID));
-  }
-  marked.set(state, { revision: state.intJournalRevision, structure: scene.structureVersion });
-}

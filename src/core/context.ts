@@ -1,8 +1,8 @@
 import type { RandomSource } from "../platform/random.ts";
 import type { Scene } from "../platform/scene.ts";
 import type { SceneObject } from "../platform/sceneObject.ts";
+import type { BoardCode } from "./boardCode.ts";
 import type { AppNames } from "./kinds.ts";
-import type { ReportGrid } from "./playCode.ts";
 import type { AppState } from "./state.ts";
 
 /** What every frame step works on: the shared state, the scene, the random source and the prompt texts. */
@@ -17,8 +17,11 @@ export interface FrameContext {
    * loads it when a text size above 100 % is first wanted; until then the texts stay at 100 %.
    */
   largeText?: LargeTextCode | null;
-  /** The battle report's grid for the text layer, once the play code (which shows the report) is here. */
-  reportGrid?: ReportGrid | null;
+  /**
+   * The code of boards with cards on them (src/core/boardCode.ts), here once the play code or the
+   * session code is: no card lies on a board before either.
+   */
+  board?: BoardCode | null;
   /**
    * The room the host's HTML over the settings page takes, in design units, as last laid out
    * (0 where none is shown): it follows the browser's text size, which the canvas does not see.

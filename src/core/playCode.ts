@@ -3,18 +3,8 @@
 // at the first touch or key (the app's frames wait for it while input is queued); before that
 // no input has been applied, so none of it has anything to do.
 
-import type { TableRows } from "../platform/accessNode.ts";
-import type { AppObject, FrameContext } from "./context.ts";
-
-/** The battle report's grid as one table for the text layer (the report comes with this code). */
-export interface ReportGrid {
-  /** Whether a shown object is one of the grid's cells: a heading, a round's number, card or result. */
-  isCell(o: AppObject): boolean;
-  /** The table's name. */
-  name(): string;
-  /** The battle log as rows said in full, a header row first. */
-  rows(log: readonly (readonly [number, number, string])[]): TableRows;
-}
+import type { BoardCode } from "./boardCode.ts";
+import type { FrameContext } from "./context.ts";
 
 export interface PlayCode {
   /** Draw on the Exploration screen. */
@@ -25,7 +15,10 @@ export interface PlayCode {
   manualDraw(ctx: FrameContext): void;
   /** Clear Board on the Manual draw screen. */
   manualClear(ctx: FrameContext): void;
+  /** The toolbar: a tap on a screen's icon goes to that screen. */
+  navigate(ctx: FrameContext): void;
   /** The menu overlay: the ribbon's pages, opened and closed. */
   menu(ctx: FrameContext): void;
-  reportGrid: ReportGrid;
+  /** What boards with cards need each frame: a deal puts cards on them. */
+  board: BoardCode;
 }

@@ -1,10 +1,13 @@
 // The Exploration step: counters, Draw, arrivals of dealt cards, text hiding, Clear Board.
 
 import { updateCounters } from "../cards/counters.ts";
-import type { FrameContext } from "../core/context.ts";
+import { endFinishedDeals } from "../cards/tableCards.ts";
+import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import type { PlayCode } from "../core/playCode.ts";
-import { showArrivals } from "./prompts.ts";
+
+// Reused between frames: the finished cards themselves are not needed, only the side effect.
+const finished: AppObject[] = [];
 
 /** `play` is here whenever input has been applied (it comes with the first touch or key). */
 export function explorationStep(ctx: FrameContext, play: PlayCode | null): void {
@@ -15,7 +18,9 @@ export function explorationStep(ctx: FrameContext, play: PlayCode | null): void 
     play.explorationDraw(ctx);
   }
 
-  showArrivals(ctx);
+  endFinishedDeals(ctx, finished);
+  if (finished.length > 0) finished.length = 0;
+  ctx.board?.showArrivals(ctx);
   ctx.largeText?.boardPages(ctx);
 
   if (!state.boolShowTexts) {

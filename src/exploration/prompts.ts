@@ -7,7 +7,6 @@
 // running "DealCard" tween, finished tweens having been removed just before.
 
 import { rec } from "../cards/cardRecord.ts";
-import { endFinishedDeals } from "../cards/tableCards.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import {
   type BoardGeometry,
@@ -21,13 +20,8 @@ import { twoPart, withNote } from "./promptParts.ts";
 
 export { withNote };
 
-// Reused between frames: the finished cards themselves are not needed, only the side effect.
-const finished: AppObject[] = [];
-
-/** Ends finished deal tweens of every card, then gives each arrived exploration card its texts. */
+/** Gives each arrived exploration card its texts (the step has ended finished deals first). */
 export function showArrivals(ctx: FrameContext): void {
-  endFinishedDeals(ctx, finished);
-  if (finished.length > 0) finished.length = 0;
   for (const card of ctx.scene.all("SmallCard")) {
     const r = rec(card);
     if (r.strPhase !== "Exploration" || !r.boolReadyForPromptText || r.boolPromptsSet) continue;

@@ -1,5 +1,5 @@
 // The manual draw board laid out as a grid that fills column by column (at every Draw, and
-// again when the view changes size).
+// again when the view changes size). It comes with the code that puts cards on the board.
 
 import { rec } from "../cards/cardRecord.ts";
 import { findCard } from "../cards/tableCards.ts";
@@ -9,6 +9,7 @@ import { SCREEN_TITLES } from "../core/layout.ts";
 import { SCALED_TEXTS } from "../core/textSize.ts";
 import { titleTop } from "../core/titlePlace.ts";
 import { LINE_HEIGHT } from "../platform/textMetrics.ts";
+import { noteLayout } from "./laidOut.ts";
 
 /** Gap between the columns of the grid. */
 const COLUMN_GAP = 75;
@@ -43,29 +44,6 @@ function fitGrid(n: number, rows: number, cols: number, w: number, viewWidth: nu
   if (pitch >= w) return { pitch, lastCol: spread, scale: 1 };
   const scale = (2 * half) / (used * w);
   return { pitch: w * scale, lastCol: spread, scale };
-}
-
-/** The view size and text factor the board was last laid out for, per scene. */
-const laidOut = new WeakMap<object, { version: number; scale: number }>();
-const sameLayout = (ctx: FrameContext, last: { version: number; scale: number } | undefined): boolean =>
-  last?.version === ctx.scene.viewVersion && last.scale === ctx.state.numTextScale;
-const noteLayout = (ctx: FrameContext): void => {
-  laidOut.set(ctx.scene, { version: ctx.scene.viewVersion, scale: ctx.state.numTextScale });
-};
-
-/**
- * After the view changed size (or the text size, whose controls the board keeps clear of)
- * while the screen shows: the board is laid out again for the new view, in the grid of its last
- * layout (moving a slider alone never moves cards).
- */
-export function followView(ctx: FrameContext): void {
-  const last = laidOut.get(ctx.scene);
-  if (sameLayout(ctx, last)) return;
-  if (last === undefined || ctx.state.arrayManualDrawTable.length === 0) {
-    noteLayout(ctx);
-    return;
-  }
-  layOutManualBoard(ctx);
 }
 
 /** The board at rest in the grid of its last layout, for the current view. */

@@ -6,7 +6,7 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import type { PlayCode } from "../core/playCode.ts";
 import { copySliders, placeControls, updateLabels } from "./controls.ts";
-import { followView } from "./grid.ts";
+import { followView } from "./laidOut.ts";
 
 // Reused between frames; the finished cards are not needed here.
 const finished: AppObject[] = [];

@@ -1,14 +1,13 @@
-// Screens and navigation: the layout step, the toolbar navigation and the visibility of controls.
+// Screens: the layout step, the toolbar's icons and the visibility of controls (the toolbar's
+// navigation, which only a tap or key sets off, is navigation.ts).
 
 import { placeCounters } from "../cards/counters.ts";
 import type { FrameContext } from "../core/context.ts";
-import { announce } from "../core/journal.ts";
 import type { KindName } from "../core/kinds.ts";
 import { HUD, MENU } from "../core/layout.ts";
 import { NOTICE_SHARE } from "../core/notices.ts";
 import type { ScreenName } from "../core/state.ts";
-import { texts } from "../lang/texts.ts";
-import { SCREEN_TITLES, showScreenTitle } from "./screenTitle.ts";
+import { showScreenTitle } from "./screenTitle.ts";
 
 /** Toolbar icons in the order the navigation tests them, with the screen and anchor each leads to. */
 export const NAV_ICONS: readonly { icon: KindName; screen: ScreenName; anchor: KindName }[] = [
@@ -95,22 +94,6 @@ function panelCentreX(ctx: FrameContext, width: number): number {
   if (!Number.isFinite(ribbonLeft)) return centre;
   const clear = scene.toLayerX(scene.toWindowX(ribbonLeft, HUD), MENU) - PANEL_RIBBON_GAP - width / 2;
   return Math.min(centre, clear);
-}
-
-export function navigationStep(ctx: FrameContext): void {
-  const { scene, state } = ctx;
-  for (const nav of NAV_ICONS) {
-    const icon = scene.one(nav.icon);
-    if (!scene.pointerOver(icon)) continue;
-    if (!scene.pointerReleased) continue;
-    if (scene.layerVisible(MENU)) continue;
-    if (!scene.once.test(`nav:${nav.icon}`)) continue;
-    // A screen reader hears where the player went: the canvas' change of picture says nothing.
-    if (state.strCurrentScreen !== nav.screen)
-      announce(state, texts().screenAnnounced(SCREEN_TITLES[nav.screen]));
-    state.strCurrentScreen = nav.screen;
-    scene.centerCameraOn(scene.one(nav.anchor));
-  }
 }
 
 // The marker stands on the HUD layer, which shows on every screen, so it goes with the hook.

@@ -12,11 +12,14 @@ import { FIGHT_WORDS, wordsOf } from "../../core/fightWords.ts";
 import { MENU } from "../../core/layout.ts";
 import { seatBoard } from "../../exploration/relayout.ts";
 import { seatManualBoard } from "../../manualdraw/grid.ts";
+import { boardCode } from "../boardCode.ts";
 import { clearTable, restoreFight, showScreen } from "./fightDisplay.ts";
 import { asCombat, asState, type Table } from "./format.ts";
 
 export function restoreTable(ctx: FrameContext, table: Table): void {
   const { scene, state } = ctx;
+  // The cards it lays need the table's code each frame, whoever loaded this.
+  ctx.board ??= boardCode;
   clearTable(ctx);
   const { combatState, ...kept } = structuredClone(table.state);
   const { lastBattleReport: report, ...combat } = combatState;

@@ -2,6 +2,7 @@
 // and deals a stored table, which the browser host loads only when something is stored (or a
 // new table is asked for). Types only here; the code is in stored.ts.
 
+import type { BoardCode } from "../../core/boardCode.ts";
 import type { FrameContext } from "../../core/context.ts";
 
 /** How the app started: fresh (nothing stored), from the stored table, or fresh after refusing it. */
@@ -17,4 +18,6 @@ export interface SessionStart {
 export interface SessionCode {
   startSession(ctx: FrameContext, stored: unknown, out: SessionStart): void;
   dealNewTable(ctx: FrameContext): void;
+  /** What boards with cards need each frame: a restored table puts cards on them. */
+  board: BoardCode;
 }

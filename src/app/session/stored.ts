@@ -15,6 +15,7 @@ import { restoreTable } from "./restore.ts";
 import type { SessionStart } from "./session.ts";
 import { tableState } from "./take.ts";
 
+export { boardCode as board } from "../boardCode.ts";
 export { type ReadResult, readTable } from "./readTable.ts";
 export { restoreTable } from "./restore.ts";
 

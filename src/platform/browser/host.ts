@@ -101,11 +101,10 @@ export class BrowserHost {
   start(): void {
     if (this.access) {
       this.layer = createTextLayer(document.body, this.layerInput);
-      // The journal page and the settings page's campaign share the overlay's focus trap; the
-      // board's copy button is the focusable element of its canvas button.
+      // The journal page shares the overlay's focus trap (HTML made later is adopted when it
+      // comes); the board's copy button is the focusable element of its canvas button.
       for (const [id, modal] of [
         ["journal-page", true],
-        ["campaign-box", true],
         ["copy-board", false],
       ] as const) {
         const el = document.getElementById(id);
