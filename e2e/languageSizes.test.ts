@@ -9,7 +9,8 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import type { CDPSession, Page } from "playwright-core";
-import { CATALOGUES } from "../src/lang/all.ts";
+import { deLists } from "../src/lang/lists/de.ts";
+import { heLists } from "../src/lang/lists/he.ts";
 import { axeViolations } from "./a11yKit.ts";
 import {
   frames,
@@ -206,7 +207,7 @@ for (const size of SIZES)
       console.log(`${what}: share of the size asked, smallest per text:\n${shareTable(table, [what])}`);
 
       // The settings page's HTML: the campaign, its buttons and the language chooser.
-      const t = CATALOGUES[l.lang];
+      const t = l.lang === "de" ? deLists : heLists;
       // On a wide window the journal's pane comes back beside the table as the overlay closes:
       // the table moves over, so the ribbon is found once it stands still.
       await frames(page, 20);

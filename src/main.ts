@@ -262,7 +262,7 @@ async function main(): Promise<void> {
   // their code is fetched with the first key or touch, like the menu's own, and is here by the
   // time the page shows (which asks for it too, should a test open the menu by its handle).
   const settingsCode = onDemand(
-    () => import("./pages/settings/settingsBoxes.ts"),
+    () => import("./pages/settings/settingsBoxes.ts").then((m) => m.loadBoxTexts().then(() => m)),
     "the settings page's boxes",
     late,
   );

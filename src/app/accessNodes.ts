@@ -9,6 +9,7 @@ import { rec } from "../cards/cardRecord.ts";
 import { cardName } from "../core/cardFaces.ts";
 import type { AppObject, FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
+import type { KindName } from "../core/kinds.ts";
 import { BattleReportState, type ScreenName } from "../core/state.ts";
 import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
@@ -42,6 +43,12 @@ const FOLDED_TEXTS = new Set<string>([
   "txtDiscardLabel",
   "txtDiscardCounter",
 ]);
+
+/** Button captions that need their row's label to make sense: the label's kind. */
+const CAPTION_LABEL: Readonly<Partial<Record<string, KindName>>> = {
+  btnReduceMotion: "txtReduceMotion",
+  btnTextSize: "txtTextSize",
+};
 
 const ARENA = "CombatArena";
 const CLOSE = "CloseMenu";
@@ -183,6 +190,8 @@ function roleOf(o: AppObject): AccessNode["role"] | null {
 function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Layer): void {
   const { state } = ctx;
   const t = texts();
+  // What only a table in play shows is named in the texts of play, here with the board code.
+  const play = ctx.board?.texts();
   switch (node.role) {
     case "button": {
       const screen = ICON_SCREEN.get(o.name);
@@ -195,19 +204,21 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
         node.name = (t.ribbonNames as Readonly<Record<string, string>>)[tag] ?? tag;
         node.nav = true;
       } else if (o.name === CLOSE) {
-        node.name = t.close;
+        node.name = play?.close ?? "";
         node.cancel = layer.modal;
       } else if (o.name === "GrapplingHook") {
-        node.name = o.lookName === "notAvailable" ? t.hookNotAvailable : t.grapplingHook;
+        node.name = (o.lookName === "notAvailable" ? play?.hookNotAvailable : play?.grapplingHook) ?? "";
         node.pressed = state.combatState.boardingAttack.boardingAttackSelection === 1;
       } else {
-        node.name = cached(o, t.captionPrefix[o.name] ?? "", o.caption);
+        const label = CAPTION_LABEL[o.name];
+        const prefix = label && play ? play.labelled(flat(ctx.scene.one(label).text), "") : "";
+        node.name = cached(o, prefix, o.caption);
         node.disabled = !o.enabled;
       }
       return;
     }
     case "slider":
-      node.name = t.sliderNames[o.name] ?? o.name;
+      node.name = play?.sliderNames[o.name] ?? o.name;
       node.value = o.value;
       node.min = o.min;
       node.max = o.max;
@@ -248,17 +259,19 @@ function cached(o: AppObject, prefix: string, text: string, say: (t: string) => 
 function cardLabel(ctx: FrameContext, o: AppObject): string {
   const r = rec(o);
   const prompts = r.strPhase === "Exploration" && r.boolPromptsSet && ctx.state.boolShowTexts;
-  const suffix = texts().cardSuffix;
+  // Hand cards, boarding cards and seen marks come only with the board code, and its texts with it.
+  const play = ctx.board?.texts();
+  const suffix = play?.cardSuffix;
   const whose =
-    o.name === "BoardingCheckCard" || o.name === "BoardingStrCard"
-      ? suffix[o.name]
+    (o.name === "BoardingCheckCard" || o.name === "BoardingStrCard"
+      ? suffix?.[o.name]
       : r.strPhase !== "Combat"
         ? ""
         : r.strHand === "Player"
-          ? suffix.player
-          : suffix.enemy;
+          ? suffix?.player
+          : suffix?.enemy) ?? "";
   // A card the journal dealt before says so, as its folded corner shows.
-  const seen = o.hasEffect(SEEN_EFFECT) ? texts().seenMark : "";
+  const seen = o.hasEffect(SEEN_EFFECT) ? (play?.seenMark ?? "") : "";
   const from = `${o.look}|${prompts ? r.strPrompt_1 : ""}|${whose}|${seen}`;
   const hit = names.get(o);
   if (hit && hit.from === from) return hit.name;

@@ -2,7 +2,7 @@
 // headless driver run it through the platform's HostedApp.
 
 import type { BoardCode } from "../core/boardCode.ts";
-import type { FrameContext, HtmlRoom, InputKind, LargeTextCode, PromptOracle } from "../core/context.ts";
+import type { FrameContext, InputKind, LargeTextCode, PromptOracle } from "../core/context.ts";
 import { localStamp, stampDue, stampEntries } from "../core/journal.ts";
 import { showErrorNotice } from "../core/notices.ts";
 import type { PlayCode } from "../core/playCode.ts";
@@ -40,8 +40,6 @@ export interface App extends FrameContext {
   useOracle(oracle: PromptOracle, ready?: Promise<unknown>): void;
   /** The input the player used last: help on the screen is worded for it from the next frame. */
   setInputKind(kind: InputKind): void;
-  /** The height (design units) the host's HTML over the settings page takes: the page makes it room. */
-  setHtmlRoom(part: keyof HtmlRoom, units: number): void;
 }
 
 export interface AppOptions {
@@ -126,6 +124,7 @@ export function createApp(opts: AppOptions): App {
     scene,
     rng: opts.rng,
     oracle: opts.oracle ?? BUILT_IN_LOOKUPS,
+    htmlRoom: { campaign: 0, language: 0 },
   };
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
   const givenSession = opts.sessionCode;
@@ -187,9 +186,8 @@ export function createApp(opts: AppOptions): App {
     set board(code: BoardCode | null) {
       ctx.board = code;
     },
-    get htmlRoom() {
-      return ctx.htmlRoom;
-    },
+    // The host writes the room its HTML takes into it (and marks the scene dirty).
+    htmlRoom: ctx.htmlRoom,
     frame: (dt: number) => {
       hooks.holdInput = waiting();
       hooks.combat = combatCode.current;
@@ -223,13 +221,6 @@ export function createApp(opts: AppOptions): App {
     setInputKind: (kind: InputKind) => {
       if (ctx.inputKind === kind) return;
       ctx.inputKind = kind;
-      scene.markDirty();
-    },
-    setHtmlRoom: (part: keyof HtmlRoom, units: number) => {
-      ctx.htmlRoom ??= { campaign: 0, language: 0 };
-      // Less than a unit is rounding of the page's own layout, not a change.
-      if (Math.abs(ctx.htmlRoom[part] - units) < 1) return;
-      ctx.htmlRoom[part] = units;
       scene.markDirty();
     },
     useOracle: (oracle: PromptOracle, ready?: Promise<unknown>) => {

@@ -10,7 +10,6 @@ import type { FrameContext } from "../core/context.ts";
 import { FIGHT_WORDS, shownOf, shownWords } from "../core/fightWords.ts";
 import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
-import { en } from "../lang/en.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";
 import { tableTexts } from "../lang/table/texts.ts";
@@ -20,7 +19,7 @@ import { SEEN_EFFECT } from "./seenMarks.ts";
 
 export const EMPTY_BOARD = enPlay.emptyBoard;
 export const EMPTY_MANUAL = enPlay.emptyManual;
-export const SEEN = en.seenMark;
+export const SEEN = enPlay.seenMark;
 
 const section = (
   heading: string,

@@ -355,7 +355,7 @@ export class CampaignHost implements Campaigns, PageHost {
     if (!this.keeping) return t.statusNotKeeping;
     if (this.persist === "granted") return t.statusGranted;
     if (this.persist === "not granted") return t.statusNotGranted;
-    return texts().keptHere;
+    return t.keptHere;
   }
 
   /** The campaign's own deck: its code and the deck are fetched only when it names one. */

@@ -20,7 +20,8 @@ export interface Campaigns {
   /** The open campaign's id. */
   id(): string;
   /** One line for the settings page: how this campaign is kept. */
-  statusLine(): string;
+  /** How the open campaign is kept; null until the campaigns' code has come. */
+  statusLine(): string | null;
   /** False where the browser keeps no campaigns (the campaigns page has nothing to list). */
   pageAvailable(): boolean;
   readonly play: PlayState;
@@ -63,8 +64,8 @@ class NewCampaign implements Campaigns {
     return this.host?.record.id ?? this.id_;
   }
 
-  statusLine(): string {
-    return this.host?.statusLine() ?? texts().keptHere;
+  statusLine(): string | null {
+    return this.host?.statusLine() ?? null;
   }
 
   pageAvailable(): boolean {

@@ -19,7 +19,6 @@ export const en = {
   screenCombat: "Combat",
   screenManualDraw: "Manual Draw",
   screenCharSheet: "Character Sheet",
-  screenAnnounced: (title: string) => `${title} screen`,
   draw: "Draw",
   fight: "Fight!",
   clearBoard: "Clear Board",
@@ -56,11 +55,6 @@ export const en = {
   deckLabel: "Deck",
   discardLabel: "Disc.",
   nextRows: "Next rows",
-  firstRows: "First rows",
-  // Fights: results and the report
-  roundResult: { won: "Won", wound: "Wound", tie: "Tie" } as Readonly<
-    Record<"won" | "wound" | "tie", string>
-  >,
 
   // Cards
   cardValues: [
@@ -85,21 +79,9 @@ export const en = {
   rowLine: (n: number) => `Row ${n}`,
   boardTitle: (rows: number) => `Exploration board: ${rowWord(rows)}`,
   refused: (message: string) => `Refused: ${message}`,
-  noteTitle: "Note",
-  /**
-   * A fight's result or status in the language in use, by its code (src/core/fightWords.ts); the
-   * English words are that table's, given as `english`.
-   */
-  fightWord: (_kind: "outcome" | "boardingResult" | "boardingStatus", _code: string, english: string) =>
-    english,
   language: "Language",
 
-  // The settings page's campaign and what the launch says of it
-  campaign: "Campaign",
-  campaigns: "Campaigns",
-  decks: "Decks",
-  sync: "Sync",
-  keptHere: "Kept on this device.",
+  // What the launch says of the open campaign
   /** A campaign's default name ("Campaign 1"); the one with no number, for a name left empty. */
   campaignName: (n?: number) => (n === undefined ? "Campaign" : `Campaign ${n}`),
   updateReady: "A new version is ready.",
@@ -109,33 +91,10 @@ export const en = {
   loadFailed: "Tarnwick could not load its files. Check the connection and try again.",
 
   // The text layer's names of what the canvas shows
-  sliderNames: {
-    Slider_Rounds: "Rounds",
-    Slider_Power: "Enemy power",
-    Slider_MDMaxRows: "Rows",
-    Slider_MDMaxCols: "Columns",
-    Slider_PlayerExploration: "Exploration score",
-    Slider_PlayerCombat: "Combat score",
-  } as Readonly<Record<string, string>>,
   /** The ribbon's pages, by their button's tag; also the heading of the page open. */
   ribbonNames: { BattleReport: "Battle report", Settings: "Settings", Journal: "Journal" } as Readonly<
     Record<"BattleReport" | "Settings" | "Journal", string>
   >,
-  close: "Close",
-  grapplingHook: "Grappling hook",
-  hookNotAvailable: "Grappling hook, not available",
-  /** Button captions that need their row's label to make sense. */
-  captionPrefix: { btnReduceMotion: "Reduce motion: ", btnTextSize: "Text size: " } as Readonly<
-    Record<string, string>
-  >,
-  /** What a card's name says of its place. */
-  cardSuffix: {
-    BoardingCheckCard: ", boarding check",
-    BoardingStrCard: ", grip strength",
-    player: ", your hand",
-    enemy: ", enemy",
-  } as Readonly<Record<"BoardingCheckCard" | "BoardingStrCard" | "player" | "enemy", string>>,
-  seenMark: ", seen before",
   tablePiles: (deck: number, discard: number) => `Deck: ${cardWord(deck)}, discard: ${discard}`,
 
   // The journal as text and Markdown

@@ -10,6 +10,20 @@ const cardWord = (n: number) => plural(n, { one: "# card", other: "# cards" });
 const rowWord = (n: number) => plural(n, { one: "# row", other: "# rows" });
 
 export const enPlay = {
+  // Texts only code loaded on demand says (a screen announced, the board's pages, fights, notes)
+  screenAnnounced: (title: string) => `${title} screen`,
+  firstRows: "First rows",
+  roundResult: { won: "Won", wound: "Wound", tie: "Tie" } as Readonly<
+    Record<"won" | "wound" | "tie", string>
+  >,
+  noteTitle: "Note",
+  /**
+   * A fight's result or status in the language in use, by its code (src/core/fightWords.ts); the
+   * English words are that table's, given as `english`.
+   */
+  fightWord: (_kind: "outcome" | "boardingResult" | "boardingStatus", _code: string, english: string) =>
+    english,
+
   boardFull: "The board is full: Clear Board to draw again.",
   outOfCards: "No cards left: every card is on the table.\nClear a board to draw again.",
   invalidCombatScore: "Personal Combat Score invalid. Failed to initialize combat.",
@@ -24,6 +38,28 @@ export const enPlay = {
     "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight and its log start over.\nThe journal is kept.",
   newTableDeal: "Deal",
   newTableCancel: "Cancel",
+  // The text layer's names of a table in play (read through the board code: src/core/boardCode.ts)
+  sliderNames: {
+    Slider_Rounds: "Rounds",
+    Slider_Power: "Enemy power",
+    Slider_MDMaxRows: "Rows",
+    Slider_MDMaxCols: "Columns",
+    Slider_PlayerExploration: "Exploration score",
+    Slider_PlayerCombat: "Combat score",
+  } as Readonly<Record<string, string>>,
+  close: "Close",
+  grapplingHook: "Grappling hook",
+  hookNotAvailable: "Grappling hook, not available",
+  /** A button's caption after its row's label ("Text size: 150 %"). */
+  labelled: (label: string, value: string) => `${label}: ${value}`,
+  /** What a card's name says of its place. */
+  cardSuffix: {
+    BoardingCheckCard: ", boarding check",
+    BoardingStrCard: ", grip strength",
+    player: ", your hand",
+    enemy: ", enemy",
+  } as Readonly<Record<"BoardingCheckCard" | "BoardingStrCard" | "player" | "enemy", string>>,
+  seenMark: ", seen before",
   combatLog: "Combat Log",
   lastFightRounds: "Rounds of the last fight",
   /** The battle report's column headings as its grid shows them, in short. */

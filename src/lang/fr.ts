@@ -77,11 +77,6 @@ export const fr: Catalogue = {
   textSizeBrowser: "Auto",
   percent: (n) => `${n}\u00a0%`,
   language: "Langue",
-  campaign: "Campagne",
-  campaigns: "Campagnes",
-  decks: "Paquets",
-  sync: "Synchro",
-  keptHere: "Gardée sur cet appareil.",
   campaignName: (n) => (n === undefined ? "Campagne" : `Campagne ${n}`),
   updateReady: "Une nouvelle version est prête.",
   reload: "Recharger",
@@ -100,10 +95,7 @@ export const fr: Catalogue = {
   close: "Fermer",
   grapplingHook: "Grappin",
   hookNotAvailable: "Grappin, indisponible",
-  captionPrefix: {
-    btnReduceMotion: "Réduire les animations\u00a0: ",
-    btnTextSize: "Taille du texte\u00a0: ",
-  },
+  labelled: (label, value) => `${label}\u00a0: ${value}`,
   cardSuffix: {
     BoardingCheckCard: ", test d’abordage",
     BoardingStrCard: ", force de prise",

@@ -15,7 +15,8 @@ import { wrapText } from "../platform/textWrap.ts";
 import { reportShown } from "./battleReport.ts";
 import { ROW_BUTTON_GAP } from "./motionSetting.ts";
 import { ANSWER_DX, ANSWER_DY, BUTTON_DY, QUESTION_DY } from "./newTablePage.ts";
-import { COLUMN_GAP, campaignH, languageH, settingsShown } from "./pageAreas.ts";
+import { COLUMN_GAP, settingsShown } from "./pageAreas.ts";
+import { campaignH, languageH } from "./settingsAreas.ts";
 import { FIRST_LINE_DY, LINE_PITCH, MOTION_ROW_DY, TEXT_SIZE_ROW_DY, TITLE_DY } from "./settingsPage.ts";
 
 // The panel image (150 x 220 pixels at 4x): a title plate of 19 pixels, a frame of 7 at the

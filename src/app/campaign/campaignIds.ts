@@ -1,9 +1,5 @@
-// A new campaign's id, and the name a device's first campaign gets (in English; a device names
-// it in its own language, texts().campaignName(1)).
-
-import { en } from "../../lang/en.ts";
-
-export const FIRST_NAME = en.campaignName(1);
+// A new campaign's id. (The name a device's first campaign gets is the catalogue's
+// campaignName(1): "Campaign 1" in English.)
 
 export function newId(): string {
   return typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `c${Date.now()}${Math.random()}`;

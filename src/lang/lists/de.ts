@@ -7,6 +7,11 @@ const { plural } = formsOf("de");
 const entries = (n: number) => plural(n, { one: "# Tagebucheintrag", other: "# Tagebucheinträge" });
 
 export const deLists: ListTexts = {
+  campaign: "Kampagne",
+  campaigns: "Kampagnen",
+  decks: "Stapel",
+  sync: "Sync",
+
   askName: "Name",
   cancel: "Abbrechen",
   failed: (why) => `Das hat nicht geklappt. ${why}`,
@@ -64,6 +69,7 @@ export const deLists: ListTexts = {
   statusNotKeeping: "Gerade nicht gespeichert: Der Speicher ist voll oder verweigert.",
   statusGranted: "Auf diesem Gerät gespeichert; dauerhafter Speicher gewährt.",
   statusNotGranted: "Auf diesem Gerät gespeichert; dauerhafter Speicher nicht gewährt.",
+  keptHere: "Auf diesem Gerät gespeichert.",
 
   notKept:
     "Diese Kampagne wird nicht\ngespeichert: Der Speicher ist voll\noder verweigert. Sie wird wieder\ngespeichert, sobald es geht.",

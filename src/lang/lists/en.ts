@@ -10,6 +10,12 @@ const entries = (n: number) => plural(n, { one: "# journal entry", other: "# jou
 
 export const enLists = {
   // What both pages' forms and files say
+  // The settings page's campaign band and the pages' titles
+  campaign: "Campaign",
+  campaigns: "Campaigns",
+  decks: "Decks",
+  sync: "Sync",
+
   askName: "Name",
   cancel: "Cancel",
   failed: (why: string) => `That did not work. ${why}`,
@@ -72,6 +78,7 @@ export const enLists = {
   statusNotKeeping: "Not kept now: storage is full or refused.",
   statusGranted: "Kept on this device; lasting storage granted.",
   statusNotGranted: "Kept on this device; lasting storage not granted.",
+  keptHere: "Kept on this device.",
 
   // Notices of stored data, on the table (their lines broken to fit the notice)
   notKept:

@@ -7,6 +7,11 @@ const { plural } = formsOf("es");
 const entries = (n: number) => plural(n, { one: "# entrada del diario", other: "# entradas del diario" });
 
 export const esLists: ListTexts = {
+  campaign: "Campaña",
+  campaigns: "Campañas",
+  decks: "Mazos",
+  sync: "Sincro",
+
   askName: "Nombre",
   cancel: "Cancelar",
   failed: (why) => `No ha funcionado. ${why}`,
@@ -63,6 +68,7 @@ export const esLists: ListTexts = {
   statusNotKeeping: "Ahora no se guarda: el almacenamiento está lleno o rechazado.",
   statusGranted: "Guardada en este dispositivo; almacenamiento duradero concedido.",
   statusNotGranted: "Guardada en este dispositivo; almacenamiento duradero no concedido.",
+  keptHere: "Guardada en este dispositivo.",
 
   notKept:
     "Esta campaña no se está guardando:\nel almacenamiento está lleno o\nrechazado. Se guardará en cuanto\nse pueda.",

@@ -8,6 +8,11 @@ const { plural } = formsOf("fr");
 const entries = (n: number) => plural(n, { one: "# entrée du journal", other: "# entrées du journal" });
 
 export const frLists: ListTexts = {
+  campaign: "Campagne",
+  campaigns: "Campagnes",
+  decks: "Paquets",
+  sync: "Synchro",
+
   askName: "Nom",
   cancel: "Annuler",
   failed: (why) => `Cela n’a pas marché. ${why}`,
@@ -66,6 +71,7 @@ export const frLists: ListTexts = {
   statusNotKeeping: "Non gardée pour l’instant\u00a0: le stockage est plein ou refusé.",
   statusGranted: "Gardée sur cet appareil\u00a0; stockage durable accordé.",
   statusNotGranted: "Gardée sur cet appareil\u00a0; stockage durable non accordé.",
+  keptHere: "Gardée sur cet appareil.",
 
   notKept:
     "Cette campagne n’est pas gardée\u00a0:\nle stockage est plein ou refusé.\nElle sera écrite dès que possible.",

@@ -8,6 +8,11 @@ const entries = (n: number) =>
   plural(n, { one: "רשומה אחת ביומן", two: "שתי רשומות ביומן", other: "# רשומות ביומן" });
 
 export const heLists: ListTexts = {
+  campaign: "קמפיין",
+  campaigns: "קמפיינים",
+  decks: "חפיסות",
+  sync: "סנכרון",
+
   askName: "שם",
   cancel: "ביטול",
   failed: (why) => `הפעולה לא הצליחה. ${why}`,
@@ -63,6 +68,7 @@ export const heLists: ListTexts = {
   statusNotKeeping: "לא נשמר כרגע: האחסון מלא או נדחה.",
   statusGranted: "נשמר במכשיר הזה; ניתן אחסון קבוע.",
   statusNotGranted: "נשמר במכשיר הזה; לא ניתן אחסון קבוע.",
+  keptHere: "נשמר במכשיר הזה.",
 
   notKept: "הקמפיין הזה אינו נשמר:\nהאחסון מלא או נדחה. הוא ייכתב\nשוב ברגע שאפשר.",
   unreadable: "לא ניתן לקרוא קמפיין שמור;\nהוא נשמר כמו שהוא.",

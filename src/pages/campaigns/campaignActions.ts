@@ -2,7 +2,7 @@
 // the page, when the player first opens it: a launch fetches none of it.
 
 import { backupFile, MAX_BACKUP_BYTES } from "../../app/campaign/backup.ts";
-import { FIRST_NAME, newId } from "../../app/campaign/campaignIds.ts";
+import { newId } from "../../app/campaign/campaignIds.ts";
 import { withJournal } from "../../app/campaign/journalRecords.ts";
 import {
   type CampaignRecord,
@@ -18,6 +18,7 @@ import { holdsSomething, tableSummary } from "../../app/campaign/summary.ts";
 import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
 import { localStamp } from "../../core/journal.ts";
 import { stampName } from "../../core/journalView.ts";
+import { en } from "../../lang/en.ts";
 import { listTexts } from "../../lang/lists/texts.ts";
 import { texts } from "../../lang/texts.ts";
 import type { Deck } from "../../oracle/deck.ts";
@@ -172,7 +173,7 @@ class Campaigns {
    */
   private untouched(): boolean {
     const { record } = this.host;
-    const firstName = record.name === FIRST_NAME || record.name === texts().campaignName(1);
+    const firstName = record.name === en.campaignName(1) || record.name === texts().campaignName(1);
     if (this.host.play !== "playing" || !firstName || record.kept.length > 0) return false;
     const table = this.host.current();
     return table !== null && !holdsSomething(table);

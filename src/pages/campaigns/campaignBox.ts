@@ -2,14 +2,9 @@
 // browser keeps it, and the buttons to the campaigns page and the decks page. Real HTML over the panel, filled
 // from what the host tells it; written only when something shown changed.
 
-import { texts } from "../../lang/texts.ts";
-import {
-  button,
-  childrenHeight,
-  el,
-  type PageOverlay,
-  placer,
-} from "../../platform/browser/pageKit/pageText.ts";
+import { listTexts } from "../../lang/lists/texts.ts";
+import { childrenHeight } from "../../platform/browser/pageKit/childrenHeight.ts";
+import { button, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 
 export interface CampaignBoxSource {
@@ -17,8 +12,8 @@ export interface CampaignBoxSource {
   area(out: Area): void;
   /** The open campaign's name. */
   name(): string;
-  /** One line on how the campaign is kept. */
-  status(): string;
+  /** One line on how the campaign is kept; null until the campaigns' host has said (kept on the device). */
+  status(): string | null;
   /** Whether the campaigns page can be opened (not where the browser keeps no campaigns). */
   pageAvailable(): boolean;
   openPage(): void;
@@ -33,7 +28,7 @@ export interface CampaignBoxSource {
 export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOverlay {
   const root = el("section", "journal campaign-box");
   root.id = "campaign-box";
-  const t = texts();
+  const t = listTexts();
   root.setAttribute("aria-label", t.campaign);
   root.hidden = true;
   const name = el("h2", "page-heading");
@@ -66,7 +61,7 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
     src.area(area);
     place(area, unit);
     set(name, src.name());
-    set(status, src.status());
+    set(status, src.status() ?? t.keptHere);
     open.hidden = !src.pageAvailable();
     decks.hidden = sync.hidden = open.hidden;
     // Over the window's top (too narrow a panel) it takes no room of the page's.

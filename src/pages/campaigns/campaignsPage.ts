@@ -4,7 +4,6 @@
 // holds beyond the lines the host gives it. Loaded when the page is first opened.
 
 import { listTexts } from "../../lang/lists/texts.ts";
-import { texts } from "../../lang/texts.ts";
 import { canShareFiles, keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { type Action, type ListItem, ListPage } from "../listPage.ts";
 
@@ -63,7 +62,7 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
   const page = new ListPage({
     name: "campaigns",
     className: "campaigns",
-    title: texts().campaigns,
+    title: t.campaigns,
     listLabel: t.yourCampaigns,
     accept: ".json,application/json",
     tools: [

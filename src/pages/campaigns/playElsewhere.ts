@@ -4,7 +4,6 @@
 
 import { enLists } from "../../lang/lists/en.ts";
 import { listTexts } from "../../lang/lists/texts.ts";
-import { texts } from "../../lang/texts.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 
 export const PLAY_HERE = enLists.playHere;
@@ -22,7 +21,7 @@ export function elsewhereDialog(actions: { playHere(): void; campaigns?: () => v
   here.addEventListener("click", () => actions.playHere());
   tools.append(here);
   if (actions.campaigns) {
-    const other = button("page-button", texts().campaigns, "campaigns");
+    const other = button("page-button", listTexts().campaigns, "campaigns");
     other.addEventListener("click", () => {
       dialog.close();
       actions.campaigns?.();

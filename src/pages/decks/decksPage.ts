@@ -4,7 +4,6 @@
 // Loaded when the page is first opened.
 
 import { listTexts } from "../../lang/lists/texts.ts";
-import { texts } from "../../lang/texts.ts";
 import { canShareFiles, keepFile, type PageFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { copyText, el } from "../../platform/browser/pageKit/pageText.ts";
 import { type Action, type ListItem, ListPage } from "../listPage.ts";
@@ -75,8 +74,8 @@ export function decksPage(api: DecksApi): { open(): void } {
   const page = new ListPage({
     name: "decks",
     className: "campaigns decks",
-    title: texts().decks,
-    listLabel: texts().decks,
+    title: t.decks,
+    listLabel: t.decks,
     accept: ".json,.csv,application/json,text/csv",
     tools: [
       [t.importDeck, "import"],

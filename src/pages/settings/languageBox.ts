@@ -3,7 +3,8 @@
 
 import type { LaunchTexts } from "../../lang/en.ts";
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from "../../lang/languages.ts";
-import { childrenHeight, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
+import { childrenHeight } from "../../platform/browser/pageKit/childrenHeight.ts";
+import { el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 import { keepLanguage } from "./language.ts";
 

@@ -6,7 +6,7 @@ import type { Area, CopySource } from "../../pageText.ts";
 import { button, placer, statusLine } from "./pageDom.ts";
 
 // The other pages build from the same small helpers.
-export { button, childrenHeight, el, placer } from "./pageDom.ts";
+export { button, el, placer } from "./pageDom.ts";
 
 /** Something the host lays over the canvas and refreshes after every app frame. */
 export type PageOverlay = (unit: number) => void;
