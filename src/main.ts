@@ -270,17 +270,25 @@ async function main(): Promise<void> {
   let settingsBoxes: PageOverlay | null = null;
   addOverlay((unit) => {
     if (!settingsBoxes) {
-      const m = settingsShown(app) ? settingsCode.want() : null;
+      // Made as soon as their code is here (hidden, they measure what room they will need).
+      const m = settingsShown(app) ? settingsCode.want() : settingsCode.current;
       if (!m) return;
-      settingsBoxes = m.settingsBoxes(app, canvas, texts, language, {
-        name: () => campaigns.name(),
-        status: () => campaigns.statusLine(),
-        pageAvailable: () => campaigns.pageAvailable(),
-        openPage,
-        // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
-        openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
-        openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
-      });
+      settingsBoxes = m.settingsBoxes(
+        app,
+        canvas,
+        texts,
+        language,
+        {
+          name: () => campaigns.name(),
+          status: () => campaigns.statusLine(),
+          pageAvailable: () => campaigns.pageAvailable(),
+          openPage,
+          // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
+          openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
+          openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
+        },
+        () => started.wake(),
+      );
       // The campaign's band shares the overlay's focus trap, as the journal page does.
       const band = document.getElementById("campaign-box");
       if (band) started.adopt(band, true);

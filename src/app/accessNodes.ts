@@ -294,8 +294,13 @@ function growBox(n: AccessNode, x: number, y: number, w: number, h: number): voi
 export function accessSource(ctx: FrameContext): {
   list(): readonly AccessNode[];
   announcements(): readonly { seq: number; text: string }[];
+  listNames: { table: string; page: string };
 } {
   const out: AccessNode[] = [];
   const pool: AccessNode[] = [];
-  return { list: () => listAccessNodes(ctx, out, pool), announcements: () => ctx.state.announcements };
+  return {
+    list: () => listAccessNodes(ctx, out, pool),
+    announcements: () => ctx.state.announcements,
+    listNames: texts().layerLists,
+  };
 }

@@ -182,6 +182,7 @@ export const de: Catalogue = {
   sittingFileWord: "Sitzung",
 
   tableTitle: (screen) => `Tisch: ${screen}`,
+  layerLists: { table: "Karten auf dem Tisch", page: "Karten" },
   tablePiles: (deck, discard) => `Deck: ${cardWord(deck)}, Ablage: ${discard}`,
   scores: "Werte",
   explorationScore: (n) => `Erkundung: ${n} (Reihen, die „Zieh“ austeilt)`,

@@ -95,6 +95,8 @@ export const en = {
   ribbonNames: { BattleReport: "Battle report", Settings: "Settings", Journal: "Journal" } as Readonly<
     Record<"BattleReport" | "Settings" | "Journal", string>
   >,
+  /** The text layer's lists: the table's, and an open page's. */
+  layerLists: { table: "Cards on the table", page: "Cards" },
   tablePiles: (deck: number, discard: number) => `Deck: ${cardWord(deck)}, discard: ${discard}`,
 
   // The journal as text and Markdown

@@ -180,6 +180,7 @@ export const es: Catalogue = {
   sittingFileWord: "sesión",
 
   tableTitle: (screen) => `Mesa: ${screen}`,
+  layerLists: { table: "Cartas sobre la mesa", page: "Cartas" },
   tablePiles: (deck, discard) => `Mazo: ${cardWord(deck)}, descartes: ${discard}`,
   scores: "Valores",
   explorationScore: (n) => `Exploración: ${n} (filas que reparte «Roba»)`,

@@ -185,6 +185,7 @@ export const fr: Catalogue = {
   sittingFileWord: "séance",
 
   tableTitle: (screen) => `Table\u00a0: ${screen}`,
+  layerLists: { table: "Cartes sur la table", page: "Cartes" },
   tablePiles: (deck, discard) => `Pioche\u00a0: ${cardWord(deck)}, défausse\u00a0: ${discard}`,
   scores: "Valeurs",
   explorationScore: (n) => `Exploration\u00a0: ${n} (rangées que distribue «\u00a0Tire\u00a0»)`,

@@ -183,6 +183,7 @@ export const he: Catalogue = {
   sittingFileWord: "מפגש",
 
   tableTitle: (screen) => `שולחן: ${screen}`,
+  layerLists: { table: "הקלפים על השולחן", page: "קלפים" },
   tablePiles: (deck, discard) => `חפיסה: ${cardWord(deck)}, נזרקו: ${discard}`,
   scores: "ערכים",
   explorationScore: (n) => `חקירה: ${n} (שורות ש„לשלוף” מחלק)`,

@@ -6,6 +6,21 @@ import type { FrameContext } from "../core/context.ts";
 import { MENU } from "../core/layout.ts";
 import { COLUMN_GAP } from "./pageAreas.ts";
 
+const PANEL_W = 150 * 4;
+/** How much wider than the layout's the panel is at a larger text size, where the view has the room. */
+const WIDER = 96;
+const EDGE = 12;
+
+/**
+ * The settings panel's width: the layout's, or at a larger text size wider where the view has the
+ * room, so that the host's HTML (which follows the browser's text size) wraps less. The same at
+ * every step of the page's column, so what the HTML measured at it stays true.
+ */
+export function settingsPanelWidth(ctx: FrameContext): number {
+  if (ctx.state.numTextScale <= 1) return PANEL_W;
+  return Math.max(PANEL_W, Math.min(PANEL_W + WIDER, ctx.scene.viewWidth - 2 * EDGE));
+}
+
 /** The band of the settings panel a host fills with the open campaign (its name, how it is kept). */
 const CAMPAIGN_TOP = 150;
 const CAMPAIGN_BOTTOM = 360;
@@ -19,9 +34,10 @@ export const CAMPAIGN_H = CAMPAIGN_BOTTOM - CAMPAIGN_TOP;
 export function campaignArea(ctx: FrameContext, out: { x: number; y: number; w: number; h: number }): void {
   const { scene } = ctx;
   const panel = scene.one("MenuOverlayBG");
-  out.x = panel.left - scene.viewLeft(MENU) + CAMPAIGN_INSET_X;
+  // At the width the page will have (known before it shows, so the HTML is measured at it).
+  out.w = settingsPanelWidth(ctx) - 2 * CAMPAIGN_INSET_X;
+  out.x = panel.centerX - scene.viewLeft(MENU) - out.w / 2;
   out.y = panel.top - scene.viewTop(MENU) + CAMPAIGN_TOP;
-  out.w = panel.width - 2 * CAMPAIGN_INSET_X;
   out.h = CAMPAIGN_H;
   // Larger, the page is a column: the band follows the version's lines.
   const lines = scene.all("txtMenuBody");
@@ -31,6 +47,9 @@ export function campaignArea(ctx: FrameContext, out: { x: number; y: number; w: 
     out.h = campaignH(ctx);
   }
 }
+
+/** The panel's frame under the column, and the room kept above it (src/ui/settingsSizing.ts). */
+const PANEL_FOOT = 9 * 4 + 8;
 
 /** The band of the settings panel a host fills with the interface's language chooser. */
 const LANGUAGE_TOP = 748;
@@ -48,14 +67,16 @@ export const languageH = (ctx: FrameContext): number =>
 export function languageArea(ctx: FrameContext, out: { x: number; y: number; w: number; h: number }): void {
   const { scene } = ctx;
   const panel = scene.one("MenuOverlayBG");
-  out.x = panel.left - scene.viewLeft(MENU) + CAMPAIGN_INSET_X;
+  out.w = settingsPanelWidth(ctx) - 2 * CAMPAIGN_INSET_X;
+  out.x = panel.centerX - scene.viewLeft(MENU) - out.w / 2;
   out.y = panel.top - scene.viewTop(MENU) + LANGUAGE_TOP;
-  out.w = panel.width - 2 * CAMPAIGN_INSET_X;
   out.h = LANGUAGE_H;
   // Larger, the page is a column: the chooser follows New table.
   const newTable = scene.one("btnNewTable");
   if (ctx.state.numTextScale > 1 && newTable.alive) {
     out.y = newTable.bottom - scene.viewTop(MENU) + COLUMN_GAP;
-    out.h = languageH(ctx);
+    // As tall as its HTML takes where the column made that room, else its own row.
+    const room = panel.bottom - scene.viewTop(MENU) - PANEL_FOOT - out.y;
+    out.h = Math.max(LANGUAGE_H, Math.min(languageH(ctx), room));
   }
 }

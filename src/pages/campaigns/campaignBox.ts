@@ -3,7 +3,7 @@
 // from what the host tells it; written only when something shown changed.
 
 import { listTexts } from "../../lang/lists/texts.ts";
-import { childrenHeight } from "../../platform/browser/pageKit/childrenHeight.ts";
+import { childrenHeight, hiddenHeight } from "../../platform/browser/pageKit/childrenHeight.ts";
 import { button, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 
@@ -48,23 +48,43 @@ export function campaignBox(canvas: HTMLElement, src: CampaignBoxSource): PageOv
   const needed = childrenHeight(root);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
-  const set = (e: HTMLElement, text: string): void => {
-    if (e.textContent !== text) e.textContent = text;
+  /** Writes the text where it changed; true then. */
+  const set = (e: HTMLElement, text: string): boolean => {
+    if (e.textContent === text) return false;
+    e.textContent = text;
+    return true;
   };
+  let measuredUnit = 0;
+  let measuredW = 0;
   return (unit) => {
     const now = src.shown();
+    // Just shown: measured at once (where it waits hidden may lay out nothing), so the page
+    // makes its room from the next frame.
+    let fresh = now && !shown;
     if (now !== shown) {
       shown = now;
       root.hidden = !now;
     }
-    if (!now) return;
     src.area(area);
+    if (unit !== measuredUnit || area.w !== measuredW) fresh = true;
+    // Its texts are kept current while hidden too: a change is measured before the page shows.
+    if (set(name, src.name())) fresh = true;
+    if (set(status, src.status() ?? t.keptHere)) fresh = true;
+    const available = src.pageAvailable();
+    if (open.hidden === available) {
+      open.hidden = decks.hidden = sync.hidden = !available;
+      fresh = true;
+    }
+    if (!now && !fresh) return;
     place(area, unit);
-    set(name, src.name());
-    set(status, src.status() ?? t.keptHere);
-    open.hidden = !src.pageAvailable();
-    decks.hidden = sync.hidden = open.hidden;
-    // Over the window's top (too narrow a panel) it takes no room of the page's.
-    src.room(root.classList.contains("page-roomy") ? 0 : needed() / unit);
+    measuredUnit = unit;
+    measuredW = area.w;
+    // Hidden, it is measured by an unseen copy at the width it will have, so that the page makes
+    // its room from the first frame it shows. Over the window's top (too narrow a panel) it
+    // takes no room of the page's.
+    const roomy = root.classList.contains("page-roomy");
+    const height = roomy ? 0 : now ? needed(fresh) : hiddenHeight(root);
+    // Nothing laid out yet (where it stands takes a frame to show) says nothing of its room.
+    if (roomy || height > 0) src.room(height / unit);
   };
 }

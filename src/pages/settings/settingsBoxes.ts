@@ -16,12 +16,13 @@ import { languageBox } from "./languageBox.ts";
 export type CampaignBand = Omit<CampaignBoxSource, "shown" | "area" | "room">;
 
 /** Tells the page the room (design units) a box's HTML takes, so that its column makes it. */
-function tellRoom(app: App, part: keyof HtmlRoom, units: number): void {
+function tellRoom(app: App, wake: () => void, part: keyof HtmlRoom, units: number): void {
   const room = app.htmlRoom;
   // Less than a unit is rounding of the page's own layout, not a change.
   if (!room || Math.abs(room[part] - units) < 1) return;
   room[part] = units;
   app.scene.markDirty();
+  wake();
 }
 
 /** The band's words in the language in use: loaded before the boxes are first made. */
@@ -33,16 +34,18 @@ export function settingsBoxes(
   texts: LaunchTexts,
   language: Language,
   campaign: CampaignBand,
+  /** Wakes the host for a frame: the page lays itself out again. */
+  wake: () => void,
 ): PageOverlay {
   // Each tells the page the room its HTML takes (the browser's text size sets it).
   const band = campaignBox(canvas, {
     ...campaignBandSource(app),
     ...campaign,
-    room: (units) => tellRoom(app, "campaign", units),
+    room: (units) => tellRoom(app, wake, "campaign", units),
   });
   const chooser = languageBox(canvas, texts, language, {
     ...languageBoxSource(app),
-    room: (units) => tellRoom(app, "language", units),
+    room: (units) => tellRoom(app, wake, "language", units),
   });
   return (unit) => {
     band(unit);
