@@ -8,6 +8,7 @@ import { boardCopySource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import { en, type LaunchTexts } from "./lang/en.ts";
 import { loadCatalogue } from "./lang/languages.ts";
+// The catalogue in use: English until the device's language has come (it may be what failed to load).
 import { texts as textsInUse, useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
 import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
@@ -68,12 +69,16 @@ async function main(): Promise<void> {
   if (import.meta.env.PROD)
     registerServiceWorker({
       onUpdate: (apply) =>
-        whenCalm(() => updateNotice.show(words().updateReady, words().reload, () => reloadKept(apply))),
+        whenCalm(() =>
+          updateNotice.show(textsInUse().updateReady, textsInUse().reload, () => reloadKept(apply)),
+        ),
       onReplaced: () => {
         // Another tab switched to the new build: this one's files may be gone from the server.
         if (document.visibilityState === "hidden") reloadKept(() => location.reload());
         else
-          updateNotice.show(words().updateReady, words().reload, () => reloadKept(() => location.reload()));
+          updateNotice.show(textsInUse().updateReady, textsInUse().reload, () =>
+            reloadKept(() => location.reload()),
+          );
       },
     });
 
@@ -137,7 +142,7 @@ async function main(): Promise<void> {
     onLoaded: () => host?.wake(),
     onFailed: (_what, retry) => {
       failedLoads.add(retry);
-      lateNotice.show(words().lateCode, words().retry, () => {
+      lateNotice.show(textsInUse().lateCode, textsInUse().retry, () => {
         const again = [...failedLoads];
         failedLoads.clear();
         for (const r of again) r();
@@ -214,12 +219,10 @@ async function main(): Promise<void> {
   const journalCode = onDemand(
     () =>
       Promise.all([
-        import("./pages/journal/journalPages.ts"),
+        import("./pages/journal/journalPages.ts").then((m) => m.journalTexts().then(() => m)),
         import("./host/noteDrafts.ts").then((d) =>
           d.campaignDraft(campaigns.id(), () => campaigns.play === "playing"),
         ),
-        // The table as text's fight lines in the language in use, before the journal first shows.
-        import("./lang/table/texts.ts").then((m) => m.tableTexts.load()),
       ]),
     "journal code",
     late,
@@ -326,9 +329,6 @@ async function main(): Promise<void> {
   elsewhere();
 }
 
-/** The catalogue in use: English until the device's language has come (it may be what failed to load). */
-const words = (): LaunchTexts => textsInUse();
-
 /** Calls `start` at the page's first key or press (capture: before anything acts on it). */
 function startOnFirstInput(start: () => void): void {
   const kinds = ["keydown", "pointerdown"] as const;
@@ -362,7 +362,7 @@ async function loadUntilDone(startup: StartupScreen): Promise<LoadedAssets> {
     } catch (err: unknown) {
       console.warn("loading failed", err);
       startup.setFailed(true);
-      await waitForRetry(words());
+      await waitForRetry(textsInUse());
       startup.setFailed(false);
     }
   }

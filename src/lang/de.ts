@@ -77,7 +77,7 @@ export const de: Catalogue = {
   textSizeBrowser: "Browser",
   percent: (n) => `${n} %`,
   language: "Sprache",
-  campaignName: (n) => (n === undefined ? "Kampagne" : `Kampagne ${n}`),
+  campaignName: (n) => `Kampagne ${n}`,
   updateReady: "Eine neue Version ist bereit.",
   reload: "Neu laden",
   lateCode: "Ein Teil von Tarnwick ließ sich nicht laden. Prüfe die Verbindung und versuche es noch einmal.",

@@ -82,8 +82,8 @@ export const en = {
   language: "Language",
 
   // What the launch says of the open campaign
-  /** A campaign's default name ("Campaign 1"); the one with no number, for a name left empty. */
-  campaignName: (n?: number) => (n === undefined ? "Campaign" : `Campaign ${n}`),
+  /** A campaign's default name: "Campaign 1", the next free number for a new one. */
+  campaignName: (n: number) => `Campaign ${n}`,
   updateReady: "A new version is ready.",
   reload: "Reload",
   lateCode: "Part of Tarnwick could not be loaded. Check the connection and try again.",

@@ -74,7 +74,7 @@ export const es: Catalogue = {
   textSizeBrowser: "Auto",
   percent: (n) => `${n} %`,
   language: "Idioma",
-  campaignName: (n) => (n === undefined ? "Campaña" : `Campaña ${n}`),
+  campaignName: (n) => `Campaña ${n}`,
   updateReady: "Hay una versión nueva lista.",
   reload: "Recargar",
   lateCode: "No se pudo cargar una parte de Tarnwick. Comprueba la conexión y vuelve a intentarlo.",

@@ -77,7 +77,7 @@ export const fr: Catalogue = {
   textSizeBrowser: "Auto",
   percent: (n) => `${n}\u00a0%`,
   language: "Langue",
-  campaignName: (n) => (n === undefined ? "Campagne" : `Campagne ${n}`),
+  campaignName: (n) => `Campagne ${n}`,
   updateReady: "Une nouvelle version est prête.",
   reload: "Recharger",
   lateCode: "Une partie de Tarnwick n’a pas pu être chargée. Vérifiez la connexion et réessayez.",

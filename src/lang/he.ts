@@ -78,7 +78,7 @@ export const he: Catalogue = {
   textSizeBrowser: "דפדפן",
   percent: (n) => `${n}%`,
   language: "שפה",
-  campaignName: (n) => (n === undefined ? "קמפיין" : `קמפיין ${n}`),
+  campaignName: (n) => `קמפיין ${n}`,
   updateReady: "גרסה חדשה מוכנה.",
   reload: "טעינה מחדש",
   lateCode: "לא ניתן לטעון חלק מ־Tarnwick. יש לבדוק את החיבור ולנסות שוב.",

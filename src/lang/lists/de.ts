@@ -35,6 +35,7 @@ export const deLists: ListTexts = {
   imported: (names) => `Importiert: ${names.join(", ")}.`,
 
   yourCampaigns: "Deine Kampagnen",
+  unnamedCampaign: "Kampagne",
   newCampaign: "Neue Kampagne",
   exportAll: "Alle exportieren",
   shareAll: "Alle teilen",

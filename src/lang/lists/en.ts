@@ -42,6 +42,8 @@ export const enLists = {
 
   // The campaigns page
   yourCampaigns: "Your campaigns",
+  /** The name of a campaign whose name was left empty. */
+  unnamedCampaign: "Campaign",
   newCampaign: "New campaign",
   exportAll: "Export all",
   shareAll: "Share all",

@@ -35,6 +35,7 @@ export const esLists: ListTexts = {
   imported: (names) => `Importado: ${names.join(", ")}.`,
 
   yourCampaigns: "Tus campañas",
+  unnamedCampaign: "Campaña",
   newCampaign: "Campaña nueva",
   exportAll: "Exportar todo",
   shareAll: "Compartir todo",

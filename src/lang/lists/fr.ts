@@ -36,6 +36,7 @@ export const frLists: ListTexts = {
   imported: (names) => `Importé\u00a0: ${names.join(", ")}.`,
 
   yourCampaigns: "Vos campagnes",
+  unnamedCampaign: "Campagne",
   newCampaign: "Nouvelle campagne",
   exportAll: "Tout exporter",
   shareAll: "Tout partager",

@@ -36,6 +36,7 @@ export const heLists: ListTexts = {
   imported: (names) => `יובאו: ${names.join(", ")}.`,
 
   yourCampaigns: "הקמפיינים",
+  unnamedCampaign: "קמפיין",
   newCampaign: "קמפיין חדש",
   exportAll: "ייצוא של הכול",
   shareAll: "שיתוף של הכול",
