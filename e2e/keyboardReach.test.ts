@@ -68,6 +68,8 @@ test("keyboard at 1440 x 900: the screen's controls first, the hand after Fight!
     assert.equal(await focusedName(page), "Clear Board", "Tab starts with the screen's controls");
     await page.keyboard.press("Tab");
     assert.equal(await focusedName(page), "Draw");
+    // The hint is worded at the next frame after the keys (the table may be asleep before it).
+    await frames(page, 2);
     assert.equal(await hint(page, "txtDrawHint"), "Press Draw to deal a board of prompts.");
 
     await tabTo(page, "Combat");

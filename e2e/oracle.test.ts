@@ -19,6 +19,7 @@ import {
   startHarness,
   tapObject,
   until,
+  waitReady,
 } from "./harness.ts";
 
 let h: Harness;
@@ -218,6 +219,8 @@ test("on a wide window the panel stands in the journal pane, and works by keyboa
 
 test("the Oracle button stands clear of every shown object of the table, at 100 and 200 % text", async () => {
   const faults: string[] = [];
+  /** The label's size against the table's text factor, as every canvas text follows it. */
+  const labels: { scale: number; px: number }[] = [];
   for (const [what, taps] of [
     ["100 %", 1],
     ["200 %", 5],
@@ -270,7 +273,127 @@ test("the Oracle button stands clear of every shown object of the table, at 100 
     await frames(page, 60);
     await check("a fight");
     if (taps === 5) await screenshot(page, "oracle-button-200");
+    labels.push(
+      await page.evaluate(() => ({
+        scale: Number((window.__tarnwick?.state() as { numTextScale?: number } | undefined)?.numTextScale),
+        px: Number.parseFloat(
+          getComputedStyle(document.getElementById("oracle-open") as HTMLElement).fontSize,
+        ),
+      })),
+    );
     await context.close();
   }
   assert.deepEqual(faults, []);
+  const [at100, at200] = labels;
+  assert.ok(at100 && at200 && at200.scale > 1.5, JSON.stringify(labels));
+  assert.ok(
+    Math.abs(at200.px / at100.px - at200.scale) < 0.05,
+    `the label grows with the text: ${JSON.stringify(labels)}`,
+  );
+});
+
+test("the panel and the deck editor in German and Hebrew, on a phone and a wide window: their words, axe-core", async () => {
+  for (const [locale, lang, draw, edit] of [
+    ["de-DE", "de", "Legung ziehen", "Orakelstapel bearbeiten: Mein Orakel"],
+    ["he-IL", "he", "לשלוף פריסה", "עריכת חפיסת אורקל: האורקל שלי"],
+  ] as const)
+    for (const wide of [false, true]) {
+      const { context, page } = await phonePage(h, {
+        seed: 21,
+        locale,
+        ...(wide ? { width: 1440, height: 900, isMobile: false, hasTouch: false } : {}),
+      });
+      await page.locator("#oracle-open").click();
+      await page.locator("#oracle-panel").waitFor({ state: "visible" });
+      assert.equal(await page.textContent("#oracle-draw"), draw);
+      await page.locator("#oracle-draw").click();
+      await page.locator("#oracle-laid li").first().waitFor();
+      await screenshot(page, `oracle-${lang}-${wide ? "wide" : "phone"}`);
+      assert.deepEqual(await axeViolations(page), [], `${lang} ${wide ? "wide" : "phone"} panel`);
+      await page.locator("#oracle-decks > summary").click();
+      await page.locator("#oracle-decks [data-act='new']").click();
+      await page.locator("#deck-editor").waitFor({ state: "visible" });
+      assert.equal(await page.textContent("#deck-editor-title"), edit);
+      await screenshot(page, `oracle-editor-${lang}-${wide ? "wide" : "phone"}`);
+      assert.deepEqual(await axeViolations(page), [], `${lang} ${wide ? "wide" : "phone"} editor`);
+      assert.deepEqual(pageErrors(page), []);
+      await context.close();
+    }
+});
+
+test("an oracle deck's pile is kept as a record of its own and goes on where it stood after a reload", async () => {
+  const { context, page } = await phonePage(h, { seed: 22 });
+  const openPanel = async () => {
+    await page.locator("#oracle-open").click();
+    await page.locator("#oracle-panel").waitFor({ state: "visible" });
+    await page.selectOption("#oracle-deck", { label: "Yes, no, and, but (6 cards)" });
+  };
+  await openPanel();
+  await page.selectOption("#oracle-spread", "one");
+  for (let i = 0; i < 2; i++) await page.locator("#oracle-draw").click();
+  await until(page, () => document.querySelector(".oracle-pile")?.textContent === "Pile 4 · Discard 2");
+  let pile = await appState(page, (s) => s.oraclePiles);
+  // Kept apart from the table: a record of its own beside the journal's, the table's oracle null.
+  const all = (db: string, store: string) =>
+    page.evaluate(
+      ([d, st]) =>
+        new Promise<unknown[]>((resolve, reject) => {
+          const open = indexedDB.open(d as string);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            try {
+              const req = open.result
+                .transaction(st as string)
+                .objectStore(st as string)
+                .getAll();
+              req.onsuccess = () => {
+                resolve(req.result);
+                open.result.close();
+              };
+              req.onerror = () => reject(req.error);
+            } catch (e) {
+              reject(e);
+            }
+          };
+        }),
+      [db, store],
+    );
+  const kept = async () => {
+    const parts = (await all("tarnwick-parts", "entries")) as { format: string; pile: unknown }[];
+    const camps = (await all("tarnwick", "campaigns")) as { table: { oracle: unknown } | null }[];
+    return {
+      piles: parts.filter((r) => r.format === "tarnwick.oracle-pile").map((r) => r.pile),
+      tables: camps.map((c) => (c.table ? c.table.oracle : "no table")),
+    };
+  };
+  const keptAs = async (want: unknown) => {
+    let stored = await kept();
+    for (let i = 0; i < 30 && JSON.stringify(stored.piles) !== JSON.stringify(want); i++) {
+      await page.waitForTimeout(100);
+      stored = await kept();
+    }
+    return stored;
+  };
+  let stored = await keptAs(pile);
+  assert.deepEqual(stored.piles, pile);
+  // The write that first makes its records keeps the tools in the table too (never in neither);
+  // the table's next write leaves them out.
+  await page.locator("#oracle-draw").click();
+  await until(page, () => document.querySelector(".oracle-pile")?.textContent === "Pile 3 · Discard 3");
+  pile = await appState(page, (s) => s.oraclePiles);
+  stored = await keptAs(pile);
+  assert.deepEqual(stored.piles, pile);
+  for (let i = 0; i < 30 && JSON.stringify(stored.tables) !== "[null]"; i++) {
+    await page.waitForTimeout(100);
+    stored = await kept();
+  }
+  assert.deepEqual(stored.tables, [null], "the table leaves them to their records");
+  await page.keyboard.press("Escape");
+  await page.reload();
+  await waitReady(page);
+  await openPanel();
+  await until(page, () => document.querySelector(".oracle-pile")?.textContent === "Pile 3 · Discard 3");
+  assert.deepEqual(await appState(page, (s) => s.oraclePiles), pile);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
 });

@@ -49,40 +49,73 @@ const keptDecks = (page: Page) =>
       }),
   );
 
-test("an oracle deck made in the editor goes out as CSV and comes back in", async () => {
+/** A text of the deck editor by its label as a screen reader hears it: "<table>, <label>". */
+const field = (page: Page, name: string) => page.locator("#deck-editor").getByLabel(name, { exact: true });
+
+async function type(page: Page, name: string, text: string): Promise<void> {
+  await field(page, name).fill(text);
+  await field(page, name).press("Enter");
+}
+
+test("an oracle deck made in the deck editor goes out as CSV and comes back in", async () => {
   const { context, page } = await phonePage(h, { seed: 3 });
   await openDecks(page);
   await page.getByRole("button", { name: "New deck" }).click();
-  const editor = page.locator("#oracle-editor");
-  await editor.waitFor();
-  await page.fill("#oracle-editor-name", "Harbour omens");
-  await page.fill("#oracle-card-0-title", "Gull");
-  await page.fill("#oracle-card-0-text", "A sign, from the sea");
-  await page.fill("#oracle-card-0-reversed", 'The sea keeps its "secret"');
-  // The same title twice is refused beside the input as it is typed.
-  await page.fill("#oracle-card-1-title", "gull");
-  await page.locator("#oracle-card-1-title-error:not([hidden])").waitFor();
-  assert.match((await page.textContent("#oracle-card-1-title-error")) ?? "", /Card 1 has this title too/);
-  assert.equal(await page.getAttribute("#oracle-card-1-title", "aria-invalid"), "true");
-  await page.fill("#oracle-card-1-title", "Fog");
-  assert.equal(await page.isHidden("#oracle-card-1-title-error"), true);
-  // Save with an empty text: the refusal stands beside that text, and nothing is kept.
-  await page.getByRole("button", { name: "Save deck" }).click();
-  await page.locator("#oracle-card-1-text-error:not([hidden])").waitFor();
-  assert.deepEqual(await keptDecks(page), []);
-  await page.fill("#oracle-card-1-text", "Nothing is clear");
+  const editor = page.locator("#deck-editor");
+  await editor.waitFor({ state: "visible" });
+  assert.equal(await page.textContent("#deck-editor-title"), "Edit oracle deck: My oracle");
+  // A new deck is kept at once, as every change after it.
+  assert.deepEqual(await keptDecks(page), ["My oracle"]);
+  // On a phone one table shows at a time: the deck's own, then its cards.
+  const shownTables = () =>
+    editor
+      .locator(".deck-table")
+      .evaluateAll((ss) =>
+        ss
+          .filter((s) => (s as HTMLElement).offsetParent !== null)
+          .map((s) => s.querySelector("h3")?.textContent),
+      );
+  assert.deepEqual(await shownTables(), ["The deck"]);
+  await type(page, "The deck, Deck name", "Harbour omens");
+  await page.check("#deck-editor-flag-reversible");
+  await editor.getByLabel("Table", { exact: true }).selectOption({ label: "Cards" });
+  assert.deepEqual(await shownTables(), ["Cards"]);
+  await type(page, "Cards, Card 1: title", "Gull");
+  await type(page, "Cards, Card 1: text", "A sign, from the sea");
+  await type(page, "Cards, Card 1: reversed text", 'The sea keeps its "secret"');
+  // The same title twice is refused beside the input, and not kept.
+  await type(page, "Cards, Card 2: title", "gull");
+  // Card 2's title is the deck's fifth text (its name, then three a card).
+  const titleError = page.locator("#deck-editor-f4-error");
+  await titleError.waitFor({ state: "visible" });
+  assert.match((await titleError.textContent()) ?? "", /Card 1 has this title too/);
+  assert.equal(await field(page, "Cards, Card 2: title").getAttribute("aria-invalid"), "true");
+  await type(page, "Cards, Card 2: title", "Fog");
+  assert.equal(await titleError.isHidden(), true);
+  // An empty text is refused beside it too.
+  await type(page, "Cards, Card 2: text", " ");
+  const textError = page.locator("#deck-editor-f5-error");
+  await textError.waitFor({ state: "visible" });
+  assert.match((await textError.textContent()) ?? "", /A card needs a text/);
+  await type(page, "Cards, Card 2: text", "Nothing is clear");
   // A card added and undone.
   await page.getByRole("button", { name: "Add card" }).click();
-  assert.equal(await editor.locator(".oracle-edit-card").count(), 3);
+  assert.equal(await editor.locator(".deck-remove").count(), 3);
   await page.getByRole("button", { name: "Undo" }).click();
-  assert.equal(await editor.locator(".oracle-edit-card").count(), 2);
-  // The search shows the cards that match.
-  await page.fill("#oracle-editor-search", "fog");
-  assert.equal(await editor.locator(".oracle-edit-card:not([hidden])").count(), 1);
-  await page.fill("#oracle-editor-search", "");
+  assert.equal(await editor.locator(".deck-remove").count(), 2);
+  assert.equal(await field(page, "Cards, Card 2: text").inputValue(), "Nothing is clear");
+  // The search shows the texts that match, in every table.
+  await editor.getByLabel("Search texts", { exact: true }).fill("fog");
+  await page.waitForFunction(
+    () => document.querySelector("#deck-editor .deck-matches")?.textContent === "1 text matches in 1 table.",
+  );
+  await editor.getByLabel("Search texts", { exact: true }).fill("");
+  await page.waitForFunction(() =>
+    document.querySelector("#deck-editor .deck-matches")?.hasAttribute("hidden"),
+  );
   await screenshot(page, "oracle-editor-phone");
   assert.deepEqual(await axeViolations(page), []);
-  await page.getByRole("button", { name: "Save deck" }).click();
+  await editor.getByRole("button", { name: "Close", exact: true }).click();
   await editor.waitFor({ state: "detached" });
   assert.deepEqual(await keptDecks(page), ["Harbour omens"]);
   await page
@@ -125,6 +158,42 @@ test("an oracle deck made in the editor goes out as CSV and comes back in", asyn
     seen.push(((await page.textContent(".oracle-laid .oracle-card-title")) ?? "").replace(", reversed", ""));
   }
   assert.deepEqual(seen.sort(), ["Fog", "Gull"]);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("the deck editor on an oracle deck of many cards, on a wide window: every table, axe-core", async () => {
+  const { context, page } = await phonePage(h, {
+    width: 1440,
+    height: 900,
+    isMobile: false,
+    hasTouch: false,
+  });
+  await openDecks(page);
+  await page.getByRole("button", { name: "Copy Major arcana" }).click();
+  const editor = page.locator("#deck-editor");
+  await editor.waitFor({ state: "visible" });
+  // 22 cards: the deck's own table, then cards 1 to 20 and 21 to 22, all shown on a wide window.
+  assert.deepEqual(await editor.locator(".deck-table h3").allTextContents(), [
+    "The deck",
+    "Cards 1 to 20",
+    "Cards 21 to 22",
+  ]);
+  assert.equal(await editor.locator(".deck-table:visible").count(), 3);
+  // A card removed moves the rest up a table; undo puts it back where it was.
+  const first = await field(page, "Cards 1 to 20, Card 1: title").inputValue();
+  await page.getByRole("button", { name: "Remove card 1", exact: true }).click();
+  assert.deepEqual(await editor.locator(".deck-table h3").allTextContents(), [
+    "The deck",
+    "Cards 1 to 20",
+    "Cards 21 to 21",
+  ]);
+  await page.getByRole("button", { name: "Undo" }).click();
+  assert.equal(await field(page, "Cards 1 to 20, Card 1: title").inputValue(), first);
+  await screenshot(page, "oracle-editor-wide");
+  assert.deepEqual(await axeViolations(page), []);
+  await editor.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("button", { name: "Export CSV Major arcana (copy)" }).waitFor();
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -9,7 +9,7 @@ import { after, test } from "node:test";
 import type { Page } from "playwright-core";
 import { startServer, type TestServer } from "../tests/support/syncServer.ts";
 import { axeViolations, tabTo } from "./a11yKit.ts";
-import { storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
+import { putCampaigns, storedCampaign, storedCampaigns, storedRecords } from "./campaignKit.ts";
 import {
   frames,
   pageErrors,
@@ -27,15 +27,19 @@ const PASSWORD = "pw-Crow-41";
 const PASSPHRASE = "lantern over the salt marsh";
 const SENTINEL = "Sentinel-Heron-7731";
 const DB = "userdb-706c61796572";
+/** The database of the large campaign's first sync. */
+const DB_LARGE = "userdb-6c61726765";
 let server: TestServer | undefined;
+let noCookieServer: TestServer | undefined;
 
 /** The server, started at the first test that needs it (the harness' address is known by then). */
 async function startSyncServer(): Promise<TestServer> {
-  server ??= await startServer([DB], { cors: new URL(h.url).origin, user: `${USER}:${PASSWORD}` });
+  server ??= await startServer([DB, DB_LARGE], { cors: new URL(h.url).origin, user: `${USER}:${PASSWORD}` });
   return server;
 }
 after(async () => {
   await server?.stop();
+  await noCookieServer?.stop();
 });
 
 const SETTINGS = 1;
@@ -50,10 +54,10 @@ async function openSyncPage(page: Page, timeout = 30_000): Promise<void> {
 
 const status = (page: Page) => page.locator("#sync-status");
 
-async function turnOn(page: Page, server: TestServer): Promise<void> {
+async function turnOn(page: Page, server: TestServer, db = DB): Promise<void> {
   await openSyncPage(page);
   const d = page.locator("#sync-page");
-  await d.getByLabel("Server address").fill(`${server.url}/${DB}`);
+  await d.getByLabel("Server address").fill(`${server.url}/${db}`);
   await d.getByLabel("User name").fill(USER);
   await d.getByLabel("Password", { exact: true }).fill(PASSWORD);
   await d.getByLabel("Sync passphrase").fill(PASSPHRASE);
@@ -214,6 +218,16 @@ test("phone and laptop played offline converge once online: the other table is o
     (c) => c.id === phoneId && JSON.stringify(c.table?.state.arrayExplorationTable ?? []).length > 2,
     "the laptop's play",
   );
+  // The phone's journal stays open with a note half typed while the laptop's play comes in.
+  const draft = phone.page.getByRole("textbox", { name: "New note" });
+  await draft.fill("Half a thought about the ferry");
+  // What the laptop holds in play, and a mark that is gone if its page is loaded again.
+  const journalLength = (page: Page) =>
+    page.evaluate(() => (window.__tarnwick?.state() as { journal?: unknown[] } | undefined)?.journal?.length);
+  const laptopJournal = await journalLength(laptop.page);
+  await laptop.page.evaluate(() => {
+    (window as { __notReloaded?: boolean }).__notReloaded = true;
+  });
 
   await phone.context.setOffline(false);
   await laptop.context.setOffline(false);
@@ -255,8 +269,48 @@ test("phone and laptop played offline converge once online: the other table is o
     "the phone's note reached the laptop",
   );
 
+  // The device that played last keeps its table in play; the other is told, and plays on with
+  // its own until it asks for that one. Nothing is loaded again under either.
+  const notice = (page: Page) => page.locator("#sync-arrived");
+  const changesNotice = "Changes from your other device came for this campaign.";
+  const tableNotice =
+    /^Your other device played this campaign \(at [^)]+\)\. Your table here is kept either way\./;
+  const told = await until(
+    "the laptop told of the phone's changes",
+    () =>
+      notice(laptop.page)
+        .textContent({ timeout: 1000 })
+        .catch(() => null),
+    (t) => !!t,
+  );
+  const laptopLost = tableNotice.test(told ?? "");
+  assert.ok(laptopLost || told?.startsWith(changesNotice), told ?? "");
+  assert.equal(await laptop.page.evaluate(() => (window as { __notReloaded?: boolean }).__notReloaded), true);
+  assert.equal(await journalLength(laptop.page), laptopJournal, "the laptop plays on as it was");
+  assert.deepEqual(await axeViolations(laptop.page), [], "the laptop with its notice");
+  await screenshot(laptop.page, "64-sync-arrived");
+  // The phone, whose journal is open with a note being typed, is told nothing until it closes.
+  await new Promise((r) => setTimeout(r, 1500));
+  assert.equal(await notice(phone.page).count(), 0, "no notice over an open journal");
+  assert.equal(await draft.inputValue(), "Half a thought about the ferry", "the text typed is untouched");
+  // Escape in the note box goes to its Add note button, the text kept; a second closes the journal.
+  await phone.page.keyboard.press("Escape");
+  await phone.page.keyboard.press("Escape");
+  await phone.page.locator("#journal-page").waitFor({ state: "hidden" });
+  await notice(phone.page)
+    .getByText(laptopLost ? changesNotice : tableNotice)
+    .waitFor();
+  // The device told of the other table asks for it: the campaign opens with it, its own set aside.
+  const loser = laptopLost ? laptop : phone;
+  await Promise.all([
+    loser.page.waitForEvent("load"),
+    notice(loser.page).getByRole("button", { name: "Open its table" }).click(),
+  ]);
+  await waitReady(loser.page);
+  const [p2, l2] = await views();
+  assert.ok(p2 && l2 && same(p2.table, l2.table), "one table in play on both");
+
   // The table set aside is offered on each device.
-  // A device whose table was set aside opens the campaign again (a reload) with the other's.
   for (const d of [phone, laptop])
     await until(
       "the table set aside offered",
@@ -287,4 +341,127 @@ test("phone and laptop played offline converge once online: the other table is o
   assert.deepEqual(faults(laptop.page), []);
   await phone.context.close();
   await laptop.context.close();
+});
+
+test("the first sync of a large campaign says how far it has got", { timeout: 120_000 }, async () => {
+  const server = await startSyncServer();
+  const { context, page } = await phonePage(h, { seed: 21 });
+  await draw(page);
+  const one = await storedCampaign(page, (c) => c.table !== null, "the first deal");
+  // Campaigns enough for several batches of replication, written as the store holds them.
+  const many = Array.from({ length: 400 }, (_, i) => ({
+    ...one,
+    id: `large-${i}`,
+    name: `Harbour ${i + 1}`,
+  }));
+  await putCampaigns(page, many);
+  // Every status line the sync page shows, from before it first opens.
+  await page.evaluate(() => {
+    const w = window as { said?: string[] };
+    w.said = [];
+    new MutationObserver(() => {
+      const t = document.querySelector("#sync-status")?.textContent ?? "";
+      if (t !== w.said?.[w.said.length - 1]) w.said?.push(t);
+    }).observe(document.body, { childList: true, characterData: true, subtree: true });
+  });
+  await turnOn(page, server, DB_LARGE);
+  const said = await page.evaluate(() => (window as { said?: string[] }).said ?? []);
+  const steps = said
+    .map((t) => /^First sync: ([\d,]+) of ([\d,]+) records\.$/.exec(t))
+    .filter((m) => m !== null)
+    .map((m) => [Number(m[1]?.replace(/,/g, "")), Number(m[2]?.replace(/,/g, ""))] as const);
+  assert.ok(steps.length >= 3, `the progress line as it went: ${said.join(" | ")}`);
+  // It counts up to its total, which stays what it was at the start.
+  const total = steps[0]?.[1] ?? 0;
+  assert.ok(total >= 400, `${total}`);
+  for (const [i, [done, of]] of steps.entries()) {
+    assert.equal(of, total, said.join(" | "));
+    assert.ok(done <= total && done >= (steps[i - 1]?.[0] ?? 0), said.join(" | "));
+  }
+  assert.ok((steps[steps.length - 1]?.[0] ?? 0) >= 400, said.join(" | "));
+  assert.deepEqual(
+    pageErrors(page).filter((e) => !/status of 404/.test(e)),
+    [],
+  );
+  await context.close();
+});
+
+// A server that signs in but gives no session cookie (a proxy that drops it, a browser that
+// refuses the cookie): the name and password go in a header, held in memory for the page only.
+// Loaded again, the page has no header: sync says so and asks to sign in again, and works after.
+test("a server that gives no session: signed in by a header held in memory, asked again after a reload", {
+  timeout: 120_000,
+}, async () => {
+  noCookieServer ??= await startServer([DB], {
+    cors: new URL(h.url).origin,
+    user: `${USER}:${PASSWORD}`,
+    noCookie: true,
+  });
+  const { context, page } = await phonePage(h, { seed: 31 });
+  const auth = `Basic ${Buffer.from(`${USER}:${PASSWORD}`).toString("base64")}`;
+  const toServer: { url: string; authorization?: string }[] = [];
+  context.on("request", (r) => {
+    if (r.url().startsWith(noCookieServer?.url ?? "-"))
+      toServer.push({ url: r.url(), authorization: r.headers().authorization });
+  });
+  await draw(page);
+  await turnOn(page, noCookieServer);
+  assert.ok(
+    toServer.some((r) => r.url.includes("/_changes") && r.authorization === auth),
+    "replication signs in by its header",
+  );
+  assert.ok(
+    toServer.every((r) => !r.url.includes(PASSWORD) && !r.url.includes(encodeURIComponent(PASSWORD))),
+  );
+  // Nothing the page keeps holds the password.
+  const kept = await page.evaluate(async () => {
+    const out: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(store).objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        out.push(JSON.stringify(all, (_k, v) => (v instanceof CryptoKey ? "key" : v)));
+      }
+      db.close();
+    }
+    return out.join("\n");
+  });
+  assert.ok(!kept.includes(PASSWORD) && !kept.includes(auth.slice(6)), "no password kept");
+  await closeSyncPage(page);
+
+  await page.reload();
+  await waitReady(page);
+  await until(
+    "sync asks to sign in again",
+    async () => {
+      await openSyncPage(page, 3000);
+      return (await status(page).textContent()) ?? "";
+    },
+    (s) => s === "Server refused the password: sign in again.",
+  );
+  const d = page.locator("#sync-page");
+  assert.equal(await d.getByLabel("Server address").isVisible(), false);
+  await d.getByLabel("User name").fill(USER);
+  await d.getByLabel("Password", { exact: true }).fill(PASSWORD);
+  await d.getByRole("button", { name: "Sign in" }).click();
+  await status(page)
+    .filter({ hasText: /^Synced at/ })
+    .waitFor({ timeout: 30_000 });
+  assert.equal(
+    await d.getByLabel("Password", { exact: true }).inputValue(),
+    "",
+    "the password is not left in the page",
+  );
+  const faults = pageErrors(page).filter((e) => !/status of (401|404)/.test(e));
+  assert.deepEqual(faults, []);
+  await context.close();
 });

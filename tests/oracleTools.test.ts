@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
 import { marked, type Token, type Tokens } from "marked";
+import { dealNewTable } from "../src/app/session/stored.ts";
 import { journalMarkdown } from "../src/core/journalMarkdown.ts";
 import { journalEntryText } from "../src/core/journalText.ts";
 import { cardMemory } from "../src/core/journalView.ts";
@@ -415,12 +416,24 @@ test("the oracle tools' piles, spreads and favourites are kept with the table an
 
   // A pile with a card twice (or lost) is refused like any broken field.
   const broken = JSON.parse(text);
-  const pile = broken.state.oraclePiles[0];
+  const pile = broken.oracle.oraclePiles[0];
   pile.pile[0] = pile.discard[0];
   const c = createHeadlessApp({ seed: 1, session: broken });
   c.frame();
   assert.equal(c.sessionStart.status, "refused");
-  assert.match(c.sessionStart.reason, /oraclePiles\[0\].*every card of its deck once/);
+  assert.match(c.sessionStart.reason, /oracle\.oraclePiles\[0\].*every card of its deck once/);
+
+  // A table of version 7, as that build wrote it, comes forward with its piles, spreads and
+  // favourites as they were: every card of each pile once, the next draw the one on its top.
+  const v7 = readFileSync(join(import.meta.dirname, "fixtures", "session-v7.json"), "utf8");
+  const old = JSON.parse(v7);
+  assert.equal(old.version, 7);
+  const e = createHeadlessApp({ seed: 1, session: v7 });
+  e.frame();
+  assert.equal(e.sessionStart.status, "restored", e.sessionStart.reason);
+  for (const k of ["oraclePiles", "oracleSpreads", "favouriteRolls", "boolSpreadFaceDown"] as const)
+    assert.deepEqual(e.state[k], old.state[k], k);
+  assert.deepEqual(e.state.journal, old.state.journal);
 
   // Tables of versions 5 and 6, as those builds wrote them, come forward with nothing drawn.
   for (const [file, version] of [
@@ -453,4 +466,19 @@ test("past the bound of kept piles the oldest goes, and the table still passes i
   const b = createHeadlessApp({ seed: 3, session: JSON.stringify(a.snapshot()) });
   b.frame();
   assert.equal(b.sessionStart.status, "restored", b.sessionStart.reason);
+});
+
+test("a new table deals the table's deck afresh and leaves the oracle tools as they were", () => {
+  const a = createHeadlessApp({ seed: 6 });
+  a.frame();
+  const { state, rng } = a.context;
+  assert.ok(drawSpread(state, rng, ARCANA_DECK, BUILT_IN_SPREADS[1] as (typeof BUILT_IN_SPREADS)[number]).ok);
+  assert.deepEqual(saveSpread(state, "Crossroads", ["Left", "Right"]), []);
+  state.favouriteRolls.push("d66");
+  state.boolSpreadFaceDown = false;
+  const before = structuredClone([state.oraclePiles, state.oracleSpreads, state.favouriteRolls]);
+  dealNewTable(a.context);
+  assert.deepEqual([state.oraclePiles, state.oracleSpreads, state.favouriteRolls], before);
+  assert.equal(state.boolSpreadFaceDown, false);
+  assert.equal(state.arrayDeck.length, 52);
 });

@@ -297,7 +297,7 @@ test("every entry of the shared state is in the snapshot or left out on purpose"
   const snap = app.snapshot();
   const kept = Object.keys(app.state).filter((k) => !NOT_IN_SNAPSHOT.includes(k));
   assert.deepEqual(
-    Object.keys(snap.state).sort(),
+    [...Object.keys(snap.state), ...Object.keys(snap.oracle ?? {})].sort(),
     kept.sort(),
     "a new entry needs a place in src/app/session/",
   );

@@ -2,6 +2,11 @@
 
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { syncDe } from "../src/lang/sync/de.ts";
+import { syncEn } from "../src/lang/sync/en.ts";
+import { syncEs } from "../src/lang/sync/es.ts";
+import { syncFr } from "../src/lang/sync/fr.ts";
+import { syncHe } from "../src/lang/sync/he.ts";
 import { checkServerAddress } from "../src/sync/serverAddress.ts";
 import { phaseOfError, statusLine } from "../src/sync/syncStatus.ts";
 
@@ -25,7 +30,8 @@ test("a server address is https, or http to this device only, with its database 
   for (const [typed, want] of cases) {
     const got = checkServerAddress(typed);
     assert.equal(got.ok ? got.url : null, want, typed);
-    if (!got.ok) assert.ok(got.reason.length > 0);
+    if (!got.ok)
+      for (const t of [syncEn, syncDe, syncEs, syncFr, syncHe]) assert.ok(t.addressProblem[got.reason]);
   }
 });
 
@@ -42,5 +48,10 @@ test("the status lines say when it last synced, what waits, and why it cannot", 
       `First sync: ${new Intl.NumberFormat().format(1200)} of ${new Intl.NumberFormat().format(2000)} records.`,
     ],
   ];
-  for (const [phase, line] of cases) assert.equal(statusLine(phase, time), line);
+  for (const [phase, line] of cases) assert.equal(statusLine(phase, time, syncEn), line);
+  // Each language says the count in its own words and digits.
+  const many = { phase: "synced", at: 0, waiting: 3 } as const;
+  const lines = [syncDe, syncEs, syncFr, syncHe].map((t) => statusLine(many, time, t));
+  for (const l of lines) assert.match(l, /21:42.*3/);
+  assert.equal(new Set(lines).size, 4);
 });

@@ -11,7 +11,7 @@ import { startServer, type TestServer } from "./support/syncServer.ts";
 
 let server: TestServer;
 before(async () => {
-  server = await startServer(["player-b"]);
+  server = await startServer(["player-b", "player-c"]);
 });
 after(async () => {
   await server.stop();
@@ -26,8 +26,34 @@ const entry = (i: number): KeptRecord => ({
 });
 
 // Node's own fetch, as in a browser (PouchDB's default under Node is node-fetch with a cookie jar).
-const remote = (db: string): PouchDB =>
-  new Pouch(`${server.url}/${db}`, { fetch: (url, init) => globalThis.fetch(url, init) });
+const remote = (db: string, fetch: typeof globalThis.fetch = globalThis.fetch): PouchDB =>
+  new Pouch(`${server.url}/${db}`, { fetch: (url, init) => fetch(url, init) });
+
+/**
+ * A connection on which, once armed, the next checkpoint that sets a replication back to the
+ * start (last_seq 0) is refused with 404, as a server answers while its database is being made
+ * again after a restart.
+ */
+function refusingOneCheckpoint(): { fetch: typeof globalThis.fetch; arm: () => void } {
+  let armed = false;
+  return {
+    arm: () => {
+      armed = true;
+    },
+    fetch: (url, init) => {
+      const restart =
+        typeof init?.body === "string" && (JSON.parse(init.body) as { last_seq?: unknown }).last_seq === 0;
+      if (armed && init?.method === "PUT" && String(url).includes("/_local/") && restart) {
+        armed = false;
+        const body = JSON.stringify({ error: "not_found", reason: "Database does not exist." });
+        return Promise.resolve(
+          new Response(body, { status: 404, headers: { "content-type": "application/json" } }),
+        );
+      }
+      return globalThis.fetch(url, init);
+    },
+  };
+}
 
 async function until(what: string, ok: () => boolean | Promise<boolean>, ms = 60_000): Promise<void> {
   const end = Date.now() + ms;
@@ -57,12 +83,7 @@ test("two devices converge through the server over HTTP", async () => {
   assert.deepEqual(phone.records.view(), laptop.records.view());
 });
 
-// Marked todo: it runs and reports every time, but about one run in six the laptop's live
-// replication stalls after the restart (seen on a quiet machine too) and the cause is not found
-// yet; until it is, a stall must not stop the whole suite.
-test("a server killed and started again mid-replication: replication resumes, every record arrives once", {
-  todo: "a live replication that stalls after the server's restart, about one run in six",
-}, async () => {
+test("a server killed and started again mid-replication: replication resumes, every record arrives once", async () => {
   const db = remote("player-b");
   const phone = await device("phone", db);
   const laptop = await device("laptop", db);
@@ -90,4 +111,33 @@ test("a server killed and started again mid-replication: replication resumes, ev
   const ids = onServer.rows.map((r) => r.id);
   assert.equal(new Set(ids).size, ids.length);
   assert.equal(ids.length, 1601, "1600 records and the key document");
+});
+
+// A server that comes back empty numbers its changes from the start again: a device must not
+// resume its pull from where it had got on the old server. With checkpoints kept on both sides,
+// a refused write of the checkpoint that starts the pull over made the laptop resume from its
+// own copy, a number of the old database, and skip the tablet's records for good.
+test("a server that comes back empty: a device pulls everything again, from the start", async () => {
+  const conn = refusingOneCheckpoint();
+  const db = remote("player-c");
+  const phone = await device("phone", db);
+  const laptop = await device("laptop", remote("player-c", conn.fetch));
+  const tablet = await device("tablet", db);
+  await writeEntries(phone, 0, 100);
+  await phone.engine.syncOnce(db);
+  await laptop.engine.syncOnce(remote("player-c", conn.fetch));
+  assert.equal(laptop.records.map.size, 100);
+  await server.kill();
+  await server.restart();
+  // The first to reach the new server is a tablet with records of its own.
+  const tabletRecs: KeptRecord[] = [];
+  for (let i = 0; i < 60; i++) tabletRecs.push({ ...entry(5000 + i), id: `t${i}` });
+  for (const r of tabletRecs) await tablet.records.put(r);
+  await tablet.engine.write(tabletRecs);
+  await tablet.engine.syncOnce(db);
+  await phone.engine.syncOnce(db);
+  conn.arm();
+  await laptop.engine.syncOnce(remote("player-c", conn.fetch));
+  assert.equal(laptop.records.map.size, 160);
+  assert.deepEqual(laptop.records.view(), phone.records.view());
 });

@@ -12,7 +12,7 @@ import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";
-import { tableTexts } from "../lang/table/texts.ts";
+import { tableTexts } from "../lang/table/index.ts";
 import type { TableText, TextItem, TextSection } from "../platform/pageText.ts";
 import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { SEEN_EFFECT } from "./seenMarks.ts";

@@ -14,7 +14,7 @@ import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { JournalEntry } from "../core/journal.ts";
 import { enLists } from "../lang/lists/en.ts";
-import { listTexts } from "../lang/lists/texts.ts";
+import { listTexts } from "../lang/lists/index.ts";
 import { texts } from "../lang/texts.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
@@ -48,6 +48,7 @@ const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 
 export const NOT_KEPT = enLists.notKept;
 export const UNREADABLE = enLists.unreadable;
+export const ORACLE_UNREADABLE = enLists.oracleUnreadable;
 export const NEWER_STORE = enLists.newerStore;
 
 export type { PlayState };
@@ -58,7 +59,13 @@ interface SyncHost {
   changed(written: unknown): void;
   removed(id: string, at: number): void;
   entriesChanged(written: readonly unknown[]): void;
-  entriesRemoved(ids: readonly string[], campaign: string, at: number): void;
+  entriesRemoved(ids: readonly string[], campaign: string, at: number, formats?: readonly string[]): void;
+}
+
+/** The format's name of a record of the parts store, as stored ("" where it names none). */
+function formatOf(v: unknown): string {
+  const f = typeof v === "object" && v !== null ? (v as { format?: unknown }).format : undefined;
+  return typeof f === "string" ? f : "";
 }
 
 /** Sync is told of each journal record written or removed, as of the campaigns' records. */
@@ -72,10 +79,15 @@ function watchedParts(
     of: (c) => parts.of(c),
     get: (id) => parts.get(id),
     write: async (puts, removes) => {
+      // Sync is told each removed record's format (an entry or an oracle record), read before it goes.
+      const formats =
+        removes.length > 0 && sync()
+          ? await Promise.all(removes.map(async (id) => formatOf(await parts.get(id))))
+          : [];
       await parts.write(puts, removes);
       sync()?.entriesChanged(puts);
-      // The writer writes the open campaign's journal only.
-      if (removes.length > 0) sync()?.entriesRemoved(removes, campaign(), Date.now());
+      // The writer writes the open campaign's journal and oracle records only.
+      if (removes.length > 0) sync()?.entriesRemoved(removes, campaign(), Date.now(), formats);
     },
     removeCampaign: async (c) => {
       const ids = sync() ? (await parts.of(c)).map((r) => (r as { id: string }).id) : [];
@@ -166,6 +178,8 @@ export class CampaignHost implements Campaigns, PageHost {
   private keptEntries: readonly JournalEntry[] = [];
   /** Records of its journal not known to hold what they should: the first write puts or removes them. */
   private staleIds: ReadonlyMap<number, string> = new Map();
+  /** The oracle tools' records as read at launch, for the writer. */
+  private keptOracle: Awaited<ReturnType<typeof withJournal>>["oracle"] = null;
   /** The journal's records (null where their database is refused: the table then keeps the journal). */
   parts: PartStore | null = null;
   private lock: PlayLock | null = null;
@@ -274,6 +288,7 @@ export class CampaignHost implements Campaigns, PageHost {
       host.keptEntries =
         whole.ids.size > 0 ? ((whole.record.table as CheckedTable | null)?.state.journal ?? []) : [];
       host.staleIds = whole.stale;
+      host.keptOracle = whole.oracle;
     } catch (err) {
       // The journal's records could not be read: they stay as they are, and what is played now
       // is added to them (its entries go on from the table's count), so nothing is lost.
@@ -407,6 +422,7 @@ export class CampaignHost implements Campaigns, PageHost {
       wake();
     };
     if (this.unreadable > 0) this.notify(listTexts().unreadable);
+    if ((this.keptOracle?.refused ?? 0) > 0) this.notify(listTexts().oracleUnreadable);
     if (this.newerStore) this.notify(listTexts().newerStore);
     if (this.deckNotice) this.notify(this.deckNotice);
     void this.readPersisted();
@@ -446,6 +462,7 @@ export class CampaignHost implements Campaigns, PageHost {
     if (this.store) {
       this.writer = new CampaignWriter(this.store, this.parts, this.record);
       this.writer.seed(this.keptEntries, this.keptIds, this.staleIds);
+      this.writer.seedOracle(this.keptOracle);
     }
     const keeper = new TableKeeper(
       { writeChanges: () => this.write(app) },

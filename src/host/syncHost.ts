@@ -4,28 +4,35 @@
 // pauses; nothing here holds up play. What arrives for the campaign in play is written to
 // the store and the campaign opened again from it.
 
-import { type EntryRecord, readEntry } from "../app/campaign/journalRecords.ts";
-import { readRecord, type StoredRecord } from "../app/campaign/record.ts";
+import type { EntryRecord } from "../app/campaign/journalRecords.ts";
+import type { OracleRecord } from "../app/campaign/oracleRecords.ts";
+import { MAX_KEPT, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import {
   CAMPAIGN_KIND,
   campaignRecord,
-  ENTRY_KIND,
-  entryRecord,
+  DECK_KIND,
   openKeptInstead,
+  PART_KINDS,
+  partKindOf,
+  partRecord,
   SYNC_CHECKS,
   SYNC_RULES,
 } from "../app/campaign/syncKinds.ts";
+import { syncTexts } from "../lang/sync/texts.ts";
 import type { SetAside, SyncApi, SyncForm, SyncView } from "../pages/sync/syncApi.ts";
 import type { SyncEngine } from "../sync/engine.ts";
 import type { KeptRecord, LocalRecords } from "../sync/keptRecord.ts";
 import { forget, keep, readKept } from "../sync/keyKeeper.ts";
 import type { PouchDB, PouchReplication } from "../sync/pouch.ts";
+import { playedElsewhere } from "../sync/rules.ts";
 import { checkServerAddress } from "../sync/serverAddress.ts";
 import { sessionHolds, signIn, signOut } from "../sync/serverSession.ts";
 import type { SyncKeys } from "../sync/syncKey.ts";
 import { phaseOfError, type SyncPhase, statusLine } from "../sync/syncStatus.ts";
 import type { CampaignHost } from "./campaignHost.ts";
+import { type Arrival, ArrivalNotice } from "./syncArrival.ts";
 import { setSyncFlag as setFlag } from "./syncFlag.ts";
+import { ShelfRecords, withShelves } from "./syncShelves.ts";
 
 const MIRROR = "tarnwick-sync-mirror";
 export const WRITE_MEASURE = "tarnwick-sync-write";
@@ -45,8 +52,14 @@ export class SyncHost implements SyncApi {
   private remote: PouchDB | null = null;
   private live: PouchReplication | null = null;
   private lastSynced = 0;
-  /** The campaign in play changed from elsewhere: opened again once the pull is done. */
-  private reopen = false;
+  /** Changes from elsewhere for the campaign in play: told once the pull is done, opened when asked. */
+  private readonly arrivals = new ArrivalNotice(
+    () => syncTexts.load().then(() => syncTexts()),
+    clock,
+    (a) => this.takeArrival(a),
+  );
+  /** The player's decks, carried whichever page writes them. */
+  private readonly shelves = new ShelfRecords(SYNC_CHECKS);
 
   constructor(private readonly host: CampaignHost) {
     // Back online: replication starts again at once rather than at its next retry.
@@ -82,7 +95,7 @@ export class SyncHost implements SyncApi {
       on: this.engine !== null,
       url: this.url,
       user: this.user,
-      line: statusLine(this.phase, clock),
+      line: statusLine(this.phase, clock, syncTexts()),
       signIn: this.phase.phase === "refused",
       setAside,
     };
@@ -99,14 +112,11 @@ export class SyncHost implements SyncApi {
 
   async turnOn(form: SyncForm): Promise<string | null> {
     const address = checkServerAddress(form.url);
-    if (!address.ok) return address.reason;
-    if (form.user.trim() === "") return "Enter your user name on the server.";
-    if (form.passphrase.length < 8) return "The sync passphrase needs at least 8 characters.";
+    if (!address.ok) return syncTexts().addressProblem[address.reason];
+    if (form.user.trim() === "") return syncTexts().noUser;
+    if (form.passphrase.length < 8) return syncTexts().shortPassphrase;
     const s = await signIn(address.url, form.user.trim(), form.password);
-    if (!s.ok)
-      return s.status === "offline"
-        ? "The server did not answer: check the address, and that you are online."
-        : "Server refused the password: check the user name and password.";
+    if (!s.ok) return s.status === "offline" ? syncTexts().noAnswer : syncTexts().passwordRefused;
     const authorization = s.by === "header" ? s.authorization : undefined;
     const pouch = await import("../sync/browserPouch.ts");
     let keys: SyncKeys;
@@ -115,9 +125,9 @@ export class SyncHost implements SyncApi {
     } catch (e) {
       if (e instanceof pouch.WrongPassphrase) {
         this.say({ phase: "wrong-passphrase" });
-        return statusLine({ phase: "wrong-passphrase" }, clock);
+        return statusLine({ phase: "wrong-passphrase" }, clock, syncTexts());
       }
-      return "The server's sync data could not be read: nothing was sent or changed.";
+      return syncTexts().unreadable;
     }
     this.url = address.url;
     this.user = form.user.trim();
@@ -129,12 +139,9 @@ export class SyncHost implements SyncApi {
 
   async signInAgain(user: string, password: string): Promise<string | null> {
     const s = await signIn(this.url, user.trim(), password);
-    if (!s.ok)
-      return s.status === "offline"
-        ? "The server did not answer: check that you are online."
-        : "Server refused the password: check the user name and password.";
+    if (!s.ok) return s.status === "offline" ? syncTexts().noAnswerAgain : syncTexts().passwordRefused;
     const kept = await readKept();
-    if (!kept) return "Sync was turned off.";
+    if (!kept) return syncTexts().turnedOff;
     this.stopLive();
     this.user = user.trim();
     await keep({ ...kept, user: this.user });
@@ -154,14 +161,19 @@ export class SyncHost implements SyncApi {
   ): Promise<void> {
     this.mirror ??= pouch.openMirror(MIRROR);
     this.remote = pouch.openServer(this.url, authorization);
+    this.shelves.onArrived = (kind, id) => {
+      // The deck the campaign plays with: it is opened again with the deck that came.
+      if (kind === DECK_KIND && id === this.host.record.deck) this.arrivals.add({ what: "changes" });
+    };
     this.engine = await pouch.SyncEngine.open({
       local: this.mirror,
       keys,
-      records: this.records(),
+      records: withShelves(this.records(), this.shelves),
       checks: SYNC_CHECKS,
       rules: SYNC_RULES,
       onEvent: () => this.onChange?.(),
     });
+    this.shelves.watch(this.engine);
     if (first) await this.firstSync();
     else await this.engine.writeAll().catch(() => 0);
     this.startLive();
@@ -182,8 +194,10 @@ export class SyncHost implements SyncApi {
     this.say({ phase: "first", done, total });
     for (const rep of [() => mirror.replicate.to(remote), () => mirror.replicate.from(remote)]) {
       const r = rep();
+      // Each replication counts what it has written so far, from its own start.
+      const before = done;
       r.on("change", (info) => {
-        done += (info as { docs_written?: number }).docs_written ?? 0;
+        done = before + ((info as { docs_written?: number }).docs_written ?? 0);
         this.say({ phase: "first", done: Math.min(done, total), total: Math.max(total, done) });
       });
       try {
@@ -203,10 +217,7 @@ export class SyncHost implements SyncApi {
       if (s.state === "idle" || s.state === "changed") {
         this.lastSynced = Date.now();
         this.say({ phase: "synced", at: this.lastSynced, waiting: this.waiting() });
-        if (this.reopen) {
-          this.reopen = false;
-          void this.host.switchTo(this.host.record.id, false);
-        }
+        this.arrivals.tell();
       } else if (s.state === "offline" || s.state === "error" || s.state === "denied")
         this.say(phaseOfError(s.error, this.waiting()));
     });
@@ -225,10 +236,7 @@ export class SyncHost implements SyncApi {
       await engine.syncOnce(remote);
       this.lastSynced = Date.now();
       this.say({ phase: "synced", at: this.lastSynced, waiting: this.waiting() });
-      if (this.reopen) {
-        this.reopen = false;
-        await this.host.switchTo(this.host.record.id, false);
-      }
+      this.arrivals.tell();
     } catch (err) {
       this.say(phaseOfError(err, this.waiting()));
     }
@@ -236,6 +244,7 @@ export class SyncHost implements SyncApi {
 
   async turnOff(): Promise<void> {
     this.stopLive();
+    this.shelves.stop();
     this.engine = null;
     this.remote = null;
     setFlag(false);
@@ -255,6 +264,25 @@ export class SyncHost implements SyncApi {
     await this.host.store.put(r.record);
     await this.engine?.write([campaignRecord(r.record)]).catch(() => 0);
     await this.host.switchTo(rec.id, false);
+  }
+
+  /**
+   * What the player asked for from the notice. Another table: when nothing was written here
+   * since it came, the campaign opens again with it; else what is in play here is written
+   * (carrying that table set aside) and that table is opened instead, this one set aside in
+   * its turn. Other changes: what is in play is written, and the campaign opened again.
+   */
+  private async takeArrival(a: Arrival): Promise<void> {
+    const host = this.host;
+    if (a.what === "deleted") return host.switchTo(null, false);
+    await host.flush();
+    if (a.what === "changes") return host.switchTo(host.record.id, false);
+    const stored = host.store ? readRecord(await host.store.get(host.record.id)) : null;
+    if (stored?.ok && JSON.stringify(stored.record.table) === a.table)
+      return host.switchTo(host.record.id, false);
+    const index = host.record.kept.findIndex((k) => k.text === a.table);
+    if (index >= 0) return this.openSetAside(index);
+    return host.switchTo(host.record.id, false);
   }
 
   /** A record the host wrote: into the mirror, and from there to the server. */
@@ -282,8 +310,8 @@ export class SyncHost implements SyncApi {
     if (!this.engine || written.length === 0) return;
     const recs = [];
     for (const w of written) {
-      const r = readEntry(w);
-      if (r.ok) recs.push(entryRecord(r.record));
+      const r = partRecord(w);
+      if (r) recs.push(r);
     }
     void this.engine.write(recs).then(
       () => this.onChange?.(),
@@ -291,10 +319,13 @@ export class SyncHost implements SyncApi {
     );
   }
 
-  entriesRemoved(ids: readonly string[], campaign: string, at: number): void {
+  /** Records of the parts store removed, each with the format it had (an entry unless it says otherwise). */
+  entriesRemoved(ids: readonly string[], campaign: string, at: number, formats?: readonly string[]): void {
     const engine = this.engine;
     if (!engine) return;
-    for (const id of ids) void engine.remove(ENTRY_KIND, id, campaign, at).catch(() => undefined);
+    ids.forEach((id, i) => {
+      void engine.remove(partKindOf(formats?.[i] ?? ""), id, campaign, at).catch(() => undefined);
+    });
   }
 
   /**
@@ -309,10 +340,7 @@ export class SyncHost implements SyncApi {
       return r.ok ? campaignRecord(r.record) : null;
     };
     const parts = host.parts;
-    const entry = (v: unknown): KeptRecord | null => {
-      const r = readEntry(v);
-      return r.ok ? entryRecord(r.record) : null;
-    };
+    const entry = partRecord;
     const some = <T>(list: (T | null)[]): T[] => list.filter((r): r is T => r !== null);
     return {
       all: async () => {
@@ -323,13 +351,16 @@ export class SyncHost implements SyncApi {
       },
       get: async (kind, id) => {
         if (kind === CAMPAIGN_KIND && store) return read(await store.get(id)) ?? undefined;
-        if (kind === ENTRY_KIND && parts) return entry(await parts.get(id)) ?? undefined;
+        if (PART_KINDS.has(kind) && parts) {
+          const r = entry(await parts.get(id));
+          return r?.kind === kind ? r : undefined;
+        }
         return undefined;
       },
       put: async (rec) => {
-        if (rec.kind === ENTRY_KIND && parts) {
-          await parts.write([rec.body as EntryRecord], []);
-          if (rec.campaign === host.record.id) this.reopen = true;
+        if (PART_KINDS.has(rec.kind) && parts) {
+          await parts.write([rec.body as EntryRecord | OracleRecord], []);
+          if (rec.campaign === host.record.id) this.arrivals.add({ what: "changes" });
           return;
         }
         if (rec.kind !== CAMPAIGN_KIND || !store) return;
@@ -337,21 +368,30 @@ export class SyncHost implements SyncApi {
         await store.put(body);
         if (rec.id !== host.record.id) return;
         // The same table as last kept here (the other device only opened it, or renamed it):
-        // taken as it is; another table: the campaign is opened again from the store.
-        if (JSON.stringify(body.table) === JSON.stringify(host.record.table))
+        // taken as it is. Another table: this one stays in play until the player asks for
+        // that one, and carries it set aside meanwhile, so that playing on here loses neither.
+        const here = JSON.stringify(host.record.table);
+        if (JSON.stringify(body.table) === here) {
           Object.assign(host.record, body);
-        else this.reopen = true;
+          return;
+        }
+        const theirs = JSON.stringify(body.table);
+        const kept = body.kept.filter((k) => k.text !== here && k.text !== theirs);
+        if (body.table !== null)
+          kept.push({ at: rec.updated, reason: playedElsewhere(clock(rec.updated)), text: theirs });
+        Object.assign(host.record, { ...body, table: host.record.table, kept: kept.slice(-MAX_KEPT) });
+        if (body.table !== null) this.arrivals.add({ what: "table", table: theirs, at: rec.updated });
       },
       remove: async (kind, id) => {
-        if (kind === ENTRY_KIND && parts) {
+        if (PART_KINDS.has(kind) && parts) {
           const had = entry(await parts.get(id));
           await parts.write([], [id]);
-          if (had?.campaign === host.record.id) this.reopen = true;
+          if (had?.campaign === host.record.id) this.arrivals.add({ what: "changes" });
           return;
         }
         if (kind !== CAMPAIGN_KIND || !store) return;
         await store.remove(id);
-        if (id === host.record.id) this.reopen = true;
+        if (id === host.record.id) this.arrivals.add({ what: "deleted" });
       },
     };
   }

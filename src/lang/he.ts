@@ -78,7 +78,7 @@ export const he: Catalogue = {
   textSizeBrowser: "דפדפן",
   percent: (n) => `${n}%`,
   language: "שפה",
-  campaignName: (n) => `קמפיין ${n}`,
+  campaignName: (n) => `מערכה ${n}`,
   updateReady: "גרסה חדשה מוכנה.",
   reload: "טעינה מחדש",
   lateCode: "לא ניתן לטעון חלק מ־Tarnwick. יש לבדוק את החיבור ולנסות שוב.",

@@ -3,7 +3,7 @@
 // list of items each with its action buttons, a small question form, and a hidden file picker
 // for imports. Each page says what its items are and what its actions do.
 
-import { listTexts } from "../lang/lists/texts.ts";
+import { listTexts } from "../lang/lists/index.ts";
 import { closeQuestions, showQuestion } from "../platform/browser/pageKit/pageAsk.ts";
 import { button, el } from "../platform/browser/pageKit/pageText.ts";
 

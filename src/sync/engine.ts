@@ -78,6 +78,19 @@ const clockTime = (ms: number): string =>
 
 const revDepth = (rev: string): number => Number.parseInt(rev, 10);
 
+/**
+ * Where a pull from the server keeps its checkpoint: on the server only. A server's change
+ * numbers mean something only to that server's database; one restored, re-created or restarted
+ * empty numbers its changes from the start again. PouchDB's default keeps the checkpoint on
+ * both sides and, when the server has lost its copy and refuses the new one (any 4xx, as while
+ * its database is being made again), resumes from the copy on the device: a number of the old
+ * database, so the new one's first changes are skipped and never pulled. Kept on the server
+ * alone, a checkpoint that is gone means a pull from the start, which revsDiff makes cheap.
+ * Pushes keep the default: their numbers are the mirror's own, and a checkpoint missing on
+ * the server already sends everything again.
+ */
+const PULL: ReplicateOptions = { checkpoint: "source" };
+
 const guarded = new WeakSet<PouchDB>();
 
 /**
@@ -130,6 +143,15 @@ export class SyncEngine {
       if (!isMissing(err)) throw err;
     }
     return e;
+  }
+
+  /**
+   * When the version of a record last written or kept here was made (0 when there is none):
+   * the time of a record whose store keeps no time of its own.
+   */
+  async updatedOf(kind: string, id: string): Promise<number> {
+    const k = this.known.get(await docIdOf(this.o.keys, kind, id));
+    return k && k.digest !== GONE ? k.updated : 0;
   }
 
   /** One operation at a time: writes, removals and pulls all read and change what is known. */
@@ -383,7 +405,7 @@ export class SyncEngine {
     const sent = new Set(this.waiting);
     await this.o.local.replicate.to(remote, options);
     for (const id of sent) this.waiting.delete(id);
-    await this.o.local.replicate.from(remote, options);
+    await this.o.local.replicate.from(remote, { ...options, ...PULL });
     const got = await this.pull();
     if (this.waiting.size > 0) {
       const again = new Set(this.waiting);
@@ -401,6 +423,7 @@ export class SyncEngine {
       retry: true,
       back_off_function: (delay) => (delay === 0 ? 1000 : Math.min(delay * 2, 60_000)),
       ...options,
+      pull: { ...options.pull, ...PULL },
     });
     // Its end is told through the events; a rejected end must not go unhandled.
     rep.then(undefined, () => undefined);

@@ -45,6 +45,9 @@ export interface ReplicateOptions {
   batch_size?: number;
   back_off_function?: (delay: number) => number;
   checkpoint?: "source" | "target" | false;
+  /** For sync: options of the pull (from the remote) over the others. */
+  pull?: Omit<ReplicateOptions, "pull" | "push">;
+  push?: Omit<ReplicateOptions, "pull" | "push">;
 }
 
 export interface PouchDB {

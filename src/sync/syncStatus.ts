@@ -8,28 +8,31 @@ export type SyncPhase =
   | { phase: "refused" }
   | { phase: "wrong-passphrase" };
 
-const count = (n: number, one: string, many: string): string =>
-  `${new Intl.NumberFormat().format(n)} ${n === 1 ? one : many}`;
+/** The words of the status line, in the language in use (src/lang/sync/). */
+export interface StatusTexts {
+  statusOff: string;
+  statusFirst(done: number, total: number): string;
+  statusSynced(time: string, waiting: number): string;
+  statusOffline(waiting: number): string;
+  statusRefused: string;
+  statusWrongPassphrase: string;
+}
 
 /** One line, or two; `time` says a moment as the player reads it ("21:42"). */
-export function statusLine(s: SyncPhase, time: (ms: number) => string): string {
+export function statusLine(s: SyncPhase, time: (ms: number) => string, t: StatusTexts): string {
   switch (s.phase) {
     case "off":
-      return "Sync is off: nothing leaves this device.";
+      return t.statusOff;
     case "first":
-      return `First sync: ${new Intl.NumberFormat().format(s.done)} of ${count(s.total, "record", "records")}.`;
+      return t.statusFirst(s.done, s.total);
     case "synced":
-      return s.waiting > 0
-        ? `Synced at ${time(s.at)}. ${count(s.waiting, "change", "changes")} waiting.`
-        : `Synced at ${time(s.at)}.`;
+      return t.statusSynced(time(s.at), s.waiting);
     case "offline":
-      return s.waiting > 0
-        ? `Offline: will sync when online. ${count(s.waiting, "change", "changes")} waiting.`
-        : "Offline: will sync when online.";
+      return t.statusOffline(s.waiting);
     case "refused":
-      return "Server refused the password: sign in again.";
+      return t.statusRefused;
     case "wrong-passphrase":
-      return "This passphrase does not open the synced campaigns. Nothing was sent or changed.";
+      return t.statusWrongPassphrase;
   }
 }
 

@@ -21,6 +21,8 @@ export interface TestServer {
 export interface ServerFront {
   cors?: string;
   user?: string;
+  /** Signing in gives no session cookie: requests are signed in by their header only. */
+  noCookie?: boolean;
 }
 
 function launch(
@@ -28,7 +30,12 @@ function launch(
   dbs: readonly string[],
   front: ServerFront,
 ): Promise<{ child: ChildProcess; port: number }> {
-  const env = { ...process.env, SYNC_TEST_CORS: front.cors ?? "", SYNC_TEST_USER: front.user ?? "" };
+  const env = {
+    ...process.env,
+    SYNC_TEST_CORS: front.cors ?? "",
+    SYNC_TEST_USER: front.user ?? "",
+    SYNC_TEST_NO_COOKIE: front.noCookie ? "1" : "",
+  };
   const child = spawn(process.execPath, ["--import", "tsx", MAIN, String(port), ...dbs], {
     stdio: ["ignore", "pipe", "inherit"],
     env,

@@ -6,7 +6,8 @@
 // For the browser tests, two settings from the environment put CouchDB's own front before it:
 // SYNC_TEST_CORS (the one origin allowed, with credentials) and SYNC_TEST_USER ("name:password",
 // the one user: signed in by POST /_session, which sets an HttpOnly session cookie, or by a
-// Basic header; every other request without one is refused with 401).
+// Basic header; every other request without one is refused with 401). SYNC_TEST_NO_COOKIE=1:
+// POST /_session answers as signed in but sets no cookie, so only the header works.
 
 import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
@@ -21,6 +22,8 @@ const app = expressPouchDB(MemPouch, {
 }) as unknown as (req: IncomingMessage, res: ServerResponse) => void;
 
 const cors = process.env.SYNC_TEST_CORS ?? "";
+/** A server that signs in but gives no session cookie (a proxy that drops it, say). */
+const noCookie = process.env.SYNC_TEST_NO_COOKIE === "1";
 const [userName, userPassword] = (process.env.SYNC_TEST_USER ?? "").split(":");
 const sessions = new Set<string>();
 
@@ -60,6 +63,10 @@ async function session(req: IncomingMessage, res: ServerResponse): Promise<void>
   }
   if (body.name !== userName || body.password !== userPassword) {
     json(res, 401, { error: "unauthorized", reason: "Name or password is incorrect." });
+    return;
+  }
+  if (noCookie) {
+    json(res, 200, { ok: true, name: userName });
     return;
   }
   const id = randomBytes(16).toString("hex");

@@ -10,6 +10,7 @@ import { MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { defineFormat, migrate } from "../../core/records/versions.ts";
 import { JOURNAL_ENTRY } from "../session/format.ts";
+import { isOracleRecord, type OracleRead, oracleOf } from "./oracleRecords.ts";
 import type { StoredRecord } from "./record.ts";
 
 export const ENTRY_FORMAT = "tarnwick.entry";
@@ -55,6 +56,8 @@ export function journalOf(
   const records: EntryRecord[] = [];
   let refused = 0;
   for (const v of stored) {
+    // The oracle tools' records stand beside the entries (oracleRecords.ts): not entries, not refused.
+    if (isOracleRecord(v)) continue;
     const r = readEntry(v);
     if (!r.ok || r.record.campaign !== campaign) {
       refused++;
@@ -307,19 +310,41 @@ function nextSeq(state: object, entries: readonly JournalEntry[]): { intJournalS
  * A record with its journal's records put back into its table's journal (where its journal is
  * in records of its own), and the ids of those records by seq. `ids` are the entries kept as
  * read; `stale`, records of a campaign whose journal is in its table (a first write cut short
- * between its two stores), to be written over or removed by its next write.
+ * between its two stores), to be written over or removed by its next write. The oracle tools'
+ * records are put back the same way where the table's `oracle` is null (it keeps them apart);
+ * where the table holds them, its records are written over under their ids.
  */
 export async function withJournal(
   rec: StoredRecord,
   parts: { of(campaign: string): Promise<unknown[]> } | null,
-): Promise<{ record: StoredRecord; ids: Map<number, string>; stale: Map<number, string>; refused: number }> {
-  const none = { record: rec, ids: new Map<number, string>(), stale: new Map<number, string>(), refused: 0 };
-  const table = rec.table as { state?: unknown } | null;
+): Promise<{
+  record: StoredRecord;
+  ids: Map<number, string>;
+  stale: Map<number, string>;
+  refused: number;
+  /** The oracle tools' records as read, and whether the table's oracle came from them. */
+  oracle: (OracleRead & { fromRecords: boolean }) | null;
+}> {
+  const none = {
+    record: rec,
+    ids: new Map<number, string>(),
+    stale: new Map<number, string>(),
+    refused: 0,
+    oracle: null,
+  };
+  const table = rec.table as { state?: unknown; oracle?: unknown } | null;
   if (typeof table !== "object" || table === null || !parts) return none;
   const state = table.state;
   if (typeof state !== "object" || state === null) return none;
-  const j = journalOf(rec.id, await parts.of(rec.id));
-  if (rec.journal !== "records") return { ...none, stale: j.ids };
+  const stored = await parts.of(rec.id);
+  const j = journalOf(rec.id, stored);
+  const o = oracleOf(rec.id, stored);
+  // Only a table of the version that keeps them apart says so (null); any other holds them itself.
+  const fromRecords = table.oracle === null;
+  const oracle = { ...o, fromRecords };
+  const withOracle = fromRecords ? { ...table, oracle: o.oracle } : table;
+  if (rec.journal !== "records")
+    return { ...none, record: { ...rec, table: withOracle }, stale: j.ids, oracle };
   // Entries numbered again are not kept as they now stand: their records are written again.
   const ids = new Map(j.ids);
   for (const seq of j.renumbered.keys()) ids.delete(seq);
@@ -327,10 +352,11 @@ export async function withJournal(
     // The record still says its journal is in records: written back as it is, nothing is doubled.
     record: {
       ...rec,
-      table: { ...table, state: { ...state, journal: j.entries, ...nextSeq(state, j.entries) } },
+      table: { ...withOracle, state: { ...state, journal: j.entries, ...nextSeq(state, j.entries) } },
     },
     ids,
     stale: j.renumbered,
     refused: j.refused,
+    oracle,
   };
 }

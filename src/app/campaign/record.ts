@@ -6,7 +6,7 @@ import { line, list, literal, oneOf, opaque, record, text, whole } from "../../c
 import { clip, MAX_CAMPAIGN_NAME, MAX_ID, MAX_STORED_CHARS, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { addField, defineFormat, migrate, UnknownVersion } from "../../core/records/versions.ts";
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { texts } from "../../lang/texts.ts";
 import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
 import type { CheckedTable } from "./table.ts";

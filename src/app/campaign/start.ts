@@ -5,7 +5,7 @@
 
 import type { FrameContext } from "../../core/context.ts";
 import { showErrorNotice } from "../../core/notices.ts";
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { keepTable, type StoredRecord } from "./record.ts";
 import { applyJournal, freshTable, readTable, recoverJournal, restoreTable } from "./table.ts";
 

@@ -3,7 +3,7 @@
 // its own id.
 
 import { MAX_ID } from "../../core/records/limits.ts";
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import type { DeckProblem } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";

@@ -88,7 +88,8 @@ const STAMP = where(
 );
 
 const ORACLE_INDEX = whole(0, MAX_CARDS - 1);
-const ORACLE_PILE = where(
+/** An oracle deck's pile and discard: in a table's `oracle`, and in the pile's record of its own (oracleRecords.ts). */
+export const ORACLE_PILE = where(
   record({
     deck: where(text(MAX_ORACLE_ID), (t) => t.length > 0, "a deck id"),
     size: whole(MIN_CARDS, MAX_CARDS),
@@ -98,7 +99,7 @@ const ORACLE_PILE = where(
   (p) => pileIsWhole(p, p.size),
   "every card of its deck once, in its pile or its discard",
 );
-const SPREAD = where(
+export const SPREAD = where(
   record({
     id: where(text(MAX_ORACLE_ID), (t) => t.length > 0, "a spread id"),
     name: text(MAX_LINE),
@@ -107,7 +108,7 @@ const SPREAD = where(
   (s) => spreadProblems(s.name, s.positions).length === 0,
   "a named spread of 1 to 12 named positions",
 );
-const DICE_LINE = where(text(MAX_NOTATION), (t) => readDice(t).ok, "dice notation");
+export const DICE_LINE = where(text(MAX_NOTATION), (t) => readDice(t).ok, "dice notation");
 
 /** One journal entry: in a table's journal, and in the journal record of its own (journalRecords.ts). */
 export const JOURNAL_ENTRY = record({
@@ -190,6 +191,10 @@ const STATE = record({
   intJournalSeq: whole(0, MAX_COUNT),
   intJournalRevision: whole(0, MAX_COUNT),
   intFightEntrySeq: whole(0, MAX_COUNT),
+});
+
+/** The oracle tools' part of the shared state, by their names in the state. */
+export const ORACLE_STATE = record({
   oraclePiles: list(ORACLE_PILE, MAX_ORACLE_PILES),
   oracleSpreads: list(SPREAD, MAX_SPREADS),
   favouriteRolls: list(DICE_LINE, MAX_FAVOURITES),
@@ -231,6 +236,11 @@ export const TABLE = record({
   deck: nullable(
     record({ id: where(text(MAX_DECK_ID), (t) => t.length > 0, "a deck id"), revision: whole(1, MAX_COUNT) }),
   ),
+  /**
+   * The oracle tools' piles, spreads, favourite rolls and face-down setting; null where they are
+   * kept in records of their own beside the campaign's (src/app/campaign/oracleRecords.ts).
+   */
+  oracle: nullable(ORACLE_STATE),
 });
 
 export type Table = TypeOf<typeof TABLE>;
@@ -238,6 +248,7 @@ export type TableState = Table["state"];
 export type CombatTable = TableState["combatState"];
 export type BoardingTable = Table["boarding"];
 export type BoardCard = Table["board"][number];
+export type OracleState = TypeOf<typeof ORACLE_STATE>;
 
 type KeptState = Omit<TableState, "combatState">;
 /**
@@ -245,6 +256,7 @@ type KeptState = Omit<TableState, "combatState">;
  * them by name (a field the state has not, or of another type, fails to compile here).
  */
 export const asState = (s: KeptState): Pick<AppState, keyof KeptState> => s;
+export const asOracle = (o: OracleState): Pick<AppState, keyof OracleState> => o;
 export const asCombat = (
   c: Omit<CombatTable, "lastBattleReport">,
 ): Pick<CombatState, Exclude<keyof CombatTable, "lastBattleReport">> => c;

@@ -5,7 +5,7 @@ import { enPlay } from "../../lang/enPlay.ts";
 
 export const SESSION_FORMAT = "tarnwick.session";
 /** The version this build writes; older ones are migrated forward, newer ones refused. */
-export const SESSION_VERSION = 7;
+export const SESSION_VERSION = 8;
 
 export const RESTORE_FAILED = enPlay.restoreFailed;
 

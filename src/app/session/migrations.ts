@@ -193,6 +193,25 @@ export function v6ToV7(data: unknown): unknown {
   return { ...top, version: 7, state };
 }
 
+/**
+ * Version 8 takes the oracle tools' part out of the state into a field of its own, `oracle`,
+ * which a campaign's table leaves null once it keeps that part in records of its own. A table
+ * of version 7 holds it: every pile goes with it as it was, so no card is lost or doubled.
+ */
+export function v7ToV8(data: unknown): unknown {
+  const top = obj(data, "table");
+  const { oraclePiles, oracleSpreads, favouriteRolls, boolSpreadFaceDown, ...state } = obj(
+    top.state,
+    "state",
+  );
+  return {
+    ...top,
+    version: 8,
+    state,
+    oracle: { oraclePiles, oracleSpreads, favouriteRolls, boolSpreadFaceDown },
+  };
+}
+
 const step =
   (f: (data: unknown) => unknown): Step =>
   (d) =>
@@ -206,4 +225,5 @@ export const SESSION_RECORDS: Format = defineFormat(SESSION_FORMAT, "a table of 
   step(v4ToV5),
   step(v5ToV6),
   step(v6ToV7),
+  step(v7ToV8),
 ]);

@@ -14,7 +14,15 @@ import { seatBoard } from "../../exploration/relayout.ts";
 import { seatManualBoard } from "../../manualdraw/grid.ts";
 import { boardCode } from "../boardCode.ts";
 import { clearTable, restoreFight, showScreen } from "./fightDisplay.ts";
-import { asCombat, asState, type Table } from "./format.ts";
+import { asCombat, asOracle, asState, type OracleState, type Table } from "./format.ts";
+
+/** The oracle tools of a table that has drawn from none. */
+const NO_ORACLE: OracleState = {
+  oraclePiles: [],
+  oracleSpreads: [],
+  favouriteRolls: [],
+  boolSpreadFaceDown: true,
+};
 
 export function restoreTable(ctx: FrameContext, table: Table): void {
   const { scene, state } = ctx;
@@ -25,6 +33,8 @@ export function restoreTable(ctx: FrameContext, table: Table): void {
   const { lastBattleReport: report, ...combat } = combatState;
   copyInto(state, asState(kept));
   copyInto(state.combatState, asCombat(combat));
+  // Null where the records of its own were not put back (their store refused): the tools start afresh.
+  copyInto(state, asOracle(structuredClone(table.oracle ?? NO_ORACLE)));
   // The report's codes are shown in the words of this build.
   Object.assign(state.combatState.lastBattleReport, {
     ...report,

@@ -13,7 +13,7 @@ import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS } from "./formatNames
 import { readTable } from "./readTable.ts";
 import { restoreTable } from "./restore.ts";
 import type { SessionStart } from "./session.ts";
-import { tableState } from "./take.ts";
+import { oracleState, tableState } from "./take.ts";
 
 export { boardCode as board } from "../boardCode.ts";
 export { type ReadResult, readTable } from "./readTable.ts";
@@ -64,6 +64,7 @@ export function freshTable(ctx: FrameContext): Table {
     hand: [],
     boarding: { checkCard: null, gripCard: null, status: "" },
     deck: { ...ctx.oracle.deck },
+    oracle: oracleState(state),
   };
 }
 
@@ -78,7 +79,10 @@ export function dealNewTable(ctx: FrameContext): void {
   // A new table is new cards, not new settings: the motion and text size choices stay.
   const motion = state.strReduceMotion;
   const textSize = state.intTextSize;
-  restoreTable(ctx, freshTable(ctx));
+  const table = freshTable(ctx);
+  // The oracle tools stand beside the table: their piles, the player's spreads and rolls stay.
+  table.oracle = oracleState(state);
+  restoreTable(ctx, table);
   state.journal = journal;
   state.intJournalSeq = seq;
   state.intJournalRevision = revision + 1;

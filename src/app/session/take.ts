@@ -9,7 +9,7 @@ import type { FrameContext } from "../../core/context.ts";
 import { codeOf, FIGHT_WORDS } from "../../core/fightWords.ts";
 import type { AppState } from "../../core/state.ts";
 import { promptsAreCurrent } from "./boardPrompts.ts";
-import type { CombatTable, Table, TableState } from "./format.ts";
+import type { CombatTable, OracleState, Table, TableState } from "./format.ts";
 import { SESSION_FORMAT, SESSION_VERSION, SNAPSHOT_SLIDERS, type SnapshotScreen } from "./formatNames.ts";
 
 // The kept entries by name: the compiler holds these lists to the record's field table.
@@ -40,11 +40,19 @@ const STATE_KEYS = Object.keys({
   intJournalSeq: 1,
   intJournalRevision: 1,
   intFightEntrySeq: 1,
+} satisfies Record<keyof TableState, 1>) as (keyof TableState & keyof AppState)[];
+
+const ORACLE_KEYS = Object.keys({
   oraclePiles: 1,
   oracleSpreads: 1,
   favouriteRolls: 1,
   boolSpreadFaceDown: 1,
-} satisfies Record<keyof TableState, 1>) as (keyof TableState & keyof AppState)[];
+} satisfies Record<keyof OracleState, 1>) as (keyof OracleState)[];
+
+/** The oracle tools' part of the state, copied. */
+export function oracleState(state: AppState): OracleState {
+  return structuredClone(pick(state, ORACLE_KEYS));
+}
 
 const COMBAT_KEYS = Object.keys({
   arrayPlayerHand: 1,
@@ -89,7 +97,11 @@ export function tableState(state: AppState, withJournal = true): TableState {
   return out;
 }
 
-export function takeTable(ctx: FrameContext, withJournal = true): Table {
+/**
+ * The table as a record. `whole` false leaves out what the campaign keeps in records of its own:
+ * the journal (left empty) and the oracle tools' part (null).
+ */
+export function takeTable(ctx: FrameContext, whole = true): Table {
   const { scene, state } = ctx;
   const sliders = {} as Table["sliders"];
   for (const name of SNAPSHOT_SLIDERS) sliders[name] = scene.one(name).value;
@@ -108,7 +120,7 @@ export function takeTable(ctx: FrameContext, withJournal = true): Table {
   return {
     format: SESSION_FORMAT,
     version: SESSION_VERSION,
-    state: tableState(state, withJournal),
+    state: tableState(state, whole),
     sliders,
     board,
     hand,
@@ -119,5 +131,6 @@ export function takeTable(ctx: FrameContext, withJournal = true): Table {
     },
     // A board that holds texts of another deck or revision says so, and keeps its texts.
     deck: promptsAreCurrent(ctx.oracle, state.arrayExplorationTable, board) ? { ...ctx.oracle.deck } : null,
+    oracle: whole ? oracleState(state) : null,
   };
 }

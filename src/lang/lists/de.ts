@@ -75,6 +75,8 @@ export const deLists: ListTexts = {
   notKept:
     "Diese Kampagne wird nicht\ngespeichert: Der Speicher ist voll\noder verweigert. Sie wird wieder\ngespeichert, sobald es geht.",
   unreadable: "Eine gespeicherte Kampagne ließ\nsich nicht lesen; sie bleibt,\nwie sie war.",
+  oracleUnreadable:
+    "Ein gespeicherter Orakelstapel oder eine\nEinstellung ließ sich nicht lesen; sie bleiben,\nwie sie waren, sein Stapel wird neu gemischt.",
   newerStore:
     "Deine Kampagnen stammen von einer\nneueren Version von Tarnwick:\nAktualisiere, um sie zu öffnen.\nSie bleiben, wie sie sind.",
   tableRefused: (name) =>

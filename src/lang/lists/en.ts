@@ -86,6 +86,8 @@ export const enLists = {
   notKept:
     "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.",
   unreadable: "A stored campaign could not be read;\nit is kept as it was.",
+  oracleUnreadable:
+    "A stored oracle pile or setting could not be read;\nit is kept as it was, and its deck is shuffled afresh.",
   newerStore:
     "Your campaigns are kept by a newer\nversion of Tarnwick: update to open\nthem. They are left as they are.",
   tableRefused: (name: string) =>

@@ -74,6 +74,8 @@ export const esLists: ListTexts = {
   notKept:
     "Esta campaña no se está guardando:\nel almacenamiento está lleno o\nrechazado. Se guardará en cuanto\nse pueda.",
   unreadable: "No se pudo leer una campaña\nguardada; se conserva tal cual.",
+  oracleUnreadable:
+    "No se pudo leer un mazo de oráculo o un ajuste\nguardado; se conserva tal cual y su mazo se\nbaraja de nuevo.",
   newerStore:
     "Tus campañas las guarda una versión\nmás nueva de Tarnwick: actualiza\npara abrirlas. Se dejan tal cual.",
   tableRefused: (name) =>

@@ -77,6 +77,8 @@ export const frLists: ListTexts = {
   notKept:
     "Cette campagne n’est pas gardée\u00a0:\nle stockage est plein ou refusé.\nElle sera écrite dès que possible.",
   unreadable: "Une campagne gardée est illisible\u00a0;\nelle est conservée telle quelle.",
+  oracleUnreadable:
+    "Une pioche d’oracle ou un réglage gardé est illisible\u00a0;\nil est conservé tel quel, et son paquet est rebattu.",
   newerStore:
     "Vos campagnes sont gardées par une\nversion plus récente de Tarnwick\u00a0:\nmettez à jour pour les ouvrir.\nElles restent telles quelles.",
   tableRefused: (name) =>

@@ -19,7 +19,7 @@ import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
 import { localStamp } from "../../core/journal.ts";
 import { stampName } from "../../core/journalView.ts";
 import { en } from "../../lang/en.ts";
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { texts } from "../../lang/texts.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";

@@ -2,7 +2,7 @@
 // browser keeps it, and the buttons to the campaigns page and the decks page. Real HTML over the panel, filled
 // from what the host tells it; written only when something shown changed.
 
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { childrenHeight, hiddenHeight } from "../../platform/browser/pageKit/childrenHeight.ts";
 import { button, el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";

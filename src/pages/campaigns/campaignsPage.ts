@@ -3,7 +3,7 @@
 // the campaigns and runs the host's actions on them; it knows nothing of what a campaign
 // holds beyond the lines the host gives it. Loaded when the page is first opened.
 
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { canShareFiles, keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { type Action, type ListItem, ListPage } from "../listPage.ts";
 

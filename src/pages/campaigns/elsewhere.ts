@@ -1,6 +1,6 @@
 // The message of a tab whose campaign another tab plays, loaded only when that happens.
 
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import type { PageHost } from "../pageHost.ts";
 import { elsewhereDialog } from "./playElsewhere.ts";
 

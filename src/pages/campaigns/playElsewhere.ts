@@ -3,7 +3,7 @@
 // campaigns page, to play another one. Loaded only when a tab finds its campaign taken.
 
 import { enLists } from "../../lang/lists/en.ts";
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 
 export const PLAY_HERE = enLists.playHere;

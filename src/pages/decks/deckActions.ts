@@ -4,7 +4,7 @@
 
 import { readRecord } from "../../app/campaign/record.ts";
 import { freeName } from "../../app/decks/deckNames.ts";
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { checkDeck, describeProblems } from "../../oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck } from "../../oracle/deck.ts";
 import { copyDeck } from "../../oracle/deckCopy.ts";

@@ -25,6 +25,7 @@ import {
   getAuxPromptType,
   ONE_CARD_KEYS,
 } from "../../oracle/prompts.ts";
+import type { EditModel, Outcome as EditOutcome } from "./editModel.ts";
 
 /** One text as the editor lists it. `index` is its place in `slotsOf(tables)`. */
 export interface EditorField {
@@ -204,13 +205,13 @@ function withText(deck: Deck, slot: TextSlot, text: string): Deck {
 
 const problemKey = (p: DeckProblem): string => `${placeName(p)}\u0000${p.message}`;
 
-export type Outcome =
-  | { readonly ok: true; readonly deck: Deck; readonly changed: boolean }
-  | { readonly ok: false; readonly messages: readonly string[] };
+export type Outcome = EditOutcome<Deck>;
 
 /** A deck being edited: the texts as accepted so far, and the changes that undo takes back. */
-export class DeckEdit {
+export class DeckEdit implements EditModel<Deck> {
   readonly sections: readonly EditorSection[];
+  /** A copy's texts can go back to those of the deck it was copied from. */
+  readonly resets = true;
   private readonly slots: readonly TextSlot[];
   private readonly labels = new Map<string, string>();
   private readonly undos: { index: number; before: string }[] = [];

@@ -1,14 +1,16 @@
 // The deck editor: a player's deck, its texts edited one at a time against the checks, each
-// accepted change handed to `save` as a new deck one revision up. A modal dialog of real HTML over
-// the app (the rest is inert while it is open, Escape closes it): it lists the tables of texts,
-// each text an input with its label; which texts are allowed, and why not, is the model's to say
-// (DeckEdit, deckEditorModel.ts). On a narrow window one table shows at a time, chosen from a
-// list; on a wide one, all of them. Loaded when the editor is first opened: a launch fetches none
-// of it, nor the checks it runs.
+// accepted change handed to `save` as the new deck. A modal dialog of real HTML over the app (the
+// rest is inert while it is open, Escape closes it): it lists the tables of texts, each text an
+// input with its label; which texts are allowed, and why not, is the model's to say (EditModel,
+// editModel.ts: a deck of prompts in deckEditorModel.ts, an oracle deck in oracleEditModel.ts).
+// On a narrow window one table shows at a time, chosen from a list; on a wide one, all of them.
+// Loaded when the editor is first opened: a launch fetches none of it, nor the checks it runs.
 
+import { deckEditorTexts } from "../../lang/deckEditor/index.ts";
 import { BUILT_IN_DECK_ID, type Deck } from "../../oracle/deck.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
-import { DeckEdit, type EditorField, type EditorSection, type Outcome } from "./deckEditorModel.ts";
+import { DeckEdit } from "./deckEditorModel.ts";
+import type { EditModel, Outcome, PageField, PageSection, ShapeOutcome } from "./editModel.ts";
 
 export interface DeckEditorOptions {
   /** The player's deck to edit (never written: every change makes a new one). */
@@ -21,23 +23,33 @@ export interface DeckEditorOptions {
   close(): void;
 }
 
+/** The editor on any kind of deck: its model, the page's title, and where its changes go. */
+export interface EditorPageOptions<D> {
+  /** The page's heading, read once the editor's texts are here. */
+  title: () => string;
+  save(deck: D): void;
+  close(): void;
+}
+
 export const EDITOR_ID = "deck-editor";
+
+const t = deckEditorTexts;
 
 /** A message as a sentence of its own. */
 const sentence = (m: string) => (/[.!?]$/.test(m) ? m : `${m}.`);
 
 /** A refusal as the live line says it: the first reason, and how many more are shown. */
 const briefly = (messages: readonly string[]) =>
-  `${sentence(messages[0] ?? "")}${messages.length > 1 ? ` And ${messages.length - 1} more, under the text.` : ""}`;
+  `${sentence(messages[0] ?? "")}${messages.length > 1 ? t().andMore(messages.length - 1) : ""}`;
 
 /** A text quoted in a message, its line break shown as a slash. */
-const quoted = (s: string) => (s === "" ? "empty" : `"${s.replace(/\n/g, " / ")}"`);
+const quoted = (s: string) => (s === "" ? t().empty : `"${s.replace(/\n/g, " / ")}"`);
 
 interface FieldParts {
   readonly input: HTMLInputElement | HTMLTextAreaElement;
   readonly count: HTMLElement;
   readonly error: HTMLElement;
-  readonly reset: HTMLButtonElement;
+  readonly reset: HTMLButtonElement | null;
   readonly row: HTMLElement;
   readonly sectionId: string;
   readonly baseDescribed: string;
@@ -59,17 +71,34 @@ let finishOpen: (() => void) | null = null;
 export function openDeckEditor(options: DeckEditorOptions): void {
   // The built-in deck is every player's starting point: a player edits a copy of it.
   if (options.deck.id === BUILT_IN_DECK_ID) throw new Error("the built-in deck is read-only: edit a copy");
-  // Opened again (another deck, a second tap): the one open takes what is typed and goes first.
-  finishOpen?.();
-  new DeckEditorPage(new DeckEdit(options.deck, options.origin), options).open();
+  openEditor(new DeckEdit(options.deck, options.origin), {
+    title: () => t().editDeck(options.deck.name),
+    save: options.save,
+    close: options.close,
+  });
 }
 
-class DeckEditorPage {
+/** The editor on `model`'s deck. */
+export function openEditor<D>(model: EditModel<D>, options: EditorPageOptions<D>): void {
+  // Opened again (another deck, a second tap): the one open takes what is typed and goes first.
+  finishOpen?.();
+  // Its texts in the language in use first (English where that language's file cannot come).
+  void t
+    .load()
+    .catch(() => undefined)
+    .then(() => {
+      finishOpen?.();
+      new DeckEditorPage(model, options).open();
+    });
+}
+
+class DeckEditorPage<D> {
   private readonly dialog = el("dialog", "campaigns deck-editor");
   private readonly head = el("div", "deck-head");
   private readonly title: HTMLElement;
   private readonly status = el("p", "campaigns-status deck-status");
-  private readonly undo = button("page-button", "Undo", "undo");
+  private readonly undo = button("page-button", t().undo, "undo");
+  private readonly addButton = button("page-button", "", "add");
   private readonly searchBox = el("input", "deck-input deck-search");
   private readonly chooser = el("select", "deck-input deck-chooser");
   private readonly matches = el("p", "deck-matches");
@@ -80,29 +109,36 @@ class DeckEditorPage {
   /** Fields typed in since their text was last taken or refused. */
   private readonly typed = new Set<number>();
   private lastSaid = "";
+  /** The live line says a text was not saved: a change taken after it clears it. */
+  private refusalSaid = false;
   private chosen: string;
   private searchTimer = 0;
   private sayTimer = 0;
   private finished = false;
 
   constructor(
-    private readonly edit: DeckEdit,
-    private readonly options: DeckEditorOptions,
+    private readonly edit: EditModel<D>,
+    private readonly options: EditorPageOptions<D>,
   ) {
     const { dialog, head } = this;
     dialog.id = EDITOR_ID;
-    this.title = el("h2", "page-heading", `Edit deck: ${options.deck.name}`);
+    this.title = el("h2", "page-heading", options.title());
     this.title.id = `${EDITOR_ID}-title`;
     this.title.tabIndex = -1;
     dialog.setAttribute("aria-labelledby", this.title.id);
     this.status.setAttribute("role", "status");
     const tools = el("div", "journal-tools");
-    tools.append(this.undo, button("page-button", "Close", "close"));
+    tools.append(this.undo);
+    if (edit.adds) {
+      this.addButton.textContent = edit.adds.label;
+      tools.append(this.addButton);
+    }
+    tools.append(button("page-button", t().close, "close"));
     const find = el("div", "deck-find");
     this.searchBox.type = "search";
     this.searchBox.autocomplete = "off";
     this.searchBox.spellcheck = false;
-    find.append(labelled("Search texts", this.searchBox, "search"), labelled("Table", this.chooser, "table"));
+    find.append(labelled(t().search, this.searchBox, "search"), labelled(t().table, this.chooser, "table"));
     this.matches.hidden = true;
     head.append(this.title, this.status, tools, find, this.matches);
     for (const s of edit.sections) this.addSection(s);
@@ -123,13 +159,14 @@ class DeckEditorPage {
   open(): void {
     finishOpen = () => this.finish();
     this.showUndo();
+    this.addButton.disabled = !(this.edit.adds?.allowed ?? false);
     this.dialog.showModal();
     this.title.focus();
   }
 
   // ---- building
 
-  private addSection(s: EditorSection): void {
+  private addSection(s: PageSection): void {
     const section = el("section", "deck-table");
     section.dataset.id = s.id;
     const h = el("h3", "journal-title deck-table-title", s.title);
@@ -138,13 +175,27 @@ class DeckEditorPage {
     section.setAttribute("aria-labelledby", h.id);
     section.append(h, el("p", "deck-where", s.where));
     for (const f of s.fields) section.append(this.fieldRow(s, f));
+    for (const f of s.flags ?? []) section.append(this.flagRow(f.id, f.label));
     this.tables.append(section);
     const opt = el("option", "", s.title);
     opt.value = s.id;
     this.chooser.append(opt);
   }
 
-  private fieldRow(s: EditorSection, f: EditorField): HTMLElement {
+  private flagRow(id: string, text: string): HTMLElement {
+    const row = el("div", "deck-flag-row");
+    const box = el("input", "deck-flag");
+    box.type = "checkbox";
+    box.id = `${EDITOR_ID}-flag-${id}`;
+    box.dataset.flag = id;
+    box.checked = this.edit.flag?.(id) ?? false;
+    const label = el("label", "deck-label", text);
+    label.htmlFor = box.id;
+    row.append(box, label);
+    return row;
+  }
+
+  private fieldRow(s: PageSection, f: PageField): HTMLElement {
     const id = `${EDITOR_ID}-f${f.index}`;
     const row = el("div", "deck-field");
     const top = el("div", "deck-field-top");
@@ -156,7 +207,7 @@ class DeckEditorPage {
     count.id = `${id}-count`;
     top.append(label);
     if (f.key) {
-      const mark = el("span", "deck-key-mark", "Key");
+      const mark = el("span", "deck-key-mark", t().key);
       mark.setAttribute("aria-hidden", "true");
       top.append(mark);
     }
@@ -179,11 +230,20 @@ class DeckEditorPage {
       described.push(why.id);
       row.append(why);
     }
-    const reset = button("page-button deck-reset", "Reset", "reset");
-    reset.dataset.index = String(f.index);
-    const origin = quoted(this.edit.originText(f.index));
-    reset.setAttribute("aria-label", `Reset ${s.title}, ${f.label} to ${origin}`);
-    row.append(reset);
+    let reset: HTMLButtonElement | null = null;
+    if (this.edit.resets) {
+      reset = button("page-button deck-reset", t().reset, "reset");
+      reset.dataset.index = String(f.index);
+      const origin = quoted(this.edit.originText(f.index));
+      reset.setAttribute("aria-label", t().resetTo(`${s.title}, ${f.label}`, origin));
+      row.append(reset);
+    }
+    if (f.removes) {
+      const remove = button("page-button deck-remove", f.removes.label, "remove");
+      remove.dataset.card = String(f.removes.card);
+      remove.disabled = !f.removes.allowed;
+      row.append(remove);
+    }
     const baseDescribed = described.join(" ");
     input.setAttribute("aria-describedby", baseDescribed);
     this.parts.set(f.index, { input, count, error, reset, row, sectionId: s.id, baseDescribed });
@@ -209,7 +269,7 @@ class DeckEditorPage {
 
   private showReset(index: number): void {
     const p = this.part(index);
-    p.reset.hidden = p.input.value === this.edit.originText(index);
+    if (p.reset) p.reset.hidden = p.input.value === this.edit.originText(index);
   }
 
   private showError(index: number, messages: readonly string[]): void {
@@ -230,8 +290,9 @@ class DeckEditorPage {
     this.undo.setAttribute("aria-disabled", String(!this.edit.canUndo));
   }
 
-  /** The live message: said once per action, never per key typed. */
-  private say(text: string): void {
+  /** The live message: said once per action, never per key typed (`refusal`: it says a text was refused). */
+  private say(text: string, refusal = false): void {
+    this.refusalSaid = refusal;
     // The same words again are not news; cleared first so a repeat after something else is heard.
     if (text === this.lastSaid && this.status.textContent === text) return;
     this.lastSaid = text;
@@ -241,7 +302,7 @@ class DeckEditorPage {
   // ---- changes
 
   /** An accepted change saved as the new deck. */
-  private saved(r: Outcome): Outcome {
+  private saved(r: Outcome<D>): Outcome<D> {
     if (r.ok && r.changed) this.options.save(r.deck);
     return r;
   }
@@ -259,11 +320,11 @@ class DeckEditorPage {
       this.showError(index, []);
       this.showReset(index);
       this.showUndo();
-      if (this.lastSaid.startsWith("Not saved")) this.say("");
+      if (this.refusalSaid) this.say("");
       return;
     }
     this.showError(index, r.messages);
-    this.say(`Not saved: ${this.edit.nameOf(index)}. ${briefly(r.messages)}`);
+    this.say(t().notSaved(this.edit.nameOf(index), briefly(r.messages)), true);
   }
 
   /** What is being typed is taken before anything else acts on the deck (undo, leaving). */
@@ -284,26 +345,72 @@ class DeckEditorPage {
     this.commitTyped();
     const r = this.edit.undo();
     if (!r) {
-      this.say("Nothing to undo.");
+      this.say(t().nothingToUndo);
       return;
     }
     this.options.save(r.deck);
-    this.refill(r.index);
+    if (r.reshaped) this.rebuild();
+    else this.refill(r.index);
+    this.refillFlags();
     this.reveal(r.index);
-    this.say(`Undone: ${this.edit.nameOf(r.index)} is ${quoted(this.edit.text(r.index))} again.`);
+    this.say(r.said ?? t().undone(this.edit.nameOf(r.index), quoted(this.edit.text(r.index))));
+  }
+
+  /** A card added or removed: the deck saved, its tables built again, the focus where the card was. */
+  private reshape(r: ShapeOutcome<D> | undefined): void {
+    if (!r) return;
+    if (!r.ok) {
+      this.say(briefly(r.messages));
+      return;
+    }
+    this.options.save(r.deck);
+    this.rebuild();
+    this.showUndo();
+    this.reveal(r.focus);
+    if (this.parts.has(r.focus)) this.part(r.focus).input.focus();
+    else this.addButton.focus();
+    this.say(r.said);
+  }
+
+  private setFlag(box: HTMLInputElement): void {
+    const id = box.dataset.flag;
+    if (!id || !this.edit.setFlag) return;
+    this.commitTyped();
+    const r = this.edit.setFlag(id, box.checked);
+    this.options.save(r.deck);
+    this.showUndo();
+    this.say(r.said);
+  }
+
+  private refillFlags(): void {
+    for (const box of this.tables.querySelectorAll<HTMLInputElement>(".deck-flag"))
+      box.checked = this.edit.flag?.(box.dataset.flag ?? "") ?? false;
+  }
+
+  /** The tables built again from the model (its deck changed shape); the table chosen and the search stay. */
+  private rebuild(): void {
+    this.parts.clear();
+    this.typed.clear();
+    this.tables.replaceChildren();
+    this.chooser.replaceChildren();
+    for (const s of this.edit.sections) this.addSection(s);
+    const ids = this.edit.sections.map((s) => s.id);
+    this.choose(ids.includes(this.chosen) ? this.chosen : (ids.at(-1) ?? ""));
+    this.addButton.disabled = !(this.edit.adds?.allowed ?? false);
+    if (this.searchBox.value.trim() !== "") this.filter();
   }
 
   private resetText(i: number): void {
     const r = this.saved(this.edit.reset(i));
     if (!r.ok) {
       this.showError(i, r.messages);
-      this.say(`Not reset: ${this.edit.nameOf(i)}. ${briefly(r.messages)}`);
+      this.say(t().notReset(this.edit.nameOf(i), briefly(r.messages)));
       return;
     }
     this.refill(i);
     // The button goes with the change: the focus moves to the text it reset.
     this.part(i).input.focus();
-    this.say(`${this.edit.nameOf(i)} is back to ${quoted(this.edit.text(i))}.`);
+    this.say(t().backTo(this.edit.nameOf(i), quoted(this.edit.text(i))));
   }
 
   // ---- tables and search
@@ -349,12 +456,7 @@ class DeckEditorPage {
       if (any && hits) inTables++;
     }
     this.matches.hidden = hits === null;
-    const line =
-      hits === null
-        ? ""
-        : texts === 0
-          ? "No text matches."
-          : `${texts === 1 ? "1 text matches" : `${texts} texts match`} in ${inTables === 1 ? "1 table" : `${inTables} tables`}.`;
+    const line = hits === null ? "" : texts === 0 ? t().noMatch : t().matches(texts, inTables);
     this.matches.textContent = line;
     // Heard once the player stops typing, not after every letter.
     clearTimeout(this.sayTimer);
@@ -386,6 +488,8 @@ class DeckEditorPage {
       if (!p.error.hidden) this.showError(i, this.edit.refusal(i, p.input.value));
     });
     tables.addEventListener("change", (ev) => {
+      if (ev.target instanceof HTMLInputElement && ev.target.classList.contains("deck-flag"))
+        return this.setFlag(ev.target);
       const i = indexOf(ev.target);
       if (i !== null) this.commit(i);
     });
@@ -402,6 +506,14 @@ class DeckEditorPage {
       if (act === "close") dialog.close();
       if (act === "undo") this.undoLast();
       if (act === "reset" && b) this.resetText(Number(b.dataset.index));
+      if (act === "add") {
+        this.commitTyped();
+        this.reshape(this.edit.add?.());
+      }
+      if (act === "remove" && b) {
+        this.commitTyped();
+        this.reshape(this.edit.remove?.(Number(b.dataset.card)));
+      }
     });
     // Escape closes this page (the dialog's own), not a page or overlay beneath it as well.
     dialog.addEventListener("keydown", (ev) => {

@@ -9,6 +9,8 @@ import { openKeyedStore, type RecordStore } from "../../platform/browser/storage
 const DB_NAME = "tarnwick-decks";
 const DB_VERSION = 1;
 const STORE = "decks";
+/** Where the decks are kept, for sync (which carries every write to them). */
+export const DECK_SHELF_DB = { name: DB_NAME, version: DB_VERSION, store: STORE } as const;
 
 /** A kept deck as read back: the deck, or the problems that keep it from play (it stays stored). */
 export type ShelfEntry = { id: string } & DeckRead;

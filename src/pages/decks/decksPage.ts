@@ -3,7 +3,7 @@
 // host gives it and runs the host's actions; what a deck holds it knows only as the lines given.
 // Loaded when the page is first opened.
 
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { canShareFiles, keepFile, type PageFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { copyText, el } from "../../platform/browser/pageKit/pageText.ts";
 import { type Action, type ListItem, ListPage } from "../listPage.ts";

@@ -5,7 +5,7 @@
 import type { App } from "../../app/app.ts";
 import { journalSource } from "../../app/journalSource.ts";
 import { tableTextSource } from "../../app/tableTextSource.ts";
-import { tableTexts } from "../../lang/table/texts.ts";
+import { tableTexts } from "../../lang/table/index.ts";
 import type { PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { journalPanel, type NoteDraft } from "./journalPanel.ts";
 import { tableTextView } from "./tableTextView.ts";

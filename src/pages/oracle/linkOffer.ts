@@ -3,6 +3,7 @@
 // said to be refused, and nothing changes. Either way the fragment is taken off the address, so
 // a reload does not ask again.
 
+import { oracleTexts as t } from "../../lang/oracle/index.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 import { readDeckLink, type SharedDeck } from "../../tools/deckLink.ts";
 import { DeckShelf } from "../decks/deckShelf.ts";
@@ -23,44 +24,39 @@ async function keep(shared: SharedDeck): Promise<void> {
 /** Offers the deck of the address's fragment; `kept` runs after an import. */
 export async function offerLinkedDeck(hash: string, kept: () => void): Promise<void> {
   const read = await readDeckLink(hash);
+  await t.load().catch(() => undefined);
   history.replaceState(history.state, "", location.pathname + location.search);
   const dialog = el("dialog", "campaigns deck-offer");
   dialog.id = "deck-offer";
-  const title = el("h2", "page-heading", read.ok ? "A deck shared with you" : "A shared deck refused");
+  const title = el("h2", "page-heading", read.ok ? t().sharedTitle : t().refusedTitle);
   title.id = "deck-offer-title";
   title.tabIndex = -1;
   dialog.setAttribute("aria-labelledby", title.id);
   const status = el("p", "campaigns-status");
   status.setAttribute("role", "status");
   const tools = el("div", "journal-tools");
-  const close = button("page-button", read.ok ? "Not now" : "Close", "close");
+  const close = button("page-button", read.ok ? t().notNow : t().close, "close");
   if (read.ok) {
     const { shared } = read;
-    const what =
-      shared.kind === "oracle" ? `an oracle deck of ${shared.deck.cards.length} cards` : "a deck of prompts";
-    dialog.append(
-      title,
-      el(
-        "p",
-        "journal-line",
-        `${shared.deck.name}: ${what}. It passes every check. Import it to keep it on this device?`,
-      ),
-      status,
-    );
-    const yes = button("page-button", "Import", "import");
+    const what = shared.kind === "oracle" ? t().oracleDeckOf(shared.deck.cards.length) : t().promptDeck;
+    dialog.append(title, el("p", "journal-line", t().offer(shared.deck.name, what)), status);
+    const yes = button("page-button", t().import, "import");
     yes.addEventListener("click", () => {
       yes.disabled = true;
       keep(shared).then(
         () => {
-          status.textContent = `${shared.deck.name} is imported${shared.kind === "oracle" ? ": find it under Oracle" : ": find it under Decks"}.`;
+          status.textContent =
+            shared.kind === "oracle"
+              ? t().importedOracle(shared.deck.name)
+              : t().importedPrompts(shared.deck.name);
           yes.remove();
-          close.textContent = "Close";
+          close.textContent = t().close;
           close.focus();
           kept();
         },
         () => {
           yes.disabled = false;
-          status.textContent = "Not imported: this browser keeps no decks here.";
+          status.textContent = t().noDecksKept;
         },
       );
     });
@@ -69,7 +65,7 @@ export async function offerLinkedDeck(hash: string, kept: () => void): Promise<v
     const list = el("ul", "deck-problems");
     list.append(...read.problems.map((p) => el("li", "journal-line", p)));
     list.hidden = read.problems.length === 0;
-    dialog.append(title, el("p", "journal-line", `${read.reason} Nothing was imported.`), list, status);
+    dialog.append(title, el("p", "journal-line", t().nothingImported(read.reason)), list, status);
     tools.append(close);
   }
   dialog.append(tools);

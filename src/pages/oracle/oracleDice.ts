@@ -1,6 +1,7 @@
 // The panel's dice line: notation as players write it, the total shown large with each die
 // under it, and a few favourite rolls kept with the campaign.
 
+import { oracleTexts as t } from "../../lang/oracle/index.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 import { groupLine } from "../../tools/dice.ts";
 import { addFavourite, MAX_FAVOURITES, removeFavourite, roll } from "../../tools/oracleActions.ts";
@@ -10,11 +11,11 @@ export function diceSection(kit: PanelKit): { root: HTMLElement } {
   const { app } = kit;
   const state = app.state;
   const root = el("section", "oracle-part");
-  const h = el("h3", "oracle-part-title", "Dice");
+  const h = el("h3", "oracle-part-title", t().dice);
   h.id = "oracle-dice-title";
   root.setAttribute("aria-labelledby", h.id);
   const form = el("form", "oracle-dice-form");
-  const label = el("label", "oracle-label", "Dice to roll, like 2d6+1, d66, 4dF or 2d20kh1");
+  const label = el("label", "oracle-label", t().diceLabel);
   const input = el("input", "oracle-input");
   input.id = "oracle-dice";
   input.type = "text";
@@ -27,10 +28,10 @@ export function diceSection(kit: PanelKit): { root: HTMLElement } {
   error.id = "oracle-dice-error";
   error.hidden = true;
   input.setAttribute("aria-describedby", error.id);
-  const rollBtn = button("page-button", "Roll", "roll");
+  const rollBtn = button("page-button", t().roll, "roll");
   rollBtn.type = "submit";
   rollBtn.id = "oracle-roll";
-  const keep = button("page-button", "Keep as favourite", "keep");
+  const keep = button("page-button", t().keep, "keep");
   const row = el("div", "journal-tools");
   row.append(rollBtn, keep);
   form.append(label, input, error, row);
@@ -38,10 +39,10 @@ export function diceSection(kit: PanelKit): { root: HTMLElement } {
   total.id = "oracle-total";
   total.hidden = true;
   const dice = el("ul", "oracle-dice-lines");
-  dice.setAttribute("aria-label", "Each die");
-  const favH = el("h4", "oracle-fav-title", "Favourite rolls");
+  dice.setAttribute("aria-label", t().eachDie);
+  const favH = el("h4", "oracle-fav-title", t().favourites);
   const favs = el("ul", "oracle-list");
-  favs.setAttribute("aria-label", "Favourite rolls");
+  favs.setAttribute("aria-label", t().favourites);
   root.append(h, form, total, dice, favH, favs);
 
   const refuse = (message: string): void => {
@@ -60,7 +61,7 @@ export function diceSection(kit: PanelKit): { root: HTMLElement } {
     input.removeAttribute("aria-invalid");
     total.hidden = false;
     total.textContent = String(r.result.total).replace("-", "−");
-    total.setAttribute("aria-label", `Total ${r.result.total}`);
+    total.setAttribute("aria-label", t().total(r.result.total));
     dice.replaceChildren(...r.result.groups.map((g) => el("li", "journal-line", groupLine(g))));
     kit.changed();
     kit.say(rollSentence(r.result));
@@ -71,18 +72,18 @@ export function diceSection(kit: PanelKit): { root: HTMLElement } {
       ...state.favouriteRolls.map((f) => {
         const li = el("li", "oracle-item");
         const go = button("page-button", f, "roll-favourite");
-        go.setAttribute("aria-label", `Roll ${f}`);
+        go.setAttribute("aria-label", t().rollFavourite(f));
         go.addEventListener("click", () => {
           input.value = f;
           rollIt(f);
         });
-        const del = button("page-button", "Remove", "remove-favourite");
-        del.setAttribute("aria-label", `Remove ${f} from the favourites`);
+        const del = button("page-button", t().remove, "remove-favourite");
+        del.setAttribute("aria-label", t().removeFavourite(f));
         del.addEventListener("click", () => {
           removeFavourite(state, f);
           fillFavs();
           kit.changed();
-          kit.say(`${f} removed from the favourites.`);
+          kit.say(t().favouriteRemoved(f));
           input.focus();
         });
         li.append(go, " ", del);
@@ -104,9 +105,7 @@ export function diceSection(kit: PanelKit): { root: HTMLElement } {
     input.removeAttribute("aria-invalid");
     fillFavs();
     kit.changed();
-    kit.say(
-      `${input.value.replace(/\s+/g, "")} kept: ${state.favouriteRolls.length} of ${MAX_FAVOURITES} favourites.`,
-    );
+    kit.say(t().favouriteKept(input.value.replace(/\s+/g, ""), state.favouriteRolls.length, MAX_FAVOURITES));
   });
   fillFavs();
   return { root };

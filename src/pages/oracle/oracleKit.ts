@@ -4,6 +4,7 @@
 import type { App } from "../../app/app.ts";
 import { cardMemory, recallTexts } from "../../core/journalView.ts";
 import { withOracleRecalls } from "../../core/oracleMemory.ts";
+import { oracleTexts as t } from "../../lang/oracle/index.ts";
 import { dieText, type RollResult } from "../../tools/dice.ts";
 
 export interface PanelKit {
@@ -25,6 +26,8 @@ export function rollSentence(r: RollResult): string {
   const dice = r.groups.flatMap((g) => g.dice.map((d, i) => (g.kept[i] ? dieText(g.group.die, d) : null)));
   const parts = dice.filter((d): d is string => d !== null).join(", ");
   const mod =
-    r.roll.modifier === 0 ? "" : `, ${r.roll.modifier > 0 ? "plus" : "minus"} ${Math.abs(r.roll.modifier)}`;
+    r.roll.modifier === 0
+      ? ""
+      : `, ${r.roll.modifier > 0 ? t().plus : t().minus} ${Math.abs(r.roll.modifier)}`;
   return `${r.roll.notation}: ${r.total} (${parts}${mod})`;
 }

@@ -6,11 +6,14 @@
 
 import type { App } from "../../app/app.ts";
 import { HUD, MENU } from "../../core/layout.ts";
+import { oracleTexts as t } from "../../lang/oracle/index.ts";
 import { button, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 
 /** The button's size in design units, and its gap under Clear Board's touch area. */
 const SPOT = { w: 150, h: 54, gap: 4 };
+/** The label's size at 100 %, in design units: half the button's height. */
+const LABEL = 27;
 
 interface Panel {
   open(): void;
@@ -18,9 +21,17 @@ interface Panel {
 }
 
 export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => void): PageOverlay {
-  const b = button("oracle-open", "Oracle", "oracle");
+  const b = button("oracle-open", t().button, "oracle");
   b.id = "oracle-open";
-  b.setAttribute("aria-label", "Oracle: decks, spreads and dice");
+  b.setAttribute("aria-label", t().buttonName);
+  // In the language in use once its file is here (English until then, or where it cannot come).
+  void t.load().then(
+    () => {
+      b.textContent = t().button;
+      b.setAttribute("aria-label", t().buttonName);
+    },
+    () => undefined,
+  );
   b.hidden = true;
   const place = placer(canvas, b);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
@@ -31,8 +42,8 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
     if (loading) return;
     loading = true;
     b.setAttribute("aria-busy", "true");
-    import("./oraclePanel.ts").then(
-      (m) => {
+    Promise.all([import("./oraclePanel.ts"), t.load().catch(() => undefined)]).then(
+      ([m]) => {
         const made = m.oraclePanel(app, changed, b);
         panel = made;
         b.removeAttribute("aria-busy");
@@ -62,16 +73,23 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
     }
     panel?.tick();
     if (!now) return;
-    // Clear Board's place mirrored across the view, one row down.
+    // Clear Board's place mirrored across the view, one row down. At a larger text size its
+    // label grows with the table's texts (as Copy board's caption does, in the row Copy board
+    // takes at the left), and the button around it, as far as the view leaves it room.
     const [x0, , , y1] = scene.touchBox(scene.one("btnClearBoard"), box);
-    area.x = scene.viewWidth - (x0 - scene.viewLeft(HUD)) - SPOT.w;
-    area.y = y1 + SPOT.gap - scene.viewTop(HUD);
-    area.w = SPOT.w;
-    area.h = SPOT.h;
+    const [left, top] = [scene.viewLeft(HUD), scene.viewTop(HUD)];
+    const edge = x0 - left;
+    area.y = y1 + SPOT.gap - top;
+    // Copy board's row at the left: the button keeps to the right of it.
+    const copy = scene.one("btnCopyBoard");
+    const from = copy.visible && copy.top - top < area.y + SPOT.h ? copy.right - left + 2 * SPOT.gap : edge;
+    const label = Math.min(LABEL * state.numTextScale, (scene.viewWidth - edge - from - 12) / 3.4);
+    area.w = Math.max(SPOT.w, label * 3.4 + 12);
+    area.h = Math.max(SPOT.h, label * 1.2 + 4);
+    area.x = scene.viewWidth - edge - area.w;
     // A title grown into that place at a large text size (only where Copy board is hidden does
     // it stay in that row) keeps it: the button stands just under the title.
     const title = scene.one("txtScreenTitle");
-    const [left, top] = [scene.viewLeft(HUD), scene.viewTop(HUD)];
     if (
       title.visible &&
       title.right - left > area.x &&
@@ -81,10 +99,11 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
     )
       area.y = title.bottom - top + SPOT.gap;
     place(area, unit);
-    // The label fits its box as the canvas buttons' labels do, whatever the browser's text size.
-    if (unit !== sizedFor) {
-      sizedFor = unit;
-      b.style.fontSize = `${Math.min(SPOT.h * 0.5, SPOT.w / 4) * unit}px`;
+    // The label fits its box as the canvas buttons' labels do, at the table's text size.
+    const size = Math.max(LABEL, label) * unit;
+    if (size !== sizedFor) {
+      sizedFor = size;
+      b.style.fontSize = `${size}px`;
     }
   };
 }

@@ -4,6 +4,7 @@
 // phone it is a page over the table, closed with Close or Escape.
 
 import type { App } from "../../app/app.ts";
+import { oracleTexts as t } from "../../lang/oracle/index.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 import { deckListSection } from "./oracleDeckList.ts";
 import { oracleDecks, reloadDecks } from "./oracleDecks.ts";
@@ -18,12 +19,12 @@ export function oraclePanel(
 ): { open(): void; tick(): void } {
   const root = el("section", "oracle");
   root.id = "oracle-panel";
-  const title = el("h2", "page-heading", "Oracle");
+  const title = el("h2", "page-heading", t().title);
   title.id = "oracle-title";
   title.tabIndex = -1;
   root.setAttribute("aria-labelledby", title.id);
-  const close = button("page-button", "Close", "close");
-  close.setAttribute("aria-label", "Close the oracle");
+  const close = button("page-button", t().close, "close");
+  close.setAttribute("aria-label", t().closeName);
   const head = el("div", "oracle-head");
   head.append(title, close);
   const said = el("p", "oracle-said");

@@ -8,6 +8,8 @@ import { exportOracleJson, importOracleJson } from "../../tools/oracleDeckFile.t
 
 const DB_NAME = "tarnwick-oracle-decks";
 const STORE = "decks";
+/** Where the oracle decks are kept, for sync (which carries every write to them). */
+export const ORACLE_SHELF_DB = { name: DB_NAME, version: 1, store: STORE } as const;
 
 export interface ShelfRead {
   decks: OracleDeck[];

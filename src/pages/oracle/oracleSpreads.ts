@@ -2,6 +2,7 @@
 // tapped, or face up at once as the setting says), shuffle the discard back, and keep spreads
 // of the player's own.
 
+import { oracleTexts as t } from "../../lang/oracle/index.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 import {
   allSpreads,
@@ -46,8 +47,8 @@ function cardItem(
   li.append(pos, face);
   if (down) {
     face.hidden = true;
-    const turn = button("oracle-back", "Face down: turn", "turn");
-    turn.setAttribute("aria-label", `Turn the card at ${l.position}`);
+    const turn = button("oracle-back", t().faceDownTurn, "turn");
+    turn.setAttribute("aria-label", t().turnAt(l.position));
     turn.addEventListener("click", () => {
       turn.remove();
       face.hidden = false;
@@ -74,7 +75,7 @@ function ownSpreads(
   const state = kit.app.state;
   // The player's own spread: a name, the positions one a line, refusals beside the inputs.
   const own = el("details", "oracle-own");
-  const summary = el("summary", "oracle-summary", "Your own spreads");
+  const summary = el("summary", "oracle-summary", t().ownSpreads);
   const name = el("input", "oracle-input");
   name.type = "text";
   name.maxLength = 60;
@@ -85,13 +86,13 @@ function ownSpreads(
   problems.hidden = true;
   name.setAttribute("aria-describedby", problems.id);
   positions.setAttribute("aria-describedby", problems.id);
-  const save = button("page-button", "Save spread", "save-spread");
+  const save = button("page-button", t().saveSpread, "save-spread");
   const ownList = el("ul", "oracle-list");
-  ownList.setAttribute("aria-label", "Your spreads");
+  ownList.setAttribute("aria-label", t().yourSpreads);
   own.append(
     summary,
-    ...labelled("Name", name),
-    ...labelled("Positions, one a line", positions),
+    ...labelled(t().name, name),
+    ...labelled(t().positions, positions),
     problems,
     save,
     ownList,
@@ -100,13 +101,13 @@ function ownSpreads(
     ownList.replaceChildren(
       ...state.oracleSpreads.map((x) => {
         const li = el("li", "oracle-item", `${x.name}: ${x.positions.join(", ")}`);
-        const del = button("page-button", "Delete", "delete-spread");
-        del.setAttribute("aria-label", `Delete ${x.name}`);
+        const del = button("page-button", t().delete, "delete-spread");
+        del.setAttribute("aria-label", t().deleteNamed(x.name));
         del.addEventListener("click", () => {
           deleteSpread(state, x.id);
           fillPicks();
           kit.changed();
-          kit.say(`${x.name} deleted.`);
+          kit.say(t().deleted(x.name));
           save.focus();
         });
         li.append(" ", del);
@@ -128,7 +129,7 @@ function ownSpreads(
     const made = state.oracleSpreads[state.oracleSpreads.length - 1];
     fillPicks();
     if (made) spreadPick.value = made.id;
-    kit.say(`${name.value.trim()} saved: pick it under Spread.`);
+    kit.say(t().spreadSaved(name.value.trim()));
     name.value = "";
     positions.value = "";
     kit.changed();
@@ -139,7 +140,7 @@ function ownSpreads(
 /** The spreads' picks, buttons and the cards laid, with the player's own spreads below. */
 function spreadElements(kit: PanelKit, fillPicks: () => void) {
   const root = el("section", "oracle-part");
-  const h = el("h3", "oracle-part-title", "Spreads");
+  const h = el("h3", "oracle-part-title", t().spreads);
   h.id = "oracle-spreads-title";
   root.setAttribute("aria-labelledby", h.id);
   const deckPick = el("select", "oracle-select");
@@ -147,30 +148,30 @@ function spreadElements(kit: PanelKit, fillPicks: () => void) {
   const spreadPick = el("select", "oracle-select");
   spreadPick.id = "oracle-spread";
   const pileLine = el("p", "oracle-pile");
-  const draw = button("page-button", "Draw spread", "draw");
+  const draw = button("page-button", t().drawSpread, "draw");
   draw.id = "oracle-draw";
-  const shuffle = button("page-button", "Shuffle back", "shuffle");
+  const shuffle = button("page-button", t().shuffleBack, "shuffle");
   const actions = el("div", "journal-tools");
   actions.append(draw, shuffle);
   const faceDown = el("input", "oracle-check");
   faceDown.type = "checkbox";
   faceDown.id = "oracle-face-down";
-  const faceLabel = el("label", "oracle-label oracle-inline", "Lay cards face down, each turned by a tap");
+  const faceLabel = el("label", "oracle-label oracle-inline", t().faceDown);
   faceLabel.htmlFor = faceDown.id;
   const faceRow = el("p", "oracle-row");
   faceRow.append(faceDown, faceLabel);
   const laid = el("ol", "oracle-laid");
   laid.id = "oracle-laid";
-  laid.setAttribute("aria-label", "Cards laid");
-  const turnAll = button("page-button", "Turn all", "turn-all");
+  laid.setAttribute("aria-label", t().cardsLaid);
+  const turnAll = button("page-button", t().turnAll, "turn-all");
   turnAll.hidden = true;
 
   const { own, fillOwn } = ownSpreads(kit, spreadPick, fillPicks);
 
   root.append(
     h,
-    ...labelled("Deck", deckPick),
-    ...labelled("Spread", spreadPick),
+    ...labelled(t().deck, deckPick),
+    ...labelled(t().spread, spreadPick),
     pileLine,
     actions,
     faceRow,
@@ -195,7 +196,7 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
     const d = deckPick.value;
     deckPick.replaceChildren(
       ...decks().map((x) => {
-        const o = el("option", "", `${x.name} (${x.cards.length} cards)`);
+        const o = el("option", "", t().deckOption(x.name, x.cards.length));
         o.value = x.id;
         return o;
       }),
@@ -216,7 +217,7 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
     const d = deck();
     const p = state.oraclePiles.find((x) => x.deck === d.id && x.size === d.cards.length);
     const left = p ? p.pile.length : d.cards.length;
-    pileLine.textContent = `Pile ${left} · Discard ${p ? p.discard.length : 0}`;
+    pileLine.textContent = t().pile(left, p ? p.discard.length : 0);
   };
 
   draw.addEventListener("click", () => {
@@ -246,7 +247,7 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
     const notice = r.notice ? `${r.notice} ` : "";
     kit.say(
       down
-        ? `${notice}${spread.name}: ${r.laid.cards.length} ${r.laid.cards.length === 1 ? "card" : "cards"} laid face down.`
+        ? `${notice}${t().laidDown(spread.name, r.laid.cards.length)}`
         : `${notice}${spread.name}: ${r.laid.cards.map((l) => `${l.position}, ${laidTitle(d, l)}`).join("; ")}.`,
     );
   });
@@ -258,7 +259,7 @@ export function spreadSection(kit: PanelKit, decks: DeckList): { root: HTMLEleme
       texts.push(f.querySelector(".oracle-card-title")?.textContent ?? "");
     }
     turnAll.hidden = true;
-    kit.say(`Turned: ${texts.join("; ")}.`);
+    kit.say(t().turned(texts.join("; ")));
     draw.focus();
   });
   shuffle.addEventListener("click", () => {

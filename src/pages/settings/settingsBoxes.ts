@@ -7,7 +7,7 @@ import { campaignBandSource, languageBoxSource } from "../../app/settingsSources
 import type { HtmlRoom } from "../../core/context.ts";
 import type { LaunchTexts } from "../../lang/en.ts";
 import type { Language } from "../../lang/languages.ts";
-import { listTexts } from "../../lang/lists/texts.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import type { PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { type CampaignBoxSource, campaignBox } from "../campaigns/campaignBox.ts";
 import { languageBox } from "./languageBox.ts";

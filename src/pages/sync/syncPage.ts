@@ -4,10 +4,9 @@
 // on: where it stands, Sync now, Turn off, and the tables set aside when two devices played one
 // campaign at once. The status line is a live region. Loaded when the page is first opened.
 
+import { syncTexts } from "../../lang/sync/texts.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 import type { SyncApi, SyncForm, SyncView } from "./syncApi.ts";
-
-export const SYNC_TITLE = "Sync";
 
 interface Field {
   input: HTMLInputElement;
@@ -39,17 +38,14 @@ function field(label: string, type: string, autocomplete: string, hint = ""): Fi
 
 /** The page's elements, in the body, closed. */
 function pageParts() {
+  const t = syncTexts();
   const dialog = el("dialog", "campaigns sync-page");
   dialog.id = "sync-page";
-  const title = el("h2", "page-heading", SYNC_TITLE);
+  const title = el("h2", "page-heading", t.title);
   title.id = "sync-title";
   title.tabIndex = -1;
   dialog.setAttribute("aria-labelledby", title.id);
-  const intro = el(
-    "p",
-    "journal-line",
-    "Sync keeps your campaigns alike on your devices through a CouchDB server of your own. They are sealed on this device with your sync passphrase: the server cannot read them.",
-  );
+  const intro = el("p", "journal-line", t.intro);
   const status = el("p", "campaigns-status");
   status.id = "sync-status";
   status.setAttribute("role", "status");
@@ -58,33 +54,28 @@ function pageParts() {
   problem.id = "sync-problem";
   problem.setAttribute("role", "alert");
 
-  const url = field("Server address", "url", "url", "The database's address: https://server/userdb-...");
-  const user = field("User name", "text", "username");
-  const password = field("Password", "password", "current-password", "Used once to sign in; not kept.");
-  const passphrase = field(
-    "Sync passphrase",
-    "password",
-    "new-password",
-    "The same on each of your devices; at least 8 characters. It cannot be recovered.",
-  );
+  const url = field(t.address, "url", "url", t.addressHint);
+  const user = field(t.user, "text", "username");
+  const password = field(t.password, "password", "current-password", t.passwordHint);
+  const passphrase = field(t.passphrase, "password", "new-password", t.passphraseHint);
   const form = el("form", "sync-form");
   form.noValidate = true;
-  const turnOn = button("page-button", "Turn on", "on");
+  const turnOn = button("page-button", t.turnOn, "on");
   turnOn.type = "submit";
   const formTools = el("div", "journal-tools");
   formTools.append(turnOn);
   form.append(url.row, user.row, password.row, passphrase.row, formTools);
 
   const onTools = el("div", "journal-tools");
-  const now = button("page-button", "Sync now", "now");
-  const off = button("page-button", "Turn off", "off");
+  const now = button("page-button", t.syncNow, "now");
+  const off = button("page-button", t.turnOff, "off");
   onTools.append(now, off);
   const where = el("p", "journal-line");
-  const asideHead = el("h3", "journal-title", "Tables set aside");
+  const asideHead = el("h3", "journal-title", t.setAsideTitle);
   const asideList = el("ul", "campaigns-list");
   asideList.setAttribute("aria-labelledby", "sync-aside-title");
   asideHead.id = "sync-aside-title";
-  const close = button("page-button", "Close", "close");
+  const close = button("page-button", t.close, "close");
   const closeRow = el("div", "journal-tools");
   closeRow.append(close);
   dialog.append(title, intro, status, problem, form, where, onTools, asideHead, asideList, closeRow);
@@ -114,21 +105,24 @@ function showSetAside(list: HTMLElement, items: SyncView["setAside"]): void {
   const key = items.map((s) => `${s.index}:${s.line}`).join("|");
   if (list.dataset.key === key) return;
   list.dataset.key = key;
+  const t = syncTexts();
   list.replaceChildren(
     ...items.map((s, n) => {
       const li = el("li", "journal-entry campaign-item");
-      const b = button("page-button", "Play this one instead", "aside");
+      const b = button("page-button", t.playInstead, "aside");
       b.dataset.index = String(s.index);
-      b.setAttribute("aria-label", `Play set-aside table ${n + 1} instead`);
+      b.setAttribute("aria-label", t.playInsteadLabel(n + 1));
       const row = el("div", "journal-tools");
       row.append(b);
-      li.append(el("p", "journal-line", `Table ${n + 1}: ${s.line}.`), row);
+      li.append(el("p", "journal-line", t.setAsideLine(n + 1, s.line)), row);
       return li;
     }),
   );
 }
 
-export function syncPage(api: SyncApi): { open(): void } {
+/** The page, once its texts in the language in use are here. */
+export async function syncPage(api: SyncApi): Promise<{ open(): void }> {
+  await syncTexts.load();
   const {
     dialog,
     status,
@@ -157,10 +151,10 @@ export function syncPage(api: SyncApi): { open(): void } {
     form.hidden = v.on && !signIn;
     url.row.hidden = v.on;
     passphrase.row.hidden = v.on;
-    turnOn.textContent = signIn ? "Sign in" : "Turn on";
+    turnOn.textContent = signIn ? syncTexts().signIn : syncTexts().turnOn;
     onTools.hidden = !v.on;
     where.hidden = !v.on;
-    where.textContent = v.on ? `Syncing with ${v.url} as ${v.user}.` : "";
+    where.textContent = v.on ? syncTexts().syncingWith(v.url, v.user) : "";
     asideHead.hidden = v.setAside.length === 0;
     asideList.hidden = asideHead.hidden;
     showSetAside(asideList, v.setAside);
@@ -178,7 +172,7 @@ export function syncPage(api: SyncApi): { open(): void } {
       const err = await what();
       if (typeof err === "string") sayProblem(err);
     } catch (e) {
-      sayProblem(`Something went wrong: ${e instanceof Error ? e.message : String(e)}`);
+      sayProblem(syncTexts().wentWrong(e instanceof Error ? e.message : String(e)));
     } finally {
       busy = false;
       dialog.removeAttribute("aria-busy");
@@ -206,7 +200,7 @@ export function syncPage(api: SyncApi): { open(): void } {
       password: password.input.value,
       passphrase: passphrase.input.value,
     };
-    status.textContent = "Signing in and making the keys...";
+    status.textContent = syncTexts().signingIn;
     void run(
       () => api.turnOn(f),
       () => (api.view().on ? now : url.input),

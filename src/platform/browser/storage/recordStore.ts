@@ -11,6 +11,7 @@
 
 import { type IDBPDatabase, openDB } from "idb";
 import { DB_NAME, STORE } from "./recordNames.ts";
+import { tellStoreWrite } from "./storeWrites.ts";
 
 const DB_VERSION = 1;
 /** How long a launch waits for the database before it plays without it. */
@@ -152,6 +153,9 @@ async function openStore(name: string, version: number, storeName: string): Prom
     return db ? attempt(db) : connection().then(attempt);
   };
 
+  const told = (put: readonly unknown[], removed: readonly string[] = []): void =>
+    tellStoreWrite({ db: name, put, removed });
+
   const api: RecordStore = {
     all: () => run((d) => d.getAll(STORE)),
     ids: () => run(async (d) => (await d.getAllKeys(STORE)).map(String)),
@@ -159,6 +163,7 @@ async function openStore(name: string, version: number, storeName: string): Prom
     put: (rec) =>
       run(async (d) => {
         await d.put(STORE, rec);
+        told([rec]);
       }),
     putAll: (recs, remove = []) =>
       run(async (d) => {
@@ -168,14 +173,20 @@ async function openStore(name: string, version: number, storeName: string): Prom
           ...remove.map((id) => tx.store.delete(id)),
           tx.done,
         ]);
+        told(recs, remove);
       }),
-    remove: (id) => run((d) => d.delete(STORE, id)),
+    remove: (id) =>
+      run(async (d) => {
+        await d.delete(STORE, id);
+        told([], [id]);
+      }),
     update: (id, change) =>
       run(async (d) => {
         const tx = d.transaction(STORE, "readwrite");
         const next = change(await tx.store.get(id));
         if (next) await tx.store.put(next);
         await tx.done;
+        if (next) told([next]);
       }),
     onReopened: null,
     onNewer: null,

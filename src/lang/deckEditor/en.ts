@@ -1,0 +1,71 @@
+// The deck editor's texts (its page, and an oracle deck's tables in it), in English: loaded with
+// the editor. The other languages' files are typed as this one.
+
+import { formsOf } from "../forms.ts";
+
+const { plural } = formsOf("en");
+
+export const deckEditorEn = {
+  undo: "Undo",
+  close: "Close",
+  reset: "Reset",
+  key: "Key",
+  search: "Search texts",
+  table: "Table",
+  editDeck: (name: string) => `Edit deck: ${name}`,
+  editOracleDeck: (name: string) => `Edit oracle deck: ${name}`,
+  /** A refusal's other reasons, after the first: said in the live line. */
+  andMore: (n: number) => ` And ${n} more, under the text.`,
+  empty: "empty",
+  resetTo: (field: string, origin: string) => `Reset ${field} to ${origin}`,
+  nothingToUndo: "Nothing to undo.",
+  undone: (field: string, text: string) => `Undone: ${field} is ${text} again.`,
+  notSaved: (field: string, why: string) => `Not saved: ${field}. ${why}`,
+  notReset: (field: string, why: string) => `Not reset: ${field}. ${why}`,
+  backTo: (field: string, text: string) => `${field} is back to ${text}.`,
+  noMatch: "No text matches.",
+  matches: (texts: number, tables: number) =>
+    `${plural(texts, { one: "# text matches", other: "# texts match" })} in ${plural(tables, { one: "# table", other: "# tables" })}.`,
+
+  // An oracle deck's tables.
+  theDeck: "The deck",
+  deckWhere: "Its name in the oracle panel's list, and whether its cards may come up reversed.",
+  reversible: "Cards may come up reversed (those with a reversed text)",
+  deckName: "Deck name",
+  cards: "Cards",
+  cardsFromTo: (from: number, to: number) => `Cards ${from} to ${to}`,
+  cardsWhere: "Each card: its title, its text, and its text when it comes up reversed (may be empty).",
+  title: "title",
+  text: "text",
+  reversedText: "reversed text",
+  /** A card's text as its label reads ("Card 3: title"). */
+  cardField: (n: number, which: string) => `Card ${n}: ${which}`,
+  /** A card's text named in a message ("Card 3, title"). */
+  cardFieldName: (n: number, which: string) => `Card ${n}, ${which}`,
+  removeCard: (n: number) => `Remove card ${n}`,
+  addCard: "Add card",
+  characters: (n: number, max: number) => `${n} of ${max} characters`,
+  needsName: "The deck needs a name.",
+  atMost: (max: number) => `At most ${max} characters.`,
+  needsTitle: "A card needs a title.",
+  needsText: "A card needs a text.",
+  tooLong: (n: number, max: number) => `${n} characters: at most ${max}.`,
+  sameTitle: (n: number) => `Card ${n} has this title too: titles tell cards apart in the journal.`,
+  /** One of the deck's checks, in the words the checks give. */
+  thisText: (problem: string) => `This text ${problem}`,
+  atMostCards: (max: number) => `A deck holds at most ${max} cards.`,
+  atLeastCards: (min: number) => `A deck keeps at least ${min} cards.`,
+  noSuchCard: (n: number) => `There is no card ${n}.`,
+  mayReverse: "Cards with a reversed text may come up reversed.",
+  alwaysUpright: "Cards always come up upright.",
+  undoneSaid: (said: string) => `Undone: ${said}`,
+  undoneAdd: (n: number) => `Undone: card ${n} is gone again.`,
+  undoneRemove: (n: number, title: string) => `Undone: card ${n}, ${title}, is back.`,
+  added: (n: number, total: number) => `Card ${n} added: ${total} cards.`,
+  removed: (n: number, total: number) => `Card ${n} removed: ${total} cards.`,
+  /** What a new card holds until the player writes over it. */
+  newCardTitle: (n: number) => `Card ${n}`,
+  newCardText: "What this card says.",
+};
+
+export type DeckEditorTexts = typeof deckEditorEn;
