@@ -36,6 +36,8 @@ export const deLists: ListTexts = {
 
   yourCampaigns: "Deine Kampagnen",
   unnamedCampaign: "Kampagne",
+  campaignsFileWord: "kampagnen",
+  campaignFileWord: "kampagne",
   newCampaign: "Neue Kampagne",
   exportAll: "Alle exportieren",
   shareAll: "Alle teilen",

@@ -44,6 +44,9 @@ export const enLists = {
   yourCampaigns: "Your campaigns",
   /** The name of a campaign whose name was left empty. */
   unnamedCampaign: "Campaign",
+  /** A backup file's name: "tarnwick-campaigns-2026-12-25.json", or a campaign's name with no letters. */
+  campaignsFileWord: "campaigns",
+  campaignFileWord: "campaign",
   newCampaign: "New campaign",
   exportAll: "Export all",
   shareAll: "Share all",

@@ -36,6 +36,8 @@ export const esLists: ListTexts = {
 
   yourCampaigns: "Tus campañas",
   unnamedCampaign: "Campaña",
+  campaignsFileWord: "campañas",
+  campaignFileWord: "campaña",
   newCampaign: "Campaña nueva",
   exportAll: "Exportar todo",
   shareAll: "Compartir todo",

@@ -37,6 +37,8 @@ export const frLists: ListTexts = {
 
   yourCampaigns: "Vos campagnes",
   unnamedCampaign: "Campagne",
+  campaignsFileWord: "campagnes",
+  campaignFileWord: "campagne",
   newCampaign: "Nouvelle campagne",
   exportAll: "Tout exporter",
   shareAll: "Tout partager",

@@ -37,6 +37,8 @@ export const heLists: ListTexts = {
 
   yourCampaigns: "המערכות",
   unnamedCampaign: "מערכה",
+  campaignsFileWord: "מערכות",
+  campaignFileWord: "מערכה",
   newCampaign: "מערכה חדשה",
   exportAll: "ייצוא של הכול",
   shareAll: "שיתוף של הכול",
