@@ -26,7 +26,7 @@ import {
   shuffleDeckBack,
 } from "../src/tools/oracleActions.ts";
 import { checkOracleDeck, type OracleDeck, problemText } from "../src/tools/oracleDeck.ts";
-import { BUILT_IN_SPREADS } from "../src/tools/spreads.ts";
+import { BUILT_IN_SPREADS, spreadProblems } from "../src/tools/spreads.ts";
 
 const deckOf = (n: number, reversible = false): OracleDeck => ({
   id: `d${n}`,
@@ -481,4 +481,31 @@ test("a new table deals the table's deck afresh and leaves the oracle tools as t
   assert.deepEqual([state.oraclePiles, state.oracleSpreads, state.favouriteRolls], before);
   assert.equal(state.boolSpreadFaceDown, false);
   assert.equal(state.arrayDeck.length, 52);
+});
+
+test("the tools' refusals come in the language in use", async () => {
+  const { CATALOGUES } = await import("../src/lang/all.ts");
+  const { useTexts } = await import("../src/lang/texts.ts");
+  const { oracleTexts } = await import("../src/lang/oracle/index.ts");
+  const { readDeckLink } = await import("../src/tools/deckLink.ts");
+  const cases = [
+    ["de", "Ein Würfel hat mindestens 2 Seiten.", /Doppelpunkt/, "Der Link enthält keinen Stapel."],
+    ["fr", "Un dé a au moins 2 faces.", /deux-points/, "Le lien ne contient aucun paquet."],
+    ["he", "לקובייה יש לפחות 2 פאות.", /נקודתיים/, "הקישור אינו מכיל חפיסה."],
+  ] as const;
+  try {
+    for (const [lang, die, colon, noDeck] of cases) {
+      useTexts(CATALOGUES[lang]);
+      await oracleTexts.load();
+      const read = readDice("2d1");
+      assert.equal(read.ok ? "" : read.error, die, lang);
+      assert.match(spreadProblems("Fork", ["Left: or right"]).join(" "), colon, lang);
+      const link = await readDeckLink("#nothing");
+      assert.equal(link.ok ? "" : link.reason, noDeck, lang);
+    }
+  } finally {
+    useTexts(CATALOGUES.en);
+  }
+  const read = readDice("2d1");
+  assert.equal(read.ok ? "" : read.error, "A die has at least 2 sides.");
 });

@@ -5,6 +5,7 @@
 // the deck for the player to import, checked in full like a file; a link that is damaged, too
 // long or of another kind gives a reason and nothing else.
 
+import { oracleTexts } from "../lang/oracle/index.ts";
 import type { DeckProblem } from "../oracle/checkDeck.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../oracle/deckFile.ts";
@@ -93,7 +94,7 @@ export async function fileLink(kind: SharedDeck["kind"], text: string, base: str
   if (link.length > MAX_LINK_CHARS)
     return {
       ok: false,
-      reason: `The link would be ${link.length} characters long, over the ${MAX_LINK_CHARS} a link can be trusted to carry: share the deck's file instead.`,
+      reason: oracleTexts().linkTooLong(link.length, MAX_LINK_CHARS),
     };
   return { ok: true, link };
 }
@@ -111,13 +112,12 @@ const deckProblems = (ps: DeckProblem[]): string[] =>
 
 /** The deck of a link's fragment ("#deck=..."), checked in full as a file is. */
 export async function readDeckLink(hash: string): Promise<LinkRead> {
-  if (!hasDeckLink(hash)) return linkProblem("The link holds no deck.");
-  if (hash.length > MAX_LINK_CHARS) return linkProblem("The link is too long to be a deck of this app.");
+  if (!hasDeckLink(hash)) return linkProblem(oracleTexts().linkNoDeck);
+  if (hash.length > MAX_LINK_CHARS) return linkProblem(oracleTexts().linkTooLongForDeck);
   const body = hash.slice(LINK_KEY.length + 2);
   const kind = body.slice(0, 2);
-  if (kind !== "p." && kind !== "o.")
-    return linkProblem("The link's deck is of a kind this app does not know.");
-  const damaged = linkProblem("The link is damaged: it is cut short or was changed.");
+  if (kind !== "p." && kind !== "o.") return linkProblem(oracleTexts().linkUnknownKind);
+  const damaged = linkProblem(oracleTexts().linkDamaged);
   const bytes = fromBase64Url(body.slice(2));
   if (!bytes || bytes.length <= DIGEST_BYTES) return damaged;
   let text: string;
@@ -137,10 +137,10 @@ export async function readDeckLink(hash: string): Promise<LinkRead> {
     const r = importOracleJson(text);
     return r.ok
       ? { ok: true, shared: { kind: "oracle", deck: r.deck } }
-      : linkProblem("The link's deck does not pass the checks.", r.problems);
+      : linkProblem(oracleTexts().linkFailsChecks, r.problems);
   }
   const r = importDeckJson(text);
   return r.ok
     ? { ok: true, shared: { kind: "prompts", deck: r.deck } }
-    : linkProblem("The link's deck does not pass the checks.", deckProblems(r.problems));
+    : linkProblem(oracleTexts().linkFailsChecks, deckProblems(r.problems));
 }

@@ -3,6 +3,7 @@
 // clear refusal before any die is rolled, never a silent zero; then rolled from the same
 // random source as the decks.
 
+import { oracleTexts } from "../lang/oracle/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 
 /** Bounds that keep a roll readable and its journal entry short. */
@@ -37,29 +38,25 @@ const TERM = /^([+-]?)(?:(\d*)d(\d+|F|%)(?:k([hl])(\d+))?|(\d+))$/i;
 export function readDice(input: string): DiceRead {
   const notation = input.replace(/\s+/g, "");
   const fail = (error: string): DiceRead => ({ ok: false, error });
-  if (notation === "") return fail('Write the dice to roll, for example "2d6+1".');
-  if (notation.length > MAX_NOTATION) return fail(`A dice line is at most ${MAX_NOTATION} characters.`);
+  if (notation === "") return fail(oracleTexts().diceEmpty);
+  if (notation.length > MAX_NOTATION) return fail(oracleTexts().diceTooLong(MAX_NOTATION));
   const terms = notation.match(/[+-]?[^+-]+/g);
-  if (!terms || terms.join("") !== notation)
-    return fail(`"${notation}" is not dice notation: write groups like "2d6", joined by + or -.`);
+  if (!terms || terms.join("") !== notation) return fail(oracleTexts().notNotation(notation));
   const groups: DiceGroup[] = [];
   let modifier = 0;
   for (const term of terms) {
     const m = TERM.exec(term);
-    if (!m)
-      return fail(
-        `"${term.replace(/^[+-]/, "")}" is not a die: write it like "d6", "3d8", "4dF" or "2d20kh1".`,
-      );
+    if (!m) return fail(oracleTexts().notADie(term.replace(/^[+-]/, "")));
     const sign = m[1] === "-" ? -1 : 1;
     if (m[6] !== undefined) {
       const n = Number(m[6]);
-      if (n > MAX_MODIFIER) return fail(`A number added is at most ${MAX_MODIFIER}.`);
+      if (n > MAX_MODIFIER) return fail(oracleTexts().addedTooBig(MAX_MODIFIER));
       modifier += sign * n;
       continue;
     }
     const count = m[2] === "" || m[2] === undefined ? 1 : Number(m[2]);
-    if (count < 1) return fail("Roll at least one die in each group.");
-    if (count > MAX_DICE) return fail(`At most ${MAX_DICE} dice in a group.`);
+    if (count < 1) return fail(oracleTexts().dieInEachGroup);
+    if (count > MAX_DICE) return fail(oracleTexts().tooManyDice(MAX_DICE));
     const raw = (m[3] ?? "").toUpperCase();
     let die: DiceGroup["die"];
     if (raw === "F") die = "F";
@@ -67,21 +64,20 @@ export function readDice(input: string): DiceRead {
     else if (raw === "66") die = "66";
     else {
       const sides = Number(raw);
-      if (sides < 2) return fail("A die has at least 2 sides.");
-      if (sides > MAX_SIDES) return fail(`A die has at most ${MAX_SIDES} sides.`);
+      if (sides < 2) return fail(oracleTexts().tooFewSides);
+      if (sides > MAX_SIDES) return fail(oracleTexts().tooManySides(MAX_SIDES));
       die = sides;
     }
     let keep: DiceGroup["keep"] = null;
     if (m[4] !== undefined) {
       const n = Number(m[5]);
-      if (n < 1 || n > count)
-        return fail(`Keep between 1 and ${count} of ${count} ${count === 1 ? "die" : "dice"}.`);
+      if (n < 1 || n > count) return fail(oracleTexts().keepBetween(count));
       keep = { which: m[4].toLowerCase() as "h" | "l", n };
     }
     groups.push({ sign, count, die, keep });
   }
-  if (groups.length === 0) return fail('Roll at least one die, for example "d6".');
-  if (groups.length > MAX_GROUPS) return fail(`At most ${MAX_GROUPS} groups of dice in one roll.`);
+  if (groups.length === 0) return fail(oracleTexts().noDie);
+  if (groups.length > MAX_GROUPS) return fail(oracleTexts().tooManyGroups(MAX_GROUPS));
   return { ok: true, roll: { notation, groups, modifier } };
 }
 

@@ -6,6 +6,7 @@
 import { addEntry, type JournalEntry, type JournalFields } from "../core/journal.ts";
 import { cardLine, deckLine, REVERSED, underLine } from "../core/oracleLines.ts";
 import type { OraclePile, OracleToolFields, Spread } from "../core/oracleTools.ts";
+import { oracleTexts } from "../lang/oracle/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 import { type DiceRead, type RollResult, readDice, rollDice, rollLines } from "./dice.ts";
 import type { OracleCard, OracleDeck } from "./oracleDeck.ts";
@@ -16,8 +17,7 @@ export const MAX_FAVOURITES = 8;
 /** Piles kept, one per deck drawn from; past it the pile made longest ago goes (its deck reshuffles). */
 export const MAX_ORACLE_PILES = 1000;
 export const MAX_SPREADS = 50;
-export const reshuffledNotice = (deck: string): string =>
-  `${deck} ran out of cards: its discard was shuffled back in.`;
+export const reshuffledNotice = (deck: string): string => oracleTexts().ranOut(deck);
 
 type Tools = JournalFields & OracleToolFields;
 
@@ -64,7 +64,7 @@ export function drawSpread(state: Tools, rng: RandomSource, deck: OracleDeck, sp
   if (!laid)
     return {
       ok: false,
-      message: `${spread.name} needs ${spread.positions.length} cards; ${deck.name} has ${deck.cards.length}.`,
+      message: oracleTexts().spreadNeeds(spread.name, spread.positions.length, deck.name, deck.cards.length),
     };
   const entry = addEntry(state, "spread", `Spread: ${spread.name}`, spreadLines(laid));
   return { ok: true, laid, entry, notice: laid.reshuffled ? reshuffledNotice(deck.name) : "" };
@@ -73,7 +73,7 @@ export function drawSpread(state: Tools, rng: RandomSource, deck: OracleDeck, sp
 /** Returns what to tell the player. */
 export function shuffleDeckBack(state: OracleToolFields, rng: RandomSource, deck: OracleDeck): string {
   shuffleBack(pileOf(state, deck, rng), rng);
-  return `${deck.name} is shuffled: all ${deck.cards.length} cards in the pile.`;
+  return oracleTexts().shuffled(deck.name, deck.cards.length);
 }
 
 export type DiceOutcome =
@@ -92,8 +92,7 @@ export function addFavourite(state: OracleToolFields, notation: string): string 
   const read = readDice(notation);
   if (!read.ok) return read.error;
   if (state.favouriteRolls.includes(read.roll.notation)) return null;
-  if (state.favouriteRolls.length >= MAX_FAVOURITES)
-    return `Keep at most ${MAX_FAVOURITES} favourite rolls: remove one first.`;
+  if (state.favouriteRolls.length >= MAX_FAVOURITES) return oracleTexts().favouritesFull(MAX_FAVOURITES);
   state.favouriteRolls.push(read.roll.notation);
   return null;
 }
@@ -105,7 +104,7 @@ export function removeFavourite(state: OracleToolFields, notation: string): void
 /** Keeps a spread of the player's; the problems when it cannot be kept. */
 export function saveSpread(state: OracleToolFields, name: string, positions: readonly string[]): string[] {
   const problems = spreadProblems(name, positions);
-  if (state.oracleSpreads.length >= MAX_SPREADS) problems.push(`Keep at most ${MAX_SPREADS} spreads.`);
+  if (state.oracleSpreads.length >= MAX_SPREADS) problems.push(oracleTexts().spreadsFull(MAX_SPREADS));
   if (problems.length > 0) return problems;
   let n = state.oracleSpreads.length + 1;
   while (state.oracleSpreads.some((s) => s.id === `own-${n}`)) n++;

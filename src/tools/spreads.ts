@@ -2,6 +2,7 @@
 // own (checked like any outside input), and laying one from an oracle deck's pile.
 
 import type { Spread } from "../core/oracleTools.ts";
+import { oracleTexts } from "../lang/oracle/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 import { canReverse, type OracleCard, type OracleDeck } from "./oracleDeck.ts";
 import { drawCards, type OraclePile } from "./oraclePile.ts";
@@ -30,16 +31,15 @@ export const BUILT_IN_SPREADS: readonly Spread[] = [
 export function spreadProblems(name: string, positions: readonly string[]): string[] {
   const out: string[] = [];
   const n = name.trim();
-  if (n === "") out.push("Give the spread a name.");
-  else if (n.length > MAX_SPREAD_NAME) out.push(`A spread's name is at most ${MAX_SPREAD_NAME} characters.`);
+  if (n === "") out.push(oracleTexts().spreadNameEmpty);
+  else if (n.length > MAX_SPREAD_NAME) out.push(oracleTexts().spreadNameTooLong(MAX_SPREAD_NAME));
   if (positions.length < 1 || positions.length > MAX_POSITIONS)
-    out.push(`A spread has 1 to ${MAX_POSITIONS} positions.`);
+    out.push(oracleTexts().positionsCount(MAX_POSITIONS));
   positions.forEach((p, i) => {
     const t = p.trim();
-    if (t === "") out.push(`Position ${i + 1} needs a name.`);
-    else if (t.length > MAX_POSITION_NAME)
-      out.push(`Position ${i + 1}: at most ${MAX_POSITION_NAME} characters.`);
-    else if (t.includes(":")) out.push(`Position ${i + 1}: a position's name holds no colon.`);
+    if (t === "") out.push(oracleTexts().positionEmpty(i + 1));
+    else if (t.length > MAX_POSITION_NAME) out.push(oracleTexts().positionTooLong(i + 1, MAX_POSITION_NAME));
+    else if (t.includes(":")) out.push(oracleTexts().positionColon(i + 1));
   });
   return out;
 }

@@ -1,7 +1,7 @@
-// The oracle tools' texts (the Oracle button, its panel, its decks, a deck shared by a link),
-// in English: loaded with the tools. The other languages' files are typed as this one. What the
-// tools write into the journal (a spread's lines, a roll's) and the rules' own messages (dice
-// notation refused, a spread or a deck file refused) stay in the words of src/tools/.
+// The oracle tools' texts (the Oracle button, its panel, its decks, a deck shared by a link, the
+// tools' own refusals and notices), in English: loaded with the tools. The other languages'
+// files are typed as this one. What the tools write into the journal (a spread's lines, a
+// roll's) stays in the words of src/tools/: the journal reads its cards back from those lines.
 
 import { formsOf } from "../forms.ts";
 
@@ -90,6 +90,39 @@ export const oracleEn = {
   importedOracle: (name: string) => `${name} is imported: find it under Oracle.`,
   importedPrompts: (name: string) => `${name} is imported: find it under Decks.`,
   nothingImported: (reason: string) => `${reason} Nothing was imported.`,
+
+  // The tools' own refusals (dice notation, spreads, favourites, a shared link) and notices.
+  diceEmpty: 'Write the dice to roll, for example "2d6+1".',
+  diceTooLong: (max: number) => `A dice line is at most ${max} characters.`,
+  notNotation: (line: string) => `"${line}" is not dice notation: write groups like "2d6", joined by + or -.`,
+  notADie: (term: string) => `"${term}" is not a die: write it like "d6", "3d8", "4dF" or "2d20kh1".`,
+  addedTooBig: (max: number) => `A number added is at most ${max}.`,
+  dieInEachGroup: "Roll at least one die in each group.",
+  tooManyDice: (max: number) => `At most ${max} dice in a group.`,
+  tooFewSides: "A die has at least 2 sides.",
+  tooManySides: (max: number) => `A die has at most ${max} sides.`,
+  keepBetween: (count: number) => `Keep between 1 and ${count} of ${count} ${count === 1 ? "die" : "dice"}.`,
+  noDie: 'Roll at least one die, for example "d6".',
+  tooManyGroups: (max: number) => `At most ${max} groups of dice in one roll.`,
+  favouritesFull: (max: number) => `Keep at most ${max} favourite rolls: remove one first.`,
+  spreadsFull: (max: number) => `Keep at most ${max} spreads.`,
+  spreadNameEmpty: "Give the spread a name.",
+  spreadNameTooLong: (max: number) => `A spread's name is at most ${max} characters.`,
+  positionsCount: (max: number) => `A spread has 1 to ${max} positions.`,
+  positionEmpty: (n: number) => `Position ${n} needs a name.`,
+  positionTooLong: (n: number, max: number) => `Position ${n}: at most ${max} characters.`,
+  positionColon: (n: number) => `Position ${n}: a position's name holds no colon.`,
+  spreadNeeds: (spread: string, n: number, deck: string, has: number) =>
+    `${spread} needs ${n} cards; ${deck} has ${has}.`,
+  shuffled: (deck: string, n: number) => `${deck} is shuffled: all ${n} cards in the pile.`,
+  linkTooLong: (length: number, max: number) =>
+    `The link would be ${length} characters long, over the ${max} a link can be trusted to carry: share the deck's file instead.`,
+  linkNoDeck: "The link holds no deck.",
+  linkTooLongForDeck: "The link is too long to be a deck of this app.",
+  linkUnknownKind: "The link's deck is of a kind this app does not know.",
+  linkDamaged: "The link is damaged: it is cut short or was changed.",
+  linkFailsChecks: "The link's deck does not pass the checks.",
+  ranOut: (deck: string) => `${deck} ran out of cards: its discard was shuffled back in.`,
 };
 
 export type OracleTexts = typeof oracleEn;
