@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { cardName } from "../src/core/cardFaces.ts";
 import type { JournalEntry } from "../src/core/journal.ts";
 import { journalEntryText, journalText } from "../src/core/journalText.ts";
-import { EMPTY_JOURNAL } from "../src/platform/browser/pageKit/pageText.ts";
+import { enPlay } from "../src/lang/enPlay.ts";
 import {
   appState,
   frames,
@@ -21,6 +21,8 @@ import {
   useHarness,
   waitReady,
 } from "./harness.ts";
+
+const EMPTY_JOURNAL = enPlay.emptyJournal;
 
 const h = useHarness();
 

@@ -6,24 +6,17 @@
 
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import type { Page } from "playwright-core";
-import { ROUND_RESULT_WORDS } from "../src/cards/roundResult.ts";
-import { KINDS } from "../src/core/kinds.ts";
-import { LINE_HEIGHT } from "../src/platform/textMetrics.ts";
-import { REPORT_SIZES } from "../src/ui/battleReport.ts";
 import {
   frames,
   type Harness,
   PHONE,
   pageErrors,
   screenshot,
-  settled,
   startHarness,
-  touchDrag,
-  until,
   waitReady,
   watchErrors,
 } from "./harness.ts";
+import { canvasTour, measure, type ShareTable, shareTable } from "./readabilityKit.ts";
 
 let h: Harness;
 before(async () => {
@@ -32,28 +25,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-const BASE = new Map<string, number>(
-  KINDS.flatMap((k) => ("text" in k && k.text && k.type === "text" ? [[k.name, k.text.size ?? 0]] : [])),
-);
-/** The battle report's texts share one kind; their sizes at 100 % go by what they say. */
-const REPORT_LABELS = "txtBattleReportLabels";
-const RESULT_WORDS = new Set<string>(Object.values(ROUND_RESULT_WORDS));
-const reportSize = (text: string): number =>
-  text === "Combat Log"
-    ? REPORT_SIZES.title
-    : /^\d+$/.test(text)
-      ? REPORT_SIZES.number
-      : RESULT_WORDS.has(text)
-        ? REPORT_SIZES.result
-        : /\d/.test(text)
-          ? REPORT_SIZES.summary
-          : REPORT_SIZES.heading;
-
-/** The buttons' captions at 100 %: their size, and the share of their width the frame leaves them. */
-const CAPTION_BASE = new Map<string, number>(
-  KINDS.flatMap((k) => ("text" in k && k.text && k.type === "button" ? [[k.name, k.text.size ?? 0]] : [])),
-);
 
 interface Case {
   what: string;
@@ -73,170 +44,8 @@ const CASES: Case[] = [
   { what: "desktop zoom 400 %", width: 360, height: 225, dpr: 4, taps: 0, setting: 1 },
 ];
 
-type Shown = { name: string; layer: string; x: number; y: number; w: number; h: number; text: string };
-
-/**
- * Every shown object with its text, if any: of the table's layers, or with `menu` of the menu
- * overlay's page (not its backdrop and panel, which the page's texts stand on).
- */
-const shownObjects = (page: Page, menu: boolean) =>
-  page.evaluate((onMenu) => {
-    const t = window.__tarnwick;
-    if (!t) return [];
-    const texts = new Map<string, string[]>();
-    return t
-      .shown()
-      .filter((o) =>
-        onMenu
-          ? o.layer === "MenuOverlay" && o.name !== "DarkOverlay" && o.name !== "MenuOverlayBG"
-          : o.layer !== "MenuOverlay",
-      )
-      .map((o) => {
-        if (!texts.has(o.name))
-          texts.set(
-            o.name,
-            t
-              .objects(o.name)
-              .filter((v) => v.visible)
-              .map((v) => v.text),
-          );
-        const list = texts.get(o.name) as string[];
-        return { ...o, text: list.shift() ?? "" };
-      });
-  }, menu);
-
-/**
- * Each shown button's caption as drawn: its size times the squeeze the renderer gives a caption
- * wider than its frame (less 8 units at each end), in design units, with the same squeezed
- * size at 100 % (the layout's 192-unit frame), from the drawn view's description.
- */
-const captions = (page: Page, base: [string, number][]) =>
-  page.evaluate(async (bases) => {
-    await document.fonts.ready;
-    const t = window.__tarnwick;
-    const items = window.__tarnwickMotion?.describe() ?? [];
-    const measure = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
-    const baseOf = new Map(bases);
-    const seen = new Map<string, number>();
-    const out: { name: string; text: string; drawn: number; at100: number }[] = [];
-    for (const it of items) {
-      if (it.type !== "text" || !baseOf.has(it.name)) continue;
-      const i = seen.get(it.name) ?? 0;
-      seen.set(it.name, i + 1);
-      const o = (t?.objects(it.name) ?? []).filter((v) => v.visible)[i];
-      if (!o) continue;
-      const scale = it.maxWidth / o.width;
-      const px = Number.parseFloat(/([\d.]+)px/.exec(it.font)?.[1] ?? "0");
-      const line = it.lines.join(" ");
-      measure.font = it.font;
-      const natural = measure.measureText(line).width / scale;
-      const size = px / scale;
-      const drawn = size * Math.min(1, (o.width - 16) / natural);
-      const b = baseOf.get(it.name) ?? 0;
-      const at100 = b * Math.min(1, (192 - 16) / ((natural * b) / size));
-      out.push({ name: it.name, text: line, drawn, at100 });
-    }
-    return out;
-  }, base);
-
-async function tap(page: Page, name: string, index = 0, touch = true): Promise<void> {
-  const p = await page.evaluate(([n, i]) => window.__tarnwick?.toWindow(n as string, i as number), [
-    name,
-    index,
-  ] as const);
-  assert.ok(p, name);
-  if (touch) await page.touchscreen.tap(p.x, p.y);
-  else await page.mouse.click(p.x, p.y);
-  await frames(page, 3);
-}
-
-/** Plays the first resting card of the player's hand: dragged up into the arena and let go there. */
-async function playCard(page: Page, touch: boolean): Promise<void> {
-  await until(page, () =>
-    (window.__tarnwick?.objects("SmallCard") ?? []).some(
-      (c) => c.vars.strHand === "Player" && c.tweens.length === 0,
-    ),
-  );
-  const from = await page.evaluate(() => {
-    const t = window.__tarnwick;
-    const i = (t?.objects("SmallCard") ?? []).findIndex(
-      (c) => c.vars.strHand === "Player" && c.tweens.length === 0,
-    );
-    return t?.toWindow("SmallCard", i);
-  });
-  const to = await page.evaluate(() => {
-    const t = window.__tarnwick;
-    return t?.designToPage((t?.camera("").width ?? 720) / 2, 300);
-  });
-  assert.ok(from && to);
-  if (touch) await touchDrag(page, from, to);
-  else {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) {
-      await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-      await frames(page, 1);
-    }
-    await page.mouse.up();
-  }
-  await frames(page, 3);
-}
-
-const ribbon = (page: Page, tag: string) =>
-  page.evaluate(
-    (b) => (window.__tarnwick?.objects("SettingsButtonBG") ?? []).findIndex((o) => o.vars.Button === b),
-    tag,
-  );
-
-/** Per text kind, the smallest share of the size asked its lines reach on this screen. */
-async function measure(
-  page: Page,
-  c: Case,
-  screen: string,
-  asked: number,
-  table: Map<string, Map<string, number>>,
-  menu = false,
-): Promise<string[]> {
-  const view = await page.evaluate(() => window.__tarnwick?.camera(""));
-  assert.ok(view);
-  const w = view.right - view.left;
-  const hgt = view.bottom - view.top;
-  const all = (await shownObjects(page, menu)) as Shown[];
-  const faults: string[] = [];
-  const caps = await captions(page, [...CAPTION_BASE.entries()]);
-  const over = (a: Shown, b: Shown) =>
-    a.x < b.x + b.w && a.x + a.w > b.x && a.y < b.y + b.h && a.y + a.h > b.y;
-  const inView = all.filter((o) => o.x + o.w > 0 && o.x < w && o.y + o.h > 0 && o.y < hgt);
-  const solid = inView.filter((o) => !o.name.startsWith("CamAnchor_") && o.name !== "CombatArena");
-  const capsLeft = new Map<string, typeof caps>();
-  for (const c of caps) capsLeft.set(c.name, [...(capsLeft.get(c.name) ?? []), c]);
-  for (const o of solid) {
-    const base = o.name === REPORT_LABELS ? reportSize(o.text) : BASE.get(o.name);
-    let share: number;
-    if (CAPTION_BASE.has(o.name)) {
-      const cap = capsLeft.get(o.name)?.shift();
-      if (!cap || cap.text === "") continue;
-      o.text = cap.text;
-      share = cap.drawn / (cap.at100 * asked);
-    } else {
-      if (base === undefined || o.text === "") continue;
-      share = o.h / o.text.split("\n").length / (base * LINE_HEIGHT * asked);
-    }
-    const row = table.get(o.name) ?? new Map<string, number>();
-    table.set(o.name, row);
-    row.set(c.what, Math.min(row.get(c.what) ?? Number.POSITIVE_INFINITY, share));
-    const label = `${c.what}, ${screen}: ${o.name} ${JSON.stringify(o.text)}`;
-    if (share < 0.9 - 1e-6) faults.push(`${label} at ${(share * 100).toFixed(0)} % of the size asked`);
-    if (o.x < -0.5 || o.y < -0.5 || o.x + o.w > w + 0.5 || o.y + o.h > hgt + 0.5)
-      faults.push(`${label} leaves the view`);
-    for (const b of solid)
-      if (b !== o && over(o, b)) faults.push(`${label} overlaps ${b.name} ${JSON.stringify(b.text)}`);
-  }
-  return faults;
-}
-
 test("every canvas text of the screens at 90 % of the size asked or more, in view, overlapping nothing", async () => {
-  const table = new Map<string, Map<string, number>>();
+  const table: ShareTable = new Map();
   const faults: string[] = [];
   for (const c of CASES) {
     const touch = c.dpr === 3;
@@ -260,83 +69,18 @@ test("every canvas text of the screens at 90 % of the size asked or more, in vie
     const asked = Math.min(3, c.setting * Math.max(1, 0.5 / cssPerUnit));
     const at = async (screen: string, menu = false) => {
       await frames(page, 10);
-      faults.push(...(await measure(page, c, screen, asked, table, menu)));
+      faults.push(...(await measure(page, c.what, screen, asked, table, menu)));
     };
     const shot = (what: string) => screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-${what}`);
-    // The settings page: the text size chosen on it, then its new table's question, taken back.
-    await tap(page, "SettingsButtonBG", await ribbon(page, "Settings"), touch);
-    await until(page, () => (window.__tarnwick?.objects("btnTextSize") ?? []).length > 0);
-    for (let i = 0; i < c.taps; i++) await tap(page, "btnTextSize", 0, touch);
-    await until(page, () => !(window.__tarnwick?.settling ?? true));
-    await at("settings page", true);
-    await shot("settings");
-    await tap(page, "btnNewTable", 0, touch);
-    await at("new table question", true);
-    await shot("newtable");
-    await tap(page, "btnNewTableCancel", 0, touch);
-    await tap(page, "CloseMenu", 0, touch);
-    await at("empty Exploration");
-    await tap(page, "btnDraw", 0, touch);
-    await settled(page, "SmallCard");
-    await at("Exploration");
-    await screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-exploration`);
-    await tap(page, "BookTan", 0, touch);
-    await at("character sheet");
-    await screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-charsheet`);
-    await tap(page, "ManualDraw", 0, touch);
-    for (let i = 0; i < 5; i++) await tap(page, "btnDraw", 0, touch);
-    await settled(page, "SmallCard");
-    await at("Manual draw");
-    await screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-manualdraw`);
-    await tap(page, "CrosseddualSwords", 0, touch);
-    await at("Combat");
-    await tap(page, "btnFight", 0, touch);
-    await frames(page, 60);
-    await at("a fight");
-    await screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-fight`);
-    // A boarding attack: the hook, then a card played with it; then a grip check.
-    await tap(page, "GrapplingHook", 0, touch);
-    await playCard(page, touch);
-    await settled(page, "BoardingCheckCard");
-    // A round's mark stands on the enemy card it met until it fades (the fight's own test).
-    const markGone = () =>
-      until(
-        page,
-        () => !(window.__tarnwick?.objects("txtRoundResult") ?? []).some((o) => o.visible && o.opacity > 0),
-      );
-    await markGone();
-    await at("a boarding attack");
-    await playCard(page, touch);
-    await settled(page, "BoardingStrCard");
-    await markGone();
-    assert.notEqual(
-      await page.evaluate(() => window.__tarnwick?.objects("txtCombatBrdStatus")[0]?.text),
-      "",
-      `${c.what}: the grip is checked`,
-    );
-    await at("a grip check");
-    await screenshot(page, `textsizes-${c.what.replace(/ /g, "-")}-boarding`);
-    // The battle report of the fight so far.
-    await tap(page, "SettingsButtonBG", await ribbon(page, "BattleReport"), touch);
-    await until(page, () => (window.__tarnwick?.objects("txtBattleReportLabels") ?? []).length > 5);
-    await at("battle report", true);
-    await shot("report");
-    await tap(page, "CloseMenu", 0, touch);
+    await canvasTour({ page, touch, at, shot, taps: c.taps });
     assert.deepEqual(pageErrors(page), [], c.what);
     await context.close();
   }
-  const cols = CASES.map((c) => c.what);
-  const lines = [
-    ["text", ...cols].join(" | "),
-    ...[...table.entries()]
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([name, row]) =>
-        [
-          name,
-          ...cols.map((c) => (row.has(c) ? `${((row.get(c) as number) * 100).toFixed(0)} %` : "-")),
-        ].join(" | "),
-      ),
-  ];
-  console.log(`Share of the size asked, smallest per text:\n${lines.join("\n")}`);
+  console.log(
+    `Share of the size asked, smallest per text:\n${shareTable(
+      table,
+      CASES.map((c) => c.what),
+    )}`,
+  );
   assert.deepEqual(faults, []);
 });

@@ -8,7 +8,8 @@ import { boardCopySource, journalPageShown } from "./app/pageSources.ts";
 import { launchCampaigns } from "./host/campaigns.ts";
 import { en, type LaunchTexts } from "./lang/en.ts";
 import { loadCatalogue } from "./lang/languages.ts";
-import { useTexts } from "./lang/texts.ts";
+// The catalogue in use: English until the device's language has come (it may be what failed to load).
+import { texts as textsInUse, useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
 import { deviceLanguage, useDocumentLanguage } from "./pages/settings/language.ts";
 import { actionNotice } from "./platform/browser/actionNotice.ts";
@@ -66,11 +67,17 @@ async function main(): Promise<void> {
   };
   if (import.meta.env.PROD)
     registerServiceWorker({
-      onUpdate: (apply) => whenCalm(() => updateNotice.show(UPDATE_TEXT, "Reload", () => reloadKept(apply))),
+      onUpdate: (apply) =>
+        whenCalm(() =>
+          updateNotice.show(textsInUse().updateReady, textsInUse().reload, () => reloadKept(apply)),
+        ),
       onReplaced: () => {
         // Another tab switched to the new build: this one's files may be gone from the server.
         if (document.visibilityState === "hidden") reloadKept(() => location.reload());
-        else updateNotice.show(UPDATE_TEXT, "Reload", () => reloadKept(() => location.reload()));
+        else
+          updateNotice.show(textsInUse().updateReady, textsInUse().reload, () =>
+            reloadKept(() => location.reload()),
+          );
       },
     });
 
@@ -136,7 +143,7 @@ async function main(): Promise<void> {
     onLoaded: () => host?.wake(),
     onFailed: (_what, retry) => {
       failedLoads.add(retry);
-      lateNotice.show(LATE_CODE_TEXT, "Retry", () => {
+      lateNotice.show(textsInUse().lateCode, textsInUse().retry, () => {
         const again = [...failedLoads];
         failedLoads.clear();
         for (const r of again) r();
@@ -213,7 +220,7 @@ async function main(): Promise<void> {
   const journalCode = onDemand(
     () =>
       Promise.all([
-        import("./pages/journal/journalPages.ts"),
+        import("./pages/journal/journalPages.ts").then((m) => m.journalTexts().then(() => m)),
         import("./host/noteDrafts.ts").then((d) =>
           d.campaignDraft(campaigns.id(), () => campaigns.play === "playing"),
         ),
@@ -259,7 +266,7 @@ async function main(): Promise<void> {
   // their code is fetched with the first key or touch, like the menu's own, and is here by the
   // time the page shows (which asks for it too, should a test open the menu by its handle).
   const settingsCode = onDemand(
-    () => import("./pages/settings/settingsBoxes.ts"),
+    () => import("./pages/settings/settingsBoxes.ts").then((m) => m.loadBoxTexts().then(() => m)),
     "the settings page's boxes",
     late,
   );
@@ -267,24 +274,32 @@ async function main(): Promise<void> {
   let settingsBoxes: PageOverlay | null = null;
   addOverlay((unit) => {
     if (!settingsBoxes) {
-      const m = settingsShown(app) ? settingsCode.want() : null;
+      // Made as soon as their code is here (hidden, they measure what room they will need).
+      const m = settingsShown(app) ? settingsCode.want() : settingsCode.current;
       if (!m) return;
-      settingsBoxes = m.settingsBoxes(app, canvas, texts, language, {
-        name: () => campaigns.name(),
-        status: () => campaigns.statusLine(),
-        pageAvailable: () => campaigns.pageAvailable(),
-        openPage,
-        // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
-        openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
-        openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
-      });
+      settingsBoxes = m.settingsBoxes(
+        app,
+        canvas,
+        texts,
+        language,
+        {
+          name: () => campaigns.name(),
+          status: () => campaigns.statusLine(),
+          pageAvailable: () => campaigns.pageAvailable(),
+          openPage,
+          // The page's code (and the editor's, at the first Edit) comes from the campaigns' host.
+          openDecks: pageOpener("decks page", () => campaigns.full().then((h) => h.decksPage()), late),
+          openSync: pageOpener("sync page", () => campaigns.full().then((h) => h.syncPage()), late),
+        },
+        () => started.wake(),
+      );
       // The campaign's band shares the overlay's focus trap, as the journal page does.
       const band = document.getElementById("campaign-box");
       if (band) started.adopt(band, true);
     }
     settingsBoxes(unit);
   });
-  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts));
+  addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts, texts));
   // The Oracle button's code comes once the table is up, a frame or two after the launch.
   let oracleButton: PageOverlay | null = null;
   let oracleDue = 0;
@@ -334,9 +349,6 @@ async function main(): Promise<void> {
   elsewhere();
 }
 
-const UPDATE_TEXT = "A new version is ready.";
-const LATE_CODE_TEXT = "Part of Tarnwick could not be loaded. Check the connection and try again.";
-
 /** Calls `start` at the page's first key or press (capture: before anything acts on it). */
 function startOnFirstInput(start: () => void): void {
   const kinds = ["keydown", "pointerdown"] as const;
@@ -370,7 +382,7 @@ async function loadUntilDone(startup: StartupScreen): Promise<LoadedAssets> {
     } catch (err: unknown) {
       console.warn("loading failed", err);
       startup.setFailed(true);
-      await waitForRetry();
+      await waitForRetry(textsInUse());
       startup.setFailed(false);
     }
   }

@@ -11,8 +11,9 @@ import type { AppObject, FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
 import type { KindName } from "../core/kinds.ts";
 import { BattleReportState, type ScreenName } from "../core/state.ts";
-import { oneLine, plural } from "../core/textLines.ts";
+import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
+import { texts } from "../lang/texts.ts";
 import { type AccessNode, blankNode, NO_ROWS, readingOrder } from "../platform/accessNode.ts";
 import type { Layer } from "../platform/scene.ts";
 import { NAV_ICONS } from "../ui/screens.ts";
@@ -23,21 +24,6 @@ import { SEEN_EFFECT } from "./seenMarks.ts";
 const screenName = (screen: ScreenName): string => SCREEN_TITLES[screen] || "Tarnwick";
 
 const ICON_SCREEN = new Map<string, ScreenName>(NAV_ICONS.map((n) => [n.icon, n.screen]));
-
-const SLIDER_NAMES: Readonly<Record<string, string>> = {
-  Slider_Rounds: "Rounds",
-  Slider_Power: "Enemy power",
-  Slider_MDMaxRows: "Rows",
-  Slider_MDMaxCols: "Columns",
-  Slider_PlayerExploration: "Exploration score",
-  Slider_PlayerCombat: "Combat score",
-};
-
-const RIBBON_NAMES: Readonly<Record<string, string>> = {
-  BattleReport: "Battle report",
-  Settings: "Settings",
-  Journal: "Journal",
-};
 
 /** Texts said by another node: prompts by their card, slider labels by their slider, the title by the heading. */
 const FOLDED_TEXTS = new Set<string>([
@@ -58,15 +44,10 @@ const FOLDED_TEXTS = new Set<string>([
   "txtDiscardCounter",
 ]);
 
-const CARD_SUFFIX: Readonly<Partial<Record<KindName, string>>> = {
-  BoardingCheckCard: ", boarding check",
-  BoardingStrCard: ", grip strength",
-};
-
-/** Button captions that need their row's label to make sense. */
-const CAPTION_PREFIX: Readonly<Partial<Record<string, string>>> = {
-  btnReduceMotion: "Reduce motion: ",
-  btnTextSize: "Text size: ",
+/** Button captions that need their row's label to make sense: the label's kind. */
+const CAPTION_LABEL: Readonly<Partial<Record<string, KindName>>> = {
+  btnReduceMotion: "txtReduceMotion",
+  btnTextSize: "txtTextSize",
 };
 
 const ARENA = "CombatArena";
@@ -102,12 +83,13 @@ export function listAccessNodes(ctx: FrameContext, out: AccessNode[], pool: Acce
     title.key = -2;
     title.modal = true;
     // The settings page has no "shown" state of its own: it is the page when no other is.
+    const pages = texts().ribbonNames;
     title.name =
       state.intBattleReportState === BattleReportState.Shown
-        ? "Battle report"
+        ? pages.BattleReport
         : state.intJournalState === JournalPageState.Shown
-          ? "Journal"
-          : "Settings";
+          ? pages.Journal
+          : pages.Settings;
   }
   const fight = state.combatState.fightInProgress;
   const arena = scene.one(ARENA);
@@ -207,6 +189,9 @@ function roleOf(o: AppObject): AccessNode["role"] | null {
 
 function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Layer): void {
   const { state } = ctx;
+  const t = texts();
+  // What only a table in play shows is named in the texts of play, here with the board code.
+  const play = ctx.board?.texts();
   switch (node.role) {
     case "button": {
       const screen = ICON_SCREEN.get(o.name);
@@ -216,22 +201,24 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
         node.nav = true;
       } else if (o.name === "SettingsButtonBG") {
         const tag = String(o.getVar("Button"));
-        node.name = RIBBON_NAMES[tag] ?? tag;
+        node.name = (t.ribbonNames as Readonly<Record<string, string>>)[tag] ?? tag;
         node.nav = true;
       } else if (o.name === CLOSE) {
-        node.name = "Close";
+        node.name = play?.close ?? "";
         node.cancel = layer.modal;
       } else if (o.name === "GrapplingHook") {
-        node.name = o.lookName === "notAvailable" ? "Grappling hook, not available" : "Grappling hook";
+        node.name = (o.lookName === "notAvailable" ? play?.hookNotAvailable : play?.grapplingHook) ?? "";
         node.pressed = state.combatState.boardingAttack.boardingAttackSelection === 1;
       } else {
-        node.name = cached(o, CAPTION_PREFIX[o.name] ?? "", o.caption);
+        const label = CAPTION_LABEL[o.name];
+        const prefix = label && play ? play.labelled(flat(ctx.scene.one(label).text), "") : "";
+        node.name = cached(o, prefix, o.caption);
         node.disabled = !o.enabled;
       }
       return;
     }
     case "slider":
-      node.name = SLIDER_NAMES[o.name] ?? o.name;
+      node.name = play?.sliderNames[o.name] ?? o.name;
       node.value = o.value;
       node.min = o.min;
       node.max = o.max;
@@ -252,7 +239,7 @@ function describe(ctx: FrameContext, o: AppObject, node: AccessNode, layer: Laye
 /** "49|0" as "Deck: 49 cards, discard: 0": one sentence instead of four short texts. */
 function pilesSentence(counts: string): string {
   const [deck = "", discard = ""] = counts.split("|");
-  return `Deck: ${plural(Number(deck), "card", "cards")}, discard: ${discard}`;
+  return texts().tablePiles(Number(deck), Number(discard));
 }
 
 const flat = (text: string): string => text.replace(/\s+/g, " ").trim();
@@ -272,11 +259,19 @@ function cached(o: AppObject, prefix: string, text: string, say: (t: string) => 
 function cardLabel(ctx: FrameContext, o: AppObject): string {
   const r = rec(o);
   const prompts = r.strPhase === "Exploration" && r.boolPromptsSet && ctx.state.boolShowTexts;
+  // Hand cards, boarding cards and seen marks come only with the board code, and its texts with it.
+  const play = ctx.board?.texts();
+  const suffix = play?.cardSuffix;
   const whose =
-    CARD_SUFFIX[o.name] ??
-    (r.strPhase !== "Combat" ? "" : r.strHand === "Player" ? ", your hand" : ", enemy");
+    (o.name === "BoardingCheckCard" || o.name === "BoardingStrCard"
+      ? suffix?.[o.name]
+      : r.strPhase !== "Combat"
+        ? ""
+        : r.strHand === "Player"
+          ? suffix?.player
+          : suffix?.enemy) ?? "";
   // A card the journal dealt before says so, as its folded corner shows.
-  const seen = o.hasEffect(SEEN_EFFECT) ? ", seen before" : "";
+  const seen = o.hasEffect(SEEN_EFFECT) ? (play?.seenMark ?? "") : "";
   const from = `${o.look}|${prompts ? r.strPrompt_1 : ""}|${whose}|${seen}`;
   const hit = names.get(o);
   if (hit && hit.from === from) return hit.name;
@@ -299,8 +294,13 @@ function growBox(n: AccessNode, x: number, y: number, w: number, h: number): voi
 export function accessSource(ctx: FrameContext): {
   list(): readonly AccessNode[];
   announcements(): readonly { seq: number; text: string }[];
+  listNames: { table: string; page: string };
 } {
   const out: AccessNode[] = [];
   const pool: AccessNode[] = [];
-  return { list: () => listAccessNodes(ctx, out, pool), announcements: () => ctx.state.announcements };
+  return {
+    list: () => listAccessNodes(ctx, out, pool),
+    announcements: () => ctx.state.announcements,
+    listNames: texts().layerLists,
+  };
 }

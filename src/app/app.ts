@@ -124,6 +124,7 @@ export function createApp(opts: AppOptions): App {
     scene,
     rng: opts.rng,
     oracle: opts.oracle ?? BUILT_IN_LOOKUPS,
+    htmlRoom: { campaign: 0, language: 0 },
   };
   const sessionStart: SessionStart = { status: "fresh", reason: "" };
   const givenSession = opts.sessionCode;
@@ -185,6 +186,8 @@ export function createApp(opts: AppOptions): App {
     set board(code: BoardCode | null) {
       ctx.board = code;
     },
+    // The host writes the room its HTML takes into it (and marks the scene dirty).
+    htmlRoom: ctx.htmlRoom,
     frame: (dt: number) => {
       hooks.holdInput = waiting();
       hooks.combat = combatCode.current;

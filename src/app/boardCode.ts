@@ -3,8 +3,15 @@
 
 import type { BoardCode } from "../core/boardCode.ts";
 import { showArrivals } from "../exploration/prompts.ts";
+import { texts } from "../lang/playTexts.ts";
 import { layOutManualBoard } from "../manualdraw/grid.ts";
 import { reportTable } from "./reportAccess.ts";
 import { seenMarkStep } from "./seenMarkStep.ts";
 
-export const boardCode: BoardCode = { showArrivals, layOutManualBoard, markSeen: seenMarkStep, reportTable };
+export const boardCode: BoardCode = {
+  showArrivals,
+  layOutManualBoard,
+  markSeen: seenMarkStep,
+  reportTable,
+  texts,
+};

@@ -5,10 +5,8 @@
 import type { FrameContext } from "../core/context.ts";
 import { JournalPageState } from "../core/journal.ts";
 import { HUD, MENU } from "../core/layout.ts";
-import { NewTableState } from "../core/state.ts";
 import { boardText } from "../exploration/boardJournal.ts";
 import type { Area, CopySource } from "../platform/pageText.ts";
-import { campaignArea, languageArea, settingsShown } from "../ui/pageAreas.ts";
 
 /** Whether the journal page is open: its code is loaded when it first is (journalSource.ts). */
 export function journalPageShown(ctx: FrameContext): boolean {
@@ -31,22 +29,5 @@ export function boardCopySource(ctx: FrameContext): CopySource {
       out.h = y1 - y0;
     },
     text: () => boardText(ctx),
-  };
-}
-
-/** The settings page's band for the open campaign: when it is shown, and where. */
-export function campaignBandSource(ctx: FrameContext): { shown(): boolean; area(out: Area): void } {
-  return {
-    // Under the New table question the band stays: the question stands below it.
-    shown: () => settingsShown(ctx),
-    area: (out: Area) => campaignArea(ctx, out),
-  };
-}
-
-/** The settings page's language chooser: shown with the page (not under the New table question). */
-export function languageBoxSource(ctx: FrameContext): { shown(): boolean; area(out: Area): void } {
-  return {
-    shown: () => settingsShown(ctx) && ctx.state.intNewTableState === NewTableState.None,
-    area: (out: Area) => languageArea(ctx, out),
   };
 }

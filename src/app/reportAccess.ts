@@ -8,25 +8,23 @@ import type { ReportTable } from "../core/boardCode.ts";
 import { cardName } from "../core/cardFaces.ts";
 import { HOOK_CELL } from "../core/combatState.ts";
 import type { AppObject } from "../core/context.ts";
+import { enPlay } from "../lang/enPlay.ts";
+import { texts } from "../lang/playTexts.ts";
 import { NO_ROWS, type TableRows } from "../platform/accessNode.ts";
 
-export const REPORT_TABLE_NAME = "Rounds of the last fight";
+export const REPORT_TABLE_NAME = enPlay.lastFightRounds;
 /** What the report's grid shows in short ("RND", "ENMY", ...), said in full. */
-export const REPORT_HEADERS: readonly string[] = [
-  "Round",
-  "Enemy card",
-  "Your card",
-  "Grappling hook",
-  "Result",
-];
-/** The grid's own labels: its column headings, row numbers and results. */
+export const REPORT_HEADERS: readonly string[] = enPlay.reportColumns;
+
+const escaped = (w: string): string => w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** The grid's own labels in the language in use: its column headings, row numbers and results. */
 let cellWords: string | null = null;
 let cellText = /^$/;
 function reportCellText(): RegExp {
-  const words = Object.values(ROUND_RESULT_WORDS).join("|");
+  const words = [...texts().reportHeadings, ...Object.values(ROUND_RESULT_WORDS)].map(escaped).join("|");
   if (words !== cellWords) {
     cellWords = words;
-    cellText = new RegExp(`^(RND|ENMY|PLYR|GRPL|RSLT|\\d+|${words})$`);
+    cellText = new RegExp(`^(\\d+|${words})$`);
   }
   return cellText;
 }
@@ -49,10 +47,11 @@ export function reportRows(log: readonly (readonly [number, number, string])[]):
   const last = log[log.length - 1];
   const key = `${log.length}|${first?.[0]}|${first?.[1]}|${last?.[1]}|${last?.[2]}`;
   if (log === rowsLog && key === rowsKey) return rowsMade;
+  const t = texts();
   const hook = (cell: string): string =>
-    cell === "" ? "" : cell === HOOK_CELL ? "Boarding attack" : `Grip card: ${cardName(Number(cell))}`;
+    cell === "" ? "" : cell === HOOK_CELL ? t.boardingAttack : t.gripCard(cardName(Number(cell)));
   rowsMade = [
-    REPORT_HEADERS,
+    t.reportColumns,
     ...log.map((row, i) => [
       String(i + 1),
       cardName(row[0]),
@@ -66,4 +65,11 @@ export function reportRows(log: readonly (readonly [number, number, string])[]):
   return rowsMade;
 }
 
-export const reportTable: ReportTable = { name: REPORT_TABLE_NAME, isCell: isReportCell, rows: reportRows };
+export const reportTable: ReportTable = {
+  // Read when the table is listed: the name in the language in use.
+  get name() {
+    return texts().lastFightRounds;
+  },
+  isCell: isReportCell,
+  rows: reportRows,
+};

@@ -7,11 +7,12 @@ import { costsExtraRound, ROUND_RESULT_WORDS, roundResult } from "../cards/round
 import { cardName, valueName } from "../core/cardFaces.ts";
 import { BoardingState, type CombatState, HOOK_CELL } from "../core/combatState.ts";
 import type { FrameContext } from "../core/context.ts";
-import { FIGHT_WORDS } from "../core/fightWords.ts";
-import { oneLine, plural } from "../core/textLines.ts";
+import { FIGHT_WORDS, shownOf, shownWords } from "../core/fightWords.ts";
+import { oneLine } from "../core/textLines.ts";
 import { promptTexts } from "../exploration/boardJournal.ts";
 import { enPlay } from "../lang/enPlay.ts";
 import { texts } from "../lang/playTexts.ts";
+import { tableTexts } from "../lang/table/index.ts";
 import type { TableText, TextItem, TextSection } from "../platform/pageText.ts";
 import { SCREEN_TITLES } from "../ui/screenTitle.ts";
 import { SEEN_EFFECT } from "./seenMarks.ts";
@@ -104,10 +105,16 @@ const names = (ids: readonly number[]): string => ids.map(cardName).join(", ");
 /** "Round 2: enemy Seven of Hearts, you Nine of Clubs: Won (same suit: two rounds used)". */
 function roundLine(cs: CombatState, i: number): string {
   const [enemy, played, hook] = cs.lastBattleLog[i] ?? [0, 0, ""];
-  let line = `Round ${i + 1}: enemy ${cardName(enemy)}, you ${cardName(played)}: ${ROUND_RESULT_WORDS[roundResult(enemy, played)]}`;
-  if (costsExtraRound(enemy, played)) line += " (same suit: two rounds used)";
-  if (hook === HOOK_CELL) line += "; boarding attack made with it";
-  else if (hook !== "") line += `; grip card ${cardName(Number(hook))}`;
+  const t = tableTexts();
+  let line = t.roundLine(
+    i + 1,
+    cardName(enemy),
+    cardName(played),
+    ROUND_RESULT_WORDS[roundResult(enemy, played)],
+  );
+  if (costsExtraRound(enemy, played)) line += t.sameSuitUsed;
+  if (hook === HOOK_CELL) line += t.boardedWithIt;
+  else if (hook !== "") line += t.gripCardOf(cardName(Number(hook)));
   return line;
 }
 
@@ -120,26 +127,20 @@ function checkCardId(cs: CombatState): number {
 function boardingLines(ctx: FrameContext): string[] {
   const cs = ctx.state.combatState;
   const b = cs.boardingAttack;
-  if (b.boardingState === BoardingState.None)
-    return [
-      b.isBoardingAttack
-        ? "Grappling hook selected: the next card you play starts a boarding attack."
-        : "No boarding attack in this fight.",
-    ];
+  const t = tableTexts();
+  if (b.boardingState === BoardingState.None) return [b.isBoardingAttack ? t.hookSelected : t.noBoarding];
   const check = checkCardId(cs);
-  const lines = [
-    `Check card: ${check < 0 ? valueName(b.intBrdChk) : cardName(check)}. A grip card of ${valueName(b.intBrdChk)} or higher holds.`,
-  ];
+  const lines = [t.checkCard(check < 0 ? valueName(b.intBrdChk) : cardName(check), valueName(b.intBrdChk))];
   const grip = ctx.scene.all("BoardingStrCard")[0];
-  if (grip) lines.push(`Grip card: ${cardName(rec(grip).intCardID)}.`);
+  if (grip) lines.push(`${texts().gripCard(cardName(rec(grip).intCardID))}.`);
   // The status is one of the texts the table can keep hidden.
   if (ctx.state.boolShowTexts)
     lines.push(
       b.boardingState === BoardingState.GripLost
-        ? "You have lost grip!"
+        ? shownWords("boardingStatus", "lostGrip")
         : grip
-          ? "You hang on!"
-          : "Under way.",
+          ? shownWords("boardingStatus", "hangOn")
+          : t.underWay,
     );
   return lines;
 }
@@ -148,48 +149,49 @@ function combatSections(ctx: FrameContext): TextSection[] {
   const { state } = ctx;
   const cs = state.combatState;
   const out: TextSection[] = [];
-  const next = `Next fight: ${plural(cs.intEnemyRounds, "round", "rounds")}, enemy power ${cs.intEnemyPower}, your hand ${plural(state.intPlayerCombat, "card", "cards")}.`;
+  const t = tableTexts();
+  const next = t.nextFight(cs.intEnemyRounds, cs.intEnemyPower, state.intPlayerCombat);
   const played = cs.lastBattleLog.length;
   if (cs.fightInProgress) {
     const enemy = cs.arrayEnemyHand;
     out.push(
-      section(`Fight: round ${played + 1}`, [
+      section(t.fightRound(played + 1), [
         // The fight's progress, as the table shows it (unless it keeps its texts hidden).
         ...(state.boolShowTexts
           ? [
-              `Rounds remaining: ${cs.intRoundsRemaining}`,
-              `Victories: ${cs.intSuccessfulRounds}`,
-              `Wounds: ${cs.intWoundsSuffered}`,
+              t.roundsRemaining(cs.intRoundsRemaining),
+              t.victories(cs.intSuccessfulRounds),
+              t.wounds(cs.intWoundsSuffered),
             ]
           : []),
-        enemy.length === 0 ? "Enemy card: being dealt" : `Enemy card: ${cardName(enemy[0] ?? 0)}`,
-        ...(enemy.length > 1 ? [`Enemy hand: ${names(enemy)}`] : []),
+        enemy.length === 0 ? t.enemyDealing : t.enemyCard(cardName(enemy[0] ?? 0)),
+        ...(enemy.length > 1 ? [t.enemyHand(names(enemy))] : []),
       ]),
-      section("Boarding attack", boardingLines(ctx)),
+      section(texts().boardingAttack, boardingLines(ctx)),
       section(
-        `Your hand: ${plural(cs.arrayPlayerHand.length, "card", "cards")}`,
+        t.yourHand(cs.arrayPlayerHand.length),
         [],
         cs.arrayPlayerHand.map((id) => leaf(cardName(id))),
       ),
     );
   } else {
-    out.push(section("Fight: none under way", [`${next} Fight! starts it.`]));
+    out.push(section(t.noFight, [t.startsIt(next, texts().fight)]));
     if (played > 0) {
       const r = cs.lastBattleReport;
       const lines = [
-        r.OverallStatus,
-        `Victories: ${r.SuccessfulRounds}, wounds: ${r.WoundsSuffered}, rounds played: ${r.TotalRounds}`,
+        shownOf("outcome", r.OverallStatus),
+        t.lastFightCounts(r.SuccessfulRounds, r.WoundsSuffered, r.TotalRounds),
       ];
       // As the table says it: a fight without boarding says nothing of it.
       if (r.BoardingAtkResult !== "" && r.BoardingAtkResult !== FIGHT_WORDS.boardingResult.notBoarded)
-        lines.push(r.BoardingAtkResult);
-      out.push(section("Last fight", lines));
+        lines.push(shownOf("boardingResult", r.BoardingAtkResult));
+      out.push(section(t.lastFight, lines));
     }
   }
   if (played > 0)
     out.push(
       section(
-        cs.fightInProgress ? "Rounds so far" : "Rounds of the last fight",
+        cs.fightInProgress ? t.roundsSoFar : texts().lastFightRounds,
         [],
         cs.lastBattleLog.map((_, i) => leaf(roundLine(cs, i))),
       ),

@@ -1,7 +1,7 @@
 // What a round of a fight was, from the two cards that met: the played card's value against
 // the enemy card's. One rule for the fight itself, the mark where the cards met and the report.
 
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 import { getSuit, getValue } from "./assessCard.ts";
 
 export type RoundResult = "won" | "wound" | "tie";

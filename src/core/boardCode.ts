@@ -3,6 +3,7 @@
 // session code), and the report shows only from the menu (the play code) or a restored table,
 // so this comes with either of them and not with the launch; before both there is nothing to do.
 
+import type { Catalogue } from "../lang/en.ts";
 import type { TableRows } from "../platform/accessNode.ts";
 import type { AppObject, FrameContext } from "./context.ts";
 
@@ -15,6 +16,11 @@ export interface BoardCode {
   markSeen(ctx: FrameContext): void;
   /** The battle report's grid for the text layer: the last fight's cards read as one table. */
   reportTable: ReportTable;
+  /**
+   * The catalogue in use with its texts of play: the text layer's names of what only a table in
+   * play shows (sliders, hand cards, the hook, the menu's buttons) come with it, not at launch.
+   */
+  texts(): Catalogue;
 }
 
 export interface ReportTable {

@@ -22,8 +22,19 @@ export interface FrameContext {
    * session code is: no card lies on a board before either.
    */
   board?: BoardCode | null;
+  /**
+   * The room the host's HTML over the settings page takes, in design units, as last laid out
+   * (0 where none is shown): it follows the browser's text size, which the canvas does not see.
+   */
+  htmlRoom?: HtmlRoom;
   /** How the player plays now, for the words of help ("Tap", "Click", "Press"); touch when not known. */
   inputKind?: InputKind;
+}
+
+/** Heights of the host's HTML over the settings page: the open campaign's band, the language chooser. */
+export interface HtmlRoom {
+  campaign: number;
+  language: number;
 }
 
 /** The input the player used last: a touch screen, a mouse, or the keyboard. */

@@ -3,7 +3,7 @@
 // the words as shown; every stored record holds the codes, so rewording a result here changes
 // what is shown and never what can be read back.
 
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 
 export type OutcomeCode = "won" | "lost" | "tied";
 export type BoardingResultCode = "notBoarded" | "boarded" | "repelled";

@@ -1,7 +1,7 @@
 // The player's own writing in the journal: a note on an entry, and free notes between entries.
 // Only the journal's pages write them, so this comes with their code, not with the launch.
 
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 import { firstGraphemes } from "./graphemes.ts";
 import {
   addEntry,

@@ -4,7 +4,7 @@
 // session storage instead, as before campaigns.
 
 import type { App } from "../app/app.ts";
-import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
+import { newId } from "../app/campaign/campaignIds.ts";
 import { withJournal } from "../app/campaign/journalRecords.ts";
 import { newRecord, readRecord, type StoredRecord } from "../app/campaign/record.ts";
 import type { CampaignStart } from "../app/campaign/start.ts";
@@ -13,6 +13,9 @@ import type { CheckedTable } from "../app/campaign/table.ts";
 import { takeTable } from "../app/session/take.ts";
 import type { FrameContext } from "../core/context.ts";
 import type { JournalEntry } from "../core/journal.ts";
+import { enLists } from "../lang/lists/en.ts";
+import { listTexts } from "../lang/lists/index.ts";
+import { texts } from "../lang/texts.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../oracle/deckId.ts";
 import { deckOracle } from "../oracle/prompts.ts";
@@ -43,13 +46,10 @@ const TAKE_KEY = "tarnwick:take";
 const FACES_WAIT_MS = 3000;
 const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
-export const NOT_KEPT =
-  "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.";
-export const UNREADABLE = "A stored campaign could not be read;\nit is kept as it was.";
-export const ORACLE_UNREADABLE =
-  "A stored oracle pile or setting could not be read;\nit is kept as it was, and its deck is shuffled afresh.";
-export const NEWER_STORE =
-  "Your campaigns are kept by a newer\nversion of Tarnwick: update to open\nthem. They are left as they are.";
+export const NOT_KEPT = enLists.notKept;
+export const UNREADABLE = enLists.unreadable;
+export const ORACLE_UNREADABLE = enLists.oracleUnreadable;
+export const NEWER_STORE = enLists.newerStore;
 
 export type { PlayState };
 export type PersistState = "granted" | "not granted" | "unknown";
@@ -218,17 +218,17 @@ export class CampaignHost implements Campaigns, PageHost {
       this.keeper = null;
       this.newerStore = true;
       this.keeping = false;
-      this.notify(NEWER_STORE);
+      this.notify(listTexts().newerStore);
       this.onChange?.();
     };
   }
 
   /** Opens the store and the campaign this launch plays, holding its lock where it can. */
   static async launch(now: number): Promise<CampaignHost> {
-    const [opened, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const [opened, parts] = await Promise.all([openRecordStore(), openPartStore(), listTexts.load()]);
     const store = opened === "newer" ? null : opened;
     if (!store) {
-      const rec: StoredRecord = newRecord("session", FIRST_NAME, now);
+      const rec: StoredRecord = newRecord("session", texts().campaignName(1), now);
       const host = new CampaignHost(null, rec, 0, false);
       host.newerStore = opened === "newer";
       rec.table = readStoredSession();
@@ -255,7 +255,7 @@ export class CampaignHost implements Campaigns, PageHost {
       );
     let migrated = false;
     if (!rec) {
-      rec = newRecord(newId(), FIRST_NAME, now);
+      rec = newRecord(newId(), texts().campaignName(1), now);
       // The table kept by the build before campaigns becomes the first campaign's, once.
       const old = readStoredSession();
       if (old !== null) {
@@ -303,7 +303,7 @@ export class CampaignHost implements Campaigns, PageHost {
    * opened and the lock held, with nothing read (nothing was kept when the launch looked).
    */
   static async adopt(id: string, name: string, now: number): Promise<CampaignHost> {
-    const [opened, parts] = await Promise.all([openRecordStore(), openPartStore()]);
+    const [opened, parts] = await Promise.all([openRecordStore(), openPartStore(), listTexts.load()]);
     const store = opened === "newer" ? null : opened;
     const host = new CampaignHost(store, newRecord(store ? id : "session", name, now), 0, false);
     host.parts = watchedParts(
@@ -362,14 +362,15 @@ export class CampaignHost implements Campaigns, PageHost {
 
   /** One line for the settings page: how this campaign is kept. */
   statusLine(): string {
-    if (this.play === "elsewhere") return "Open in another tab: nothing is written here.";
-    if (this.play === "taken") return "Now played in another tab: nothing is written here.";
-    if (this.newerStore) return "Kept by a newer version of Tarnwick: update to open it.";
-    if (!this.store) return "This browser keeps no campaigns: the table goes when the app closes.";
-    if (!this.keeping) return "Not kept now: storage is full or refused.";
-    if (this.persist === "granted") return "Kept on this device; lasting storage granted.";
-    if (this.persist === "not granted") return "Kept on this device; lasting storage not granted.";
-    return "Kept on this device.";
+    const t = listTexts();
+    if (this.play === "elsewhere") return t.statusElsewhere;
+    if (this.play === "taken") return t.statusTaken;
+    if (this.newerStore) return t.statusNewer;
+    if (!this.store) return t.statusNoStore;
+    if (!this.keeping) return t.statusNotKeeping;
+    if (this.persist === "granted") return t.statusGranted;
+    if (this.persist === "not granted") return t.statusNotGranted;
+    return t.keptHere;
   }
 
   /** The campaign's own deck: its code and the deck are fetched only when it names one. */
@@ -420,9 +421,9 @@ export class CampaignHost implements Campaigns, PageHost {
       app.notify(m);
       wake();
     };
-    if (this.unreadable > 0) this.notify(UNREADABLE);
-    if ((this.keptOracle?.refused ?? 0) > 0) this.notify(ORACLE_UNREADABLE);
-    if (this.newerStore) this.notify(NEWER_STORE);
+    if (this.unreadable > 0) this.notify(listTexts().unreadable);
+    if ((this.keptOracle?.refused ?? 0) > 0) this.notify(listTexts().oracleUnreadable);
+    if (this.newerStore) this.notify(listTexts().newerStore);
     if (this.deckNotice) this.notify(this.deckNotice);
     void this.readPersisted();
     if (this.play !== "playing") return;
@@ -468,7 +469,7 @@ export class CampaignHost implements Campaigns, PageHost {
       {
         failed: () => {
           this.keeping = false;
-          this.notify(NOT_KEPT);
+          this.notify(listTexts().notKept);
           this.onChange?.();
         },
         // The settings say so again; a notice told that it stopped.

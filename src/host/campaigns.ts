@@ -4,8 +4,9 @@
 // at the player's first touch or key, before the first thing there is to keep.
 
 import type { App } from "../app/app.ts";
-import { FIRST_NAME, newId } from "../app/campaign/campaignIds.ts";
+import { newId } from "../app/campaign/campaignIds.ts";
 import type { FrameContext } from "../core/context.ts";
+import { texts } from "../lang/texts.ts";
 import type { Deck } from "../oracle/deck.ts";
 import { storesNothing } from "../platform/browser/storage/recordProbe.ts";
 import { readStoredSession } from "../platform/browser/storage/sessionStore.ts";
@@ -19,7 +20,8 @@ export interface Campaigns {
   /** The open campaign's id. */
   id(): string;
   /** One line for the settings page: how this campaign is kept. */
-  statusLine(): string;
+  /** How the open campaign is kept; null until the campaigns' code has come. */
+  statusLine(): string | null;
   /** False where the browser keeps no campaigns (the campaigns page has nothing to list). */
   pageAvailable(): boolean;
   readonly play: PlayState;
@@ -55,15 +57,15 @@ class NewCampaign implements Campaigns {
   constructor(private readonly now: number) {}
 
   name(): string {
-    return this.host?.record.name ?? FIRST_NAME;
+    return this.host?.record.name ?? texts().campaignName(1);
   }
 
   id(): string {
     return this.host?.record.id ?? this.id_;
   }
 
-  statusLine(): string {
-    return this.host?.statusLine() ?? "Kept on this device.";
+  statusLine(): string | null {
+    return this.host?.statusLine() ?? null;
   }
 
   pageAvailable(): boolean {
@@ -104,7 +106,7 @@ class NewCampaign implements Campaigns {
   full(): Promise<CampaignHost> {
     if (this.loading) return this.loading;
     const loading = import("./campaignHost.ts")
-      .then((m) => m.CampaignHost.adopt(this.id_, FIRST_NAME, this.now))
+      .then((m) => m.CampaignHost.adopt(this.id_, texts().campaignName(1), this.now))
       .then((host) => {
         this.host = host;
         host.onChange = () => this.onChange?.();

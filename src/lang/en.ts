@@ -7,6 +7,7 @@ import { formsOf } from "./forms.ts";
 
 const { plural } = formsOf("en");
 const rowWord = (n: number) => plural(n, { one: "# row", other: "# rows" });
+const cardWord = (n: number) => plural(n, { one: "# card", other: "# cards" });
 
 export const en = {
   /** BCP 47 tag of the language, for `lang` and Intl. */
@@ -18,12 +19,13 @@ export const en = {
   screenCombat: "Combat",
   screenManualDraw: "Manual Draw",
   screenCharSheet: "Character Sheet",
-  screenAnnounced: (title: string) => `${title} screen`,
   draw: "Draw",
   fight: "Fight!",
   clearBoard: "Clear Board",
   copyBoard: "Copy board",
   copyBoardPrompts: "Copy board prompts",
+  copied: "Copied.",
+  copyFailed: "Could not copy: select the text and copy it.",
   deckDepleted: "Deck has been depleted!",
   boardingShown: "Boarding!",
   roundsLabel: "Rounds: ",
@@ -53,11 +55,6 @@ export const en = {
   deckLabel: "Deck",
   discardLabel: "Disc.",
   nextRows: "Next rows",
-  firstRows: "First rows",
-  // Fights: results and the report
-  roundResult: { won: "Won", wound: "Wound", tie: "Tie" } as Readonly<
-    Record<"won" | "wound" | "tie", string>
-  >,
 
   // Cards
   cardValues: [
@@ -82,14 +79,25 @@ export const en = {
   rowLine: (n: number) => `Row ${n}`,
   boardTitle: (rows: number) => `Exploration board: ${rowWord(rows)}`,
   refused: (message: string) => `Refused: ${message}`,
-  noteTitle: "Note",
-  /**
-   * A fight's result or status in the language in use, by its code (src/core/fightWords.ts); the
-   * English words are that table's, given as `english`.
-   */
-  fightWord: (_kind: "outcome" | "boardingResult" | "boardingStatus", _code: string, english: string) =>
-    english,
   language: "Language",
+
+  // What the launch says of the open campaign
+  /** A campaign's default name: "Campaign 1", the next free number for a new one. */
+  campaignName: (n: number) => `Campaign ${n}`,
+  updateReady: "A new version is ready.",
+  reload: "Reload",
+  lateCode: "Part of Tarnwick could not be loaded. Check the connection and try again.",
+  retry: "Retry",
+  loadFailed: "Tarnwick could not load its files. Check the connection and try again.",
+
+  // The text layer's names of what the canvas shows
+  /** The ribbon's pages, by their button's tag; also the heading of the page open. */
+  ribbonNames: { BattleReport: "Battle report", Settings: "Settings", Journal: "Journal" } as Readonly<
+    Record<"BattleReport" | "Settings" | "Journal", string>
+  >,
+  /** The text layer's lists: the table's, and an open page's. */
+  layerLists: { table: "Cards on the table", page: "Cards" },
+  tablePiles: (deck: number, discard: number) => `Deck: ${cardWord(deck)}, discard: ${discard}`,
 
   // The journal as text and Markdown
 };

@@ -10,6 +10,20 @@ const cardWord = (n: number) => plural(n, { one: "# card", other: "# cards" });
 const rowWord = (n: number) => plural(n, { one: "# row", other: "# rows" });
 
 export const enPlay = {
+  // Texts only code loaded on demand says (a screen announced, the board's pages, fights, notes)
+  screenAnnounced: (title: string) => `${title} screen`,
+  firstRows: "First rows",
+  roundResult: { won: "Won", wound: "Wound", tie: "Tie" } as Readonly<
+    Record<"won" | "wound" | "tie", string>
+  >,
+  noteTitle: "Note",
+  /**
+   * A fight's result or status in the language in use, by its code (src/core/fightWords.ts); the
+   * English words are that table's, given as `english`.
+   */
+  fightWord: (_kind: "outcome" | "boardingResult" | "boardingStatus", _code: string, english: string) =>
+    english,
+
   boardFull: "The board is full: Clear Board to draw again.",
   outOfCards: "No cards left: every card is on the table.\nClear a board to draw again.",
   invalidCombatScore: "Personal Combat Score invalid. Failed to initialize combat.",
@@ -24,7 +38,36 @@ export const enPlay = {
     "Deal a new table? Every card goes\nback into the deck; the scores,\nthe fight and its log start over.\nThe journal is kept.",
   newTableDeal: "Deal",
   newTableCancel: "Cancel",
+  // The text layer's names of a table in play (read through the board code: src/core/boardCode.ts)
+  sliderNames: {
+    Slider_Rounds: "Rounds",
+    Slider_Power: "Enemy power",
+    Slider_MDMaxRows: "Rows",
+    Slider_MDMaxCols: "Columns",
+    Slider_PlayerExploration: "Exploration score",
+    Slider_PlayerCombat: "Combat score",
+  } as Readonly<Record<string, string>>,
+  close: "Close",
+  grapplingHook: "Grappling hook",
+  hookNotAvailable: "Grappling hook, not available",
+  /** A button's caption after its row's label ("Text size: 150 %"). */
+  labelled: (label: string, value: string) => `${label}: ${value}`,
+  /** What a card's name says of its place. */
+  cardSuffix: {
+    BoardingCheckCard: ", boarding check",
+    BoardingStrCard: ", grip strength",
+    player: ", your hand",
+    enemy: ", enemy",
+  } as Readonly<Record<"BoardingCheckCard" | "BoardingStrCard" | "player" | "enemy", string>>,
+  seenMark: ", seen before",
   combatLog: "Combat Log",
+  lastFightRounds: "Rounds of the last fight",
+  /** The battle report's column headings as its grid shows them, in short. */
+  reportHeadings: ["RND", "ENMY", "PLYR", "GRPL", "RSLT"] as readonly string[],
+  /** The same headings said in full. */
+  reportColumns: ["Round", "Enemy card", "Your card", "Grappling hook", "Result"] as readonly string[],
+  boardingAttack: "Boarding attack",
+  gripCard: (card: string) => `Grip card: ${card}`,
   emptyLog: "Combat not yet occurred. No combat data to present.",
   /** A round's result within a journal line. */
   journalResult: { won: "won", wound: "wound", tie: "tie" } as Readonly<
@@ -82,14 +125,12 @@ export const enPlay = {
   rowsShown: (first: number, last: number, of: number) =>
     `${first === last ? `Row ${first}` : `Rows ${first} to ${last}`} of ${of} shown.`,
   tableTitle: (screen: string) => `Table: ${screen}`,
-  tablePiles: (deck: number, discard: number) => `Deck: ${cardWord(deck)}, discard: ${discard}`,
   scores: "Scores",
   explorationScore: (n: number) => `Exploration: ${n} (rows a Draw deals)`,
   combatScore: (n: number) => `Combat: ${n} (cards in a fight's hand)`,
   boardEmpty: "Board: empty",
   emptyBoard: "Nothing dealt yet: Draw deals a board.",
   boardRows: (rows: number) => `Board: ${rowWord(rows)}`,
-  seenMark: ", seen before",
   cardsDrawnNone: "Cards drawn: none",
   emptyManual: "No card drawn yet: Draw deals one card.",
   cardsDrawn: (n: number) => `Cards drawn: ${n}`,
@@ -110,8 +151,6 @@ export const enPlay = {
   delete: "Delete",
   copy: "Copy",
   emptyJournal: "Nothing yet. Deal a board, draw a card or fight: each is written here.",
-  copied: "Copied.",
-  copyFailed: "Could not copy: select the text and copy it.",
   noteSaved: "Note saved.",
   noteDeleted: "Note deleted.",
   fileSaved: "File saved.",

@@ -30,8 +30,8 @@ export function updateLabels(ctx: FrameContext): void {
 }
 
 /**
- * The Rows label, a gap and the Rows slider form one line centred on the screen's anchor; the
- * Cols pair stands below it. The Rows slider reads the Cols slider before the Cols slider
+ * The Rows label, a gap and the Rows slider form one line centred on the screen's anchor (the
+ * wider of the two labels counted); the Cols pair stands below it, its label at the same x. The Rows slider reads the Cols slider before the Cols slider
  * moves, so after the view's bottom edge moves it follows one frame later.
  */
 export function placeControls(ctx: FrameContext): void {
@@ -42,14 +42,16 @@ export function placeControls(ctx: FrameContext): void {
   const colsLabel = scene.one("txtMDLabel_Cols");
   const anchorX = scene.one("CamAnchor_ManualDraw").centerX;
 
-  rows.x = anchorX - ((rows.width + rowsLabel.width + LABEL_GAP) / 2 - (rowsLabel.width + LABEL_GAP));
+  // The wider label sets the line: in a language whose word for columns is the longer one
+  // ("Spalten", "עמודות") the Cols label then keeps clear of its slider too.
+  const labelW = Math.max(rowsLabel.width, colsLabel.width);
+  rows.x = anchorX - ((rows.width + labelW + LABEL_GAP) / 2 - (labelW + LABEL_GAP));
   // Lines of larger labels stand further apart.
   rows.centerY = cols.centerY - Math.max(ROWS_ABOVE_COLS, rowsLabel.height + LABEL_GAP);
   cols.x = rows.x;
   cols.centerY = scene.viewBottom("") - COLS_ABOVE_BOTTOM;
   // Larger counters beside the lower line reach under it: the two lines rise above them.
-  const besideCounters =
-    scene.toWindowX(rows.x - rowsLabel.width - LABEL_GAP, "") < countersRight(ctx) + LABEL_GAP;
+  const besideCounters = scene.toWindowX(rows.x - labelW - LABEL_GAP, "") < countersRight(ctx) + LABEL_GAP;
   if (ctx.state.numTextScale > 1) {
     // A larger label keeps clear of the toolbar under it.
     const bar = scene.one("bg_ManualDraw");
@@ -61,7 +63,7 @@ export function placeControls(ctx: FrameContext): void {
       cols.centerY = Math.min(cols.centerY, highest);
     }
   }
-  rowsLabel.x = rows.left - rowsLabel.width - LABEL_GAP;
+  rowsLabel.x = rows.left - labelW - LABEL_GAP;
   rowsLabel.centerY = rows.centerY;
   colsLabel.x = rowsLabel.x;
   colsLabel.centerY = cols.centerY;

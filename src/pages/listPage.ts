@@ -3,6 +3,7 @@
 // list of items each with its action buttons, a small question form, and a hidden file picker
 // for imports. Each page says what its items are and what its actions do.
 
+import { listTexts } from "../lang/lists/index.ts";
 import { closeQuestions, showQuestion } from "../platform/browser/pageKit/pageAsk.ts";
 import { button, el } from "../platform/browser/pageKit/pageText.ts";
 
@@ -117,6 +118,7 @@ export class ListPage {
       back,
       say,
       backOnFailure: this.opts.backOnFailure,
+      words: listTexts(),
     });
   }
 
@@ -158,7 +160,7 @@ function itemElement(it: ListItem): HTMLElement {
   const acts = el("div", "journal-tools");
   for (const [label, act] of it.actions) {
     const b = button("page-button", label, act);
-    b.setAttribute("aria-label", `${label} ${it.name}`);
+    b.setAttribute("aria-label", listTexts().itemAction(label, it.name));
     b.dataset.id = it.id;
     acts.append(b);
   }

@@ -34,13 +34,8 @@ const REPORT_GEOMETRY = {
   title: { size: 50, dy: 27 },
   headingSize: 30,
   headingDy: 105,
-  headings: [
-    { text: "RND", dx: 115 },
-    { text: "ENMY", dx: 210 },
-    { text: "PLYR", dx: 320 },
-    { text: "GRPL", dx: 430 },
-    { text: "RSLT", dx: 525 },
-  ],
+  /** The column headings' centres, in the catalogue's order (round, enemy, player, hook, result). */
+  headingDx: [115, 210, 320, 430, 525],
   rowNumberSize: 25,
   rowNumberDx: 110,
   /** Row r's centre: T + rowDy0 + rowPitch * (r + 1), the first at T + 170, the seventh at T + 740. */
@@ -107,8 +102,12 @@ export function buildBattleReport(ctx: FrameContext): void {
   }
 
   parts.set(label(ctx, texts().combatLog, G.title.size, panel.centerX, T + G.title.dy), { part: "title" });
-  G.headings.forEach((h, col) => {
-    parts.set(label(ctx, h.text, G.headingSize, L + h.dx, T + G.headingDy), { part: "heading", col });
+  const headings = texts().reportHeadings;
+  G.headingDx.forEach((dx, col) => {
+    parts.set(label(ctx, headings[col] ?? "", G.headingSize, L + dx, T + G.headingDy), {
+      part: "heading",
+      col,
+    });
   });
 
   const n = log.length;

@@ -4,7 +4,7 @@
 import type { FrameContext } from "../core/context.ts";
 import { announce } from "../core/journal.ts";
 import { MENU } from "../core/layout.ts";
-import { texts } from "../lang/texts.ts";
+import { texts } from "../lang/playTexts.ts";
 import { NAV_ICONS } from "./screens.ts";
 import { SCREEN_TITLES } from "./screenTitle.ts";
 

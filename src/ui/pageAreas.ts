@@ -6,12 +6,6 @@ import { MENU } from "../core/layout.ts";
 
 /** The pages' texts and cards stand above the panel. */
 export const REPORT_Z = 3;
-/** The band of the settings panel a host fills with the open campaign (its name, how it is kept). */
-const CAMPAIGN_TOP = 150;
-const CAMPAIGN_BOTTOM = 360;
-const CAMPAIGN_INSET_X = 40;
-/** The band's height; at a larger text size it stands under the version (src/ui/settingsSizing.ts). */
-export const CAMPAIGN_H = CAMPAIGN_BOTTOM - CAMPAIGN_TOP;
 /** Between the items of the settings page's column at a larger text size. */
 export const COLUMN_GAP = 14;
 
@@ -20,34 +14,6 @@ export function settingsShown(ctx: FrameContext): boolean {
   const { scene } = ctx;
   // Its own row, in any language (the title's words are the catalogue's).
   return scene.layerVisible(MENU) && scene.all("txtReduceMotion").length > 0;
-}
-
-/** Where a host shows the open campaign on the page, in window units of the design view. */
-export function campaignArea(ctx: FrameContext, out: { x: number; y: number; w: number; h: number }): void {
-  const { scene } = ctx;
-  const panel = scene.one("MenuOverlayBG");
-  out.x = panel.left - scene.viewLeft(MENU) + CAMPAIGN_INSET_X;
-  out.y = panel.top - scene.viewTop(MENU) + CAMPAIGN_TOP;
-  out.w = panel.width - 2 * CAMPAIGN_INSET_X;
-  out.h = CAMPAIGN_H;
-  // Larger, the page is a column: the band follows the version's lines.
-  const lines = scene.all("txtMenuBody");
-  const last = lines[lines.length - 1];
-  if (ctx.state.numTextScale > 1 && last) out.y = last.bottom - scene.viewTop(MENU) + COLUMN_GAP;
-}
-
-/** The band of the settings panel a host fills with the interface's language chooser. */
-const LANGUAGE_TOP = 748;
-const LANGUAGE_BOTTOM = 836;
-
-/** Where a host shows the language chooser on the settings page, in window units of the design view. */
-export function languageArea(ctx: FrameContext, out: { x: number; y: number; w: number; h: number }): void {
-  const { scene } = ctx;
-  const panel = scene.one("MenuOverlayBG");
-  out.x = panel.left - scene.viewLeft(MENU) + CAMPAIGN_INSET_X;
-  out.y = panel.top - scene.viewTop(MENU) + LANGUAGE_TOP;
-  out.w = panel.width - 2 * CAMPAIGN_INSET_X;
-  out.h = LANGUAGE_BOTTOM - LANGUAGE_TOP;
 }
 
 export interface Area {

@@ -11,7 +11,8 @@ import { buildNewTableButton, clearNewTable } from "./newTablePage.ts";
 import { REPORT_Z } from "./pageAreas.ts";
 import { buildTextSizeRow, clearTextSizeRow } from "./textSizeSetting.ts";
 
-export { campaignArea, settingsShown } from "./pageAreas.ts";
+export { settingsShown } from "./pageAreas.ts";
+export { campaignArea } from "./settingsAreas.ts";
 export const SETTINGS_TITLE = enPlay.settingsTitle;
 
 export const SETTINGS_LINES: readonly string[] = [`${APP_NAME} ${APP_VERSION}`];

@@ -15,7 +15,8 @@ import { wrapText } from "../platform/textWrap.ts";
 import { reportShown } from "./battleReport.ts";
 import { ROW_BUTTON_GAP } from "./motionSetting.ts";
 import { ANSWER_DX, ANSWER_DY, BUTTON_DY, QUESTION_DY } from "./newTablePage.ts";
-import { CAMPAIGN_H, COLUMN_GAP, settingsShown } from "./pageAreas.ts";
+import { COLUMN_GAP, settingsShown } from "./pageAreas.ts";
+import { campaignH, LANGUAGE_H, languageH, settingsPanelWidth } from "./settingsAreas.ts";
 import { FIRST_LINE_DY, LINE_PITCH, MOTION_ROW_DY, TEXT_SIZE_ROW_DY, TITLE_DY } from "./settingsPage.ts";
 
 // The panel image (150 x 220 pixels at 4x): a title plate of 19 pixels, a frame of 7 at the
@@ -139,11 +140,20 @@ interface Row {
   h: number;
 }
 
-/** Lays the column out at `k` times the size asked; false where it does not fit the room. */
-function column(ctx: FrameContext, k: number, fit: boolean): boolean {
+/**
+ * Lays the column out at `k` times the size asked; false where it does not fit the room. With
+ * `chooserRoom` the language chooser's row is as tall as its HTML takes, else its own height.
+ */
+function column(ctx: FrameContext, k: number, fit: boolean, chooserRoom = true): boolean {
   const { scene, state } = ctx;
   const f = state.numTextScale * k;
   const panel = scene.one("MenuOverlayBG");
+  const wide = settingsPanelWidth(ctx);
+  if (panel.width !== wide) {
+    const cx = panel.centerX;
+    panel.width = wide;
+    panel.centerX = cx;
+  }
   const room = panel.width - 2 * SIDE;
   const asking = scene.one("txtNewTableQuestion").alive;
   const texts = (kind: KindName) => scene.all(kind);
@@ -176,7 +186,7 @@ function column(ctx: FrameContext, k: number, fit: boolean): boolean {
   }
   const title = scene.one("txtMenuTitle");
   const rows: Row[] = texts("txtMenuBody").map((t) => ({ items: [t], h: t.height }));
-  rows.push({ items: [], h: CAMPAIGN_H });
+  rows.push({ items: [], h: campaignH(ctx) });
   for (const k of CHOICES) {
     const o = scene.one(k);
     if (!o.alive) continue;
@@ -194,6 +204,8 @@ function column(ctx: FrameContext, k: number, fit: boolean): boolean {
   } else {
     const b = scene.one("btnNewTable");
     if (b.alive) rows.push({ items: [b], h: b.height });
+    // The host's language chooser stands under it (not while the question is asked).
+    rows.push({ items: [], h: chooserRoom ? languageH(ctx) : LANGUAGE_H });
   }
   // The title on its plate where it fits there, else from the plate's top down.
   const onPlate = title.height <= PLATE_H;
@@ -230,6 +242,9 @@ export function settingsSizingStep(ctx: FrameContext): void {
     at100(ctx);
     return;
   }
-  for (const k of [1, 0.95]) if (column(ctx, k, true)) return;
-  column(ctx, 0.9, false);
+  for (const k of [1, 0.95, 0.9]) if (column(ctx, k, true)) return;
+  // Where even that does not fit (a window zoomed to 400 %), the chooser keeps its own row and
+  // its HTML is cut to it, as the close button under the panel must stay clear.
+  for (const k of [1, 0.95]) if (column(ctx, k, true, false)) return;
+  column(ctx, 0.9, false, false);
 }

@@ -11,6 +11,7 @@ import { flag, list, literal, opaque, record, type TypeOf, where, whole } from "
 import { MAX_BACKUP_CHARS, MAX_ID, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { addField, defineFormat, migrate } from "../../core/records/versions.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { describeProblems } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
@@ -44,7 +45,7 @@ export type BackupCheck =
   | { ok: false; reason: string };
 
 /** A name as part of a file name: its letters and digits in any script, words joined by "-". */
-export const fileSlug = (name: string): string => fileNamePart(name, "campaign");
+export const fileSlug = (name: string): string => fileNamePart(name, listTexts().campaignFileWord);
 
 function day(now: number): string {
   const d = new Date(now);
@@ -69,7 +70,7 @@ export function backupFile(
     decks: decks.map((d) => JSON.parse(exportDeckJson(d)) as unknown),
     everything,
   };
-  const label = one && campaigns[0] ? fileSlug(campaigns[0].name) : "campaigns";
+  const label = one && campaigns[0] ? fileSlug(campaigns[0].name) : listTexts().campaignsFileWord;
   return { name: `tarnwick-${label}-${day(now)}.json`, text: `${JSON.stringify(file, null, 1)}\n` };
 }
 

@@ -6,6 +6,8 @@ import { line, list, literal, oneOf, opaque, record, text, whole } from "../../c
 import { clip, MAX_CAMPAIGN_NAME, MAX_ID, MAX_STORED_CHARS, MAX_TIME } from "../../core/records/limits.ts";
 import { Refusal } from "../../core/records/refusal.ts";
 import { addField, defineFormat, migrate, UnknownVersion } from "../../core/records/versions.ts";
+import { listTexts } from "../../lang/lists/index.ts";
+import { texts } from "../../lang/texts.ts";
 import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
 import type { CheckedTable } from "./table.ts";
 
@@ -104,7 +106,7 @@ export function newRecord(id: string, name: string, now: number): CampaignRecord
     format: CAMPAIGN_FORMAT,
     version: CAMPAIGN_VERSION,
     id,
-    name: cleanName(name) || "Campaign",
+    name: cleanName(name) || listTexts().unnamedCampaign,
     created: now,
     lastPlayed: now,
     deck: BUILT_IN_DECK_ID,
@@ -124,7 +126,7 @@ export function cleanName(name: string): string {
 /** "Campaign N": the first number after the count that no campaign is called yet. */
 export function defaultName(names: readonly string[]): string {
   for (let n = names.length + 1; ; n++) {
-    const name = `Campaign ${n}`;
+    const name = texts().campaignName(n);
     if (!names.includes(name)) return name;
   }
 }

@@ -5,6 +5,7 @@
 
 import type { FrameContext } from "../../core/context.ts";
 import { showErrorNotice } from "../../core/notices.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { keepTable, type StoredRecord } from "./record.ts";
 import { applyJournal, freshTable, readTable, recoverJournal, restoreTable } from "./table.ts";
 
@@ -17,9 +18,8 @@ export interface CampaignStart {
 }
 
 export function refusedNotice(name: string, journalKept: boolean): string {
-  return journalKept
-    ? `The table of ${name} could not\nbe restored; its journal was kept\nand a new table is dealt.`
-    : `The table and journal of ${name}\ncould not be restored; they are\nkept aside and a new table is dealt.`;
+  const t = listTexts();
+  return journalKept ? t.tableRefused(name) : t.tableAndJournalRefused(name);
 }
 
 /** Any value as text, for keeping: JSON where it can be, its plain text where not. */

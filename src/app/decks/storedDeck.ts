@@ -3,6 +3,7 @@
 // its own id.
 
 import { MAX_ID } from "../../core/records/limits.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import type { DeckProblem } from "../../oracle/checkDeck.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { exportDeckJson, importDeckJson } from "../../oracle/deckFile.ts";
@@ -31,9 +32,7 @@ export function readStoredDeck(v: unknown): DeckRead {
 
 /** The notice of a campaign that plays the built-in deck because its own is missing or broken. */
 export function deckNotice(campaign: string, missing: boolean): string {
-  return missing
-    ? `The deck of ${campaign} is not on\nthis device: it plays with the\nbuilt-in deck until it is back.`
-    : `The deck of ${campaign} could not\nbe read: it plays with the built-in\ndeck; the deck is kept as it was.`;
+  return missing ? listTexts().deckMissing(campaign) : listTexts().deckUnreadable(campaign);
 }
 
 /**

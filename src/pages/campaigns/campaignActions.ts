@@ -2,7 +2,7 @@
 // the page, when the player first opens it: a launch fetches none of it.
 
 import { backupFile, MAX_BACKUP_BYTES } from "../../app/campaign/backup.ts";
-import { FIRST_NAME, newId } from "../../app/campaign/campaignIds.ts";
+import { newId } from "../../app/campaign/campaignIds.ts";
 import { withJournal } from "../../app/campaign/journalRecords.ts";
 import {
   type CampaignRecord,
@@ -18,6 +18,9 @@ import { holdsSomething, tableSummary } from "../../app/campaign/summary.ts";
 import { type CheckedTable, readTable } from "../../app/campaign/table.ts";
 import { localStamp } from "../../core/journal.ts";
 import { stampName } from "../../core/journalView.ts";
+import { en } from "../../lang/en.ts";
+import { listTexts } from "../../lang/lists/index.ts";
+import { texts } from "../../lang/texts.ts";
 import type { Deck } from "../../oracle/deck.ts";
 import { BUILT_IN_DECK_ID } from "../../oracle/deckId.ts";
 import { askHolder, type HolderAsk } from "../../platform/browser/storage/holderChannel.ts";
@@ -116,7 +119,7 @@ class Campaigns {
     id: string,
     ask: HolderAsk | null,
     free: () => Promise<void>,
-    refusal = "It is open in another tab: change it there.",
+    refusal = listTexts().changeInOtherTab,
   ): Promise<void> {
     const lock = await requestPlayLock(id);
     if (lock) {
@@ -143,7 +146,7 @@ class Campaigns {
           await store.remove(id);
           await this.host.parts?.removeCampaign(id);
         },
-        "It is open in another tab: delete it there.",
+        listTexts().deleteInOtherTab,
       );
       if (id === record.id) await this.host.switchTo(null, false);
       return;
@@ -164,24 +167,27 @@ class Campaigns {
     return (await this.records()).length === 1 && this.untouched() ? this.host.record.id : null;
   }
 
-  /** The open campaign is the first one as a launch made it: its default name, nothing played. */
+  /**
+   * The open campaign is the first one as a launch made it: its default name (in English or the
+   * language in use), nothing played.
+   */
   private untouched(): boolean {
     const { record } = this.host;
-    if (this.host.play !== "playing" || record.name !== FIRST_NAME || record.kept.length > 0) return false;
+    const firstName = record.name === en.campaignName(1) || record.name === texts().campaignName(1);
+    if (this.host.play !== "playing" || !firstName || record.kept.length > 0) return false;
     const table = this.host.current();
     return table !== null && !holdsSomething(table);
   }
 }
 
-const entries = (n: number) => (n === 1 ? "1 journal entry" : `${n} journal entries`);
-
 function pageItem(i: CampaignItem): PageItem {
+  const t = listTexts();
   return {
     id: i.id,
     name: i.name,
     lastPlayed: stampName(localStamp(i.lastPlayed)),
-    summary: `${entries(i.entries)}; Exploration ${i.exploration}, Combat ${i.combat}`,
-    loss: `Its table, its scores and its ${entries(i.entries)} are lost.`,
+    summary: t.campaignSummary(i.entries, i.exploration, i.combat),
+    loss: t.campaignLoss(i.entries),
     open: i.open,
   };
 }
@@ -221,7 +227,7 @@ export function campaignsApi(host: PageHost): CampaignsApi {
       return backupFile(recs, Date.now(), true, await decksOf(recs));
     },
     importFile: async (file, progress) => {
-      if (!host.store) return { ok: false, error: "this browser keeps no campaigns" };
+      if (!host.store) return { ok: false, error: listTexts().noCampaignsKept };
       const replaced = await campaigns.replaceable();
       const r = await runImport(file, replaced, progress);
       if (!r.ok) return r;
@@ -275,7 +281,7 @@ function runImport(
       // A worker that never started (its file missing offline, a browser without module
       // workers): the page does it. One that failed midway has written nothing or all.
       if (!heard) resolve(importBackup(file, replaced, progress));
-      else resolve({ ok: false, error: `could not be read (${ev.message})` });
+      else resolve({ ok: false, error: listTexts().unreadableFile(ev.message) });
     };
     worker.postMessage({ file, replaced } satisfies ImportAsk);
   });

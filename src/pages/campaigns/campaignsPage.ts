@@ -3,6 +3,7 @@
 // the campaigns and runs the host's actions on them; it knows nothing of what a campaign
 // holds beyond the lines the host gives it. Loaded when the page is first opened.
 
+import { listTexts } from "../../lang/lists/index.ts";
 import { canShareFiles, keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { type Action, type ListItem, ListPage } from "../listPage.ts";
 
@@ -39,37 +40,37 @@ export interface CampaignsApi {
   readonly maxNameLength: number;
 }
 
-export const PAGE_TITLE = "Campaigns";
-
 /** A campaign as the list shows it, with the actions it offers. */
 function listItem(it: PageItem, share: boolean): ListItem {
+  const t = listTexts();
   const actions: [string, string][] = [];
-  if (!it.open) actions.push(["Open", "open"]);
-  actions.push(["Rename", "rename"], ["Delete", "delete"], ["Export", "export"]);
-  if (share) actions.push(["Share", "share"]);
+  if (!it.open) actions.push([t.open, "open"]);
+  actions.push([t.rename, "rename"], [t.delete, "delete"], [t.export, "export"]);
+  if (share) actions.push([t.share, "share"]);
   return {
     id: it.id,
     name: it.name,
-    heading: it.open ? `${it.name} (playing now)` : it.name,
-    lines: [`Last played ${it.lastPlayed}`, it.summary],
+    heading: it.open ? t.playingNow(it.name) : it.name,
+    lines: [t.lastPlayed(it.lastPlayed), it.summary],
     actions,
   };
 }
 
 export function campaignsPage(api: CampaignsApi): { open(): void } {
   const share = canShareFiles();
+  const t = listTexts();
   const page = new ListPage({
     name: "campaigns",
     className: "campaigns",
-    title: PAGE_TITLE,
-    listLabel: "Your campaigns",
+    title: t.campaigns,
+    listLabel: t.yourCampaigns,
     accept: ".json,application/json",
     tools: [
-      ["New campaign", "new"],
-      ["Export all", "export-all"],
-      ...(share ? [["Share all", "share-all"] as const] : []),
-      ["Import", "import"],
-      ["Close", "close"],
+      [t.newCampaign, "new"],
+      [t.exportAll, "export-all"],
+      ...(share ? [[t.shareAll, "share-all"] as const] : []),
+      [t.import, "import"],
+      [t.close, "close"],
     ],
     maxNameLength: api.maxNameLength,
     backOnFailure: false,
@@ -87,70 +88,59 @@ export function campaignsPage(api: CampaignsApi): { open(): void } {
     );
   };
   const exportIt = async (id: string | null, byShare: boolean): Promise<void> =>
-    keepFile({ ...(await api.exportFile(id)), type: "application/json" }, byShare, say);
+    keepFile({ ...(await api.exportFile(id)), type: "application/json" }, byShare, say, t);
 
   page.onAction(({ act, id, back }: Action) => {
     if (act === "new")
       void api
         .suggestedName()
         .then((name) =>
-          page.ask(
-            "A new campaign: its own table and journal.",
-            "Create",
-            name,
-            (n) => api.create(n),
-            back,
-            page.form,
-            say,
-          ),
+          page.ask(t.newCampaignQuestion, t.create, name, (n) => api.create(n), back, page.form, say),
         );
     if (act === "export-all" || act === "share-all") void exportIt(null, act === "share-all");
     const it = items.find((i) => i.id === id);
     if (!it) return;
     if (act === "open") {
-      say(`Opening ${it.name}...`);
+      say(t.opening(it.name));
       void api.open(it.id);
     }
     if (act === "rename") {
       const renamed = async (n: string) => {
         await api.rename(it.id, n);
-        say(`Renamed to ${n}.`);
+        say(t.renamed(n));
         await refresh(it.id, "rename");
       };
-      page.ask(`Rename ${it.name}`, "Save", it.name, renamed, back, page.place(it.id), say);
+      page.ask(t.renameQuestion(it.name), t.save, it.name, renamed, back, page.place(it.id), say);
     }
     if (act === "delete") {
       const deleted = async () => {
         await api.remove(it.id);
-        say(`${it.name} was deleted.`);
+        say(t.deleted(it.name));
         await refresh();
       };
-      const question = `Delete ${it.name}? ${it.loss} This cannot be undone.`;
-      page.ask(question, "Delete", null, deleted, back, page.place(it.id), say);
+      const question = t.deleteCampaign(it.name, it.loss);
+      page.ask(question, t.delete, null, deleted, back, page.place(it.id), say);
     }
     if (act === "export" || act === "share") void exportIt(it.id, act === "share");
   });
 
   page.onFile(
     api.maxFileBytes,
-    (file) =>
-      say(
-        `Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1048576)} MB. Nothing was changed.`,
-      ),
+    (file) => say(t.tooLarge(file.name, t.megabytes(Math.round(api.maxFileBytes / 1048576)))),
     (file) => {
-      say(`Importing ${file.name}…`);
+      say(t.importing(file.name));
       void api
-        .importFile(file, (share) => say(`Importing ${file.name}: ${Math.round(share * 100)} %`))
+        .importFile(file, (share) => say(t.importingShare(file.name, Math.round(share * 100))))
         .then(
           async (r) => {
             if (!r.ok) {
-              say(`Not imported: ${file.name}: ${r.error}. Nothing was changed.`);
+              say(t.notImportedFile(file.name, r.error));
               return;
             }
             await refresh();
-            say(`Imported ${r.names.join(", ")}.`);
+            say(t.imported(r.names));
           },
-          (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
+          (e: unknown) => say(t.notImported(String(e))),
         );
     },
   );

@@ -1,5 +1,6 @@
 // The message of a tab whose campaign another tab plays, loaded only when that happens.
 
+import { listTexts } from "../../lang/lists/index.ts";
 import type { PageHost } from "../pageHost.ts";
 import { elsewhereDialog } from "./playElsewhere.ts";
 
@@ -8,9 +9,8 @@ let dialog: { show(text: string): void } | null = null;
 /** What the tab says: the campaign open elsewhere, or taken by another tab; "" while it plays. */
 export function elsewhereText(host: PageHost): string {
   const name = host.record.name;
-  if (host.play === "elsewhere")
-    return `${name} is open in another tab. Play it here, and the other tab stops keeping it.`;
-  if (host.play === "taken") return `${name} is now played in another tab; this tab keeps nothing more.`;
+  if (host.play === "elsewhere") return listTexts().openElsewhere(name);
+  if (host.play === "taken") return listTexts().takenElsewhere(name);
   return "";
 }
 

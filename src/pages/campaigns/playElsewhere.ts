@@ -2,9 +2,11 @@
 // while another tab plays it) with "Play here", which takes the campaign over, and the
 // campaigns page, to play another one. Loaded only when a tab finds its campaign taken.
 
+import { enLists } from "../../lang/lists/en.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
 
-export const PLAY_HERE = "Play here";
+export const PLAY_HERE = enLists.playHere;
 
 export function elsewhereDialog(actions: { playHere(): void; campaigns?: () => void }): {
   show(text: string): void;
@@ -15,11 +17,11 @@ export function elsewhereDialog(actions: { playHere(): void; campaigns?: () => v
   text.id = "play-elsewhere-text";
   dialog.setAttribute("aria-labelledby", text.id);
   const tools = el("div", "journal-tools");
-  const here = button("page-button", PLAY_HERE, "here");
+  const here = button("page-button", listTexts().playHere, "here");
   here.addEventListener("click", () => actions.playHere());
   tools.append(here);
   if (actions.campaigns) {
-    const other = button("page-button", "Campaigns", "campaigns");
+    const other = button("page-button", listTexts().campaigns, "campaigns");
     other.addEventListener("click", () => {
       dialog.close();
       actions.campaigns?.();

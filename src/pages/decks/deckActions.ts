@@ -4,6 +4,7 @@
 
 import { readRecord } from "../../app/campaign/record.ts";
 import { freeName } from "../../app/decks/deckNames.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { checkDeck, describeProblems } from "../../oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck } from "../../oracle/deck.ts";
 import { copyDeck } from "../../oracle/deckCopy.ts";
@@ -20,23 +21,24 @@ export type EditorLoader = () => Promise<{
   openDeckEditor(options: { deck: Deck; origin: Deck; save(deck: Deck): void; close(): void }): void;
 }>;
 
-const plural = (n: number, one: string) => (n === 1 ? `1 ${one}` : `${n} ${one}s`);
-
 /** The deck's name a CSV file gives: its file name without the suffixes. */
 function nameOfFile(fileName: string): string {
   const base = fileName
     .replace(/\.csv$/i, "")
     .replace(/\.json$/i, "")
     .replace(/\.tarnwick-deck$/i, "");
-  return [...base.replace(/[-_]+/g, " ").trim()].slice(0, MAX_NAME_CHARS).join("") || "Imported deck";
+  return (
+    [...base.replace(/[-_]+/g, " ").trim()].slice(0, MAX_NAME_CHARS).join("") || listTexts().importedDeck
+  );
 }
 
 /** The list of the decks page: the built-in deck first, then the kept ones by name. */
 function deckItems(inUse: string, entries: readonly ShelfEntry[]): DeckItem[] {
+  const t = listTexts();
   const builtIn: DeckItem = {
     id: BUILT_IN_DECK.id,
     name: BUILT_IN_DECK.name,
-    lines: ["Built in: read-only. Copy it to make a deck of your own."],
+    lines: [t.builtInDeck],
     inUse: inUse === BUILT_IN_DECK.id,
     builtIn: true,
     broken: false,
@@ -46,18 +48,15 @@ function deckItems(inUse: string, entries: readonly ShelfEntry[]): DeckItem[] {
       return {
         id: e.id,
         name: e.deck.name,
-        lines: [`Your deck, revision ${e.deck.revision}.`],
+        lines: [t.yourDeck(e.deck.revision)],
         inUse: inUse === e.id,
         builtIn: false,
         broken: false,
       };
     return {
       id: e.id,
-      name: `A deck that cannot be read (${e.id})`,
-      lines: [
-        `It fails ${plural(e.problems.length, "check")} and is kept as it was; a campaign that names it plays with the built-in deck.`,
-        describeProblems(e.problems.slice(0, 3)),
-      ],
+      name: t.unreadableDeck(e.id),
+      lines: [t.deckFails(e.problems.length), describeProblems(e.problems.slice(0, 3))],
       inUse: inUse === e.id,
       builtIn: false,
       broken: true,
@@ -109,7 +108,7 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
   const deckOf = async (id: string): Promise<Deck> => {
     if (id === BUILT_IN_DECK.id) return BUILT_IN_DECK;
     const d = await shelf.get(id);
-    if (!d) throw new Error("That deck is no longer kept, or fails its checks.");
+    if (!d) throw new Error(listTexts().deckGone);
     return d;
   };
   const names = async (): Promise<string[]> => [
@@ -118,7 +117,7 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
   ];
   /** The campaigns (by name) that play with the deck, the open one as it stands. */
   const usedBy = async (id: string): Promise<string[]> => {
-    const out = host.record.deck === id ? ["this campaign"] : [];
+    const out = host.record.deck === id ? [listTexts().thisCampaign] : [];
     if (!host.store) return out;
     for (const v of await host.store.all()) {
       const r = readRecord(v);
@@ -130,7 +129,7 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
   const api: DecksApi = {
     items: async () => deckItems(host.record.deck, await kept()),
     async use(id) {
-      if (host.play !== "playing") throw new Error("This campaign is played in another tab.");
+      if (host.play !== "playing") throw new Error(listTexts().playedInOtherTab);
       const deck = await deckOf(id);
       await host.useDeck(deck, deck === BUILT_IN_DECK);
     },
@@ -156,7 +155,7 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
     async cannotDelete(id) {
       const users = await usedBy(id);
       if (users.length === 0) return null;
-      return `This deck is in use by ${users.join(", ")}: choose another deck there first.`;
+      return listTexts().deckInUseBy(users);
     },
     async remove(id) {
       const why = await api.cannotDelete(id);
@@ -198,6 +197,6 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
 
 export async function openDecksPage(host: PageHost, editor?: EditorLoader): Promise<{ open(): void }> {
   const shelf = await DeckShelf.open();
-  if (!shelf) throw new Error("this browser keeps no decks");
+  if (!shelf) throw new Error(listTexts().noDecksKept);
   return decksPage(decksApi(host, shelf, editor));
 }

@@ -3,6 +3,7 @@
 // host gives it and runs the host's actions; what a deck holds it knows only as the lines given.
 // Loaded when the page is first opened.
 
+import { listTexts } from "../../lang/lists/index.ts";
 import { canShareFiles, keepFile, type PageFile } from "../../platform/browser/pageKit/pageFiles.ts";
 import { copyText, el } from "../../platform/browser/pageKit/pageText.ts";
 import { type Action, type ListItem, ListPage } from "../listPage.ts";
@@ -41,24 +42,23 @@ export interface DecksApi {
   readonly maxNameLength: number;
 }
 
-export const DECKS_TITLE = "Decks";
-
 /** A deck as the list shows it, with the actions it offers. */
 function listItem(it: DeckItem, share: boolean, canEdit: boolean): ListItem {
+  const t = listTexts();
   const actions: [string, string][] = [];
-  if (!it.inUse && !it.broken) actions.push(["Use for this campaign", "use"]);
-  if (!it.broken) actions.push(["Copy", "copy"]);
-  if (!it.builtIn && !it.broken && canEdit) actions.push(["Edit", "edit"]);
-  if (!it.builtIn) actions.push(["Rename", "rename"], ["Delete", "delete"]);
+  if (!it.inUse && !it.broken) actions.push([t.useDeck, "use"]);
+  if (!it.broken) actions.push([t.copy, "copy"]);
+  if (!it.builtIn && !it.broken && canEdit) actions.push([t.edit, "edit"]);
+  if (!it.builtIn) actions.push([t.rename, "rename"], [t.delete, "delete"]);
   if (!it.broken) {
-    actions.push(["Export", "export"]);
-    if (share) actions.push(["Share", "share"]);
-    actions.push(["Export CSV", "csv"], ["Copy link", "link"]);
+    actions.push([t.export, "export"]);
+    if (share) actions.push([t.share, "share"]);
+    actions.push([t.exportCsv, "csv"], [t.copyLink, "link"]);
   }
   return {
     id: it.id,
     name: it.name,
-    heading: it.inUse ? `${it.name} (this campaign)` : it.name,
+    heading: it.inUse ? t.deckInUse(it.name) : it.name,
     lines: it.lines,
     actions,
   };
@@ -66,19 +66,20 @@ function listItem(it: DeckItem, share: boolean, canEdit: boolean): ListItem {
 
 export function decksPage(api: DecksApi): { open(): void } {
   const share = canShareFiles();
+  const t = listTexts();
   const problems = el("ul", "deck-problems");
   problems.id = "deck-problems";
-  problems.setAttribute("aria-label", "Problems of the file");
+  problems.setAttribute("aria-label", t.fileProblems);
   problems.hidden = true;
   const page = new ListPage({
     name: "decks",
     className: "campaigns decks",
-    title: DECKS_TITLE,
-    listLabel: "Decks",
+    title: t.decks,
+    listLabel: t.decks,
     accept: ".json,.csv,application/json,text/csv",
     tools: [
-      ["Import a deck", "import"],
-      ["Close", "close"],
+      [t.importDeck, "import"],
+      [t.close, "close"],
     ],
     underStatus: [problems],
     maxNameLength: api.maxNameLength,
@@ -107,28 +108,23 @@ export function decksPage(api: DecksApi): { open(): void } {
   });
   page.onFile(
     api.maxFileBytes,
-    (file) =>
-      say(
-        `Not imported: ${file.name} is larger than ${Math.round(api.maxFileBytes / 1024)} KB. Nothing was changed.`,
-      ),
+    (file) => say(t.tooLarge(file.name, t.kilobytes(Math.round(api.maxFileBytes / 1024)))),
     (file) => {
-      say(`Reading ${file.name}...`);
+      say(t.reading(file.name));
       void file
         .text()
         .then((text) => api.importFile(file.name, text))
         .then(
           async (r) => {
             if (!r.ok) {
-              const n = r.problems.length;
-              const count = n === 1 ? "1 problem" : `${n} problems`;
-              say(`Not imported: ${file.name}: ${count}. Nothing was changed.`, r.problems);
+              say(t.notImportedFile(file.name, t.problems(r.problems.length)), r.problems);
               return;
             }
             const added = (await api.items()).find((i) => i.name === r.name);
             await refresh(added?.id, "use");
-            say(`Imported ${r.name}.`);
+            say(t.imported([r.name]));
           },
-          (e: unknown) => say(`Not imported: ${String(e)}. Nothing was changed.`),
+          (e: unknown) => say(t.notImported(String(e))),
         );
     },
   );
@@ -148,9 +144,10 @@ function deckActions(
   say: (text: string) => void,
   refresh: (focusId?: string, act?: string) => Promise<void>,
 ): (a: Action, it: DeckItem) => void {
-  const failed = (e: unknown) => say(`That did not work. ${e instanceof Error ? e.message : String(e)}`);
+  const t = listTexts();
+  const failed = (e: unknown) => say(t.failed(e instanceof Error ? e.message : String(e)));
   const exportIt = async (id: string, as: "json" | "csv", byShare: boolean): Promise<void> =>
-    keepFile(await api.exportFile(id, as), byShare, say);
+    keepFile(await api.exportFile(id, as), byShare, say, t);
   return ({ act, back }, it) => {
     const ask = (
       question: string,
@@ -160,22 +157,22 @@ function deckActions(
     ) => page.ask(question, confirm, name, done, back, page.place(it.id), say);
     if (act === "use")
       void api.use(it.id).then(async () => {
-        say(`This campaign now deals with ${it.name}; the cards on the table keep their texts.`);
+        say(t.nowDeals(it.name));
         await refresh(it.id, "copy");
       }, failed);
     if (act === "copy")
       void api.copyName(it.id).then((n) =>
-        ask(`A new deck with the texts of ${it.name}.`, "Copy", n, async (name) => {
+        ask(t.copyQuestion(it.name), t.copy, n, async (name) => {
           const id = await api.copy(it.id, name);
           await refresh(id, "edit");
-          say(`${name} was made from ${it.name}.`);
+          say(t.madeFrom(name, it.name));
         }),
       );
     if (act === "rename")
-      ask(`Rename ${it.name}`, "Save", it.name, async (n) => {
+      ask(t.renameQuestion(it.name), t.save, it.name, async (n) => {
         await api.rename(it.id, n);
         await refresh(it.id, "rename");
-        say(`Renamed to ${n}.`);
+        say(t.renamed(n));
       });
     if (act === "delete")
       void api.cannotDelete(it.id).then((why) => {
@@ -184,10 +181,10 @@ function deckActions(
           back();
           return;
         }
-        ask(`Delete ${it.name}? Its texts are lost. This cannot be undone.`, "Delete", null, async () => {
+        ask(t.deleteDeck(it.name), t.delete, null, async () => {
           await api.remove(it.id);
           await refresh();
-          say(`${it.name} was deleted.`);
+          say(t.deleted(it.name));
         });
       }, failed);
     if (act === "edit")
@@ -201,11 +198,7 @@ function deckActions(
         .then(async ([file, m]) => {
           const made = await m.fileLink("prompts", file.text, location.href);
           if (!made.ok) return say(made.reason);
-          say(
-            (await copyText(made.link))
-              ? `The link of ${it.name} is copied.`
-              : `Copy this link: ${made.link}`,
-          );
+          say((await copyText(made.link)) ? t.linkCopied(it.name) : t.copyThisLink(made.link));
         })
         .catch(failed);
   };

@@ -5,6 +5,7 @@
 import type { App } from "../../app/app.ts";
 import { journalSource } from "../../app/journalSource.ts";
 import { tableTextSource } from "../../app/tableTextSource.ts";
+import { tableTexts } from "../../lang/table/index.ts";
 import type { PageOverlay } from "../../platform/browser/pageKit/pageText.ts";
 import { journalPanel, type NoteDraft } from "./journalPanel.ts";
 import { tableTextView } from "./tableTextView.ts";
@@ -13,6 +14,9 @@ import { tableTextView } from "./tableTextView.ts";
  * `changed` runs after the player changed the journal (a note), so a frame runs and it is kept;
  * `campaign` names the open campaign (the page's heading and the Markdown file's name).
  */
+/** The table as text's fight lines in the language in use: awaited before the journal first shows. */
+export const journalTexts = (): Promise<void> => tableTexts.load();
+
 export function journalOverlay(
   app: App,
   canvas: HTMLElement,

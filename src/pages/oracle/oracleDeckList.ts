@@ -3,6 +3,7 @@
 
 import { freeName } from "../../core/records/limits.ts";
 import { deckEditorTexts } from "../../lang/deckEditor/index.ts";
+import { listTexts } from "../../lang/lists/index.ts";
 import { oracleTexts as t } from "../../lang/oracle/index.ts";
 import { newDeckId } from "../../oracle/deckCopy.ts";
 import { keepFile } from "../../platform/browser/pageKit/pageFiles.ts";
@@ -54,10 +55,16 @@ function deckRow(d: OracleDeck, rows: DeckRowKit): HTMLLIElement {
       { name: oracleFileName(d), text: exportOracleJson(d), type: "application/json" },
       false,
       kit.say,
+      listTexts(),
     ),
   );
   act(t().exportCsv, "csv", () =>
-    keepFile({ name: oracleFileName(d, true), text: oracleToCsv(d), type: "text/csv" }, false, kit.say),
+    keepFile(
+      { name: oracleFileName(d, true), text: oracleToCsv(d), type: "text/csv" },
+      false,
+      kit.say,
+      listTexts(),
+    ),
   );
   act(t().shareLink, "link", () => {
     void deckLink({ kind: "oracle", deck: d }, location.href).then(async (made) => {

@@ -3,6 +3,7 @@
 
 import type { LaunchTexts } from "../../lang/en.ts";
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from "../../lang/languages.ts";
+import { childrenHeight, hiddenHeight } from "../../platform/browser/pageKit/childrenHeight.ts";
 import { el, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 import { keepLanguage } from "./language.ts";
@@ -10,6 +11,8 @@ import { keepLanguage } from "./language.ts";
 export interface LanguageBoxSource {
   shown(): boolean;
   area(out: Area): void;
+  /** The height (design units) the chooser takes; the page makes it that room. */
+  room(units: number): void;
 }
 
 export function languageBox(
@@ -45,16 +48,27 @@ export function languageBox(
   root.append(label, select);
   document.body.append(root);
   const place = placer(canvas, root);
+  const needed = childrenHeight(root);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   let shown = false;
+  let measuredUnit = 0;
+  let measuredW = 0;
   return (unit) => {
     const now = src.shown();
+    const fresh = (now && !shown) || unit !== measuredUnit;
     if (now !== shown) {
       shown = now;
       root.hidden = !now;
     }
-    if (!now) return;
     src.area(area);
+    const changed = fresh || area.w !== measuredW;
+    if (!now && !changed) return;
     place(area, unit);
+    measuredUnit = unit;
+    measuredW = area.w;
+    // Hidden, it is measured by an unseen copy at the width it will have (as the campaign's band is).
+    const height = now ? needed(changed) : hiddenHeight(root);
+    // Nothing laid out yet says nothing of its room.
+    if (height > 0) src.room(height / unit);
   };
 }

@@ -10,6 +10,7 @@ import { FrameClock } from "./frameClock.ts";
 import type { PageOverlay } from "./pageKit/pageText.ts";
 import type { Painter } from "./paint/painters.ts";
 import { attachPointer, PointerQueue } from "./pointer.ts";
+import type { ListNames } from "./textLayer/layerDom.ts";
 import { createTextLayer, type TextLayer } from "./textLayer/textLayer.ts";
 import { browserTextScale, viewTextScale } from "./textScale.ts";
 import {
@@ -38,6 +39,8 @@ export interface AccessSource {
   list(): readonly AccessNode[];
   /** Oldest first; seq strictly increasing. */
   announcements(): readonly { seq: number; text: string }[];
+  /** The names of the layer's two lists, in the app's language. */
+  readonly listNames: ListNames;
 }
 
 export class BrowserHost {
@@ -101,7 +104,7 @@ export class BrowserHost {
 
   start(): void {
     if (this.access) {
-      this.layer = createTextLayer(document.body, this.layerInput);
+      this.layer = createTextLayer(document.body, this.layerInput, this.access.listNames);
       // The journal page shares the overlay's focus trap (HTML made later is adopted when it
       // comes); the board's copy button is the focusable element of its canvas button.
       for (const [id, modal] of [

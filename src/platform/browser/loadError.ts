@@ -1,18 +1,22 @@
 // The start-up screen's notice when the app's files cannot be loaded: page text (a screen
 // reader announces it as an alert) and a Retry button, over the canvas.
 
-export const LOAD_ERROR_TEXT = "Tarnwick could not load its files. Check the connection and try again.";
+/** The notice's words, in the page's language. */
+export interface LoadErrorWords {
+  loadFailed: string;
+  retry: string;
+}
 
 /** Shows the notice; resolves when the player presses Retry, after taking the notice away. */
-export function waitForRetry(doc: Document = document): Promise<void> {
+export function waitForRetry(words: LoadErrorWords, doc: Document = document): Promise<void> {
   const box = doc.createElement("div");
   box.className = "load-error";
   const text = doc.createElement("p");
   text.setAttribute("role", "alert");
-  text.textContent = LOAD_ERROR_TEXT;
+  text.textContent = words.loadFailed;
   const retry = doc.createElement("button");
   retry.type = "button";
-  retry.textContent = "Retry";
+  retry.textContent = words.retry;
   box.append(text, retry);
   doc.body.append(box);
   retry.focus();

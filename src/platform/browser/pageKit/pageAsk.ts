@@ -6,6 +6,15 @@ import { button, el } from "./pageText.ts";
 /** Every question form stands under this class, so a dialog can take away the one it shows. */
 export const ASK_CLASS = "campaigns-ask";
 
+/** The form's own words, in the page's language. */
+export interface AskWords {
+  /** The label before the name's field. */
+  askName: string;
+  cancel: string;
+  /** The status line's words when the action failed, with its reason. */
+  failed: (why: string) => string;
+}
+
 export interface Question {
   /** The dialog the form stands in (an open question there is taken away first). */
   dialog: HTMLElement;
@@ -26,6 +35,7 @@ export interface Question {
   say: (text: string) => void;
   /** After a failed action, the focus goes back too. */
   backOnFailure: boolean;
+  words: AskWords;
 }
 
 export function showQuestion(q: Question): void {
@@ -35,7 +45,7 @@ export function showQuestion(q: Question): void {
   f.append(text);
   let input: HTMLInputElement | null = null;
   if (q.withName !== null) {
-    const label = el("label", "campaigns-label", "Name ");
+    const label = el("label", "campaigns-label", `${q.words.askName} `);
     input = el("input", "campaigns-name");
     input.value = q.withName;
     input.maxLength = q.maxNameLength;
@@ -47,7 +57,7 @@ export function showQuestion(q: Question): void {
   f.setAttribute("aria-labelledby", text.id);
   const ok = el("button", "page-button", q.confirm);
   ok.type = "submit";
-  const cancel = button("page-button", "Cancel", "cancel");
+  const cancel = button("page-button", q.words.cancel, "cancel");
   const row = el("div", "journal-tools");
   row.append(ok, cancel);
   f.append(row);
@@ -72,7 +82,7 @@ export function showQuestion(q: Question): void {
     }
     f.remove();
     q.done(value).catch((e: unknown) => {
-      q.say(`That did not work. ${e instanceof Error ? e.message : String(e)}`);
+      q.say(q.words.failed(e instanceof Error ? e.message : String(e)));
       if (q.backOnFailure) q.back();
     });
   });

@@ -36,17 +36,28 @@ export function canShareFiles(): boolean {
   }
 }
 
+/** What the status line says of a file kept, in the page's language. */
+export interface FileWords {
+  saved: (file: string) => string;
+  shared: (file: string) => string;
+}
+
 /** Shares the file or downloads it, and says which in the page's status line. */
-export async function keepFile(f: PageFile, byShare: boolean, say: (text: string) => void): Promise<void> {
+export async function keepFile(
+  f: PageFile,
+  byShare: boolean,
+  say: (text: string) => void,
+  words: FileWords,
+): Promise<void> {
   if (byShare) {
     try {
       await navigator.share({ files: [fileOf(f)], title: f.name });
-      say(`Shared ${f.name}.`);
+      say(words.shared(f.name));
     } catch {
       // Dismissed by the player: nothing to report.
     }
     return;
   }
   download(f);
-  say(`Saved ${f.name}.`);
+  say(words.saved(f.name));
 }

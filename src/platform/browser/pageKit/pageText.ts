@@ -11,9 +11,11 @@ export { button, el, placer } from "./pageDom.ts";
 /** Something the host lays over the canvas and refreshes after every app frame. */
 export type PageOverlay = (unit: number) => void;
 
-export const COPIED = "Copied.";
-export const COPY_FAILED = "Could not copy: select the text and copy it.";
-export const EMPTY_JOURNAL = "Nothing yet. Deal a board, draw a card or fight: each is written here.";
+/** What a copy button says when done, in the page's language. */
+export interface CopyWords {
+  copied: string;
+  copyFailed: string;
+}
 
 /**
  * Writes text to the clipboard. Must be called from inside the click handler of a real
@@ -33,7 +35,13 @@ export function copyText(text: string): Promise<boolean> {
  * A real HTML button laid over a canvas button that copies text: the canvas draws it, this
  * element takes the tap or the key, so the clipboard write happens inside the click.
  */
-export function copyButton(canvas: HTMLElement, src: CopySource, id: string, label: string): PageOverlay {
+export function copyButton(
+  canvas: HTMLElement,
+  src: CopySource,
+  id: string,
+  label: string,
+  words: CopyWords,
+): PageOverlay {
   const b = button("copy-over", "", "copy");
   b.id = id;
   b.setAttribute("aria-label", label);
@@ -44,9 +52,10 @@ export function copyButton(canvas: HTMLElement, src: CopySource, id: string, lab
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
   b.addEventListener("click", () => {
     copyText(src.text()).then((ok) => {
-      say(ok ? COPIED : COPY_FAILED);
+      const said = ok ? words.copied : words.copyFailed;
+      say(said);
       // A mark the eye sees beside the button; the status line is what a screen reader hears.
-      b.dataset.done = ok ? COPIED : COPY_FAILED;
+      b.dataset.done = said;
       window.setTimeout(() => delete b.dataset.done, 1500);
     });
   });

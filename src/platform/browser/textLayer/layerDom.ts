@@ -31,13 +31,19 @@ export const setAttr = (e: HTMLElement, name: string, value: string | null): voi
   else e.setAttribute(name, value);
 };
 
-export function createLayerDom(parent: HTMLElement): LayerDom {
+/** The names of the layer's lists: the table's cards and texts, and an open page's. */
+export interface ListNames {
+  table: string;
+  page: string;
+}
+
+export function createLayerDom(parent: HTMLElement, names: ListNames): LayerDom {
   const root = make("div", "tl");
   // A landmark: every text of the screen then stands in one, as screen readers expect.
   const main = make("main");
-  const mainList = make("div", "", "list", "Cards on the table");
+  const mainList = make("div", "", "list", names.table);
   const dialog = make("div", "", "dialog");
-  const dialogList = make("div", "", "list", "Cards");
+  const dialogList = make("div", "", "list", names.page);
   const live = make("div", "tl-sr");
   dialog.setAttribute("aria-modal", "true");
   dialog.hidden = true;

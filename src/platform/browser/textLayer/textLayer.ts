@@ -13,7 +13,7 @@
 // is a closure rather than a class: its inner names then shrink in the bundle.
 
 import type { AccessNode } from "../../accessNode.ts";
-import { createLayerDom, make } from "./layerDom.ts";
+import { createLayerDom, type ListNames, make } from "./layerDom.ts";
 import { createMirror } from "./layerElements.ts";
 import { keepFocus } from "./layerFocus.ts";
 import { bridgeInput, keepOwnInput, type LayerInput } from "./layerInput.ts";
@@ -45,8 +45,8 @@ export interface TextLayer {
 /** Live region sentences kept in the DOM (a reader only needs the newest). */
 const LIVE_KEEP = 3;
 
-export function createTextLayer(parent: HTMLElement, input: LayerInput): TextLayer {
-  const dom = createLayerDom(parent);
+export function createTextLayer(parent: HTMLElement, input: LayerInput, names: ListNames): TextLayer {
+  const dom = createLayerDom(parent, names);
   const { root, live } = dom;
   const mirror = createMirror(dom);
   const bridge = bridgeInput(root, mirror, input);
