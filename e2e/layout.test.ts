@@ -31,6 +31,9 @@ const OTHER_SCREEN = 5000;
 const MIN_TOUCH_CSS = 44;
 
 async function setSlider(page: Page, name: string, value: number): Promise<void> {
+  // Once what a screen change set moving has come to rest, so the drag starts where the thumb
+  // stands and not where it was a frame before.
+  await until(page, () => window.__tarnwick?.sleeping === true, 5000);
   await dragSlider(page, name, value);
   const got = await page.evaluate((n) => window.__tarnwick?.objects(n)[0]?.value, name);
   assert.equal(got, value, `${name} set by a touch drag`);
@@ -91,14 +94,20 @@ async function turnRequestShown(page: Page): Promise<boolean> {
 
 async function rotate(page: Page, width: number, height: number): Promise<void> {
   await page.setViewportSize({ width, height });
-  await until(page, () => {
-    const t = window.__tarnwick;
-    const c = document.getElementById("view");
-    if (!t || !c) return false;
-    const cam = t.camera("");
-    const r = c.getBoundingClientRect();
-    return Math.abs(cam.width / cam.height - r.width / r.height) < 0.01;
-  });
+  // The canvas takes the new shape when the page handles the resize, the camera at the next
+  // frame: until both have, a point read off the scene is a point of the old layout.
+  await page.waitForFunction(
+    (ratio) => {
+      const t = window.__tarnwick;
+      const c = document.getElementById("view");
+      if (!t || !c) return false;
+      const cam = t.camera("");
+      const r = c.getBoundingClientRect();
+      return Math.abs(r.width / r.height - ratio) < 0.01 && Math.abs(cam.width / cam.height - ratio) < 0.01;
+    },
+    width / height,
+    { timeout: 10000 },
+  );
   await frames(page, 30);
 }
 
