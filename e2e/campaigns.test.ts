@@ -10,7 +10,13 @@ import { UNREADABLE } from "../src/host/campaignHost.ts";
 import { BUILT_IN_DECK } from "../src/oracle/deck.ts";
 import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { tabTo } from "./a11yKit.ts";
-import { putCampaigns, type StoredCampaign, storedCampaign, storedCampaigns } from "./campaignKit.ts";
+import {
+  putCampaigns,
+  type StoredCampaign,
+  storedCampaign,
+  storedCampaigns,
+  storedRecords,
+} from "./campaignKit.ts";
 import {
   appState,
   PHONE,
@@ -19,6 +25,7 @@ import {
   screenshot,
   settled,
   tapObject,
+  until,
   useHarness,
   waitReady,
   watchErrors,
@@ -391,6 +398,59 @@ test("a stored record that is no campaign of this build: left as it is, unlisted
     "kept as it was",
   );
   assert.equal(all.length, 2);
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test("a journal entry's record a newer build wrote: kept as it is, left out of the journal, and the player told", async () => {
+  const { context, page } = await phonePage(h, { seed: 49 });
+  await tapObject(page, "btnDraw");
+  const dealt = await storedCampaign(page, (c) => c.table !== null, "the deal");
+  await until(page, () => (window.__tarnwick?.state() as { journal: unknown[] }).journal.length > 0);
+  const later = {
+    id: "entry-from-a-newer-build",
+    format: "tarnwick.entry",
+    version: 9,
+    campaign: dealt.id,
+    entry: { seq: 99, kind: "board", title: "Later" },
+  };
+  await page.evaluate(
+    (rec) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open("tarnwick-parts");
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction("entries", "readwrite");
+          tx.objectStore("entries").put(rec);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    later,
+  );
+  await page.reload();
+  await waitReady(page);
+  const notices = await page.evaluate(() =>
+    (window.__tarnwick?.objects("txtErrorMsg") ?? []).map((n) => n.text),
+  );
+  assert.deepEqual(notices, ["A journal entry could not be read;\nit is kept as stored, not shown."]);
+  const journal = await page.evaluate(
+    () => (window.__tarnwick?.state() as { journal: { title: string }[] }).journal,
+  );
+  assert.ok(journal.length > 0, "the entries this build reads are there");
+  assert.ok(!journal.some((e) => e.title === "Later"), "the one it cannot read is not");
+  await tapObject(page, "btnDraw");
+  await page.waitForTimeout(1200); // a write of the open campaign has been made
+  const parts = await storedRecords<{ id: string }>(page, "tarnwick-parts", "entries");
+  assert.deepEqual(
+    parts.find((r) => r.id === later.id),
+    later,
+    "kept as it was",
+  );
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

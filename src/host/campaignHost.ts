@@ -180,6 +180,8 @@ export class CampaignHost implements Campaigns, PageHost {
   private staleIds: ReadonlyMap<number, string> = new Map();
   /** The oracle tools' records as read at launch, for the writer. */
   private keptOracle: Awaited<ReturnType<typeof withJournal>>["oracle"] = null;
+  /** Journal entries whose records failed their checks (a newer build's, or damaged): kept, not shown. */
+  private refusedEntries = 0;
   /** The journal's records (null where their database is refused: the table then keeps the journal). */
   parts: PartStore | null = null;
   private lock: PlayLock | null = null;
@@ -289,6 +291,7 @@ export class CampaignHost implements Campaigns, PageHost {
         whole.ids.size > 0 ? ((whole.record.table as CheckedTable | null)?.state.journal ?? []) : [];
       host.staleIds = whole.stale;
       host.keptOracle = whole.oracle;
+      host.refusedEntries = whole.refused;
     } catch (err) {
       // The journal's records could not be read: they stay as they are, and what is played now
       // is added to them (its entries go on from the table's count), so nothing is lost.
@@ -422,6 +425,7 @@ export class CampaignHost implements Campaigns, PageHost {
       wake();
     };
     if (this.unreadable > 0) this.notify(listTexts().unreadable);
+    if (this.refusedEntries > 0) this.notify(listTexts().entriesUnreadable(this.refusedEntries));
     if ((this.keptOracle?.refused ?? 0) > 0) this.notify(listTexts().oracleUnreadable);
     if (this.newerStore) this.notify(listTexts().newerStore);
     if (this.deckNotice) this.notify(this.deckNotice);

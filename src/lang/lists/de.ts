@@ -77,6 +77,11 @@ export const deLists: ListTexts = {
   notKept:
     "Diese Kampagne wird nicht\ngespeichert: Der Speicher ist voll\noder verweigert. Sie wird wieder\ngespeichert, sobald es geht.",
   unreadable: "Eine gespeicherte Kampagne ließ\nsich nicht lesen; sie bleibt,\nwie sie war.",
+  entriesUnreadable: (n) =>
+    plural(n, {
+      one: "Ein Tagebucheintrag war nicht lesbar;\ner bleibt gespeichert, ungezeigt.",
+      other: "# Tagebucheinträge waren nicht lesbar;\nsie bleiben gespeichert, ungezeigt.",
+    }),
   oracleUnreadable:
     "Ein gespeicherter Orakelstapel oder eine\nEinstellung ließ sich nicht lesen; sie bleiben,\nwie sie waren, sein Stapel wird neu gemischt.",
   newerStore:

@@ -89,6 +89,11 @@ export const enLists = {
   notKept:
     "This campaign is not being kept:\nstorage is full or refused. It is\nwritten again as soon as it can be.",
   unreadable: "A stored campaign could not be read;\nit is kept as it was.",
+  entriesUnreadable: (n: number) =>
+    plural(n, {
+      one: "A journal entry could not be read;\nit is kept as stored, not shown.",
+      other: "# journal entries could not be read;\nthey are kept as stored, not shown.",
+    }),
   oracleUnreadable:
     "A stored oracle pile or setting could not be read;\nit is kept as it was, and its deck is shuffled afresh.",
   newerStore:

@@ -76,6 +76,11 @@ export const esLists: ListTexts = {
   notKept:
     "Esta campaña no se está guardando:\nel almacenamiento está lleno o\nrechazado. Se guardará en cuanto\nse pueda.",
   unreadable: "No se pudo leer una campaña\nguardada; se conserva tal cual.",
+  entriesUnreadable: (n) =>
+    plural(n, {
+      one: "No se pudo leer una entrada del diario;\nse guarda tal cual, sin mostrarse.",
+      other: "No se pudieron leer # entradas;\nse guardan tal cual, sin mostrarse.",
+    }),
   oracleUnreadable:
     "No se pudo leer un mazo de oráculo o un ajuste\nguardado; se conserva tal cual y su mazo se\nbaraja de nuevo.",
   newerStore:

@@ -79,6 +79,11 @@ export const frLists: ListTexts = {
   notKept:
     "Cette campagne n’est pas gardée\u00a0:\nle stockage est plein ou refusé.\nElle sera écrite dès que possible.",
   unreadable: "Une campagne gardée est illisible\u00a0;\nelle est conservée telle quelle.",
+  entriesUnreadable: (n) =>
+    plural(n, {
+      one: "Une entrée du journal est illisible ;\nelle est gardée, non affichée.",
+      other: "# entrées du journal sont illisibles ;\nelles sont gardées, non affichées.",
+    }),
   oracleUnreadable:
     "Une pioche d’oracle ou un réglage gardé est illisible\u00a0;\nil est conservé tel quel, et son paquet est rebattu.",
   newerStore:
