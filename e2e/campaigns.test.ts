@@ -406,7 +406,10 @@ test("a journal entry's record a newer build wrote: kept as it is, left out of t
   const { context, page } = await phonePage(h, { seed: 49 });
   await tapObject(page, "btnDraw");
   const dealt = await storedCampaign(page, (c) => c.table !== null, "the deal");
-  await until(page, () => (window.__tarnwick?.state() as { journal: unknown[] }).journal.length > 0);
+  await until(
+    page,
+    () => ((window.__tarnwick?.state() as { journal?: unknown[] })?.journal?.length ?? 0) > 0,
+  );
   const later = {
     id: "entry-from-a-newer-build",
     format: "tarnwick.entry",
@@ -438,9 +441,7 @@ test("a journal entry's record a newer build wrote: kept as it is, left out of t
     (window.__tarnwick?.objects("txtErrorMsg") ?? []).map((n) => n.text),
   );
   assert.deepEqual(notices, ["A journal entry could not be read;\nit is kept as stored, not shown."]);
-  const journal = await page.evaluate(
-    () => (window.__tarnwick?.state() as { journal: { title: string }[] }).journal,
-  );
+  const journal = await appState(page, (st) => st.journal as { title: string }[]);
   assert.ok(journal.length > 0, "the entries this build reads are there");
   assert.ok(!journal.some((e) => e.title === "Later"), "the one it cannot read is not");
   await tapObject(page, "btnDraw");
