@@ -250,3 +250,77 @@ test("the built-in deck is not opened for editing: a player edits a copy", () =>
     /read-only/,
   );
 });
+
+test("in German and Hebrew the tables' lines, the key lines and the checks' refusals come in that language once loaded", async () => {
+  const { CATALOGUES } = await import("../src/lang/all.ts");
+  const { useTexts } = await import("../src/lang/texts.ts");
+  const { deckEditorTexts } = await import("../src/lang/deckEditor/index.ts");
+  const { deckChecksTexts } = await import("../src/lang/deckChecks/index.ts");
+  const { describeProblems } = await import("../src/oracle/checkDeck.ts");
+  const emptied = (): Deck => {
+    const d = copyDeck(BUILT_IN_DECK, "Broken", "broken");
+    (d.tables.intents as { Spades: string }).Spades = "";
+    return d;
+  };
+  // Found by their English names: a place's label takes the card words of the language in use.
+  const spades = at(fresh(), "Intents, Spades");
+  const ace = at(fresh(), "Red cards, Ace: subject");
+  const two = at(fresh(), "Items, Two");
+  // The English words, checked again after the other languages have been in use.
+  const english = () => {
+    const edit = fresh();
+    return {
+      where: edit.sections[0]?.where,
+      key: keyReasons().get("court\u0000\u000012"),
+      empty: edit.refusal(spades, " ")[0],
+      callsFor: edit.refusal(ace, "Cultist leader")[0],
+      file: describeProblems(checkDeck(emptied())),
+      length: edit.lengthNote(two, "Lantern\nLit"),
+    };
+  };
+  const before = english();
+  assert.equal(before.where, "Ace to Ten of Hearts and Diamonds: a subject and each suit's line under it.");
+  assert.equal(before.empty, "This text is empty: the card would show nothing here");
+  assert.equal(before.file, "Intents, Spades: is empty: the card would show nothing here");
+  const cases = [
+    [
+      "de",
+      /^Ass bis Zehn von Herz und Karo/,
+      /^Schlüssel: Dieser Text muss „Rook“ behalten.*2 Zusatzkarten \(Rook\) für König jeder Farbe/,
+      "Dieser Text ist leer: Die Karte zeigte hier nichts",
+      /^Die Karte Karo-Ass verlangte 0 Zusatzkarten statt 1 Zusatzkarte \(Intent\)/,
+      /^Intents, Spades: ist leer/,
+      /^\d+ von \d+ Zeichen; Notizzeile 3 von \d+$/,
+    ],
+    [
+      "he",
+      /^אס עד עשר של לב ויהלום/,
+      /^מפתח: טקסט זה חייב לשמור על „Rook”.*שני קלפי עזר \(Rook\) עבור כל מלך/,
+      "טקסט זה ריק: הקלף לא יציג כאן דבר",
+      /^הקלף אס יהלום ידרוש 0 קלפי עזר במקום קלף עזר אחד \(Intent\)/,
+      /^Intents, Spades: ריק/,
+      /^\d+ מתוך \d+ תווים; שורת הערה 3 מתוך \d+$/,
+    ],
+  ] as const;
+  try {
+    for (const [lang, where, key, empty, callsFor, file, length] of cases) {
+      useTexts(CATALOGUES[lang]);
+      await Promise.all([deckEditorTexts.load(), deckChecksTexts.load()]);
+      const edit = fresh();
+      assert.match(edit.sections[0]?.where ?? "", where, lang);
+      assert.match(keyReasons().get("court\u0000\u000012") ?? "", key, lang);
+      assert.deepEqual(edit.refusal(spades, " "), [empty], lang);
+      assert.match(edit.refusal(ace, "Cultist leader")[0] ?? "", callsFor, lang);
+      assert.match(describeProblems(checkDeck(emptied())), file, lang);
+      // A problem found in English (as the import worker finds it) is said in the language in use.
+      useTexts(CATALOGUES.en);
+      const found = checkDeck(emptied());
+      useTexts(CATALOGUES[lang]);
+      assert.match(describeProblems(found), file, `${lang}, found in English`);
+      assert.match(edit.lengthNote(two, "Lantern\nLit").text, length, lang);
+    }
+  } finally {
+    useTexts(CATALOGUES.en);
+  }
+  assert.deepEqual(english(), before);
+});

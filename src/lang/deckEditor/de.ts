@@ -24,6 +24,34 @@ export const deckEditorDe: DeckEditorTexts = {
   matches: (texts, tables) =>
     `${plural(texts, { one: "# Text passt", other: "# Texte passen" })} in ${plural(tables, { one: "# Tabelle", other: "# Tabellen" })}.`,
 
+  promptsWhere: {
+    redSubjects: "Ass bis Zehn von Herz und Karo: ein Thema und darunter die Zeile jeder Farbe.",
+    blackSubjects: "Ass bis Zehn von Pik und Kreuz: ein Thema und darunter die Zeile jeder Farbe.",
+    court: "Bube, Dame und König jeder Farbe: eine Zeile.",
+    items:
+      "Item-Karten und der erste Teil der Item-and-event-Karten (nach der Beschriftung des Gegenstands).",
+    events: "Zweiter Teil der Item-and-event-Karten: Beschriftung, dann Ereignis.",
+    intents: "Erster Teil der Intent-Karten: was das Wesen will.",
+    rangeWords: "Zweiter Teil der Intent-Karten und erster Teil der zweiten Karte eines Rook.",
+    magicKinds: "Erster Teil der ersten Karte eines Rook.",
+    attackDefenceWords: "Zweiter Teil der ersten Karte eines Rook.",
+    rewards: "Zweiter Teil der zweiten Karte eines Rook.",
+    labels: "Die Wörter vor den Teilen der Zusatzkarten.",
+    promptNotes: "Eine Zeile unter einem Impuls, der den Schlüssel enthält; leer lassen für keine.",
+  },
+  charactersAndNote: (n, max, note, noteMax) => `${n} von ${max} Zeichen; Notizzeile ${note} von ${noteMax}`,
+  keyQuoted: (key) => `„${key}“`,
+  keyLastWords: (key) => `„${key}“ als letzte Wörter`,
+  keyFirstWords: (key) => `„${key}“ als erste Wörter`,
+  keyDeals: (n, type, on) =>
+    `${plural(n, { one: "# Zusatzkarte", other: "# Zusatzkarten" })} (${type}) für ${on.join(" und ")}`,
+  everyCard: (value) => `${value} jeder Farbe`,
+  theCard: (card) => card,
+  keyExact: (key, deals) =>
+    `Schlüssel: Dieser Text muss genau „${key}“ bleiben (oder „Item“ enthalten): Die Regeln suchen danach, um ${deals.join("; ")} auszuteilen.`,
+  keyKeep: (keys, alone, deals) =>
+    `Schlüssel: Dieser Text muss ${keys.join(" und ")} behalten${alone ? " (andere Wörter dürfen daneben stehen)" : ""}: Die Regeln suchen danach, um ${deals.join("; ")} auszuteilen.`,
+
   theDeck: "Der Stapel",
   deckWhere: "Sein Name in der Liste des Orakels, und ob seine Karten umgekehrt kommen dürfen.",
   reversible: "Karten dürfen umgekehrt kommen (die mit einem umgekehrten Text)",

@@ -27,6 +27,41 @@ export const deckEditorEn = {
   matches: (texts: number, tables: number) =>
     `${plural(texts, { one: "# text matches", other: "# texts match" })} in ${plural(tables, { one: "# table", other: "# tables" })}.`,
 
+  // A deck of prompts' tables: where each table's texts show on the table.
+  promptsWhere: {
+    redSubjects: "Ace to Ten of Hearts and Diamonds: a subject and each suit's line under it.",
+    blackSubjects: "Ace to Ten of Spades and Clubs: a subject and each suit's line under it.",
+    court: "Jack, Queen and King of every suit: one line.",
+    items: "Item cards, and the first part of Item and event cards (after the item label).",
+    events: "Second part of Item and event cards: label, then event.",
+    intents: "First part of Intent cards: what the being wants.",
+    rangeWords: "Second part of Intent cards and first part of a Rook's second card.",
+    magicKinds: "First part of a Rook's first card.",
+    attackDefenceWords: "Second part of a Rook's first card.",
+    rewards: "Second part of a Rook's second card.",
+    labels: "The words shown in front of the parts of auxiliary cards.",
+    promptNotes: "A line under a prompt that holds the key; leave it empty for none.",
+  },
+  /** A prompt text's length, and its note line's where it has one. */
+  charactersAndNote: (n: number, max: number, note: number, noteMax: number) =>
+    `${n} of ${max} characters; note line ${note} of ${noteMax}`,
+  // Why a text holds one of the rules' keys: "Key: this text must keep "Rook": the rules look for
+  // it to deal 2 auxiliary cards (Rook) for every Jack."
+  keyQuoted: (key: string) => `"${key}"`,
+  keyLastWords: (key: string) => `"${key}" as its last words`,
+  keyFirstWords: (key: string) => `"${key}" as its first words`,
+  /** The cards a key deals and the cards it deals them for ("the Two of Hearts", "every Jack"). */
+  keyDeals: (n: number, type: string, on: readonly string[]) =>
+    `${plural(n, { one: "# auxiliary card", other: "# auxiliary cards" })} (${type}) for ${on.join(" and ")}`,
+  everyCard: (value: string) => `every ${value}`,
+  theCard: (card: string) => `the ${card}`,
+  /** `deals` are keyDeals' lines. */
+  keyExact: (key: string, deals: readonly string[]) =>
+    `Key: this text must stay exactly "${key}" (or hold "Item"): the rules look for it to deal ${deals.join("; ")}.`,
+  /** `keys` are keyQuoted's or keyLastWords' lines; `alone` when none is a text's first or last words. */
+  keyKeep: (keys: readonly string[], alone: boolean, deals: readonly string[]) =>
+    `Key: this text must keep ${keys.join(" and ")}${alone ? " (other words may stand beside it)" : ""}: the rules look for it to deal ${deals.join("; ")}.`,
+
   // An oracle deck's tables.
   theDeck: "The deck",
   deckWhere: "Its name in the oracle panel's list, and whether its cards may come up reversed.",

@@ -24,6 +24,34 @@ export const deckEditorEs: DeckEditorTexts = {
   matches: (texts, tables) =>
     `${plural(texts, { one: "# texto coincide", other: "# textos coinciden" })} en ${plural(tables, { one: "# tabla", other: "# tablas" })}.`,
 
+  promptsWhere: {
+    redSubjects: "As a diez de corazones y diamantes: un tema y bajo él la línea de cada palo.",
+    blackSubjects: "As a diez de picas y tréboles: un tema y bajo él la línea de cada palo.",
+    court: "Jota, Reina y Rey de cada palo: una línea.",
+    items: "Cartas Item y la primera parte de las cartas Item and event (tras la etiqueta del objeto).",
+    events: "Segunda parte de las cartas Item and event: etiqueta y luego suceso.",
+    intents: "Primera parte de las cartas Intent: lo que quiere el ser.",
+    rangeWords: "Segunda parte de las cartas Intent y primera parte de la segunda carta de un Rook.",
+    magicKinds: "Primera parte de la primera carta de un Rook.",
+    attackDefenceWords: "Segunda parte de la primera carta de un Rook.",
+    rewards: "Segunda parte de la segunda carta de un Rook.",
+    labels: "Las palabras que se muestran delante de las partes de las cartas auxiliares.",
+    promptNotes: "Una línea bajo una pista que contiene la clave; déjala vacía para ninguna.",
+  },
+  charactersAndNote: (n, max, note, noteMax) =>
+    `${n} de ${max} caracteres; línea de nota ${note} de ${noteMax}`,
+  keyQuoted: (key) => `«${key}»`,
+  keyLastWords: (key) => `«${key}» como sus últimas palabras`,
+  keyFirstWords: (key) => `«${key}» como sus primeras palabras`,
+  keyDeals: (n, type, on) =>
+    `${plural(n, { one: "# carta auxiliar", other: "# cartas auxiliares" })} (${type}) para ${on.join(" y ")}`,
+  everyCard: (value) => `cada ${value}`,
+  theCard: (card) => `el ${card}`,
+  keyExact: (key, deals) =>
+    `Clave: este texto debe seguir siendo exactamente «${key}» (o contener «Item»): las reglas lo buscan para repartir ${deals.join("; ")}.`,
+  keyKeep: (keys, alone, deals) =>
+    `Clave: este texto debe conservar ${keys.join(" y ")}${alone ? " (puede haber otras palabras al lado)" : ""}: las reglas lo buscan para repartir ${deals.join("; ")}.`,
+
   theDeck: "El mazo",
   deckWhere: "Su nombre en la lista del oráculo, y si sus cartas pueden salir invertidas.",
   reversible: "Las cartas pueden salir invertidas (las que tienen un texto invertido)",

@@ -24,6 +24,34 @@ export const deckEditorFr: DeckEditorTexts = {
   matches: (texts, tables) =>
     `${plural(texts, { one: "# texte correspond", other: "# textes correspondent" })} dans ${plural(tables, { one: "# table", other: "# tables" })}.`,
 
+  promptsWhere: {
+    redSubjects: "De l’As au Dix de cœur et de carreau : un sujet et, dessous, la ligne de chaque couleur.",
+    blackSubjects: "De l’As au Dix de pique et de trèfle : un sujet et, dessous, la ligne de chaque couleur.",
+    court: "Valet, Dame et Roi de chaque couleur : une ligne.",
+    items: "Les cartes Item, et la première partie des cartes Item and event (après l’étiquette de l’objet).",
+    events: "Seconde partie des cartes Item and event : étiquette, puis évènement.",
+    intents: "Première partie des cartes Intent : ce que veut l’être.",
+    rangeWords: "Seconde partie des cartes Intent et première partie de la seconde carte d’un Rook.",
+    magicKinds: "Première partie de la première carte d’un Rook.",
+    attackDefenceWords: "Seconde partie de la première carte d’un Rook.",
+    rewards: "Seconde partie de la seconde carte d’un Rook.",
+    labels: "Les mots affichés devant les parties des cartes auxiliaires.",
+    promptNotes: "Une ligne sous une amorce qui contient la clé ; laissez-la vide pour aucune.",
+  },
+  charactersAndNote: (n, max, note, noteMax) =>
+    `${n} sur ${max} caractères ; ligne de note ${note} sur ${noteMax}`,
+  keyQuoted: (key) => `« ${key} »`,
+  keyLastWords: (key) => `« ${key} » comme derniers mots`,
+  keyFirstWords: (key) => `« ${key} » comme premiers mots`,
+  keyDeals: (n, type, on) =>
+    `${plural(n, { one: "# carte auxiliaire", other: "# cartes auxiliaires" })} (${type}) pour ${on.join(" et ")}`,
+  everyCard: (value) => `chaque ${value}`,
+  theCard: (card) => `le ${card}`,
+  keyExact: (key, deals) =>
+    `Clé : ce texte doit rester exactement « ${key} » (ou contenir « Item ») : les règles le cherchent pour distribuer ${deals.join(" ; ")}.`,
+  keyKeep: (keys, alone, deals) =>
+    `Clé : ce texte doit garder ${keys.join(" et ")}${alone ? " (d’autres mots peuvent l’entourer)" : ""} : les règles le cherchent pour distribuer ${deals.join(" ; ")}.`,
+
   theDeck: "Le paquet",
   deckWhere: "Son nom dans la liste de l’oracle, et si ses cartes peuvent sortir renversées.",
   reversible: "Les cartes peuvent sortir renversées (celles qui ont un texte renversé)",

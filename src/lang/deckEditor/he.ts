@@ -24,6 +24,33 @@ export const deckEditorHe: DeckEditorTexts = {
   matches: (texts, tables) =>
     `${plural(texts, { one: "טקסט אחד מתאים", other: "# טקסטים מתאימים" })} ב־${plural(tables, { one: "טבלה אחת", other: "# טבלאות" })}.`,
 
+  promptsWhere: {
+    redSubjects: "אס עד עשר של לב ויהלום: נושא, ומתחתיו השורה של כל סדרה.",
+    blackSubjects: "אס עד עשר של עלה ותלתן: נושא, ומתחתיו השורה של כל סדרה.",
+    court: "נסיך, מלכה ומלך של כל סדרה: שורה אחת.",
+    items: "קלפי Item, והחלק הראשון של קלפי Item and event (אחרי תווית החפץ).",
+    events: "החלק השני של קלפי Item and event: תווית, ואחריה אירוע.",
+    intents: "החלק הראשון של קלפי Intent: מה היצור רוצה.",
+    rangeWords: "החלק השני של קלפי Intent והחלק הראשון של הקלף השני של Rook.",
+    magicKinds: "החלק הראשון של הקלף הראשון של Rook.",
+    attackDefenceWords: "החלק השני של הקלף הראשון של Rook.",
+    rewards: "החלק השני של הקלף השני של Rook.",
+    labels: "המילים שמוצגות לפני חלקי קלפי העזר.",
+    promptNotes: "שורה מתחת לרמז שמכיל את המפתח; להשאיר ריקה אם אין.",
+  },
+  charactersAndNote: (n, max, note, noteMax) => `${n} מתוך ${max} תווים; שורת הערה ${note} מתוך ${noteMax}`,
+  keyQuoted: (key) => `„${key}”`,
+  keyLastWords: (key) => `„${key}” כמילים האחרונות`,
+  keyFirstWords: (key) => `„${key}” כמילים הראשונות`,
+  keyDeals: (n, type, on) =>
+    `${plural(n, { one: "קלף עזר אחד", two: "שני קלפי עזר", other: "# קלפי עזר" })} (${type}) עבור ${on.join(" ו")}`,
+  everyCard: (value) => `כל ${value}`,
+  theCard: (card) => card,
+  keyExact: (key, deals) =>
+    `מפתח: טקסט זה חייב להישאר בדיוק „${key}” (או להכיל „Item”): הכללים מחפשים אותו כדי לחלק ${deals.join("; ")}.`,
+  keyKeep: (keys, alone, deals) =>
+    `מפתח: טקסט זה חייב לשמור על ${keys.join(" ו")}${alone ? " (מילים אחרות יכולות לעמוד לצדו)" : ""}: הכללים מחפשים אותו כדי לחלק ${deals.join("; ")}.`,
+
   theDeck: "החפיסה",
   deckWhere: "שמה ברשימת האורקל, והאם קלפיה עשויים לצאת הפוכים.",
   reversible: "קלפים עשויים לצאת הפוכים (אלה שיש להם טקסט הפוך)",

@@ -4,6 +4,7 @@
 
 import { readRecord } from "../../app/campaign/record.ts";
 import { freeName } from "../../app/decks/deckNames.ts";
+import { deckChecksTexts } from "../../lang/deckChecks/index.ts";
 import { listTexts } from "../../lang/lists/index.ts";
 import { checkDeck, describeProblems } from "../../oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck } from "../../oracle/deck.ts";
@@ -196,7 +197,8 @@ export function decksApi(host: PageHost, shelf: DeckShelf, editor?: EditorLoader
 }
 
 export async function openDecksPage(host: PageHost, editor?: EditorLoader): Promise<{ open(): void }> {
-  const shelf = await DeckShelf.open();
+  // What the deck checks say of a refused file or a kept deck, in the language in use.
+  const [shelf] = await Promise.all([DeckShelf.open(), deckChecksTexts.load().catch(() => undefined)]);
   if (!shelf) throw new Error(listTexts().noDecksKept);
   return decksPage(decksApi(host, shelf, editor));
 }

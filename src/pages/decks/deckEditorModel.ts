@@ -3,7 +3,9 @@
 // Every accepted change makes a new deck one revision up; the deck handed in is never written.
 
 import { SUIT_NAMES, type SuitName, valueName } from "../../core/cardFaces.ts";
-import { checkDeck, type DeckProblem, KEY_WORDS } from "../../oracle/checkDeck.ts";
+import { cardWords } from "../../lang/deckChecks/en.ts";
+import { deckEditorTexts as tr } from "../../lang/deckEditor/index.ts";
+import { checkDeck, type DeckProblem, KEY_WORDS, sayProblem } from "../../oracle/checkDeck.ts";
 import { BUILT_IN_DECK, type Deck, type DeckTables } from "../../oracle/deck.ts";
 import { copyTables } from "../../oracle/deckCopy.ts";
 import {
@@ -52,22 +54,21 @@ export interface EditorSection {
 
 type SectionId = Exclude<TableName, "eventLabels">;
 
-const SECTIONS: readonly { id: SectionId; where: string }[] = [
-  { id: "redSubjects", where: "Ace to Ten of Hearts and Diamonds: a subject and each suit's line under it." },
-  { id: "blackSubjects", where: "Ace to Ten of Spades and Clubs: a subject and each suit's line under it." },
-  { id: "court", where: "Jack, Queen and King of every suit: one line." },
-  { id: "items", where: "Item cards, and the first part of Item and event cards (after the item label)." },
-  { id: "events", where: "Second part of Item and event cards: label, then event." },
-  { id: "intents", where: "First part of Intent cards: what the being wants." },
-  { id: "rangeWords", where: "Second part of Intent cards and first part of a Rook's second card." },
-  { id: "magicKinds", where: "First part of a Rook's first card." },
-  { id: "attackDefenceWords", where: "Second part of a Rook's first card." },
-  { id: "rewards", where: "Second part of a Rook's second card." },
-  { id: "labels", where: "The words shown in front of the parts of auxiliary cards." },
-  { id: "promptNotes", where: "A line under a prompt that holds the key; leave it empty for none." },
+const SECTIONS: readonly SectionId[] = [
+  "redSubjects",
+  "blackSubjects",
+  "court",
+  "items",
+  "events",
+  "intents",
+  "rangeWords",
+  "magicKinds",
+  "attackDefenceWords",
+  "rewards",
+  "labels",
+  "promptNotes",
 ];
 
-const cards = (n: number): string => (n === 1 ? "1 auxiliary card" : `${n} auxiliary cards`);
 const placeKey = (p: { table: string; suit: string; value: string }): string =>
   `${p.table}\u0000${p.suit}\u0000${p.value}`;
 
@@ -88,30 +89,38 @@ export function keyReasons(): Map<string, string> {
   const oracle = deckOracle(BUILT_IN_DECK);
   const t = BUILT_IN_DECK.tables;
   const slots = slotsOf(t);
-  const found = new Map<string, { keys: Set<string>; exact: boolean; calls: Map<string, string[]> }>();
+  const w = tr();
+  type Found = { keys: Set<string>; alone: boolean; exact: boolean; calls: Map<string, string[]> };
+  const found = new Map<string, Found>();
   // A key of two lines is found only across the subject's end and the qualifier's start.
-  const where = (key: string, prompt: string): string => {
-    const two = ONE_CARD_KEYS.find(
-      (k) => k.includes("\n") && prompt.includes(k) && k.split("\n").includes(key),
-    );
-    if (!two) return `"${key}"`;
-    return two.startsWith(`${key}\n`) ? `"${key}" as its last words` : `"${key}" as its first words`;
+  const twoLines = (key: string, prompt: string): string | undefined =>
+    ONE_CARD_KEYS.find((k) => k.includes("\n") && prompt.includes(k) && k.split("\n").includes(key));
+  const where = (key: string, two: string | undefined): string => {
+    if (!two) return w.keyQuoted(key);
+    return two.startsWith(`${key}\n`) ? w.keyLastWords(key) : w.keyFirstWords(key);
   };
+  const calls = new Map<string, { n: number; type: string }>();
   for (const suit of SUIT_NAMES)
     for (let value = 0; value <= 12; value++) {
       const prompt = oracle.basePrompt(suit, value);
       const n = getAuxCardsNeeded(prompt, suit, "");
       if (n === 0) continue;
-      const call = `${cards(n)} (${getAuxPromptType(prompt)})`;
-      const card = value >= 10 ? `every ${valueName(value)}` : `the ${valueName(value)} of ${suit}`;
+      const type = getAuxPromptType(prompt);
+      const call = `${n}\u0000${type}`;
+      calls.set(call, { n, type });
+      const card = value >= 10 ? w.everyCard(valueName(value)) : w.theCard(cardWords(value, suit).card);
       for (const slot of baseSlots(suit, value, slots)) {
         const text = textAt(t, slot);
         const exact = text === EXACT_ITEM_KEY;
         const keys = KEY_WORDS.filter((k) => k !== EXACT_ITEM_KEY && text.includes(k) && prompt.includes(k));
         if (!exact && keys.length === 0) continue;
         const k = placeKey(slot);
-        const entry = found.get(k) ?? { keys: new Set<string>(), exact, calls: new Map<string, string[]>() };
-        for (const key of keys) entry.keys.add(where(key, prompt));
+        const entry = found.get(k) ?? { keys: new Set(), alone: true, exact, calls: new Map() };
+        for (const key of keys) {
+          const two = twoLines(key, prompt);
+          if (two) entry.alone = false;
+          entry.keys.add(where(key, two));
+        }
         const on = entry.calls.get(call) ?? [];
         if (!on.includes(card)) on.push(card);
         entry.calls.set(call, on);
@@ -120,13 +129,11 @@ export function keyReasons(): Map<string, string> {
     }
   const out = new Map<string, string>();
   for (const [k, e] of found) {
-    const calls = [...e.calls].map(([call, on]) => `${call} for ${on.join(" and ")}`).join("; ");
-    const keep = e.exact
-      ? `Key: this text must stay exactly "${EXACT_ITEM_KEY}" (or hold "Item")`
-      : `Key: this text must keep ${[...e.keys].join(" and ")}${
-          [...e.keys].some((k) => k.includes(" as its ")) ? "" : " (other words may stand beside it)"
-        }`;
-    out.set(k, `${keep}: the rules look for it to deal ${calls}.`);
+    const deals = [...e.calls].map(([call, on]) => {
+      const { n, type } = calls.get(call) ?? { n: 0, type: "" };
+      return w.keyDeals(n, type, on);
+    });
+    out.set(k, e.exact ? w.keyExact(EXACT_ITEM_KEY, deals) : w.keyKeep([...e.keys], e.alone, deals));
   }
   return out;
 }
@@ -142,7 +149,8 @@ export function editorSections(t: DeckTables, keys: Map<string, string> = keyRea
     multiline: slot.noteLine === true,
     key: keys.get(placeKey(slot)) ?? null,
   });
-  return SECTIONS.map(({ id, where }) => {
+  const where = tr().promptsWhere;
+  return SECTIONS.map((id) => {
     const title = TABLE_TITLES[id];
     const fields = slots.flatMap((s, i) =>
       s.table === id || (id === "events" && s.table === "eventLabels") ? [field(s, i, title)] : [],
@@ -152,7 +160,7 @@ export function editorSections(t: DeckTables, keys: Map<string, string> = keyRea
       fields.sort(
         (a, b) => Number(a.slot.value) - Number(b.slot.value) || (a.slot.table === "eventLabels" ? -1 : 1),
       );
-    return { id, title, where, fields };
+    return { id, title, where: where[id], fields };
   });
 }
 
@@ -185,16 +193,13 @@ export function lengthNote(slot: TextSlot, t: DeckTables, text: string): { text:
   const limit = lineLimit(slot, t);
   const first = charCount(lines[0] ?? "");
   let over = first > limit;
-  let note = `${first} of ${limit} characters`;
   if (slot.noteLine && lines.length > 1) {
     const second = charCount(lines[1] ?? "");
     over ||= second > LINE_LIMIT;
-    note += `; note line ${second} of ${LINE_LIMIT}`;
+    return { text: tr().charactersAndNote(first, limit, second, LINE_LIMIT), over };
   }
-  return { text: note, over };
+  return { text: tr().characters(first, limit), over };
 }
-
-const capital = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** A deck one revision up with `text` at `slot`; the deck given stays as it is. */
 function withText(deck: Deck, slot: TextSlot, text: string): Deck {
@@ -274,12 +279,9 @@ export class DeckEdit implements EditModel<Deck> {
         .filter((p) => !this.known.has(problemKey(p)))
         // What is wrong with the text itself first, then what it would break elsewhere.
         .sort((a, b) => Number(placeKey(b) === here) - Number(placeKey(a) === here))
-        .map((p) => {
-          // "the Ace of Diamonds would call for ...": it names its card itself.
-          if (p.message.startsWith("the ")) return capital(p.message);
-          if (placeKey(p) === here) return `This text ${p.message}`;
-          return `${this.labels.get(placeKey(p)) ?? placeName(p)} ${p.message}`;
-        })
+        .map((p) =>
+          sayProblem(p, placeKey(p) === here ? "this" : (this.labels.get(placeKey(p)) ?? placeName(p))),
+        )
     );
   }
 

@@ -6,6 +6,7 @@
 // On a narrow window one table shows at a time, chosen from a list; on a wide one, all of them.
 // Loaded when the editor is first opened: a launch fetches none of it, nor the checks it runs.
 
+import { deckChecksTexts } from "../../lang/deckChecks/index.ts";
 import { deckEditorTexts } from "../../lang/deckEditor/index.ts";
 import { BUILT_IN_DECK_ID, type Deck } from "../../oracle/deck.ts";
 import { button, el } from "../../platform/browser/pageKit/pageText.ts";
@@ -83,8 +84,7 @@ export function openEditor<D>(model: EditModel<D>, options: EditorPageOptions<D>
   // Opened again (another deck, a second tap): the one open takes what is typed and goes first.
   finishOpen?.();
   // Its texts in the language in use first (English where that language's file cannot come).
-  void t
-    .load()
+  void Promise.all([t.load(), deckChecksTexts.load()])
     .catch(() => undefined)
     .then(() => {
       finishOpen?.();
