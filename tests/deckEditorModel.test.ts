@@ -289,7 +289,7 @@ test("in German and Hebrew the tables' lines, the key lines and the checks' refu
       /^Schlüssel: Dieser Text muss „Rook“ behalten.*2 Zusatzkarten \(Rook\) für König jeder Farbe/,
       "Dieser Text ist leer: Die Karte zeigte hier nichts",
       /^Die Karte Karo-Ass verlangte 0 Zusatzkarten statt 1 Zusatzkarte \(Intent\)/,
-      /^Intents, Spades: ist leer/,
+      /^Absichten, Pik: ist leer/,
       /^\d+ von \d+ Zeichen; Notizzeile 3 von \d+$/,
     ],
     [
@@ -298,7 +298,7 @@ test("in German and Hebrew the tables' lines, the key lines and the checks' refu
       /^מפתח: טקסט זה חייב לשמור על „Rook”.*שני קלפי עזר \(Rook\) עבור כל מלך/,
       "טקסט זה ריק: הקלף לא יציג כאן דבר",
       /^הקלף אס יהלום ידרוש 0 קלפי עזר במקום קלף עזר אחד \(Intent\)/,
-      /^Intents, Spades: ריק/,
+      /^כוונות, עלה: ריק/,
       /^\d+ מתוך \d+ תווים; שורת הערה 3 מתוך \d+$/,
     ],
   ] as const;
@@ -308,6 +308,7 @@ test("in German and Hebrew the tables' lines, the key lines and the checks' refu
       await Promise.all([deckEditorTexts.load(), deckChecksTexts.load()]);
       const edit = fresh();
       assert.match(edit.sections[0]?.where ?? "", where, lang);
+      assert.equal(edit.sections[0]?.title, { de: "Rote Karten", he: "קלפים אדומים" }[lang]);
       assert.match(keyReasons().get("court\u0000\u000012") ?? "", key, lang);
       assert.deepEqual(edit.refusal(spades, " "), [empty], lang);
       assert.match(edit.refusal(ace, "Cultist leader")[0] ?? "", callsFor, lang);

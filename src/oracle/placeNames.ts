@@ -3,63 +3,45 @@
 // ("redSubjects Hearts 1"). The editor and every message about a deck use these names.
 
 import { valueName } from "../core/cardFaces.ts";
+import { cardWords, suitWord } from "../lang/deckChecks/en.ts";
+import { deckChecksTexts } from "../lang/deckChecks/index.ts";
 import type { TableName, TextPlace } from "./deckTexts.ts";
 
-/** The title of each table (eventLabels stand with the events). */
-export const TABLE_TITLES: Readonly<Record<TableName, string>> = {
-  redSubjects: "Red cards",
-  blackSubjects: "Black cards",
-  court: "Court cards",
-  items: "Items",
-  eventLabels: "Events",
-  events: "Events",
-  intents: "Intents",
-  rangeWords: "Range words",
-  magicKinds: "Kinds of magic",
-  attackDefenceWords: "Attack or defence",
-  rewards: "Rewards",
-  labels: "Labels",
-  promptNotes: "Notes under prompts",
-};
-
-const LABEL_WHERE: Record<string, string> = {
-  item: "In front of an item",
-  magic: "In front of the kind of magic",
-  attackDefence: "In front of attack or defence",
-  range: "In front of a Rook's range word",
-  reward: "In front of the reward",
-  fights: "In front of how a being fights",
-};
+/** The title of a table in the language in use (eventLabels stand with the events). */
+export function tableTitle(table: TableName): string {
+  return deckChecksTexts().tableTitles[table];
+}
 
 /** "Ace to Six" for "0-5". */
 function rangeName(value: string): string {
   const [a, b] = value.split("-").map(Number);
-  return `${valueName(a ?? 0)} to ${valueName(b ?? 12)}`;
+  return deckChecksTexts().valueRange(valueName(a ?? 0), valueName(b ?? 12));
 }
 
 /** The text's own label within its table: "Two of Hearts", "Jack", "Ace: label". */
 export function placeLabel(p: TextPlace): string {
   const v = Number(p.value);
+  const t = deckChecksTexts();
   switch (p.table) {
     case "redSubjects":
     case "blackSubjects":
-      return p.suit === "" ? `${valueName(v)}: subject` : `${valueName(v)} of ${p.suit}`;
+      return p.suit === "" ? t.subjectOf(valueName(v)) : cardWords(v, p.suit).card;
     case "court":
     case "items":
       return valueName(v);
     case "eventLabels":
-      return `${valueName(v)}: label`;
+      return t.labelOf(valueName(v));
     case "events":
-      return `${valueName(v)}: event`;
+      return t.eventOf(valueName(v));
     case "rangeWords":
     case "attackDefenceWords":
       return rangeName(p.value);
     case "labels":
-      return LABEL_WHERE[p.value] ?? p.value;
+      return t.labelPlaces[p.value] ?? p.value;
     case "promptNotes":
-      return `Under a prompt with "${p.value}"`;
+      return t.underPrompt(p.value);
     default:
-      return p.suit;
+      return suitWord(p.suit);
   }
 }
 
@@ -70,6 +52,6 @@ export function playerPlaceName(p: {
   value: string;
 }): string {
   return p.table === "file"
-    ? "The file"
-    : `${TABLE_TITLES[p.table]}, ${placeLabel({ ...p, table: p.table })}`;
+    ? deckChecksTexts().theFile
+    : `${tableTitle(p.table)}, ${placeLabel({ ...p, table: p.table })}`;
 }

@@ -9,6 +9,36 @@ const call = (n: number, type: string): string => (n === 0 ? "keine Zusatzkarte"
 const cap = (who: Who, s: string): string => (who === null ? s : s.charAt(0).toUpperCase() + s.slice(1));
 
 export const deckChecksDe: DeckChecksTexts = {
+  tableTitles: {
+    redSubjects: "Rote Karten",
+    blackSubjects: "Schwarze Karten",
+    court: "Hofkarten",
+    items: "Gegenstände",
+    eventLabels: "Ereignisse",
+    events: "Ereignisse",
+    intents: "Absichten",
+    rangeWords: "Reichweiten",
+    magicKinds: "Arten der Magie",
+    attackDefenceWords: "Angriff oder Abwehr",
+    rewards: "Belohnungen",
+    labels: "Beschriftungen",
+    promptNotes: "Notizen unter Impulsen",
+  },
+  labelPlaces: {
+    item: "Vor einem Gegenstand",
+    magic: "Vor der Art der Magie",
+    attackDefence: "Vor Angriff oder Abwehr",
+    range: "Vor der Reichweite eines Rook",
+    reward: "Vor der Belohnung",
+    fights: "Vor der Kampfweise eines Wesens",
+  },
+  subjectOf: (value) => `${value}: Thema`,
+  labelOf: (value) => `${value}: Beschriftung`,
+  eventOf: (value) => `${value}: Ereignis`,
+  valueRange: (from, to) => `${from} bis ${to}`,
+  underPrompt: (key) => `Unter einem Impuls mit „${key}“`,
+  theFile: "Die Datei",
+
   empty: (who) => `${by(who)}ist leer: Die Karte zeigte hier nichts`,
   delimiter: (who, delimiter) =>
     `${by(who)}enthält „${delimiter}“, das einen Impuls in zwei teilt: Nimm ein anderes Zeichen`,

@@ -13,6 +13,11 @@ export const THIS_TEXT: unique symbol = Symbol("this text");
 
 const { plural } = formsOf("en");
 
+/** A suit's name in the language in use, for its English name. */
+export function suitWord(suit: string): string {
+  return texts().cardSuits[en.cardSuits.indexOf(suit)] ?? suit;
+}
+
 /** "Ace" or "Ace of Hearts" in the language in use, for a card value and its suit's English name. */
 export function cardWords(value: number, suit: string): { value: string; card: string } {
   const t = texts();
@@ -26,6 +31,40 @@ const cards = (n: number): string => plural(n, { one: "# auxiliary card", other:
 const call = (n: number, type: string): string => (n === 0 ? "no auxiliary card" : `${cards(n)} (${type})`);
 
 export const deckChecksEn = {
+  // A deck's texts named as a player knows them: "Red cards, Two of Hearts".
+  tableTitles: {
+    redSubjects: "Red cards",
+    blackSubjects: "Black cards",
+    court: "Court cards",
+    items: "Items",
+    eventLabels: "Events",
+    events: "Events",
+    intents: "Intents",
+    rangeWords: "Range words",
+    magicKinds: "Kinds of magic",
+    attackDefenceWords: "Attack or defence",
+    rewards: "Rewards",
+    labels: "Labels",
+    promptNotes: "Notes under prompts",
+  },
+  /** The labels table's texts, by their place in the file. */
+  labelPlaces: {
+    item: "In front of an item",
+    magic: "In front of the kind of magic",
+    attackDefence: "In front of attack or defence",
+    range: "In front of a Rook's range word",
+    reward: "In front of the reward",
+    fights: "In front of how a being fights",
+  } as Readonly<Record<string, string>>,
+  subjectOf: (value: string) => `${value}: subject`,
+  labelOf: (value: string) => `${value}: label`,
+  eventOf: (value: string) => `${value}: event`,
+  /** "Ace to Six". */
+  valueRange: (from: string, to: string) => `${from} to ${to}`,
+  underPrompt: (key: string) => `Under a prompt with "${key}"`,
+  /** Where a problem of a deck file as a whole is said to be. */
+  theFile: "The file",
+
   empty: (who: Who) => `${by(who)}is empty: the card would show nothing here`,
   delimiter: (who: Who, delimiter: string) =>
     `${by(who)}holds "${delimiter}", which cuts a prompt in two: use another character`,

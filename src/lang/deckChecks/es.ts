@@ -10,6 +10,36 @@ const call = (n: number, type: string): string =>
 const cap = (who: Who, s: string): string => (who === null ? s : s.charAt(0).toUpperCase() + s.slice(1));
 
 export const deckChecksEs: DeckChecksTexts = {
+  tableTitles: {
+    redSubjects: "Cartas rojas",
+    blackSubjects: "Cartas negras",
+    court: "Figuras",
+    items: "Objetos",
+    eventLabels: "Sucesos",
+    events: "Sucesos",
+    intents: "Intenciones",
+    rangeWords: "Alcances",
+    magicKinds: "Tipos de magia",
+    attackDefenceWords: "Ataque o defensa",
+    rewards: "Recompensas",
+    labels: "Etiquetas",
+    promptNotes: "Notas bajo las pistas",
+  },
+  labelPlaces: {
+    item: "Delante de un objeto",
+    magic: "Delante del tipo de magia",
+    attackDefence: "Delante de ataque o defensa",
+    range: "Delante del alcance de un Rook",
+    reward: "Delante de la recompensa",
+    fights: "Delante de cómo lucha un ser",
+  },
+  subjectOf: (value) => `${value}: tema`,
+  labelOf: (value) => `${value}: etiqueta`,
+  eventOf: (value) => `${value}: suceso`,
+  valueRange: (from, to) => `${from} a ${to}`,
+  underPrompt: (key) => `Bajo una pista con «${key}»`,
+  theFile: "El archivo",
+
   empty: (who) => `${by(who)}está vacío: la carta no mostraría nada aquí`,
   delimiter: (who, delimiter) =>
     `${by(who)}contiene «${delimiter}», que parte una pista en dos: usa otro carácter`,

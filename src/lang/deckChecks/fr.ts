@@ -10,6 +10,36 @@ const call = (n: number, type: string): string =>
 const cap = (who: Who, s: string): string => (who === null ? s : s.charAt(0).toUpperCase() + s.slice(1));
 
 export const deckChecksFr: DeckChecksTexts = {
+  tableTitles: {
+    redSubjects: "Cartes rouges",
+    blackSubjects: "Cartes noires",
+    court: "Figures",
+    items: "Objets",
+    eventLabels: "Évènements",
+    events: "Évènements",
+    intents: "Intentions",
+    rangeWords: "Portées",
+    magicKinds: "Types de magie",
+    attackDefenceWords: "Attaque ou défense",
+    rewards: "Récompenses",
+    labels: "Étiquettes",
+    promptNotes: "Notes sous les amorces",
+  },
+  labelPlaces: {
+    item: "Devant un objet",
+    magic: "Devant le type de magie",
+    attackDefence: "Devant l’attaque ou la défense",
+    range: "Devant la portée d’un Rook",
+    reward: "Devant la récompense",
+    fights: "Devant la façon dont un être se bat",
+  },
+  subjectOf: (value) => `${value} : sujet`,
+  labelOf: (value) => `${value} : étiquette`,
+  eventOf: (value) => `${value} : évènement`,
+  valueRange: (from, to) => `${from} à ${to}`,
+  underPrompt: (key) => `Sous une amorce avec « ${key} »`,
+  theFile: "Le fichier",
+
   empty: (who) => `${by(who)}est vide : la carte n’afficherait rien ici`,
   delimiter: (who, delimiter) =>
     `${by(who)}contient « ${delimiter} », qui coupe une amorce en deux : utilisez un autre caractère`,

@@ -9,6 +9,36 @@ const cards = (n: number): string =>
 const call = (n: number, type: string): string => (n === 0 ? "אף קלף עזר" : `${cards(n)} (${type})`);
 
 export const deckChecksHe: DeckChecksTexts = {
+  tableTitles: {
+    redSubjects: "קלפים אדומים",
+    blackSubjects: "קלפים שחורים",
+    court: "קלפי חצר",
+    items: "חפצים",
+    eventLabels: "אירועים",
+    events: "אירועים",
+    intents: "כוונות",
+    rangeWords: "טווחים",
+    magicKinds: "סוגי קסם",
+    attackDefenceWords: "התקפה או הגנה",
+    rewards: "פרסים",
+    labels: "תוויות",
+    promptNotes: "הערות מתחת לרמזים",
+  },
+  labelPlaces: {
+    item: "לפני חפץ",
+    magic: "לפני סוג הקסם",
+    attackDefence: "לפני התקפה או הגנה",
+    range: "לפני מילת הטווח של Rook",
+    reward: "לפני הפרס",
+    fights: "לפני האופן שבו יצור נלחם",
+  },
+  subjectOf: (value) => `${value}: נושא`,
+  labelOf: (value) => `${value}: תווית`,
+  eventOf: (value) => `${value}: אירוע`,
+  valueRange: (from, to) => `${from} עד ${to}`,
+  underPrompt: (key) => `מתחת לרמז עם „${key}”`,
+  theFile: "הקובץ",
+
   empty: (who) => `${by(who)}ריק: הקלף לא יציג כאן דבר`,
   delimiter: (who, delimiter) => `${by(who)}מכיל „${delimiter}”, שחוצה רמז לשניים: יש להשתמש בתו אחר`,
   noteBreaks: (who) => `${by(who)}מכיל יותר ממעבר שורה אחד: לחפץ יש לכל היותר שורת הערה אחת`,

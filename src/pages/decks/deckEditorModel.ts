@@ -19,7 +19,7 @@ import {
   type TextSlot,
   textAt,
 } from "../../oracle/deckTexts.ts";
-import { placeLabel, TABLE_TITLES } from "../../oracle/placeNames.ts";
+import { placeLabel, tableTitle } from "../../oracle/placeNames.ts";
 import {
   deckOracle,
   EXACT_ITEM_KEY,
@@ -151,7 +151,7 @@ export function editorSections(t: DeckTables, keys: Map<string, string> = keyRea
   });
   const where = tr().promptsWhere;
   return SECTIONS.map((id) => {
-    const title = TABLE_TITLES[id];
+    const title = tableTitle(id);
     const fields = slots.flatMap((s, i) =>
       s.table === id || (id === "events" && s.table === "eventLabels") ? [field(s, i, title)] : [],
     );
