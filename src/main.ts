@@ -11,6 +11,7 @@ import { loadCatalogue } from "./lang/languages.ts";
 // The catalogue in use: English until the device's language has come (it may be what failed to load).
 import { texts as textsInUse, useTexts } from "./lang/texts.ts";
 import type { Deck } from "./oracle/index.ts";
+import { oracleLauncher } from "./pages/oracle/oracleLauncher.ts";
 import { deviceLanguage, useDocumentLanguage } from "./pages/settings/language.ts";
 import { actionNotice } from "./platform/browser/actionNotice.ts";
 import { onFacesLoaded, requestFaces, useFaceList } from "./platform/browser/fonts/fonts.ts";
@@ -300,26 +301,7 @@ async function main(): Promise<void> {
     settingsBoxes(unit);
   });
   addOverlay(copyButton(canvas, boardCopySource(app), "copy-board", texts.copyBoardPrompts, texts));
-  // The Oracle button's code comes once the table is up, a frame or two after the launch.
-  let oracleButton: PageOverlay | null = null;
-  let oracleDue = 0;
-  addOverlay((unit) => {
-    if (oracleButton) oracleButton(unit);
-    else if (performance.now() >= oracleDue && app.state.strCurrentScreen !== "Initializing") {
-      oracleDue = Number.POSITIVE_INFINITY;
-      import("./pages/oracle/oracleLauncher.ts").then(
-        (m) => {
-          oracleButton = m.oracleLauncher(app, canvas, noteChanged);
-          started.wake();
-        },
-        (err: unknown) => {
-          // Offline without the file: tried again a little later.
-          oracleDue = performance.now() + 2000;
-          console.warn("the Oracle button did not load", err);
-        },
-      );
-    }
-  });
+  addOverlay(oracleLauncher(app, canvas, noteChanged));
   // A deck shared as a link is offered for import; its code comes only with such a link.
   if (location.hash.startsWith("#deck="))
     void import("./pages/oracle/linkOffer.ts").then((m) => m.offerLinkedDeck(location.hash, noteChanged));

@@ -29,6 +29,8 @@ export const de: Catalogue = {
   clearBoard: "Abräumen",
   copyBoard: "Kopieren",
   copyBoardPrompts: "Impulse der Auslage kopieren",
+  oracleButton: "Orakel",
+  oracleButtonName: "Orakel: Stapel, Legungen und Würfel",
   deckDepleted: "Der Stapel ist aufgebraucht!",
   boardingShown: "Entern!",
   roundsLabel: "Runden: ",

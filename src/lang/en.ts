@@ -24,6 +24,8 @@ export const en = {
   clearBoard: "Clear Board",
   copyBoard: "Copy board",
   copyBoardPrompts: "Copy board prompts",
+  oracleButton: "Oracle",
+  oracleButtonName: "Oracle: decks, spreads and dice",
   copied: "Copied.",
   copyFailed: "Could not copy: select the text and copy it.",
   deckDepleted: "Deck has been depleted!",

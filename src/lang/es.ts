@@ -29,6 +29,8 @@ export const es: Catalogue = {
   clearBoard: "Vaciar",
   copyBoard: "Copiar",
   copyBoardPrompts: "Copiar las pistas del tablero",
+  oracleButton: "Oráculo",
+  oracleButtonName: "Oráculo: mazos, tiradas y dados",
   deckDepleted: "¡El mazo se ha agotado!",
   boardingShown: "¡Abordaje!",
   roundsLabel: "Asaltos: ",

@@ -30,6 +30,8 @@ export const fr: Catalogue = {
   clearBoard: "Ramasser",
   copyBoard: "Copier",
   copyBoardPrompts: "Copier les amorces du plateau",
+  oracleButton: "Oracle",
+  oracleButtonName: "Oracle : paquets, tirages et dés",
   deckDepleted: "Le paquet est épuisé\u00a0!",
   boardingShown: "Abordage\u00a0!",
   roundsLabel: "Manches\u00a0: ",

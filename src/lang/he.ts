@@ -34,6 +34,8 @@ export const he: Catalogue = {
   clearBoard: "לפנות את הלוח",
   copyBoard: "להעתיק את הלוח",
   copyBoardPrompts: "להעתיק את רמזי הלוח",
+  oracleButton: "אורקל",
+  oracleButtonName: "אורקל: חפיסות, פריסות וקוביות",
   deckDepleted: "החפיסה נגמרה!",
   boardingShown: "עלייה לסיפון!",
   roundsLabel: "סבבים: ",

@@ -5,8 +5,6 @@ const { plural } = formsOf("de");
 const cards = (n: number) => plural(n, { one: "# Karte", other: "# Karten" });
 
 export const oracleDe: OracleTexts = {
-  button: "Orakel",
-  buttonName: "Orakel: Stapel, Legungen und Würfel",
   title: "Orakel",
   close: "Schließen",
   closeName: "Orakel schließen",

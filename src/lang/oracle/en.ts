@@ -9,8 +9,6 @@ const { plural } = formsOf("en");
 const cards = (n: number) => plural(n, { one: "# card", other: "# cards" });
 
 export const oracleEn = {
-  button: "Oracle",
-  buttonName: "Oracle: decks, spreads and dice",
   title: "Oracle",
   close: "Close",
   closeName: "Close the oracle",

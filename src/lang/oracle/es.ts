@@ -5,8 +5,6 @@ const { plural } = formsOf("es");
 const cards = (n: number) => plural(n, { one: "# carta", other: "# cartas" });
 
 export const oracleEs: OracleTexts = {
-  button: "Oráculo",
-  buttonName: "Oráculo: mazos, tiradas y dados",
   title: "Oráculo",
   close: "Cerrar",
   closeName: "Cerrar el oráculo",

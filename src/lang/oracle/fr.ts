@@ -5,8 +5,6 @@ const { plural } = formsOf("fr");
 const cards = (n: number) => plural(n, { one: "# carte", other: "# cartes" });
 
 export const oracleFr: OracleTexts = {
-  button: "Oracle",
-  buttonName: "Oracle : paquets, tirages et dés",
   title: "Oracle",
   close: "Fermer",
   closeName: "Fermer l’oracle",

@@ -5,8 +5,6 @@ const { plural } = formsOf("he");
 const cards = (n: number) => plural(n, { one: "קלף אחד", two: "שני קלפים", other: "# קלפים" });
 
 export const oracleHe: OracleTexts = {
-  button: "אורקל",
-  buttonName: "אורקל: חפיסות, פריסות וקוביות",
   title: "אורקל",
   close: "לסגור",
   closeName: "לסגור את האורקל",

@@ -6,7 +6,7 @@
 
 import type { App } from "../../app/app.ts";
 import { HUD, MENU } from "../../core/layout.ts";
-import { oracleTexts as t } from "../../lang/oracle/index.ts";
+import { texts } from "../../lang/texts.ts";
 import { button, type PageOverlay, placer } from "../../platform/browser/pageKit/pageText.ts";
 import type { Area } from "../../platform/pageText.ts";
 
@@ -21,17 +21,10 @@ interface Panel {
 }
 
 export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => void): PageOverlay {
-  const b = button("oracle-open", t().button, "oracle");
+  // Its words come with the launch's catalogue; the tools' own come with the panel.
+  const b = button("oracle-open", texts().oracleButton, "oracle");
   b.id = "oracle-open";
-  b.setAttribute("aria-label", t().buttonName);
-  // In the language in use once its file is here (English until then, or where it cannot come).
-  void t.load().then(
-    () => {
-      b.textContent = t().button;
-      b.setAttribute("aria-label", t().buttonName);
-    },
-    () => undefined,
-  );
+  b.setAttribute("aria-label", texts().oracleButtonName);
   b.hidden = true;
   const place = placer(canvas, b);
   const area: Area = { x: 0, y: 0, w: 0, h: 0 };
@@ -42,7 +35,10 @@ export function oracleLauncher(app: App, canvas: HTMLElement, changed: () => voi
     if (loading) return;
     loading = true;
     b.setAttribute("aria-busy", "true");
-    Promise.all([import("./oraclePanel.ts"), t.load().catch(() => undefined)]).then(
+    Promise.all([
+      import("./oraclePanel.ts"),
+      import("../../lang/oracle/index.ts").then((m) => m.oracleTexts.load()).catch(() => undefined),
+    ]).then(
       ([m]) => {
         const made = m.oraclePanel(app, changed, b);
         panel = made;
