@@ -72,15 +72,15 @@ let finishOpen: (() => void) | null = null;
 export function openDeckEditor(options: DeckEditorOptions): void {
   // The built-in deck is every player's starting point: a player edits a copy of it.
   if (options.deck.id === BUILT_IN_DECK_ID) throw new Error("the built-in deck is read-only: edit a copy");
-  openEditor(new DeckEdit(options.deck, options.origin), {
+  openEditor(() => new DeckEdit(options.deck, options.origin), {
     title: () => t().editDeck(options.deck.name),
     save: options.save,
     close: options.close,
   });
 }
 
-/** The editor on `model`'s deck. */
-export function openEditor<D>(model: EditModel<D>, options: EditorPageOptions<D>): void {
+/** The editor on the deck of the model `makeModel` makes once the texts are here (it names its texts). */
+export function openEditor<D>(makeModel: () => EditModel<D>, options: EditorPageOptions<D>): void {
   // Opened again (another deck, a second tap): the one open takes what is typed and goes first.
   finishOpen?.();
   // Its texts in the language in use first (English where that language's file cannot come).
@@ -88,7 +88,7 @@ export function openEditor<D>(model: EditModel<D>, options: EditorPageOptions<D>
     .catch(() => undefined)
     .then(() => {
       finishOpen?.();
-      new DeckEditorPage(model, options).open();
+      new DeckEditorPage(makeModel(), options).open();
     });
 }
 

@@ -10,5 +10,9 @@ export function openOracleEditor(
   save: (deck: OracleDeck) => void,
   close: () => void,
 ): void {
-  openEditor(new OracleEdit(deck), { title: () => deckEditorTexts().editOracleDeck(deck.name), save, close });
+  openEditor(() => new OracleEdit(deck), {
+    title: () => deckEditorTexts().editOracleDeck(deck.name),
+    save,
+    close,
+  });
 }
