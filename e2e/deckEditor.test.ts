@@ -399,3 +399,26 @@ for (const size of [
     await context.close();
   });
 }
+
+test("opened in German, the tables, their texts' names and key lines and a refusal come in German", async () => {
+  const { context, page } = await phonePage(h, { locale: "de-DE" });
+  await openEditor(page);
+  await editor(page).getByLabel("Tabelle", { exact: true }).selectOption({ label: "Hofkarten" });
+  const shownTables = await shown(page);
+  assert.equal(shownTables[0]?.table, "Hofkarten");
+  assert.deepEqual(shownTables[0]?.fields, ["Hofkarten, Bube", "Hofkarten, Dame", "Hofkarten, König"]);
+  const where = await editor(page).locator(".deck-table:visible p").first().textContent();
+  assert.equal(where, "Bube, Dame und König jeder Farbe: eine Zeile.");
+  assert.match(
+    (await editor(page).locator(".deck-key:visible").first().textContent()) ?? "",
+    /^Schlüssel: Dieser Text muss genau „An item“ bleiben/,
+  );
+  const queen = field(page, "Hofkarten, Dame");
+  await queen.fill("Knives | drawn");
+  await queen.press("Tab");
+  assert.match(
+    (await liveMessage(page)) ?? "",
+    /^Nicht gespeichert: Hofkarten, Dame\. Dieser Text enthält „\|“/,
+  );
+  await context.close();
+});
