@@ -83,6 +83,28 @@ export async function storedCampaign(
 }
 
 /** Writes records into the page's database (the app's own store and key). */
+/** Puts records into a store the app has already made (a test's stand-in for another build's writes). */
+export function putRecords(page: Page, database: string, store: string, records: unknown[]): Promise<void> {
+  return page.evaluate(
+    ([database, store, recs]) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open(database);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction(store, "readwrite");
+          for (const r of recs) tx.objectStore(store).put(r);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [database, store, records] as const,
+  );
+}
+
 export function putCampaigns(page: Page, records: unknown[]): Promise<void> {
   return page.evaluate(
     (recs) =>

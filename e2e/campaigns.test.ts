@@ -12,6 +12,7 @@ import { copyDeck } from "../src/oracle/deckCopy.ts";
 import { tabTo } from "./a11yKit.ts";
 import {
   putCampaigns,
+  putRecords,
   type StoredCampaign,
   storedCampaign,
   storedCampaigns,
@@ -417,24 +418,7 @@ test("a journal entry's record a newer build wrote: kept as it is, left out of t
     campaign: dealt.id,
     entry: { seq: 99, kind: "board", title: "Later" },
   };
-  await page.evaluate(
-    (rec) =>
-      new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open("tarnwick-parts");
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const tx = db.transaction("entries", "readwrite");
-          tx.objectStore("entries").put(rec);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    later,
-  );
+  await putRecords(page, "tarnwick-parts", "entries", [later]);
   await page.reload();
   await waitReady(page);
   const notices = await page.evaluate(() =>
