@@ -265,8 +265,12 @@ class JournalPanel {
       return;
     }
     if (!(at instanceof HTMLTextAreaElement) || at === area || !at.closest(".journal-compose")) return;
-    // Looked at a few times a second at most: a hit test costs a layout.
-    if (now < this.nextLook) return;
+    // Looked at a few times a second at most: a hit test costs a layout. The look put off is
+    // made by a timer, as the frames that called this may have ended with the turn of the phone.
+    if (now < this.nextLook) {
+      this.lookLater(this.nextLook - now);
+      return;
+    }
     this.nextLook = now + 250;
     // This panel is shown: the typing goes on in its box, brought into view.
     if (!inView(at)) {
@@ -275,6 +279,15 @@ class JournalPanel {
       area.scrollIntoView({ block: "center" });
       this.revealUntil = now + 1500;
     }
+  }
+
+  private lookTimer: ReturnType<typeof setTimeout> | null = null;
+  private lookLater(ms: number): void {
+    if (this.lookTimer !== null) return;
+    this.lookTimer = setTimeout(() => {
+      this.lookTimer = null;
+      if (!this.root.hidden) this.followDraft();
+    }, ms);
   }
 
   /** After every app frame: shown or hidden, placed, and built again when the log changed. */
